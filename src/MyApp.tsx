@@ -1,0 +1,86 @@
+import { Component, type ErrorInfo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { CubitScope, CubitScopeProvider } from './core/CubitScope';
+import { locator } from './core/locator';
+import { NavigatorState } from './core/Navigator';
+import { NavigatorView } from './core/NavigatorView';
+import { hasAppEnded, onAppEnded } from './platform/capacitorDevice';
+import { platform } from './platform/platform';
+import { FIRST_ROUTE, namedRoutes } from './routes';
+import { NavigationUtil } from './utils/NavigationUtil';
+import { SizeConfig } from './utils/SizeConfig';
+
+/** Reports view errors to whoever start-up registered (the crash reporter). */
+export const viewErrorReporter: { report: (error: unknown, info?: ErrorInfo) => void } = {
+  report: (error) => console.error(error),
+};
+
+class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo) {
+    viewErrorReporter.report(error, info);
+  }
+
+  override render() {
+    return this.state.failed ? <p style={{ padding: 24 }}>เกิดข้อผิดพลาด</p> : this.props.children;
+  }
+}
+
+function AppEnded() {
+  return (
+    <main style={{ padding: 24, textAlign: 'center' }} data-route="ended">
+      <p>แอปปิดแล้ว</p>
+      <button type="button" onClick={() => window.location.reload()}>
+        เริ่มใหม่
+      </button>
+    </main>
+  );
+}
+
+/** The root page: owns the state-holder scope and the navigator with the named routes. */
+export function MyHomePage() {
+  const [{ scope, navigator }] = useState(() => {
+    const scope = new CubitScope();
+    const navigator = new NavigatorState(namedRoutes, FIRST_ROUTE);
+    locator(NavigationUtil).navigatorKey.attach(navigator, scope);
+    return { scope, navigator };
+  });
+  const ended = useSyncExternalStore(onAppEnded, hasAppEnded, hasAppEnded);
+
+  useEffect(() => {
+    const resize = () => SizeConfig.init();
+    resize();
+    window.addEventListener('resize', resize);
+    const removeBack = platform().device.onBackButton(() => {
+      if (!navigator.handleBack() && platform().device.isNative) platform().device.exitApp();
+    });
+    return () => {
+      window.removeEventListener('resize', resize);
+      removeBack();
+    };
+  }, [navigator]);
+
+  if (ended) return <AppEnded />;
+  return (
+    <CubitScopeProvider scope={scope}>
+      <NavigatorView navigator={navigator} />
+    </CubitScopeProvider>
+  );
+}
+
+/** The app view: fixes the system bars and the orientation, then shows the root page. */
+export function MyApp() {
+  useEffect(() => {
+    document.title = 'Tovessa';
+    void platform().device.applySystemUi();
+  }, []);
+  return (
+    <ViewErrorBoundary>
+      <MyHomePage />
+    </ViewErrorBoundary>
+  );
+}

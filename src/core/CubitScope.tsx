@@ -1,0 +1,54 @@
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
+import type { Cubit } from './Cubit';
+
+// biome-ignore lint/suspicious/noExplicitAny: state holders take no arguments but vary in state type
+type CubitClass<C> = new () => C;
+
+/**
+ * The app-wide state holders: each is created on its first lookup and kept for the life of the
+ * scope. The root page owns the one scope of the app.
+ */
+export class CubitScope {
+  private readonly instances = new Map<CubitClass<unknown>, unknown>();
+
+  read<C>(cls: CubitClass<C>): C {
+    let instance = this.instances.get(cls) as C | undefined;
+    if (instance === undefined) {
+      instance = new cls();
+      this.instances.set(cls, instance);
+    }
+    return instance;
+  }
+
+  has(cls: CubitClass<unknown>): boolean {
+    return this.instances.has(cls);
+  }
+}
+
+const ScopeContext = createContext<CubitScope | null>(null);
+
+export function CubitScopeProvider({ scope, children }: { scope: CubitScope; children: ReactNode }) {
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
+}
+
+export function useScope(): CubitScope {
+  const scope = useContext(ScopeContext);
+  if (!scope) throw new Error('No state-holder scope above this view');
+  return scope;
+}
+
+/** The state holder of the given class from the scope above the view. */
+export function useCubit<C>(cls: CubitClass<C>): C {
+  return useScope().read(cls);
+}
+
+/** Subscribes the view to a state holder; the view rebuilds when a new state is published. */
+export function useCubitState<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(cubit.subscribe, cubit.getState, cubit.getState);
+}
+
+/** Shorthand for the common case: the holder and its current state. */
+export function useBloc<S, C extends Cubit<S>>(cls: CubitClass<C>): [C, S] {
+  const cubit = useCubit(cls);
+  return [cubit, useCubitState<S>(cubit)];
+}

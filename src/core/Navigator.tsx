@@ -1,0 +1,208 @@
+import { type ReactNode, useSyncExternalStore } from 'react';
+import type { CubitScope } from './CubitScope';
+
+export type RouteKind = 'page' | 'dialog';
+
+export interface RouteOptions {
+  /** Route name for the named start routes; other pages are unnamed. */
+  name?: string;
+  kind?: RouteKind;
+  /** Whether the back key may close this route (a dialog's or page's own choice). */
+  canPopByBack?: boolean;
+  /** Called when the back key reaches this route and it refuses to pop; pages use it for their own back handling. */
+  onBack?: () => void;
+  /** A tap on the dimmed barrier closes a dialog when true. */
+  barrierDismissible?: boolean;
+  /** The colour of a dialog's barrier. */
+  barrierColor?: string;
+  transition?: 'platform' | 'fade' | 'none';
+}
+
+export interface Route {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly kind: RouteKind;
+  readonly options: RouteOptions;
+  readonly build: () => ReactNode;
+  /** Set once the route has left the stack. */
+  popped: boolean;
+  complete: (result: unknown) => void;
+}
+
+type Listener = () => void;
+
+let nextRouteId = 1;
+
+/** One stack of routes, pages and dialogs alike. */
+export class NavigatorState {
+  private stack: Route[] = [];
+  private readonly listeners = new Set<Listener>();
+  private readonly named: Record<string, () => ReactNode>;
+
+  constructor(named: Record<string, () => ReactNode>, initialRoute?: string) {
+    this.named = named;
+    if (initialRoute) this.stack = [this.makeNamed(initialRoute).route];
+  }
+
+  get routes(): readonly Route[] {
+    return this.stack;
+  }
+
+  get top(): Route | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getRoutes = (): readonly Route[] => this.stack;
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+
+  private makeRoute<T>(
+    build: () => ReactNode,
+    options: RouteOptions,
+  ): { route: Route; done: Promise<T | undefined> } {
+    let complete: (result: unknown) => void = () => {};
+    const done = new Promise<T | undefined>((resolve) => {
+      complete = resolve as (result: unknown) => void;
+    });
+    const route: Route = {
+      id: nextRouteId++,
+      name: options.name,
+      kind: options.kind ?? 'page',
+      options,
+      build,
+      popped: false,
+      complete,
+    };
+    return { route, done };
+  }
+
+  private makeNamed(name: string) {
+    const builder = this.named[name];
+    if (!builder) throw new Error(`Unknown route "${name}"`);
+    return this.makeRoute(builder, { name, kind: 'page' });
+  }
+
+  /** Pushes a route; the promise completes with the value the route is popped with. */
+  push<T = unknown>(build: () => ReactNode, options: RouteOptions = {}): Promise<T | undefined> {
+    return this.open<T>(build, options).done;
+  }
+
+  /** Pushes a route and gives the route itself too, for views that close their own route. */
+  open<T = unknown>(build: (route: Route) => ReactNode, options: RouteOptions = {}) {
+    let self: Route | undefined;
+    const made = this.makeRoute<T>(() => build(self!), options);
+    self = made.route;
+    this.stack = [...this.stack, made.route];
+    this.changed();
+    return made;
+  }
+
+  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+    const { route, done } = this.makeNamed(name);
+    this.stack = [...this.stack, route];
+    this.changed();
+    return done as Promise<T | undefined>;
+  }
+
+  /** Removes every route and opens the named one as the only route. */
+  replaceAllWithNamed(name: string): void {
+    const { route } = this.makeNamed(name);
+    const old = this.stack;
+    this.stack = [route];
+    for (const r of old) this.finish(r, undefined);
+    this.changed();
+  }
+
+  /** Closes the top route; returns false when the stack holds only one route. */
+  pop(result?: unknown): boolean {
+    if (this.stack.length <= 1) return false;
+    const top = this.stack[this.stack.length - 1]!;
+    this.stack = this.stack.slice(0, -1);
+    this.finish(top, result);
+    this.changed();
+    return true;
+  }
+
+  /** Closes the given route if it is still on the stack, wherever it stands. */
+  remove(route: Route, result?: unknown): boolean {
+    if (route.popped || !this.stack.includes(route) || this.stack.length <= 1) return false;
+    this.stack = this.stack.filter((r) => r !== route);
+    this.finish(route, result);
+    this.changed();
+    return true;
+  }
+
+  popUntil(predicate: (route: Route) => boolean): void {
+    const removed: Route[] = [];
+    while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1]!)) {
+      removed.push(this.stack[this.stack.length - 1]!);
+      this.stack = this.stack.slice(0, -1);
+    }
+    for (const r of removed) this.finish(r, undefined);
+    if (removed.length) this.changed();
+  }
+
+  /**
+   * The phone's back key and the browser's back button: closes the top route when it allows it.
+   * Returns false when nothing was closed (the caller may then leave the app).
+   */
+  handleBack(): boolean {
+    const top = this.top;
+    if (!top) return false;
+    const allowed = top.options.canPopByBack ?? true;
+    if (!allowed) {
+      top.options.onBack?.();
+      return true;
+    }
+    if (top.options.onBack) {
+      top.options.onBack();
+      return true;
+    }
+    return this.pop();
+  }
+
+  private finish(route: Route, result: unknown): void {
+    route.popped = true;
+    route.complete(result);
+  }
+}
+
+export interface NavigatorContext {
+  readonly navigator: NavigatorState;
+  readonly scope: CubitScope;
+  read<C>(cls: new () => C): C;
+}
+
+/** Reaches the navigator and the state-holder scope from code that has no view. */
+export class NavigatorKey {
+  private attached: NavigatorContext | undefined;
+
+  attach(navigator: NavigatorState, scope: CubitScope): void {
+    this.attached = { navigator, scope, read: (cls) => scope.read(cls) };
+  }
+
+  get currentContext(): NavigatorContext | undefined {
+    return this.attached;
+  }
+
+  /** The navigator's context; fails when the root page has not been built yet. */
+  get context(): NavigatorContext {
+    if (!this.attached) throw new Error('The navigator has not been built yet');
+    return this.attached;
+  }
+
+  get navigator(): NavigatorState {
+    return this.context.navigator;
+  }
+}
+
+export function useRoutes(navigator: NavigatorState): readonly Route[] {
+  return useSyncExternalStore(navigator.subscribe, navigator.getRoutes, navigator.getRoutes);
+}

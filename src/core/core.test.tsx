@@ -1,0 +1,157 @@
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { renderApp } from '../test/app';
+import { Cubit, copyWith } from './Cubit';
+import { CubitScope } from './CubitScope';
+import { configFileForPackage, dotenv, parseEnv } from './dotenv';
+import { NotInitializedError } from './errors';
+import { Registry } from './locator';
+import { NavigatorState } from './Navigator';
+
+describe('configuration', () => {
+  it.each([
+    ['com.tovessa.fieldstaff.dev', 'config/.env_dev'],
+    ['com.tovessa.devices', 'config/.env_dev'],
+    ['com.tovessa.fieldstaff', 'config/.env_prod'],
+    ['com.tovessa.fieldstaff.Dev', 'config/.env_prod'],
+  ])('package %s loads %s', (name, file) => {
+    expect(configFileForPackage(name)).toBe(file);
+  });
+
+  it('reads a missing key as "null" and fails before the file is loaded', () => {
+    dotenv.loadFromText('API_URL=https://x/\n# comment\nIS_DEV=Y');
+    expect(dotenv.env('API_URL')).toBe('https://x/');
+    expect(dotenv.env('API_BC_URL')).toBe('null');
+    dotenv.reset();
+    expect(() => dotenv.env('API_URL')).toThrow(NotInitializedError);
+  });
+
+  it('keeps values with "=" in them and skips blank lines', () => {
+    expect(parseEnv('A=b=c\n\n  B = x \n')).toEqual({ A: 'b=c', B: 'x' });
+  });
+});
+
+describe('service registry', () => {
+  class Service {
+    static made = 0;
+    constructor() {
+      Service.made++;
+    }
+  }
+  class Dependent {
+    constructor(readonly service: Service) {}
+  }
+
+  it('creates nothing on registration, one instance on first lookup, the same one after', () => {
+    const registry = new Registry();
+    Service.made = 0;
+    registry.registerLazySingleton(Service, () => new Service());
+    registry.registerLazySingleton(Dependent, () => new Dependent(registry.get(Service)));
+    expect(Service.made).toBe(0);
+    const dependent = registry.get(Dependent);
+    expect(Service.made).toBe(1);
+    expect(registry.get(Service)).toBe(dependent.service);
+    expect(registry.get(Dependent)).toBe(dependent);
+  });
+
+  it('names the class in the error of an unregistered lookup', () => {
+    expect(() => new Registry().get(Service)).toThrow(/Service is not registered/);
+  });
+});
+
+describe('state holders', () => {
+  interface CountState {
+    count: number;
+    items: string[];
+  }
+  class CountCubit extends Cubit<CountState> {
+    constructor() {
+      super({ count: 0, items: [] });
+    }
+    set(next: CountState) {
+      this.emit(next);
+    }
+  }
+
+  it('publishes only states that differ by value', () => {
+    const cubit = new CountCubit();
+    const listener = vi.fn();
+    cubit.subscribe(listener);
+    cubit.set({ count: 0, items: [] });
+    expect(listener).not.toHaveBeenCalled();
+    cubit.set({ count: 1, items: ['a'] });
+    cubit.set({ count: 1, items: ['a'] });
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+
+  it('copyWith keeps fields given as undefined or null', () => {
+    const state = { count: 2, items: ['x'] };
+    expect(copyWith(state, { count: undefined, items: null })).toEqual(state);
+    expect(copyWith(state, { count: 0 })).toEqual({ count: 0, items: ['x'] });
+  });
+
+  it('a scope creates a holder on first lookup and keeps it with its state', () => {
+    const scope = new CubitScope();
+    expect(scope.has(CountCubit)).toBe(false);
+    const first = scope.read(CountCubit);
+    first.set({ count: 5, items: [] });
+    expect(scope.read(CountCubit)).toBe(first);
+    expect(scope.read(CountCubit).state.count).toBe(5);
+  });
+});
+
+describe('navigator', () => {
+  const named = { A: () => 'A', B: () => 'B' };
+
+  it('push completes with the pop result; pop refuses the last route', async () => {
+    const nav = new NavigatorState(named, 'A');
+    const result = nav.push(() => 'page');
+    expect(nav.routes).toHaveLength(2);
+    expect(nav.pop('done')).toBe(true);
+    await expect(result).resolves.toBe('done');
+    expect(nav.pop()).toBe(false);
+  });
+
+  it('replaceAllWithNamed leaves only that route and completes the removed ones', async () => {
+    const nav = new NavigatorState(named, 'A');
+    const closed = nav.push(() => 'x');
+    nav.push(() => 'y', { kind: 'dialog' });
+    nav.replaceAllWithNamed('B');
+    expect(nav.routes.map((r) => r.name)).toEqual(['B']);
+    await expect(closed).resolves.toBeUndefined();
+  });
+
+  it('popUntil stops at the first route that matches', () => {
+    const nav = new NavigatorState(named, 'A');
+    nav.pushNamed('B');
+    nav.push(() => 'x');
+    nav.push(() => 'y');
+    nav.popUntil((r) => r.name === 'B');
+    expect(nav.routes.map((r) => r.name)).toEqual(['A', 'B']);
+  });
+
+  it('the back key pops unless the route refuses, and then calls its own handler', () => {
+    const nav = new NavigatorState(named, 'A');
+    const onBack = vi.fn();
+    nav.push(() => 'locked', { canPopByBack: false, onBack });
+    expect(nav.handleBack()).toBe(true);
+    expect(nav.routes).toHaveLength(2);
+    expect(onBack).toHaveBeenCalledOnce();
+    nav.pop();
+    nav.push(() => 'free');
+    nav.handleBack();
+    expect(nav.routes).toHaveLength(1);
+    expect(nav.handleBack()).toBe(false);
+  });
+
+  it('the phone back key reaches the mounted navigator', async () => {
+    const { navigator, device } = await renderApp();
+    expect(await screen.findByText('GetProfile')).toBeTruthy();
+    act(() => {
+      void navigator.push(() => <p>Second</p>);
+    });
+    expect(screen.getByText('Second')).toBeTruthy();
+    act(() => device.pressBack());
+    expect(screen.queryByText('Second')).toBeNull();
+  });
+});

@@ -1,0 +1,20 @@
+import type { Platform } from '../platform/platform';
+
+/**
+ * The demo mode: the stand-in back ends answer through the service worker. When the worker
+ * cannot start, the app says why and starts all the same, its calls meeting the real network.
+ */
+export async function startDemoMode(real: Platform): Promise<Platform> {
+  try {
+    const { setupWorker } = await import('msw/browser');
+    const { handlers } = await import('./handlers');
+    await setupWorker(...handlers).start({
+      onUnhandledRequest: 'bypass',
+      quiet: true,
+      serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    });
+  } catch (error) {
+    console.warn('The stand-in back end could not start; calls go to the network.', error);
+  }
+  return real;
+}

@@ -1,0 +1,30 @@
+import type { DevicePlatform } from './device';
+import type { KeyValueStore } from './keyValueStore';
+import type { PhotoFolder } from './photoFolder';
+
+/**
+ * The device and hosted capabilities the app uses. Code never calls Capacitor, the browser's
+ * device APIs or the hosted SDK directly: it calls these. Start-up installs the real ones (or the
+ * in-memory stand-ins in the demo build); tests install stand-ins.
+ */
+export interface Platform {
+  device: DevicePlatform;
+  preferences: KeyValueStore;
+  secureStore: KeyValueStore;
+  photoFolder: PhotoFolder;
+}
+
+let current: Platform | undefined;
+
+export function installPlatform(next: Platform): void {
+  current = next;
+}
+
+export function patchPlatform(changes: Partial<Platform>): void {
+  current = { ...platform(), ...changes };
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('The platform layer has not been installed');
+  return current;
+}

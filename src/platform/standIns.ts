@@ -1,0 +1,49 @@
+import type { DevicePlatform } from './device';
+import { MemoryKeyValueStore } from './keyValueStore';
+import { MemoryPhotoFolder } from './photoFolder';
+import type { Platform } from './platform';
+
+/** A device that records what the app asked of it; tests read the record. */
+export class StandInDevice implements DevicePlatform {
+  isNative = false;
+  packageName = 'com.tovessa.fieldstaff.dev';
+  version = { version: '1.0.0', build: '1' };
+  exited = false;
+  splashHidden = false;
+  opened: string[] = [];
+  private backHandlers = new Set<() => void>();
+
+  async getPackageName() {
+    return this.packageName;
+  }
+  async getAppVersion() {
+    return this.version;
+  }
+  async hideSplash() {
+    this.splashHidden = true;
+  }
+  async applySystemUi() {}
+  onBackButton(handler: () => void) {
+    this.backHandlers.add(handler);
+    return () => this.backHandlers.delete(handler);
+  }
+  /** Presses the phone's back key. */
+  pressBack() {
+    for (const h of [...this.backHandlers]) h();
+  }
+  exitApp() {
+    this.exited = true;
+  }
+  async openExternal(url: string) {
+    this.opened.push(url);
+  }
+}
+
+export function standInPlatform(): Platform & { device: StandInDevice } {
+  return {
+    device: new StandInDevice(),
+    preferences: new MemoryKeyValueStore(),
+    secureStore: new MemoryKeyValueStore(),
+    photoFolder: new MemoryPhotoFolder(),
+  };
+}

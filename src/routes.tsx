@@ -1,0 +1,25 @@
+import { lazy, type ReactNode, Suspense } from 'react';
+import { Placeholder } from './screens/Placeholder';
+
+// The start routes' screens load on demand, except the first one.
+const LoginTelNumberScreen = lazy(async () => ({
+  default: () => <Placeholder name="LoginTelNumberScreen" />,
+}));
+const PasscodeScreen = lazy(async () => ({ default: () => <Placeholder name="PasscodeScreen" /> }));
+const MainMenuScreen = lazy(async () => ({ default: () => <Placeholder name="MainMenuScreen" /> }));
+const GuestScreen = lazy(async () => ({ default: () => <Placeholder name="GuestScreen" /> }));
+const GetProfile = () => <Placeholder name="GetProfile" />;
+
+function suspended(view: ReactNode) {
+  return <Suspense fallback={null}>{view}</Suspense>;
+}
+
+export const FIRST_ROUTE = 'GetProfile';
+
+export const namedRoutes: Record<string, () => ReactNode> = {
+  LoginTelNumberScreen: () => suspended(<LoginTelNumberScreen />),
+  PasscodeScreen: () => suspended(<PasscodeScreen />),
+  GetProfile: () => <GetProfile />,
+  MainMenuScreen: () => suspended(<MainMenuScreen />),
+  GuestScreen: () => suspended(<GuestScreen />),
+};

@@ -1,0 +1,2 @@
+/** Push topic subscriptions; the hosted implementation joins with the hosted-services work. */
+export class NotificationSubscribe {}

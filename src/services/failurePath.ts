@@ -1,0 +1,142 @@
+import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
+import { DialogUtil } from '../components/DialogUtil';
+import { dotenv } from '../core/dotenv';
+import { errorText, SocketException } from '../core/errors';
+import { locator } from '../core/locator';
+import { appContext } from '../utils/NavigationUtil';
+import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+import { AuthService } from './AuthService';
+import type { ApiReply } from './MethodServices';
+
+/**
+ * How one operation treats what its call gave. The standard ladder is the default; the account
+ * calls, the remote-machine calls and the ERP calls differ only in these choices.
+ */
+export interface FailureVariant {
+  /** HTTP 401. */
+  unauthorized: 'tokenExpiredDialog' | 'signOutQuietly' | 'handBack';
+  /** Any status other than 200 and 401. */
+  otherStatus: 'apiErrorDialog' | 'handBack';
+  /** A thrown transport error or time-out. */
+  transportError: 'networkDialog' | 'firstScreenDialog' | 'silent' | 'rethrow';
+  /** Runs right before an API-error dialog (the profile read removes the launch screen there). */
+  beforeApiError?: () => void | Promise<void>;
+}
+
+export const Variants = {
+  standard: {
+    unauthorized: 'tokenExpiredDialog',
+    otherStatus: 'apiErrorDialog',
+    transportError: 'networkDialog',
+  },
+  /** Sign-in's account calls: no dialog on 401, the first-screen dialog on a transport error. */
+  account: {
+    unauthorized: 'signOutQuietly',
+    otherStatus: 'apiErrorDialog',
+    transportError: 'firstScreenDialog',
+  },
+  /** Remote-machine calls hand a 401 back without clearing anything. */
+  remoteMachine: { unauthorized: 'handBack', otherStatus: 'apiErrorDialog', transportError: 'networkDialog' },
+  /** ERP calls hand every reply to their state holder unexamined. */
+  erp: { unauthorized: 'handBack', otherStatus: 'handBack', transportError: 'rethrow' },
+} as const satisfies Record<string, FailureVariant>;
+
+export interface Operation {
+  /** The operation's own name, shown by the development API-error dialog. */
+  label: string;
+  /** Whether the loading dialog stands while the call runs. */
+  loader?: boolean;
+  variant?: FailureVariant;
+}
+
+/** The repository status ladder, written once: every repository operation goes through it. */
+export async function callRepository(operation: Operation, send: () => Promise<ApiReply>): Promise<ApiReply> {
+  const variant: FailureVariant = operation.variant ?? Variants.standard;
+  const loader = locator(DialogGlobalProcessing);
+  if (operation.loader) loader.showLoaderDialog();
+  try {
+    const reply = await send();
+    if (operation.loader) loader.popLoaderDialog();
+    if (reply.statusCode === 200) return reply;
+    if (reply.statusCode === 401 && variant.unauthorized !== 'handBack') {
+      const prefs = locator(SharedPreferencesService);
+      if (variant.unauthorized === 'tokenExpiredDialog') {
+        void new DialogUtil().showDialogTokenExpired();
+      } else {
+        void prefs.clear();
+        appContext().navigator.replaceAllWithNamed('LoginTelNumberScreen');
+        void locator(AuthService).signOut();
+      }
+      return reply;
+    }
+    if (reply.statusCode !== 401 && variant.otherStatus === 'apiErrorDialog') {
+      await variant.beforeApiError?.();
+      if (dotenv.env('IS_DEV') === 'Y')
+        void new DialogUtil().showDialogApiError(reply.statusCode, operation.label);
+      else void new DialogUtil().showDialogApiErrorProd();
+    }
+    return reply;
+  } catch (error) {
+    if (operation.loader) loader.popLoaderDialog();
+    switch (variant.transportError) {
+      case 'rethrow':
+        throw error;
+      case 'firstScreenDialog':
+        void new DialogUtil().showDialogNetworkErrorFirstScreen();
+        break;
+      case 'networkDialog':
+        void new DialogUtil().showDialogNetworkError();
+        break;
+      case 'silent':
+        break;
+    }
+    throw new SocketException();
+  }
+}
+
+/** The reply envelope of the main back end. */
+export interface Envelope {
+  code: unknown;
+  content: unknown;
+  description?: unknown;
+}
+
+export function decodeEnvelope(body: string): Envelope {
+  const parsed: unknown = JSON.parse(body);
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new TypeError('The reply is not an envelope');
+  }
+  return parsed as Envelope;
+}
+
+export function printCatch(error: unknown): void {
+  console.log(`catch => ${errorText(error)}`);
+}
+
+/**
+ * The state holder's handling of a reply, written once. On HTTP 200 with "code" 200 it hands
+ * "content" to `onContent` (which decodes records and emits); a "code" other than 200 shows the
+ * self-closing warning; anything thrown is printed and leaves the state as it was. Resolves to
+ * whether `onContent` ran to its end.
+ */
+export async function handleReply(
+  call: () => Promise<ApiReply>,
+  onContent: (content: unknown, envelope: Envelope) => void | Promise<void>,
+): Promise<boolean> {
+  try {
+    const reply = await call();
+    if (reply.statusCode !== 200) return false;
+    const envelope = decodeEnvelope(reply.body);
+    if (envelope.code === 200) {
+      await onContent(envelope.content, envelope);
+      return true;
+    }
+    void new DialogUtil().showDialogWarningAutoHide(
+      envelope.description == null ? 'null description' : String(envelope.description),
+    );
+    return false;
+  } catch (error) {
+    printCatch(error);
+    return false;
+  }
+}

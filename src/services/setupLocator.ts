@@ -1,0 +1,26 @@
+import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
+import { locator } from '../core/locator';
+import { DefaultFirebaseOptions } from '../firebase_options';
+import { NavigationUtil } from '../utils/NavigationUtil';
+import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+import { AnalyticsService } from './AnalyticsService';
+import { AuthService } from './AuthService';
+import { MethodServices } from './MethodServices';
+import { NotificationSubscribe } from './NotificationSubscribe';
+import { PushNotificationService } from './PushNotificationService';
+import { SendNotificationService } from './SendNotificationService';
+
+/** Registers the core services and the feature repositories; creates none of them. */
+export async function setupLocator(): Promise<void> {
+  locator.registerLazySingleton(NavigationUtil, () => new NavigationUtil());
+  locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
+  locator.registerLazySingleton(DefaultFirebaseOptions, () => new DefaultFirebaseOptions());
+  locator.registerLazySingleton(MethodServices, () => new MethodServices());
+  locator.registerLazySingleton(DialogGlobalProcessing, () => new DialogGlobalProcessing());
+  locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
+  locator.registerLazySingleton(SendNotificationService, () => new SendNotificationService());
+  locator.registerLazySingleton(NotificationSubscribe, () => new NotificationSubscribe());
+  locator.registerLazySingleton(AuthService, () => new AuthService());
+  locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
+  // The feature repositories, one line each, in the order their features land.
+}

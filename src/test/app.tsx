@@ -1,0 +1,52 @@
+import { render } from '@testing-library/react';
+import { CubitScope } from '../core/CubitScope';
+import { locator } from '../core/locator';
+import { NavigatorState } from '../core/Navigator';
+import { MyApp } from '../MyApp';
+import { platform } from '../platform/platform';
+import type { StandInDevice } from '../platform/standIns';
+import { namedRoutes } from '../routes';
+import { setupLocator } from '../services/setupLocator';
+import { NavigationUtil } from '../utils/NavigationUtil';
+import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+
+export type StoredValues = Record<string, string | number | boolean>;
+
+async function seed(values: StoredValues) {
+  const prefs = locator(SharedPreferencesService);
+  await prefs.init();
+  for (const [key, value] of Object.entries(values)) {
+    if (typeof value === 'string') await prefs.setString(key, value);
+    else if (typeof value === 'number') await prefs.setInt(key, value);
+    else await prefs.setBool(key, value);
+  }
+  return prefs;
+}
+
+/**
+ * The registry, an open session store and a navigator with its scope, without any view: for
+ * repositories, state holders and dialogs driven from code.
+ */
+export async function bootServices(stored: StoredValues = {}, initialRoute = 'GetProfile') {
+  await setupLocator();
+  const prefs = await seed(stored);
+  const scope = new CubitScope();
+  const navigator = new NavigatorState(namedRoutes, initialRoute);
+  locator(NavigationUtil).navigatorKey.attach(navigator, scope);
+  return { prefs, scope, navigator, device: platform().device as StandInDevice };
+}
+
+/** The whole app mounted as start-up mounts it, with the given session values stored. */
+export async function renderApp(stored: StoredValues = {}) {
+  await setupLocator();
+  const prefs = await seed(stored);
+  const view = render(<MyApp />);
+  const key = locator(NavigationUtil).navigatorKey;
+  return {
+    ...view,
+    prefs,
+    navigator: key.navigator,
+    scope: key.context.scope,
+    device: platform().device as StandInDevice,
+  };
+}

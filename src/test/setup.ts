@@ -1,0 +1,41 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { cleanup } from '@testing-library/react';
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { dotenv } from '../core/dotenv';
+import { locator } from '../core/locator';
+import { resetDb } from '../mocks/db';
+import { server } from '../mocks/node';
+import { installPlatform } from '../platform/platform';
+import { standInPlatform } from '../platform/standIns';
+
+export const devConfigText = readFileSync(resolve(process.cwd(), 'config/.env_dev'), 'utf8');
+export const prodConfigText = readFileSync(resolve(process.cwd(), 'config/.env_prod'), 'utf8');
+
+const unhandled: string[] = [];
+
+beforeAll(() => {
+  server.listen({
+    onUnhandledRequest(request) {
+      unhandled.push(`${request.method} ${request.url}`);
+    },
+  });
+});
+
+beforeEach(() => {
+  locator.reset();
+  installPlatform(standInPlatform());
+  dotenv.loadFromText(devConfigText);
+});
+
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+  resetDb();
+  if (unhandled.length) {
+    const list = unhandled.splice(0).join(', ');
+    throw new Error(`Requests with no stand-in handler: ${list}`);
+  }
+});
+
+afterAll(() => server.close());
