@@ -93,4 +93,13 @@ export const capacitorDevice: DevicePlatform = {
     }
     window.open(url, '_blank', 'noopener');
   },
+
+  async canOpenExternal(url) {
+    // Both the phone's browser hand-off and a browser tab open any web address.
+    try {
+      return ['http:', 'https:'].includes(new URL(url).protocol);
+    } catch {
+      return false;
+    }
+  },
 };

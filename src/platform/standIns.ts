@@ -37,6 +37,11 @@ export class StandInDevice implements DevicePlatform {
   async openExternal(url: string) {
     this.opened.push(url);
   }
+  /** Tests set this to false to stand for a phone with nothing that opens links. */
+  canOpenLinks = true;
+  async canOpenExternal(_url: string) {
+    return this.canOpenLinks;
+  }
 }
 
 export function standInPlatform(): Platform & { device: StandInDevice } {
