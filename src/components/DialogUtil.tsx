@@ -6,6 +6,7 @@ import { platform } from '../platform/platform';
 import { AuthService } from '../services/AuthService';
 import { appContext } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+import { CardConfirmDialog } from './dialogs/CardConfirmDialog';
 import { AlertDialogView, type AlertProps, CardView, WidgetDetail, WidgetTitle } from './dialogs/DialogViews';
 
 export interface DialogBehaviour {
@@ -157,6 +158,66 @@ export class DialogUtil {
           void this.authService.signOut();
         },
       },
+      { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
+    );
+  }
+
+  /** The main menu's leave-the-app question; confirm ends the app at once. */
+  showDialogExitApp(): Promise<unknown> {
+    return showDialogRoute(
+      () => (
+        <CardConfirmDialog
+          title="ออกจากแอพ"
+          detail="กดยืนยันเพื่อออกจากแอพ"
+          confirmLabel="ยืนยัน"
+          onConfirm={() => platform().device.exitApp()}
+        />
+      ),
+      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+    );
+  }
+
+  /** The sign-out confirmation; opening the phone sign-in screen ends the session. */
+  showLogout(): Promise<unknown> {
+    return showDialogRoute(
+      (close) => (
+        <CardConfirmDialog
+          title="Logout"
+          detail="ยืนยันการออกจากระบบ"
+          confirmLabel="ยืนยัน"
+          onConfirm={() => {
+            void this.authService.signOut();
+            close();
+            appContext().navigator.replaceAllWithNamed('LoginTelNumberScreen');
+          }}
+          cancelLabel="ยกเลิก"
+          onCancel={() => close()}
+        />
+      ),
+      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+    );
+  }
+
+  /**
+   * Blocks the app until a newer build is installed: neither the back key nor a tap outside
+   * closes it, and it stays after the store page has been opened.
+   */
+  showDialogForceUpdate(): Promise<unknown> {
+    const openStore = async () => {
+      const device = platform().device;
+      const url = `market://details?id=${await device.getPackageName()}`;
+      if (await device.canOpenExternal(url)) await device.openExternal(url);
+      else void this.DialogWarningAutoHide('Warning', 'ไม่พบแพ็คเกจ', 2);
+    };
+    return showDialogRoute(
+      () => (
+        <CardConfirmDialog
+          title="Update"
+          detail={'กรุณาอัพเดตแอพพลิเคชั่น\nเป็นเวอร์ชั่นล่าสุด'}
+          confirmLabel="ยืนยัน"
+          onConfirm={() => void openStore()}
+        />
+      ),
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
     );
   }

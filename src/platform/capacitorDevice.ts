@@ -95,9 +95,11 @@ export const capacitorDevice: DevicePlatform = {
   },
 
   async canOpenExternal(url) {
-    // Both the phone's browser hand-off and a browser tab open any web address.
+    // The phone hands any scheme to the system, which finds the app for it (the store for a
+    // market link); a browser tab opens only web addresses.
     try {
-      return ['http:', 'https:'].includes(new URL(url).protocol);
+      const protocol = new URL(url).protocol;
+      return Capacitor.isNativePlatform() || ['http:', 'https:'].includes(protocol);
     } catch {
       return false;
     }

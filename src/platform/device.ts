@@ -10,6 +10,6 @@ export interface DevicePlatform {
   exitApp(): void;
   /** Opens an outside page (store page, map link, dialler) away from the app. */
   openExternal(url: string): Promise<void>;
-  /** Whether an outside link can be opened on this device. */
+  /** Whether some app on the device can open the link (the store page of a market link). */
   canOpenExternal(url: string): Promise<boolean>;
 }

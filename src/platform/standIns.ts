@@ -11,6 +11,8 @@ export class StandInDevice implements DevicePlatform {
   exited = false;
   splashHidden = false;
   opened: string[] = [];
+  /** The schemes some app on the stand-in phone can open. */
+  openableSchemes = new Set(['http:', 'https:']);
   private backHandlers = new Set<() => void>();
 
   async getPackageName() {
@@ -39,8 +41,8 @@ export class StandInDevice implements DevicePlatform {
   }
   /** Tests set this to false to stand for a phone with nothing that opens links. */
   canOpenLinks = true;
-  async canOpenExternal(_url: string) {
-    return this.canOpenLinks;
+  async canOpenExternal(url: string) {
+    return this.canOpenLinks && this.openableSchemes.has(new URL(url).protocol);
   }
 }
 
