@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { fileHandlers } from './files';
+import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
-export const handlers: RequestHandler[] = [...fileHandlers];
+export const handlers: RequestHandler[] = [...fileHandlers, ...timeAttendanceHandlers];

@@ -1,4 +1,5 @@
 import type { DevicePlatform } from './device';
+import type { GeolocationService } from './geolocation';
 import type { KeyValueStore } from './keyValueStore';
 import type { PhotoFolder } from './photoFolder';
 
@@ -12,6 +13,7 @@ export interface Platform {
   preferences: KeyValueStore;
   secureStore: KeyValueStore;
   photoFolder: PhotoFolder;
+  geolocation: GeolocationService;
 }
 
 let current: Platform | undefined;

@@ -1,4 +1,5 @@
 import { capacitorDevice } from './capacitorDevice';
+import { capacitorGeolocation } from './capacitorGeolocation';
 import { preferencesStore, secureStore } from './capacitorStores';
 import { MemoryPhotoFolder } from './photoFolder';
 import type { Platform } from './platform';
@@ -10,5 +11,6 @@ export function realPlatform(): Platform {
     preferences: preferencesStore,
     secureStore,
     photoFolder: new MemoryPhotoFolder(),
+    geolocation: capacitorGeolocation,
   };
 }

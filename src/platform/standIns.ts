@@ -1,4 +1,5 @@
 import type { DevicePlatform } from './device';
+import { StandInGeolocation } from './geolocation';
 import { MemoryKeyValueStore } from './keyValueStore';
 import { MemoryPhotoFolder } from './photoFolder';
 import type { Platform } from './platform';
@@ -46,11 +47,12 @@ export class StandInDevice implements DevicePlatform {
   }
 }
 
-export function standInPlatform(): Platform & { device: StandInDevice } {
+export function standInPlatform(): Platform & { device: StandInDevice; geolocation: StandInGeolocation } {
   return {
     device: new StandInDevice(),
     preferences: new MemoryKeyValueStore(),
     secureStore: new MemoryKeyValueStore(),
     photoFolder: new MemoryPhotoFolder(),
+    geolocation: new StandInGeolocation(),
   };
 }

@@ -21,6 +21,8 @@ export interface FailureVariant {
   transportError: 'networkDialog' | 'firstScreenDialog' | 'silent' | 'rethrow';
   /** Runs right before an API-error dialog (the profile read removes the launch screen there). */
   beforeApiError?: () => void | Promise<void>;
+  /** Runs right before a network-error dialog (a call made at start-up removes the launch screen). */
+  beforeNetworkError?: () => void | Promise<void>;
 }
 
 export const Variants = {
@@ -78,6 +80,9 @@ export async function callRepository(operation: Operation, send: () => Promise<A
     return reply;
   } catch (error) {
     if (operation.loader) loader.popLoaderDialog();
+    if (variant.transportError === 'networkDialog' || variant.transportError === 'firstScreenDialog') {
+      await variant.beforeNetworkError?.();
+    }
     switch (variant.transportError) {
       case 'rethrow':
         throw error;
@@ -113,6 +118,13 @@ export function printCatch(error: unknown): void {
   console.log(`catch => ${errorText(error)}`);
 }
 
+/** The self-closing warning for a reply whose "code" is not 200. */
+export function showRefusal(envelope: Envelope): void {
+  void new DialogUtil().showDialogWarningAutoHide(
+    envelope.description == null ? 'null description' : String(envelope.description),
+  );
+}
+
 /**
  * The state holder's handling of a reply, written once. On HTTP 200 with "code" 200 it hands
  * "content" to `onContent` (which decodes records and emits); a "code" other than 200 shows the
@@ -131,9 +143,7 @@ export async function handleReply(
       await onContent(envelope.content, envelope);
       return true;
     }
-    void new DialogUtil().showDialogWarningAutoHide(
-      envelope.description == null ? 'null description' : String(envelope.description),
-    );
+    showRefusal(envelope);
     return false;
   } catch (error) {
     printCatch(error);

@@ -1,10 +1,13 @@
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
+import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
+import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 import { AnalyticsService } from './AnalyticsService';
 import { AuthService } from './AuthService';
+import { ErpAttendanceRecorder } from './ErpAttendanceRecorder';
 import { MethodServices } from './MethodServices';
 import { NotificationSubscribe } from './NotificationSubscribe';
 import { PushNotificationService } from './PushNotificationService';
@@ -23,4 +26,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(AuthService, () => new AuthService());
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   // The feature repositories, one line each, in the order their features land.
+  locator.registerLazySingleton(TimeAttendanceRepository, () => new TimeAttendanceRepository());
+  locator.registerLazySingleton(ServiceLocationRepository, () => new ServiceLocationRepository());
+  locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
 }

@@ -1,0 +1,173 @@
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import type { Route } from '../../core/Navigator';
+import { Locations } from '../../models/login';
+import { listFromJSON, TimeAttendance } from '../../models/timeAttendance';
+import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
+import type { ClockType } from '../../repositories/TimeAttendanceRepository';
+import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
+import { decodeEnvelope, handleReply, printCatch, showRefusal } from '../../services/failurePath';
+import { OPERATIONAL_PURPOSE } from '../../utils/AuthorityUtil';
+import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
+import { appContext } from '../../utils/NavigationUtil';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { todayText } from '../../utils/todayText';
+import { LoginCubit } from '../login/LoginCubit';
+import { TimeAttendanceState } from './TimeAttendanceState';
+
+/** Codes the nearest-branch list leaves out. */
+const NOT_NEAREST = ['VP', 'MC'];
+
+/** The day's attendance, the branch at the phone's position, and the check-in and check-out. */
+export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
+  private readonly timeAttendanceRepository = locator(TimeAttendanceRepository);
+  private readonly serviceLocationRepository = locator(ServiceLocationRepository);
+  private readonly prefs = locator(SharedPreferencesService);
+
+  constructor() {
+    super(TimeAttendanceState.initial);
+  }
+
+  private patch(changes: Parameters<typeof TimeAttendanceState.copyWith>[1]): void {
+    this.emit(TimeAttendanceState.copyWith(this.state, changes));
+  }
+
+  private get login(): LoginCubit {
+    return appContext().read(LoginCubit);
+  }
+
+  reset(): void {
+    this.emit(TimeAttendanceState.initial);
+  }
+
+  /** Reads the day's rows, then the open check-ins, which also set the session branches. */
+  async onGetTimeAttendance(date: string): Promise<void> {
+    let dayRows: TimeAttendance[] | undefined;
+    await handleReply(
+      () => this.timeAttendanceRepository.getTimeAttendance(date),
+      (content) => {
+        dayRows = listFromJSON(content, TimeAttendance.fromJSON);
+      },
+    );
+    if (!dayRows) return;
+    try {
+      let rows = dayRows;
+      // Any status but 200 keeps the day's rows and leaves the session branches alone.
+      const reply = await this.timeAttendanceRepository.getTimeAttendancePending();
+      if (reply.statusCode === 200) {
+        const envelope = decodeEnvelope(reply.body);
+        if (envelope.code === 200) {
+          const open = listFromJSON(envelope.content, TimeAttendance.fromJSON);
+          this.setSessionBranches(open[0]);
+          rows = [...dayRows, ...open];
+        } else {
+          showRefusal(envelope);
+        }
+      }
+      this.patch({ timeAttendance: rows });
+    } catch (error) {
+      printCatch(error);
+    }
+  }
+
+  /** An open check-in makes its branch the checked-in and the picked one; none picks the base branch. */
+  private setSessionBranches(open: TimeAttendance | undefined): void {
+    const login = this.login;
+    if (open) {
+      const code = open.locationCode.trim();
+      login.onSetWorkingLocation(code);
+      login.onSetCustomLocation(code);
+    } else {
+      login.onSetWorkingLocation(null);
+      login.onSetCustomLocation(login.state.baseLocation);
+      // Not checked in: a purpose stored for an earlier check-in no longer holds.
+      void this.prefs.setString('operational', '');
+    }
+  }
+
+  async onGetCurrentLocation(latitude: string, longitude: string): Promise<void> {
+    await handleReply(
+      () => this.serviceLocationRepository.ServiceLocationByPoint(latitude, longitude),
+      (content) => {
+        const nearest = listFromJSON(content, Locations.fromJSON).filter(
+          (location) => !NOT_NEAREST.some((part) => location.value.includes(part)),
+        );
+        this.patch({ serviceLocationByPoint: nearest });
+        const first = nearest[0];
+        if (first) {
+          this.patch({
+            LocationFromLatLong: first.value,
+            LocationFromLatLongDes: first.description,
+            LocationGeo: first.ref2,
+          });
+        }
+      },
+    );
+  }
+
+  onSetGeo(geo: string): void {
+    this.patch({ geo });
+  }
+
+  onSelectCurrentLocation(code: string): void {
+    this.patch({ currentLocation: code });
+  }
+
+  /** Sets the branch shown as the one the member is at (three empty texts clear it). */
+  onSetCustomLocationCheckIn(code: string, description: string, geo: string): void {
+    this.patch({ LocationFromLatLong: code, LocationFromLatLongDes: description, LocationGeo: geo });
+  }
+
+  /**
+   * Sends a check-in or check-out. `location` is the branch to record as checked in after a
+   * check-in (null for a check-out). `purpose` is the check-in's purpose text: it is stored under
+   * "operational" only once the back end has recorded the check-in, and a recorded check-out
+   * empties it, so the stored purpose always matches what the back end holds.
+   */
+  async onCheckInOut(
+    clockType: ClockType,
+    remark: string,
+    img: string,
+    clockWithArea: 'Y' | 'N',
+    checkInScreen: Route | null,
+    location: string | null,
+    purpose = '',
+  ): Promise<void> {
+    const { geo, currentLocation } = this.state;
+    const recorded = await handleReply(
+      () =>
+        this.timeAttendanceRepository.checkInOut(clockType, geo, img, currentLocation, remark, clockWithArea),
+      () => {},
+    );
+    if (!recorded) return;
+    void this.prefs.setString(
+      'operational',
+      clockType === 'IN' && purpose === OPERATIONAL_PURPOSE ? OPERATIONAL_PURPOSE : '',
+    );
+    const login = this.login;
+    try {
+      if (this.prefs.getString('accessTokenBc') !== '') {
+        const geoUtils = new GeoLocationUtils();
+        if (clockType === 'IN') await geoUtils.bcCheckIn(currentLocation);
+        else await geoUtils.bcCheckOut(currentLocation);
+      }
+      if (clockType === 'OUT') {
+        login.onSetWorkingLocation(null);
+        login.onSetCustomLocation(login.state.baseLocation);
+      } else {
+        login.onSetWorkingLocation(location);
+        login.onSetCustomLocation(location ?? login.state.baseLocation);
+      }
+      this.reset();
+      void new GeoLocationUtils().getCurrent();
+      void login.onGetProfileOnly();
+      await this.onGetTimeAttendance(todayText());
+      const navigator = appContext().navigator;
+      if (checkInScreen) navigator.remove(checkInScreen);
+      void new DialogUtil().showDialogNormalSuccess();
+    } catch (error) {
+      printCatch(error);
+    }
+  }
+}

@@ -1,0 +1,124 @@
+import { z } from 'zod';
+import { integer, listOf, parseRecord, text } from './json';
+
+/** A branch record; each field bears the name of its JSON key. `value` is the branch code. */
+export interface Locations {
+  readonly id: number;
+  readonly type: string;
+  readonly value: string;
+  readonly description: string;
+  readonly pic: string;
+  readonly vnumber: string;
+  readonly ref1: string;
+  /** The branch position as text. */
+  readonly ref2: string;
+  /** A tag: "ttl" marks smart-door branches. */
+  readonly ref3: string;
+  readonly gasL: number;
+  readonly gasR: number;
+}
+
+const locationsSchema = z.object({
+  id: integer(),
+  type: text(),
+  value: text(),
+  description: text(),
+  pic: text(),
+  vnumber: text(),
+  ref1: text(),
+  ref2: text(),
+  ref3: text(),
+  gasL: integer(),
+  gasR: integer(),
+});
+
+export const Locations = {
+  schema: locationsSchema,
+  fromJSON(json: unknown): Locations {
+    return parseRecord(locationsSchema, json, 'Locations');
+  },
+  /** A record with every field at its default, then the given fields. */
+  of(fields: Partial<Locations>): Locations {
+    return { ...parseRecord(locationsSchema, {}, 'Locations'), ...fields };
+  },
+};
+
+/** One screen right of the profile, with its menu sub-entries nested to any depth. */
+export interface MobileScreen {
+  readonly screen_Code: string;
+  readonly menu_Code: string;
+  readonly menu_NAME_TH: string;
+  readonly menu_NAME_EN: string;
+  readonly sequence: number;
+  readonly view: string;
+  readonly menu_Icon: string;
+  readonly sub: readonly MobileScreen[] | null;
+}
+
+const mobileScreenSchema: z.ZodType<MobileScreen, unknown> = z.lazy(() =>
+  z.object({
+    screen_Code: text(),
+    menu_Code: text(),
+    menu_NAME_TH: text(),
+    menu_NAME_EN: text(),
+    sequence: integer(),
+    view: text(),
+    menu_Icon: text(),
+    sub: listOf(mobileScreenSchema),
+  }),
+);
+
+export const MobileScreen = {
+  schema: mobileScreenSchema,
+  fromJSON(json: unknown): MobileScreen {
+    return parseRecord(mobileScreenSchema, json, 'MobileScreen');
+  },
+};
+
+/** One entry of the profile's "menus" list; only the push topics read it. */
+export interface Menus {
+  readonly menu_Code: string;
+  readonly menu_NAME_EN: string;
+  readonly view: string;
+}
+
+const menusSchema = z.object({ menu_Code: text(), menu_NAME_EN: text(), view: text() });
+
+export const Menus = {
+  schema: menusSchema,
+  fromJSON(json: unknown): Menus {
+    return parseRecord(menusSchema, json, 'Menus');
+  },
+};
+
+/** One task of the member's task list (loaded by the task features into the session state). */
+export interface TaskList {
+  readonly task_Code: string;
+  readonly task_Type: string;
+  readonly task_Sub_Type: string;
+  readonly task_Sub_Desc: string;
+  readonly location_Code: string;
+  readonly location_Name: string;
+  readonly status_Code: string;
+  readonly status_Code_Desc: string;
+  readonly task_Date: string;
+}
+
+const taskListSchema = z.object({
+  task_Code: text(),
+  task_Type: text(),
+  task_Sub_Type: text(),
+  task_Sub_Desc: text(),
+  location_Code: text(),
+  location_Name: text(),
+  status_Code: text(),
+  status_Code_Desc: text(),
+  task_Date: text(),
+});
+
+export const TaskList = {
+  schema: taskListSchema,
+  fromJSON(json: unknown): TaskList {
+    return parseRecord(taskListSchema, json, 'TaskList');
+  },
+};
