@@ -9,7 +9,11 @@ export const uploadedFiles = defineTable('uploadedFiles', () => new Map<string, 
 export const fileHandlers = [
   http.post(api('File/upload/:folder'), async ({ request, params }) => {
     const form = await request.formData();
-    const file = form.get('');
+    // The file part's field name is the empty text (the test DOM's parser reads it as undefined).
+    const part = [...form.entries()].find(
+      ([name, value]) => (name === '' || name == null) && value instanceof File,
+    );
+    const file = part?.[1];
     if (!(file instanceof File)) return refuse('no file part');
     const filePath = `${String(params.folder)}/${Date.now()}_${file.name}`;
     uploadedFiles.get().set(filePath, file);

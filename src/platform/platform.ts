@@ -1,3 +1,5 @@
+import type { BarcodeScanner } from './barcodeScanner';
+import type { AppLifecycle, CameraPlatform, ImageCodec, PhotoPicker } from './camera';
 import type { DevicePlatform } from './device';
 import type { GeolocationService } from './geolocation';
 import type { KeyValueStore } from './keyValueStore';
@@ -14,6 +16,11 @@ export interface Platform {
   secureStore: KeyValueStore;
   photoFolder: PhotoFolder;
   geolocation: GeolocationService;
+  camera: CameraPlatform;
+  photoPicker: PhotoPicker;
+  imageCodec: ImageCodec;
+  appLifecycle: AppLifecycle;
+  barcodeScanner: BarcodeScanner;
 }
 
 let current: Platform | undefined;

@@ -1,8 +1,13 @@
+import { BrowserCameraPlatform } from './browserCamera';
+import { BrowserPhotoPicker } from './browserPhotoPicker';
+import { CapacitorPhotoFolder } from './CapacitorPhotoFolder';
+import { CanvasImageCodec } from './canvasImageCodec';
 import { capacitorDevice } from './capacitorDevice';
 import { capacitorGeolocation } from './capacitorGeolocation';
+import { capacitorLifecycle } from './capacitorLifecycle';
 import { preferencesStore, secureStore } from './capacitorStores';
-import { MemoryPhotoFolder } from './photoFolder';
 import type { Platform } from './platform';
+import { ZxingBarcodeScanner } from './ZxingBarcodeScanner';
 
 /** The phone's (and the browser's) own capabilities. */
 export function realPlatform(): Platform {
@@ -10,7 +15,12 @@ export function realPlatform(): Platform {
     device: capacitorDevice,
     preferences: preferencesStore,
     secureStore,
-    photoFolder: new MemoryPhotoFolder(),
+    photoFolder: new CapacitorPhotoFolder(),
+    camera: new BrowserCameraPlatform(),
+    photoPicker: new BrowserPhotoPicker(),
+    imageCodec: new CanvasImageCodec(),
+    appLifecycle: capacitorLifecycle,
+    barcodeScanner: new ZxingBarcodeScanner(),
     geolocation: capacitorGeolocation,
   };
 }

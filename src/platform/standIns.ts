@@ -1,3 +1,10 @@
+import {
+  JpegImageCodec,
+  StandInBarcodeScanner,
+  StandInCamera,
+  StandInLifecycle,
+  StandInPhotoPicker,
+} from './cameraStandIns';
 import type { DevicePlatform } from './device';
 import { StandInGeolocation } from './geolocation';
 import { MemoryKeyValueStore } from './keyValueStore';
@@ -47,12 +54,24 @@ export class StandInDevice implements DevicePlatform {
   }
 }
 
-export function standInPlatform(): Platform & { device: StandInDevice; geolocation: StandInGeolocation } {
+export function standInPlatform(): Platform & {
+  device: StandInDevice;
+  geolocation: StandInGeolocation;
+  camera: StandInCamera;
+  photoPicker: StandInPhotoPicker;
+  appLifecycle: StandInLifecycle;
+  barcodeScanner: StandInBarcodeScanner;
+} {
   return {
     device: new StandInDevice(),
     preferences: new MemoryKeyValueStore(),
     secureStore: new MemoryKeyValueStore(),
     photoFolder: new MemoryPhotoFolder(),
     geolocation: new StandInGeolocation(),
+    camera: new StandInCamera(),
+    photoPicker: new StandInPhotoPicker(),
+    imageCodec: new JpegImageCodec(),
+    appLifecycle: new StandInLifecycle(),
+    barcodeScanner: new StandInBarcodeScanner(),
   };
 }

@@ -51,6 +51,12 @@ export interface Operation {
   variant?: FailureVariant;
 }
 
+/** The API-error card of the build kind: status and label in a development build. */
+export function showApiErrorDialog(statusCode: number, label: string): void {
+  if (dotenv.env('IS_DEV') === 'Y') void new DialogUtil().showDialogApiError(statusCode, label);
+  else void new DialogUtil().showDialogApiErrorProd();
+}
+
 /** The repository status ladder, written once: every repository operation goes through it. */
 export async function callRepository(operation: Operation, send: () => Promise<ApiReply>): Promise<ApiReply> {
   const variant: FailureVariant = operation.variant ?? Variants.standard;
@@ -73,9 +79,7 @@ export async function callRepository(operation: Operation, send: () => Promise<A
     }
     if (reply.statusCode !== 401 && variant.otherStatus === 'apiErrorDialog') {
       await variant.beforeApiError?.();
-      if (dotenv.env('IS_DEV') === 'Y')
-        void new DialogUtil().showDialogApiError(reply.statusCode, operation.label);
-      else void new DialogUtil().showDialogApiErrorProd();
+      showApiErrorDialog(reply.statusCode, operation.label);
     }
     return reply;
   } catch (error) {

@@ -1,0 +1,112 @@
+import { type CSSProperties, type ReactNode, useState } from 'react';
+import { ThemeTovessa } from '../../utils/ThemeTovessa';
+import { openImageViewer } from './openImageViewer';
+import { BrokenImageIcon, ImageErrorIcon } from './PhotoIcons';
+import styles from './PhotoViews.module.css';
+import { type PhotoSource, usePhotoSource } from './usePhotoSource';
+
+/** Addresses this long or longer are not loaded (they are not file-server links). */
+const MAX_ADDRESS_LENGTH = 300;
+
+/** A file wins over an address; an empty or over-long address counts as none. */
+export function choosePhotoSource(file: string | null | undefined, address: string | null | undefined) {
+  if (file) return { file } satisfies PhotoSource;
+  if (address && address.length < MAX_ADDRESS_LENGTH) return { address } satisfies PhotoSource;
+  return undefined;
+}
+
+/** A photo scaled to cover its box, or the error icon while it cannot be loaded. */
+function Picture({ source, iconSize }: { source: PhotoSource; iconSize: string }) {
+  const loaded = usePhotoSource(source);
+  const [failedUrl, setFailedUrl] = useState<string>();
+  if (loaded.state === 'loading') return null;
+  if (loaded.state === 'failed' || failedUrl === `${loaded.version}:${loaded.url}`) {
+    return <ImageErrorIcon size={iconSize} />;
+  }
+  return (
+    <img
+      key={`${loaded.version}:${loaded.url}`}
+      className={styles.picture}
+      src={loaded.url}
+      alt=""
+      onError={() => setFailedUrl(`${loaded.version}:${loaded.url}`)}
+    />
+  );
+}
+
+interface PhotoBoxProps {
+  source: PhotoSource | undefined;
+  style: CSSProperties;
+  /** What stands in the box when there is no photo. */
+  empty: ReactNode;
+}
+
+/** The box of a photo; a tap on a shown photo opens the full-screen viewer. */
+export function PhotoBox({ source, style, empty }: PhotoBoxProps) {
+  if (!source) {
+    return (
+      <div className={styles.box} style={style} data-photo="none">
+        {empty}
+      </div>
+    );
+  }
+  return (
+    <button
+      type="button"
+      className={styles.box}
+      style={style}
+      aria-label="ดูรูป"
+      data-photo={'file' in source ? 'file' : 'address'}
+      onClick={() => void openImageViewer(source)}
+    >
+      <Picture source={source} iconSize="calc(var(--hu) * 5)" />
+    </button>
+  );
+}
+
+const hu = (n: number) => `calc(var(--hu) * ${n})`;
+
+export function ImageBox({
+  file,
+  address,
+  height,
+  width,
+}: {
+  file?: string | null;
+  address?: string | null;
+  height: number;
+  width: number;
+}) {
+  return (
+    <PhotoBox
+      source={choosePhotoSource(file, address)}
+      style={{ height: hu(height), width: hu(width), margin: 10, borderRadius: 25 }}
+      empty={<BrokenImageIcon size={hu(5)} color={ThemeTovessa.secondaryGrey} />}
+    />
+  );
+}
+
+export function ProfileImageBox({
+  file,
+  address,
+  size,
+}: {
+  file?: string | null;
+  address?: string | null;
+  size: number;
+}) {
+  return (
+    <PhotoBox
+      source={choosePhotoSource(file, address)}
+      style={{ height: hu(size), width: hu(size), borderRadius: 200 }}
+      empty={
+        <img
+          className={styles.picture}
+          src={`${import.meta.env.BASE_URL}assets/images/defult_profile_pic.svg`}
+          alt=""
+          data-testid="default-profile-picture"
+        />
+      }
+    />
+  );
+}

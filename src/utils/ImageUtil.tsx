@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
+import { openImageViewer } from '../components/photo/openImageViewer';
+import { ImageBox, ProfileImageBox } from '../components/photo/PhotoViews';
+import { dotenv } from '../core/dotenv';
+import { locator } from '../core/locator';
+import { callRepository, showApiErrorDialog } from '../services/failurePath';
+import { MethodServices } from '../services/MethodServices';
+import { SharedPreferencesService } from './SharedPreferencesService';
+
+/** The upload folder of each kind of photo (the last segment of the upload path). */
+export type UploadFolder =
+  | 'ASSET'
+  | 'CLOCKIN'
+  | 'CLOCKOUT'
+  | 'WATER'
+  | 'ELECTRIC'
+  | 'GAS'
+  | 'EXCHANGE'
+  | 'ORDERGAS'
+  | 'ORDERSTOCK'
+  | 'PROFILE'
+  | 'SPAREPARTS'
+  | 'STOCK';
+
+/** The stored path of an accepted upload: "filePath" of the first element of "content". */
+function storedPath(body: string): string | undefined {
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  if (typeof reply !== 'object' || reply === null || (reply as { code?: unknown }).code !== 200)
+    return undefined;
+  const content = (reply as { content?: unknown }).content;
+  const first: unknown = Array.isArray(content) ? content[0] : undefined;
+  const path =
+    typeof first === 'object' && first !== null ? (first as { filePath?: unknown }).filePath : undefined;
+  return typeof path === 'string' && path !== '' ? path : undefined;
+}
+
+/**
+ * What features do with photos apart from taking them: upload a file of the photo folder and show
+ * a photo from a file or from an address. Made anew at every use; it keeps nothing.
+ */
+export class ImageUtil {
+  readonly dialogGlobalProcessing = locator(DialogGlobalProcessing);
+  readonly methodServices = locator(MethodServices);
+  readonly prefs = locator(SharedPreferencesService);
+
+  /**
+   * Uploads a file of the photo folder under a feature's folder. Resolves to the stored file's
+   * path, which features send on unchanged; undefined when the back end did not store it (a
+   * dialog has said so and the caller stops its save). Rejects with a socket error after a
+   * connection failure or time-out, once the network-error dialog is up. Shows no loader.
+   */
+  async onUploadPic(folder: UploadFolder, filePath: string): Promise<string | undefined> {
+    const label = `onUpload${folder}Pic`;
+    const reply = await callRepository({ label }, () => this.methodServices.uploadFile(folder, filePath));
+    if (reply.statusCode !== 200) return undefined;
+    const path = storedPath(reply.body);
+    // A refusal or an empty answer under HTTP 200 is a failed upload, never a stored path.
+    if (path === undefined) showApiErrorDialog(reply.statusCode, label);
+    return path;
+  }
+
+  /**
+   * A photo in a box of `height` × `width` height units: the file (a path in the photo folder)
+   * when given, else the address when it has 1 to 299 characters, else a broken-picture icon.
+   */
+  showImage(
+    file: string | null | undefined,
+    address: string | null | undefined,
+    height: number,
+    width: number,
+  ): ReactNode {
+    return <ImageBox file={file} address={address} height={height} width={width} />;
+  }
+
+  /** A round profile picture of `size` height units; the default picture when there is none. */
+  showImageProfile(
+    file: string | null | undefined,
+    address: string | null | undefined,
+    size: number,
+  ): ReactNode {
+    return <ProfileImageBox file={file} address={address} size={size} />;
+  }
+
+  /** The tap on a network photo: the full-screen viewer on the picture at that address. */
+  openNetworkImage(address: string): Promise<void> {
+    return openImageViewer({ address });
+  }
+
+  /** The file server's address of a stored path, as the back end hands it out. */
+  static fileServerUrl(storedPath: string): string {
+    return dotenv.env('FILE_SERVER_URL') + storedPath;
+  }
+}
