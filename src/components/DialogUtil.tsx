@@ -2,12 +2,16 @@ import type { ReactNode } from 'react';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
 import type { Route, RouteOptions } from '../core/Navigator';
+import type { StatusWithDesc } from '../models/StatusWithDesc';
 import { platform } from '../platform/platform';
 import { AuthService } from '../services/AuthService';
+import { NotificationSubscribe } from '../services/NotificationSubscribe';
 import { appContext } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+import { DialogGlobalProcessing } from './DialogGlobalProcessing';
 import { CardConfirmDialog } from './dialogs/CardConfirmDialog';
 import { AlertDialogView, type AlertProps, CardView, WidgetDetail, WidgetTitle } from './dialogs/DialogViews';
+import { StatusFilterList } from './dialogs/StatusFilterList';
 
 export interface DialogBehaviour {
   /** A tap outside closes the dialog. */
@@ -16,6 +20,8 @@ export interface DialogBehaviour {
   dismissOnBackKeyPress: boolean;
   /** Closes itself after this many milliseconds. */
   autoHideMs?: number;
+  /** 'none' when the dialog's own view brings its entrance animation (the alert dialog). */
+  transition?: RouteOptions['transition'];
 }
 
 /**
@@ -23,25 +29,27 @@ export interface DialogBehaviour {
  * timer, whichever comes first. Resolves when it has closed.
  */
 export function showDialogRoute<T = unknown>(
-  build: (close: (result?: T) => void) => ReactNode,
+  build: (close: (result?: T) => boolean) => ReactNode,
   behaviour: DialogBehaviour,
 ): Promise<T | undefined> {
   const navigator = appContext().navigator;
   let route: Route | undefined;
-  const close = (result?: T) => {
-    if (route && !route.popped) navigator.remove(route, result);
-  };
+  // True only for the one call that closed the dialog.
+  const close = (result?: T): boolean => (route ? navigator.remove(route, result) : false);
   const options: RouteOptions = {
     kind: 'dialog',
     barrierDismissible: behaviour.dismissOnTouchOutside,
     canPopByBack: behaviour.dismissOnBackKeyPress,
+    transition: behaviour.transition,
     // A dialog the back key may not close swallows the key instead of passing it on.
     onBack: behaviour.dismissOnBackKeyPress ? () => close() : () => {},
   };
   const opened = navigator.open<T>(() => build(close), options);
   route = opened.route;
   if (behaviour.autoHideMs !== undefined) {
-    const timer = clock.setTimeout(() => close(), behaviour.autoHideMs);
+    const timer = clock.setTimeout(() => {
+      close();
+    }, behaviour.autoHideMs);
     void opened.done.then(() => clock.clearTimeout(timer));
   }
   return opened.done;
@@ -50,34 +58,37 @@ export function showDialogRoute<T = unknown>(
 /** The shared dialogs, raised over the app-wide navigator so that non-view code can show them. */
 export class DialogUtil {
   readonly prefs = locator(SharedPreferencesService);
+  readonly notificationSubscribe = locator(NotificationSubscribe);
   readonly authService = locator(AuthService);
 
-  /** The alert card with buttons that first close the dialog and then run their action. */
+  /**
+   * The alert card with buttons that first close the dialog and then run their action; a button
+   * pressed after the dialog has closed (a double tap, the timer first) runs nothing.
+   */
   showAlert(
     props: Omit<AlertProps, 'onOk' | 'onCancel'> & { onOk?: () => void; onCancel?: () => void },
     behaviour: DialogBehaviour,
   ) {
+    const { onOk, onCancel } = props;
     return showDialogRoute(
       (close) => (
         <AlertDialogView
           {...props}
           onOk={
-            props.onOk &&
+            onOk &&
             (() => {
-              close();
-              props.onOk?.();
+              if (close()) onOk();
             })
           }
           onCancel={
-            props.onCancel &&
+            onCancel &&
             (() => {
-              close();
-              props.onCancel?.();
+              if (close()) onCancel();
             })
           }
         />
       ),
-      behaviour,
+      { transition: 'none', ...behaviour },
     );
   }
 
@@ -121,13 +132,21 @@ export class DialogUtil {
   }
 
   showDialogNetworkError() {
+    const navigator = appContext().navigator;
+    const loader = locator(DialogGlobalProcessing);
+    // The screen whose request failed: the top route under this dialog, a loader not counted.
+    const failed = navigator.routes.findLast((route) => route !== loader.route);
     return this.showAlert(
       {
         header: 'error',
         title: 'อินเตอร์เน็ตไม่สามารถใช้งานได้',
         cancelLabel: 'ลองอีกครั้ง',
         onCancel: () => {
-          appContext().navigator.pop();
+          // A loader still standing there would be left over the previous screen with nobody to
+          // close it. Above the only route the close refuses and the user stays where they are.
+          loader.dismiss();
+          const target = failed && !failed.popped ? failed : navigator.top;
+          if (target) navigator.remove(target);
         },
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
@@ -220,5 +239,31 @@ export class DialogUtil {
       ),
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
     );
+  }
+
+  /**
+   * The status filter: resolves with the tapped row's status, or with no element when the user
+   * closed the dialog without a choice.
+   */
+  async showDialogFilterStatus(rows: readonly StatusWithDesc[]): Promise<string[]> {
+    const result: string[] = [];
+    await showDialogRoute(
+      (close) => (
+        <AlertDialogView
+          header="none"
+          title="ค้นหาตามสถานะ"
+          body={
+            <StatusFilterList
+              rows={rows}
+              onPick={(status) => {
+                if (close()) result.push(status);
+              }}
+            />
+          }
+        />
+      ),
+      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true, transition: 'none' },
+    );
+    return result;
   }
 }

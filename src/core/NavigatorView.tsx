@@ -40,7 +40,11 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
                   if (route.options.barrierDismissible) navigator.remove(route);
                 }}
               />
-              <div className={styles.dialog}>{route.build()}</div>
+              <div
+                className={`${styles.dialog} ${route.options.transition === 'none' ? '' : styles.dialogFade}`}
+              >
+                {route.build()}
+              </div>
             </div>
           )}
         </RouteContext.Provider>

@@ -17,59 +17,97 @@ export class TimeoutException extends Error {
   }
 }
 
-const JSON_TIMEOUT_MS = 20_000;
-const UPLOAD_TIMEOUT_MS = 30_000;
+export const JSON_TIMEOUT_MS = 20_000;
+export const UPLOAD_TIMEOUT_MS = 30_000;
+
+/** Decodes a body by the character set its content type names (UTF-8 when it names none or an unknown one). */
+async function bodyText(response: Response): Promise<string> {
+  const bytes = await response.arrayBuffer();
+  const charset = /charset="?([^";\s]+)/i.exec(response.headers.get('Content-Type') ?? '')?.[1];
+  let decoder: TextDecoder;
+  try {
+    decoder = new TextDecoder(charset ?? 'utf-8');
+  } catch {
+    decoder = new TextDecoder('utf-8');
+  }
+  return decoder.decode(bytes);
+}
+
+function lastSegment(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
 
 /** The client of the main back end. It never looks inside a reply. */
 export class MethodServices {
   private readonly prefs = locator(SharedPreferencesService);
 
-  post(path: string, body: unknown = null): Promise<ApiReply> {
-    return this.send(path, { method: 'POST', headers: this.headers(true), body: JSON.stringify(body) });
+  async post(path: string, body: unknown = null): Promise<ApiReply> {
+    return this.sendJson(path, 'POST', true, JSON.stringify(body));
   }
 
-  get(path: string): Promise<ApiReply> {
-    return this.send(path, { method: 'GET', headers: this.headers(true) });
+  async get(path: string): Promise<ApiReply> {
+    return this.sendJson(path, 'GET', true);
   }
 
-  postWithOutToken(path: string, body: unknown): Promise<ApiReply> {
-    return this.send(path, { method: 'POST', headers: this.headers(false), body: JSON.stringify(body) });
+  /** The sign-in steps that come before a token exists: never an "Authorization" header. */
+  async postWithOutToken(path: string, body: unknown): Promise<ApiReply> {
+    return this.sendJson(path, 'POST', false, JSON.stringify(body));
   }
 
+  /** Uploads one file of the photo folder to "File/upload/<folder>". */
   async uploadFile(folder: string, filePath: string): Promise<ApiReply> {
     const headers = this.headers(true);
     // The multipart encoding sets its own content type with the boundary.
     delete headers['Content-Type'];
+    const url = this.address(`File/upload/${folder}`);
     const file = await platform().photoFolder.read(filePath);
     const form = new FormData();
-    const fileName = filePath.slice(filePath.lastIndexOf('/') + 1);
-    form.append('', new File([file], fileName, { type: 'application/octet-stream' }));
-    return this.send(`File/upload/${folder}`, { method: 'POST', headers, body: form }, UPLOAD_TIMEOUT_MS);
+    form.append('', new File([file], lastSegment(filePath), { type: 'application/octet-stream' }));
+    // Only the status and headers are timed; a slow body is then read to its end.
+    const response = await this.withTimeout(UPLOAD_TIMEOUT_MS, (signal) =>
+      fetch(url, { method: 'POST', headers, body: form, signal }),
+    );
+    return { statusCode: response.status, body: await bodyText(response) };
+  }
+
+  private address(path: string): string {
+    return dotenv.env('API_URL') + path;
   }
 
   private headers(withToken: boolean): Record<string, string> {
     const headers: Record<string, string> = { 'Content-Type': 'application/json' };
     if (withToken) {
+      // Read afresh for every call: a sign-in or a sign-out between two calls counts at once.
       const token = this.prefs.getString('accessToken');
       if (token !== '') headers.Authorization = `Bearer ${token}`;
     }
     return headers;
   }
 
-  private async send(path: string, init: RequestInit, timeoutMs = JSON_TIMEOUT_MS): Promise<ApiReply> {
-    const url = dotenv.env('API_URL') + path;
+  private sendJson(path: string, method: string, withToken: boolean, body?: string): Promise<ApiReply> {
+    const headers = this.headers(withToken);
+    const url = this.address(path);
+    return this.withTimeout(JSON_TIMEOUT_MS, async (signal) => {
+      const response = await fetch(url, { method, headers, body, signal });
+      return { statusCode: response.status, body: await bodyText(response) };
+    });
+  }
+
+  /**
+   * Runs `work` for at most `ms`; when the time is up the call fails with a time-out, the request
+   * is aborted and whatever arrives later is ignored.
+   */
+  private async withTimeout<T>(ms: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
     const controller = new AbortController();
     let timer: ReturnType<typeof clock.setTimeout> | undefined;
     const timeout = new Promise<never>((_, reject) => {
       timer = clock.setTimeout(() => {
+        reject(new TimeoutException(ms));
         controller.abort();
-        reject(new TimeoutException(timeoutMs));
-      }, timeoutMs);
+      }, ms);
     });
     try {
-      const response = await Promise.race([fetch(url, { ...init, signal: controller.signal }), timeout]);
-      clock.clearTimeout(timer);
-      return { statusCode: response.status, body: await response.text() };
+      return await Promise.race([work(controller.signal), timeout]);
     } finally {
       clock.clearTimeout(timer);
     }

@@ -21,7 +21,7 @@ export interface FailureVariant {
   transportError: 'networkDialog' | 'firstScreenDialog' | 'silent' | 'rethrow';
   /** Runs right before an API-error dialog (the profile read removes the launch screen there). */
   beforeApiError?: () => void | Promise<void>;
-  /** Runs right before a network-error dialog (a call made at start-up removes the launch screen). */
+  /** Runs right before a network-error dialog (a start-up read removes the launch screen there). */
   beforeNetworkError?: () => void | Promise<void>;
 }
 
@@ -61,43 +61,47 @@ export function showApiErrorDialog(statusCode: number, label: string): void {
 export async function callRepository(operation: Operation, send: () => Promise<ApiReply>): Promise<ApiReply> {
   const variant: FailureVariant = operation.variant ?? Variants.standard;
   const loader = locator(DialogGlobalProcessing);
-  if (operation.loader) loader.showLoaderDialog();
+  let loaderShown = operation.loader === true;
+  // The loader goes before any other dialog, and only once: a second close would take the
+  // loader of another call with it.
+  const closeLoader = () => {
+    if (!loaderShown) return;
+    loaderShown = false;
+    loader.popLoaderDialog();
+  };
+  if (loaderShown) loader.showLoaderDialog();
   try {
     const reply = await send();
-    if (operation.loader) loader.popLoaderDialog();
+    closeLoader();
     if (reply.statusCode === 200) return reply;
-    if (reply.statusCode === 401 && variant.unauthorized !== 'handBack') {
-      const prefs = locator(SharedPreferencesService);
+    if (reply.statusCode === 401) {
       if (variant.unauthorized === 'tokenExpiredDialog') {
         void new DialogUtil().showDialogTokenExpired();
-      } else {
-        void prefs.clear();
+      } else if (variant.unauthorized === 'signOutQuietly') {
+        void locator(SharedPreferencesService).clear();
         appContext().navigator.replaceAllWithNamed('LoginTelNumberScreen');
         void locator(AuthService).signOut();
       }
       return reply;
     }
-    if (reply.statusCode !== 401 && variant.otherStatus === 'apiErrorDialog') {
+    if (variant.otherStatus === 'apiErrorDialog') {
       await variant.beforeApiError?.();
       showApiErrorDialog(reply.statusCode, operation.label);
     }
     return reply;
   } catch (error) {
-    if (operation.loader) loader.popLoaderDialog();
-    if (variant.transportError === 'networkDialog' || variant.transportError === 'firstScreenDialog') {
-      await variant.beforeNetworkError?.();
-    }
-    switch (variant.transportError) {
-      case 'rethrow':
-        throw error;
-      case 'firstScreenDialog':
-        void new DialogUtil().showDialogNetworkErrorFirstScreen();
-        break;
-      case 'networkDialog':
-        void new DialogUtil().showDialogNetworkError();
-        break;
-      case 'silent':
-        break;
+    closeLoader();
+    if (variant.transportError === 'rethrow') throw error;
+    if (variant.transportError !== 'silent') {
+      try {
+        await variant.beforeNetworkError?.();
+        if (variant.transportError === 'firstScreenDialog')
+          void new DialogUtil().showDialogNetworkErrorFirstScreen();
+        else void new DialogUtil().showDialogNetworkError();
+      } catch (dialogError) {
+        // The caller still gets its socket error; nothing else can tell the user.
+        printCatch(dialogError);
+      }
     }
     throw new SocketException();
   }

@@ -15,7 +15,36 @@ export interface AlertProps {
   onOk?: () => void;
 }
 
-/** The animated alert card: optional header, title and description (or a body), up to two buttons. */
+function HeaderIcon({ kind }: { kind: 'info' | 'error' }) {
+  return (
+    <div
+      className={`${styles.header} ${kind === 'info' ? styles.headerInfo : styles.headerError}`}
+      aria-hidden
+    >
+      <svg className={styles.headerIcon} viewBox="0 0 48 48" width="48" height="48" aria-hidden="true">
+        {kind === 'info' ? (
+          <>
+            <circle cx="24" cy="13" r="3.5" fill="currentColor" />
+            <rect x="20.5" y="20" width="7" height="18" rx="3.5" fill="currentColor" />
+          </>
+        ) : (
+          <path
+            d="M15 15 L33 33 M33 15 L15 33"
+            stroke="currentColor"
+            strokeWidth="6"
+            strokeLinecap="round"
+            fill="none"
+          />
+        )}
+      </svg>
+    </div>
+  );
+}
+
+/**
+ * The animated alert card: an optional circular header icon, a title and an optional description
+ * (or a body in their place), and at most two buttons: cancel-type on the left, OK-type on the right.
+ */
 export function AlertDialogView({
   header,
   title,
@@ -27,15 +56,12 @@ export function AlertDialogView({
   onOk,
 }: AlertProps) {
   return (
-    <div className={styles.alert} role="alertdialog" aria-label={title ?? 'dialog'}>
-      {header !== 'none' && (
-        <div
-          className={`${styles.header} ${header === 'info' ? styles.headerInfo : styles.headerError}`}
-          aria-hidden
-        >
-          {header === 'info' ? 'i' : '!'}
-        </div>
-      )}
+    <div
+      className={`${styles.alert} ${header === 'none' ? '' : styles.withHeader}`}
+      role="alertdialog"
+      aria-label={title || 'dialog'}
+    >
+      {header !== 'none' && <HeaderIcon kind={header} />}
       {body ?? (
         <>
           <h2 className={styles.title}>{title}</h2>
