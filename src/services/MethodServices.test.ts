@@ -131,8 +131,9 @@ describe('the back-end client', () => {
 
   it('the stand-in keeps an upload so that the file server gives it back', async () => {
     await bootServices({ accessToken: 'tok' });
-    await platform().photoFolder.write('/data/p/PROFILE1.jpg', new Blob(['me']));
-    const reply = await locator(MethodServices).uploadFile('PROFILE', '/data/p/PROFILE1.jpg');
+    const folder = await platform().photoFolder.directoryPath();
+    await platform().photoFolder.write(`${folder}PROFILE1.jpg`, new Blob(['me']));
+    const reply = await locator(MethodServices).uploadFile('PROFILE', `${folder}PROFILE1.jpg`);
     const { content } = JSON.parse(reply.body) as { content: { filePath: string }[] };
     const filePath = content[0]!.filePath;
     expect(filePath).toMatch(/^PROFILE\//);
@@ -149,7 +150,8 @@ describe('the back-end client', () => {
     async ({ call, limit }) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       await bootServices();
-      await platform().photoFolder.write('/p/a.jpg', new Blob(['x']));
+      const folder = await platform().photoFolder.directoryPath();
+      await platform().photoFolder.write(`${folder}a.jpg`, new Blob(['x']));
       let aborted = false;
       server.use(
         http.post(api('*'), ({ request }) => {
@@ -162,7 +164,7 @@ describe('the back-end client', () => {
       const client = locator(MethodServices);
       const outcome = vi.fn();
       const pending = (
-        call === 'post' ? client.post('meter/list') : client.uploadFile('ASSET', '/p/a.jpg')
+        call === 'post' ? client.post('meter/list') : client.uploadFile('ASSET', `${folder}a.jpg`)
       ).then(
         (reply) => outcome('reply', reply),
         (error) => outcome('error', error),
