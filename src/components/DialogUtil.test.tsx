@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -217,6 +219,15 @@ describe('the loader', () => {
     const loader = screen.getByRole('progressbar', { name: 'รอสักครู่...' });
     expect(loader.querySelector('img')?.getAttribute('src')).toMatch(/assets\/images\/loading\.gif$/);
     expect(screen.getByText('รอสักครู่...')).toBeTruthy();
+  });
+
+  it('the loading picture is an animated GIF of 150 by 150', () => {
+    const gif = readFileSync(resolve(process.cwd(), 'public/assets/images/loading.gif'));
+    expect(gif.subarray(0, 6).toString('latin1')).toBe('GIF89a');
+    expect([gif.readUInt16LE(6), gif.readUInt16LE(8)]).toEqual([150, 150]);
+    // Every frame carries a graphic control block (0x21 0xF9 0x04) with its delay.
+    const frames = gif.toString('latin1').split('\x21\xf9\x04').length - 1;
+    expect(frames).toBeGreaterThan(1);
   });
 
   it('closes once: a second pop, or one before any loader, closes nothing else', async () => {
