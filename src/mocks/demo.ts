@@ -16,5 +16,6 @@ export async function startDemoMode(real: Platform): Promise<Platform> {
   } catch (error) {
     console.warn('The stand-in back end could not start; calls go to the network.', error);
   }
+  (await import('./demoHooks')).installDemoHooks();
   return real;
 }

@@ -1,6 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { locator } from '../core/locator';
 import { type NavigatorContext, NavigatorKey, type RouteOptions } from '../core/Navigator';
+import type { CameraScreenArgs } from '../screens/camera/photoFiles';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { SharedPreferencesService } from './SharedPreferencesService';
 
@@ -49,5 +50,53 @@ export class NavigationUtil {
   toMainMenuScreen(): void {
     void this.analytics.logScreenView('MainMenuScreen');
     appContext().navigator.replaceAllWithNamed('MainMenuScreen');
+  }
+
+  /** Pushes a screen loaded on demand and resolves when it has closed; logs no screen view. */
+  private async pushAndWait<P extends object>(load: () => Promise<(props: P) => ReactNode>, props: P) {
+    const component = await load();
+    await appContext().navigator.push(() => createElement(component, props));
+  }
+
+  /**
+   * The capture screen of every feature. Resolves once it has closed, to the path of the photo it
+   * wrote (stem + ".jpg", beside stem + "thumbnail.jpg"), or undefined when none was taken (the
+   * caller then shows the missing-photo card).
+   */
+  async toCameraScreen(args: CameraScreenArgs): Promise<string | undefined> {
+    await this.pushAndWait(async () => (await import('../screens/camera/CameraScreen')).CameraScreen, args);
+    return (await import('../screens/camera/photoFiles')).takenPhotoPath(args.fileStem);
+  }
+
+  /** The capture screen of revenue collection (stem + ".jpg" at 300 pixels); as `toCameraScreen`. */
+  async toCameraBcScreen(args: CameraScreenArgs): Promise<string | undefined> {
+    await this.pushAndWait(
+      async () => (await import('../screens/camera/CameraBcScreen')).CameraBcScreen,
+      args,
+    );
+    return (await import('../screens/camera/photoFiles')).takenPhotoPath(args.fileStem);
+  }
+
+  /** The scanner hand-off: empty the key, scan, and give what the scanner stored ("" for nothing). */
+  private async scanInto(
+    key: 'machineNo' | 'itemCode',
+    load: () => Promise<() => ReactNode>,
+  ): Promise<string> {
+    await this.prefs.setString(key, '');
+    await this.pushAndWait(load, {});
+    return this.prefs.getString(key);
+  }
+
+  /** Scans a machine's QR code (or takes its six typed digits): the code's last six characters. */
+  toScanQrCode(): Promise<string> {
+    return this.scanInto('machineNo', async () => (await import('../screens/scan/ScanQrCode')).ScanQrCode);
+  }
+
+  /** Scans a spare-part or asset QR code: the whole code. */
+  toSparePartScanQrCode(): Promise<string> {
+    return this.scanInto(
+      'itemCode',
+      async () => (await import('../screens/scan/SparePartScanQrCode')).SparePartScanQrCode,
+    );
   }
 }

@@ -1,0 +1,42 @@
+import { locator } from '../core/locator';
+import { platform } from '../platform/platform';
+import type { CameraScreenArgs } from '../screens/camera/photoFiles';
+import { NavigationUtil } from '../utils/NavigationUtil';
+
+/**
+ * What the journeys reach in the demo build beside the UI: the capture and scanner openers, which
+ * features call from their own screens, and the widths of the files in the photo folder. Only
+ * the demo build carries it.
+ */
+export interface DemoHooks {
+  toCameraScreen(args: CameraScreenArgs): Promise<string | undefined>;
+  toCameraBcScreen(args: CameraScreenArgs): Promise<string | undefined>;
+  toScanQrCode(): Promise<string>;
+  toSparePartScanQrCode(): Promise<string>;
+  /** The size of a photo-folder file decoded as a picture, or undefined when there is none. */
+  photoSize(path: string): Promise<{ width: number; height: number } | undefined>;
+}
+
+declare global {
+  interface Window {
+    tovessaDemo?: DemoHooks;
+  }
+}
+
+export function installDemoHooks(): void {
+  const navigation = () => locator(NavigationUtil);
+  window.tovessaDemo = {
+    toCameraScreen: (args) => navigation().toCameraScreen(args),
+    toCameraBcScreen: (args) => navigation().toCameraBcScreen(args),
+    toScanQrCode: () => navigation().toScanQrCode(),
+    toSparePartScanQrCode: () => navigation().toSparePartScanQrCode(),
+    async photoSize(path) {
+      const folder = platform().photoFolder;
+      if (!(await folder.exists(path))) return undefined;
+      const bitmap = await createImageBitmap(await folder.read(path));
+      const size = { width: bitmap.width, height: bitmap.height };
+      bitmap.close();
+      return size;
+    },
+  };
+}

@@ -1,0 +1,63 @@
+import { errorText } from '../../core/errors';
+import { locator } from '../../core/locator';
+import { platform } from '../../platform/platform';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+
+/** The arguments of both capture screens. */
+export interface CameraScreenArgs {
+  /** The file name without extension, mostly a fixed prefix and the time in milliseconds. */
+  fileStem: string;
+  /** Shown at the top of the screen. */
+  caption: string;
+  /** Whether the button that picks a photo from the gallery is shown. */
+  allowGallery: boolean;
+}
+
+/** One file a capture screen writes: the stem, this suffix, and the photo at this width. */
+export interface PhotoOutput {
+  suffix: string;
+  width: number;
+}
+
+/**
+ * The photo folder as the session store names it ("directoryPath"); before a sign-in has stored
+ * it, the device's own folder, so that a photo is never written outside it.
+ */
+export async function photoFolderPath(): Promise<string> {
+  const stored = locator(SharedPreferencesService).getString('directoryPath');
+  return stored !== '' ? stored : platform().photoFolder.directoryPath();
+}
+
+/** The path of a file that a capture screen writes: the folder joined with "/" to the name. */
+export async function photoFilePath(fileStem: string, suffix = '.jpg'): Promise<string> {
+  return `${await photoFolderPath()}/${fileStem}${suffix}`;
+}
+
+/**
+ * Decodes a photo (upright by its EXIF orientation) and writes each output as JPEG at quality
+ * 100, replacing a file of the same name. A photo that cannot be decoded writes nothing.
+ */
+export async function writePhotoFiles(photo: Blob, fileStem: string, outputs: readonly PhotoOutput[]) {
+  const { imageCodec, photoFolder } = platform();
+  let decoded: Awaited<ReturnType<typeof imageCodec.decode>>;
+  try {
+    decoded = await imageCodec.decode(photo);
+  } catch (error) {
+    console.log(`The photo could not be read: ${errorText(error)}`);
+    return;
+  }
+  try {
+    for (const output of outputs) {
+      const jpeg = await imageCodec.encodeJpeg(decoded, output.width);
+      await photoFolder.write(await photoFilePath(fileStem, output.suffix), jpeg);
+    }
+  } finally {
+    imageCodec.release(decoded);
+  }
+}
+
+/** The photo a capture screen left for this stem, or undefined when it wrote none. */
+export async function takenPhotoPath(fileStem: string): Promise<string | undefined> {
+  const path = await photoFilePath(fileStem);
+  return (await platform().photoFolder.exists(path)) ? path : undefined;
+}
