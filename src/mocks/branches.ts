@@ -51,23 +51,6 @@ export function branchByCode(code: string): SeedBranch | undefined {
   return branches.get().find((b) => b.value === code);
 }
 
-/** A branch as the profile and the position lookup send it (a `Locations` map). */
-export function locationJson(b: SeedBranch) {
-  return {
-    id: b.id,
-    type: b.type,
-    value: b.value,
-    description: b.description,
-    pic: '',
-    vnumber: String(b.vnumber),
-    ref1: b.type,
-    ref2: `${b.latitude},${b.longitude}`,
-    ref3: b.ref3,
-    gasL: b.gasL,
-    gasR: b.gasR,
-  };
-}
-
 /** A branch as the full lookup sends it (its "vnumber" is a number there). */
 export function serviceLocationJson(b: SeedBranch) {
   return {
@@ -80,6 +63,11 @@ export function serviceLocationJson(b: SeedBranch) {
     ref1: b.type,
     ref2: `${b.latitude},${b.longitude}`,
   };
+}
+
+/** A branch as the profile and the position lookup send it (a `Locations` map). */
+export function locationJson(b: SeedBranch) {
+  return { ...serviceLocationJson(b), vnumber: String(b.vnumber), ref3: b.ref3, gasL: b.gasL, gasR: b.gasR };
 }
 
 /** Distance in metres between two positions (haversine). */

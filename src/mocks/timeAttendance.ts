@@ -5,7 +5,7 @@ import { branches, distanceMetres, locationJson, NEARBY_METRES, serviceLocationJ
 import { defineTable } from './db';
 import { ok, refuse } from './envelope';
 import { api } from './urls';
-import { type SeedUser, unauthorized, userOfRequest } from './users';
+import { unauthorized, userOfRequest } from './users';
 
 export interface AttendanceRow {
   userLogin: string;
@@ -59,29 +59,32 @@ async function jsonBody(request: Request): Promise<Record<string, unknown>> {
     : {};
 }
 
-/** Every attendance call names its user in the body; it must be the signed-in one. */
-function sameUser(user: SeedUser, named: unknown) {
-  return named === user.userName;
+/**
+ * Every attendance call names its user in the body under `key`; it must be the signed-in one.
+ * Gives the user and the body, or the reply that refuses the call.
+ */
+async function signedInCaller(request: Request, key: string) {
+  const user = userOfRequest(request);
+  if (!user) return { refusal: unauthorized() };
+  const body = await jsonBody(request);
+  if (body[key] !== user.userName) return { refusal: refuse(`${key} ไม่ตรงกับผู้ใช้งาน`, 403) };
+  return { user, body };
 }
 
 const publicRow = ({ remark: _r, clockWithArea: _c, ...visible }: AttendanceRow) => visible;
 
 export const timeAttendanceHandlers = [
   http.post(api('Clock/action'), async ({ request }) => {
-    const user = userOfRequest(request);
-    if (!user) return unauthorized();
-    const body = await jsonBody(request);
-    if (!sameUser(user, body.userLogin)) return refuse('userLogin ไม่ตรงกับผู้ใช้งาน', 403);
+    const { user, body, refusal } = await signedInCaller(request, 'userLogin');
+    if (refusal) return refusal;
     const open = attendance.get().filter((r) => r.userLogin === user.userName && r.clockOut === '');
     return ok(open.map(publicRow));
   }),
 
   // The day's finished rows; the open check-in is the "Clock/action" list's.
   http.post(api('Clock/Emp'), async ({ request }) => {
-    const user = userOfRequest(request);
-    if (!user) return unauthorized();
-    const body = await jsonBody(request);
-    if (!sameUser(user, body.userLogin)) return refuse('userLogin ไม่ตรงกับผู้ใช้งาน', 403);
+    const { user, body, refusal } = await signedInCaller(request, 'userLogin');
+    if (refusal) return refusal;
     if (typeof body.clockTime !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body.clockTime)) {
       return refuse('รูปแบบวันที่ไม่ถูกต้อง');
     }
@@ -92,10 +95,8 @@ export const timeAttendanceHandlers = [
   }),
 
   http.post(api('Clock/InOut'), async ({ request }) => {
-    const user = userOfRequest(request);
-    if (!user) return unauthorized();
-    const body = await jsonBody(request);
-    if (!sameUser(user, body.updatdeBy)) return refuse('updatdeBy ไม่ตรงกับผู้ใช้งาน', 403);
+    const { user, body, refusal } = await signedInCaller(request, 'updatdeBy');
+    if (refusal) return refusal;
     const keys = ['clockType', 'geo', 'img', 'locationCode', 'remark', 'clockWithArea'] as const;
     if (keys.some((key) => typeof body[key] !== 'string')) return refuse('ข้อมูลไม่ครบ');
     const text = (key: (typeof keys)[number]) => body[key] as string;

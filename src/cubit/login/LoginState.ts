@@ -1,11 +1,6 @@
 import { copyWith } from '../../core/Cubit';
 import type { Locations, MobileScreen, TaskList } from '../../models/login';
-
-/** The status row chosen for the task list (the status filter's record). */
-export interface TaskListFilter {
-  readonly status: string;
-  readonly status_Desc: string;
-}
+import type { StatusWithDesc } from '../../models/StatusWithDesc';
 
 /** What every feature knows about the signed-in member. "None" is null. */
 export interface LoginState {
@@ -20,7 +15,7 @@ export interface LoginState {
   readonly mobileScreen: readonly MobileScreen[] | null;
   readonly taskList: readonly TaskList[] | null;
   readonly taskListCustom: readonly TaskList[] | null;
-  readonly taskListFilter: TaskListFilter | null;
+  readonly taskListFilter: StatusWithDesc | null;
   readonly permissionAccess: readonly string[] | null;
   readonly userId: number;
   readonly displayName: string;
