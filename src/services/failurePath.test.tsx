@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
+import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { Cubit, copyWith } from '../core/Cubit';
 import { dotenv } from '../core/dotenv';
 import { SocketException } from '../core/errors';
@@ -156,6 +157,7 @@ describe('the status ladder and the state holder', () => {
     expect(signOut).not.toHaveBeenCalled();
     await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginTelNumberScreen']);
+    expect([prefs.getString('accessToken'), prefs.getString('userName')]).toEqual(['', '']);
     expect(signOut).toHaveBeenCalledOnce();
     expect(cubit.state.meters).toEqual(['before']);
   });
@@ -193,6 +195,26 @@ describe('the status ladder and the state holder', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('API Error500 : getMeterList')).toBeTruthy();
     expect(navigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1);
+  });
+
+  it('a call closes only its own share of the loader, also when its ladder fails after the reply', async () => {
+    replyWith(() => new HttpResponse('', { status: 500 }));
+    await renderApp({ accessToken: 'tok' });
+    const loader = locator(DialogGlobalProcessing);
+    // Another operation's loader stands already.
+    act(() => loader.showLoaderDialog());
+    const repository = new MeterTestRepository();
+    repository.loader = true;
+    let call!: Promise<unknown>;
+    act(() => {
+      call = repository.getMeterList();
+    });
+    // The configuration goes before the reply comes, so the ladder throws after closing its loader.
+    dotenv.reset();
+    await act(() => call.catch(() => {}));
+    expect(loader.isShowing).toBe(true);
+    act(() => loader.popLoaderDialog());
+    expect(loader.isShowing).toBe(false);
   });
 
   it.each([
