@@ -266,4 +266,7 @@ export class DialogUtil {
     );
     return result;
   }
+
+  /** The revenue back office's sign-in; it comes with revenue collection and does nothing until then. */
+  async showDialogLoginBc(): Promise<void> {}
 }

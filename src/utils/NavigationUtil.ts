@@ -99,4 +99,34 @@ export class NavigationUtil {
       async () => (await import('../screens/scan/SparePartScanQrCode')).SparePartScanQrCode,
     );
   }
+
+  /** Pushes the branch picker and completes when it has closed, chosen or not. */
+  toCustomLocationScreen(): Promise<void> {
+    return this.pushAndWait(
+      async () => (await import('../screens/customLocation/CustomLocationScreen')).CustomLocationScreen,
+      {},
+    );
+  }
+
+  // Openers the main menu calls whose screens come with their own features; until a feature
+  // lands its opener does nothing. Each feature replaces its line with the real opener.
+  async toCheckInScreen(): Promise<void> {}
+  async toWdfScreen(): Promise<void> {}
+  async toCallCenterScreen(): Promise<void> {}
+  async toWarehouseScreen(): Promise<void> {}
+  async toOperationScreen(): Promise<void> {}
+  async toMeterScreen(): Promise<void> {}
+  async toStockScreen(_button: number, _stockFilter: number, _stockCount?: unknown): Promise<void> {}
+  async toOrderGasListScreen(): Promise<void> {}
+  async toExchangeScreen(): Promise<void> {}
+  async toOrderScreen(): Promise<void> {}
+  async toAssetMasterScreen(): Promise<void> {}
+  async toQrCodeMachineScreen(): Promise<void> {}
+  async toCleaningMachineScreen(): Promise<void> {}
+  async toAppealScreen(): Promise<void> {}
+  async toRemoteMachineScreen(): Promise<void> {}
+  async toReportScreen(): Promise<void> {}
+  async toSmartDoorScreen(): Promise<void> {}
+  async toCollectorListScreen(): Promise<void> {}
+  async toChatScreen(): Promise<void> {}
 }

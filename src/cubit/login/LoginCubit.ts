@@ -1,5 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
+import type { Locations } from '../../models/login';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { AuthService } from '../../services/AuthService';
@@ -30,6 +31,14 @@ export class LoginCubit extends Cubit<LoginState> {
   onSetCustomLocation(code: string | null | undefined): void {
     const customLocation = new LocationUtils(this.state).getLocationDetailFromCode(code ?? '');
     this.emit({ ...this.state, customLocation });
+  }
+
+  /**
+   * Picks the branch chosen in the branch picker. Its "All" and current-branch entries are not in
+   * the member's branch list, so the picker hands over the record itself rather than a code.
+   */
+  onPickCustomLocation(location: Locations): void {
+    this.emit({ ...this.state, customLocation: location });
   }
 
   /** Reloads the profile into the state and the session store; the profile load fills this in. */

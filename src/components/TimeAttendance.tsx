@@ -1,0 +1,63 @@
+import { useBloc } from '../core/CubitScope';
+import { locator } from '../core/locator';
+import { LoginCubit } from '../cubit/login/LoginCubit';
+import type { LoginState } from '../cubit/login/LoginState';
+import { TimeAttendanceCubit } from '../cubit/timeAttendance/TimeAttendanceCubit';
+import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import type { TimeAttendance as AttendanceRow } from '../models/timeAttendance';
+import { GeoLocationUtils } from '../utils/GeoLocationUtils';
+import { LocationUtils } from '../utils/LocationUtils';
+import { NavigationUtil } from '../utils/NavigationUtil';
+import { todayText } from '../utils/todayText';
+import { DialogGlobalProcessing } from './DialogGlobalProcessing';
+import styles from './TimeAttendance.module.css';
+
+/** The first open check-in of the day's rows (a row whose check-out is empty). */
+export function firstOpenCheckIn(rows: readonly AttendanceRow[] | null): AttendanceRow | undefined {
+  return rows?.find((row) => row.clockOut === '');
+}
+
+/**
+ * The attendance card: whether the member is checked in and since when, the working branch, and
+ * the button to the check-in screen. A tap on the status area runs the screen's own action.
+ */
+export function TimeAttendance({ onTapStatus }: { onTapStatus: () => void }) {
+  const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
+  const [attendanceCubit, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(
+    TimeAttendanceCubit,
+  );
+  const open = firstOpenCheckIn(attendance.timeAttendance);
+  const branch = new LocationUtils(login, attendance).priorityLocations();
+
+  const openCheckIn = async () => {
+    const geo = new GeoLocationUtils();
+    const canRead = await geo.canRead();
+    const loader = locator(DialogGlobalProcessing);
+    loader.showLoaderDialog();
+    try {
+      if (canRead) void geo.getCurrent();
+      await attendanceCubit.onGetTimeAttendance(todayText());
+    } finally {
+      loader.popLoaderDialog();
+    }
+    await locator(NavigationUtil).toCheckInScreen();
+  };
+
+  return (
+    <div className={styles.card}>
+      <svg className={styles.icon} width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
+        <circle cx="12" cy="12" r="9" fill="none" stroke="#fff" strokeWidth="2" />
+        <path d="M12 7v5l3 2" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
+      </svg>
+      <button type="button" className={styles.status} onClick={onTapStatus}>
+        <span className={styles.statusLine}>
+          {open ? `เช็คอิน เวลา  ${open.clockIn.substring(11, 16)}` : 'ยังไม่เช็คอิน'}
+        </span>
+        <span className={styles.branchLine}>{branch?.description ?? ''}</span>
+      </button>
+      <button type="button" className={styles.button} onClick={() => void openCheckIn()}>
+        {open ? 'เช็คเอ้าท์' : 'เช็คอิน'}
+      </button>
+    </div>
+  );
+}

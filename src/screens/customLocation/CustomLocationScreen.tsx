@@ -1,0 +1,101 @@
+import { useMemo, useState } from 'react';
+import { useBloc } from '../../core/CubitScope';
+import { useRoute } from '../../core/NavigatorView';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { Locations } from '../../models/login';
+import { appContext } from '../../utils/NavigationUtil';
+import { branchPickerRows, currentBranchCode, searchBranchRows } from './branchPickerRows';
+import styles from './CustomLocationScreen.module.css';
+
+function hideKeyboard() {
+  const active = document.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}
+
+/** The branch picker: the member's branches, "All" and the current branch; a tap picks one. */
+export function CustomLocationScreen() {
+  const route = useRoute();
+  const [loginCubit, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
+  const [attendanceCubit, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(
+    TimeAttendanceCubit,
+  );
+  const [search, setSearch] = useState('');
+  const rows = useMemo(() => branchPickerRows(login, attendance), [login, attendance]);
+  const shown = rows === null ? [] : searchBranchRows(rows, search);
+  const current = currentBranchCode(login, attendance);
+  const checkedIn = login.workingLocation?.value;
+
+  const close = () => appContext().navigator.remove(route);
+  const choose = (row: Locations) => {
+    loginCubit.onPickCustomLocation(row);
+    // The branch found at the phone's position no longer wins over the choice.
+    attendanceCubit.onSetCustomLocationCheckIn('', '', '');
+    close();
+  };
+
+  return (
+    <div
+      className={styles.screen}
+      onPointerDown={(event) => {
+        if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
+      }}
+    >
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="ย้อนกลับ" onClick={close}>
+          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+            <path d="M15 4l-8 8 8 8" fill="none" stroke="#fff" strokeWidth="2.5" strokeLinecap="round" />
+          </svg>
+        </button>
+        <h1 className={styles.title}>ระบุสาขา</h1>
+      </header>
+      <input
+        className={styles.search}
+        type="search"
+        aria-label="ค้นหาสาขา"
+        placeholder="ค้นหา"
+        maxLength={150}
+        value={search}
+        onChange={(event) => setSearch(event.target.value.replace(/[\r\n]/g, ''))}
+      />
+      <ul className={styles.list} onScroll={hideKeyboard}>
+        {shown.map((row, index) => {
+          const isCheckedIn = checkedIn !== undefined && row.value === checkedIn;
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a branch list may carry one code twice
+            <li key={`${row.value}-${index}`}>
+              <button
+                type="button"
+                className={`${styles.row} ${row.value === current ? styles.highlighted : ''}`}
+                aria-current={row.value === current ? 'true' : undefined}
+                onClick={() => choose(row)}
+              >
+                <span className={styles.leading}>
+                  {isCheckedIn ? (
+                    <img
+                      src={`${import.meta.env.BASE_URL}assets/images/defult_profile_pic.svg`}
+                      width={40}
+                      height={40}
+                      alt="เช็คอินอยู่"
+                    />
+                  ) : (
+                    <span className={styles.number}>{index + 1}</span>
+                  )}
+                </span>
+                <span className={styles.texts}>
+                  <span className={styles.description}>{row.description}</span>
+                  <span className={styles.code}>
+                    {row.value}
+                    {isCheckedIn && <span className={styles.note}>{'      คุณเช็คอินอยู่ที่นี่'}</span>}
+                  </span>
+                </span>
+              </button>
+            </li>
+          );
+        })}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,23 @@
+import { TimeAttendance } from '../../components/TimeAttendance';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { ImageUtil } from '../../utils/ImageUtil';
+import styles from './MainMenuScreen.module.css';
+
+/**
+ * Above every page: the blue band with the profile picture, name and role, and the attendance
+ * card, whose status tap opens the branch picker.
+ */
+export function MainMenuHeader({ login, onTapBranch }: { login: LoginState; onTapBranch: () => void }) {
+  return (
+    <div className={styles.header}>
+      <div className={styles.band}>
+        {new ImageUtil().showImageProfile(null, login.profile_Pic, 5)}
+        <span className={styles.displayName}>{login.displayName}</span>
+        <span className={styles.role}>{login.role}</span>
+      </div>
+      <div className={styles.card}>
+        <TimeAttendance onTapStatus={onTapBranch} />
+      </div>
+    </div>
+  );
+}

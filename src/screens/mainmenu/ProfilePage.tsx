@@ -1,0 +1,45 @@
+import type { LoginState } from '../../cubit/login/LoginState';
+import { ImageUtil } from '../../utils/ImageUtil';
+import styles from './MainMenuScreen.module.css';
+import { MenuIcon } from './MenuIcons';
+
+interface ProfilePageProps {
+  login: LoginState;
+  /** The photo just taken, shown instead of the session's picture while the menu is open. */
+  photoFile: string | null;
+  versionText: string;
+  onTakePhoto: () => void;
+  onSignOut: () => void;
+}
+
+function Row({ icon, text }: { icon: string; text: string }) {
+  return (
+    <div className={styles.profileRow}>
+      <MenuIcon name={icon} color="var(--main-blue)" />
+      <span>{text}</span>
+    </div>
+  );
+}
+
+/** The member's own details, the photo with its camera button, the version and the sign-out. */
+export function ProfilePage({ login, photoFile, versionText, onTakePhoto, onSignOut }: ProfilePageProps) {
+  return (
+    <section className={styles.profilePage} aria-label="โปรไฟล์" data-page="profile">
+      <div className={styles.profilePicture}>
+        {new ImageUtil().showImageProfile(photoFile, login.profile_Pic, 15)}
+        <button type="button" className={styles.cameraButton} aria-label="ถ่ายรูปโปรไฟล์" onClick={onTakePhoto}>
+          <MenuIcon name="camera" size={18} color="var(--main-blue)" />
+        </button>
+      </div>
+      <Row icon="person" text={login.displayName === '' ? 'Name' : login.displayName} />
+      <Row icon="role" text={login.role} />
+      <Row icon="mail" text={login.email === '' ? 'Email' : login.email} />
+      <Row icon="phone" text={login.mobile_No} />
+      <Row icon="wrench" text={versionText} />
+      <button type="button" className={styles.signOut} onClick={onSignOut}>
+        <MenuIcon name="signOut" size={18} />
+        <span>ออกจากระบบ</span>
+      </button>
+    </section>
+  );
+}
