@@ -3,16 +3,14 @@ import { CubitScope, CubitScopeProvider } from './core/CubitScope';
 import { locator } from './core/locator';
 import { NavigatorState } from './core/Navigator';
 import { NavigatorView } from './core/NavigatorView';
+import { viewErrorReporter } from './core/viewErrorReporter';
 import { hasAppEnded, onAppEnded } from './platform/capacitorDevice';
 import { platform } from './platform/platform';
 import { FIRST_ROUTE, namedRoutes } from './routes';
 import { NavigationUtil } from './utils/NavigationUtil';
 import { SizeConfig } from './utils/SizeConfig';
 
-/** Reports view errors to whoever start-up registered (the crash reporter). */
-export const viewErrorReporter: { report: (error: unknown, info?: ErrorInfo) => void } = {
-  report: (error) => console.error(error),
-};
+export { viewErrorReporter };
 
 class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };

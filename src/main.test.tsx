@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { dotenv } from './core/dotenv';
@@ -7,6 +7,7 @@ import { DefaultFirebaseOptions } from './firebase_options';
 import { main } from './main';
 import { server } from './mocks/node';
 import { standInPlatform } from './platform/standIns';
+import { AnalyticsService } from './services/AnalyticsService';
 import { AuthService } from './services/AuthService';
 import { PushNotificationService } from './services/PushNotificationService';
 import { devConfigText, prodConfigText } from './test/setup';
@@ -29,27 +30,48 @@ describe('start-up', () => {
     document.body.append(root);
     await main(root, chosen);
     expect(dotenv.env('IS_DEV')).toBe('N');
-    expect(await screen.findByText('GetProfile')).toBeTruthy();
+    expect(await within(root).findByText('GetProfile')).toBeTruthy();
     expect(locator(SharedPreferencesService).isInitialized).toBe(true);
   });
 
-  it('the first failure in the guard skips the rest, is printed, and the root view still shows', async () => {
+  it('a failing hosted start skips the rest of the guard, is printed, and the first screen still shows', async () => {
     serveConfig();
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const prefsInit = vi.spyOn(SharedPreferencesService.prototype, 'init');
     const push = vi.spyOn(PushNotificationService.prototype, 'initializeApp');
     const auth = vi.spyOn(AuthService.prototype, 'initialize');
-    vi.spyOn(DefaultFirebaseOptions.prototype, 'initialize').mockRejectedValue(
-      new Error('hosted service down'),
-    );
+    const analytics = vi.spyOn(AnalyticsService.prototype, 'initialize');
+    const chosen = standInPlatform();
+    chosen.hosted.failStart = new Error('hosted service down');
     const root = document.createElement('div');
     document.body.append(root);
-    await main(root, standInPlatform());
+    await main(root, chosen);
     expect(log).toHaveBeenCalledWith('mainCommon error: Error: hosted service down');
-    expect(prefsInit).not.toHaveBeenCalled();
-    expect(push).not.toHaveBeenCalled();
-    expect(auth).not.toHaveBeenCalled();
-    await waitFor(() => expect(screen.getByText('GetProfile')).toBeTruthy());
+    for (const skipped of [prefsInit, push, auth, analytics]) expect(skipped).not.toHaveBeenCalled();
+    expect(chosen.hosted.push.permissionRequests).toBe(0);
+    expect(chosen.hosted.crash.collectionEnabled).toBe(false);
+    expect(await within(root).findByText('GetProfile')).toBeTruthy();
+  });
+
+  it('starts the hosted service, session store, push, auth and analytics in that order', async () => {
+    serveConfig();
+    const chosen = standInPlatform();
+    const h = chosen.hosted;
+    const steps = [
+      vi.spyOn(h, 'initializeApp'),
+      vi.spyOn(SharedPreferencesService.prototype, 'init'),
+      vi.spyOn(h.push, 'requestPermission'),
+      vi.spyOn(h, 'auth'),
+      vi.spyOn(h, 'analytics'),
+    ];
+    const root = document.createElement('div');
+    document.body.append(root);
+    await main(root, chosen);
+    const firstCalls = steps.map((s) => s.mock.invocationCallOrder[0] ?? Number.NaN);
+    expect(firstCalls).toEqual([...firstCalls].sort((x, y) => x - y));
+    expect(h.crash.collectionEnabled).toBe(true);
+    expect(await within(root).findByText('GetProfile')).toBeTruthy();
+    expect(locator(AuthService).getCurrentUser()).toBeNull();
   });
 
   it('a missing configuration file ends start-up with no root view', async () => {

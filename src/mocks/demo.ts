@@ -1,8 +1,11 @@
+import { MemoryHostedApp } from '../platform/MemoryHostedApp';
+import { MemoryLocalNotifications } from '../platform/MemoryLocalNotifications';
 import type { Platform } from '../platform/platform';
 
 /**
  * The demo mode: the stand-in back ends answer through the service worker. When the worker
  * cannot start, the app says why and starts all the same, its calls meeting the real network.
+ * The hosted services (push, crash reports, analytics, chat accounts and documents) are in memory.
  */
 export async function startDemoMode(real: Platform): Promise<Platform> {
   try {
@@ -17,5 +20,5 @@ export async function startDemoMode(real: Platform): Promise<Platform> {
     console.warn('The stand-in back end could not start; calls go to the network.', error);
   }
   (await import('./demoHooks')).installDemoHooks();
-  return real;
+  return { ...real, hosted: new MemoryHostedApp(), localNotifications: new MemoryLocalNotifications() };
 }

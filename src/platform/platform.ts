@@ -2,7 +2,9 @@ import type { BarcodeScanner } from './barcodeScanner';
 import type { AppLifecycle, CameraPlatform, ImageCodec, PhotoPicker } from './camera';
 import type { DevicePlatform } from './device';
 import type { GeolocationService } from './geolocation';
+import type { HostedApp } from './hostedApp';
 import type { KeyValueStore } from './keyValueStore';
+import type { LocalNotifications } from './localNotifications';
 import type { PhotoFolder } from './photoFolder';
 
 /**
@@ -21,6 +23,9 @@ export interface Platform {
   imageCodec: ImageCodec;
   appLifecycle: AppLifecycle;
   barcodeScanner: BarcodeScanner;
+  /** The hosted back-end service: app start, crash reports, analytics, auth, documents, push. */
+  hosted: HostedApp;
+  localNotifications: LocalNotifications;
 }
 
 let current: Platform | undefined;

@@ -5,7 +5,9 @@ import { CanvasImageCodec } from './canvasImageCodec';
 import { capacitorDevice } from './capacitorDevice';
 import { capacitorGeolocation } from './capacitorGeolocation';
 import { capacitorLifecycle } from './capacitorLifecycle';
+import { capacitorLocalNotifications } from './capacitorLocalNotifications';
 import { preferencesStore, secureStore } from './capacitorStores';
+import { FirebaseHostedApp } from './FirebaseHostedApp';
 import type { Platform } from './platform';
 import { ZxingBarcodeScanner } from './ZxingBarcodeScanner';
 
@@ -22,5 +24,7 @@ export function realPlatform(): Platform {
     appLifecycle: capacitorLifecycle,
     barcodeScanner: new ZxingBarcodeScanner(),
     geolocation: capacitorGeolocation,
+    hosted: new FirebaseHostedApp(),
+    localNotifications: capacitorLocalNotifications,
   };
 }

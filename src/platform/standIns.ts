@@ -8,6 +8,8 @@ import {
 import type { DevicePlatform } from './device';
 import { StandInGeolocation } from './geolocation';
 import { MemoryKeyValueStore } from './keyValueStore';
+import { MemoryHostedApp } from './MemoryHostedApp';
+import { MemoryLocalNotifications } from './MemoryLocalNotifications';
 import { MemoryPhotoFolder } from './photoFolder';
 import type { Platform } from './platform';
 
@@ -61,6 +63,8 @@ export function standInPlatform(): Platform & {
   photoPicker: StandInPhotoPicker;
   appLifecycle: StandInLifecycle;
   barcodeScanner: StandInBarcodeScanner;
+  hosted: MemoryHostedApp;
+  localNotifications: MemoryLocalNotifications;
 } {
   return {
     device: new StandInDevice(),
@@ -73,5 +77,7 @@ export function standInPlatform(): Platform & {
     imageCodec: new JpegImageCodec(),
     appLifecycle: new StandInLifecycle(),
     barcodeScanner: new StandInBarcodeScanner(),
+    hosted: new MemoryHostedApp(),
+    localNotifications: new MemoryLocalNotifications(),
   };
 }

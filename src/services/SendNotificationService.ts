@@ -1,9 +1,2 @@
-import { locator } from '../core/locator';
-import { MethodServices } from './MethodServices';
-
-/** Kept for the registry's shape: it sends nothing. */
-export class SendNotificationService {
-  constructor() {
-    locator(MethodServices);
-  }
-}
+/** Registered with the core services; the app sends no push messages itself. */
+export class SendNotificationService {}

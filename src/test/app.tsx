@@ -2,10 +2,15 @@ import { render } from '@testing-library/react';
 import { CubitScope } from '../core/CubitScope';
 import { locator } from '../core/locator';
 import { NavigatorState } from '../core/Navigator';
+import { DefaultFirebaseOptions } from '../firebase_options';
 import { MyApp } from '../MyApp';
+import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
 import { platform } from '../platform/platform';
 import type { StandInDevice } from '../platform/standIns';
 import { namedRoutes } from '../routes';
+import { AnalyticsService } from '../services/AnalyticsService';
+import { AuthService } from '../services/AuthService';
+import { PushNotificationService } from '../services/PushNotificationService';
 import { setupLocator } from '../services/setupLocator';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
@@ -23,6 +28,19 @@ async function seed(values: StoredValues) {
   return prefs;
 }
 
+/** The in-memory hosted service of the test's platform, to look inside or to make fail. */
+export function hostedStandIn(): MemoryHostedApp {
+  return platform().hosted as MemoryHostedApp;
+}
+
+/** Starts the hosted stand-ins as the start-up guard does (hosted app, push, auth, analytics). */
+export async function startHostedServices(): Promise<void> {
+  await locator(DefaultFirebaseOptions).initialize();
+  await locator(PushNotificationService).initializeApp();
+  await locator(AuthService).initialize();
+  await locator(AnalyticsService).initialize();
+}
+
 /**
  * The registry, an open session store and a navigator with its scope, without any view: for
  * repositories, state holders and dialogs driven from code.
@@ -30,6 +48,7 @@ async function seed(values: StoredValues) {
 export async function bootServices(stored: StoredValues = {}, initialRoute = 'GetProfile') {
   await setupLocator();
   const prefs = await seed(stored);
+  await startHostedServices();
   const scope = new CubitScope();
   const navigator = new NavigatorState(namedRoutes, initialRoute);
   locator(NavigationUtil).navigatorKey.attach(navigator, scope);
@@ -40,6 +59,7 @@ export async function bootServices(stored: StoredValues = {}, initialRoute = 'Ge
 export async function renderApp(stored: StoredValues = {}) {
   await setupLocator();
   const prefs = await seed(stored);
+  await startHostedServices();
   const view = render(<MyApp />);
   const key = locator(NavigationUtil).navigatorKey;
   return {

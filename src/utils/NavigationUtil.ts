@@ -25,13 +25,18 @@ export class NavigationUtil {
   readonly prefs = locator(SharedPreferencesService);
   readonly analytics = locator(AnalyticsService);
 
+  /** Nobody waits for the screen-view log; without analytics the screen opens all the same. */
+  protected logScreenView(screenName: string): void {
+    this.analytics.logScreenView(screenName).catch((e: unknown) => console.log(`screen view: ${String(e)}`));
+  }
+
   /** Logs the screen view and pushes the screen built by `build`. */
   protected async pushScreen(
     screenName: string,
     build: () => ReactNode,
     options: RouteOptions = {},
   ): Promise<void> {
-    void this.analytics.logScreenView(screenName);
+    this.logScreenView(screenName);
     void appContext().navigator.push(build, options);
   }
 
@@ -48,7 +53,7 @@ export class NavigationUtil {
 
   /** Replaces the whole route stack with the main menu. */
   toMainMenuScreen(): void {
-    void this.analytics.logScreenView('MainMenuScreen');
+    this.logScreenView('MainMenuScreen');
     appContext().navigator.replaceAllWithNamed('MainMenuScreen');
   }
 

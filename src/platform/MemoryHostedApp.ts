@@ -1,0 +1,54 @@
+import { type HostedApp, HostedAppNotStartedError, type HostedOptions } from './hostedApp';
+import { MemoryAnalytics } from './MemoryAnalytics';
+import { MemoryCrashReporter } from './MemoryCrashReporter';
+import { MemoryDocumentDatabase } from './MemoryDocumentDatabase';
+import { MemoryHostedAuth } from './MemoryHostedAuth';
+import { MemoryPushMessaging } from './MemoryPushMessaging';
+
+/** The hosted service in memory. Its parts are public so that tests can look inside. */
+export class MemoryHostedApp implements HostedApp {
+  readonly crash = new MemoryCrashReporter();
+  readonly analyticsLog = new MemoryAnalytics();
+  readonly accounts = new MemoryHostedAuth();
+  readonly db = new MemoryDocumentDatabase();
+  readonly push = new MemoryPushMessaging();
+  options: HostedOptions | undefined;
+  startCount = 0;
+  /** Set to make the start fail (the service unreachable). */
+  failStart: Error | undefined;
+
+  async initializeApp(options: HostedOptions): Promise<void> {
+    if (this.failStart) throw this.failStart;
+    this.startCount++;
+    this.options ??= options;
+  }
+
+  private started(): void {
+    if (!this.options) throw new HostedAppNotStartedError();
+  }
+
+  async crashReporting() {
+    this.started();
+    return this.crash;
+  }
+
+  async analytics() {
+    this.started();
+    return this.analyticsLog;
+  }
+
+  async auth() {
+    this.started();
+    return this.accounts;
+  }
+
+  firestore() {
+    this.started();
+    return this.db;
+  }
+
+  messaging() {
+    this.started();
+    return this.push;
+  }
+}

@@ -1,0 +1,16 @@
+import type { LocalNotice, LocalNotifications, NotificationChannel } from './localNotifications';
+
+/** Records the channels made and the notifications shown. */
+export class MemoryLocalNotifications implements LocalNotifications {
+  hasAndroidImplementation = true;
+  readonly channels: NotificationChannel[] = [];
+  readonly shown: LocalNotice[] = [];
+
+  async createChannel(channel: NotificationChannel): Promise<void> {
+    this.channels.push(channel);
+  }
+
+  async show(notice: LocalNotice): Promise<void> {
+    this.shown.push(notice);
+  }
+}
