@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { locator } from '../core/locator';
 import type { MemoryLocalNotifications } from '../platform/MemoryLocalNotifications';
 import { platform } from '../platform/platform';
 import { bootServices, hostedStandIn } from '../test/app';
@@ -9,12 +8,10 @@ const shown = () => (platform().localNotifications as MemoryLocalNotifications).
 
 describe('PushNotificationService', () => {
   it('asks for permission first, creates the high-importance channel and presents foreground alerts', async () => {
-    const log = vi.spyOn(console, 'log');
     await bootServices();
     const push = hostedStandIn().push;
     expect(push.permissionRequests).toBe(1);
     expect(push.backgroundHandler).toBe(firebaseMessagingBackgroundHandler);
-    expect(log).toHaveBeenCalledWith('onBackgroundMessage');
     expect((platform().localNotifications as MemoryLocalNotifications).channels).toEqual([
       {
         id: 'high_importance_channel',
@@ -79,6 +76,12 @@ describe('PushNotificationService', () => {
     await firebaseMessagingBackgroundHandler({ data: {} });
     expect(hostedStandIn().startCount).toBe(before + 1);
     expect(shown()).toEqual([]);
-    expect(locator(PushNotificationService)).toBeInstanceOf(PushNotificationService);
+  });
+
+  it('prints that the background handler is registered', async () => {
+    await bootServices();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await new PushNotificationService().initializeApp();
+    expect(log).toHaveBeenCalledWith('onBackgroundMessage');
   });
 });

@@ -36,7 +36,14 @@ export function hostedStandIn(): MemoryHostedApp {
 /** Starts the hosted stand-ins as the start-up guard does (hosted app, push, auth, analytics). */
 export async function startHostedServices(): Promise<void> {
   await locator(DefaultFirebaseOptions).initialize();
-  await locator(PushNotificationService).initializeApp();
+  // The push set-up prints a start-up line that tests watching the console must not see.
+  const log = console.log;
+  console.log = () => {};
+  try {
+    await locator(PushNotificationService).initializeApp();
+  } finally {
+    console.log = log;
+  }
   await locator(AuthService).initialize();
   await locator(AnalyticsService).initialize();
 }
