@@ -1,18 +1,16 @@
 import { expect, test } from '@playwright/test';
+import { expectHandedBack, openScanner } from './demoOpeners';
 import { openApp } from './support';
 
 // Chromium's default fake camera shows no code, so only the typed digits can be stored.
 test('the machine scanner hands back six typed digits', async ({ page }) => {
   const errors = await openApp(page);
-  await page.waitForFunction(() => window.tovessaDemo !== undefined);
-  await page.evaluate(() => {
-    void window.tovessaDemo?.toScanQrCode().then((code) => document.body.setAttribute('data-scanned', code));
-  });
+  await openScanner(page, 'toScanQrCode');
   const field = page.getByRole('textbox', { name: 'รหัสใต้คิวอาร์โค้ด' });
   await field.pressSequentially('12345');
   await expect(page.getByText('สแกนหรือกรอกรหัสใต้คิวอาร์โค้ด')).toBeVisible();
   await field.press('6');
-  await expect(page.locator('body')).toHaveAttribute('data-scanned', '123456');
+  await expectHandedBack(page, '123456');
   await expect(page.getByText('สแกนหรือกรอกรหัสใต้คิวอาร์โค้ด')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

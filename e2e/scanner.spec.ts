@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
+import { expectHandedBack, openScanner } from './demoOpeners';
 import { writeQrVideo } from './fakeQrVideo';
 import { openApp } from './support';
 
@@ -18,11 +19,9 @@ test.use({
   },
 });
 
-// No feature screen opens the scanners yet: the journeys open them through the demo build's hooks.
 test.describe('QR scanners over the camera', () => {
   test('the machine scanner reads the QR code and hands back its last six characters', async ({ page }) => {
     const errors = await openApp(page);
-    await page.waitForFunction(() => window.tovessaDemo !== undefined);
     const origin = new URL(page.url()).origin;
     const outside: string[] = [];
     page.on('request', (request) => {
@@ -33,13 +32,9 @@ test.describe('QR scanners over the camera', () => {
     page.on('response', (response) => {
       if (response.url().endsWith('.wasm')) wasm.push(`${response.status()} ${response.url()}`);
     });
-    await page.evaluate(() => {
-      void window.tovessaDemo
-        ?.toScanQrCode()
-        .then((code) => document.body.setAttribute('data-scanned', code));
-    });
+    await openScanner(page, 'toScanQrCode');
     await expect(page.getByText('สแกนหรือกรอกรหัสใต้คิวอาร์โค้ด')).toBeVisible();
-    await expect(page.locator('body')).toHaveAttribute('data-scanned', '123456', { timeout: 20_000 });
+    await expectHandedBack(page, '123456', 20_000);
     await expect(page.getByText('สแกนหรือกรอกรหัสใต้คิวอาร์โค้ด')).toHaveCount(0);
     // The reader's WebAssembly comes from the app itself.
     expect(wasm).toHaveLength(1);
@@ -52,13 +47,8 @@ test.describe('QR scanners over the camera', () => {
     page,
   }) => {
     await openApp(page);
-    await page.waitForFunction(() => window.tovessaDemo !== undefined);
-    await page.evaluate(() => {
-      void window.tovessaDemo
-        ?.toSparePartScanQrCode()
-        .then((code) => document.body.setAttribute('data-scanned', code));
-    });
+    await openScanner(page, 'toSparePartScanQrCode');
     await expect(page.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(page.locator('body')).toHaveAttribute('data-scanned', MACHINE_QR, { timeout: 20_000 });
+    await expectHandedBack(page, MACHINE_QR, 20_000);
   });
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { useRoute } from '../../core/NavigatorView';
 import { appContext } from '../../utils/NavigationUtil';
@@ -9,6 +10,7 @@ import { type PhotoSource, usePhotoSource } from './usePhotoSource';
 export function ImageViewerScreen({ source }: { source: PhotoSource }) {
   const route = useRoute();
   const loaded = usePhotoSource(source);
+  const [broken, setBroken] = useState(false);
   return (
     <div className={styles.viewer} role="dialog" aria-label="รูปภาพ">
       <button
@@ -19,11 +21,11 @@ export function ImageViewerScreen({ source }: { source: PhotoSource }) {
       >
         ×
       </button>
-      {loaded.state === 'failed' && <ImageErrorIcon size="64px" />}
-      {loaded.state === 'shown' && (
+      {(loaded.state === 'failed' || broken) && <ImageErrorIcon size="64px" />}
+      {loaded.state === 'shown' && !broken && (
         <TransformWrapper minScale={1} maxScale={6} doubleClick={{ mode: 'toggle' }} centerOnInit>
           <TransformComponent wrapperStyle={{ width: '100%', height: '100%' }}>
-            <img className={styles.viewerPicture} src={loaded.url} alt="" />
+            <img className={styles.viewerPicture} src={loaded.url} alt="" onError={() => setBroken(true)} />
           </TransformComponent>
         </TransformWrapper>
       )}
