@@ -20,15 +20,14 @@ export class AuthException extends Error {
   }
 }
 
-/** The member's profile as the chat's "Users" document holds it. */
-export interface ChatProfile {
-  readonly email: string;
-  readonly displayName: string;
-  /** The member's base branch code. */
-  readonly location: string;
-  readonly role: string;
-  readonly profilePic: string;
-}
+/** The chat e-mail and the four profile values that the "Users" document holds; location is the base branch code. */
+export type ChatProfileArgs = [
+  email: string,
+  displayName: string,
+  location: string,
+  role: string,
+  profilePic: string,
+];
 
 /**
  * The chat account on the hosted authentication, and the chat's document database. The chat
@@ -60,45 +59,22 @@ export class AuthService {
   }
 
   /** Creates the account, signed in, and writes its whole "Users" document (not waited for). */
-  async signUpWithEmailPassword(
-    email: string,
-    displayName: string,
-    location: string,
-    role: string,
-    profilePic: string,
-  ): Promise<HostedCredential> {
-    const credential = await translated(() =>
-      this.firebaseAuth.createUserWithEmailAndPassword(email, chatPassword()),
+  async signUpWithEmailPassword(...profile: ChatProfileArgs): Promise<HostedCredential> {
+    return this.enter(profile, false, (auth, email, password) =>
+      auth.createUserWithEmailAndPassword(email, password),
     );
-    this.writeProfile(credential.user.uid, { email, displayName, location, role, profilePic }, false);
-    return credential;
   }
 
   /** Signs the account in and merges its "Users" document (not waited for). */
-  async signInWithEmailPassword(
-    email: string,
-    displayName: string,
-    location: string,
-    role: string,
-    profilePic: string,
-  ): Promise<HostedCredential> {
-    const credential = await translated(() =>
-      this.firebaseAuth.signInWithEmailAndPassword(email, chatPassword()),
+  async signInWithEmailPassword(...profile: ChatProfileArgs): Promise<HostedCredential> {
+    return this.enter(profile, true, (auth, email, password) =>
+      auth.signInWithEmailAndPassword(email, password),
     );
-    this.writeProfile(credential.user.uid, { email, displayName, location, role, profilePic }, true);
-    return credential;
   }
 
   /** Merges the "Users" document of `uid` (not waited for). */
-  async updateInfo(
-    uid: string,
-    email: string,
-    displayName: string,
-    location: string,
-    role: string,
-    profilePic: string,
-  ): Promise<void> {
-    this.writeProfile(uid, { email, displayName, location, role, profilePic }, true);
+  async updateInfo(uid: string, ...profile: ChatProfileArgs): Promise<void> {
+    this.writeProfile(uid, profile, true);
   }
 
   /** Signs the chat account out; with nobody signed in it simply completes. */
@@ -106,20 +82,31 @@ export class AuthService {
     await this.firebaseAuth.signOut();
   }
 
-  private writeProfile(uid: string, profile: ChatProfile, merge: boolean): void {
-    const db = this.firebaseFirestore;
-    const fields = {
-      uid,
-      email: profile.email,
-      displayName: profile.displayName,
-      location: profile.location,
-      role: profile.role,
-      profile_Pic: profile.profilePic,
-    };
+  private async enter(
+    profile: ChatProfileArgs,
+    merge: boolean,
+    run: (auth: HostedAuth, email: string, password: string) => Promise<HostedCredential>,
+  ): Promise<HostedCredential> {
+    let credential: HostedCredential;
+    try {
+      credential = await run(this.firebaseAuth, profile[0], chatPassword());
+    } catch (e) {
+      throw e instanceof HostedAuthError ? new AuthException(e.code) : e;
+    }
+    this.writeProfile(credential.user.uid, profile, merge);
+    return credential;
+  }
+
+  private writeProfile(
+    uid: string,
+    [email, displayName, location, role, profilePic]: ChatProfileArgs,
+    merge: boolean,
+  ) {
+    const fields = { uid, email, displayName, location, role, profile_Pic: profilePic };
     // Nobody waits for the profile document; a failed write is only printed.
-    db.set(`Users/${uid}`, fields, { merge }).catch((e: unknown) =>
-      console.log(`Users write failed: ${String(e)}`),
-    );
+    this.firebaseFirestore
+      .set(`Users/${uid}`, fields, { merge })
+      .catch((e: unknown) => console.log(`Users write failed: ${String(e)}`));
   }
 }
 
@@ -127,12 +114,4 @@ function chatPassword(): string {
   const password = dotenv.env('CHAT_SHARED_PASSWORD');
   if (password === 'null' || password === '') throw new Error('CHAT_SHARED_PASSWORD is not configured');
   return password;
-}
-
-async function translated(run: () => Promise<HostedCredential>): Promise<HostedCredential> {
-  try {
-    return await run();
-  } catch (e) {
-    throw e instanceof HostedAuthError ? new AuthException(e.code) : e;
-  }
 }
