@@ -1,6 +1,7 @@
 import type { RequestHandler } from 'msw';
+import { accountHandlers } from './accounts';
 import { fileHandlers } from './files';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
-export const handlers: RequestHandler[] = [...fileHandlers, ...timeAttendanceHandlers];
+export const handlers: RequestHandler[] = [...fileHandlers, ...accountHandlers, ...timeAttendanceHandlers];

@@ -1,6 +1,7 @@
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
+import { AccountsRepository } from '../repositories/AccountsRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -27,6 +28,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   // The feature repositories, one line each, in the order their features land.
   locator.registerLazySingleton(TimeAttendanceRepository, () => new TimeAttendanceRepository());
+  locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
   locator.registerLazySingleton(ServiceLocationRepository, () => new ServiceLocationRepository());
   locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
 }
