@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
 import type { Route, RouteOptions } from '../core/Navigator';
+import type { LoginState } from '../cubit/login/LoginState';
+import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import { platform } from '../platform/platform';
 import { AuthService } from '../services/AuthService';
@@ -269,4 +271,38 @@ export class DialogUtil {
 
   /** The revenue back office's sign-in; it comes with revenue collection and does nothing until then. */
   async showDialogLoginBc(): Promise<void> {}
+
+  /** The check-in question of the check-in screen; a tap outside closes it without effect. */
+  async showDialogCheckin(
+    login: LoginState,
+    attendance: TimeAttendanceState,
+    checkInScreen: Route,
+    dateText: string,
+    timeText: string,
+  ): Promise<void> {
+    const { DialogCheckin } = await import('../screens/checkin/DialogCheckin');
+    await showDialogRoute(
+      (close) => (
+        <DialogCheckin
+          login={login}
+          attendance={attendance}
+          checkInScreen={checkInScreen}
+          dateText={dateText}
+          timeText={timeText}
+          close={close}
+        />
+      ),
+      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+    );
+  }
+
+  /** The view-level choice; closing it without a choice keeps the current level. */
+  async showDialogCustomRoleLevel(current: number, roleLevel: number): Promise<number> {
+    const { DialogCustomRoleLevel } = await import('../screens/profile/DialogCustomRoleLevel');
+    const chosen = await showDialogRoute<number>(
+      (close) => <DialogCustomRoleLevel current={current} roleLevel={roleLevel} onPick={close} />,
+      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+    );
+    return chosen ?? current;
+  }
 }

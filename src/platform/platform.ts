@@ -5,6 +5,7 @@ import type { GeolocationService } from './geolocation';
 import type { HostedApp } from './hostedApp';
 import type { KeyValueStore } from './keyValueStore';
 import type { LocalNotifications } from './localNotifications';
+import type { LocationPermission } from './locationPermission';
 import type { PhotoFolder } from './photoFolder';
 
 /**
@@ -18,6 +19,7 @@ export interface Platform {
   secureStore: KeyValueStore;
   photoFolder: PhotoFolder;
   geolocation: GeolocationService;
+  locationPermission: LocationPermission;
   camera: CameraPlatform;
   photoPicker: PhotoPicker;
   imageCodec: ImageCodec;

@@ -6,6 +6,7 @@ import { capacitorDevice } from './capacitorDevice';
 import { capacitorGeolocation } from './capacitorGeolocation';
 import { capacitorLifecycle } from './capacitorLifecycle';
 import { capacitorLocalNotifications } from './capacitorLocalNotifications';
+import { capacitorLocationPermission } from './capacitorLocationPermission';
 import { preferencesStore, secureStore } from './capacitorStores';
 import { FirebaseHostedApp } from './FirebaseHostedApp';
 import type { Platform } from './platform';
@@ -26,5 +27,6 @@ export function realPlatform(): Platform {
     geolocation: capacitorGeolocation,
     hosted: new FirebaseHostedApp(),
     localNotifications: capacitorLocalNotifications,
+    locationPermission: capacitorLocationPermission,
   };
 }

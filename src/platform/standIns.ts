@@ -8,6 +8,7 @@ import {
 import type { DevicePlatform } from './device';
 import { StandInGeolocation } from './geolocation';
 import { MemoryKeyValueStore } from './keyValueStore';
+import { StandInLocationPermission } from './locationPermission';
 import { MemoryHostedApp } from './MemoryHostedApp';
 import { MemoryLocalNotifications } from './MemoryLocalNotifications';
 import { MemoryPhotoFolder } from './photoFolder';
@@ -59,6 +60,7 @@ export class StandInDevice implements DevicePlatform {
 export function standInPlatform(): Platform & {
   device: StandInDevice;
   geolocation: StandInGeolocation;
+  locationPermission: StandInLocationPermission;
   camera: StandInCamera;
   photoPicker: StandInPhotoPicker;
   appLifecycle: StandInLifecycle;
@@ -72,6 +74,7 @@ export function standInPlatform(): Platform & {
     secureStore: new MemoryKeyValueStore(),
     photoFolder: new MemoryPhotoFolder(),
     geolocation: new StandInGeolocation(),
+    locationPermission: new StandInLocationPermission(),
     camera: new StandInCamera(),
     photoPicker: new StandInPhotoPicker(),
     imageCodec: new JpegImageCodec(),

@@ -1,7 +1,9 @@
-import { render } from '@testing-library/react';
-import { CubitScope } from '../core/CubitScope';
+import { act, render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { CubitScope, CubitScopeProvider } from '../core/CubitScope';
 import { locator } from '../core/locator';
 import { NavigatorState } from '../core/Navigator';
+import { NavigatorView } from '../core/NavigatorView';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { MyApp } from '../MyApp';
 import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
@@ -76,4 +78,18 @@ export async function renderApp(stored: StoredValues = {}) {
     scope: key.context.scope,
     device: platform().device as StandInDevice,
   };
+}
+
+/** The navigator and scope of `bootServices`, drawn, with one screen pushed over the first route. */
+export async function renderScreen(stored: StoredValues, build: () => ReactNode) {
+  const services = await bootServices(stored);
+  const view = render(
+    <CubitScopeProvider scope={services.scope}>
+      <NavigatorView navigator={services.navigator} />
+    </CubitScopeProvider>,
+  );
+  act(() => {
+    void services.navigator.push(build);
+  });
+  return { ...services, ...view };
 }

@@ -51,6 +51,32 @@ export class NavigationUtil {
     await this.pushScreen(screenName, () => createElement(component, props), options);
   }
 
+  /**
+   * The check-in screen: faded in from the attendance card, a new page from the profile screen.
+   * Resolves when it has closed.
+   */
+  async toCheckInScreen(transition: RouteOptions['transition'] = 'fade'): Promise<void> {
+    void this.analytics.logScreenView('CheckInScreen');
+    const { CheckInScreen } = await import('../screens/checkin/CheckInScreen');
+    await appContext().navigator.push(() => createElement(CheckInScreen), { transition });
+  }
+
+  /** The check-in branch chooser; what is chosen comes back through the attendance state. */
+  async toCheckInLocationScreen(): Promise<void> {
+    void this.analytics.logScreenView('CheckInLocationScreen');
+    const { CheckInLocationScreen } = await import('../screens/checkin/CheckInLocationScreen');
+    await appContext().navigator.push(() => createElement(CheckInLocationScreen));
+  }
+
+  /** The staff member's profile screen, pushed as a new page. */
+  async toProfileScreen(): Promise<void> {
+    await this.openLazy(
+      'ProfileScreen',
+      async () => (await import('../screens/profile/ProfileScreen')).ProfileScreen,
+      {},
+    );
+  }
+
   /** Replaces the whole route stack with the main menu. */
   toMainMenuScreen(): void {
     this.logScreenView('MainMenuScreen');

@@ -35,7 +35,7 @@ export interface PlaceMarker {
 }
 
 /** One marker per branch that has a position, in list order. */
-export function placeMarkers(places: readonly PlaceRecord[] | undefined): PlaceMarker[] {
+export function placeMarkers(places: readonly PlaceRecord[] | null | undefined): PlaceMarker[] {
   const markers: PlaceMarker[] = [];
   for (const place of places ?? []) {
     if (place.ref2 === '') continue;
@@ -53,7 +53,7 @@ export function placeMarkers(places: readonly PlaceRecord[] | undefined): PlaceM
 }
 
 /** The search's suggestion list: every non-empty branch name, in list order. */
-export function placeNames(places: readonly PlaceRecord[] | undefined): string[] {
+export function placeNames(places: readonly PlaceRecord[] | null | undefined): string[] {
   return (places ?? []).map((p) => p.description).filter((d) => d !== '');
 }
 
@@ -64,7 +64,10 @@ export function matchingNames(names: readonly string[], typed: string): string[]
 }
 
 /** Where a submitted search moves the map: the first branch named exactly so, if it has a position. */
-export function searchTarget(places: readonly PlaceRecord[] | undefined, text: string): LatLng | undefined {
+export function searchTarget(
+  places: readonly PlaceRecord[] | null | undefined,
+  text: string,
+): LatLng | undefined {
   const place = places?.find((p) => p.description === text);
   if (!place || place.ref2 === '') return undefined;
   return readPosition(place.ref2);

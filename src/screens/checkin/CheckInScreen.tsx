@@ -1,0 +1,134 @@
+import { format } from 'date-fns';
+import { useEffect, useRef } from 'react';
+import { AppIcon } from '../../components/AppIcon';
+import { DialogUtil } from '../../components/DialogUtil';
+import { useCubit, useCubitState } from '../../core/CubitScope';
+import { clock } from '../../core/clock';
+import { locator } from '../../core/locator';
+import { useRoute } from '../../core/NavigatorView';
+import { GuestCubit } from '../../cubit/guest/GuestCubit';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import { TimeAttendance } from '../../models/timeAttendance';
+import { ImageUtil } from '../../utils/ImageUtil';
+import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import styles from './CheckInScreen.module.css';
+import { clockOutWithArea } from './checkInRules';
+import { nearestCode } from './chooserList';
+import { locationChecks } from './locationChecks';
+import { saveClock } from './saveClock';
+
+/** Hours and minutes of a clock text ("yyyy-MM-dd HH:mm…"), characters 12 to 16. */
+export function clockTime(text: string): string {
+  return text.slice(11, 16);
+}
+
+/** Where the member clocks in and out: the branch at the position, the day's history, one button. */
+export function CheckInScreen() {
+  const route = useRoute();
+  const login = useCubitState(useCubit(LoginCubit));
+  const attendanceCubit = useCubit(TimeAttendanceCubit);
+  const attendance = useCubitState(attendanceCubit);
+  const guest = useCubitState(useCubit(GuestCubit));
+
+  useEffect(() => {
+    void locationChecks();
+  }, []);
+
+  const now = clock.now();
+  const dateText = format(now, 'dd/MM/yyyy');
+  const timeText = format(now, 'HH:mm');
+  const rows = attendance.timeAttendance;
+  const open = rows?.find(TimeAttendance.isOpen);
+
+  // A clock under way (photo upload, request) takes no second tap.
+  const busy = useRef(false);
+  const onMainButton = () => {
+    if (busy.current) return;
+    if (open) {
+      attendanceCubit.onSelectCurrentLocation(open.locationCode);
+      busy.current = true;
+      void saveClock({
+        clockType: 'OUT',
+        remark: '',
+        clockWithArea: clockOutWithArea(nearestCode(attendance.serviceLocationByPoint), open.locationCode),
+        checkInScreen: route,
+        location: null,
+        purpose: '',
+      }).finally(() => {
+        busy.current = false;
+      });
+      return;
+    }
+    void new DialogUtil().showDialogCheckin(login, attendance, route, dateText, timeText);
+  };
+
+  const branchName = (code: string) =>
+    guest.content?.find((place) => place.value === code)?.description ?? '-';
+  const close = () => appContext().navigator.remove(route);
+
+  return (
+    <main className={styles.screen}>
+      <header className={styles.header}>
+        <button type="button" className={styles.back} aria-label="ย้อนกลับ" onClick={close}>
+          <AppIcon name="back" color="#fff" />
+        </button>
+        <h1>ลงเวลาเข้าออก</h1>
+      </header>
+      <section className={styles.member}>
+        {new ImageUtil().showImageProfile(null, login.profile_Pic, 7)}
+        <div>
+          <strong>{login.displayName}</strong>
+          <div>{login.role}</div>
+        </div>
+      </section>
+      <div className={styles.when}>
+        <span>
+          <AppIcon name="calendar" size={18} /> {dateText}
+        </span>
+        <span>
+          <AppIcon name="clock" size={18} /> {timeText}
+        </span>
+      </div>
+      {!open && (
+        <section className={styles.branch} aria-label="สาขาที่เช็คอิน">
+          <AppIcon name="pin" color="var(--main-blue)" size={28} />
+          <div className={styles.branchText}>
+            <div>{attendance.LocationFromLatLongDes}</div>
+            <strong className={styles.code}>{attendance.LocationFromLatLong}</strong>
+          </div>
+          <button
+            type="button"
+            className={styles.other}
+            onClick={() => void locator(NavigationUtil).toCheckInLocationScreen()}
+          >
+            สาขาอื่นๆ
+          </button>
+        </section>
+      )}
+      <h2 className={styles.heading}>ประวัติการเข้างาน</h2>
+      <ul className={styles.history} aria-label="ประวัติการเข้างาน">
+        {(rows ?? []).map((row, index) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows have no identity of their own
+          <li key={index} className={styles.row}>
+            <div className={styles.rowLeft}>
+              <div className={styles.rowName}>{branchName(row.locationCode)}</div>
+              <div>
+                {clockTime(row.clockIn)} | {row.clockOut === '' ? '-' : clockTime(row.clockOut)}
+              </div>
+            </div>
+            <div className={styles.rowRight}>
+              <strong>{row.locationCode}</strong>
+              <div>{row.clockIn.slice(0, 10)}</div>
+            </div>
+          </li>
+        ))}
+      </ul>
+      <div className={styles.footer}>
+        <button type="button" className={open ? styles.out : styles.in} onClick={onMainButton}>
+          {rows === null ? 'รอสักครู่' : open ? 'ออกงาน' : 'เข้างาน'}
+        </button>
+      </div>
+    </main>
+  );
+}

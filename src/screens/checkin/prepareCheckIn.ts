@@ -1,0 +1,24 @@
+import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
+import { locator } from '../../core/locator';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
+import { appContext } from '../../utils/NavigationUtil';
+import { todayText } from '../../utils/todayText';
+
+/**
+ * What comes before the check-in screen opens: today's attendance is read under the loader, so
+ * that its button knows whether the member is checked in, and the position is read when the
+ * phone allows it without asking.
+ */
+export async function prepareCheckIn(): Promise<void> {
+  const geo = new GeoLocationUtils();
+  const readable = await geo.canRead();
+  const loader = locator(DialogGlobalProcessing);
+  loader.showLoaderDialog();
+  try {
+    if (readable) void geo.getCurrent();
+    await appContext().read(TimeAttendanceCubit).onGetTimeAttendance(todayText());
+  } finally {
+    loader.popLoaderDialog();
+  }
+}

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import { envelope } from '../../mocks/envelope';
+import { server } from '../../mocks/node';
+import { api } from '../../mocks/urls';
+import type { StandInGeolocation } from '../../platform/geolocation';
+import { platform } from '../../platform/platform';
+import { renderScreen } from '../../test/app';
+import { recordRequests, stopRecording } from '../../test/requests';
+import { seedLoginState } from '../../test/session';
+import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { todayText } from '../../utils/todayText';
+import { CheckInScreen } from './CheckInScreen';
+
+afterEach(() => stopRecording());
+
+/** The camera as a member uses it: a photo is taken, or the screen is left without one. */
+function camera(takesPhoto: boolean) {
+  return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
+    if (!takesPhoto) return undefined;
+    const path = `/data/tovessa/files/${fileStem}.jpg`;
+    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
+    return path;
+  });
+}
+
+/** Signed in with the phone at B001 (Sukhumvit 24), today's attendance read, the screen open. */
+async function signedInAtCheckIn(userName: string, roleLevel: number, extra: Record<string, string> = {}) {
+  (platform().geolocation as StandInGeolocation).position = { latitude: 13.7246, longitude: 100.5673 };
+  const app = await renderScreen(
+    {
+      accessToken: `demo-token-${userName}`,
+      userName,
+      roleLevel,
+      directoryPath: '/data/tovessa/files',
+      ...extra,
+    },
+    () => <CheckInScreen />,
+  );
+  const route = app.navigator.top!;
+  const { Locations } = await import('../../models/login');
+  act(() => {
+    seedLoginState(app.scope, {
+      userName,
+      baseLocation: 'B001',
+      locations: ['B001', 'B002', 'B004'].map((value) =>
+        Locations.of({ value, description: `สาขา ${value}` }),
+      ),
+    });
+  });
+  await new GeoLocationUtils().getCurrent();
+  const attendance = app.scope.read(TimeAttendanceCubit);
+  await act(() => attendance.onGetTimeAttendance(todayText()));
+  await waitFor(() => expect(attendance.state.LocationFromLatLong).toBe('B001'));
+  return { ...app, route, attendance };
+}
+
+const clockBodies = (seen: ReturnType<typeof recordRequests>) =>
+  seen.filter((r) => r.path === 'Clock/InOut').map((r) => r.body);
+
+describe('clocking in and out from the check-in screen', () => {
+  it('checks in at the own nearest branch and sends the exact body, then closes the screen', async () => {
+    const taking = camera(true);
+    const app = await signedInAtCheckIn('somchai.j', 1);
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
+    const dialog = await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(app.route.popped).toBe(true));
+    expect(taking).toHaveBeenCalledWith({
+      fileStem: expect.stringMatching(/^TimeAttendance\d+$/),
+      caption: 'กรุณาถ่ายรูป',
+      allowGallery: false,
+    });
+    const [body] = clockBodies(seen);
+    expect(body).toMatch(
+      /^\{"clockType":"IN","geo":"13\.7246, 100\.5673","img":"CLOCKIN\/\d+_TimeAttendance\d+\.jpg","updatdeBy":"somchai\.j","locationCode":"B001","remark":"","clockWithArea":"Y"\}$/,
+    );
+    expect(await screen.findByText('สำเร็จ')).toBeTruthy();
+    expect(app.prefs.getString('operational')).toBe('');
+  });
+
+  it('a substitute check-in sends "แทนงาน <remark>" and is stored only once recorded', async () => {
+    camera(true);
+    // wipa.s is checked in at B002 in the stand-in: check out first.
+    const app = await signedInAtCheckIn('wipa.s', 2, { operational: '' });
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: 'ออกงาน' }));
+    await waitFor(() => expect(app.route.popped).toBe(true));
+    expect(clockBodies(seen)[0]).toMatch(
+      /^\{"clockType":"OUT","geo":"13\.7246, 100\.5673","img":"CLOCKOUT\/\d+_TimeAttendance\d+\.jpg","updatdeBy":"wipa\.s","locationCode":" B002 ","remark":"","clockWithArea":"N"\}$/,
+    );
+
+    act(() => {
+      void app.navigator.push(() => <CheckInScreen />);
+    });
+    const again = app.navigator.top!;
+    await waitFor(() => expect(app.attendance.state.LocationFromLatLong).toBe('B001'));
+    fireEvent.click(await screen.findByRole('button', { name: 'เข้างาน' }));
+    const dialog = await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+    fireEvent.click(within(dialog).getByLabelText('แทนงาน'));
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'หมายเหตุ' }), {
+      target: { value: 'ดูแลแทน' },
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(again.popped).toBe(true));
+    expect(JSON.parse(clockBodies(seen)[1]!)).toMatchObject({
+      clockType: 'IN',
+      locationCode: 'B001',
+      remark: 'แทนงาน ดูแลแทน',
+      clockWithArea: 'Y',
+    });
+    expect(app.prefs.getString('operational')).toBe('แทนงาน');
+  });
+
+  it('without a photo sends nothing and keeps the screen open', async () => {
+    camera(false);
+    const app = await signedInAtCheckIn('somchai.j', 1);
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
+    expect(await screen.findByText('กรุณาถ่ายรูป')).toBeTruthy();
+    expect(clockBodies(seen)).toEqual([]);
+    expect(app.route.popped).toBe(false);
+  });
+
+  it('a refused check-in keeps the screen open and stores no purpose', async () => {
+    camera(true);
+    const app = await signedInAtCheckIn('somchai.j', 1);
+    server.use(http.post(api('Clock/InOut'), () => envelope([], 400, 'ปิดระบบชั่วคราว')));
+    fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
+    expect(await screen.findByText('ปิดระบบชั่วคราว')).toBeTruthy();
+    expect(app.route.popped).toBe(false);
+    expect(screen.getByRole('button', { name: 'เข้างาน', hidden: true })).toBeTruthy();
+  });
+});

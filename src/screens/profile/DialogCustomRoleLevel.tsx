@@ -1,0 +1,38 @@
+import { AppIcon } from '../../components/AppIcon';
+import styles from './DialogCustomRoleLevel.module.css';
+import { levelName, offeredLevels } from './roleLevels';
+
+/** The view levels from 1 to the role level; the current one is drawn dark. */
+export function DialogCustomRoleLevel({
+  current,
+  roleLevel,
+  onPick,
+}: {
+  current: number;
+  roleLevel: number;
+  onPick: (level: number) => void;
+}) {
+  return (
+    <div className={styles.card} role="dialog" aria-label="Role level">
+      <h2 className={styles.title}>Role level</h2>
+      <ul className={styles.list}>
+        {offeredLevels(roleLevel).map((level) => (
+          <li key={level}>
+            <button
+              type="button"
+              className={level === current ? styles.current : styles.entry}
+              aria-pressed={level === current}
+              onClick={() => onPick(level)}
+            >
+              <AppIcon name="settings" color={level === current ? '#fff' : 'var(--main-blue)'} />
+              <span className={styles.texts}>
+                <strong>{levelName(level)}</strong>
+                <span>Role level : {level}</span>
+              </span>
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+import { useEffect, useState } from 'react';
+import { AppIcon, type IconName } from '../../components/AppIcon';
+import { DialogUtil } from '../../components/DialogUtil';
+import { useCubit, useCubitState } from '../../core/CubitScope';
+import { locator } from '../../core/locator';
+import { useRoute } from '../../core/NavigatorView';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import { platform } from '../../platform/platform';
+import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { prepareCheckIn } from '../checkin/prepareCheckIn';
+import styles from './ProfileScreen.module.css';
+import { levelName } from './roleLevels';
+
+type MenuKey = 'Logout' | 'CheckInOut';
+
+/** Who the staff member is, the app version and the view level, with sign-out and check-in. */
+export function ProfileScreen() {
+  const route = useRoute();
+  const login = useCubitState(useCubit(LoginCubit));
+  const prefs = locator(SharedPreferencesService);
+  const [version, setVersion] = useState('');
+  const [customRoleLevel, setCustomRoleLevel] = useState(() => prefs.getInt('customRoleLevel'));
+
+  useEffect(() => {
+    let live = true;
+    void platform()
+      .device.getAppVersion()
+      .then((info) => live && setVersion(info.version));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const changeLevel = async () => {
+    const chosen = await new DialogUtil().showDialogCustomRoleLevel(
+      prefs.getInt('customRoleLevel'),
+      prefs.getInt('roleLevel'),
+    );
+    await prefs.setInt('customRoleLevel', chosen);
+    setCustomRoleLevel(chosen);
+  };
+
+  const onPressedButtonMenu = (key: MenuKey) => {
+    if (key === 'Logout') void new DialogUtil().showLogout();
+    else void prepareCheckIn().then(() => locator(NavigationUtil).toCheckInScreen('platform'));
+  };
+
+  const button = (icon: IconName, key: MenuKey, label: string, grow: number) => (
+    <button
+      type="button"
+      className={styles.action}
+      style={{ flex: grow }}
+      aria-label={label || 'ออกจากระบบ'}
+      onClick={() => onPressedButtonMenu(key)}
+    >
+      <AppIcon name={icon} color="#fff" />
+      {label && <span>{label}</span>}
+    </button>
+  );
+
+  const cards: [IconName, string][] = [
+    ['badge', login.role],
+    ['mail', login.email],
+    ['person', login.role],
+    ['city', login.baseLocation],
+    ['phone', version],
+  ];
+
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere only takes the focus away
+    <main
+      className={styles.screen}
+      onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
+      onKeyDown={undefined}
+    >
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="ย้อนกลับ"
+        onClick={() => appContext().navigator.remove(route)}
+      >
+        <AppIcon name="back" color="#fff" />
+      </button>
+      <header className={styles.header}>
+        <div className={styles.brand}>Tovessa</div>
+        <img
+          className={styles.picture}
+          src={`${import.meta.env.BASE_URL}assets/images/profile_pic.png`}
+          alt=""
+        />
+        <div className={styles.name}>{login.displayName}</div>
+        <div className={styles.base}>{login.baseLocation}</div>
+      </header>
+      <div className={styles.tiles}>
+        <div className={styles.tile}>
+          <AppIcon name="bell" />
+          <strong>2</strong>
+          <span>Announce</span>
+        </div>
+        <button
+          type="button"
+          className={styles.levelTile}
+          aria-label="Role level"
+          onClick={() => void changeLevel()}
+        >
+          <AppIcon name="level" />
+          <strong>{customRoleLevel}</strong>
+          <span>{levelName(customRoleLevel)}</span>
+        </button>
+        <div className={styles.tile}>
+          <AppIcon name="star" />
+          <strong>4</strong>
+          <span>Rating</span>
+        </div>
+      </div>
+      <section className={styles.card}>
+        <ul className={styles.info}>
+          {cards.map(([icon, value], index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: a fixed list of five lines
+            <li key={index}>
+              <AppIcon name={icon} color="var(--main-blue)" />
+              <span>{value}</span>
+            </li>
+          ))}
+        </ul>
+        <div className={styles.actions}>
+          {button('logout', 'Logout', '', 2)}
+          {button('clock', 'CheckInOut', 'ลงเวลาเข้าออก', 3)}
+        </div>
+      </section>
+    </main>
+  );
+}
