@@ -141,7 +141,6 @@ export class NavigationUtil {
 
   // Openers the main menu calls whose screens come with their own features; until a feature
   // lands its opener does nothing. Each feature replaces its line with the real opener.
-  async toCheckInScreen(): Promise<void> {}
   async toWdfScreen(): Promise<void> {}
   async toCallCenterScreen(): Promise<void> {}
   async toWarehouseScreen(): Promise<void> {}

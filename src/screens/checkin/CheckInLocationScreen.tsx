@@ -24,8 +24,7 @@ export function CheckInLocationScreen() {
   const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only hides the keyboard
-    <main className={styles.screen} onClick={hideKeyboard} onKeyDown={undefined}>
+    <main className={styles.screen} onClick={hideKeyboard}>
       <header className={styles.header}>
         <button type="button" className={styles.back} aria-label="ย้อนกลับ" onClick={close}>
           <AppIcon name="back" color="#fff" />

@@ -68,12 +68,7 @@ export function ProfileScreen() {
   ];
 
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: a tap anywhere only takes the focus away
-    <main
-      className={styles.screen}
-      onClick={() => (document.activeElement as HTMLElement | null)?.blur()}
-      onKeyDown={undefined}
-    >
+    <main className={styles.screen} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
       <button
         type="button"
         className={styles.back}
