@@ -1,6 +1,10 @@
+import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
+import { DialogUtil } from '../components/DialogUtil';
 import { locator } from '../core/locator';
 import { platform } from '../platform/platform';
 import type { CameraScreenArgs } from '../screens/camera/photoFiles';
+import { callRepository } from '../services/failurePath';
+import { MethodServices } from '../services/MethodServices';
 import { NavigationUtil } from '../utils/NavigationUtil';
 
 /**
@@ -15,6 +19,12 @@ export interface DemoHooks {
   toSparePartScanQrCode(): Promise<string>;
   /** The size of a photo-folder file decoded as a picture, or undefined when there is none. */
   photoSize(path: string): Promise<{ width: number; height: number } | undefined>;
+  /** The shared dialogs, as repositories and state holders raise them. */
+  dialogs(): DialogUtil;
+  /** The app's one loading dialog. */
+  loader(): DialogGlobalProcessing;
+  /** A read that no stand-in answers, on the shared failure path with the loader. */
+  unreachableRead(): Promise<void>;
 }
 
 declare global {
@@ -37,6 +47,13 @@ export function installDemoHooks(): void {
       const size = { width: bitmap.width, height: bitmap.height };
       bitmap.close();
       return size;
+    },
+    dialogs: () => new DialogUtil(),
+    loader: () => locator(DialogGlobalProcessing),
+    async unreachableRead() {
+      await callRepository({ label: 'unreachableRead', loader: true }, () =>
+        locator(MethodServices).post('demo/unreachable'),
+      ).catch(() => {});
     },
   };
 }
