@@ -22,7 +22,11 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(MethodServices, () => new MethodServices());
   locator.registerLazySingleton(DialogGlobalProcessing, () => new DialogGlobalProcessing());
   locator.registerLazySingleton(PushNotificationService, () => new PushNotificationService());
-  locator.registerLazySingleton(SendNotificationService, () => new SendNotificationService());
+  locator.registerLazySingleton(SendNotificationService, () => {
+    // Made together with the back-end client, which it would send through.
+    locator(MethodServices);
+    return new SendNotificationService();
+  });
   locator.registerLazySingleton(NotificationSubscribe, () => new NotificationSubscribe());
   locator.registerLazySingleton(AuthService, () => new AuthService());
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
