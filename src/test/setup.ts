@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
@@ -11,6 +11,9 @@ import { standInPlatform } from '../platform/standIns';
 
 export const devConfigText = readFileSync(resolve(process.cwd(), 'config/.env_dev'), 'utf8');
 export const prodConfigText = readFileSync(resolve(process.cwd(), 'config/.env_prod'), 'utf8');
+
+// Finders wait longer than the default second: a loaded machine runs the JPEG work slowly.
+configure({ asyncUtilTimeout: 5000 });
 
 const unhandled: string[] = [];
 

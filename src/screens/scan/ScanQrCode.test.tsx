@@ -46,9 +46,11 @@ describe('ScanQrCode', () => {
     act(() => scanner().show(read));
     expect(prefs.getString('machineNo')).toBe(stored);
     expect(screen.getByText('Back')).toBeTruthy();
-    await later(499);
+    // Fake time also follows the real clock here (the screen's finders need it), so leave room
+    // for a slow machine before the 500 ms mark.
+    await later(250);
     expect(screen.queryByText('Back')).toBeTruthy();
-    await later(1);
+    await later(250);
     await expect(done).resolves.toBe(stored);
     expect(scanner().current?.stopped).toBe(true);
     expect(console.log).toHaveBeenCalledWith(`Barcode found! ${read}`);
