@@ -6,7 +6,9 @@ const LoginTelNumberScreen = lazy(async () => ({
   default: () => <Placeholder name="LoginTelNumberScreen" />,
 }));
 const PasscodeScreen = lazy(async () => ({ default: () => <Placeholder name="PasscodeScreen" /> }));
-const MainMenuScreen = lazy(async () => ({ default: () => <Placeholder name="MainMenuScreen" /> }));
+const MainMenuScreen = lazy(async () => ({
+  default: (await import('./screens/mainmenu/MainMenuScreen')).MainMenuScreen,
+}));
 const GuestScreen = lazy(async () => ({ default: () => <Placeholder name="GuestScreen" /> }));
 const GetProfile = () => <Placeholder name="GetProfile" />;
 

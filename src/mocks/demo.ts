@@ -20,5 +20,10 @@ export async function startDemoMode(real: Platform): Promise<Platform> {
     console.warn('The stand-in back end could not start; calls go to the network.', error);
   }
   (await import('./demoHooks')).installDemoHooks();
-  return { ...real, hosted: new MemoryHostedApp(), localNotifications: new MemoryLocalNotifications() };
+  const hosted = new MemoryHostedApp();
+  // The published build is the demo's own, so the demo never asks for an update.
+  await hosted.db.set('version/android', {
+    store_default_version_buildNumber: Number.parseInt(import.meta.env.VITE_APP_BUILD ?? '1', 10),
+  });
+  return { ...real, hosted, localNotifications: new MemoryLocalNotifications() };
 }

@@ -25,6 +25,8 @@ export interface DemoHooks {
   loader(): DialogGlobalProcessing;
   /** A read that no stand-in answers, on the shared failure path with the loader. */
   unreachableRead(): Promise<void>;
+  /** Publishes a build number in the hosted "version" collection, as a store release does. */
+  publishBuildNumber(buildNumber: number): Promise<void>;
 }
 
 declare global {
@@ -36,6 +38,10 @@ declare global {
 export function installDemoHooks(): void {
   const navigation = () => locator(NavigationUtil);
   window.tovessaDemo = {
+    publishBuildNumber: (buildNumber) =>
+      platform()
+        .hosted.firestore()
+        .set('version/android', { store_default_version_buildNumber: buildNumber }),
     toCameraScreen: (args) => navigation().toCameraScreen(args),
     toCameraBcScreen: (args) => navigation().toCameraBcScreen(args),
     toScanQrCode: () => navigation().toScanQrCode(),

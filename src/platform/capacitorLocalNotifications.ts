@@ -25,6 +25,9 @@ export const capacitorLocalNotifications: LocalNotifications = {
       visibility: 1,
     });
   },
+  async requestPermission() {
+    return (await (await sdk()).LocalNotifications.requestPermissions()).display === 'granted';
+  },
   async show(notice) {
     await (await sdk()).LocalNotifications.schedule({
       notifications: [

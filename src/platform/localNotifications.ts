@@ -26,5 +26,7 @@ export interface LocalNotifications {
   /** True where Android's implementation (with its channels) is available. */
   readonly hasAndroidImplementation: boolean;
   createChannel(channel: NotificationChannel): Promise<void>;
+  /** Asks the phone's run-time permission to show notifications; true when it is granted. */
+  requestPermission(): Promise<boolean>;
   show(notice: LocalNotice): Promise<void>;
 }
