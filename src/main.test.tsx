@@ -1,8 +1,9 @@
-import { within } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dotenv } from './core/dotenv';
 import { locator } from './core/locator';
+import { LoginCubit } from './cubit/login/LoginCubit';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { main } from './main';
 import { server } from './mocks/node';
@@ -20,7 +21,14 @@ function serveConfig() {
   );
 }
 
+// The first route's profile load routes on at once; these cases look at the first route itself.
+const holdProfileLoad = () => vi.spyOn(LoginCubit.prototype, 'onGetProfile').mockResolvedValue();
+
 describe('start-up', () => {
+  beforeEach(() => {
+    holdProfileLoad();
+  });
+
   it('loads the file the package name chooses and shows the first route', async () => {
     serveConfig();
     dotenv.reset();
@@ -30,7 +38,7 @@ describe('start-up', () => {
     document.body.append(root);
     await main(root, chosen);
     expect(dotenv.env('IS_DEV')).toBe('N');
-    expect(await within(root).findByText('GetProfile')).toBeTruthy();
+    await waitFor(() => expect(root.querySelector('[data-route="GetProfile"]')).not.toBeNull());
     expect(locator(SharedPreferencesService).isInitialized).toBe(true);
   });
 
@@ -50,7 +58,7 @@ describe('start-up', () => {
     for (const skipped of [prefsInit, push, auth, analytics]) expect(skipped).not.toHaveBeenCalled();
     expect(chosen.hosted.push.permissionRequests).toBe(0);
     expect(chosen.hosted.crash.collectionEnabled).toBe(false);
-    expect(await within(root).findByText('GetProfile')).toBeTruthy();
+    await waitFor(() => expect(root.querySelector('[data-route="GetProfile"]')).not.toBeNull());
   });
 
   it('starts the hosted service, session store, push, auth and analytics in that order', async () => {
@@ -70,7 +78,7 @@ describe('start-up', () => {
     const firstCalls = steps.map((s) => s.mock.invocationCallOrder[0] ?? Number.NaN);
     expect(firstCalls).toEqual([...firstCalls].sort((x, y) => x - y));
     expect(h.crash.collectionEnabled).toBe(true);
-    expect(await within(root).findByText('GetProfile')).toBeTruthy();
+    await waitFor(() => expect(root.querySelector('[data-route="GetProfile"]')).not.toBeNull());
     expect(locator(AuthService).getCurrentUser()).toBeNull();
   });
 

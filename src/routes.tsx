@@ -1,16 +1,14 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import GetProfile from './screens/login/GetProfile';
 import { Placeholder } from './screens/Placeholder';
 
 // The start routes' screens load on demand, except the first one.
-const LoginTelNumberScreen = lazy(async () => ({
-  default: () => <Placeholder name="LoginTelNumberScreen" />,
-}));
-const PasscodeScreen = lazy(async () => ({ default: () => <Placeholder name="PasscodeScreen" /> }));
+const LoginTelNumberScreen = lazy(() => import('./screens/login/LoginTelNumberScreen'));
+const PasscodeScreen = lazy(() => import('./screens/login/PasscodeScreen'));
 const MainMenuScreen = lazy(async () => ({
   default: (await import('./screens/mainmenu/MainMenuScreen')).MainMenuScreen,
 }));
 const GuestScreen = lazy(async () => ({ default: () => <Placeholder name="GuestScreen" /> }));
-const GetProfile = () => <Placeholder name="GetProfile" />;
 
 function suspended(view: ReactNode) {
   return <Suspense fallback={null}>{view}</Suspense>;

@@ -305,4 +305,34 @@ export class DialogUtil {
     );
     return chosen ?? current;
   }
+
+  /** The passcode mismatch: the two entries differ. */
+  showDialogSimple(): Promise<unknown> {
+    return this.showAlert(
+      { header: 'none', title: 'Warning', description: 'passcode not math', okLabel: 'OK', onOk: () => {} },
+      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+    );
+  }
+
+  /** "Forgot?" on the passcode pad: "Reset" drops the stored passcode and signs in again. */
+  showForgotPasscode(): Promise<unknown> {
+    return showDialogRoute(
+      (close) => (
+        <CardConfirmDialog
+          title="Forgot passcode"
+          detail="login again to reset passcode"
+          confirmLabel="Reset"
+          onConfirm={async () => {
+            close();
+            await this.prefs.setString('passcode', '');
+            const { LoginCubit } = await import('../cubit/login/LoginCubit');
+            void appContext().read(LoginCubit).onGetProfile();
+          }}
+          cancelLabel="ยกเลิก"
+          onCancel={() => close()}
+        />
+      ),
+      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+    );
+  }
 }

@@ -145,8 +145,8 @@ describe('navigator', () => {
   });
 
   it('the phone back key reaches the mounted navigator', async () => {
-    const { navigator, device } = await renderApp();
-    expect(await screen.findByText('GetProfile')).toBeTruthy();
+    const { navigator, device, container } = await renderApp();
+    expect(container.querySelector('[data-route="GetProfile"]')).not.toBeNull();
     act(() => {
       void navigator.push(() => <p>Second</p>);
     });

@@ -1,7 +1,13 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
 import { fileHandlers } from './files';
+import { loginHandlers } from './login';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
-export const handlers: RequestHandler[] = [...fileHandlers, ...accountHandlers, ...timeAttendanceHandlers];
+export const handlers: RequestHandler[] = [
+  ...fileHandlers,
+  ...accountHandlers,
+  ...timeAttendanceHandlers,
+  ...loginHandlers,
+];

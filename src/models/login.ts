@@ -122,3 +122,59 @@ export const TaskList = {
     return parseRecord(taskListSchema, json, 'TaskList');
   },
 };
+
+const maybeText = () => z.string().nullish();
+const maybeInteger = () => z.number().nullish();
+
+const profileSchema = z.object({
+  userName: maybeText(),
+  position: maybeText(),
+  departmentName: maybeText(),
+  employeeNo: maybeText(),
+  locations: z.array(z.unknown()),
+  mobileScreen: z.array(z.unknown()).nullish(),
+  menus: z.array(z.unknown()),
+  all_Location: maybeText(),
+  permissionAccess: z.array(z.string()).nullish(),
+  userId: maybeInteger(),
+  displayName: maybeText(),
+  email: maybeText(),
+  role: maybeText(),
+  location: maybeText(),
+  createdDate: maybeText(),
+  emp_ID: maybeInteger(),
+  role_Desc: maybeText(),
+  role_Level: maybeInteger(),
+  active: maybeText(),
+  mobile_No: maybeText(),
+  profile_Pic: maybeText(),
+  guest: maybeText(),
+});
+
+/**
+ * The reply of "Login/GetProfile2": the bare profile object. An absent value stays absent (the
+ * session state then keeps its old one); a value of another type fails the parse, and "locations"
+ * and "menus" must be lists.
+ */
+export type Profile = z.output<typeof profileSchema>;
+
+/** A branch code that marks a point no one works at: such branches are dropped everywhere. */
+const DROPPED_CODES = ['VP', 'CD', 'MC'];
+
+export const Profile = {
+  fromJSON(json: unknown): Profile {
+    return parseRecord(profileSchema, json, 'Profile');
+  },
+  /** The profile's branches without the dropped codes, in profile order. */
+  branches(profile: Profile): Locations[] {
+    return profile.locations
+      .map((entry) => Locations.fromJSON(entry))
+      .filter((branch) => !DROPPED_CODES.some((code) => branch.value.includes(code)));
+  },
+  screens(profile: Profile): MobileScreen[] {
+    return (profile.mobileScreen ?? []).map((entry) => MobileScreen.fromJSON(entry));
+  },
+  menus(profile: Profile): Menus[] {
+    return profile.menus.map((entry) => Menus.fromJSON(entry));
+  },
+};

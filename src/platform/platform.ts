@@ -7,6 +7,7 @@ import type { KeyValueStore } from './keyValueStore';
 import type { LocalNotifications } from './localNotifications';
 import type { LocationPermission } from './locationPermission';
 import type { PhotoFolder } from './photoFolder';
+import type { SmsCodeReader } from './smsCode';
 
 /**
  * The device and hosted capabilities the app uses. Code never calls Capacitor, the browser's
@@ -28,6 +29,7 @@ export interface Platform {
   /** The hosted back-end service: app start, crash reports, analytics, auth, documents, push. */
   hosted: HostedApp;
   localNotifications: LocalNotifications;
+  smsCode: SmsCodeReader;
 }
 
 let current: Platform | undefined;

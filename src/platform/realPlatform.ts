@@ -7,6 +7,7 @@ import { capacitorGeolocation } from './capacitorGeolocation';
 import { capacitorLifecycle } from './capacitorLifecycle';
 import { capacitorLocalNotifications } from './capacitorLocalNotifications';
 import { capacitorLocationPermission } from './capacitorLocationPermission';
+import { capacitorSmsCode } from './capacitorSmsCode';
 import { preferencesStore, secureStore } from './capacitorStores';
 import { FirebaseHostedApp } from './FirebaseHostedApp';
 import type { Platform } from './platform';
@@ -28,5 +29,6 @@ export function realPlatform(): Platform {
     hosted: new FirebaseHostedApp(),
     localNotifications: capacitorLocalNotifications,
     locationPermission: capacitorLocationPermission,
+    smsCode: capacitorSmsCode,
   };
 }

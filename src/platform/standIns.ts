@@ -13,6 +13,7 @@ import { MemoryHostedApp } from './MemoryHostedApp';
 import { MemoryLocalNotifications } from './MemoryLocalNotifications';
 import { MemoryPhotoFolder } from './photoFolder';
 import type { Platform } from './platform';
+import { StandInSmsCodeReader } from './smsCode';
 
 /** A device that records what the app asked of it; tests read the record. */
 export class StandInDevice implements DevicePlatform {
@@ -67,6 +68,7 @@ export function standInPlatform(): Platform & {
   barcodeScanner: StandInBarcodeScanner;
   hosted: MemoryHostedApp;
   localNotifications: MemoryLocalNotifications;
+  smsCode: StandInSmsCodeReader;
 } {
   return {
     device: new StandInDevice(),
@@ -82,5 +84,6 @@ export function standInPlatform(): Platform & {
     barcodeScanner: new StandInBarcodeScanner(),
     hosted: new MemoryHostedApp(),
     localNotifications: new MemoryLocalNotifications(),
+    smsCode: new StandInSmsCodeReader(),
   };
 }

@@ -3,6 +3,7 @@ import { DialogUtil } from '../components/DialogUtil';
 import { dotenv } from '../core/dotenv';
 import { errorText, SocketException } from '../core/errors';
 import { locator } from '../core/locator';
+import { platform } from '../platform/platform';
 import { appContext } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 import { AuthService } from './AuthService';
@@ -36,6 +37,16 @@ export const Variants = {
     unauthorized: 'signOutQuietly',
     otherStatus: 'apiErrorDialog',
     transportError: 'firstScreenDialog',
+  },
+  /**
+   * The profile read at start: as the account calls on 401, no dialog on a transport error, and
+   * the launch screen goes before the API-error dialog so that the dialog can be seen.
+   */
+  profile: {
+    unauthorized: 'signOutQuietly',
+    otherStatus: 'apiErrorDialog',
+    transportError: 'silent',
+    beforeApiError: () => platform().device.hideSplash(),
   },
   /** Remote-machine calls hand a 401 back without clearing anything. */
   remoteMachine: { unauthorized: 'handBack', otherStatus: 'apiErrorDialog', transportError: 'networkDialog' },

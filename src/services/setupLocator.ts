@@ -35,4 +35,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
   locator.registerLazySingleton(ServiceLocationRepository, () => new ServiceLocationRepository());
   locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
+  locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
 }

@@ -1,9 +1,11 @@
 import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { CubitScope, CubitScopeProvider } from '../core/CubitScope';
 import { locator } from '../core/locator';
 import { NavigatorState } from '../core/Navigator';
 import { NavigatorView } from '../core/NavigatorView';
+import { LoginCubit } from '../cubit/login/LoginCubit';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { MyApp } from '../MyApp';
 import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
@@ -64,8 +66,18 @@ export async function bootServices(stored: StoredValues = {}, initialRoute = 'Ge
   return { prefs, scope, navigator, device: platform().device as StandInDevice };
 }
 
-/** The whole app mounted as start-up mounts it, with the given session values stored. */
-export async function renderApp(stored: StoredValues = {}) {
+/** Keeps the first route standing: its profile load would otherwise route on at once. */
+export function holdProfileLoad() {
+  return vi.spyOn(LoginCubit.prototype, 'onGetProfile').mockResolvedValue();
+}
+
+/**
+ * The whole app mounted as start-up mounts it, with the given session values stored. Its first
+ * route starts the profile load, which routes on at once; most cases want the app standing on its
+ * first route, so that load is held unless `profileLoad` asks for it.
+ */
+export async function renderApp(stored: StoredValues = {}, { profileLoad = false } = {}) {
+  if (!profileLoad) holdProfileLoad();
   await setupLocator();
   const prefs = await seed(stored);
   await startHostedServices();
@@ -82,6 +94,7 @@ export async function renderApp(stored: StoredValues = {}) {
 
 /** The navigator and scope of `bootServices`, drawn, with one screen pushed over the first route. */
 export async function renderScreen(stored: StoredValues, build: () => ReactNode) {
+  holdProfileLoad();
   const services = await bootServices(stored);
   const view = render(
     <CubitScopeProvider scope={services.scope}>

@@ -159,4 +159,20 @@ export class NavigationUtil {
   async toSmartDoorScreen(): Promise<void> {}
   async toCollectorListScreen(): Promise<void> {}
   async toChatScreen(): Promise<void> {}
+
+  /** The one-time-code screen above the phone screen, for the number the code request returned. */
+  toOtpScreen(mobileNo: string): Promise<void> {
+    return this.openLazy('OtpScreen', async () => (await import('../screens/login/OtpScreen')).default, {
+      mobileNo,
+    });
+  }
+
+  /** The hidden user-and-password sign-in above the phone screen. */
+  toLoginScreen(): Promise<void> {
+    return this.openLazy(
+      'LoginScreen',
+      async () => (await import('../screens/login/LoginScreen')).default,
+      {},
+    );
+  }
 }

@@ -1,0 +1,108 @@
+import { expect, type Page, test } from '@playwright/test';
+import { openApp } from './support';
+
+// The demo accounts and the one-time code that the stand-in back end accepts (see README.md).
+const MANAGER_PHONE = '0811111111';
+const GUEST_PHONE = '0899999999';
+const DEMO_OTP = '123456';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+async function pressKeys(page: Page, keys: string) {
+  for (const key of keys) await page.getByRole('button', { name: key, exact: true }).click();
+}
+
+async function signInByPhone(page: Page, phone: string) {
+  await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
+  await page.getByLabel('เบอร์มือถือ').fill(phone);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('กรุณากรอกเลขOTP 6 หลัก')).toBeVisible();
+  await page.getByLabel('รหัส OTP').fill(DEMO_OTP);
+  await expect(route(page, 'PasscodeScreen')).toBeVisible();
+  await expect(page.getByText('ตั้งรหัสผ่าน')).toBeVisible();
+}
+
+async function setPasscode(page: Page, passcode: string) {
+  await pressKeys(page, passcode);
+  await expect(page.getByText('ยืนยันรหัสผ่าน')).toBeVisible();
+  await pressKeys(page, passcode);
+}
+
+/** The manager signs in with passcode 2580 and reaches the main menu; the app then restarts. */
+async function restartAfterSignIn(page: Page) {
+  await openApp(page);
+  await signInByPhone(page, MANAGER_PHONE);
+  await setPasscode(page, '2580');
+  await expect(route(page, 'MainMenuScreen')).toBeVisible();
+  await page.reload();
+}
+
+test('a fresh start signs in by phone and code, sets a passcode, and a restart asks for it', async ({
+  page,
+}) => {
+  const errors = await openApp(page);
+  await signInByPhone(page, MANAGER_PHONE);
+  await setPasscode(page, '2580');
+  await expect(route(page, 'MainMenuScreen')).toBeVisible();
+
+  await page.reload();
+  await expect(route(page, 'PasscodeScreen')).toBeVisible();
+  await expect(page.getByText('กรอกรหัสผ่าน')).toBeVisible();
+  await pressKeys(page, '2580');
+  await expect(route(page, 'MainMenuScreen')).toBeVisible();
+  // A first start has no token yet, so its profile read is refused; the browser logs that.
+  expect(errors.filter((e) => !/status of 401/.test(e))).toEqual([]);
+});
+
+test('a wrong passcode says "passcode invalid" and asks again', async ({ page }) => {
+  await restartAfterSignIn(page);
+  await pressKeys(page, '1111');
+  await expect(page.getByText('passcode invalid')).toBeVisible();
+  await expect(route(page, 'PasscodeScreen')).toBeVisible();
+  await expect(page.getByText('กรอกรหัสผ่าน')).toBeVisible();
+});
+
+test('a confirmation that differs says "passcode not math" and starts the set-up over', async ({ page }) => {
+  await openApp(page);
+  await signInByPhone(page, MANAGER_PHONE);
+  await pressKeys(page, '2580');
+  await pressKeys(page, '2581');
+  await expect(page.getByText('passcode not math')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('ตั้งรหัสผ่าน')).toBeVisible();
+});
+
+test('a forgotten passcode leads back to the phone sign-in', async ({ page }) => {
+  await restartAfterSignIn(page);
+  await expect(route(page, 'PasscodeScreen')).toBeVisible();
+  await page.getByRole('button', { name: 'Forgot?' }).click();
+  await expect(page.getByText('login again to reset passcode')).toBeVisible();
+  await page.getByRole('button', { name: 'Reset' }).click();
+  await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
+  await expect(page.getByLabel('เบอร์มือถือ')).toHaveValue('');
+});
+
+test('a profile read answered 401 goes to the phone sign-in without any dialog', async ({ page }) => {
+  await openApp(page);
+  await signInByPhone(page, MANAGER_PHONE);
+  await setPasscode(page, '2580');
+  await expect(route(page, 'MainMenuScreen')).toBeVisible();
+  // The stored token stops being accepted, as when the back end has expired it.
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) {
+      const value = localStorage.getItem(key) ?? '';
+      if (key.endsWith('accessToken')) localStorage.setItem(key, value.replace('demo-token-', 'expired-'));
+    }
+  });
+  await page.reload();
+  await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('a guest lands on the guest screen after the passcode', async ({ page }) => {
+  await openApp(page);
+  await signInByPhone(page, GUEST_PHONE);
+  await setPasscode(page, '1357');
+  await expect(route(page, 'GuestScreen')).toBeVisible();
+});
