@@ -3,7 +3,6 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dotenv } from './core/dotenv';
 import { locator } from './core/locator';
-import { LoginCubit } from './cubit/login/LoginCubit';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { main } from './main';
 import { server } from './mocks/node';
@@ -11,6 +10,7 @@ import { standInPlatform } from './platform/standIns';
 import { AnalyticsService } from './services/AnalyticsService';
 import { AuthService } from './services/AuthService';
 import { PushNotificationService } from './services/PushNotificationService';
+import { holdProfileLoad } from './test/app';
 import { devConfigText, prodConfigText } from './test/setup';
 import { SharedPreferencesService } from './utils/SharedPreferencesService';
 
@@ -21,10 +21,8 @@ function serveConfig() {
   );
 }
 
-// The first route's profile load routes on at once; these cases look at the first route itself.
-const holdProfileLoad = () => vi.spyOn(LoginCubit.prototype, 'onGetProfile').mockResolvedValue();
-
 describe('start-up', () => {
+  // These cases look at the first route itself, before its profile load routes on.
   beforeEach(() => {
     holdProfileLoad();
   });

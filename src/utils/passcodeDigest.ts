@@ -35,11 +35,14 @@ async function derive(
   return new Uint8Array(bits);
 }
 
-/** The stored form of a passcode: scheme, iterations, salt and digest, never the digits. */
-export async function digestPasscode(passcode: string): Promise<string> {
+/**
+ * The stored form of a passcode: scheme, iterations, salt and digest, never the digits. The
+ * iterations travel with the value, so a later build can raise them without locking anyone out.
+ */
+export async function digestPasscode(passcode: string, iterations = ITERATIONS): Promise<string> {
   const salt = crypto.getRandomValues(new Uint8Array(SALT_BYTES));
-  const digest = await derive(passcode, salt, ITERATIONS);
-  return [SCHEME, ITERATIONS, toBase64(salt), toBase64(digest)].join('$');
+  const digest = await derive(passcode, salt, iterations);
+  return [SCHEME, iterations, toBase64(salt), toBase64(digest)].join('$');
 }
 
 /** Whether the entry is the passcode whose stored form is given; anything unreadable never matches. */

@@ -6,8 +6,9 @@ import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
+import { platform } from '../../platform/platform';
+import type { standInPlatform } from '../../platform/standIns';
 import { AuthService } from '../../services/AuthService';
-import { NotificationSubscribe } from '../../services/NotificationSubscribe';
 import { bootServices, type StoredValues } from '../../test/app';
 import { recordRequests } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
@@ -16,6 +17,7 @@ import { LoginCubit } from './LoginCubit';
 
 const wipa = () => userByName('wipa.s')!;
 const somchai = () => userByName('somchai.j')!;
+const somchaiMenus = () => (somchai().profile.menus as { menu_Code: string }[]).map((m) => m.menu_Code);
 
 async function signedIn(stored: StoredValues = {}) {
   const boot = await bootServices(stored);
@@ -26,17 +28,8 @@ async function signedIn(stored: StoredValues = {}) {
   return { ...boot, cubit, routes, warning, signOut };
 }
 
-/** The topics in the order the device joins them. */
-function topicLog() {
-  const joined: string[] = [];
-  vi.spyOn(NotificationSubscribe.prototype, 'SubscribeToTopic').mockImplementation((topic) => {
-    joined.push(topic);
-  });
-  vi.spyOn(NotificationSubscribe.prototype, 'SubscribeToMultiTopic').mockImplementation((topics) => {
-    joined.push(...topics);
-  });
-  return joined;
-}
+/** The topics in the order the device asked to join them, the build kind's first. */
+const topicLog = () => (platform() as ReturnType<typeof standInPlatform>).hosted.push.subscribeCalls;
 
 function profileAnswers(profile: Record<string, unknown>) {
   server.use(http.get(api('Login/GetProfile2'), () => HttpResponse.json(profile)));
@@ -56,7 +49,7 @@ describe('the profile load', () => {
       role_Level: 2,
     });
     await cubit.onGetProfile();
-    expect(topics).toEqual(['B001', 'M001', 'M007', 'Level2']);
+    expect(topics).toEqual(['DEV', 'B001', 'M001', 'M007', 'Level2']);
     expect(cubit.state.locations?.map((l) => l.value)).toEqual(['B001', '']);
   });
 
@@ -65,7 +58,7 @@ describe('the profile load', () => {
     const topics = topicLog();
     profileAnswers({ ...somchai().profile, all_Location: 'Y', locations: [branch('B001'), branch('MC1')] });
     await cubit.onGetProfile();
-    expect(topics[0]).toBe('ALL_LOCATION');
+    expect(topics).toEqual(['DEV', 'ALL_LOCATION', ...somchaiMenus(), 'Level1']);
     expect(topics).not.toContain('B001');
     expect(cubit.state.locations?.map((l) => l.value)).toEqual(['B001']);
   });
@@ -135,7 +128,7 @@ describe('the profile load', () => {
     const log = vi.spyOn(console, 'log');
     await cubit.onGetProfile();
     expect(cubit.state.userName).toBe('');
-    expect(topics).toEqual([]);
+    expect(topics).toEqual(['DEV']);
     expect(routes()).toEqual(['LoginTelNumberScreen']);
     expect(signOut).toHaveBeenCalled();
     expect(device.splashHidden).toBe(true);
