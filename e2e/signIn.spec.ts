@@ -50,8 +50,7 @@ test('a fresh start signs in by phone and code, sets a passcode, and a restart a
   await expect(page.getByText('กรอกรหัสผ่าน')).toBeVisible();
   await pressKeys(page, '2580');
   await expect(route(page, 'MainMenuScreen')).toBeVisible();
-  // A first start has no token yet, so its profile read is refused; the browser logs that.
-  expect(errors.filter((e) => !/status of 401/.test(e))).toEqual([]);
+  expect(errors).toEqual([]);
 });
 
 test('a wrong passcode says "passcode invalid" and asks again', async ({ page }) => {

@@ -5,6 +5,5 @@ test('the app starts in demo mode and, with nobody signed in, opens the phone si
   const errors = await openApp(page);
   await expect(page.locator('[data-route="LoginTelNumberScreen"]')).toBeVisible();
   await expect(page).toHaveTitle('Tovessa');
-  // With no token stored the first profile read is refused; the browser logs that refusal.
-  expect(errors.filter((e) => !/status of 401/.test(e))).toEqual([]);
+  expect(errors).toEqual([]);
 });

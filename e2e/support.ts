@@ -1,13 +1,21 @@
 import { expect, type Page } from '@playwright/test';
 
-/** Opens the app and fails on any console error or uncaught page error. */
+/**
+ * Opens the app, waits until its first route has read the profile and moved on, and fails on any
+ * console error or uncaught page error.
+ */
 export async function openApp(page: Page): Promise<string[]> {
   const errors: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
+    if (message.type() !== 'error') return;
+    // With nobody signed in the start reads the profile without a token and the back end refuses
+    // it; the browser logs that refusal, which is the expected road to the phone sign-in.
+    const refusedProfile =
+      message.location().url.endsWith('/Login/GetProfile2') && /status of 401/.test(message.text());
+    if (!refusedProfile) errors.push(message.text());
   });
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
-  await expect(page.locator('[data-route]').first()).toBeVisible();
+  await expect(page.locator('[data-route]:not([data-route="GetProfile"])').first()).toBeVisible();
   return errors;
 }
