@@ -55,7 +55,8 @@ test('a read that cannot reach the back end: loader, network dialog, and "ลอ
   await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
   await expect(dialog).toHaveCount(0);
   await expect(page.getByRole('textbox', { name: 'รหัสใต้คิวอาร์โค้ด' })).toHaveCount(0);
-  await expect(page.locator('[data-route="GetProfile"]')).toBeVisible();
+  // The screen under the scanner: where the start road left the app with nobody signed in.
+  await expect(page.locator('[data-route="LoginTelNumberScreen"]')).toBeVisible();
 });
 
 test('the loader shows the loading picture at 150 by 150 and goes with its close', async ({ page }) => {
