@@ -82,5 +82,5 @@ test('"เริ่มใหม่" on the first-screen network dialog leaves a 
   });
   await page.getByRole('button', { name: 'เริ่มใหม่' }).click();
   await expect(page.getByText('แอปปิดแล้ว')).toBeVisible();
-  await expect(page.locator('[data-route="GetProfile"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="LoginTelNumberScreen"]')).toHaveCount(0);
 });
