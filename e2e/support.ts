@@ -19,3 +19,20 @@ export async function openApp(page: Page): Promise<string[]> {
   await expect(page.locator('[data-route]:not([data-route="GetProfile"])').first()).toBeVisible();
   return errors;
 }
+
+/** The one-time code the stand-in back end accepts for every demo account (see README.md). */
+export const DEMO_OTP = '123456';
+
+/** Signs in by phone number and code from a fresh start and sets (and confirms) a passcode. */
+export async function signIn(page: Page, phone: string, passcode = '2580'): Promise<string[]> {
+  const errors = await openApp(page);
+  await expect(page.locator('[data-route="LoginTelNumberScreen"]')).toBeVisible();
+  await page.getByLabel('เบอร์มือถือ').fill(phone);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('รหัส OTP').fill(DEMO_OTP);
+  await expect(page.locator('[data-route="PasscodeScreen"]')).toBeVisible();
+  for (const key of passcode) await page.getByRole('button', { name: key, exact: true }).click();
+  await expect(page.getByText('ยืนยันรหัสผ่าน')).toBeVisible();
+  for (const key of passcode) await page.getByRole('button', { name: key, exact: true }).click();
+  return errors;
+}

@@ -1,6 +1,5 @@
 import { lazy, type ReactNode, Suspense } from 'react';
 import GetProfile from './screens/login/GetProfile';
-import { Placeholder } from './screens/Placeholder';
 
 // The start routes' screens load on demand, except the first one.
 const LoginTelNumberScreen = lazy(() => import('./screens/login/LoginTelNumberScreen'));
@@ -8,7 +7,9 @@ const PasscodeScreen = lazy(() => import('./screens/login/PasscodeScreen'));
 const MainMenuScreen = lazy(async () => ({
   default: (await import('./screens/mainmenu/MainMenuScreen')).MainMenuScreen,
 }));
-const GuestScreen = lazy(async () => ({ default: () => <Placeholder name="GuestScreen" /> }));
+const GuestScreen = lazy(async () => ({
+  default: (await import('./screens/guest/GuestScreen')).GuestScreen,
+}));
 
 function suspended(view: ReactNode) {
   return <Suspense fallback={null}>{view}</Suspense>;

@@ -335,4 +335,24 @@ export class DialogUtil {
       { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
     );
   }
+
+  /** The guest's account-deletion question; "Yes" closes it and deletes the account. */
+  showDeleteAccount(): Promise<unknown> {
+    return showDialogRoute(
+      (close) => (
+        <CardConfirmDialog
+          title="Delete Account"
+          detail="Are you sure you want to delete your account?"
+          confirmLabel="Yes"
+          onConfirm={() => {
+            close();
+            void import('../screens/guest/deleteGuestAccount').then((m) => m.deleteGuestAccount());
+          }}
+          cancelLabel="No"
+          onCancel={() => close()}
+        />
+      ),
+      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+    );
+  }
 }

@@ -5,11 +5,9 @@ import type { LoginState } from '../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { TimeAttendance as AttendanceRow } from '../models/timeAttendance';
-import { GeoLocationUtils } from '../utils/GeoLocationUtils';
+import { prepareCheckIn } from '../screens/checkin/prepareCheckIn';
 import { LocationUtils } from '../utils/LocationUtils';
 import { NavigationUtil } from '../utils/NavigationUtil';
-import { todayText } from '../utils/todayText';
-import { DialogGlobalProcessing } from './DialogGlobalProcessing';
 import styles from './TimeAttendance.module.css';
 
 /** The first open check-in of the day's rows (a row whose check-out is empty). */
@@ -30,16 +28,7 @@ export function TimeAttendance({ onTapStatus }: { onTapStatus: () => void }) {
   const branch = new LocationUtils(login, attendance).priorityLocations();
 
   const openCheckIn = async () => {
-    const geo = new GeoLocationUtils();
-    const canRead = await geo.canRead();
-    const loader = locator(DialogGlobalProcessing);
-    loader.showLoaderDialog();
-    try {
-      if (canRead) void geo.getCurrent();
-      await attendanceCubit.onGetTimeAttendance(todayText());
-    } finally {
-      loader.popLoaderDialog();
-    }
+    await prepareCheckIn();
     await locator(NavigationUtil).toCheckInScreen();
   };
 

@@ -17,6 +17,7 @@ import { clockOutWithArea } from './checkInRules';
 import { nearestCode } from './chooserList';
 import { locationChecks } from './locationChecks';
 import { saveClock } from './saveClock';
+import { WhenRow } from './WhenRow';
 
 /** Hours and minutes of a clock text ("yyyy-MM-dd HH:mm…"), characters 12 to 16. */
 export function clockTime(text: string): string {
@@ -82,14 +83,7 @@ export function CheckInScreen() {
           <div>{login.role}</div>
         </div>
       </section>
-      <div className={styles.when}>
-        <span>
-          <AppIcon name="calendar" size={18} /> {dateText}
-        </span>
-        <span>
-          <AppIcon name="clock" size={18} /> {timeText}
-        </span>
-      </div>
+      <WhenRow className={styles.when} dateText={dateText} timeText={timeText} />
       {!open && (
         <section className={styles.branch} aria-label="สาขาที่เช็คอิน">
           <AppIcon name="pin" color="var(--main-blue)" size={28} />

@@ -19,6 +19,7 @@ import {
 import { nearestCode } from './chooserList';
 import styles from './DialogCheckin.module.css';
 import { saveClock } from './saveClock';
+import { WhenRow } from './WhenRow';
 
 export interface DialogCheckinProps {
   login: LoginState;
@@ -78,14 +79,7 @@ export function DialogCheckin({
         <AppIcon name="pin" color="#fff" size={32} />
       </div>
       <h2 className={styles.heading}>คุณกำลังเช็คอิน</h2>
-      <div className={styles.when}>
-        <span>
-          <AppIcon name="calendar" size={18} /> {dateText}
-        </span>
-        <span>
-          <AppIcon name="clock" size={18} /> {timeText}
-        </span>
-      </div>
+      <WhenRow className={styles.when} dateText={dateText} timeText={timeText} />
       <div className={styles.branch}>
         <div>{attendance.LocationFromLatLongDes}</div>
         <strong>{shown}</strong>

@@ -1,0 +1,84 @@
+import { expect, type Page, test } from '@playwright/test';
+import { signIn } from './support';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+// The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
+test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+
+async function signInToMenu(page: Page, phone: string) {
+  await signIn(page, phone);
+  await expect(route(page, 'MainMenuScreen')).toBeVisible();
+}
+
+async function takePhoto(page: Page) {
+  await expect(page.getByText('กรุณาถ่ายรูป')).toBeVisible();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+}
+
+// The attendance card at the top of the main menu.
+const card = (page: Page) => page.locator('[data-route="MainMenuScreen"]');
+const storedPurpose = (page: Page) =>
+  page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.endsWith('operational'));
+    return key ? localStorage.getItem(key) : null;
+  });
+
+async function openCheckInScreen(page: Page, button: 'เช็คอิน' | 'เช็คเอ้าท์') {
+  await card(page).getByRole('button', { name: button, exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'ลงเวลาเข้าออก' })).toBeVisible();
+}
+
+test('a manager checks in at the nearest own branch and out again', async ({ page }) => {
+  await signInToMenu(page, '0811111111');
+  await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+  await openCheckInScreen(page, 'เช็คอิน');
+  const box = page.getByRole('region', { name: 'สาขาที่เช็คอิน' });
+  await expect(box.getByText('B001', { exact: true })).toBeVisible();
+  await expect(box.getByText('สาขาสุขุมวิท 24')).toBeVisible();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
+  await takePhoto(page);
+  await expect(page.getByText('สำเร็จ')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'ลงเวลาเข้าออก' })).toHaveCount(0);
+  await expect(card(page).getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
+  await expect(card(page).getByText('สาขาสุขุมวิท 24')).toBeVisible();
+
+  await openCheckInScreen(page, 'เช็คเอ้าท์');
+  await expect(page.getByRole('region', { name: 'สาขาที่เช็คอิน' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'ออกงาน' }).click();
+  await takePhoto(page);
+  await expect(page.getByRole('heading', { name: 'ลงเวลาเข้าออก' })).toHaveCount(0);
+  await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+});
+
+test('a supervisor checking in as a substitute is operational until the check-out', async ({ page }) => {
+  // The supervisor's seeded open check-in at B002 comes first.
+  await signInToMenu(page, '0822222222');
+  await openCheckInScreen(page, 'เช็คเอ้าท์');
+  await page.getByRole('button', { name: 'ออกงาน' }).click();
+  await takePhoto(page);
+  await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+
+  await openCheckInScreen(page, 'เช็คอิน');
+  await expect(
+    page.getByRole('region', { name: 'สาขาที่เช็คอิน' }).getByText('B001', { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  const dialog = page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+  await dialog.getByLabel('แทนงาน').check();
+  await dialog.getByRole('textbox', { name: 'หมายเหตุ' }).fill('สั้น');
+  await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(dialog.getByText('กรุณาระบุหมายเหตุ', { exact: true })).toBeVisible();
+  await dialog.getByRole('textbox', { name: 'หมายเหตุ' }).fill('แทนคุณสมชาย');
+  await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
+  await takePhoto(page);
+  await expect(card(page).getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
+  expect(await storedPurpose(page)).toContain('แทนงาน');
+
+  await openCheckInScreen(page, 'เช็คเอ้าท์');
+  await page.getByRole('button', { name: 'ออกงาน' }).click();
+  await takePhoto(page);
+  await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+  expect(await storedPurpose(page)).not.toContain('แทนงาน');
+});
