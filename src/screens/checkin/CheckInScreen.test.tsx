@@ -46,6 +46,20 @@ describe('the check-in screen', () => {
     expect(within(box).getByText('สาขาสุขุมวิท 24')).toBeTruthy();
   });
 
+  it('"สาขาอื่นๆ" opens the chooser, whose choice becomes the branch of the box', async () => {
+    await openCheckIn({
+      timeAttendance: [],
+      serviceLocationByPoint: [X9],
+      LocationFromLatLong: 'X9',
+      LocationFromLatLongDes: 'สาขาอื่น',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'สาขาอื่นๆ' }));
+    fireEvent.click(await screen.findByRole('button', { name: /สาขาอารีย์/ }));
+    const box = await screen.findByRole('region', { name: 'สาขาที่เช็คอิน' });
+    await waitFor(() => expect(within(box).getByText('B002')).toBeTruthy());
+    expect(within(box).getByText('สาขาอารีย์')).toBeTruthy();
+  });
+
   it('with an open check-in hides the branch box, offers "ออกงาน" and lists the history', async () => {
     await openCheckIn({
       timeAttendance: [

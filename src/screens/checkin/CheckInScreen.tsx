@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
 import { useCubit, useCubitState } from '../../core/CubitScope';
@@ -16,7 +16,7 @@ import styles from './CheckInScreen.module.css';
 import { clockOutWithArea } from './checkInRules';
 import { nearestCode } from './chooserList';
 import { locationChecks } from './locationChecks';
-import { saveClock } from './saveClock';
+import { isClocking, saveClock } from './saveClock';
 import { WhenRow } from './WhenRow';
 
 /** Hours and minutes of a clock text ("yyyy-MM-dd HH:mm…"), characters 12 to 16. */
@@ -42,13 +42,11 @@ export function CheckInScreen() {
   const rows = attendance.timeAttendance;
   const open = rows?.find(TimeAttendance.isOpen);
 
-  // A clock under way (photo upload, request) takes no second tap.
-  const busy = useRef(false);
   const onMainButton = () => {
-    if (busy.current) return;
+    // A clock under way (photo, upload, request) takes no second tap.
+    if (isClocking()) return;
     if (open) {
       attendanceCubit.onSelectCurrentLocation(open.locationCode);
-      busy.current = true;
       void saveClock({
         clockType: 'OUT',
         remark: '',
@@ -56,8 +54,6 @@ export function CheckInScreen() {
         checkInScreen: route,
         location: null,
         purpose: '',
-      }).finally(() => {
-        busy.current = false;
       });
       return;
     }

@@ -18,7 +18,7 @@ import {
 } from './checkInRules';
 import { nearestCode } from './chooserList';
 import styles from './DialogCheckin.module.css';
-import { saveClock } from './saveClock';
+import { isClocking, saveClock } from './saveClock';
 import { WhenRow } from './WhenRow';
 
 export interface DialogCheckinProps {
@@ -59,7 +59,7 @@ export function DialogCheckin({
       remark,
     });
     if (outcome.kind === 'error') setError(outcome.text);
-    if (outcome.kind !== 'checkIn') return;
+    if (outcome.kind !== 'checkIn' || isClocking()) return;
     appContext().read(TimeAttendanceCubit).onSelectCurrentLocation(outcome.locationCode);
     close();
     void saveClock({

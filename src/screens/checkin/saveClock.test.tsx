@@ -116,6 +116,17 @@ describe('clocking in and out from the check-in screen', () => {
     expect(app.prefs.getString('operational')).toBe('แทนงาน');
   });
 
+  it('a second tap while the clock is under way sends nothing more', async () => {
+    camera(true);
+    const app = await signedInAtCheckIn('wipa.s', 2);
+    const seen = recordRequests();
+    const out = screen.getByRole('button', { name: 'ออกงาน' });
+    fireEvent.click(out);
+    fireEvent.click(out);
+    await waitFor(() => expect(app.route.popped).toBe(true));
+    expect(clockBodies(seen)).toHaveLength(1);
+  });
+
   it('without a photo sends nothing and keeps the screen open', async () => {
     camera(false);
     const app = await signedInAtCheckIn('somchai.j', 1);

@@ -20,11 +20,29 @@ export interface ClockRequest {
   purpose: string;
 }
 
+let clocking = false;
+
+/** Whether a clock is under way (photo, upload, request); a second one waits for it to end. */
+export function isClocking(): boolean {
+  return clocking;
+}
+
 /**
- * Takes the clock photo, uploads it and sends the clock. Without a photo nothing is sent; a
+ * Takes the clock photo, uploads it and sends the clock. While one is under way another is
+ * refused, so that a second tap cannot record the member twice. Without a photo nothing is sent; a
  * failed upload has shown its own dialog and the clock goes with an empty photo path.
  */
 export async function saveClock(request: ClockRequest): Promise<void> {
+  if (clocking) return;
+  clocking = true;
+  try {
+    await takePhotoAndClock(request);
+  } finally {
+    clocking = false;
+  }
+}
+
+async function takePhotoAndClock(request: ClockRequest): Promise<void> {
   const prefs = locator(SharedPreferencesService);
   const path = await locator(NavigationUtil).toCameraScreen({
     fileStem: `TimeAttendance${clock.now().getTime()}`,

@@ -10,6 +10,7 @@ import { ServiceLocationLookup } from '../../models/timeAttendance';
 import { renderScreen } from '../../test/app';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedAttendanceState, seedLoginState } from '../../test/session';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { GuestScreen } from './GuestScreen';
 
 type Emitting = { emit(next: unknown): void };
@@ -115,6 +116,31 @@ describe('the guest screen', () => {
     expect(toggle.checked).toBe(true);
     fireEvent.click(toggle);
     expect(prefs.getBool('subscribedGuestNotifications')).toBe(false);
+  });
+});
+
+describe('the guest profile photo', () => {
+  it('shows the new photo while it uploads, and nothing new when the camera was left without one', async () => {
+    const upload = vi.spyOn(LoginCubit.prototype, 'onUploadProfilePic').mockResolvedValue();
+    let taken: string | undefined;
+    const camera = vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
+      expect(args).toMatchObject({ caption: 'ถ่ายรูป Profile', allowGallery: true });
+      return taken;
+    });
+    await openGuest();
+    fireEvent.click(bottom().getByRole('button', { name: 'โปรไฟล์' }));
+    const photos = () =>
+      [...document.querySelectorAll('[data-photo]')].map((e) => e.getAttribute('data-photo'));
+    expect(photos()).toEqual(['none', 'none']);
+    taken = '/data/tovessa/files/profile1700000000000.jpg';
+    fireEvent.click(screen.getByRole('button', { name: 'ถ่ายรูป Profile' }));
+    await waitFor(() => expect(upload).toHaveBeenCalledWith(taken));
+    await waitFor(() => expect(photos()).not.toEqual(['none', 'none']));
+    taken = undefined;
+    fireEvent.click(screen.getByRole('button', { name: 'ถ่ายรูป Profile' }));
+    await waitFor(() => expect(camera).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(photos()).toEqual(['none', 'none']));
+    expect(upload).toHaveBeenCalledTimes(1);
   });
 });
 
