@@ -1,32 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openApp } from './support';
-
-// The demo accounts and the one-time code that the stand-in back end accepts (see README.md).
-const MANAGER_PHONE = '0811111111';
-const GUEST_PHONE = '0899999999';
-const DEMO_OTP = '123456';
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function pressKeys(page: Page, keys: string) {
-  for (const key of keys) await page.getByRole('button', { name: key, exact: true }).click();
-}
-
-async function signInByPhone(page: Page, phone: string) {
-  await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
-  await page.getByLabel('เบอร์มือถือ').fill(phone);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await expect(page.getByText('กรุณากรอกเลขOTP 6 หลัก')).toBeVisible();
-  await page.getByLabel('รหัส OTP').fill(DEMO_OTP);
-  await expect(route(page, 'PasscodeScreen')).toBeVisible();
-  await expect(page.getByText('ตั้งรหัสผ่าน')).toBeVisible();
-}
-
-async function setPasscode(page: Page, passcode: string) {
-  await pressKeys(page, passcode);
-  await expect(page.getByText('ยืนยันรหัสผ่าน')).toBeVisible();
-  await pressKeys(page, passcode);
-}
+import { GUEST_PHONE, MANAGER_PHONE, openApp, pressKeys, route, setPasscode, signInByPhone } from './support';
 
 /** The manager signs in with passcode 2580 and reaches the main menu; the app then restarts. */
 async function restartAfterSignIn(page: Page) {

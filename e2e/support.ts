@@ -20,19 +20,37 @@ export async function openApp(page: Page): Promise<string[]> {
   return errors;
 }
 
-/** The one-time code the stand-in back end accepts for every demo account (see README.md). */
+// The demo accounts and the one-time code that the stand-in back end accepts (see README.md).
+export const MANAGER_PHONE = '0811111111';
+export const GUEST_PHONE = '0899999999';
 export const DEMO_OTP = '123456';
+
+export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+
+export async function pressKeys(page: Page, keys: string) {
+  for (const key of keys) await page.getByRole('button', { name: key, exact: true }).click();
+}
+
+export async function signInByPhone(page: Page, phone: string) {
+  await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
+  await page.getByLabel('เบอร์มือถือ').fill(phone);
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByText('กรุณากรอกเลขOTP 6 หลัก')).toBeVisible();
+  await page.getByLabel('รหัส OTP').fill(DEMO_OTP);
+  await expect(route(page, 'PasscodeScreen')).toBeVisible();
+  await expect(page.getByText('ตั้งรหัสผ่าน')).toBeVisible();
+}
+
+export async function setPasscode(page: Page, passcode: string) {
+  await pressKeys(page, passcode);
+  await expect(page.getByText('ยืนยันรหัสผ่าน')).toBeVisible();
+  await pressKeys(page, passcode);
+}
 
 /** Signs in by phone number and code from a fresh start and sets (and confirms) a passcode. */
 export async function signIn(page: Page, phone: string, passcode = '2580'): Promise<string[]> {
   const errors = await openApp(page);
-  await expect(page.locator('[data-route="LoginTelNumberScreen"]')).toBeVisible();
-  await page.getByLabel('เบอร์มือถือ').fill(phone);
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByLabel('รหัส OTP').fill(DEMO_OTP);
-  await expect(page.locator('[data-route="PasscodeScreen"]')).toBeVisible();
-  for (const key of passcode) await page.getByRole('button', { name: key, exact: true }).click();
-  await expect(page.getByText('ยืนยันรหัสผ่าน')).toBeVisible();
-  for (const key of passcode) await page.getByRole('button', { name: key, exact: true }).click();
+  await signInByPhone(page, phone);
+  await setPasscode(page, passcode);
   return errors;
 }
