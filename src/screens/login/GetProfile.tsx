@@ -1,12 +1,16 @@
 import { useEffect } from 'react';
-import { useCubit } from '../../core/CubitScope';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
+import { useScope } from '../../core/CubitScope';
 
-/** The first route: a blank page while the profile loads; the load then routes on. */
+/**
+ * The first route: a blank page while the profile loads; the load then routes on. The session
+ * holder and everything the load needs come in their own chunk, so the first page paints sooner.
+ */
 export default function GetProfile() {
-  const loginCubit = useCubit(LoginCubit);
+  const scope = useScope();
   useEffect(() => {
-    void loginCubit.onGetProfile();
-  }, [loginCubit]);
+    void import('../../cubit/login/LoginCubit').then(({ LoginCubit }) =>
+      scope.read(LoginCubit).onGetProfile(),
+    );
+  }, [scope]);
   return <main style={{ height: '100%', background: '#fff' }} />;
 }
