@@ -72,16 +72,27 @@ export function holdProfileLoad() {
 }
 
 /**
+ * Waits until the drawn first route has asked for its (held) load, which comes in its own chunk,
+ * so that a case may lift the hold afterwards without that first load running for real.
+ */
+export async function firstRouteSettled(hold: ReturnType<typeof holdProfileLoad>): Promise<void> {
+  await vi.waitFor(() => {
+    if (hold.mock.calls.length === 0) throw new Error('The first route has not asked for its load yet');
+  });
+}
+
+/**
  * The whole app mounted as start-up mounts it, with the given session values stored. Its first
  * route starts the profile load, which routes on at once; most cases want the app standing on its
  * first route, so that load is held unless `profileLoad` asks for it.
  */
 export async function renderApp(stored: StoredValues = {}, { profileLoad = false } = {}) {
-  if (!profileLoad) holdProfileLoad();
+  const hold = profileLoad ? undefined : holdProfileLoad();
   await setupLocator();
   const prefs = await seed(stored);
   await startHostedServices();
   const view = render(<MyApp />);
+  if (hold) await firstRouteSettled(hold);
   const key = locator(NavigationUtil).navigatorKey;
   return {
     ...view,
@@ -94,13 +105,14 @@ export async function renderApp(stored: StoredValues = {}, { profileLoad = false
 
 /** The navigator and scope of `bootServices`, drawn, with one screen pushed over the first route. */
 export async function renderScreen(stored: StoredValues, build: () => ReactNode) {
-  holdProfileLoad();
+  const hold = holdProfileLoad();
   const services = await bootServices(stored);
   const view = render(
     <CubitScopeProvider scope={services.scope}>
       <NavigatorView navigator={services.navigator} />
     </CubitScopeProvider>,
   );
+  await firstRouteSettled(hold);
   act(() => {
     void services.navigator.push(build);
   });

@@ -8,9 +8,14 @@ import { useScope } from '../../core/CubitScope';
 export default function GetProfile() {
   const scope = useScope();
   useEffect(() => {
-    void import('../../cubit/login/LoginCubit').then(({ LoginCubit }) =>
-      scope.read(LoginCubit).onGetProfile(),
-    );
+    let shown = true;
+    void import('../../cubit/login/LoginCubit').then(({ LoginCubit }) => {
+      // A page that has gone before its chunk arrived starts nothing.
+      if (shown) void scope.read(LoginCubit).onGetProfile();
+    });
+    return () => {
+      shown = false;
+    };
   }, [scope]);
   return <main style={{ height: '100%', background: '#fff' }} />;
 }
