@@ -62,7 +62,8 @@ describe('attendance card', () => {
     async (status, reads) => {
       const geolocation = platform().geolocation as StandInGeolocation;
       geolocation.current = status;
-      const toCheckIn = vi.spyOn(NavigationUtil.prototype, 'toCheckInScreen');
+      // Held, so that the check-in screen's own loads do not run on into the next case.
+      const toCheckIn = vi.spyOn(NavigationUtil.prototype, 'toCheckInScreen').mockResolvedValue();
       const dayRead = vi.fn();
       server.use(
         http.post(api('Clock/Emp'), () => {
