@@ -10,17 +10,18 @@ interface RolePageProps extends MenuPageProps {
 }
 
 function RolePage({ name, daily, other, rights, onPressed }: RolePageProps) {
+  const isEnabled = (item: MenuItem) => rights.menu(item.menuCode);
   return (
     <section className={styles.rolePage} aria-label={name} data-page={name}>
       <BrandSlogan />
       <SectionTitle text="งานประจำวัน" />
-      <ItemRow items={daily} rights={rights} onPressed={onPressed} />
+      <ItemRow items={daily} isEnabled={isEnabled} onPressed={onPressed} />
       <SectionTitle text="งานอื่นๆ" />
       <MenuPager
         label="งานอื่นๆ"
         height="calc(13 * var(--hu))"
         pages={other.map((items) => (
-          <ItemRow key={items[0]!.actionKey} items={items} rights={rights} onPressed={onPressed} />
+          <ItemRow key={items[0]!.actionKey} items={items} isEnabled={isEnabled} onPressed={onPressed} />
         ))}
       />
       <Promotion />

@@ -1,7 +1,7 @@
 import styles from './MainMenuScreen.module.css';
-import { ButtonMainMenu, ButtonMainMenuCicle } from './MenuButtons';
+import { ButtonMainMenu } from './MenuButtons';
 import { MenuPager } from './MenuPager';
-import { BrandSlogan, type MenuPageProps, Promotion, SectionTitle } from './MenuSections';
+import { BrandSlogan, ItemRow, type MenuPageProps, Promotion, SectionTitle } from './MenuSections';
 import { HOME_CIRCLE_BUTTONS, ROLE_TILE_PAGES } from './menuEntries';
 
 /** The home page: slogan, the circle buttons, the role tiles and the promotion. */
@@ -10,19 +10,7 @@ export function HomePage({ rights, onPressed }: MenuPageProps) {
     <section className={styles.rolePage} aria-label="หน้าหลัก" data-page="home">
       <BrandSlogan />
       <h1 className={styles.platformName}>Tovessa Smart Laundry Platform</h1>
-      <div className={styles.itemRow}>
-        {HOME_CIRCLE_BUTTONS.map((button) => (
-          <div className={styles.itemPlace} key={button.picture}>
-            <ButtonMainMenuCicle
-              picture={button.picture}
-              label={button.label}
-              actionKey=""
-              enabled={false}
-              onPressed={onPressed}
-            />
-          </div>
-        ))}
-      </div>
+      <ItemRow items={HOME_CIRCLE_BUTTONS} isEnabled={() => false} onPressed={onPressed} />
       <div className={styles.homeGap} />
       <SectionTitle text="เมนูหลัก" />
       <MenuPager

@@ -40,8 +40,14 @@ export function Promotion() {
   );
 }
 
-/** One row of four places; missing entries leave their places empty. */
-export function ItemRow({ items, rights, onPressed }: MenuPageProps & { items: readonly MenuItem[] }) {
+interface ItemRowProps {
+  items: readonly MenuItem[];
+  isEnabled: (item: MenuItem) => boolean;
+  onPressed: (actionKey: string) => void;
+}
+
+/** One row of four circle buttons; missing entries leave their places empty. */
+export function ItemRow({ items, isEnabled, onPressed }: ItemRowProps) {
   return (
     <div className={styles.itemRow}>
       {[0, 1, 2, 3].map((place) => {
@@ -53,7 +59,7 @@ export function ItemRow({ items, rights, onPressed }: MenuPageProps & { items: r
                 picture={item.picture}
                 label={item.label}
                 actionKey={item.actionKey}
-                enabled={rights.menu(item.menuCode)}
+                enabled={isEnabled(item)}
                 onPressed={onPressed}
               />
             )}

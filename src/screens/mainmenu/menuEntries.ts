@@ -54,12 +54,12 @@ export const COLLECTOR_DAILY_ITEMS: readonly MenuItem[] = [
   { menuCode: 'M008', picture: 'problem.svg', label: 'แจ้งปัญหา', actionKey: 'problem' },
 ];
 
-/** The home page's circle buttons: always disabled, with no action. */
-export const HOME_CIRCLE_BUTTONS: readonly { picture: string; label: string }[] = [
-  { picture: 'z1.svg', label: 'ตารางงาน' },
-  { picture: 'z2.svg', label: 'ข่าวสาร' },
-  { picture: 'z3.svg', label: 'คู่มือปฏิบัติงาน' },
-  { picture: 'z4.svg', label: 'แจ้งปัญหา' },
+/** The home page's circle buttons: always disabled, with no right and an empty action key. */
+export const HOME_CIRCLE_BUTTONS: readonly MenuItem[] = [
+  { menuCode: '', picture: 'z1.svg', label: 'ตารางงาน', actionKey: '' },
+  { menuCode: '', picture: 'z2.svg', label: 'ข่าวสาร', actionKey: '' },
+  { menuCode: '', picture: 'z3.svg', label: 'คู่มือปฏิบัติงาน', actionKey: '' },
+  { menuCode: '', picture: 'z4.svg', label: 'แจ้งปัญหา', actionKey: '' },
 ];
 
 /** A picture of the app's image folder. */
