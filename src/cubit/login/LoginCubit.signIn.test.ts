@@ -323,4 +323,11 @@ describe('the user-and-password sign-in', () => {
     expect(routes()).toEqual([ends]);
     expect(warning).not.toHaveBeenCalled();
   });
+
+  it('a wrong password on "Login/TvLogin" stays on the screen and says why', async () => {
+    const { cubit, routes, warning } = await signedIn();
+    await cubit.onLogin('somchai.j', 'wrong', false);
+    expect(routes()).toEqual(['GetProfile']);
+    expect(warning).toHaveBeenCalledWith('Login failed');
+  });
 });

@@ -224,9 +224,17 @@ export class LoginCubit extends Cubit<LoginState> {
         : await this.accountsRepository.login(username, password);
       if (reply.statusCode !== 200) return;
       // The first endpoint's token counts whatever its "code"; the second answers the bare token.
-      const token = endpoint222
-        ? reply.body
-        : parseRecord(tokenSchema, decodeEnvelope(reply.body).content, 'TvLogin').token;
+      let token = reply.body;
+      if (!endpoint222) {
+        const envelope = decodeEnvelope(reply.body);
+        const given = tokenSchema.safeParse(envelope.content);
+        token = given.success ? given.data.token : '';
+        // A refused sign-in names its reason instead of leaving the member with no answer.
+        if (token === '' && envelope.code !== 200) {
+          showRefusal(envelope);
+          return;
+        }
+      }
       if (token === '') return;
       await this.completeSignIn(token);
       if (this.state.rememberMe) {

@@ -32,6 +32,12 @@ export default function OtpScreen({ mobileNo }: { mobileNo: string }) {
   };
   const enterRef = useRef(enter);
   enterRef.current = enter;
+  const field = useRef<HTMLInputElement>(null);
+
+  // The code is the only thing to do here: the keyboard opens on the first cell at once.
+  useEffect(() => {
+    field.current?.focus();
+  }, []);
 
   // getSmsCode: asked once per opening; the phone shows the message to the user before the app
   // may read it, and only its text comes back.
@@ -50,6 +56,7 @@ export default function OtpScreen({ mobileNo }: { mobileNo: string }) {
       <p className={styles.label}>กรุณากรอกเลขOTP 6 หลัก</p>
       <label className={styles.cells}>
         <input
+          ref={field}
           aria-label="รหัส OTP"
           className={styles.input}
           type="text"
