@@ -1,5 +1,4 @@
-import { type ReactNode, useEffect } from 'react';
-import { clock } from '../../core/clock';
+import type { ReactNode } from 'react';
 import styles from './Dialogs.module.css';
 
 export type AlertHeader = 'info' | 'error' | 'none';
@@ -108,13 +107,4 @@ export function CardView({ children }: { children: ReactNode }) {
       {children}
     </div>
   );
-}
-
-/** Runs `onTime` once after the given milliseconds unless the view has gone first. */
-export function useAutoClose(ms: number | undefined, onTime: () => void) {
-  useEffect(() => {
-    if (ms === undefined) return;
-    const handle = clock.setTimeout(onTime, ms);
-    return () => clock.clearTimeout(handle);
-  }, [ms, onTime]);
 }
