@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { z } from 'zod';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { openImageViewer } from '../components/photo/openImageViewer';
 import { ImageBox, ProfileImageBox } from '../components/photo/PhotoViews';
@@ -23,7 +24,13 @@ export type UploadFolder =
   | 'SPAREPARTS'
   | 'STOCK';
 
-/** The stored path of an accepted upload: "filePath" of the first element of "content". */
+/** An accepted upload: "code" 200 and the stored file's path in the first element of "content". */
+const uploadReplySchema = z.object({
+  code: z.literal(200),
+  content: z.tuple([z.object({ filePath: z.string().min(1) })], z.unknown()),
+});
+
+/** The stored path of an accepted upload; undefined for a refusal, an empty answer or no JSON. */
 function storedPath(body: string): string | undefined {
   let reply: unknown;
   try {
@@ -31,13 +38,8 @@ function storedPath(body: string): string | undefined {
   } catch {
     return undefined;
   }
-  if (typeof reply !== 'object' || reply === null || (reply as { code?: unknown }).code !== 200)
-    return undefined;
-  const content = (reply as { content?: unknown }).content;
-  const first: unknown = Array.isArray(content) ? content[0] : undefined;
-  const path =
-    typeof first === 'object' && first !== null ? (first as { filePath?: unknown }).filePath : undefined;
-  return typeof path === 'string' && path !== '' ? path : undefined;
+  const accepted = uploadReplySchema.safeParse(reply);
+  return accepted.success ? accepted.data.content[0].filePath : undefined;
 }
 
 /**
