@@ -1,6 +1,5 @@
 import { locator } from '../core/locator';
-import { platform } from '../platform/platform';
-import { callRepository } from '../services/failurePath';
+import { callRepository, Variants } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
@@ -13,18 +12,8 @@ export class TimeAttendanceRepository {
 
   /** The member's open check-ins. The start-up profile load calls it too, so its dialogs lift the splash. */
   getTimeAttendancePending(): Promise<ApiReply> {
-    return callRepository(
-      {
-        label: 'getTimeAttendancePending',
-        variant: {
-          unauthorized: 'tokenExpiredDialog',
-          otherStatus: 'apiErrorDialog',
-          transportError: 'networkDialog',
-          beforeApiError: () => platform().device.hideSplash(),
-          beforeNetworkError: () => platform().device.hideSplash(),
-        },
-      },
-      () => this.methodServices.post('Clock/action', { userLogin: this.prefs.getString('userName') }),
+    return callRepository({ label: 'getTimeAttendancePending', variant: Variants.startUp }, () =>
+      this.methodServices.post('Clock/action', { userLogin: this.prefs.getString('userName') }),
     );
   }
 

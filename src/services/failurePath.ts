@@ -48,6 +48,17 @@ export const Variants = {
     transportError: 'silent',
     beforeApiError: () => platform().device.hideSplash(),
   },
+  /**
+   * The open check-ins, which the start-up profile load reads too: the standard ladder, with the
+   * launch screen gone before either dialog so that it can be seen.
+   */
+  startUp: {
+    unauthorized: 'tokenExpiredDialog',
+    otherStatus: 'apiErrorDialog',
+    transportError: 'networkDialog',
+    beforeApiError: () => platform().device.hideSplash(),
+    beforeNetworkError: () => platform().device.hideSplash(),
+  },
   /** Remote-machine calls hand a 401 back without clearing anything. */
   remoteMachine: { unauthorized: 'handBack', otherStatus: 'apiErrorDialog', transportError: 'networkDialog' },
   /** ERP calls hand every reply to their state holder unexamined. */
