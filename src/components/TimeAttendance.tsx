@@ -4,16 +4,11 @@ import { LoginCubit } from '../cubit/login/LoginCubit';
 import type { LoginState } from '../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
-import type { TimeAttendance as AttendanceRow } from '../models/timeAttendance';
+import { TimeAttendance as AttendanceRow } from '../models/timeAttendance';
 import { prepareCheckIn } from '../screens/checkin/prepareCheckIn';
 import { LocationUtils } from '../utils/LocationUtils';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import styles from './TimeAttendance.module.css';
-
-/** The first open check-in of the day's rows (a row whose check-out is empty). */
-export function firstOpenCheckIn(rows: readonly AttendanceRow[] | null): AttendanceRow | undefined {
-  return rows?.find((row) => row.clockOut === '');
-}
 
 /**
  * The attendance card: whether the member is checked in and since when, the working branch, and
@@ -24,7 +19,7 @@ export function TimeAttendance({ onTapStatus }: { onTapStatus: () => void }) {
   const [attendanceCubit, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(
     TimeAttendanceCubit,
   );
-  const open = firstOpenCheckIn(attendance.timeAttendance);
+  const open = attendance.timeAttendance?.find(AttendanceRow.isOpen);
   const branch = new LocationUtils(login, attendance).priorityLocations();
 
   const openCheckIn = async () => {

@@ -104,7 +104,7 @@ export function CheckInScreen() {
             <div className={styles.rowLeft}>
               <div className={styles.rowName}>{branchName(row.locationCode)}</div>
               <div>
-                {clockTime(row.clockIn)} | {row.clockOut === '' ? '-' : clockTime(row.clockOut)}
+                {clockTime(row.clockIn)} | {TimeAttendance.isOpen(row) ? '-' : clockTime(row.clockOut)}
               </div>
             </div>
             <div className={styles.rowRight}>
