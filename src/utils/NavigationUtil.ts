@@ -56,16 +56,21 @@ export class NavigationUtil {
    * Resolves when it has closed.
    */
   async toCheckInScreen(transition: RouteOptions['transition'] = 'fade'): Promise<void> {
-    void this.analytics.logScreenView('CheckInScreen');
-    const { CheckInScreen } = await import('../screens/checkin/CheckInScreen');
-    await appContext().navigator.push(() => createElement(CheckInScreen), { transition });
+    this.logScreenView('CheckInScreen');
+    await this.pushAndWait(
+      async () => (await import('../screens/checkin/CheckInScreen')).CheckInScreen,
+      {},
+      { transition },
+    );
   }
 
   /** The check-in branch chooser; what is chosen comes back through the attendance state. */
   async toCheckInLocationScreen(): Promise<void> {
-    void this.analytics.logScreenView('CheckInLocationScreen');
-    const { CheckInLocationScreen } = await import('../screens/checkin/CheckInLocationScreen');
-    await appContext().navigator.push(() => createElement(CheckInLocationScreen));
+    this.logScreenView('CheckInLocationScreen');
+    await this.pushAndWait(
+      async () => (await import('../screens/checkin/CheckInLocationScreen')).CheckInLocationScreen,
+      {},
+    );
   }
 
   /** The staff member's profile screen, pushed as a new page. */
@@ -84,9 +89,13 @@ export class NavigationUtil {
   }
 
   /** Pushes a screen loaded on demand and resolves when it has closed; logs no screen view. */
-  private async pushAndWait<P extends object>(load: () => Promise<(props: P) => ReactNode>, props: P) {
+  private async pushAndWait<P extends object>(
+    load: () => Promise<(props: P) => ReactNode>,
+    props: P,
+    options: RouteOptions = {},
+  ) {
     const component = await load();
-    await appContext().navigator.push(() => createElement(component, props));
+    await appContext().navigator.push(() => createElement(component, props), options);
   }
 
   /**
