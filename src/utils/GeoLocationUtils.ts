@@ -22,16 +22,14 @@ export class GeoLocationUtils {
   }
 
   async getCurrent(): Promise<void> {
-    let latitude: string;
-    let longitude: string;
+    let position: { latitude: string; longitude: string };
     try {
-      const position = await platform().geolocation.getCurrentPosition();
-      latitude = coordinateText(position.latitude);
-      longitude = coordinateText(position.longitude);
+      position = await this.readPosition();
     } catch {
       // No position: the nearest-branch fields keep what they had.
       return;
     }
+    const { latitude, longitude } = position;
     const cubit = appContext().read(TimeAttendanceCubit);
     void cubit.onGetCurrentLocation(latitude, longitude);
     cubit.onSetGeo(`${latitude}, ${longitude}`);
