@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { GuestCubit } from '../../cubit/guest/GuestCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { Locations } from '../../models/login';
 import { TimeAttendance } from '../../models/timeAttendance';
@@ -74,6 +75,18 @@ describe('the check-in screen', () => {
       '-07:30 | 11:45B0022024-03-05',
       '-08:07 | -B0012024-03-05',
     ]);
+  });
+
+  it('names each history row after its branch in the list of all branches, padded code or not', async () => {
+    const app = await openCheckIn({
+      timeAttendance: [
+        row('2024-03-05T07:30:00', '2024-03-05T11:45:00', 'B001'),
+        row('2024-03-05T12:07:00', '', ' B002 '),
+      ],
+    });
+    await act(() => app.scope.read(GuestCubit).onGetServiceLocationLookup());
+    const items = within(screen.getByRole('list', { name: 'ประวัติการเข้างาน' })).getAllByRole('listitem');
+    expect(items.map((i) => i.querySelector('div div')?.textContent)).toEqual(['สาขาสุขุมวิท 24', 'สาขาอารีย์']);
   });
 
   it('opens the check-in dialog, whose rules keep it open with their texts', async () => {

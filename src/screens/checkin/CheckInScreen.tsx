@@ -60,8 +60,9 @@ export function CheckInScreen() {
     void new DialogUtil().showDialogCheckin(login, attendance, route, dateText, timeText);
   };
 
+  // The back end sometimes pads a row's branch code with blanks; the sign-in trims it too.
   const branchName = (code: string) =>
-    guest.content?.find((place) => place.value === code)?.description ?? '-';
+    guest.content?.find((place) => place.value === code.trim())?.description ?? '-';
   const close = () => appContext().navigator.remove(route);
 
   return (
