@@ -10,7 +10,7 @@ import { standInPlatform } from './platform/standIns';
 import { AnalyticsService } from './services/AnalyticsService';
 import { AuthService } from './services/AuthService';
 import { PushNotificationService } from './services/PushNotificationService';
-import { holdProfileLoad } from './test/app';
+import { firstRouteSettled, holdProfileLoad } from './test/app';
 import { devConfigText, prodConfigText } from './test/setup';
 import { SharedPreferencesService } from './utils/SharedPreferencesService';
 
@@ -23,8 +23,9 @@ function serveConfig() {
 
 describe('start-up', () => {
   // These cases look at the first route itself, before its profile load routes on.
+  let hold: ReturnType<typeof holdProfileLoad>;
   beforeEach(() => {
-    holdProfileLoad();
+    hold = holdProfileLoad();
   });
 
   it('loads the file the package name chooses and shows the first route', async () => {
@@ -37,6 +38,8 @@ describe('start-up', () => {
     await main(root, chosen);
     expect(dotenv.env('IS_DEV')).toBe('N');
     await waitFor(() => expect(root.querySelector('[data-route="GetProfile"]')).not.toBeNull());
+    // The first route's chunk must arrive inside the case, not after the next case's reset.
+    await firstRouteSettled(hold);
     expect(locator(SharedPreferencesService).isInitialized).toBe(true);
   });
 
@@ -57,6 +60,8 @@ describe('start-up', () => {
     expect(chosen.hosted.push.permissionRequests).toBe(0);
     expect(chosen.hosted.crash.collectionEnabled).toBe(false);
     await waitFor(() => expect(root.querySelector('[data-route="GetProfile"]')).not.toBeNull());
+    // The first route's chunk must arrive inside the case, not after the next case's reset.
+    await firstRouteSettled(hold);
   });
 
   it('starts the hosted service, session store, push, auth and analytics in that order', async () => {
@@ -77,6 +82,8 @@ describe('start-up', () => {
     expect(firstCalls).toEqual([...firstCalls].sort((x, y) => x - y));
     expect(h.crash.collectionEnabled).toBe(true);
     await waitFor(() => expect(root.querySelector('[data-route="GetProfile"]')).not.toBeNull());
+    // The first route's chunk must arrive inside the case, not after the next case's reset.
+    await firstRouteSettled(hold);
     expect(locator(AuthService).getCurrentUser()).toBeNull();
   });
 
