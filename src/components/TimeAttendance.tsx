@@ -4,7 +4,7 @@ import { LoginCubit } from '../cubit/login/LoginCubit';
 import type { LoginState } from '../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
-import { TimeAttendance as AttendanceRow } from '../models/timeAttendance';
+import { TimeAttendance as AttendanceRow, clockTime } from '../models/timeAttendance';
 import { prepareCheckIn } from '../screens/checkin/prepareCheckIn';
 import { LocationUtils } from '../utils/LocationUtils';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -35,7 +35,7 @@ export function TimeAttendance({ onTapStatus }: { onTapStatus: () => void }) {
       </svg>
       <button type="button" className={styles.status} onClick={onTapStatus}>
         <span className={styles.statusLine}>
-          {open ? `เช็คอิน เวลา  ${open.clockIn.substring(11, 16)}` : 'ยังไม่เช็คอิน'}
+          {open ? `เช็คอิน เวลา  ${clockTime(open.clockIn)}` : 'ยังไม่เช็คอิน'}
         </span>
         <span className={styles.branchLine}>{branch?.description ?? ''}</span>
       </button>

@@ -27,6 +27,11 @@ const timeAttendanceSchema = z.object({
   clockOutPic: text(),
 });
 
+/** Hours and minutes of a clock text ("yyyy-MM-dd HH:mm…"), characters 12 to 16. */
+export function clockTime(text: string): string {
+  return text.slice(11, 16);
+}
+
 export const TimeAttendance = {
   schema: timeAttendanceSchema,
   fromJSON(json: unknown): TimeAttendance {

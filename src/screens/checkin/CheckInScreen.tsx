@@ -9,7 +9,7 @@ import { useRoute } from '../../core/NavigatorView';
 import { GuestCubit } from '../../cubit/guest/GuestCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import { TimeAttendance } from '../../models/timeAttendance';
+import { clockTime, TimeAttendance } from '../../models/timeAttendance';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './CheckInScreen.module.css';
@@ -18,11 +18,6 @@ import { nearestCode } from './chooserList';
 import { locationChecks } from './locationChecks';
 import { isClocking, saveClock } from './saveClock';
 import { WhenRow } from './WhenRow';
-
-/** Hours and minutes of a clock text ("yyyy-MM-dd HH:mm…"), characters 12 to 16. */
-export function clockTime(text: string): string {
-  return text.slice(11, 16);
-}
 
 /** Where the member clocks in and out: the branch at the position, the day's history, one button. */
 export function CheckInScreen() {
