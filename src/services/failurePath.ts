@@ -26,6 +26,9 @@ export interface FailureVariant {
   beforeNetworkError?: () => void | Promise<void>;
 }
 
+/** The launch screen goes before a start-up read's dialog so that the dialog can be seen. */
+const hideSplash = () => platform().device.hideSplash();
+
 export const Variants = {
   standard: {
     unauthorized: 'tokenExpiredDialog',
@@ -46,7 +49,7 @@ export const Variants = {
     unauthorized: 'signOutQuietly',
     otherStatus: 'apiErrorDialog',
     transportError: 'silent',
-    beforeApiError: () => platform().device.hideSplash(),
+    beforeApiError: hideSplash,
   },
   /**
    * The open check-ins, which the start-up profile load reads too: the standard ladder, with the
@@ -56,8 +59,8 @@ export const Variants = {
     unauthorized: 'tokenExpiredDialog',
     otherStatus: 'apiErrorDialog',
     transportError: 'networkDialog',
-    beforeApiError: () => platform().device.hideSplash(),
-    beforeNetworkError: () => platform().device.hideSplash(),
+    beforeApiError: hideSplash,
+    beforeNetworkError: hideSplash,
   },
   /** Remote-machine calls hand a 401 back without clearing anything. */
   remoteMachine: { unauthorized: 'handBack', otherStatus: 'apiErrorDialog', transportError: 'networkDialog' },
