@@ -1,7 +1,7 @@
 import { HttpResponse, http } from 'msw';
 import { defineTable } from './db';
 import { envelope, ok, refuse } from './envelope';
-import { api } from './urls';
+import { api, MOCK_FILE_SERVER_URL } from './urls';
 import { unauthorized, userByName, userByPhone, userOfRequest } from './users';
 
 /** The one-time code the stand-in accepts for every number (the README gives it for the demo). */
@@ -17,11 +17,18 @@ function text(body: unknown, key: string): string | undefined {
   return typeof value === 'string' ? value : undefined;
 }
 
+/** The profile hands out its picture as an address on the file server, as it stores an upload's path. */
+function withPictureAddress(profile: Record<string, unknown>): Record<string, unknown> {
+  const picture = profile.profile_Pic;
+  if (typeof picture !== 'string' || picture === '' || /^[a-z]+:/i.test(picture)) return profile;
+  return { ...profile, profile_Pic: MOCK_FILE_SERVER_URL + picture };
+}
+
 export const loginHandlers = [
   // The profile read answers the bare profile object, not an envelope.
   http.get(api('Login/GetProfile2'), ({ request }) => {
     const user = userOfRequest(request);
-    return user ? HttpResponse.json(user.profile) : unauthorized();
+    return user ? HttpResponse.json(withPictureAddress(user.profile)) : unauthorized();
   }),
 
   http.post(api('Login/otp/request'), async ({ request }) => {

@@ -40,6 +40,14 @@ describe('profile photo', () => {
     expect(await screen.findByText('สำเร็จ')).toBeTruthy();
   });
 
+  it('the reloaded profile shows the new photo from an address the file server serves', async () => {
+    const { cubit, reload } = await signedIn();
+    reload.mockRestore();
+    await cubit.onUploadProfilePic(PHOTO);
+    await waitFor(() => expect(cubit.state.profile_Pic).toMatch(/^https?:\/\/.*profile1700000000000\.jpg$/));
+    expect((await fetch(cubit.state.profile_Pic)).status).toBe(200);
+  });
+
   it('a save refused in the envelope shows the reason, not success, and reloads nothing', async () => {
     const { cubit, reload } = await signedIn();
     server.use(http.post(api('Guest/edit'), () => refuse('ไฟล์ไม่ถูกต้อง')));
