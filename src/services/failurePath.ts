@@ -159,6 +159,19 @@ export function showRefusal(envelope: Envelope): void {
 }
 
 /**
+ * The envelope of an HTTP 200 reply whose "code" is 200. Any other status gives undefined; so does
+ * a refusal, after `beforeRefusal` and the self-closing warning. A body that is no envelope throws.
+ */
+export function acceptedEnvelope(reply: ApiReply, beforeRefusal?: () => void): Envelope | undefined {
+  if (reply.statusCode !== 200) return undefined;
+  const envelope = decodeEnvelope(reply.body);
+  if (envelope.code === 200) return envelope;
+  beforeRefusal?.();
+  showRefusal(envelope);
+  return undefined;
+}
+
+/**
  * The state holder's handling of a reply, written once. On HTTP 200 with "code" 200 it hands
  * "content" to `onContent` (which decodes records and emits); a "code" other than 200 shows the
  * self-closing warning; anything thrown is printed and leaves the state as it was. Resolves to
@@ -169,15 +182,10 @@ export async function handleReply(
   onContent: (content: unknown, envelope: Envelope) => void | Promise<void>,
 ): Promise<boolean> {
   try {
-    const reply = await call();
-    if (reply.statusCode !== 200) return false;
-    const envelope = decodeEnvelope(reply.body);
-    if (envelope.code === 200) {
-      await onContent(envelope.content, envelope);
-      return true;
-    }
-    showRefusal(envelope);
-    return false;
+    const envelope = acceptedEnvelope(await call());
+    if (!envelope) return false;
+    await onContent(envelope.content, envelope);
+    return true;
   } catch (error) {
     printCatch(error);
     return false;

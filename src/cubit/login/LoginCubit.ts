@@ -10,7 +10,13 @@ import { AccountsRepository } from '../../repositories/AccountsRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { AuthService } from '../../services/AuthService';
-import { decodeEnvelope, handleReply, printCatch, showRefusal } from '../../services/failurePath';
+import {
+  acceptedEnvelope,
+  decodeEnvelope,
+  handleReply,
+  printCatch,
+  showRefusal,
+} from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
@@ -311,13 +317,8 @@ export class LoginCubit extends Cubit<LoginState> {
   /** An open check-in makes its branch the checked-in and the picked branch; none clears it. */
   private async readOpenCheckIn(): Promise<void> {
     const reply = await this.timeAttendanceRepository.getTimeAttendancePending();
-    if (reply.statusCode !== 200) return;
-    const envelope = decodeEnvelope(reply.body);
-    if (envelope.code !== 200) {
-      void this.hideSplash();
-      showRefusal(envelope);
-      return;
-    }
+    const envelope = acceptedEnvelope(reply, () => void this.hideSplash());
+    if (!envelope) return;
     const rows = listFromJSON(envelope.content, TimeAttendance.fromJSON);
     const first = rows[0];
     if (!first) {

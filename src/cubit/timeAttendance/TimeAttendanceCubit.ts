@@ -7,7 +7,7 @@ import { listFromJSON, TimeAttendance } from '../../models/timeAttendance';
 import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
-import { decodeEnvelope, handleReply, printCatch, showRefusal } from '../../services/failurePath';
+import { acceptedEnvelope, handleReply, printCatch } from '../../services/failurePath';
 import { OPERATIONAL_PURPOSE } from '../../utils/AuthorityUtil';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
@@ -54,16 +54,11 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
     try {
       let rows = dayRows;
       // Any status but 200 keeps the day's rows and leaves the session branches alone.
-      const reply = await this.timeAttendanceRepository.getTimeAttendancePending();
-      if (reply.statusCode === 200) {
-        const envelope = decodeEnvelope(reply.body);
-        if (envelope.code === 200) {
-          const open = listFromJSON(envelope.content, TimeAttendance.fromJSON);
-          this.setSessionBranches(open[0]);
-          rows = [...dayRows, ...open];
-        } else {
-          showRefusal(envelope);
-        }
+      const envelope = acceptedEnvelope(await this.timeAttendanceRepository.getTimeAttendancePending());
+      if (envelope) {
+        const open = listFromJSON(envelope.content, TimeAttendance.fromJSON);
+        this.setSessionBranches(open[0]);
+        rows = [...dayRows, ...open];
       }
       this.patch({ timeAttendance: rows });
     } catch (error) {
