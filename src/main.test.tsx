@@ -3,7 +3,6 @@ import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dotenv } from './core/dotenv';
 import { locator } from './core/locator';
-import { DefaultFirebaseOptions } from './firebase_options';
 import { main } from './main';
 import { server } from './mocks/node';
 import { standInPlatform } from './platform/standIns';

@@ -16,9 +16,7 @@ import styles from './TimeAttendance.module.css';
  */
 export function TimeAttendance({ onTapStatus }: { onTapStatus: () => void }) {
   const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
-  const [attendanceCubit, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(
-    TimeAttendanceCubit,
-  );
+  const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
   const open = attendance.timeAttendance?.find(AttendanceRow.isOpen);
   const branch = new LocationUtils(login, attendance).priorityLocations();
 

@@ -1,7 +1,6 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Cubit } from './Cubit';
 
-// biome-ignore lint/suspicious/noExplicitAny: state holders take no arguments but vary in state type
 type CubitClass<C> = new () => C;
 
 /**

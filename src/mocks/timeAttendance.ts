@@ -75,7 +75,7 @@ const publicRow = ({ remark: _r, clockWithArea: _c, ...visible }: AttendanceRow)
 
 export const timeAttendanceHandlers = [
   http.post(api('Clock/action'), async ({ request }) => {
-    const { user, body, refusal } = await signedInCaller(request, 'userLogin');
+    const { user, refusal } = await signedInCaller(request, 'userLogin');
     if (refusal) return refusal;
     const open = attendance.get().filter((r) => r.userLogin === user.userName && r.clockOut === '');
     return ok(open.map(publicRow));

@@ -109,7 +109,7 @@ export function GuestScreen() {
     page = (
       <div className={styles.places}>
         <PlaceSearch names={names} onSubmit={searchPlace} />
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the map only hides the keyboard */}
+        {/* a tap on the map only hides the keyboard */}
         <div className={styles.mapArea} onClick={blurFocus} onKeyDown={undefined}>
           <GuestMap markers={markers} ownPosition={ownPosition} onController={onController} />
         </div>
@@ -141,7 +141,7 @@ export function GuestScreen() {
 
   return (
     <div className={styles.screen}>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the bar only takes the focus away */}
+      {/* a tap on the bar only takes the focus away */}
       <header className={styles.topBar} onClick={blurFocus} onKeyDown={undefined}>
         <div className={styles.avatar}>
           {new ImageUtil().showImageProfile(pickedPhoto, login.profile_Pic, 5)}
@@ -161,7 +161,7 @@ export function GuestScreen() {
           <AppIcon name="menu" color="#fff" size={28} />
         </button>
       </header>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap on the page closes the edit panel */}
+      {/* a tap on the page closes the edit panel */}
       <div
         className={styles.content}
         onClick={() => {
@@ -176,7 +176,7 @@ export function GuestScreen() {
           {page}
         </div>
       </div>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: taps inside the panel stay in it */}
+      {/* taps inside the panel stay in it */}
       <div
         className={styles.panel}
         style={{ height: panelOpen ? 200 : 0 }}
@@ -224,9 +224,9 @@ export function GuestScreen() {
         ))}
       </nav>
       {menuOpen && (
-        // biome-ignore lint/a11y/noStaticElementInteractions: the shade closes the side menu
+        // the shade closes the side menu
         <div className={styles.shade} onClick={() => setMenuOpen(false)} onKeyDown={undefined}>
-          {/* biome-ignore lint/a11y/noStaticElementInteractions: taps inside the menu stay in it */}
+          {/* taps inside the menu stay in it */}
           <nav
             className={styles.sideMenu}
             style={{ width: extended ? 200 : 70 }}
