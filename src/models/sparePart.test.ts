@@ -11,69 +11,72 @@ import {
 type Record = { fromJSON(json: unknown): object };
 
 /** Each record with its whole-number, real-number and key-order facts. */
-const records: [string, Record, { wholes: string[]; reals: string[]; fields: number; firstKeys: string[] }][] =
+const records: [
+  string,
+  Record,
+  { wholes: string[]; reals: string[]; fields: number; firstKeys: string[] },
+][] = [
   [
-    [
-      'SparePartTXN',
-      SparePartTXN,
-      {
-        wholes: ['item_Qty'],
-        reals: [],
-        fields: 22,
-        firstKeys: ['transaction_ID', 'transaction_Date', 'item_Code', 'item_Qty'],
-      },
-    ],
-    [
-      'SparePartOrder',
-      SparePartOrder,
-      {
-        wholes: ['item_Total'],
-        reals: [],
-        fields: 25,
-        firstKeys: ['item_Total', 'spare_Parts_Order_ID', 'spare_Parts_Order_Code'],
-      },
-    ],
-    [
-      'SparePartOrderDetail',
-      SparePartOrderDetail,
-      {
-        wholes: ['item_Qty', 'picked_Qty', 'qty_Unit', 'limit'],
-        reals: ['price'],
-        fields: 15,
-        firstKeys: ['spare_Parts_Order_Code', 'item_Code', 'item_Qty', 'picked_Qty'],
-      },
-    ],
-    [
-      'SparePartItem',
-      SparePartItem,
-      {
-        wholes: ['qty_Unit', 'limit'],
-        reals: ['price'],
-        fields: 15,
-        firstKeys: ['item_Code', 'item_Desc', 'unit', 'qty_Unit'],
-      },
-    ],
-    [
-      'SparePartBalance',
-      SparePartBalance,
-      {
-        wholes: ['item_Qty', 'requestQty'],
-        reals: [],
-        fields: 15,
-        firstKeys: ['issued_Location', 'issued_Location_Desc', 'spare_Parts_Order_Code'],
-      },
-    ],
-    [
-      'SparePartItemCustom',
-      SparePartItemCustom,
-      {
-        wholes: ['item_Qty', 'returnQty'],
-        reals: [],
-        fields: 6,
-        firstKeys: ['item_Code', 'item_Qty', 'returnQty', 'item_Desc', 'unit', 'pic'],
-      },
-    ],
-  ];
+    'SparePartTXN',
+    SparePartTXN,
+    {
+      wholes: ['item_Qty'],
+      reals: [],
+      fields: 22,
+      firstKeys: ['transaction_ID', 'transaction_Date', 'item_Code', 'item_Qty'],
+    },
+  ],
+  [
+    'SparePartOrder',
+    SparePartOrder,
+    {
+      wholes: ['item_Total'],
+      reals: [],
+      fields: 25,
+      firstKeys: ['item_Total', 'spare_Parts_Order_ID', 'spare_Parts_Order_Code'],
+    },
+  ],
+  [
+    'SparePartOrderDetail',
+    SparePartOrderDetail,
+    {
+      wholes: ['item_Qty', 'picked_Qty', 'qty_Unit', 'limit'],
+      reals: ['price'],
+      fields: 15,
+      firstKeys: ['spare_Parts_Order_Code', 'item_Code', 'item_Qty', 'picked_Qty'],
+    },
+  ],
+  [
+    'SparePartItem',
+    SparePartItem,
+    {
+      wholes: ['qty_Unit', 'limit'],
+      reals: ['price'],
+      fields: 15,
+      firstKeys: ['item_Code', 'item_Desc', 'unit', 'qty_Unit'],
+    },
+  ],
+  [
+    'SparePartBalance',
+    SparePartBalance,
+    {
+      wholes: ['item_Qty', 'requestQty'],
+      reals: [],
+      fields: 15,
+      firstKeys: ['issued_Location', 'issued_Location_Desc', 'spare_Parts_Order_Code'],
+    },
+  ],
+  [
+    'SparePartItemCustom',
+    SparePartItemCustom,
+    {
+      wholes: ['item_Qty', 'returnQty'],
+      reals: [],
+      fields: 6,
+      firstKeys: ['item_Code', 'item_Qty', 'returnQty', 'item_Desc', 'unit', 'pic'],
+    },
+  ],
+];
 
 describe.each(records)('%s.fromJSON', (_name, record, { wholes, reals, fields, firstKeys }) => {
   it('gives "" for every text, 0 for every number, for an empty map and for nulls', () => {
