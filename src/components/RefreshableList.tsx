@@ -171,7 +171,9 @@ export function RefreshableList<T>({
         >
           <span
             className={refreshing ? styles.spinning : styles.spinner}
-            style={refreshing ? undefined : { transform: `rotate(${pull * 4}deg)`, opacity: pull / PULL_TRIGGER }}
+            style={
+              refreshing ? undefined : { transform: `rotate(${pull * 4}deg)`, opacity: pull / PULL_TRIGGER }
+            }
           />
         </div>
       )}

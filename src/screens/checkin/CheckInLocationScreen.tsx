@@ -29,7 +29,12 @@ export function CheckInLocationScreen() {
   const searchField = (
     <label className={styles.search}>
       <AppIcon name="search" size={20} color="var(--secondary-grey)" />
-      <input aria-label="ค้นหา" placeholder="ค้นหา" value={search} onChange={(e) => setSearch(e.target.value)} />
+      <input
+        aria-label="ค้นหา"
+        placeholder="ค้นหา"
+        value={search}
+        onChange={(e) => setSearch(e.target.value)}
+      />
     </label>
   );
 
