@@ -17,6 +17,20 @@ async function openFrame(frame: () => React.ReactNode) {
   return { ...app, closed, depth: () => app.navigator.routes.length };
 }
 
+type Mode = 'first' | 'second' | 'none';
+let setMode: (mode: Mode) => void = () => {};
+
+// A screen whose back handling changes while it is open, and goes at last.
+function ModeScreen({ calls }: { calls: string[] }) {
+  const [mode, set] = useState<Mode>('first');
+  setMode = set;
+  return (
+    <ScreenFrame title="หน้า" onBack={mode === 'none' ? undefined : () => calls.push(mode)}>
+      {null}
+    </ScreenFrame>
+  );
+}
+
 describe('the screen frame', () => {
   it('shows its title as the heading and its body', async () => {
     await openFrame(() => (
@@ -54,17 +68,7 @@ describe('the screen frame', () => {
 
   it('the back key reaches the handler of the latest render and none once the handler is gone', async () => {
     const calls: string[] = [];
-    let setMode: (mode: 'first' | 'second' | 'none') => void = () => {};
-    function Screen() {
-      const [mode, set] = useState<'first' | 'second' | 'none'>('first');
-      setMode = set;
-      return (
-        <ScreenFrame title="หน้า" onBack={mode === 'none' ? undefined : () => calls.push(mode)}>
-          {null}
-        </ScreenFrame>
-      );
-    }
-    const app = await openFrame(() => <Screen />);
+    const app = await openFrame(() => <ModeScreen calls={calls} />);
     act(() => setMode('second'));
     act(() => app.device.pressBack());
     expect(calls).toEqual(['second']);
