@@ -53,16 +53,19 @@ export function RefreshableList<T>({
   const [refreshing, setRefreshing] = useState(false);
 
   // The gesture reads the latest props and state through this box, so its listeners are added once.
-  const live = useRef({ onRefresh, refreshing, pull });
-  live.current = { onRefresh, refreshing, pull };
+  const live = useRef({ onRefresh, pull });
+  live.current = { onRefresh, pull };
 
   useEffect(() => {
     const element = scroller.current;
     if (!element) return;
     let start: PullStart = null;
     let mounted = true;
+    // A pull while the reload runs starts no second one.
+    let busy = false;
 
     const refresh = async () => {
+      busy = true;
       setRefreshing(true);
       try {
         await live.current.onRefresh?.();
@@ -70,11 +73,12 @@ export function RefreshableList<T>({
         // The load reports its own failure; the spinner must end all the same.
         console.warn(`refresh failed: ${String(error)}`);
       } finally {
+        busy = false;
         if (mounted) setRefreshing(false);
       }
     };
     const begin = (y: number) => {
-      start = live.current.onRefresh && !live.current.refreshing && element.scrollTop <= 0 ? { y } : null;
+      start = live.current.onRefresh && !busy && element.scrollTop <= 0 ? { y } : null;
     };
     // True while the gesture is a pull, so the page must not scroll or bounce with it.
     const move = (y: number): boolean => {
