@@ -80,6 +80,10 @@ describe('the machine list and the machine check', () => {
 
     await cubit.onCheckMachine('004521');
     expect(cubit.state).toMatchObject({ assetNo: 'FA0002101', loc: 'B002', remoteMachineList: null });
+
+    // B004 is not among the branch manager's branches.
+    await cubit.onCheckMachine('400107');
+    expect(cubit.state).toEqual(RemoteMachineState.initial);
   });
 
   it.each([
