@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
+import { remoteMachineHandlers } from './remoteMachine';
 import { sparePartHandlers } from './spareParts';
 import { timeAttendanceHandlers } from './timeAttendance';
 
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...timeAttendanceHandlers,
   ...loginHandlers,
   ...sparePartHandlers,
+  ...remoteMachineHandlers,
 ];
