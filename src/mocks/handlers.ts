@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
+import { erpHandlers } from './erpHandlers';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { timeAttendanceHandlers } from './timeAttendance';
@@ -10,4 +11,5 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...timeAttendanceHandlers,
   ...loginHandlers,
+  ...erpHandlers,
 ];
