@@ -8,7 +8,7 @@ import { locator } from '../core/locator';
 import { ERP_DEV_USER, erpCredentialOf, erpRequests } from '../mocks/erp';
 import { server } from '../mocks/node';
 import { MOCK_BC_URL } from '../mocks/urls';
-import { runErpAction } from '../services/erpReply';
+import { runErpAction } from '../services/erpAction';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import { bootServices } from '../test/app';
 import { devConfigText } from '../test/setup';
@@ -146,6 +146,21 @@ describe('the request headers and the credential', () => {
     await prefs.clear();
     expect((await repository.getBranchList()).statusCode).toBe(401);
     expect(erpRequests().map((r) => r.authorization)).toEqual([`Basic ${DEV_CREDENTIAL}`, 'Basic ']);
+  });
+
+  it('has no time-out of its own: a reply after a minute still comes back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    let answer: (response: Response) => void = () => {};
+    server.use(http.post(MOCK_BC_URL, () => new Promise<Response>((resolve) => (answer = resolve))));
+    const { repository } = await signedInToErp();
+    const settled = vi.fn();
+    const call = repository.getLatestBatchSummary('B001').then(settled, settled);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(settled).not.toHaveBeenCalled();
+    answer(new HttpResponse('late', { status: 200 }));
+    await call;
+    vi.useRealTimers();
+    expect(settled).toHaveBeenCalledWith({ statusCode: 200, body: 'late' });
   });
 
   it('neither the printed failure nor the error text carries the credential or its header', async () => {

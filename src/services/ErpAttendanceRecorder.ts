@@ -1,7 +1,7 @@
 import { DialogUtil } from '../components/DialogUtil';
 import { locator } from '../core/locator';
 import { CollectorRepository } from '../repositories/CollectorRepository';
-import { runErpAction, showErpGenericFailure } from './erpReply';
+import { runErpAction, showErpGenericFailure } from './erpAction';
 
 /**
  * Records a check-in or check-out in the revenue back office. The attendance flow calls it only

@@ -6,6 +6,7 @@ import { locator } from '../core/locator';
 import { server } from '../mocks/node';
 import { MOCK_BC_URL } from '../mocks/urls';
 import { bootServices } from '../test/app';
+import { runErpAction } from './erpAction';
 import {
   erpDecimal,
   erpFaultText,
@@ -15,7 +16,6 @@ import {
   erpText,
   erpWhole,
   erpYesNo,
-  runErpAction,
   showErpStatusMessage,
 } from './erpReply';
 import { MethodServices } from './MethodServices';

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 import { DialogUtil } from '../components/DialogUtil';
 import { text } from '../models/json';
-import { printCatch } from './failurePath';
 import type { ApiReply } from './MethodServices';
 import { findFirst, parseXml, textContent } from './xmlText';
 
@@ -74,11 +73,6 @@ export function showErpStatusMessage(status: ErpStatus): void {
   if (status.message !== '') void new DialogUtil().showDialogWarningAutoHide(status.message);
 }
 
-/** The message of a reply other than HTTP 200 where an action has nothing better to say. */
-export function showErpGenericFailure(): void {
-  void new DialogUtil().DialogWarningAutoHide('Warning', 'null description', 3);
-}
-
 /** The titled warning with the ERP's fault text, shown only when there is one. */
 export function showErpFaultWarning(reply: ApiReply): void {
   const fault = erpFaultText(reply);
@@ -89,17 +83,4 @@ export function showErpFaultWarning(reply: ApiReply): void {
 export function showErpFault(reply: ApiReply): void {
   const fault = erpFaultText(reply);
   if (fault !== '') void new DialogUtil().showDialogWarningAutoHide(fault);
-}
-
-/**
- * Runs one action of the collection state holder. A failure anywhere (the transport, after the
- * repository's dialog; a reply that does not parse; a value of the wrong type) ends it quietly:
- * it is printed and the state stays as the action left it.
- */
-export async function runErpAction(action: () => Promise<void>): Promise<void> {
-  try {
-    await action();
-  } catch (error) {
-    printCatch(error);
-  }
 }
