@@ -16,6 +16,8 @@ import {
   erpText,
   erpWhole,
   erpYesNo,
+  showErpFault,
+  showErpFaultWarning,
   showErpStatusMessage,
 } from './erpReply';
 import { MethodServices } from './MethodServices';
@@ -105,7 +107,15 @@ describe('the fault text', () => {
     { name: 'an empty faultstring', body: fault(''), text: '' },
     { name: 'no fault at all', body: '', text: '' },
   ])('$name', async ({ body, text }) => {
-    expect(erpFaultText(await replyOf(500, body))).toBe(text);
+    const reply = await replyOf(500, body);
+    expect(erpFaultText(reply)).toBe(text);
+    const titled = vi.spyOn(DialogUtil.prototype, 'DialogWarningAutoHide').mockResolvedValue(undefined);
+    const autoHide = vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
+    showErpFaultWarning(reply);
+    showErpFault(reply);
+    // Either form shows the text only when there is one.
+    expect(titled.mock.calls).toEqual(text ? [['Warning', text, 3]] : []);
+    expect(autoHide.mock.calls).toEqual(text ? [[text]] : []);
   });
 });
 
