@@ -3,6 +3,7 @@ import { accountHandlers } from './accounts';
 import { erpHandlers } from './erpHandlers';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
+import { remoteMachineHandlers } from './remoteMachine';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
@@ -12,4 +13,5 @@ export const handlers: RequestHandler[] = [
   ...timeAttendanceHandlers,
   ...loginHandlers,
   ...erpHandlers,
+  ...remoteMachineHandlers,
 ];

@@ -2,6 +2,7 @@ import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { AccountsRepository } from '../repositories/AccountsRepository';
+import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
@@ -38,4 +39,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
   locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
   locator.registerLazySingleton(CollectorRepository, () => new CollectorRepository());
+  locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
 }
