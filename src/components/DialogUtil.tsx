@@ -269,8 +269,10 @@ export class DialogUtil {
     return result;
   }
 
-  /** The revenue back office's sign-in; it comes with revenue collection and does nothing until then. */
-  async showDialogLoginBc(): Promise<void> {}
+  /** The revenue back office's sign-in over the main menu; completes when it has closed. */
+  async showDialogLoginBc(): Promise<void> {
+    return (await import('../screens/collector/openers')).showDialogLoginBc();
+  }
 
   /** The check-in question of the check-in screen; a tap outside closes it without effect. */
   async showDialogCheckin(

@@ -166,7 +166,9 @@ export class NavigationUtil {
   async toRemoteMachineScreen(): Promise<void> {}
   async toReportScreen(): Promise<void> {}
   async toSmartDoorScreen(): Promise<void> {}
-  async toCollectorListScreen(): Promise<void> {}
+  async toCollectorListScreen(): Promise<void> {
+    return (await import('../screens/collector/openers')).toCollectorListScreen();
+  }
   async toChatScreen(): Promise<void> {}
 
   /** The one-time-code screen above the phone screen, for the number the code request returned. */

@@ -7,6 +7,7 @@ import {
   BatchHistory,
   BranchList,
   LatestBatchSummaryDetailLine,
+  PaymentList,
   revenueVendMachine,
 } from '../../models/collector';
 import { CollectorRepository } from '../../repositories/CollectorRepository';
@@ -51,6 +52,47 @@ const keyedList = z.array(z.record(z.string(), z.unknown()));
 
 function firstValues(list: readonly Record<string, unknown>[]): unknown[] {
   return list.map((element) => Object.values(element)[0]);
+}
+
+const erpPaymentSchema = z.object({
+  'Payment Found': z.unknown(),
+  'Payment No.': z.unknown(),
+  User: z.unknown(),
+  Amount: z.unknown(),
+  Date: z.unknown(),
+  Time: z.unknown(),
+  'Bank Code': z.unknown(),
+  'User Role': z.unknown(),
+  'Bank Name': z.unknown(),
+  Comment: z.unknown(),
+  Branches: keyedList.optional(),
+});
+
+const erpPaymentBranchSchema = z.object({
+  Name: z.unknown(),
+  'User Role': z.unknown(),
+  'Outstanding Amount': z.unknown(),
+});
+
+/** A payment of the back office under the keys that `PaymentList` reads; types are checked there. */
+function paymentFields(payment: unknown) {
+  const p = erpPaymentSchema.parse(payment);
+  return {
+    paymentFound: p['Payment Found'],
+    paymentNo: p['Payment No.'],
+    user: p.User,
+    amount: p.Amount,
+    date: p.Date,
+    time: p.Time,
+    bankCode: p['Bank Code'],
+    userRole: p['User Role'],
+    bankName: p['Bank Name'],
+    comment: p.Comment,
+    branches: p.Branches?.map((element) => {
+      const b = erpPaymentBranchSchema.parse(Object.values(element)[0]);
+      return { name: b.Name, userRole: b['User Role'], outstandingAmount: b['Outstanding Amount'] };
+    }),
+  };
 }
 
 const batchStatusSchema = z.object({ Status: erpWhole() });
@@ -327,6 +369,21 @@ export class CollectorCubit extends Cubit<CollectorState> {
           commentVend: journal.Comment,
         });
         await this.onGetLatestBatchSummary(branch);
+      },
+    );
+  }
+
+  // Transfers to head office.
+
+  /** The transfers between two dates (yyyy-MM-dd), each with its branches; one without fails all. */
+  onGetPaymentList(startDate: string, endDate: string): Promise<void> {
+    return this.act(
+      () => this.repository.getPaymentList(startDate, endDate),
+      (reply) => {
+        const payments = erpResultJson(reply, keyedObject);
+        if (payments === undefined) return;
+        const list = Object.values(payments).map((payment) => PaymentList.fromJSON(paymentFields(payment)));
+        this.emit(CollectorState.getPaymentList(this.state, list));
       },
     );
   }

@@ -1,0 +1,56 @@
+import { format } from 'date-fns';
+import { createElement } from 'react';
+import { showDialogRoute } from '../../components/DialogUtil';
+import { clock } from '../../core/clock';
+import { dotenv } from '../../core/dotenv';
+import { locator } from '../../core/locator';
+import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import { AnalyticsService } from '../../services/AnalyticsService';
+import { appContext } from '../../utils/NavigationUtil';
+
+/** The day as the revenue back office takes it. */
+export const erpDate = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/** The development build's ERP sign-in, read only in a development build; empty in any other. */
+export function devErpSignIn(): { userName: string; password: string } {
+  if (dotenv.env('IS_DEV') !== 'Y') return { userName: '', password: '' };
+  return { userName: dotenv.env('ERP_DEV_USER_NAME'), password: dotenv.env('ERP_DEV_PASSWORD') };
+}
+
+/**
+ * The ERP sign-in over the main menu. "ยืนยัน" closes it before the sign-in runs, so whatever
+ * the sign-in then shows stands over the main menu; completes when the dialog has closed.
+ */
+export async function showDialogLoginBc(): Promise<void> {
+  const { DialogLoginBc } = await import('./DialogLoginBc');
+  const cubit = appContext().read(CollectorCubit);
+  await showDialogRoute(
+    (close) =>
+      createElement(DialogLoginBc, {
+        initial: devErpSignIn(),
+        onConfirm: (userName: string, password: string) => {
+          if (close()) void cubit.onLogin(userName, password);
+        },
+      }),
+    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+  );
+}
+
+/**
+ * The collector home: the branch list and today's released batches at the checked-in branch are
+ * loaded first, one after the other; the screen opens whatever they brought.
+ */
+export async function toCollectorListScreen(): Promise<void> {
+  locator(AnalyticsService)
+    .logScreenView('CollectorListScreen')
+    .catch((e: unknown) => console.log(`screen view: ${String(e)}`));
+  const context = appContext();
+  const today = erpDate(clock.now());
+  const cubit = context.read(CollectorCubit);
+  await cubit.onGetBranchList();
+  const working = context.read(LoginCubit).state.workingLocation?.value ?? '';
+  await cubit.onGetBatchSummaryReleased(working, today, today);
+  const { CollectorListScreen } = await import('./CollectorListScreen');
+  void context.navigator.push(() => createElement(CollectorListScreen), { transition: 'fade' });
+}
