@@ -2,16 +2,18 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { CubitScope, CubitScopeProvider } from '../core/CubitScope';
+import { installFeatureRoutes } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { NavigatorState } from '../core/Navigator';
 import { NavigatorView } from '../core/NavigatorView';
+import type { RouteName } from '../core/routeNames';
 import { LoginCubit } from '../cubit/login/LoginCubit';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { MyApp } from '../MyApp';
 import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
 import { platform } from '../platform/platform';
 import type { StandInDevice } from '../platform/standIns';
-import { namedRoutes } from '../routes';
+import { featureRoutes, namedRoutes } from '../routes';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { AuthService } from '../services/AuthService';
 import { PushNotificationService } from '../services/PushNotificationService';
@@ -56,7 +58,8 @@ export async function startHostedServices(): Promise<void> {
  * The registry, an open session store and a navigator with its scope, without any view: for
  * repositories, state holders and dialogs driven from code.
  */
-export async function bootServices(stored: StoredValues = {}, initialRoute = 'GetProfile') {
+export async function bootServices(stored: StoredValues = {}, initialRoute: RouteName = 'GetProfile') {
+  installFeatureRoutes(featureRoutes);
   await setupLocator();
   const prefs = await seed(stored);
   await startHostedServices();
