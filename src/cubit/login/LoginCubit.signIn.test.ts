@@ -8,6 +8,7 @@ import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
 import { platform } from '../../platform/platform';
 import type { standInPlatform } from '../../platform/standIns';
+import { signInWithPassword } from '../../screens/login/signInWithPassword';
 import { AuthService } from '../../services/AuthService';
 import { bootServices, type StoredValues } from '../../test/app';
 import { recordRequests } from '../../test/requests';
@@ -289,9 +290,9 @@ describe('the user-and-password sign-in', () => {
   });
 
   it('without "Remember me" the passcode is removed and the main menu opens after the attendance load', async () => {
-    const { cubit, prefs, routes, scope } = await signedIn({ passcode: 'kept' });
+    const { prefs, routes, scope } = await signedIn({ passcode: 'kept' });
     const attendance = vi.spyOn(scope.read(TimeAttendanceCubit), 'onGetTimeAttendance');
-    await cubit.onLogin('guest.0899999999', 'demo1234', false);
+    await signInWithPassword('guest.0899999999', 'demo1234', false);
     expect(attendance).toHaveBeenCalledWith(expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/));
     expect(prefs.getString('passcode')).toBe('');
     expect(routes()).toEqual(['MainMenuScreen']);
@@ -317,9 +318,9 @@ describe('the user-and-password sign-in', () => {
       'GetProfile',
     ],
   ])('%s', async (_, flag, reply, ends) => {
-    const { cubit, routes, warning } = await signedIn();
+    const { routes, warning } = await signedIn();
     server.use(http.post(api(flag ? 'Login/TvLogin222' : 'Login/TvLogin'), reply));
-    await cubit.onLogin('somchai.j', 'x', flag);
+    await signInWithPassword('somchai.j', 'x', flag);
     expect(routes()).toEqual([ends]);
     expect(warning).not.toHaveBeenCalled();
   });

@@ -3,7 +3,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { parseRecord } from '../../models/json';
-import { type Locations, Profile } from '../../models/login';
+import { Locations, Profile } from '../../models/login';
 import { listFromJSON, TimeAttendance } from '../../models/timeAttendance';
 import { platform } from '../../platform/platform';
 import { AccountsRepository } from '../../repositories/AccountsRepository';
@@ -19,11 +19,8 @@ import {
 } from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { todayText } from '../../utils/todayText';
-import { TimeAttendanceCubit } from '../timeAttendance/TimeAttendanceCubit';
 import { LoginState } from './LoginState';
 
 const codeRequestSchema = z.object({ mobileNo: z.string(), refCode: z.string() });
@@ -42,15 +39,19 @@ export class LoginCubit extends Cubit<LoginState> {
     super(LoginState.initial);
   }
 
-  /** Sets the checked-in branch; a code with no branch record (or none) clears it. */
-  onSetWorkingLocation(code: string | null | undefined): void {
-    const workingLocation = new LocationUtils(this.state).getLocationDetailFromCode(code ?? '');
+  /**
+   * Sets the checked-in branch: the member's branch with this code, else the one in `nearby` (the
+   * branches at the phone's position, which the attendance state holds); a code with neither (or
+   * none) clears it.
+   */
+  onSetWorkingLocation(code: string | null | undefined, nearby: readonly Locations[] | null = null): void {
+    const workingLocation = Locations.byCode(code ?? '', this.state.locations, nearby);
     this.emit({ ...this.state, workingLocation });
   }
 
-  /** Sets the picked branch; a code with no branch record (or none) clears it. */
-  onSetCustomLocation(code: string | null | undefined): void {
-    const customLocation = new LocationUtils(this.state).getLocationDetailFromCode(code ?? '');
+  /** Sets the picked branch, looked up as `onSetWorkingLocation` does. */
+  onSetCustomLocation(code: string | null | undefined, nearby: readonly Locations[] | null = null): void {
+    const customLocation = Locations.byCode(code ?? '', this.state.locations, nearby);
     this.emit({ ...this.state, customLocation });
   }
 
@@ -222,13 +223,17 @@ export class LoginCubit extends Cubit<LoginState> {
     );
   }
 
-  /** The user-and-password sign-in; `endpoint222` chooses the second endpoint. */
-  async onLogin(username: string, password: string, endpoint222: boolean): Promise<void> {
+  /**
+   * The user-and-password sign-in; `endpoint222` chooses the second endpoint. Resolves to true
+   * when the member goes on to the main menu, which the caller opens after the day's attendance
+   * (see `signInWithPassword`); "Remember me" leads to the passcode here.
+   */
+  async onLogin(username: string, password: string, endpoint222: boolean): Promise<boolean> {
     try {
       const reply = endpoint222
         ? await this.accountsRepository.login222(username, password)
         : await this.accountsRepository.login(username, password);
-      if (reply.statusCode !== 200) return;
+      if (reply.statusCode !== 200) return false;
       // The first endpoint's token counts whatever its "code"; the second answers the bare token.
       let token = reply.body;
       if (!endpoint222) {
@@ -238,20 +243,20 @@ export class LoginCubit extends Cubit<LoginState> {
         // A refused sign-in names its reason instead of leaving the member with no answer.
         if (token === '' && envelope.code !== 200) {
           showRefusal(envelope);
-          return;
+          return false;
         }
       }
-      if (token === '') return;
+      if (token === '') return false;
       await this.completeSignIn(token);
       if (this.state.rememberMe) {
         appContext().navigator.replaceAllWithNamed('PasscodeScreen');
-        return;
+        return false;
       }
       await this.prefs.setString('passcode', '');
-      await appContext().read(TimeAttendanceCubit).onGetTimeAttendance(todayText());
-      locator(NavigationUtil).toMainMenuScreen();
+      return true;
     } catch (error) {
       printCatch(error);
+      return false;
     }
   }
 

@@ -79,7 +79,7 @@ describe('branch picker', () => {
       LocationFromLatLongDes: '',
       LocationGeo: '',
     });
-    expect(new LocationUtils().locs()).toEqual(['B001', 'B002', 'All']);
+    expect(new LocationUtils(loginCubit.state, attendance.state).locs()).toEqual(['B001', 'B002', 'All']);
     expect(loginCubit.state.locations).toEqual([B001, B002]);
   });
 

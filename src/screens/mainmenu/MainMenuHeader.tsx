@@ -1,6 +1,6 @@
-import { TimeAttendance } from '../../components/TimeAttendance';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { ImageUtil } from '../../utils/ImageUtil';
+import { TimeAttendance } from '../checkin/TimeAttendance';
 import styles from './MainMenuScreen.module.css';
 
 /**
