@@ -65,7 +65,11 @@ describe('the profile load', () => {
   });
 
   it('publishes the profile, stores the session values and sets both branches from an open check-in', async () => {
-    const { cubit, prefs, routes, device } = await signedIn({ accessToken: wipa().token });
+    // A stored passcode keeps the session: without one the phone sign-in ends it.
+    const { cubit, prefs, routes, device } = await signedIn({
+      accessToken: wipa().token,
+      passcode: 'digest',
+    });
     const seen = recordRequests();
     await cubit.onGetProfile();
     expect(cubit.state).toMatchObject({
@@ -99,8 +103,7 @@ describe('the profile load', () => {
       `POST Clock/action Bearer ${wipa().token}`,
     ]);
     expect(seen[1]?.body).toBe('{"userLogin":"wipa.s"}');
-    // No passcode is stored: the phone sign-in, and a hosted sign-out.
-    expect(routes()).toEqual(['LoginTelNumberScreen']);
+    expect(routes()).toEqual(['PasscodeScreen']);
     expect(device.splashHidden).toBe(false);
   });
 
