@@ -15,6 +15,7 @@ import { recordRequests } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { TimeAttendanceCubit } from '../timeAttendance/TimeAttendanceCubit';
 import { LoginCubit } from './LoginCubit';
+import { LoginState } from './LoginState';
 
 const wipa = () => userByName('wipa.s')!;
 const somchai = () => userByName('somchai.j')!;
@@ -35,6 +36,8 @@ const topicLog = () => (platform() as ReturnType<typeof standInPlatform>).hosted
 function profileAnswers(profile: Record<string, unknown>) {
   server.use(http.get(api('Login/GetProfile2'), () => HttpResponse.json(profile)));
 }
+
+const unauthorized401 = () => new HttpResponse(null, { status: 401 });
 
 const branch = (value: string) => ({ id: 1, value, description: value });
 
@@ -250,6 +253,23 @@ describe('the phone sign-in', () => {
     expect(prefs.getString('passcode')).toBe('digest');
     if (shown) expect(warning).toHaveBeenCalledWith(shown);
     else expect(warning).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"Clock/action"', () => server.use(http.post(api('Clock/action'), unauthorized401))],
+    ['"Login/GetProfile2"', () => server.use(http.get(api('Login/GetProfile2'), unauthorized401))],
+  ])('a 401 on %s after a correct code leaves no session and no passcode screen', async (_, fail) => {
+    const { cubit, prefs, routes, navigator } = await signedIn({ passcode: 'old-digest' });
+    await cubit.onGetOTP(wipa().phone);
+    fail();
+    await cubit.onVerifyOTP(wipa().phone, cubit.state.refCode, DEMO_OTP);
+    expect(routes()).not.toContain('PasscodeScreen');
+    expect(prefs.getString('accessToken')).toBe('');
+    expect(prefs.getString('passcode')).toBe('');
+    expect(cubit.state).toEqual(LoginState.initial);
+    // What stands is the way out: the phone sign-in, or the token card that leads there.
+    const top = navigator.top;
+    expect(top?.name === 'LoginTelNumberScreen' || top?.kind === 'dialog').toBe(true);
   });
 
   it('a resend replaces the reference that the next verification sends', async () => {
