@@ -20,16 +20,18 @@ import { PushNotificationService } from '../services/PushNotificationService';
 import { setupLocator } from '../services/setupLocator';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+import type { BoolKey, IntKey, SessionKey, SessionValue, StringKey } from '../utils/sessionKeys';
 
-export type StoredValues = Record<string, string | number | boolean>;
+/** Session values to start a case with, by key of the session store. */
+export type StoredValues = { [K in SessionKey]?: SessionValue<K> };
 
 async function seed(values: StoredValues) {
   const prefs = locator(SharedPreferencesService);
   await prefs.init();
   for (const [key, value] of Object.entries(values)) {
-    if (typeof value === 'string') await prefs.setString(key, value);
-    else if (typeof value === 'number') await prefs.setInt(key, value);
-    else await prefs.setBool(key, value);
+    if (typeof value === 'string') await prefs.setString(key as StringKey, value);
+    else if (typeof value === 'number') await prefs.setInt(key as IntKey, value);
+    else await prefs.setBool(key as BoolKey, value);
   }
   return prefs;
 }

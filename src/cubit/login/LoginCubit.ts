@@ -23,6 +23,7 @@ import { endSession } from '../../services/session';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import type { StringKey } from '../../utils/sessionKeys';
 import { LoginState } from './LoginState';
 
 const codeRequestSchema = z.object({ mobileNo: z.string(), refCode: z.string() });
@@ -310,7 +311,7 @@ export class LoginCubit extends Cubit<LoginState> {
         profile_Pic: profile.profile_Pic,
       }),
     );
-    const texts: [string, string | null | undefined][] = [
+    const texts: [StringKey, string | null | undefined][] = [
       ['userName', profile.userName],
       ['role', profile.role],
       ['roleDesc', profile.role_Desc],
