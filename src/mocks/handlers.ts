@@ -3,6 +3,7 @@ import { accountHandlers } from './accounts';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { remoteMachineHandlers } from './remoteMachine';
+import { sparePartHandlers } from './spareParts';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
@@ -11,5 +12,6 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...timeAttendanceHandlers,
   ...loginHandlers,
+  ...sparePartHandlers,
   ...remoteMachineHandlers,
 ];

@@ -4,6 +4,7 @@ import { DefaultFirebaseOptions } from '../firebase_options';
 import { AccountsRepository } from '../repositories/AccountsRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
+import { SparePartRepository } from '../repositories/SparePartRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
@@ -36,5 +37,6 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(ServiceLocationRepository, () => new ServiceLocationRepository());
   locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
   locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
+  locator.registerLazySingleton(SparePartRepository, () => new SparePartRepository());
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
 }
