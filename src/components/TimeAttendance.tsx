@@ -1,5 +1,6 @@
 import { useBloc } from '../core/CubitScope';
 import { locator } from '../core/locator';
+import { useTapGuard } from '../core/tapGuard';
 import { LoginCubit } from '../cubit/login/LoginCubit';
 import type { LoginState } from '../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../cubit/timeAttendance/TimeAttendanceCubit';
@@ -20,10 +21,13 @@ export function TimeAttendance({ onTapStatus }: { onTapStatus: () => void }) {
   const open = attendance.timeAttendance?.find(AttendanceRow.isOpen);
   const branch = new LocationUtils(login, attendance).priorityLocations();
 
-  const openCheckIn = async () => {
-    await prepareCheckIn();
-    await locator(NavigationUtil).toCheckInScreen();
-  };
+  const guard = useTapGuard();
+  // One tap, one day read and one screen: the permission check before the loader is part of it.
+  const openCheckIn = () =>
+    guard(async () => {
+      await prepareCheckIn();
+      await locator(NavigationUtil).toCheckInScreen();
+    });
 
   return (
     <div className={styles.card}>

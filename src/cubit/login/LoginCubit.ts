@@ -18,10 +18,10 @@ import {
   showRefusal,
 } from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { uploadPhoto } from '../../utils/takeAndUploadPhoto';
 import { todayText } from '../../utils/todayText';
 import { TimeAttendanceCubit } from '../timeAttendance/TimeAttendanceCubit';
 import { LoginState } from './LoginState';
@@ -109,13 +109,7 @@ export class LoginCubit extends Cubit<LoginState> {
    * A refused save is a failure: it shows the back end's reason, never the success card.
    */
   async onUploadProfilePic(filePath: string): Promise<void> {
-    let stored: string | undefined;
-    try {
-      stored = await new ImageUtil().onUploadPic('PROFILE', filePath);
-    } catch (error) {
-      printCatch(error);
-      return;
-    }
+    const stored = await uploadPhoto('PROFILE', filePath);
     // A failed upload has shown its own dialog; nothing is saved.
     if (stored === undefined) {
       printCatch(new Error('the profile photo was not stored'));

@@ -6,6 +6,7 @@ import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
+import { useTapGuard } from '../../core/tapGuard';
 import { GuestCubit } from '../../cubit/guest/GuestCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
@@ -37,6 +38,7 @@ export function CheckInScreen() {
   const rows = attendance.timeAttendance;
   const open = rows?.find(TimeAttendance.isOpen);
 
+  const guard = useTapGuard();
   const onMainButton = () => {
     // A clock under way (photo, upload, request) takes no second tap.
     if (isClocking()) return;
@@ -52,7 +54,8 @@ export function CheckInScreen() {
       });
       return;
     }
-    void new DialogUtil().showDialogCheckin(login, attendance, route, dateText, timeText);
+    // The dialog's code loads before it opens: a second tap meanwhile opens no second dialog.
+    void guard(() => new DialogUtil().showDialogCheckin(login, attendance, route, dateText, timeText));
   };
 
   // The back end sometimes pads a row's branch code with blanks; the sign-in trims it too.

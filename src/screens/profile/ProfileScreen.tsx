@@ -4,6 +4,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
+import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { platform } from '../../platform/platform';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
@@ -41,9 +42,14 @@ export function ProfileScreen() {
     setCustomRoleLevel(chosen);
   };
 
+  const guard = useTapGuard();
   const onPressedButtonMenu = (key: MenuKey) => {
-    if (key === 'Logout') void new DialogUtil().showLogout();
-    else void prepareCheckIn().then(() => locator(NavigationUtil).toCheckInScreen('platform'));
+    if (key === 'Logout') void guard(() => new DialogUtil().showLogout());
+    else
+      void guard(async () => {
+        await prepareCheckIn();
+        await locator(NavigationUtil).toCheckInScreen('platform');
+      });
   };
 
   const button = (icon: IconName, key: MenuKey, label: string, grow: number) => (
