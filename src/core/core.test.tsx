@@ -210,7 +210,10 @@ describe('navigator', () => {
       navigator.open(() => <Broken />, { kind: 'dialog' });
     });
     expect(screen.getByText('เกิดข้อผิดพลาด')).toBeTruthy();
-    expect(report).toHaveBeenCalledWith(expect.objectContaining({ message: 'broken view' }), expect.anything());
+    expect(report).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'broken view' }),
+      expect.anything(),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
     expect(screen.queryByText('เกิดข้อผิดพลาด')).toBeNull();
     expect(screen.getByText('Still here')).toBeTruthy();

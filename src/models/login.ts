@@ -43,6 +43,9 @@ export const Locations = {
   },
 };
 
+/** The branch picker's "All" entry: every branch of the member at once. */
+export const ALL_BRANCHES: Locations = Locations.fromJSON({ value: 'All', description: 'ทั้งหมด' });
+
 /** One screen right of the profile, with its menu sub-entries nested to any depth. */
 export interface MobileScreen {
   readonly screen_Code: string;
