@@ -102,6 +102,10 @@ describe('state holders', () => {
   });
 });
 
+function Broken(): never {
+  throw new Error('broken view');
+}
+
 describe('navigator', () => {
   const named = { A: () => 'A', B: () => 'B' };
 
@@ -203,9 +207,6 @@ describe('navigator', () => {
     act(() => {
       void navigator.push(() => <p>Still here</p>);
     });
-    const Broken = () => {
-      throw new Error('broken view');
-    };
     act(() => {
       navigator.open(() => <Broken />, { kind: 'dialog' });
     });
