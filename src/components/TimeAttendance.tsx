@@ -9,6 +9,7 @@ import { TimeAttendance as AttendanceRow, clockTime } from '../models/timeAttend
 import { prepareCheckIn } from '../screens/checkin/prepareCheckIn';
 import { LocationUtils } from '../utils/LocationUtils';
 import { NavigationUtil } from '../utils/NavigationUtil';
+import { BackEndText } from './BackEndText';
 import styles from './TimeAttendance.module.css';
 
 /**
@@ -39,7 +40,7 @@ export function TimeAttendance({ onTapStatus }: { onTapStatus: () => void }) {
         <span className={styles.statusLine}>
           {open ? `เช็คอิน เวลา  ${clockTime(open.clockIn)}` : 'ยังไม่เช็คอิน'}
         </span>
-        <span className={styles.branchLine}>{branch?.description ?? ''}</span>
+        <BackEndText className={styles.branchLine} text={branch?.description ?? ''} />
       </button>
       <button type="button" className={styles.button} onClick={() => void openCheckIn()}>
         {open ? 'เช็คเอ้าท์' : 'เช็คอิน'}

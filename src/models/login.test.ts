@@ -98,4 +98,3 @@ describe('profile records', () => {
     expect(() => Profile.fromJSON({ ...base, role_Level: '2' })).toThrow(TypeError);
   });
 });
-

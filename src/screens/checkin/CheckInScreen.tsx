@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { BackEndText } from '../../components/BackEndText';
 import { DialogUtil } from '../../components/DialogUtil';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -73,9 +74,11 @@ export function CheckInScreen() {
       </header>
       <section className={styles.member}>
         {new ImageUtil().showImageProfile(null, login.profile_Pic, 7)}
-        <div>
-          <strong>{login.displayName}</strong>
-          <div>{login.role}</div>
+        <div className={styles.memberText}>
+          <strong>
+            <BackEndText text={login.displayName} />
+          </strong>
+          <BackEndText text={login.role} />
         </div>
       </section>
       <WhenRow className={styles.when} dateText={dateText} timeText={timeText} />

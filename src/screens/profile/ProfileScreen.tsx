@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { AppIcon, type IconName } from '../../components/AppIcon';
+import { BackEndText } from '../../components/BackEndText';
 import { DialogUtil } from '../../components/DialogUtil';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
@@ -90,7 +91,9 @@ export function ProfileScreen() {
           src={`${import.meta.env.BASE_URL}assets/images/profile_pic.png`}
           alt=""
         />
-        <div className={styles.name}>{login.displayName}</div>
+        <div className={styles.name}>
+          <BackEndText text={login.displayName} />
+        </div>
         <div className={styles.base}>{login.baseLocation}</div>
       </header>
       <div className={styles.tiles}>
