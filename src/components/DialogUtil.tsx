@@ -148,7 +148,9 @@ export class DialogUtil {
           // close it. Above the only route the close refuses and the user stays where they are.
           loader.dismiss();
           const target = failed && !failed.popped ? failed : navigator.top;
-          if (target) navigator.remove(target);
+          // A page that waited for this dialog has opened over the failed one: it is what the
+          // member asked for, and the failed one stays under it.
+          if (target && target === navigator.top) navigator.remove(target);
         },
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
