@@ -40,7 +40,10 @@ export interface DemoHooks {
 }
 
 export type DemoFault =
-  { status: number; body?: string; delayMs?: number } | { network: true; delayMs?: number };
+  | { status: number; body?: string; delayMs?: number }
+  | { network: true; delayMs?: number }
+  /** The usual answer, this much later. */
+  | { slowMs: number };
 
 declare global {
   interface Window {
