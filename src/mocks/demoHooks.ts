@@ -43,7 +43,7 @@ export type DemoFault =
   | { status: number; body?: string; delayMs?: number }
   | { network: true; delayMs?: number }
   /** The usual answer, this much later. */
-  | { slowMs: number };
+  | { slowMs: number; delayMs?: undefined };
 
 declare global {
   interface Window {
@@ -61,7 +61,7 @@ export function installDemoHooks(worker?: SetupWorker): void {
     fault(path, answer) {
       worker?.use(
         http.all(api(path), async () => {
-          if ('slowMs' in answer && typeof answer.slowMs === 'number') {
+          if ('slowMs' in answer) {
             await delay(answer.slowMs);
             return undefined;
           }
