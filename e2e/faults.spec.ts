@@ -85,7 +85,7 @@ test('keys pressed under the loader send nothing', async ({ page }) => {
 });
 
 test('an upload refused under HTTP 200 sends no check-in and shows one dialog', async ({ page }) => {
-  await toMenu(page);
+  const errors = await toMenu(page);
   await fault(page, 'File/upload/CLOCKIN', {
     status: 200,
     body: JSON.stringify({ code: 500, description: 'disk full', content: [] }),
@@ -100,6 +100,21 @@ test('an upload refused under HTTP 200 sends no check-in and shows one dialog', 
   await expect(page.getByText('สำเร็จ')).toHaveCount(0);
   await expect(page.getByTestId('dialog-barrier')).toHaveCount(1);
   expect(await callsOf(page, 'Clock/InOut')).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('an upload that loses its connection sends no check-in and leaves no page error', async ({ page }) => {
+  const errors = await toMenu(page);
+  await fault(page, 'File/upload/CLOCKIN', { network: true });
+  await page.getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  await checkInDialogs(page).getByRole('button', { name: 'ยืนยัน' }).click();
+  await takePhoto(page);
+  await expect(networkDialog(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await callsOf(page, 'Clock/InOut')).toBe(0);
+  // The browser's own line for the lost request is expected; nothing else may be logged.
+  expect(errors.filter((e) => e !== 'Failed to load resource: net::ERR_FAILED')).toEqual([]);
 });
 
 test('a failing day read shows its dialog before the check-in screen opens', async ({ page }) => {
