@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { clock } from '../core/clock';
 import { installedDialogs } from '../core/featureRoutes';
 import { locator } from '../core/locator';
-import type { Route, RouteOptions } from '../core/Navigator';
+import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import type { LoginState } from '../cubit/login/LoginState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
@@ -91,6 +91,9 @@ export interface FeatureDialogs {
 }
 
 const nothing = Promise.resolve();
+
+// The token-expired dialog while it stands, with the navigator it stands in.
+let tokenExpiredDialog: { navigator: NavigatorState; done: Promise<unknown> } | undefined;
 
 /** The shared dialogs, raised over the app-wide navigator so that non-view code can show them. */
 export class DialogUtil implements FeatureDialogs {
@@ -209,7 +212,9 @@ export class DialogUtil implements FeatureDialogs {
           // close it. Above the only route the close refuses and the user stays where they are.
           loader.dismiss();
           const target = failed && !failed.popped ? failed : navigator.top;
-          if (target) navigator.remove(target);
+          // A page that waited for this dialog has opened over the failed one: it is what the
+          // member asked for, and the failed one stays under it.
+          if (target && target === navigator.top) navigator.remove(target);
         },
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
@@ -230,7 +235,10 @@ export class DialogUtil implements FeatureDialogs {
 
   showDialogTokenExpired() {
     void this.prefs.clear();
-    return this.showAlert(
+    // Several calls refused together raise it once: one answer ends the session.
+    const navigator = appContext().navigator;
+    if (tokenExpiredDialog?.navigator === navigator) return tokenExpiredDialog.done;
+    const done = this.showAlert(
       {
         header: 'info',
         title: 'Token Expired',
@@ -238,7 +246,11 @@ export class DialogUtil implements FeatureDialogs {
         onOk: () => void endSession(),
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
-    );
+    ).finally(() => {
+      if (tokenExpiredDialog?.done === done) tokenExpiredDialog = undefined;
+    });
+    tokenExpiredDialog = { navigator, done };
+    return done;
   }
 
   /** The main menu's leave-the-app question; confirm ends the app at once. */

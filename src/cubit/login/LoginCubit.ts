@@ -2,7 +2,7 @@ import { z } from 'zod';
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import { Locations, Profile } from '../../models/login';
+import { ALL_BRANCHES, Locations, Profile } from '../../models/login';
 import { listFromJSON, TimeAttendance } from '../../models/timeAttendance';
 import { platform } from '../../platform/platform';
 import { AccountsRepository } from '../../repositories/AccountsRepository';
@@ -20,10 +20,10 @@ import {
 } from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
 import { endSession } from '../../services/session';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import type { StringKey } from '../../utils/sessionKeys';
+import { uploadPhoto } from '../../utils/takeAndUploadPhoto';
 import { LoginState } from './LoginState';
 
 const codeRequestSchema = z.object({ mobileNo: z.string(), refCode: z.string() });
@@ -77,11 +77,18 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   /**
-   * Picks the branch chosen in the branch picker. Its "All" and current-branch entries are not in
-   * the member's branch list, so the picker hands over the record itself rather than a code.
+   * Picks the branch chosen in the branch picker by its code, as the branch setter finds it. The
+   * picker's own entries are not in the member's branch list: the current-branch entry is the
+   * checked-in (or picked) branch's own record, so that a member checked in outside the list stays
+   * at the checked-in branch, and "All" is the "All" entry.
    */
-  onPickCustomLocation(location: Locations): void {
-    this.emit({ ...this.state, customLocation: location });
+  onPickCustomLocation(code: string, nearby: readonly Locations[] | null = null): void {
+    const { workingLocation, customLocation } = this.state;
+    const customLocationFound =
+      Locations.byCode(code, this.state.locations, nearby) ??
+      [workingLocation, customLocation].find((location) => location?.value === code) ??
+      (code === ALL_BRANCHES.value ? ALL_BRANCHES : null);
+    this.emit({ ...this.state, customLocation: customLocationFound });
   }
 
   /** The start of every run and of every opened push message: profile, topics, branch, route. */
@@ -122,13 +129,7 @@ export class LoginCubit extends Cubit<LoginState> {
    * A refused save is a failure: it shows the back end's reason, never the success card.
    */
   async onUploadProfilePic(filePath: string): Promise<void> {
-    let stored: string | undefined;
-    try {
-      stored = await new ImageUtil().onUploadPic('PROFILE', filePath);
-    } catch (error) {
-      printCatch(error);
-      return;
-    }
+    const stored = await uploadPhoto('PROFILE', filePath);
     // A failed upload has shown its own dialog; nothing is saved.
     if (stored === undefined) {
       printCatch(new Error('the profile photo was not stored'));

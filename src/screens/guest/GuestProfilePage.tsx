@@ -1,12 +1,12 @@
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { imageCache } from '../../utils/ImageCache';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import { deleteGuestAccount } from './deleteGuestAccount';
 import styles from './GuestScreen.module.css';
 
@@ -18,7 +18,7 @@ export type EditMode = 0 | 1 | 2;
  * instead of the profile picture, or null when no photo was taken.
  */
 export async function takeProfilePhoto(): Promise<string | null> {
-  const path = await locator(NavigationUtil).toCameraScreen({
+  const path = await takePhoto({
     fileStem: `profile${clock.now().getTime()}`,
     caption: 'ถ่ายรูป Profile',
     allowGallery: true,
