@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import { dotenv } from '../../core/dotenv';
 import type { LoginState } from '../../cubit/login/LoginState';
 
@@ -21,3 +22,6 @@ export function checkedInCode(login: LoginState): string | undefined {
 export function collectorCheckInPosition(): { latitude: string; longitude: string } {
   return { latitude: dotenv.env('BC_CHECKIN_LATITUDE'), longitude: dotenv.env('BC_CHECKIN_LONGITUDE') };
 }
+
+/** The day as the revenue back office takes it. */
+export const erpDate = (date: Date) => format(date, 'yyyy-MM-dd');

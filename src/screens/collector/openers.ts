@@ -1,16 +1,12 @@
-import { format } from 'date-fns';
 import { createElement } from 'react';
 import { showDialogRoute } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
 import { dotenv } from '../../core/dotenv';
-import { locator } from '../../core/locator';
+import type { FeatureRoutes } from '../../core/featureRoutes';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { AnalyticsService } from '../../services/AnalyticsService';
-import { appContext } from '../../utils/NavigationUtil';
-
-/** The day as the revenue back office takes it. */
-export const erpDate = (date: Date) => format(date, 'yyyy-MM-dd');
+import { appContext, logScreenView } from '../../utils/NavigationUtil';
+import { erpDate } from './collectorListRules';
 
 /** The development build's ERP sign-in, read only in a development build; empty in any other. */
 export function devErpSignIn(): { userName: string; password: string } {
@@ -42,9 +38,7 @@ export async function showDialogLoginBc(): Promise<void> {
  * loaded first, one after the other; the screen opens whatever they brought.
  */
 export async function toCollectorListScreen(): Promise<void> {
-  locator(AnalyticsService)
-    .logScreenView('CollectorListScreen')
-    .catch((e: unknown) => console.log(`screen view: ${String(e)}`));
+  logScreenView('CollectorListScreen');
   const context = appContext();
   const today = erpDate(clock.now());
   const cubit = context.read(CollectorCubit);
@@ -54,3 +48,9 @@ export async function toCollectorListScreen(): Promise<void> {
   const { CollectorListScreen } = await import('./CollectorListScreen');
   void context.navigator.push(() => createElement(CollectorListScreen), { transition: 'fade' });
 }
+
+/** Revenue collection's opener and its sign-in dialog. */
+export const collectorRoutes: FeatureRoutes = {
+  openers: { toCollectorListScreen },
+  dialogs: { showDialogLoginBc },
+};

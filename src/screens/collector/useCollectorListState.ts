@@ -4,7 +4,7 @@ import { useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { erpDate } from './openers';
+import { erpDate } from './collectorListRules';
 
 /** A date held as the back office takes it and as the screen shows it. */
 export interface DayText {
