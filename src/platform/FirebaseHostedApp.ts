@@ -2,7 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import { errorText } from '../core/errors';
-import { capacitorPushMessaging } from './capacitorPushMessaging';
+import { browserPushMessaging, capacitorPushMessaging } from './capacitorPushMessaging';
 import { FirebaseDocumentDatabase } from './FirebaseDocumentDatabase';
 import {
   type CrashReporter,
@@ -60,11 +60,27 @@ const noAnalytics: HostedAnalytics = {
   async setCollectionEnabled() {},
 };
 
-/** The hosted service on the SDK; each part's module is loaded when that part is first asked for. */
+/**
+ * Starts `load` once the page is idle (or at the latest after `ms`), so that loading and
+ * evaluating a part of the SDK never holds back the frame that shows the first screen.
+ */
+function whenIdle<T>(load: () => Promise<T>, ms = 500): Promise<T> {
+  return new Promise<void>((ready) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ready(), { timeout: ms });
+    else setTimeout(ready, 1);
+  }).then(load);
+}
+
+/**
+ * The hosted service on the SDK. Starting the app is done at once; the authentication and the
+ * analytics are bound at once too, but their code (and the authentication's read of the stored
+ * account, which may refresh it over the network) loads in the background on their first use,
+ * and every call waits for it. Nothing on the way to the first screen needs their answers.
+ */
 export class FirebaseHostedApp implements HostedApp {
   private app: FirebaseApp | undefined;
-  private authHandle: Promise<HostedAuth> | undefined;
-  private analyticsHandle: Promise<HostedAnalytics> | undefined;
+  private authHandle: HostedAuth | undefined;
+  private analyticsHandle: HostedAnalytics | undefined;
   private readonly db = new FirebaseDocumentDatabase(() => this.started());
 
   async initializeApp(options: HostedOptions): Promise<void> {
@@ -83,44 +99,69 @@ export class FirebaseHostedApp implements HostedApp {
     return Capacitor.isNativePlatform() ? nativeCrashReporter : pageCrashReporter;
   }
 
-  analytics(): Promise<HostedAnalytics> {
+  async analytics(): Promise<HostedAnalytics> {
     const app = this.started();
-    this.analyticsHandle ??= (async () => {
-      const m = await import('firebase/analytics');
-      if (!(await m.isSupported())) return noAnalytics;
-      const analytics = m.getAnalytics(app);
-      return {
-        async logEvent(name, params) {
-          m.logEvent(analytics, name, params);
-        },
-        async setUserId(id) {
-          m.setUserId(analytics, id);
-        },
-        async setCollectionEnabled(enabled) {
-          m.setAnalyticsCollectionEnabled(analytics, enabled);
-        },
-      } satisfies HostedAnalytics;
-    })();
+    if (this.analyticsHandle) return this.analyticsHandle;
+    let loaded: Promise<HostedAnalytics> | undefined;
+    const real = () => {
+      loaded ??= whenIdle(async () => {
+        const m = await import('firebase/analytics');
+        if (!(await m.isSupported())) return noAnalytics;
+        const analytics = m.getAnalytics(app);
+        return {
+          async logEvent(name, params) {
+            m.logEvent(analytics, name, params);
+          },
+          async setUserId(id) {
+            m.setUserId(analytics, id);
+          },
+          async setCollectionEnabled(enabled) {
+            m.setAnalyticsCollectionEnabled(analytics, enabled);
+          },
+        } satisfies HostedAnalytics;
+      });
+      return loaded;
+    };
+    this.analyticsHandle = {
+      logEvent: async (name, params) => (await real()).logEvent(name, params),
+      setUserId: async (id) => (await real()).setUserId(id),
+      setCollectionEnabled: async (enabled) => (await real()).setCollectionEnabled(enabled),
+    };
     return this.analyticsHandle;
   }
 
-  auth(): Promise<HostedAuth> {
+  async auth(): Promise<HostedAuth> {
     const app = this.started();
-    this.authHandle ??= (async () => {
-      const m = await import('firebase/auth');
-      // The app's web view keeps the account in IndexedDB, so it stays signed in across starts.
-      const auth: Auth = m.initializeAuth(app, { persistence: m.indexedDBLocalPersistence });
-      await auth.authStateReady();
-      return {
-        currentUser: () =>
-          auth.currentUser ? { uid: auth.currentUser.uid, email: auth.currentUser.email } : null,
-        createUserWithEmailAndPassword: (email, password) =>
-          credential(() => m.createUserWithEmailAndPassword(auth, email, password)),
-        signInWithEmailAndPassword: (email, password) =>
-          credential(() => m.signInWithEmailAndPassword(auth, email, password)),
-        signOut: () => m.signOut(auth),
-      } satisfies HostedAuth;
-    })();
+    if (this.authHandle) return this.authHandle;
+    let loaded: Promise<{ m: typeof import('firebase/auth'); auth: Auth }> | undefined;
+    const real = () => {
+      loaded ??= whenIdle(async () => {
+        const m = await import('firebase/auth');
+        // The app's web view keeps the account in IndexedDB, so it stays signed in across starts.
+        const auth = m.initializeAuth(app, { persistence: m.indexedDBLocalPersistence });
+        await auth.authStateReady();
+        return { m, auth };
+      });
+      return loaded;
+    };
+    this.authHandle = {
+      async currentUser() {
+        const { auth } = await real();
+        return auth.currentUser ? { uid: auth.currentUser.uid, email: auth.currentUser.email } : null;
+      },
+      async createUserWithEmailAndPassword(email, password) {
+        const { m, auth } = await real();
+        return credential(() => m.createUserWithEmailAndPassword(auth, email, password));
+      },
+      async signInWithEmailAndPassword(email, password) {
+        const { m, auth } = await real();
+        return credential(() => m.signInWithEmailAndPassword(auth, email, password));
+      },
+      async signOut() {
+        const { m, auth } = await real();
+        await m.signOut(auth);
+      },
+    };
     return this.authHandle;
   }
 
@@ -131,6 +172,6 @@ export class FirebaseHostedApp implements HostedApp {
 
   messaging() {
     this.started();
-    return capacitorPushMessaging;
+    return Capacitor.isNativePlatform() ? capacitorPushMessaging : browserPushMessaging;
   }
 }
