@@ -6,25 +6,29 @@ import GetProfile from './screens/login/GetProfile';
  * at once: a lazy view would still suspend for one round, and the revealing of suspended content
  * is held back by the view system for a few hundred milliseconds.
  */
-function startScreen(load: () => Promise<{ default: ComponentType }>) {
-  let View: ComponentType | undefined;
-  let loading: Promise<unknown> | undefined;
-  const fetch = () => {
-    loading ??= load().then((m) => {
-      View = m.default;
+class StartScreenCode {
+  View: ComponentType | undefined;
+  private loading: Promise<unknown> | undefined;
+
+  constructor(private readonly load: () => Promise<{ default: ComponentType }>) {}
+
+  fetch(): Promise<unknown> {
+    this.loading ??= this.load().then((m) => {
+      this.View = m.default;
     });
-    return loading;
-  };
-  function StartScreen() {
-    if (!View) use(fetch());
-    return View ? <View /> : null;
+    return this.loading;
   }
-  return { fetch, StartScreen };
+}
+
+function StartScreen({ code }: { code: StartScreenCode }) {
+  if (!code.View) use(code.fetch());
+  const View = code.View;
+  return View ? <View /> : null;
 }
 
 // The start routes' screens load on demand, except the first one.
-const LoginTelNumberScreen = startScreen(() => import('./screens/login/LoginTelNumberScreen'));
-const PasscodeScreen = startScreen(() => import('./screens/login/PasscodeScreen'));
+const LoginTelNumberScreen = new StartScreenCode(() => import('./screens/login/LoginTelNumberScreen'));
+const PasscodeScreen = new StartScreenCode(() => import('./screens/login/PasscodeScreen'));
 
 /**
  * Starts fetching the screen that the profile load will open (the passcode screen when a
@@ -50,8 +54,8 @@ function suspended(view: ReactNode) {
 export const FIRST_ROUTE = 'GetProfile';
 
 export const namedRoutes: Record<string, () => ReactNode> = {
-  LoginTelNumberScreen: () => suspended(<LoginTelNumberScreen.StartScreen />),
-  PasscodeScreen: () => suspended(<PasscodeScreen.StartScreen />),
+  LoginTelNumberScreen: () => suspended(<StartScreen code={LoginTelNumberScreen} />),
+  PasscodeScreen: () => suspended(<StartScreen code={PasscodeScreen} />),
   GetProfile: () => <GetProfile />,
   MainMenuScreen: () => suspended(<MainMenuScreen />),
   GuestScreen: () => suspended(<GuestScreen />),
