@@ -123,21 +123,22 @@ const RETURNING_STORE = {
 // ---- one run: a fresh context, navigation, the first frame that shows the text
 
 function watchFor(text) {
-  // Runs in the page before its own scripts: checked once per frame, so the time found is the
-  // frame that first shows the text.
-  const start = performance.now();
+  // Runs in the page before its own scripts. The text is looked for when the document changes
+  // (textContent forces no layout, so the watch adds next to no work of its own); the time taken
+  // is that of the next frame, the first one that shows it.
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       window.__longTasks.push({ start: e.startTime, end: e.startTime + e.duration });
   }).observe({ type: 'longtask', buffered: true });
   window.__firstText = new Promise((done) => {
-    const look = () => {
-      if (document.body?.innerText.includes(text)) done(performance.now());
-      else if (performance.now() - start > 60_000) done(-1);
-      else requestAnimationFrame(look);
-    };
-    requestAnimationFrame(look);
+    const observer = new MutationObserver(() => {
+      if (!document.body?.textContent.includes(text)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => done(performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
+    setTimeout(() => done(-1), 60_000);
   });
 }
 

@@ -1,4 +1,4 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, use } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
 import GetProfile from './screens/login/GetProfile';
 
 /**
@@ -8,22 +8,26 @@ import GetProfile from './screens/login/GetProfile';
  */
 class StartScreenCode {
   View: ComponentType | undefined;
-  private loading: Promise<unknown> | undefined;
+  readonly Lazy: ComponentType;
+  private loading: Promise<{ default: ComponentType }> | undefined;
 
-  constructor(private readonly load: () => Promise<{ default: ComponentType }>) {}
+  constructor(private readonly load: () => Promise<{ default: ComponentType }>) {
+    this.Lazy = lazy(() => this.fetch());
+  }
 
-  fetch(): Promise<unknown> {
+  fetch(): Promise<{ default: ComponentType }> {
     this.loading ??= this.load().then((m) => {
       this.View = m.default;
+      return m;
     });
     return this.loading;
   }
 }
 
 function StartScreen({ code }: { code: StartScreenCode }) {
-  if (!code.View) use(code.fetch());
-  const View = code.View;
-  return View ? <View /> : null;
+  // Chosen once per opening, so that the screen is never swapped for another view under it.
+  const [View] = useState(() => code.View ?? code.Lazy);
+  return <View />;
 }
 
 // The start routes' screens load on demand, except the first one.
