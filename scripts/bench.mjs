@@ -249,3 +249,4 @@ try {
   bareServer.close();
   rmSync(bareDist, { recursive: true, force: true });
 }
+await (await import('./benchList.mjs')).benchList();
