@@ -110,6 +110,7 @@ function startRoadPreload(): Plugin {
         for (const id of START_ROAD) {
           const chunk = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)));
           if (!chunk) throw new Error(`No chunk holds ${id}: update the start road's list`);
+          // A module that the entry imports itself comes with the entry.
           add(chunk);
         }
         const fonts = Object.keys(bundle).filter((f) => START_FONTS.test(f));

@@ -60,7 +60,7 @@ describe('what a build carries', () => {
 
   it('the page announces the start road’s code and the first screen’s faces', () => {
     const html = readFileSync(join(production, 'index.html'), 'utf8');
-    expect(html).toMatch(/rel="modulepreload"[^>]+LoginCubit-/);
+    expect(html).toMatch(/rel="modulepreload"[^>]+realPlatform-/);
     expect(html).toMatch(/rel="preload" as="font"[^>]+prompt-thai-400-normal-/);
     expect(html).toMatch(/rel="preload" as="font"[^>]+prompt-latin-400-normal-/);
   });
