@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { firstScreenMounted } from './core/firstScreen';
 import GetProfile from './screens/login/GetProfile';
 
 /**
@@ -27,6 +28,7 @@ class StartScreenCode {
 function StartScreen({ code }: { code: StartScreenCode }) {
   // Chosen once per opening, so that the screen is never swapped for another view under it.
   const [View] = useState(() => code.View ?? code.Lazy);
+  useEffect(firstScreenMounted, []);
   return <View />;
 }
 

@@ -2,6 +2,7 @@ import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import { errorText } from '../core/errors';
+import { firstScreenShown } from '../core/firstScreen';
 import { browserPushMessaging, capacitorPushMessaging } from './capacitorPushMessaging';
 import { FirebaseDocumentDatabase } from './FirebaseDocumentDatabase';
 import {
@@ -61,14 +62,19 @@ const noAnalytics: HostedAnalytics = {
 };
 
 /**
- * Starts `load` once the page is idle (or at the latest after `ms`), so that loading and
- * evaluating a part of the SDK never holds back the frame that shows the first screen.
+ * Starts `load` once the first screen has been painted and the page is idle (or at the latest
+ * `ms` later), so that loading and evaluating a part of the SDK never holds back that frame.
  */
 function whenIdle<T>(load: () => Promise<T>, ms = 500): Promise<T> {
-  return new Promise<void>((ready) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ready(), { timeout: ms });
-    else setTimeout(ready, 1);
-  }).then(load);
+  return firstScreenShown
+    .then(
+      () =>
+        new Promise<void>((ready) => {
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ready(), { timeout: ms });
+          else setTimeout(ready, 1);
+        }),
+    )
+    .then(load);
 }
 
 /**
