@@ -75,7 +75,6 @@ const START_ROAD = [
   '/src/platform/realPlatform.ts',
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
-  '/node_modules/firebase/app/dist/esm/index.esm.js',
   '/src/cubit/login/LoginCubit.ts',
 ];
 // The faces the sign-in and passcode screens draw with (Thai and Latin, regular and bold).

@@ -78,26 +78,39 @@ function whenIdle<T>(load: () => Promise<T>, ms = 500): Promise<T> {
 }
 
 /**
- * The hosted service on the SDK. Starting the app is done at once; the authentication and the
- * analytics are bound at once too, but their code (and the authentication's read of the stored
- * account, which may refresh it over the network) loads in the background on their first use,
- * and every call waits for it. Nothing on the way to the first screen needs their answers.
+ * The hosted service on the SDK. Starting the app and binding the authentication and the
+ * analytics are done at once, in the start's order; the SDK's code (and the authentication's
+ * read of the stored account, which may refresh it over the network) loads in the background
+ * after the first screen, on the first use of a part, and every call waits for it. Nothing on
+ * the way to the first screen needs their answers.
  */
 export class FirebaseHostedApp implements HostedApp {
-  private app: FirebaseApp | undefined;
+  private options: HostedOptions | undefined;
+  private sdkApp: Promise<FirebaseApp> | undefined;
   private authHandle: HostedAuth | undefined;
   private analyticsHandle: HostedAnalytics | undefined;
-  private readonly db = new FirebaseDocumentDatabase(() => this.started());
+  private readonly db = new FirebaseDocumentDatabase(() => this.app());
 
+  /**
+   * Starts the hosted app with the project settings (a second call keeps the running one). The
+   * SDK's own app object, which only the authentication, the analytics and the document database
+   * use, is made together with the first of them.
+   */
   async initializeApp(options: HostedOptions): Promise<void> {
-    if (this.app) return;
-    const { getApps, initializeApp } = await import('firebase/app');
-    this.app = getApps()[0] ?? initializeApp({ ...options });
+    this.options ??= { ...options };
   }
 
-  private started(): FirebaseApp {
-    if (!this.app) throw new HostedAppNotStartedError();
-    return this.app;
+  private started(): HostedOptions {
+    if (!this.options) throw new HostedAppNotStartedError();
+    return this.options;
+  }
+
+  private app(): Promise<FirebaseApp> {
+    const options = this.started();
+    this.sdkApp ??= import('firebase/app').then(
+      ({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(options),
+    );
+    return this.sdkApp;
   }
 
   async crashReporting(): Promise<CrashReporter> {
@@ -106,14 +119,14 @@ export class FirebaseHostedApp implements HostedApp {
   }
 
   async analytics(): Promise<HostedAnalytics> {
-    const app = this.started();
+    this.started();
     if (this.analyticsHandle) return this.analyticsHandle;
     let loaded: Promise<HostedAnalytics> | undefined;
     const real = () => {
       loaded ??= whenIdle(async () => {
         const m = await import('firebase/analytics');
         if (!(await m.isSupported())) return noAnalytics;
-        const analytics = m.getAnalytics(app);
+        const analytics = m.getAnalytics(await this.app());
         return {
           async logEvent(name, params) {
             m.logEvent(analytics, name, params);
@@ -137,14 +150,14 @@ export class FirebaseHostedApp implements HostedApp {
   }
 
   async auth(): Promise<HostedAuth> {
-    const app = this.started();
+    this.started();
     if (this.authHandle) return this.authHandle;
     let loaded: Promise<{ m: typeof import('firebase/auth'); auth: Auth }> | undefined;
     const real = () => {
       loaded ??= whenIdle(async () => {
         const m = await import('firebase/auth');
         // The app's web view keeps the account in IndexedDB, so it stays signed in across starts.
-        const auth = m.initializeAuth(app, { persistence: m.indexedDBLocalPersistence });
+        const auth = m.initializeAuth(await this.app(), { persistence: m.indexedDBLocalPersistence });
         await auth.authStateReady();
         return { m, auth };
       });
