@@ -334,3 +334,48 @@ describe('the ERP check-in and check-out of the collector', () => {
     expect(messages.titled.mock.calls).toEqual([GENERIC]);
   });
 });
+
+describe('onGetPaymentList', () => {
+  const payment = {
+    'Payment Found': true,
+    'Payment No.': 'PAY-0001',
+    User: 'collector.dev',
+    Amount: '1500',
+    Date: '2025-03-05',
+    Time: '9:05',
+    'Bank Code': 'KBANK',
+    'User Role': false,
+    'Bank Name': 'กสิกรไทย',
+    Comment: '',
+    Branches: [{ B002: { Name: 'สาขาอารีย์', 'User Role': '1', 'Outstanding Amount': '1500' } }],
+  };
+
+  it('renames the keys of each payment and keeps its branches in order', async () => {
+    const { cubit } = await collector();
+    overrideErp('GetPaymentList', () => erpJson('GetPaymentList', { 'PAY-0001': payment }));
+    await cubit.onGetPaymentList('2025-03-01', '2025-03-05');
+    expect(cubit.state.paymentList).toEqual([
+      {
+        paymentFound: true,
+        paymentNo: 'PAY-0001',
+        user: 'collector.dev',
+        amount: '1500',
+        date: '2025-03-05',
+        time: '9:05',
+        bankCode: 'KBANK',
+        userRole: false,
+        bankName: 'กสิกรไทย',
+        comment: '',
+        branches: [{ name: 'สาขาอารีย์', userRole: '1', outstandingAmount: '1500' }],
+      },
+    ]);
+  });
+
+  it('a payment without "Branches" fails the whole list', async () => {
+    const { cubit } = await collector();
+    const { Branches: _, ...bare } = payment;
+    overrideErp('GetPaymentList', () => erpJson('GetPaymentList', { 'PAY-0001': payment, 'PAY-0002': bare }));
+    await cubit.onGetPaymentList('2025-03-01', '2025-03-05');
+    expect(cubit.state.paymentList).toBeNull();
+  });
+});

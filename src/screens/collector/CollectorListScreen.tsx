@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
+import { useTapGuard } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -38,6 +39,8 @@ function TabIcon({ path }: { path: string }) {
 
 /** The branch tab: the collector's branches; "เก็บเงิน" only on the branch checked in at. */
 function ListBranch({ branches, checkedIn }: { branches: readonly BranchList[] | null; checkedIn?: string }) {
+  // A second tap while the batch is being opened opens it no second time.
+  const guard = useTapGuard();
   return (
     <RefreshableList<BranchList>
       label="รายการสาขา"
@@ -47,7 +50,7 @@ function ListBranch({ branches, checkedIn }: { branches: readonly BranchList[] |
       renderRow={(branch) => (
         <BranchCard
           branch={branch}
-          onCollect={branch.code === checkedIn ? () => void collect(branch.code) : undefined}
+          onCollect={branch.code === checkedIn ? () => void guard(() => collect(branch.code)) : undefined}
         />
       )}
     />

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, renderHook, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
+import { CubitScopeProvider } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
@@ -11,13 +12,14 @@ import { MainMenuCubit } from '../../cubit/mainmenu/MainMenuCubit';
 import { ERP_DEV_USER, erpClocks, erpRequests } from '../../mocks/erp';
 import { BranchList } from '../../models/collector';
 import { Locations } from '../../models/login';
-import { hostedStandIn } from '../../test/app';
-import { DEV_CREDENTIAL, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
+import { bootServices, hostedStandIn } from '../../test/app';
+import { DEV_CREDENTIAL, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
 import { seedLoginState } from '../../test/session';
 import { devConfigText, prodConfigText } from '../../test/setup';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { openBadgeTone } from './collectorListRules';
+import { useCollectorListState } from './useCollectorListState';
 
 const where = (code: string, description = code) => Locations.of({ value: code, description });
 
@@ -190,6 +192,16 @@ describe('"เก็บเงิน": check in with the ERP, open the batch, sho
     ]);
   });
 
+  it('a second tap while the batch opens checks in once', async () => {
+    const { actions } = await openHome(where('B002'));
+    actions.length = 0;
+    const button = collectButtons()[0]!;
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByText('B002 B002-000008');
+    expect(actions.filter((a) => a === 'CheckIn')).toHaveLength(1);
+  });
+
   it('a refused check-in warns and the batch opens all the same', async () => {
     const messages = watchErpMessages();
     await openHome(where('B002'));
@@ -211,5 +223,59 @@ describe('"เก็บเงิน": check in with the ERP, open the batch, sho
     await waitFor(() => expect(messages.titled).toHaveBeenCalledWith('Warning', 'null description', 3));
     expect(navigator.routes.length).toBe(depth);
     expect(screen.queryByText(/B001-000012/)).toBeNull();
+  });
+});
+
+describe('the screen state of the collector home', () => {
+  async function hook(working: Locations | null) {
+    vi.spyOn(clock, 'now').mockReturnValue(new Date(2025, 2, 5, 9, 30));
+    const boot = await bootServices({ accessTokenBc: DEV_CREDENTIAL });
+    seedLoginState(boot.scope, { workingLocation: working });
+    const actions = recordErpActions();
+    const view = renderHook(() => useCollectorListState(), {
+      wrapper: ({ children }) => <CubitScopeProvider scope={boot.scope}>{children}</CubitScopeProvider>,
+    });
+    return { ...boot, actions, view };
+  }
+
+  it('opens on the branch tab with every date today', async () => {
+    const { view } = await hook(null);
+    const { screen: s } = view.result.current;
+    expect([s.selectedTab, s.transferView, s.tabBody, s.transferSubView]).toEqual([
+      0,
+      1,
+      'listBranch',
+      'transferList',
+    ]);
+    expect([s.reportStart, s.reportEnd, s.historyStart, s.historyEnd]).toEqual(
+      Array(4).fill({ request: '2025-03-05', display: '05/03/2025' }),
+    );
+  });
+
+  it.each([
+    [1, [], 'listTransfer', 'transferList'],
+    [2, ['GetPaymentList'], 'listTransfer', 'transferHistoryList'],
+    [3, ['GetBatchSummaryReleased'], 'listReport', 'transferList'],
+    [4, [], 'listBranch', 'transferList'],
+  ])('setCurrentState(%s) loads %j and shows %s', async (viewNumber, loads, tabBody, sub) => {
+    overrideErp('GetPaymentList', () => erpJson('GetPaymentList', {}));
+    const { view, actions } = await hook(where('B002'));
+    await act(() => view.result.current.setCurrentState(viewNumber));
+    expect(actions).toEqual(loads);
+    expect(view.result.current.screen).toMatchObject({ tabBody, transferSubView: sub, selectedTab: 0 });
+  });
+
+  it('switching away from "โอนเงิน" and back keeps its transfer view', async () => {
+    overrideErp('GetPaymentList', () => erpJson('GetPaymentList', {}));
+    const { view } = await hook(null);
+    act(() => view.result.current._onItemTapped(2));
+    await act(() => view.result.current.setCurrentState(2));
+    act(() => view.result.current._onItemTapped(0));
+    act(() => view.result.current._onItemTapped(2));
+    expect(view.result.current.screen).toMatchObject({
+      selectedTab: 2,
+      tabBody: 'listTransfer',
+      transferSubView: 'transferHistoryList',
+    });
   });
 });
