@@ -3,10 +3,8 @@ import { showDialogRoute } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
 import { dotenv } from '../../core/dotenv';
 import type { FeatureRoutes } from '../../core/featureRoutes';
-import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { appContext, logScreenView } from '../../utils/NavigationUtil';
-import { erpDate } from './collectorListRules';
 
 /** The development build's ERP sign-in, read only in a development build; empty in any other. */
 export function devErpSignIn(): { userName: string; password: string } {
@@ -19,7 +17,10 @@ export function devErpSignIn(): { userName: string; password: string } {
  * the sign-in then shows stands over the main menu; completes when the dialog has closed.
  */
 export async function showDialogLoginBc(): Promise<void> {
-  const { DialogLoginBc } = await import('./DialogLoginBc');
+  const [{ DialogLoginBc }, { CollectorCubit }] = await Promise.all([
+    import('./DialogLoginBc'),
+    import('../../cubit/collector/CollectorCubit'),
+  ]);
   const cubit = appContext().read(CollectorCubit);
   await showDialogRoute(
     (close) =>
@@ -40,7 +41,12 @@ export async function showDialogLoginBc(): Promise<void> {
 export async function toCollectorListScreen(): Promise<void> {
   logScreenView('CollectorListScreen');
   const context = appContext();
-  const today = erpDate(clock.now());
+  const now = clock.now();
+  const [{ CollectorCubit }, { erpDate }] = await Promise.all([
+    import('../../cubit/collector/CollectorCubit'),
+    import('./collectorListRules'),
+  ]);
+  const today = erpDate(now);
   const cubit = context.read(CollectorCubit);
   await cubit.onGetBranchList();
   const working = context.read(LoginCubit).state.workingLocation?.value ?? '';
