@@ -59,8 +59,15 @@ describe('the ERP sign-in dialog', () => {
   it.each([
     ['a development build opens filled', devConfigText, ERP_DEV_USER.userName, ERP_DEV_USER.password],
     ['a production build opens empty', prodConfigText, '', ''],
+    [
+      'the settings are left unread unless "IS_DEV" is "Y"',
+      devConfigText.replace(/^IS_DEV=.*$/m, 'IS_DEV=N'),
+      '',
+      '',
+    ],
   ])('%s', async (_name, config, userName, password) => {
     const { dialog } = await openDialog(config);
+    expect(prodConfigText).not.toMatch(/ERP_DEV_/);
     expect(within(dialog).getByLabelText('Username')).toHaveProperty('value', userName);
     const hidden = within(dialog).getByLabelText('Password');
     expect(hidden).toHaveProperty('value', password);
