@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { CubitScope } from '../core/CubitScope';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
 import type { Route, RouteOptions } from '../core/Navigator';
@@ -304,6 +305,23 @@ export class DialogUtil {
       { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
     );
     return chosen ?? current;
+  }
+
+  /** The dryer's run time for "Start Dryer With Minutes"; completes when the dialog has closed. */
+  async showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void> {
+    const { remoteMachineRoutes } = await import('../screens/remoteMachine/openers');
+    await remoteMachineRoutes.dialogs.showDialogStartDryerWithMinutes(assetNo, qr, context);
+  }
+
+  /** The amount of a remote vend; completes when the dialog has closed. */
+  async showDialogPartialVend(
+    assetNo: string,
+    qr: string,
+    price: number,
+    context: CubitScope,
+  ): Promise<void> {
+    const { remoteMachineRoutes } = await import('../screens/remoteMachine/openers');
+    await remoteMachineRoutes.dialogs.showDialogPartialVend(assetNo, qr, price, context);
   }
 
   /** The passcode mismatch: the two entries differ. */

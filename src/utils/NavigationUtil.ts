@@ -163,7 +163,11 @@ export class NavigationUtil {
   async toQrCodeMachineScreen(): Promise<void> {}
   async toCleaningMachineScreen(): Promise<void> {}
   async toAppealScreen(): Promise<void> {}
-  async toRemoteMachineScreen(): Promise<void> {}
+  async toRemoteMachineScreen(): Promise<void> {
+    await (
+      await import('../screens/remoteMachine/openers')
+    ).remoteMachineRoutes.openers.toRemoteMachineScreen();
+  }
   async toReportScreen(): Promise<void> {}
   async toSmartDoorScreen(): Promise<void> {}
   async toCollectorListScreen(): Promise<void> {}

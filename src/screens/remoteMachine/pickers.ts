@@ -1,0 +1,17 @@
+import { createElement, type ReactNode } from 'react';
+import { appContext } from '../../utils/NavigationUtil';
+
+async function pushAndWait(load: () => Promise<() => ReactNode>): Promise<void> {
+  const component = await load();
+  await appContext().navigator.push(() => createElement(component));
+}
+
+/** The branch picker; completes when it has closed, picked or not. The pick is in the session keys. */
+export function pushRemoteMachineLocationScreen(): Promise<void> {
+  return pushAndWait(async () => (await import('./RemoteMachineLocationScreen')).RemoteMachineLocationScreen);
+}
+
+/** The machine picker; completes when it has closed, picked or not. The pick is in the session keys. */
+export function pushMachineScreen(): Promise<void> {
+  return pushAndWait(async () => (await import('./MachineScreen')).MachineScreen);
+}
