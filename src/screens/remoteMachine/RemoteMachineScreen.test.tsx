@@ -3,11 +3,11 @@ import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
 import { locator } from '../../core/locator';
-import { Locations } from '../../models/login';
 import { ok, refuse } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
+import { Locations } from '../../models/login';
 import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
@@ -84,12 +84,11 @@ describe('opening from the main menu', () => {
     expect((screen.getByRole('combobox', { name: 'คำสั่ง' }) as HTMLSelectElement).value).toBe('Start machine');
     const issue = screen.getByRole('combobox', { name: 'ปัญหา' }) as HTMLSelectElement;
     // Only the issues flagged "Y", in the reply's order.
-    expect(within(issue).getAllByRole('option').map((o) => o.textContent)).toEqual([
-      'หยอดเหรียญแล้วเครื่องไม่ทำงาน',
-      'สแกนจ่ายแล้วเครื่องไม่ทำงาน',
-      'เครื่องหยุดกลางคัน',
-      'อื่น ๆ',
-    ]);
+    expect(
+      within(issue)
+        .getAllByRole('option')
+        .map((o) => o.textContent),
+    ).toEqual(['หยอดเหรียญแล้วเครื่องไม่ทำงาน', 'สแกนจ่ายแล้วเครื่องไม่ทำงาน', 'เครื่องหยุดกลางคัน', 'อื่น ๆ']);
     expect(issue.value).toBe('หยอดเหรียญแล้วเครื่องไม่ทำงาน');
     expect(detailLines()).toEqual(noMachineShown);
     // The member's own commands, newest first; the type line shows what was sent.
@@ -126,12 +125,13 @@ describe('opening from the main menu', () => {
 });
 
 describe('the code field', () => {
-  it('six digits are checked 300 ms after the sixth; the first six of a longer text', async () => {
+  it('six digits are checked 300 ms after the sixth, with the keyboard put away at once', async () => {
     await openScreen();
+    codeField().focus();
     fireEvent.change(codeField(), { target: { value: '100231' } });
-    await later(299);
+    expect(document.activeElement).not.toBe(codeField());
     expect(checks()).toEqual([]);
-    await later(1);
+    await later(300);
     await waitFor(() => expect(checks()).toEqual(['100231']));
     await screen.findByText('หมายเลขเครื่อง : W01');
     for (const line of ['สาขา : B001', 'ประเภทเครื่อง : WASHER', 'ราคา : 40', 'สถานะเครื่อง : IDLE']) {

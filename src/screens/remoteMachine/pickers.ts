@@ -1,17 +1,14 @@
-import { createElement, type ReactNode } from 'react';
-import { appContext } from '../../utils/NavigationUtil';
-
-async function pushAndWait(load: () => Promise<() => ReactNode>): Promise<void> {
-  const component = await load();
-  await appContext().navigator.push(() => createElement(component));
-}
+import { pushAndWait } from '../../utils/NavigationUtil';
 
 /** The branch picker; completes when it has closed, picked or not. The pick is in the session keys. */
 export function pushRemoteMachineLocationScreen(): Promise<void> {
-  return pushAndWait(async () => (await import('./RemoteMachineLocationScreen')).RemoteMachineLocationScreen);
+  return pushAndWait(
+    async () => (await import('./RemoteMachineLocationScreen')).RemoteMachineLocationScreen,
+    {},
+  );
 }
 
 /** The machine picker; completes when it has closed, picked or not. The pick is in the session keys. */
 export function pushMachineScreen(): Promise<void> {
-  return pushAndWait(async () => (await import('./MachineScreen')).MachineScreen);
+  return pushAndWait(async () => (await import('./MachineScreen')).MachineScreen, {});
 }

@@ -1,9 +1,7 @@
-import { locator } from '../../core/locator';
 import { IssueCubit } from '../../cubit/remoteMachine/IssueCubit';
 import { RemoteMachineCubit } from '../../cubit/remoteMachine/RemoteMachineCubit';
 import { RemoteMachineHistoryCubit } from '../../cubit/remoteMachine/RemoteMachineHistoryCubit';
-import { AnalyticsService } from '../../services/AnalyticsService';
-import { appContext } from '../../utils/NavigationUtil';
+import { appContext, openLazy } from '../../utils/NavigationUtil';
 
 /**
  * Starts from no branch and no machine, with the issue list in place before the screen takes its
@@ -14,9 +12,10 @@ export async function openRemoteMachineScreen(): Promise<void> {
   context.read(RemoteMachineCubit).reset();
   void context.read(RemoteMachineHistoryCubit).onGetRemoteMachineHistory();
   await context.read(IssueCubit).onGetRemoteMachineIssue();
-  const { RemoteMachineScreen } = await import('./RemoteMachineScreen');
-  locator(AnalyticsService)
-    .logScreenView('RemoteMachineScreen')
-    .catch((e: unknown) => console.log(`screen view: ${String(e)}`));
-  void context.navigator.push(() => <RemoteMachineScreen />, { transition: 'fade' });
+  await openLazy(
+    'RemoteMachineScreen',
+    async () => (await import('./RemoteMachineScreen')).RemoteMachineScreen,
+    {},
+    { transition: 'fade' },
+  );
 }
