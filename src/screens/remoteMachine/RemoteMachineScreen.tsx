@@ -4,6 +4,7 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { useBloc, useScope } from '../../core/CubitScope';
 import { clock, delay } from '../../core/clock';
 import { locator } from '../../core/locator';
+import { useTapGuard } from '../../core/tapGuard';
 import { IssueCubit } from '../../cubit/remoteMachine/IssueCubit';
 import type { IssueState } from '../../cubit/remoteMachine/IssueState';
 import { RemoteMachineCubit } from '../../cubit/remoteMachine/RemoteMachineCubit';
@@ -110,6 +111,10 @@ export function RemoteMachineScreen() {
     timers.current.add(timer);
   };
 
+  // A second tap while a picker is on its way opens no second one.
+  const branchGuard = useTapGuard();
+  const machineGuard = useTapGuard();
+
   const pickBranch = async () => {
     await pushRemoteMachineLocationScreen();
     await delay(BRANCH_RELOAD_DELAY_MS);
@@ -154,7 +159,12 @@ export function RemoteMachineScreen() {
   const card = (
     <section className={styles.card} aria-label="สั่งงานเครื่อง">
       <span className={styles.label}>สาขา</span>
-      <button type="button" className={styles.pickRow} aria-label="ระบุสาขา" onClick={() => void pickBranch()}>
+      <button
+        type="button"
+        className={styles.pickRow}
+        aria-label="ระบุสาขา"
+        onClick={() => void branchGuard(pickBranch)}
+      >
         <span className={styles.pickValue}>{prefs.getString('customMachineLocation')}</span>
         <AppIcon name="search" color="var(--main-blue)" />
       </button>
@@ -164,7 +174,7 @@ export function RemoteMachineScreen() {
         type="button"
         className={styles.pickRow}
         aria-label="ระบุเครื่อง"
-        onClick={() => void pickMachine()}
+        onClick={() => void machineGuard(pickMachine)}
       >
         <span className={styles.pickValue}>{prefs.getString('customMachine')}</span>
         <AppIcon name="search" color="var(--main-blue)" />
