@@ -12,7 +12,7 @@ async function openRemoteControl(page: Page) {
 }
 
 /** Picks the branch and then one of its machines, and waits for the machine's check. */
-async function pickMachine(page: Page, branch: string, machine: string, machineNo: string) {
+async function pickMachine(page: Page, branch: string, machineNo: string) {
   await page.getByRole('button', { name: 'ระบุสาขา' }).click();
   await expect(page.getByRole('heading', { name: 'ระบุสาขา' })).toBeVisible();
   await page.getByRole('button', { name: new RegExp(branch) }).click();
@@ -35,7 +35,7 @@ test('a machine is started with an issue and a remark, recorded by the back end 
   await expect(page.getByRole('button', { name: 'ส่งคำสั่ง' })).toBeDisabled();
   await expect(history(page).getByText('Clear error')).toBeVisible();
 
-  await pickMachine(page, 'สาขาสุขุมวิท 24', 'W01', 'W01');
+  await pickMachine(page, 'สาขาสุขุมวิท 24', 'W01');
   await expect(page.getByRole('button', { name: 'ระบุสาขา' })).toHaveText('B001');
   await expect(page.getByLabel('เลข QR Code')).toHaveValue('100231');
   for (const line of ['สาขา : B001', 'ประเภทเครื่อง : WASHER', 'ราคา : 40', 'สถานะเครื่อง : IDLE']) {
@@ -57,7 +57,7 @@ test('a machine is started with an issue and a remark, recorded by the back end 
 
 test('a dryer is started for 18 minutes', async ({ page }) => {
   const errors = await openRemoteControl(page);
-  await pickMachine(page, 'สาขาสุขุมวิท 24', 'D01', 'D01');
+  await pickMachine(page, 'สาขาสุขุมวิท 24', 'D01');
   await page.getByRole('combobox', { name: 'คำสั่ง' }).selectOption('Start Dryer With Minutes');
   await page.getByRole('button', { name: 'ส่งคำสั่ง' }).click();
   const dialog = page.getByRole('dialog');
