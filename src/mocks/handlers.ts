@@ -1,7 +1,9 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
+import { cleaningHandlers } from './cleaning';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
+import { meterHandlers } from './meter';
 import { remoteMachineHandlers } from './remoteMachine';
 import { timeAttendanceHandlers } from './timeAttendance';
 
@@ -12,4 +14,6 @@ export const handlers: RequestHandler[] = [
   ...timeAttendanceHandlers,
   ...loginHandlers,
   ...remoteMachineHandlers,
+  ...meterHandlers,
+  ...cleaningHandlers,
 ];

@@ -2,7 +2,9 @@ import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { AccountsRepository } from '../repositories/AccountsRepository';
+import { BranchRepository } from '../repositories/BranchRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
+import { MeterRepository } from '../repositories/MeterRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -38,4 +40,6 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
   locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
+  locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
+  locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
 }
