@@ -1,10 +1,12 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
 import { cleaningHandlers } from './cleaning';
+import { erpHandlers } from './erpHandlers';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
 import { remoteMachineHandlers } from './remoteMachine';
+import { sparePartHandlers } from './spareParts';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
@@ -13,6 +15,8 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...timeAttendanceHandlers,
   ...loginHandlers,
+  ...sparePartHandlers,
+  ...erpHandlers,
   ...remoteMachineHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
