@@ -154,14 +154,18 @@ export class NavigationUtil {
   async toCallCenterScreen(): Promise<void> {}
   async toWarehouseScreen(): Promise<void> {}
   async toOperationScreen(): Promise<void> {}
-  async toMeterScreen(): Promise<void> {}
+  async toMeterScreen(): Promise<void> {
+    await (await import('../screens/meter/openers')).toMeterScreen();
+  }
   async toStockScreen(_button: number, _stockFilter: number, _stockCount?: unknown): Promise<void> {}
   async toOrderGasListScreen(): Promise<void> {}
   async toExchangeScreen(): Promise<void> {}
   async toOrderScreen(): Promise<void> {}
   async toAssetMasterScreen(): Promise<void> {}
   async toQrCodeMachineScreen(): Promise<void> {}
-  async toCleaningMachineScreen(): Promise<void> {}
+  async toCleaningMachineScreen(): Promise<void> {
+    await (await import('../screens/branch/openers')).toCleaningMachineScreen();
+  }
   async toAppealScreen(): Promise<void> {}
   async toRemoteMachineScreen(): Promise<void> {}
   async toReportScreen(): Promise<void> {}

@@ -18,7 +18,13 @@ import { mayOrderCleaning } from './cleaningRules';
 
 function WasherIcon() {
   return (
-    <svg width="calc(var(--wu) * 9)" height="calc(var(--wu) * 9)" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <svg
+      width="calc(var(--wu) * 9)"
+      height="calc(var(--wu) * 9)"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d="M5 3h14v18H5zM5 7h14" fill="none" stroke="#2196F3" strokeWidth="1.6" strokeLinejoin="round" />
       <circle cx="12" cy="14" r="4" fill="none" stroke="#2196F3" strokeWidth="1.6" />
       <path d="M8 5h2" stroke="#2196F3" strokeWidth="1.6" strokeLinecap="round" />

@@ -47,7 +47,13 @@ function useInlineFile(pending: Promise<string | undefined> | undefined): string
 const tileStyle = { width: 'calc(var(--wu) * 22)', height: 'calc(var(--wu) * 22)', borderRadius: 8 };
 
 /** One history photo: a link loaded from the file server, an inline photo from its file, or none. */
-export function ResponseImg({ text, pending }: { text: string; pending: Promise<string | undefined> | undefined }) {
+export function ResponseImg({
+  text,
+  pending,
+}: {
+  text: string;
+  pending: Promise<string | undefined> | undefined;
+}) {
   const kind = photoTextKind(text);
   const inline = useInlineFile(kind === 'inline' ? pending : undefined);
   if (kind === 'link') return <PhotoBox source={{ address: text }} style={tileStyle} empty={null} />;
@@ -75,16 +81,24 @@ export function MeterHistoryRow({ meter, inlineFiles }: { meter: Meter; inlineFi
   const [open, setOpen] = useState(false);
   return (
     <div className={styles.historyRow}>
-      <button type="button" className={styles.historyHead} aria-expanded={open} onClick={() => setOpen(!open)}>
+      <button
+        type="button"
+        className={styles.historyHead}
+        aria-expanded={open}
+        onClick={() => setOpen(!open)}
+      >
         <span className={styles.day}>
           <span className={styles.dayNumber}>{chars(meter.checkDate, 1, 2)}</span>
           <span className={styles.monthYear}>{chars(meter.checkDate, 4)}</span>
         </span>
         <span className={styles.readings}>
           {METER_KINDS.map((kind) => (
-            <span key={kind} className={styles.reading} aria-label={`มิเตอร์${KIND_NAME[kind]} ${formatReading(READING[kind](meter))}`}>
+            <span key={kind} className={styles.reading} data-kind={kind}>
               <MeterKindIcon kind={kind} size="calc(var(--wu) * 6)" />
-              <span>{formatReading(READING[kind](meter))}</span>
+              <span>
+                <span className={styles.hidden}>{`มิเตอร์${KIND_NAME[kind]} `}</span>
+                {formatReading(READING[kind](meter))}
+              </span>
             </span>
           ))}
         </span>
@@ -92,7 +106,11 @@ export function MeterHistoryRow({ meter, inlineFiles }: { meter: Meter; inlineFi
       {open && (
         <div className={styles.historyPhotos}>
           {METER_KINDS.map((kind) => (
-            <ResponseImg key={kind} text={meterPic(meter, kind)} pending={inlineFiles.get(inlineKey(meter, kind))} />
+            <ResponseImg
+              key={kind}
+              text={meterPic(meter, kind)}
+              pending={inlineFiles.get(inlineKey(meter, kind))}
+            />
           ))}
         </div>
       )}

@@ -12,7 +12,14 @@ const COLOURS: Record<MeterKind, string> = { water: '#2196F3', electric: '#FFB30
 /** The meter's own picture (water drop, lightning bolt, flame). */
 export function MeterKindIcon({ kind, size }: { kind: MeterKind; size: string }) {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" fill={COLOURS[kind]} aria-hidden="true" focusable="false">
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill={COLOURS[kind]}
+      aria-hidden="true"
+      focusable="false"
+    >
       <path d={PATHS[kind]} />
     </svg>
   );

@@ -18,10 +18,17 @@ import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
 import { before } from '../../utils/textCuts';
-import { CameraPlaceholder } from './MeterIcons';
 import { type InlineFiles, inlineKey, MeterHistoryRow } from './MeterHistoryRow';
+import { CameraPlaceholder } from './MeterIcons';
 import styles from './MeterScreen.module.css';
-import { type MeterEntries, type MeterPhotos, NO_ENTRIES, NO_PHOTOS, readingInput, saveMeter } from './meterSave';
+import {
+  type MeterEntries,
+  type MeterPhotos,
+  NO_ENTRIES,
+  NO_PHOTOS,
+  readingInput,
+  saveMeter,
+} from './meterSave';
 
 const METER: Record<MeterKind, { title: string; stem: string; caption: string; input: string }> = {
   water: { title: 'มิเตอร์น้ำ', stem: 'meterWater', caption: 'กรุณาถ่ายรูปมิเตอร์น้ำ', input: 'เลขมิเตอร์น้ำ' },
@@ -111,7 +118,11 @@ export function MeterScreen() {
                 onClick={() => void takePhoto(kind)}
               >
                 {photos[kind] ? (
-                  <PhotoBox source={{ file: photos[kind] }} style={{ width: '100%', height: '100%' }} empty={null} />
+                  <PhotoBox
+                    source={{ file: photos[kind] }}
+                    style={{ width: '100%', height: '100%' }}
+                    empty={null}
+                  />
                 ) : (
                   <CameraPlaceholder kind={kind} />
                 )}
@@ -133,12 +144,7 @@ export function MeterScreen() {
           ))}
         </div>
         <div className={styles.saveRow}>
-          <button
-            type="button"
-            className={styles.save}
-            disabled={!operational}
-            onClick={() => void save()}
-          >
+          <button type="button" className={styles.save} disabled={!operational} onClick={() => void save()}>
             บันทึก
           </button>
         </div>
