@@ -24,7 +24,9 @@ async function openFromStoreMenu(page: Page, item: string) {
 async function photograph(page: Page, meter: string) {
   await page.getByRole('button', { name: `ถ่ายรูป${meter}` }).click();
   await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(page.getByRole('button', { name: `ถ่ายรูป${meter}` }).locator('[data-photo="file"]')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: `ถ่ายรูป${meter}` }).locator('[data-photo="file"]'),
+  ).toBeVisible();
 }
 
 test('a checked-in manager saves three readings with photos; another branch greys the button', async ({
@@ -48,7 +50,9 @@ test('a checked-in manager saves three readings with photos; another branch grey
   await page.getByRole('button', { name: 'บันทึก', exact: true }).click();
   await expect(page.getByText('Success')).toBeVisible();
   await expect(page.getByLabel('เลขมิเตอร์น้ำ')).toHaveValue('');
-  await expect(page.getByRole('button', { name: 'ถ่ายรูปมิเตอร์น้ำ' }).locator('[data-photo="file"]')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'ถ่ายรูปมิเตอร์น้ำ' }).locator('[data-photo="file"]')).toHaveCount(
+    0,
+  );
   await expect(history.getByRole('listitem')).toHaveCount(before + 1);
   const today = history.getByRole('listitem').first();
   await expect(today).toContainText('99,999.0');
@@ -66,7 +70,9 @@ test('a checked-in manager saves three readings with photos; another branch grey
   await expect(page.getByRole('button', { name: 'บันทึก', exact: true })).toBeEnabled();
 });
 
-test('a washer number typed in the scanner orders its cleaning; an unknown one is refused', async ({ page }) => {
+test('a washer number typed in the scanner orders its cleaning; an unknown one is refused', async ({
+  page,
+}) => {
   await checkInAtB001(page);
   await openFromStoreMenu(page, 'สั่งล้างเครื่อง');
   await expect(page.getByRole('heading', { name: 'สั่งล้างเครื่อง' })).toBeVisible();

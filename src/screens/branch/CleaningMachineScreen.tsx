@@ -93,7 +93,7 @@ export function CleaningMachineScreen() {
         />
       </section>
       <div className={styles.scanArea}>
-        {mayOrderCleaning(login) && (
+        {mayOrderCleaning(login, attendance) && (
           <button type="button" className={styles.scan} onClick={() => void orderCleaning()}>
             สแกนล้างเครื่อง
           </button>
