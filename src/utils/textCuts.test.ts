@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { before, chars } from './textCuts';
+import { chars, textBefore } from './textCuts';
 
 describe('fixed-place cuts', () => {
   it.each([
@@ -19,7 +19,7 @@ describe('fixed-place cuts', () => {
   });
 
   it('before a mark, or the whole text without one', () => {
-    expect(before('14/03/2024', '/')).toBe('14');
-    expect(before('2024-03-14', '/')).toBe('2024-03-14');
+    expect(textBefore('14/03/2024', '/')).toBe('14');
+    expect(textBefore('2024-03-14', '/')).toBe('2024-03-14');
   });
 });

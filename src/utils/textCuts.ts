@@ -8,7 +8,7 @@ export function chars(text: string, first: number, last: number = text.length): 
 }
 
 /** The text up to, and not including, the first `mark`; the whole text when it has none. */
-export function before(text: string, mark: string): string {
+export function textBefore(text: string, mark: string): string {
   const at = text.indexOf(mark);
   return at < 0 ? text : text.slice(0, at);
 }

@@ -17,7 +17,7 @@ import { imageCache } from '../../utils/ImageCache';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
-import { before } from '../../utils/textCuts';
+import { textBefore } from '../../utils/textCuts';
 import { type InlineFiles, inlineKey, MeterHistoryRow } from './MeterHistoryRow';
 import { CameraPlaceholder } from './MeterIcons';
 import styles from './MeterScreen.module.css';
@@ -48,7 +48,7 @@ function writeInlinePhotos(content: readonly Meter[] | null): InlineFiles {
       if (photoTextKind(text) !== 'inline') continue;
       files.set(
         inlineKey(meter, kind),
-        writeInlinePhoto(text, [before(meter.checkDate, '/'), meter.locationCode, `${kind}`]),
+        writeInlinePhoto(text, [textBefore(meter.checkDate, '/'), meter.locationCode, kind]),
       );
     }
   }
