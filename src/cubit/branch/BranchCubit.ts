@@ -42,10 +42,13 @@ export class BranchCubit extends Cubit<BranchState> {
       this.guards.set(field, guard);
     }
     const isNewest = guard.begin();
-    await handleReply(call, (content) => {
-      const list = listFromJSON(content, fromJSON);
-      if (isNewest()) this.update({ [field]: list } as BranchChanges);
-    });
+    await handleReply(
+      call,
+      (content) => listFromJSON(content, fromJSON),
+      (list) => {
+        if (isNewest()) this.update({ [field]: list } as BranchChanges);
+      },
+    );
   }
 
   onCleaningList(): Promise<void> {

@@ -22,8 +22,8 @@ export class MeterCubit extends Cubit<MeterState> {
     const isNewest = this.guard.begin();
     await handleReply(
       () => this.repository.getMeterList(),
-      (content) => {
-        const list = listFromJSON(content, Meter.fromJSON);
+      (content) => listFromJSON(content, Meter.fromJSON),
+      (list) => {
         if (isNewest()) this.emit(MeterState.copyWith(this.state, list));
       },
     );

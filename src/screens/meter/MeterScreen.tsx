@@ -4,7 +4,6 @@ import { PhotoBox } from '../../components/photo/PhotoViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
-import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { MeterCubit } from '../../cubit/meter/MeterCubit';
@@ -15,8 +14,8 @@ import { METER_KINDS, type Meter, type MeterKind, meterPic } from '../../models/
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import { textBefore } from '../../utils/textCuts';
 import { type InlineFiles, inlineKey, MeterHistoryRow } from './MeterHistoryRow';
 import { CameraPlaceholder } from './MeterIcons';
@@ -75,8 +74,8 @@ export function MeterScreen() {
 
   const operational = new AuthorityUtil(login, attendance).operational();
 
-  const takePhoto = async (kind: MeterKind) => {
-    const file = await locator(NavigationUtil).toCameraScreen({
+  const photograph = async (kind: MeterKind) => {
+    const file = await takePhoto({
       fileStem: METER[kind].stem,
       caption: METER[kind].caption,
       allowGallery: true,
@@ -115,7 +114,7 @@ export function MeterScreen() {
                 type="button"
                 className={styles.photoTile}
                 aria-label={`ถ่ายรูป${METER[kind].title}`}
-                onClick={() => void takePhoto(kind)}
+                onClick={() => void photograph(kind)}
               >
                 {photos[kind] ? (
                   <PhotoBox

@@ -1,16 +1,14 @@
-import { createElement } from 'react';
-import { locator } from '../../core/locator';
+import type { FeatureRoutes } from '../../core/featureRoutes';
 import { MeterCubit } from '../../cubit/meter/MeterCubit';
-import { AnalyticsService } from '../../services/AnalyticsService';
-import { appContext } from '../../utils/NavigationUtil';
+import { appContext, openLazy } from '../../utils/NavigationUtil';
 
-/** Starts the month's list load, logs the screen view and pushes the meter screen. */
-export async function toMeterScreen(): Promise<void> {
-  const context = appContext();
-  void context.read(MeterCubit).onGetMeterList();
-  const { MeterScreen } = await import('./MeterScreen');
-  locator(AnalyticsService)
-    .logScreenView('MeterScreen')
-    .catch((e: unknown) => console.log(`screen view: ${String(e)}`));
-  void context.navigator.push(() => createElement(MeterScreen));
-}
+/** The meter readings screen. */
+export const meterRoutes: FeatureRoutes = {
+  openers: {
+    /** Starts the month's list load without waiting for it and pushes the screen. */
+    async toMeterScreen() {
+      void appContext().read(MeterCubit).onGetMeterList();
+      await openLazy('MeterScreen', async () => (await import('./MeterScreen')).MeterScreen, {});
+    },
+  },
+};
