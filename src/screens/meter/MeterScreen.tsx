@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { BranchBox } from '../../components/BranchBox';
-import { PhotoBox } from '../../components/photo/PhotoViews';
+import { usePhotoSource } from '../../components/photo/usePhotoSource';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
@@ -52,6 +52,13 @@ function writeInlinePhotos(content: readonly Meter[] | null): InlineFiles {
     }
   }
   return files;
+}
+
+/** The photo just taken, filling its tile; a tap on the tile takes another. */
+function TakenPhoto({ file }: { file: string }) {
+  const loaded = usePhotoSource({ file });
+  if (loaded.state !== 'shown') return <span data-photo="file" />;
+  return <img key={loaded.version} className={styles.taken} src={loaded.url} alt="" data-photo="file" />;
 }
 
 /** Today's water, electricity and gas readings with their photos, over the month's history. */
@@ -116,15 +123,7 @@ export function MeterScreen() {
                 aria-label={`ถ่ายรูป${METER[kind].title}`}
                 onClick={() => void photograph(kind)}
               >
-                {photos[kind] ? (
-                  <PhotoBox
-                    source={{ file: photos[kind] }}
-                    style={{ width: '100%', height: '100%' }}
-                    empty={null}
-                  />
-                ) : (
-                  <CameraPlaceholder kind={kind} />
-                )}
+                {photos[kind] ? <TakenPhoto file={photos[kind]} /> : <CameraPlaceholder kind={kind} />}
               </button>
               <span className={styles.caption}>ถ่ายรูป</span>
               <input
