@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
+import { currentLocationUtils } from '../cubit/sessionRules';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
-import { workingBranchCode } from './workingBranch';
 
 const today = () => format(clock.now(), 'yyyy-MM-dd');
 
@@ -23,7 +23,10 @@ export class BranchRepository {
 
   /** Today's cleanings at the working branch. */
   cleaningList(): Promise<ApiReply> {
-    return this.send('cleaningList', 'POS/cleaning/list', { s_date: today(), loc: workingBranchCode() });
+    return this.send('cleaningList', 'POS/cleaning/list', {
+      s_date: today(),
+      loc: currentLocationUtils().priorityLocations()?.value ?? '',
+    });
   }
 
   /** Orders the cleaning of the washer with this six-character number; the back end knows its branch. */

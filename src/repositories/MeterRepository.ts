@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
+import { currentLocationUtils } from '../cubit/sessionRules';
 import type { MeterUpsert } from '../models/meter';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
-import { workingBranchCode } from './workingBranch';
 
 /** The meter readings of the working branch: the month's list and the save of a day's set. */
 export class MeterRepository {
@@ -18,7 +18,7 @@ export class MeterRepository {
     return callRepository({ label: 'getMeterList' }, () =>
       this.methodServices.post('meter/list', {
         userLogin: this.prefs.getString('userName'),
-        loc: workingBranchCode(),
+        loc: currentLocationUtils().priorityLocations()?.value ?? '',
         sDate: format(today, 'yyyy-MM-01'),
         eDate: format(today, 'yyyy-MM-dd'),
       }),
@@ -36,7 +36,7 @@ export class MeterRepository {
   ): Promise<ApiReply> {
     const body: MeterUpsert = {
       userLogin: this.prefs.getString('userName'),
-      loc: workingBranchCode(),
+      loc: currentLocationUtils().priorityLocations()?.value ?? '',
       water,
       electric,
       gas,
