@@ -1,0 +1,241 @@
+import { useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
+import { locator } from '../../core/locator';
+import { useRoute } from '../../core/NavigatorView';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
+import type { SparePartState } from '../../cubit/sparePart/SparePartState';
+import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
+import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { Locations } from '../../models/login';
+import type { SparePartBalance, SparePartOrder, SparePartTXN } from '../../models/sparePart';
+import { AuthorityUtil } from '../../utils/AuthorityUtil';
+import { LocationUtils } from '../../utils/LocationUtils';
+import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { returnsAndInstallation, toNewSparePartOrder, toSparePartOrder } from './openers';
+import styles from './SparePartScreen.module.css';
+import { aa, cssColour, dateStr, ss, type } from './sparePartRules';
+
+const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+const TABS = [
+  { label: 'HOME', title: '' },
+  { label: 'LIST', title: 'รายการเบิกอะไหล่' },
+  { label: 'BALANCE', title: 'รายการอะไหล่คงเหลือ' },
+  { label: 'ACTION', title: 'จัดการอะไหล่' },
+] as const;
+
+type Row =
+  | { kind: 'order'; order: SparePartOrder }
+  | { kind: 'heading'; text: string }
+  | { kind: 'columns' }
+  | { kind: 'balance'; balance: SparePartBalance }
+  | { kind: 'tiles' }
+  | { kind: 'txn'; txn: SparePartTXN; index: number };
+
+/** The rows of a tab; a list not loaded yet has none. */
+function content(tab: number, parts: SparePartState, txns: SparePartTxnState): Row[] {
+  if (tab === 1) return (parts.sparePartOrderList ?? []).map((order) => ({ kind: 'order', order }));
+  if (tab === 2) {
+    const balances = (list: readonly SparePartBalance[] | null): Row[] =>
+      (list ?? []).map((balance) => ({ kind: 'balance', balance }));
+    return [
+      { kind: 'heading', text: 'รายการที่เบิกใหม่' },
+      { kind: 'columns' },
+      ...balances(parts.sparePartBalanceWH),
+      { kind: 'heading', text: 'รายการ spare' },
+      { kind: 'columns' },
+      ...balances(parts.sparePartBalanceSP),
+    ];
+  }
+  return [
+    { kind: 'tiles' },
+    { kind: 'heading', text: 'รายการ' },
+    ...(txns.sparePartTxnList ?? []).map((txn, index): Row => ({ kind: 'txn', txn, index })),
+  ];
+}
+
+/** The spare-part module's home: orders, parts held and part actions, in three tabs. */
+export function SparePartScreen({ locations }: { locations: readonly Locations[] }) {
+  const route = useRoute();
+  const [partsCubit, parts] = useBloc<SparePartState, SparePartCubit>(SparePartCubit);
+  const [txnCubit, txns] = useBloc<SparePartTxnState, SparePartTxnCubit>(SparePartTxnCubit);
+  const login = useCubitState<LoginState>(useCubit(LoginCubit));
+  const attendance = useCubitState<TimeAttendanceState>(useCubit(TimeAttendanceCubit));
+  const [tab, setTab] = useState(1);
+  // The branch picker changes the session state; the row is redrawn from it when the picker closes.
+  const [, redraw] = useState(0);
+
+  const where = new LocationUtils(login, attendance);
+  const branch = where.priorityLocations();
+  const newOrderShown = tab === 1 && new AuthorityUtil(login, attendance).operational();
+
+  const close = () => appContext().navigator.remove(route);
+  const _onItemTapped = (index: number) => {
+    if (index === 0) close();
+    else setTab(index);
+  };
+  // The pull ends at once; the rows change when the state holder publishes.
+  const _onRefresh = () => {
+    if (tab === 1) void partsCubit.getSparePartsOrderList();
+    else if (tab === 2) void partsCubit.getSparePartsBalance();
+    else void txnCubit.getSparePartsTxnList();
+  };
+  const pickBranch = async () => {
+    await locator(NavigationUtil).toCustomLocationScreen();
+    redraw((n) => n + 1);
+  };
+  const requestSpares = () => {
+    void txnCubit.getSparePartsTxnList();
+    void returnsAndInstallation.toSparePartClearingScreen();
+  };
+
+  const renderRow = (row: Row) => {
+    switch (row.kind) {
+      case 'order': {
+        const { order } = row;
+        return (
+          <button type="button" className={styles.orderCard} onClick={() => void toSparePartOrder(order)}>
+            <span className={styles.orderTop}>
+              <span className={styles.orderBy}>{order.order_By}</span>
+              <AppIcon name="chevron" size={18} color="var(--main-grey)" />
+            </span>
+            <span className={styles.orderBottom}>
+              <span className={styles.orderTexts}>
+                <span>เลขที่ : {order.spare_Parts_Order_Code}</span>
+                <span className={styles.dateLine}>{dateStr(order)}</span>
+              </span>
+              <span
+                className={styles.badge}
+                data-testid="status-badge"
+                style={{ background: cssColour(aa(order.order_Status)) }}
+              >
+                <svg width="14" height="14" viewBox="0 0 24 24" aria-hidden="true">
+                  <path d="M5 21V4h11l-1.5 4L16 12H7" fill="none" stroke="#fff" strokeWidth="2" />
+                </svg>
+                {ss(order.order_Status)}
+              </span>
+            </span>
+          </button>
+        );
+      }
+      case 'heading':
+        return <h3 className={styles.heading}>{row.text}</h3>;
+      case 'columns':
+        return (
+          <div className={styles.columns}>
+            <span>รายการ</span>
+            <span>จำนวน</span>
+          </div>
+        );
+      case 'balance':
+        return (
+          <div className={styles.balance}>
+            <span className={styles.balanceTexts}>
+              <span>{row.balance.item_Desc}</span>
+              <span className={styles.grey}>{row.balance.item_Code}</span>
+            </span>
+            <span className={styles.qty}>{row.balance.item_Qty}</span>
+          </div>
+        );
+      case 'tiles':
+        return (
+          <div className={styles.tiles}>
+            <button type="button" className={styles.tile} onClick={requestSpares}>
+              <img src={picture('spare-parts.png')} alt="" />
+              <span>ขอ spare</span>
+            </button>
+            <button
+              type="button"
+              className={styles.tile}
+              onClick={() => void returnsAndInstallation.toSparePartManagementScreen(locations)}
+            >
+              <img src={picture('spare-parts.png')} alt="" />
+              <span>ติดตั้ง</span>
+            </button>
+          </div>
+        );
+      case 'txn': {
+        const { txn, index } = row;
+        return (
+          <button
+            type="button"
+            className={styles.txnCard}
+            onClick={() =>
+              void returnsAndInstallation.toSparePartInstallScreen({
+                itemCode: txn.item_Code,
+                itemDesc: txn.item_Code_Desc,
+                installedBy: txn.issued_By,
+                issuedLocationCode: txn.issue_Location_Code,
+                txnIndex: index,
+              })
+            }
+          >
+            <span className={styles.balanceTexts}>
+              <span>{txn.item_Code_Desc}</span>
+              <span className={styles.grey}>{txn.item_Code}</span>
+              <span className={styles.grey}>{txn.transaction_Location}</span>
+            </span>
+            <span className={styles.txnRight}>
+              <span className={styles.txnType}>{type(txn.transaction_Type_Desc)}</span>
+              <span>{txn.item_Qty}</span>
+            </span>
+          </button>
+        );
+      }
+    }
+  };
+
+  return (
+    <ScreenFrame title="เบิกอะไหล่" bodyClassName={styles.body}>
+      <button
+        type="button"
+        className={styles.branchRow}
+        aria-label="เลือกสาขา"
+        onClick={() => void pickBranch()}
+      >
+        <img src={picture('branch.png')} alt="" width={36} height={36} />
+        <span
+          className={styles.branchCode}
+          data-testid="branch-code"
+          style={{ color: where.isLocationxx() ? '#2196F3' : '#616161' }}
+        >
+          {branch?.value ?? ''}
+        </span>
+        <AppIcon name="search" color="var(--main-grey)" />
+      </button>
+      <h2 className={styles.sectionTitle}>{TABS[tab]?.title}</h2>
+      <RefreshableList
+        rows={content(tab, parts, txns)}
+        renderRow={renderRow}
+        onRefresh={_onRefresh}
+        label={TABS[tab]?.title}
+        className={styles.list}
+      />
+      {newOrderShown && (
+        <button type="button" className={styles.newOrder} onClick={() => void toNewSparePartOrder()}>
+          เบิกอะไหล่
+        </button>
+      )}
+      <nav className={styles.footer} aria-label="footerMenu">
+        {TABS.map((item, index) => (
+          <button
+            key={item.label}
+            type="button"
+            className={index === tab ? styles.selected : styles.unselected}
+            aria-current={index === tab ? 'page' : undefined}
+            onClick={() => _onItemTapped(index)}
+          >
+            {item.label}
+          </button>
+        ))}
+      </nav>
+    </ScreenFrame>
+  );
+}
