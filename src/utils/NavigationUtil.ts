@@ -153,7 +153,9 @@ export class NavigationUtil {
   async toWdfScreen(): Promise<void> {}
   async toCallCenterScreen(): Promise<void> {}
   async toWarehouseScreen(): Promise<void> {}
-  async toOperationScreen(): Promise<void> {}
+  async toOperationScreen(): Promise<void> {
+    return (await import('../screens/sparePart/openers')).toOperationScreen();
+  }
   async toMeterScreen(): Promise<void> {}
   async toStockScreen(_button: number, _stockFilter: number, _stockCount?: unknown): Promise<void> {}
   async toOrderGasListScreen(): Promise<void> {}
