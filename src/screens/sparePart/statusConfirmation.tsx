@@ -56,7 +56,8 @@ export async function confirmStatusSparePartOrder(
   detail: SparePartDetailState,
 ): Promise<void> {
   const context = appContext();
-  const screen = context.navigator.top ?? null;
+  // The order screen: the topmost page, whatever message may still stand over it.
+  const screen = context.navigator.routes.findLast((route) => route.kind === 'page') ?? null;
   const { title, note } = statusTexts(target);
   const confirmed = await showDialogRoute<boolean>(
     (close) => (
