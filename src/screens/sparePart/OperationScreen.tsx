@@ -55,7 +55,7 @@ export function OperationScreen() {
                 <button
                   type="button"
                   className={styles.picture}
-                  aria-label={button.label}
+                  aria-label={button.label.replace('\n', ' ')}
                   onClick={() => _onPressedButtonMenu(button.code, login)}
                 >
                   <img src={picture(button.picture)} alt="" />

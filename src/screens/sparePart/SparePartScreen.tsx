@@ -204,7 +204,7 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
         <span
           className={styles.branchCode}
           data-testid="branch-code"
-          style={{ color: where.isLocationxx() ? '#2196F3' : '#616161' }}
+          style={{ color: cssColour(where.isLocationxx() ? 0xff2196f3 : 0xff616161) }}
         >
           {branch?.value ?? ''}
         </span>
