@@ -109,6 +109,12 @@ describe('the spare-part main screen', () => {
     expect(page.popped).toBe(true);
   });
 
+  it('the profile button in the header opens the profile screen', async () => {
+    await opened();
+    await userEvent.click(screen.getByRole('button', { name: 'โปรไฟล์' }));
+    expect(await screen.findByRole('button', { name: 'Role level' })).toBeTruthy();
+  });
+
   it.each([
     ['LIST', ['SpareParts/order/list']],
     ['BALANCE', ['SpareParts/balance']],

@@ -77,8 +77,10 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
   const newOrderShown = tab === 1 && new AuthorityUtil(login, attendance).operational();
 
   const close = () => appContext().navigator.remove(route);
+  // Index 4 is the profile, reached from the header: the footer holds the four tabs alone.
   const _onItemTapped = (index: number) => {
     if (index === 0) close();
+    else if (index === 4) void locator(NavigationUtil).toProfileScreen();
     else setTab(index);
   };
   // The pull ends at once; the rows change when the state holder publishes.
@@ -193,7 +195,15 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
   };
 
   return (
-    <ScreenFrame title="เบิกอะไหล่" bodyClassName={styles.body}>
+    <ScreenFrame
+      title="เบิกอะไหล่"
+      bodyClassName={styles.body}
+      actions={
+        <button type="button" className={styles.profile} aria-label="โปรไฟล์" onClick={() => _onItemTapped(4)}>
+          <AppIcon name="person" color="#fff" />
+        </button>
+      }
+    >
       <button
         type="button"
         className={styles.branchRow}
