@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
+import { erpHandlers } from './erpHandlers';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { remoteMachineHandlers } from './remoteMachine';
@@ -13,5 +14,6 @@ export const handlers: RequestHandler[] = [
   ...timeAttendanceHandlers,
   ...loginHandlers,
   ...sparePartHandlers,
+  ...erpHandlers,
   ...remoteMachineHandlers,
 ];

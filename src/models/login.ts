@@ -2,6 +2,9 @@ import { z } from 'zod';
 import { integer, listOf, parseRecord, text } from './json';
 
 /** A branch record; each field bears the name of its JSON key. `value` is the branch code. */
+/** The purpose stored under "operational" while a member is checked in as a substitute. */
+export const OPERATIONAL_PURPOSE = 'แทนงาน';
+
 export interface Locations {
   readonly id: number;
   readonly type: string;
@@ -41,7 +44,18 @@ export const Locations = {
   of(fields: Partial<Locations>): Locations {
     return { ...parseRecord(locationsSchema, {}, 'Locations'), ...fields };
   },
+  /** The first branch with this code in the first list that has one, else none. */
+  byCode(code: string, ...lists: (readonly Locations[] | null | undefined)[]): Locations | null {
+    for (const list of lists) {
+      const found = list?.find((location) => location.value === code);
+      if (found) return found;
+    }
+    return null;
+  },
 };
+
+/** The branch picker's "All" entry: every branch of the member at once. */
+export const ALL_BRANCHES: Locations = Locations.fromJSON({ value: 'All', description: 'ทั้งหมด' });
 
 /** One screen right of the profile, with its menu sub-entries nested to any depth. */
 export interface MobileScreen {
@@ -125,6 +139,9 @@ export const TaskList = {
 
 const maybeText = () => z.string().nullish();
 const maybeInteger = () => z.number().nullish();
+/** A text that only feeds a store write or a topic: another type skips that one use, not the load. */
+const skippedUnlessText = () =>
+  z.preprocess((value) => (typeof value === 'string' ? value : undefined), z.string().optional());
 
 const profileSchema = z.object({
   userName: maybeText(),
@@ -134,7 +151,7 @@ const profileSchema = z.object({
   locations: z.array(z.unknown()),
   mobileScreen: z.array(z.unknown()).nullish(),
   menus: z.array(z.unknown()),
-  all_Location: maybeText(),
+  all_Location: skippedUnlessText(),
   permissionAccess: z.array(z.string()).nullish(),
   userId: maybeInteger(),
   displayName: maybeText(),
@@ -148,7 +165,7 @@ const profileSchema = z.object({
   active: maybeText(),
   mobile_No: maybeText(),
   profile_Pic: maybeText(),
-  guest: maybeText(),
+  guest: skippedUnlessText(),
 });
 
 /**

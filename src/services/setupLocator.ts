@@ -3,6 +3,7 @@ import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { AccountsRepository } from '../repositories/AccountsRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
+import { CollectorRepository } from '../repositories/CollectorRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
@@ -34,10 +35,10 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   // The feature repositories, one line each, in the order their features land.
   locator.registerLazySingleton(TimeAttendanceRepository, () => new TimeAttendanceRepository());
-  locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
   locator.registerLazySingleton(ServiceLocationRepository, () => new ServiceLocationRepository());
   locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
   locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
   locator.registerLazySingleton(SparePartRepository, () => new SparePartRepository());
+  locator.registerLazySingleton(CollectorRepository, () => new CollectorRepository());
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
 }

@@ -15,7 +15,7 @@ import { ImageUtil } from './ImageUtil';
 const PHOTO = '/data/tovessa/files//TimeAttendance1700000000000.jpg';
 
 async function withPhoto() {
-  const app = await renderApp({ accessToken: 'token-1', userLogin: 'u1' });
+  const app = await renderApp({ accessToken: 'token-1', userName: 'u1' });
   await platform().photoFolder.write(PHOTO, new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])]));
   return app;
 }
@@ -48,24 +48,28 @@ describe('onUploadPic', () => {
   });
 
   it.each([
-    ['a refusal under HTTP 200', () => refuse('file too large'), 'API Error200 : onUploadASSETPic'],
-    ['an empty "content"', () => envelope([]), 'API Error200 : onUploadASSETPic'],
-    [
-      'a "content" without "filePath"',
-      () => envelope([{ fileName: 'x.jpg' }]),
-      'API Error200 : onUploadASSETPic',
-    ],
-    [
-      'a body that is not JSON',
-      () => new HttpResponse('<html>', { status: 200 }),
-      'API Error200 : onUploadASSETPic',
-    ],
-    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), 'API Error500 : onUploadASSETPic'],
-  ])('%s is a failed upload with the API-error card', async (_, reply, shown) => {
+    ['a refusal', () => refuse('file too large')],
+    ['an empty "content"', () => envelope([])],
+    ['a "content" without "filePath"', () => envelope([{ fileName: 'x.jpg' }])],
+    ['an empty "filePath"', () => envelope([{ filePath: '' }])],
+    ['a "filePath" that is not text', () => envelope([{ filePath: 7 }])],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['null', () => HttpResponse.json(null)],
+    ['a JSON array', () => HttpResponse.json([])],
+  ])('%s under HTTP 200 fails with a socket error after the network-error dialog', async (_, reply) => {
     await withPhoto();
     server.use(http.post(api('File/upload/ASSET'), reply));
+    await expect(new ImageUtil().onUploadPic('ASSET', PHOTO)).rejects.toBeInstanceOf(SocketException);
+    expect(await screen.findByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
+    expect(screen.queryByText(/API Error/)).toBeNull();
+  });
+
+  it('HTTP 500 is a failed upload with the API-error card naming the operation', async () => {
+    await withPhoto();
+    server.use(http.post(api('File/upload/ASSET'), () => new HttpResponse('oops', { status: 500 })));
     await expect(new ImageUtil().onUploadPic('ASSET', PHOTO)).resolves.toBeUndefined();
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText('API Error500 : onUploadASSETPic')).toBeTruthy();
   });
 
   it('shows the generic card for HTTP 500 in a production build', async () => {
@@ -82,7 +86,7 @@ describe('onUploadPic', () => {
     await expect(new ImageUtil().onUploadPic('GAS', PHOTO)).resolves.toBeUndefined();
     expect(await screen.findByText('Token Expired')).toBeTruthy();
     expect(prefs.getString('accessToken')).toBe('');
-    expect(prefs.getString('userLogin')).toBe('');
+    expect(prefs.getString('userName')).toBe('');
   });
 
   it('fails with a socket error after the network-error dialog when the connection fails', async () => {

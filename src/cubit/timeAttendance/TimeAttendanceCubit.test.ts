@@ -4,6 +4,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { locator } from '../../core/locator';
 import { branchByCode } from '../../mocks/branches';
 import { envelope, ok } from '../../mocks/envelope';
+import { ERP_DEV_USER, erpClocks, erpCredentialOf } from '../../mocks/erp';
 import { server } from '../../mocks/node';
 import { attendance } from '../../mocks/timeAttendance';
 import { api } from '../../mocks/urls';
@@ -187,7 +188,7 @@ describe('the position and the nearest branch', () => {
   ])('%s', async (_name, latitude, longitude, found, listed) => {
     const { cubit } = await signedIn('somchai.j');
     geolocation().position = { latitude, longitude };
-    await new GeoLocationUtils().getCurrent();
+    await new GeoLocationUtils().getCurrent(cubit);
     await vi.waitFor(() => expect(cubit.state.serviceLocationByPoint).not.toBeNull());
     expect(cubit.state.geo).toBe(`${latitude}, ${longitude}`);
     expect(cubit.state.serviceLocationByPoint?.map((l) => l.value)).toEqual(listed);
@@ -200,7 +201,7 @@ describe('the position and the nearest branch', () => {
     const { cubit } = await signedIn('somchai.j');
     const seen = recordRequests();
     geolocation().position = { latitude: 13, longitude: 100.5 };
-    await new GeoLocationUtils().getCurrent();
+    await new GeoLocationUtils().getCurrent(cubit);
     expect(cubit.state.geo).toBe('13.0, 100.5');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]?.body).toBe('{"search":"13.0, 100.5","take":0}');
@@ -223,7 +224,7 @@ describe('the position and the nearest branch', () => {
     const { cubit } = await signedIn('somchai.j');
     geolocation().current = 'off';
     const seen = recordRequests();
-    await new GeoLocationUtils().getCurrent();
+    await new GeoLocationUtils().getCurrent(cubit);
     expect(cubit.state).toEqual(TimeAttendanceState.initial);
     expect(seen).toEqual([]);
   });
@@ -325,19 +326,28 @@ describe('check-in and check-out', () => {
   });
 
   it('with an ERP credential stored, records the clock there with the branch and the position', async () => {
-    const { cubit, navigator } = await signedIn('wipa.s', { accessTokenBc: 'Basic ZGVtbzpkZW1v' });
+    const { cubit, navigator } = await signedIn('wipa.s', { accessTokenBc: erpCredentialOf(ERP_DEV_USER) });
     await cubit.onGetTimeAttendance(todayText());
     const erp = vi.spyOn(ErpAttendanceRecorder.prototype, 'checkOut');
     geolocation().position = { latitude: 13.7797, longitude: 100.5446 };
     cubit.onSelectCurrentLocation('B002');
     await cubit.onCheckInOut('OUT', '', '', 'Y', await checkInScreen(navigator), null);
     expect(erp).toHaveBeenCalledWith('B002', '13.7797', '100.5446');
+    expect(erpClocks.get()).toEqual([
+      {
+        userName: ERP_DEV_USER.userName,
+        type: 'OUT',
+        branch: 'B002',
+        latitude: 13.7797,
+        longitude: 100.5446,
+      },
+    ]);
     expect(success).toHaveBeenCalled();
   });
 
   it('with an ERP credential and the location service off: recorded, but nothing follows', async () => {
     const { cubit, login, navigator, prefs } = await signedIn('somchai.j', {
-      accessTokenBc: 'Basic ZGVtbzpkZW1v',
+      accessTokenBc: erpCredentialOf(ERP_DEV_USER),
     });
     const screen = await checkInScreen(navigator);
     geolocation().current = 'off';

@@ -7,6 +7,7 @@ import { clock } from '../../core/clock';
 import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
+import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { MainMenuCubit } from '../../cubit/mainmenu/MainMenuCubit';
@@ -61,8 +62,9 @@ export function MainMenuScreen() {
       .catch(() => {});
     void checkVersion(setVersionText);
     void getPermissionStatus();
-    void new ChatService().createChatUser();
-  }, [mainMenu]);
+    const member = loginCubit.state;
+    void new ChatService().createChatUser(member);
+  }, [mainMenu, loginCubit]);
 
   // Today's attendance a second after opening, unless the menu has closed by then.
   useEffect(() => {
@@ -79,17 +81,19 @@ export function MainMenuScreen() {
   }, [route]);
 
   SizeConfig.init();
-  const authority = new AuthorityUtil();
+  const authority = new AuthorityUtil(() => loginCubit.state);
   const rights: MenuRights = {
     screen: (code) => authority.permissionScreen(code),
     menu: (code) => authority.permissionMenu(code),
   };
   const onPressed = (key: string) => onPressedButtonMenu(key, mainMenu);
 
-  const onTapBranch = async () => {
-    await locator(NavigationUtil).toCustomLocationScreen();
-    await loginCubit.onTaskList(loginCubit.state.locations, monthText());
-  };
+  const guard = useTapGuard();
+  const onTapBranch = () =>
+    guard(async () => {
+      await locator(NavigationUtil).toCustomLocationScreen();
+      await loginCubit.onTaskList(loginCubit.state.locations, monthText());
+    });
 
   const page = (() => {
     switch (selection.selectedIndex) {
@@ -108,9 +112,9 @@ export function MainMenuScreen() {
             photoFile={photoFile}
             versionText={versionText}
             onTakePhoto={() =>
-              void takeProfilePhoto(setPhotoFile, (file) => loginCubit.onUploadProfilePic(file))
+              void guard(() => takeProfilePhoto(setPhotoFile, (file) => loginCubit.onUploadProfilePic(file)))
             }
-            onSignOut={() => void new DialogUtil().showLogout()}
+            onSignOut={() => void guard(() => new DialogUtil().showLogout())}
           />
         );
       case 5:

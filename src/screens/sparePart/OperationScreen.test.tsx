@@ -1,8 +1,10 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendance } from '../../models/timeAttendance';
+import { AnalyticsService } from '../../services/AnalyticsService';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedAttendanceState } from '../../test/session';
 import { technicianScreen } from '../../test/spareParts';
@@ -15,6 +17,15 @@ afterEach(() => {
 });
 
 describe('the technician home', () => {
+  it("opens from the main menu's opener, faded in, with its screen view logged", async () => {
+    const logged = vi.spyOn(AnalyticsService.prototype, 'logScreenView');
+    const boot = await technicianScreen(() => <p>main menu</p>);
+    await act(() => locator(NavigationUtil).toOperationScreen());
+    expect(await screen.findByRole('region', { name: 'สถานะเช็คอิน' })).toBeTruthy();
+    expect(boot.navigator.top?.options.transition).toBe('fade');
+    expect(logged).toHaveBeenCalledWith('OperationScreen');
+  });
+
   it('shows the check-in time of the open row and the checked-in branch', async () => {
     const boot = await technicianScreen(() => <OperationScreen />);
     seedAttendanceState(boot.scope, {

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
@@ -15,11 +16,7 @@ import type { SparePartItemCustom } from '../../models/sparePart';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import {
-  type SparePartOrderArgs,
-  showDialogConfirmStatusSparePartOrder,
-  toSparePartItemListScreen,
-} from './openers';
+import { type SparePartOrderArgs, toSparePartItemListScreen } from './openers';
 import styles from './SparePartDetailScreen.module.css';
 import { newOrderDate, orderRights, ss } from './sparePartRules';
 
@@ -71,7 +68,7 @@ export function SparePartDetailScreen({
     else void detailCubit.getSparePartsOrderEdit(orderId, cart);
   };
   const changeStatus = (target: string) => {
-    void showDialogConfirmStatusSparePartOrder(target, orderId, detail);
+    void new DialogUtil().showDialogConfirmStatusSparePartOrder(target, orderId, detail);
   };
 
   return (

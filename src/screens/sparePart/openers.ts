@@ -1,14 +1,10 @@
-import { createElement, type ReactNode } from 'react';
-import { locator } from '../../core/locator';
-import type { RouteOptions } from '../../core/Navigator';
+import type { FeatureRoutes } from '../../core/featureRoutes';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
-import type { SparePartDetailState } from '../../cubit/sparePart/SparePartDetailState';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import type { Locations } from '../../models/login';
 import type { SparePartOrder } from '../../models/sparePart';
-import { AnalyticsService } from '../../services/AnalyticsService';
-import { appContext } from '../../utils/NavigationUtil';
+import { appContext, openLazy, pushAndWait } from '../../utils/NavigationUtil';
 
 /** The five texts an order screen is opened with; all empty for a new order. */
 export interface SparePartOrderArgs {
@@ -21,22 +17,16 @@ export interface SparePartOrderArgs {
 
 const NEW_ORDER: SparePartOrderArgs = { orderCode: '', orderId: '', orderBy: '', orderDate: '', status: '' };
 
-/** Loads a screen's module on demand and pushes it; resolves when the screen has closed. */
-async function push<P extends object>(
-  load: () => Promise<(props: P) => ReactNode>,
-  props: P,
-  options: RouteOptions = {},
-): Promise<void> {
-  const component = await load();
-  await appContext().navigator.push(() => createElement(component, props), options);
-}
-
 /** The technician's home, faded in over the main menu. */
-export async function toOperationScreen(): Promise<void> {
-  locator(AnalyticsService)
-    .logScreenView('OperationScreen')
-    .catch((e: unknown) => console.log(`screen view: ${String(e)}`));
-  void push(async () => (await import('./OperationScreen')).OperationScreen, {}, { transition: 'fade' });
+function toOperationScreen(): Promise<void> {
+  return openLazy(
+    'OperationScreen',
+    async () => (await import('./OperationScreen')).OperationScreen,
+    {},
+    {
+      transition: 'fade',
+    },
+  );
 }
 
 /**
@@ -49,13 +39,13 @@ export async function toSparePartScreen(locations: readonly Locations[]): Promis
   void spareParts.getSparePartsOrderList();
   void spareParts.getSparePartsBalance();
   void context.read(SparePartTxnCubit).getSparePartsTxnList();
-  void push(async () => (await import('./SparePartScreen')).SparePartScreen, { locations });
+  void pushAndWait(async () => (await import('./SparePartScreen')).SparePartScreen, { locations });
 }
 
 /** A new requisition order, on an empty cart. */
 export async function toNewSparePartOrder(): Promise<void> {
   appContext().read(SparePartDetailCubit).reset();
-  void push(async () => (await import('./SparePartDetailScreen')).SparePartDetailScreen, NEW_ORDER);
+  void pushAndWait(async () => (await import('./SparePartDetailScreen')).SparePartDetailScreen, NEW_ORDER);
 }
 
 /**
@@ -74,23 +64,25 @@ export async function toSparePartOrder(order: SparePartOrder): Promise<void> {
     status: order.order_Status,
   };
   if (order.order_Status === 'REV') void returnsAndInstallation.toSparePartDetailReturnScreen(args);
-  else void push(async () => (await import('./SparePartDetailScreen')).SparePartDetailScreen, args);
+  else void pushAndWait(async () => (await import('./SparePartDetailScreen')).SparePartDetailScreen, args);
 }
 
 /** The catalogue picker above the order screen; resolves once it has closed. */
 export function toSparePartItemListScreen(): Promise<void> {
-  return push(async () => (await import('./SparePartItemListScreen')).SparePartItemListScreen, {});
+  return pushAndWait(async () => (await import('./SparePartItemListScreen')).SparePartItemListScreen, {});
 }
 
-/** Asks to move an order to `target` and carries the move out (returns first, for "CLR"). */
-export async function showDialogConfirmStatusSparePartOrder(
-  target: string,
-  orderId: string,
-  detail: SparePartDetailState,
-): Promise<void> {
-  const { confirmStatusSparePartOrder } = await import('./statusConfirmation');
-  await confirmStatusSparePartOrder(target, orderId, detail);
-}
+/** The technician's home, and the order status question. */
+export const sparePartRoutes: FeatureRoutes = {
+  openers: { toOperationScreen },
+  dialogs: {
+    /** Moves an order on to `target` once confirmed; a return ("CLR") posts its lines first. */
+    async showDialogConfirmStatusSparePartOrder(target, orderId, detail) {
+      const { confirmStatusSparePartOrder } = await import('./statusConfirmation');
+      await confirmStatusSparePartOrder(target, orderId, detail);
+    },
+  },
+};
 
 /**
  * The screens of returns, installation and spare requests, which come with their own work; until

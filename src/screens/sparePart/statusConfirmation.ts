@@ -1,5 +1,4 @@
-import { showDialogRoute } from '../../components/DialogUtil';
-import { CardConfirmDialog } from '../../components/dialogs/CardConfirmDialog';
+import { DialogUtil } from '../../components/DialogUtil';
 import { closeScreen } from '../../cubit/sparePart/replyRows';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import type { SparePartDetailState } from '../../cubit/sparePart/SparePartDetailState';
@@ -59,20 +58,13 @@ export async function confirmStatusSparePartOrder(
   // The order screen: the topmost page, whatever message may still stand over it.
   const screen = context.navigator.routes.findLast((route) => route.kind === 'page') ?? null;
   const { title, note } = statusTexts(target);
-  const confirmed = await showDialogRoute<boolean>(
-    (close) => (
-      <CardConfirmDialog
-        title={title}
-        detail={`หมายเหตุ : ${note}`}
-        confirmLabel="ยืนยัน"
-        onConfirm={() => close(true)}
-        cancelLabel="ยกเลิก"
-        onCancel={() => close(false)}
-      />
-    ),
-    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-  );
-  if (confirmed !== true) return;
+  const confirmed = await new DialogUtil().confirm({
+    title,
+    detail: `หมายเหตุ : ${note}`,
+    confirmLabel: 'ยืนยัน',
+    cancelLabel: 'ยกเลิก',
+  });
+  if (!confirmed) return;
   const orders = context.read(SparePartDetailCubit);
   if (target === 'CLR') {
     if (!(await postReturns(detail))) return;
