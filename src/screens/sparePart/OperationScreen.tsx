@@ -4,13 +4,14 @@ import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
+import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
+import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
-import { NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { BrandLogo } from '../login/BrandLogo';
 import { checkInCard } from './checkInCard';
 import styles from './OperationScreen.module.css';
-import { toSparePartScreen } from './openers';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -20,10 +21,22 @@ const BUTTONS = [
   { picture: 'icon_button_doorlock.svg', label: 'smart\ndoor', code: 'smartDoor' },
 ] as const;
 
-/** What a home button does; the repair and PM button has no work yet. */
+/**
+ * What a home button does; the repair and PM button has no work yet. The spare-part module opens
+ * at once on lists being reloaded, which fill in as the replies land.
+ */
 export function _onPressedButtonMenu(code: string, login: LoginState): void {
-  if (code === 'spare part') void toSparePartScreen(login.locations ?? []);
-  else if (code === 'smartDoor') void locator(NavigationUtil).toSmartDoorScreen();
+  const navigation = locator(NavigationUtil);
+  if (code === 'spare part') {
+    const context = appContext();
+    const spareParts = context.read(SparePartCubit);
+    void spareParts.getSparePartsOrderList();
+    void spareParts.getSparePartsBalance();
+    void context.read(SparePartTxnCubit).getSparePartsTxnList();
+    void navigation.toSparePartScreen(login.locations ?? []);
+  } else if (code === 'smartDoor') {
+    void navigation.toSmartDoorScreen();
+  }
 }
 
 /** The maintenance technician's home: the check-in card and the way into the spare-part module. */

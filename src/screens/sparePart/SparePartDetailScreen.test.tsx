@@ -11,7 +11,7 @@ import type { SparePartOrder } from '../../models/sparePart';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { answer, technicianScreen } from '../../test/spareParts';
 import { imageCache } from '../../utils/ImageCache';
-import { toNewSparePartOrder, toSparePartOrder } from './openers';
+import { SparePartScreen } from './SparePartScreen';
 
 afterEach(() => {
   stopRecording();
@@ -22,9 +22,9 @@ afterEach(() => {
 const button = (name: string) => screen.queryByRole('button', { name, hidden: true });
 const shown = () => ['เพิ่มอะไหล่', 'บันทึก', 'ยืนยัน', 'รับของ'].filter((name) => button(name) !== null);
 
-/** The technician on the spare-part screen (a blank page here) with the seeded order list loaded. */
+/** The technician on the spare-part screen with the seeded order list loaded. */
 async function onSparePartScreen(stored = {}) {
-  const boot = await technicianScreen(() => <p>spare-part screen</p>, stored);
+  const boot = await technicianScreen(() => <SparePartScreen locations={[]} />, stored);
   const login = boot.scope.read(LoginCubit);
   (login as unknown as { emit(s: unknown): void }).emit({ ...login.state, displayName: 'ประสิทธิ์ มั่นคง' });
   await boot.scope.read(SparePartCubit).getSparePartsOrderList();
@@ -34,7 +34,7 @@ async function onSparePartScreen(stored = {}) {
 }
 
 async function openOrder(order: SparePartOrder) {
-  await act(() => toSparePartOrder(order));
+  await userEvent.click(await screen.findByText(`เลขที่ : ${order.spare_Parts_Order_Code}`));
   await screen.findByText(`เลขที่เอกสาร : ${order.spare_Parts_Order_Code}`);
 }
 
@@ -42,8 +42,8 @@ describe('a new order', () => {
   it('is dated today, grows from the catalogue, steps in place and is saved whole', async () => {
     vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 5, 10, 0));
     const boot = await onSparePartScreen();
-    await act(() => toNewSparePartOrder());
-    expect(await screen.findByText('รายการใหม่')).toBeTruthy();
+    await userEvent.click(await screen.findByRole('button', { name: 'เบิกอะไหล่' }));
+    expect(await screen.findByText('สถานะ : ร่างรายการ')).toBeTruthy();
     expect(screen.getByText('สั่งโดย : ประสิทธิ์ มั่นคง')).toBeTruthy();
     expect(screen.getByText('วันที่สั่ง : 05/03/2024')).toBeTruthy();
     expect(shown()).toEqual(['เพิ่มอะไหล่']);

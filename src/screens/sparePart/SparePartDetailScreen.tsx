@@ -15,9 +15,10 @@ import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttenda
 import type { SparePartItemCustom } from '../../models/sparePart';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { type SparePartOrderArgs, toSparePartItemListScreen } from './openers';
 import styles from './SparePartDetailScreen.module.css';
+import type { SparePartOrderArgs } from './screenArgs';
 import { newOrderDate, orderRights, ss } from './sparePartRules';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -61,7 +62,7 @@ export function SparePartDetailScreen({
   };
   const addParts = async () => {
     await parts.getSparePartsItemList();
-    await toSparePartItemListScreen();
+    await locator(NavigationUtil).toSparePartItemListScreen();
   };
   const save = () => {
     if (isNew) void detailCubit.getSparePartsOrderNew(route, cart);

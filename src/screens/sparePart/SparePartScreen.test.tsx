@@ -7,7 +7,7 @@ import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import { Locations } from '../../models/login';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { answer, technicianScreen } from '../../test/spareParts';
-import { returnsAndInstallation } from './openers';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SparePartScreen } from './SparePartScreen';
 
 afterEach(() => {
@@ -68,7 +68,7 @@ describe('the spare-part main screen', () => {
         },
       ],
     });
-    const toReturn = vi.spyOn(returnsAndInstallation, 'toSparePartDetailReturnScreen');
+    const toReturn = vi.spyOn(NavigationUtil.prototype, 'toSparePartDetailReturnScreen');
     await opened();
     const seen = recordRequests();
     await userEvent.click(await screen.findByText('เลขที่ : SPO-0006'));

@@ -8,6 +8,7 @@ import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
+import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import type { SparePartState } from '../../cubit/sparePart/SparePartState';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState';
@@ -18,8 +19,8 @@ import type { SparePartBalance, SparePartOrder, SparePartTXN } from '../../model
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
-import { returnsAndInstallation, toNewSparePartOrder, toSparePartOrder } from './openers';
 import styles from './SparePartScreen.module.css';
+import type { SparePartOrderArgs } from './screenArgs';
 import { aa, cssColour, dateStr, ss, type } from './sparePartRules';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -30,6 +31,8 @@ const TABS = [
   { label: 'BALANCE', title: 'รายการอะไหล่คงเหลือ' },
   { label: 'ACTION', title: 'จัดการอะไหล่' },
 ] as const;
+
+const NEW_ORDER: SparePartOrderArgs = { orderCode: '', orderId: '', orderBy: '', orderDate: '', status: '' };
 
 type Row =
   | { kind: 'order'; order: SparePartOrder }
@@ -66,6 +69,7 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
   const route = useRoute();
   const [partsCubit, parts] = useBloc<SparePartState, SparePartCubit>(SparePartCubit);
   const [txnCubit, txns] = useBloc<SparePartTxnState, SparePartTxnCubit>(SparePartTxnCubit);
+  const detailCubit = useCubit(SparePartDetailCubit);
   const login = useCubitState<LoginState>(useCubit(LoginCubit));
   const attendance = useCubitState<TimeAttendanceState>(useCubit(TimeAttendanceCubit));
   const [tab, setTab] = useState(1);
@@ -93,9 +97,29 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
     await locator(NavigationUtil).toCustomLocationScreen();
     redraw((n) => n + 1);
   };
+  const navigation = locator(NavigationUtil);
   const requestSpares = () => {
     void txnCubit.getSparePartsTxnList();
-    void returnsAndInstallation.toSparePartClearingScreen();
+    void navigation.toSparePartClearingScreen();
+  };
+  const newOrder = () => {
+    detailCubit.reset();
+    void navigation.toSparePartDetailScreen(NEW_ORDER);
+  };
+  // The cart is emptied before the order's lines load, so the order screen never shows (or
+  // saves) the lines of the order opened before.
+  const openOrder = (order: SparePartOrder) => {
+    detailCubit.reset();
+    void detailCubit.getSparePartsOrderDetail(order.spare_Parts_Order_Code);
+    const args: SparePartOrderArgs = {
+      orderCode: order.spare_Parts_Order_Code,
+      orderId: order.spare_Parts_Order_ID,
+      orderBy: order.order_By,
+      orderDate: order.order_Date,
+      status: order.order_Status,
+    };
+    if (order.order_Status === 'REV') void navigation.toSparePartDetailReturnScreen(args);
+    else void navigation.toSparePartDetailScreen(args);
   };
 
   const renderRow = (row: Row) => {
@@ -103,7 +127,7 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
       case 'order': {
         const { order } = row;
         return (
-          <button type="button" className={styles.orderCard} onClick={() => void toSparePartOrder(order)}>
+          <button type="button" className={styles.orderCard} onClick={() => openOrder(order)}>
             <span className={styles.orderTop}>
               <span className={styles.orderBy}>{order.order_By}</span>
               <AppIcon name="chevron" size={18} color="var(--main-grey)" />
@@ -156,7 +180,7 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
             <button
               type="button"
               className={styles.tile}
-              onClick={() => void returnsAndInstallation.toSparePartManagementScreen(locations)}
+              onClick={() => void navigation.toSparePartManagementScreen(locations)}
             >
               <img src={picture('spare-parts.png')} alt="" />
               <span>ติดตั้ง</span>
@@ -170,7 +194,7 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
             type="button"
             className={styles.txnCard}
             onClick={() =>
-              void returnsAndInstallation.toSparePartInstallScreen({
+              void navigation.toSparePartInstallScreen({
                 itemCode: txn.item_Code,
                 itemDesc: txn.item_Code_Desc,
                 installedBy: txn.issued_By,
@@ -229,7 +253,7 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
         className={styles.list}
       />
       {newOrderShown && (
-        <button type="button" className={styles.newOrder} onClick={() => void toNewSparePartOrder()}>
+        <button type="button" className={styles.newOrder} onClick={newOrder}>
           เบิกอะไหล่
         </button>
       )}
