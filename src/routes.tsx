@@ -9,6 +9,7 @@ import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
 import { profileRoutes } from './screens/profile/openers';
+import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
 import { sparePartRoutes } from './screens/sparePart/openers';
 
@@ -25,6 +26,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   scanRoutes,
   guestRoutes,
   sparePartRoutes,
+  remoteMachineRoutes,
 ];
 
 /**

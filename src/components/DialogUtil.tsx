@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { CubitScope } from '../core/CubitScope';
 import { clock } from '../core/clock';
 import { installedDialogs } from '../core/featureRoutes';
 import { locator } from '../core/locator';
@@ -95,6 +96,10 @@ export interface FeatureDialogs {
     orderId: string,
     detail: SparePartDetailState,
   ): Promise<void>;
+  /** A dryer's run time; confirming starts the command (found in `context`) and closes. */
+  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
+  /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
+  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -349,6 +354,12 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogConfirmStatusSparePartOrder(target: string, orderId: string, detail: SparePartDetailState) {
     return this.dialogs.showDialogConfirmStatusSparePartOrder?.(target, orderId, detail) ?? nothing;
+  }
+  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
+    return this.dialogs.showDialogStartDryerWithMinutes?.(assetNo, qr, context) ?? nothing;
+  }
+  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope) {
+    return this.dialogs.showDialogPartialVend?.(assetNo, qr, price, context) ?? nothing;
   }
 
   /** The passcode mismatch: the two entries differ. */
