@@ -138,7 +138,7 @@ describe('an existing order', () => {
       await new Promise((r) => setTimeout(r, 50));
       expect(screen.queryByText('SP-CAP-035')).toBeNull();
       expect(screen.queryByText('SP-BLT-024')).toBeNull();
-      expect(shown()).toEqual(['เพิ่มอะไหล่']);
+      expect(shown()).toEqual([]);
     },
   );
 

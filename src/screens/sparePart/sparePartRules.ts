@@ -80,8 +80,9 @@ export interface OrderRights {
 }
 
 /**
- * What the order screen offers. Until an existing order's own lines have arrived, nothing that
- * writes is offered: the cart then holds nothing of this order, and saving it would empty the order.
+ * What the order screen offers. Until an existing order's own lines have arrived nothing that
+ * changes the order is offered: the cart then holds nothing of this order, and saving it would
+ * empty the order.
  */
 export function orderRights(facts: OrderFacts): OrderRights {
   const { isNew, hasLines, operational, approver, status, linesLoaded } = facts;
@@ -93,7 +94,7 @@ export function orderRights(facts: OrderFacts): OrderRights {
     (!isNew && hasLines && operational && (status === 'NEW' || status === 'PICK')) || approving;
   const target = NEXT_STATUS[status];
   return {
-    editable,
+    editable: editable && linesLoaded,
     save: save && linesLoaded,
     statusButton:
       statusOffered && linesLoaded && target ? { label: status === 'PICK' ? 'รับของ' : 'ยืนยัน', target } : null,
