@@ -5,6 +5,7 @@ import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { remoteMachineHandlers } from './remoteMachine';
 import { sparePartHandlers } from './spareParts';
+import { stockHandlers } from './stock';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...sparePartHandlers,
   ...erpHandlers,
   ...remoteMachineHandlers,
+  ...stockHandlers,
 ];

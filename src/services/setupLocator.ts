@@ -6,6 +6,7 @@ import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
+import { StockRepository } from '../repositories/StockRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
@@ -42,4 +43,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SparePartRepository, () => new SparePartRepository());
   locator.registerLazySingleton(CollectorRepository, () => new CollectorRepository());
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
+  locator.registerLazySingleton(StockRepository, () => new StockRepository());
 }

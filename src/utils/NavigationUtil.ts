@@ -155,7 +155,13 @@ export class NavigationUtil {
   async toWarehouseScreen(): Promise<void> {}
   async toOperationScreen(): Promise<void> {}
   async toMeterScreen(): Promise<void> {}
-  async toStockScreen(_button: number, _stockFilter: number, _stockCount?: unknown): Promise<void> {}
+  async toStockScreen(button: number, stockFilter: number, stockCount?: unknown): Promise<void> {
+    await (await import('../screens/stock/openers')).stockRoutes.openers.toStockScreen(
+      button,
+      stockFilter,
+      stockCount,
+    );
+  }
   async toOrderGasListScreen(): Promise<void> {}
   async toExchangeScreen(): Promise<void> {}
   async toOrderScreen(): Promise<void> {}
