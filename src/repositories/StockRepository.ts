@@ -67,7 +67,11 @@ export class StockRepository {
     );
   }
 
-  newStockCount(products: readonly Stock[], counts: readonly string[], remarks: readonly string[]) {
+  async newStockCount(
+    products: readonly Stock[],
+    counts: readonly string[],
+    remarks: readonly string[],
+  ): Promise<ApiReply> {
     const details = countRows(products, counts, remarks).map((row) => row.toJson());
     return callRepository({ label: COUNT_LABEL }, () =>
       this.methodServices.post('Stock/count/upsert', {
@@ -82,14 +86,14 @@ export class StockRepository {
    * A saved count keeps the branch it was counted at: the document's own code is sent, since the
    * working branch may be another one when the document was opened from the job list.
    */
-  editStockCount(
+  async editStockCount(
     code: string,
     id: number,
     locationCode: string,
     products: readonly Stock[],
     counts: readonly string[],
     remarks: readonly string[],
-  ) {
+  ): Promise<ApiReply> {
     const details = countRows(products, counts, remarks).map((row) => row.toJson());
     return callRepository({ label: COUNT_LABEL }, () =>
       this.methodServices.post('Stock/count/upsert', {
