@@ -35,7 +35,10 @@ test('stock: balances by type, a new bag count refused without a remark, then sa
   await stock.getByLabel('หมายเหตุ ถุงใส่ผ้าใหญ่').fill('ถุงขาด');
   await stock.getByRole('button', { name: 'ตกลง' }).click();
   await expect(page.getByText('Success')).toBeVisible();
-  await expect(stock.getByRole('button', { name: 'ถุง', exact: true })).toHaveAttribute('aria-pressed', 'true');
+  await expect(stock.getByRole('button', { name: 'ถุง', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await expect(list.getByText('ถุงใส่ผ้าใหญ่')).toBeVisible();
   await expect(stock.getByLabel('จำนวนนับ ถุงใส่ผ้าใหญ่')).toHaveCount(0);
 

@@ -19,6 +19,7 @@ echo "== type check"
 npx tsc --noEmit
 echo "== lint and format"
 npx biome check .
+node scripts/checkImports.mjs
 echo "== unit and component tests"
 npx vitest run
 echo "== journeys in Chromium"

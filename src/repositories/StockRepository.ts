@@ -1,13 +1,10 @@
 import { locator } from '../core/locator';
-import { LoginCubit } from '../cubit/login/LoginCubit';
-import { TimeAttendanceCubit } from '../cubit/timeAttendance/TimeAttendanceCubit';
+import { currentLocationUtils } from '../cubit/sessionRules';
 import type { Locations } from '../models/login';
 import { ProductsCountList, type Stock } from '../models/stock';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
-import { LocationUtils } from '../utils/LocationUtils';
 import { monthRange } from '../utils/monthRange';
-import { appContext } from '../utils/NavigationUtil';
 
 /** The count operations all report under the label the back end's team knows them by. */
 const COUNT_LABEL = 'getStockCollect';
@@ -46,12 +43,7 @@ export class StockRepository {
 
   /** The code of the branch the app works on, "" when the rule gives none. */
   private workingCode(): string {
-    return this.locationUtils().priorityLocations()?.value ?? '';
-  }
-
-  private locationUtils(): LocationUtils {
-    const context = appContext();
-    return new LocationUtils(context.read(LoginCubit).state, context.read(TimeAttendanceCubit).state);
+    return currentLocationUtils().priorityLocations()?.value ?? '';
   }
 
   /** The month's count documents of every given branch, whatever the working branch. */
@@ -128,7 +120,7 @@ export class StockRepository {
 
   getPoByLocation(locations: readonly Locations[] | null) {
     return callRepository({ label: 'getPoByLocation' }, () =>
-      this.methodServices.post('Stock/po', { locs: this.locationUtils().locs(locations) }),
+      this.methodServices.post('Stock/po', { locs: currentLocationUtils().locs(locations) }),
     );
   }
 }

@@ -10,10 +10,17 @@ import { SocketException } from '../core/errors';
 import { locator } from '../core/locator';
 import { server } from '../mocks/node';
 import { api } from '../mocks/urls';
-import { renderApp } from '../test/app';
+import { hostedStandIn, renderApp } from '../test/app';
 import { devConfigText } from '../test/setup';
 import { AuthService } from './AuthService';
-import { callRepository, type FailureVariant, handleReply, type Operation, Variants } from './failurePath';
+import {
+  callRepository,
+  type FailureVariant,
+  handleBareReply,
+  handleReply,
+  type Operation,
+  Variants,
+} from './failurePath';
 import { MethodServices } from './MethodServices';
 
 /** A repository as every feature writes one: a label, a loader choice and a variant, nothing more. */
@@ -291,5 +298,61 @@ describe('the status ladder and the state holder', () => {
     await expect(new MeterTestRepository().getMeterList()).rejects.toBeInstanceOf(SocketException);
     await waitFor(() => expect(navigator.top?.kind).toBe('dialog'));
     expect(screen.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
+  });
+});
+
+describe('the reply decoded at the boundary', () => {
+  const meters = z.array(z.string());
+
+  async function decodedBy(build: string) {
+    await renderApp({ accessToken: 'tok' });
+    dotenv.loadFromText(devConfigText.replace(/^IS_DEV=.*$/m, `IS_DEV=${build}`));
+    const crash = hostedStandIn().crash;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const call = () => new MeterTestRepository().getMeterList();
+    return { crash, log, call };
+  }
+
+  it('hands the decoded "content" over', async () => {
+    const { call } = await decodedBy('Y');
+    replyWith(() => HttpResponse.json({ code: 200, content: ['M1'] }));
+    const seen: string[][] = [];
+    expect(await handleReply(call, meters, (data) => void seen.push(data))).toBe(true);
+    expect(seen).toEqual([['M1']]);
+  });
+
+  it.each([
+    ['production', 'N', 1],
+    ['development', 'Y', 0],
+  ])(
+    'a "content" the decoder refuses runs nothing; in %s it is also a crash report',
+    async (_, build, reports) => {
+      const { crash, log, call } = await decodedBy(build);
+      replyWith(() => HttpResponse.json({ code: 200, content: [1, 2] }));
+      const onData = vi.fn();
+      expect(await handleReply(call, meters, onData)).toBe(false);
+      expect(onData).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^catch => /));
+      await waitFor(() => expect(crash.nonFatal).toHaveLength(reports));
+    },
+  );
+
+  it.each([
+    ['a bare JSON record', () => HttpResponse.json(['M1']), meters, ['M1']],
+    ['a bare text', () => HttpResponse.text('token-1'), z.string(), 'token-1'],
+  ])('the bare variant decodes %s', async (_, reply, decoder: z.ZodType<unknown>, expected) => {
+    const { call } = await decodedBy('Y');
+    replyWith(reply);
+    const seen: unknown[] = [];
+    expect(await handleBareReply(call, decoder, (data) => void seen.push(data))).toBe(true);
+    expect(seen).toEqual([expected]);
+  });
+
+  it('the bare variant runs nothing for a status other than 200', async () => {
+    const { call } = await decodedBy('Y');
+    replyWith(() => HttpResponse.json(['M1'], { status: 500 }));
+    const onData = vi.fn();
+    expect(await handleBareReply(call, meters, onData)).toBe(false);
+    expect(onData).not.toHaveBeenCalled();
   });
 });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Locations, MobileScreen } from '../../models/login';
 import { bootServices } from '../../test/app';
-import { seedAttendanceState, seedLoginState } from '../../test/session';
+import { seedLoginState } from '../../test/session';
 import { LoginState } from './LoginState';
 
 const A = Locations.of({ id: 1, value: 'A', description: 'สาขา A' });
@@ -51,9 +51,9 @@ describe('the branch setters', () => {
     ['"-"', '-', null],
   ] as const)('onSetWorkingLocation with %s', async (_name, code, expected) => {
     const { scope } = await bootServices();
-    seedAttendanceState(scope, { serviceLocationByPoint: [NEAR] });
     const cubit = seedLoginState(scope, { locations: [A, B], workingLocation: B, customLocation: B });
-    cubit.onSetWorkingLocation(code);
+    // The nearest list is the attendance state's, handed over by the attendance holder.
+    cubit.onSetWorkingLocation(code, [NEAR]);
     expect(cubit.state.workingLocation).toEqual(expected);
     expect(cubit.state.customLocation).toEqual(B);
   });

@@ -1,11 +1,7 @@
-import { createElement } from 'react';
-import { locator } from '../../core/locator';
+import type { FeatureRoutes } from '../../core/featureRoutes';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { StockCountItemCubit } from '../../cubit/stock/StockCountItemCubit';
-import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockCountList } from '../../models/stock';
-import { AnalyticsService } from '../../services/AnalyticsService';
-import { appContext } from '../../utils/NavigationUtil';
+import { appContext, openLazy } from '../../utils/NavigationUtil';
 
 /**
  * The stock screen on the products tab: `button` 0 the balances, 1 the count entry, `stockFilter`
@@ -13,6 +9,11 @@ import { appContext } from '../../utils/NavigationUtil';
  * stock of the right branch is waited for; the screen opens once it has loaded or failed.
  */
 async function toStockScreen(button: number, stockFilter: number, stockCount?: unknown): Promise<void> {
+  // The stock holders come with the screen's code, out of the start bundle.
+  const [{ StockCubit }, { StockCountItemCubit }] = await Promise.all([
+    import('../../cubit/stock/StockCubit'),
+    import('../../cubit/stock/StockCountItemCubit'),
+  ]);
   const context = appContext();
   const stock = context.read(StockCubit);
   const openDocument = context.read(StockCountItemCubit);
@@ -30,14 +31,15 @@ async function toStockScreen(button: number, stockFilter: number, stockCount?: u
   stock.onSelectedButton(button);
   stock.onFillterStockIndex(stockFilter);
   stock.onFillterReportIndex(0);
-  const { StockScreen } = await import('./StockScreen');
-  locator(AnalyticsService)
-    .logScreenView('StockScreen')
-    .catch((e: unknown) => console.log(`screen view: ${String(e)}`));
-  void context.navigator.push(() => createElement(StockScreen), { transition: 'fade' });
+  await openLazy(
+    'StockScreen',
+    async () => (await import('./StockScreen')).StockScreen,
+    {},
+    { transition: 'fade' },
+  );
 }
 
 /** The stock feature's openers. */
-export const stockRoutes = {
+export const stockRoutes: FeatureRoutes = {
   openers: { toStockScreen },
 };
