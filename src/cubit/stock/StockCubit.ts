@@ -1,9 +1,9 @@
+import { z } from 'zod';
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import type { Locations } from '../../models/login';
-import { PO, type Stock, StockCountList } from '../../models/stock';
-import { listFromJSON } from '../../models/timeAttendance';
+import { PO, Stock, StockCountList } from '../../models/stock';
 import { isWholeNumber, StockRepository } from '../../repositories/StockRepository';
 import { handleReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
@@ -52,7 +52,8 @@ export class StockCubit extends Cubit<StockState> {
     const locations = appContext().read(LoginCubit).state.locations;
     await handleReply(
       () => this.repository.getListStockCount(locations, month),
-      (content) => this.patch({ stockCountList: listFromJSON(content, StockCountList.fromJSON) }),
+      z.array(StockCountList.schema),
+      (stockCountList) => this.patch({ stockCountList }),
     );
   }
 
@@ -114,7 +115,8 @@ export class StockCubit extends Cubit<StockState> {
   async onGetStockByLocation(): Promise<void> {
     await handleReply(
       () => this.repository.getStockByLocation(),
-      (content) => this.patch(stockFromReply(content)),
+      z.array(Stock.schema),
+      (products) => this.patch(stockFromReply(products)),
     );
   }
 
@@ -122,14 +124,16 @@ export class StockCubit extends Cubit<StockState> {
   async onGetStockByLocationForStockCount(locationCode: string): Promise<void> {
     await handleReply(
       () => this.repository.getStockByLocationForStockCount(locationCode),
-      (content) => this.patch(stockFromReply(content)),
+      z.array(Stock.schema),
+      (products) => this.patch(stockFromReply(products)),
     );
   }
 
   async onGetPoByLocation(locations: readonly Locations[] | null): Promise<void> {
     await handleReply(
       () => this.repository.getPoByLocation(locations),
-      (content) => this.patch({ po: openOrders(listFromJSON(content, PO.fromJSON)) }),
+      z.array(PO.schema),
+      (orders) => this.patch({ po: openOrders(orders) }),
     );
   }
 

@@ -1,12 +1,10 @@
-import { type PO, PO_COMPLETED, Stock } from '../../models/stock';
-import { listFromJSON } from '../../models/timeAttendance';
+import { type PO, PO_COMPLETED, type Stock } from '../../models/stock';
 
 /**
  * The products of a stock reply as the screen keeps them: the shown ones, and the V5 flag taken
  * from the whole reply, hidden products included ("N" when no product is numbered "V5").
  */
-export function stockFromReply(content: unknown): { stock: Stock[]; v5active: string } {
-  const all = listFromJSON(content, Stock.fromJSON);
+export function stockFromReply(all: readonly Stock[]): { stock: Stock[]; v5active: string } {
   return {
     stock: all.filter((product) => product.stock_Display === 'Y'),
     v5active: all.find((product) => product.product_No === 'V5')?.active ?? 'N',
