@@ -383,7 +383,7 @@ export const stockHandlers = [
       if (typeof body.loc !== 'string') return refuse('ข้อมูลไม่ถูกต้อง');
       const branch = branchByCode(body.loc);
       // Only a shop keeps stock; the head office and an empty code have none.
-      if (!branch || branch.type !== 'SHOP') return ok([]);
+      if (branch?.type !== 'SHOP') return ok([]);
       return ok(CATALOGUE.map((p, i) => stockJson(branch.value, p, i + 1)));
     }),
   ),

@@ -49,7 +49,7 @@ function ProductNames({ row, after }: { row: Stock; after?: React.ReactNode }) {
 /** One balance row: picture, names, balance and unit. */
 export function BalanceRow({ row, pair }: { row: Stock; pair: boolean }) {
   return (
-    <div className={styles.row}>
+    <div className={`${styles.row} ${styles.divided}`}>
       <div className={styles.pictureCell}>
         <ProductPicture address={row.product_Pic} pair={pair} />
       </div>
