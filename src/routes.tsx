@@ -9,6 +9,7 @@ import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
 import { profileRoutes } from './screens/profile/openers';
+import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
 import { stockRoutes } from './screens/stock/openers';
 
@@ -24,6 +25,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   cameraRoutes,
   scanRoutes,
   guestRoutes,
+  remoteMachineRoutes,
   stockRoutes,
 ];
 
