@@ -10,6 +10,7 @@ import { countDocuments } from '../../mocks/stock';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { StockCountList } from '../../models/stock';
+import { AnalyticsService } from '../../services/AnalyticsService';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { B001, B002 } from '../../test/stock';
@@ -51,6 +52,45 @@ function pull() {
   fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
   fireEvent.touchEnd(area, { touches: [] });
 }
+
+describe('the opener', () => {
+  it('waits for the stock alone, logs "StockScreen" and fades the screen in', async () => {
+    const boot = await renderInNavigator({ accessToken: userByName('somchai.j')!.token });
+    seedLoginState(boot.scope, { locations: [B001], workingLocation: B001, customLocation: B001 });
+    const logged = vi.spyOn(AnalyticsService.prototype, 'logScreenView');
+    // The order list has not answered when the screen opens.
+    let answerOrders = () => {};
+    const orders = new Promise<void>((resolve) => {
+      answerOrders = resolve;
+    });
+    server.use(
+      http.post(api('Stock/po'), async () => {
+        await orders;
+        return envelope([]);
+      }),
+    );
+    let stockLoaded = false;
+    server.use(
+      http.post(api('Stock/location'), () => {
+        stockLoaded = true;
+        return envelope([]);
+      }),
+    );
+    await act(() => stockRoutes.openers!.toStockScreen!(0, 3));
+    expect(stockLoaded).toBe(true);
+    expect(logged).toHaveBeenCalledWith('StockScreen');
+    expect(boot.navigator.top?.options.transition).toBe('fade');
+    const stock = boot.scope.read(StockCubit);
+    expect(stock.state).toMatchObject({
+      selectedIndex: 1,
+      selectedButton: 0,
+      fillterStockIndex: 3,
+      po: null,
+    });
+    answerOrders();
+    await waitFor(() => expect(stock.state.po).toEqual([]));
+  });
+});
 
 describe('opened from the main menu', () => {
   it('shows the balances of the sold detergents with the chips, and no open document', async () => {
