@@ -15,6 +15,7 @@ import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { B001, B002 } from '../../test/stock';
 import { renderInNavigator } from '../../test/views';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { stockRoutes } from './openers';
 
 afterEach(() => {
@@ -131,6 +132,15 @@ describe('opened from the main menu', () => {
     fireEvent.click(bar('บริหารร้าน'));
     await waitFor(() => expect(navigator.routes).toHaveLength(1));
     expect(stock.state.selectedButton).toBe(0);
+  });
+
+  it('a branch chosen on the attendance card reloads stock and orders, not the month counts', async () => {
+    await openStock();
+    const picker = vi.spyOn(NavigationUtil.prototype, 'toCustomLocationScreen').mockResolvedValue();
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: /ยังไม่เช็คอิน/ }));
+    await waitFor(() => expect(seen.map((r) => r.path).sort()).toEqual(['Stock/location', 'Stock/po']));
+    expect(picker).toHaveBeenCalledTimes(1);
   });
 
   it('the receive tab: title while not loaded or holding orders, blank once loaded empty', async () => {
