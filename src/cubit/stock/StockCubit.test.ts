@@ -10,6 +10,7 @@ import { api } from '../../mocks/urls';
 import { Stock, StockCountList } from '../../models/stock';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { B001, B002, managerSignedIn } from '../../test/stock';
+import { StockCountItemState } from './StockCountItemState';
 import { StockCubit } from './StockCubit';
 import { StockState } from './StockState';
 
@@ -224,5 +225,14 @@ describe('StockState', () => {
     const loaded = StockState.copyWith(StockState.initial, { selectedIndex: 3, v5active: 'Y' });
     expect(StockState.copyWith(loaded)).toEqual(loaded);
     expect(StockState.copyWith(loaded, { selectedIndex: null, v5active: undefined })).toEqual(loaded);
+  });
+});
+
+describe('StockCountItemState', () => {
+  it('copy-with holds exactly its argument, none included', () => {
+    const open = StockCountItemState.copyWith(StockCountItemState.initial, seeded(0));
+    expect(open.stockCountItem?.id).toBe(1);
+    expect(StockCountItemState.copyWith(open, null)).toEqual(StockCountItemState.initial);
+    expect(StockCountItemState.copyWith(open, undefined)).toEqual(StockCountItemState.initial);
   });
 });

@@ -2,6 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
+import { dotenv } from '../../core/dotenv';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { StockCountItemCubit } from '../../cubit/stock/StockCountItemCubit';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import { envelope } from '../../mocks/envelope';
@@ -13,6 +15,7 @@ import { StockCountList } from '../../models/stock';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
+import { prodConfigText } from '../../test/setup';
 import { B001, B002 } from '../../test/stock';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
@@ -193,6 +196,29 @@ describe('the count entry', () => {
     expect(seen.find((r) => r.path === 'Stock/count/status')!.body).toBe(
       `{"id":1,"stock_Count_Code":"${document.stock_Count_Code}","remark":"","status":"APV"}`,
     );
+  });
+});
+
+describe('rights in a production build', () => {
+  const prod = prodConfigText.replace(/^API_URL=.*$/m, 'API_URL=https://api.tovessa-demo.test/api/');
+
+  it.each([
+    { name: 'without the count right: no count button', rights: [], count: false },
+    { name: 'with it: the count button', rights: ['Stock_Count_Adjust'], count: true },
+  ])('$name', async ({ rights, count }) => {
+    dotenv.loadFromText(prod);
+    const { scope } = await openStock();
+    act(() => void seedLoginState(scope, { ...scope.read(LoginCubit).state, permissionAccess: rights }));
+    expect(screen.queryByRole('button', { name: 'นับสินค้า' }) !== null).toBe(count);
+  });
+
+  it('an approved document without the right to send it back offers no button', async () => {
+    dotenv.loadFromText(prod);
+    const approved = StockCountList.fromJSON(countDocuments.get()[1]);
+    await openStock(1, 0, approved);
+    expect(screen.getByLabelText('จำนวนนับ ผงซักฟอก')).toBeTruthy();
+    for (const name of ['ตกลง', 'อนุมัติ', 'ยกเลิก', 'ยกเลิกการอนุมัติ'])
+      expect(screen.queryByRole('button', { name })).toBeNull();
   });
 });
 
