@@ -13,6 +13,7 @@ import { meterRoutes } from './screens/meter/openers';
 import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
+import { sparePartRoutes } from './screens/sparePart/openers';
 import { stockRoutes } from './screens/stock/openers';
 
 /**
@@ -27,6 +28,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   cameraRoutes,
   scanRoutes,
   guestRoutes,
+  sparePartRoutes,
   remoteMachineRoutes,
   meterRoutes,
   branchRoutes,
