@@ -15,6 +15,7 @@ import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
 import { sparePartRoutes } from './screens/sparePart/openers';
+import { stockRoutes } from './screens/stock/openers';
 
 /**
  * Every feature's openers and dialogs, one line per feature; the root page installs them. A
@@ -32,6 +33,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   remoteMachineRoutes,
   meterRoutes,
   branchRoutes,
+  stockRoutes,
   collectorRoutes,
 ];
 
