@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState
 import type { FeatureRoutes } from './core/featureRoutes';
 import { firstScreenMounted } from './core/firstScreen';
 import type { RouteName } from './core/routeNames';
+import { callCenterRoutes } from './screens/callCenter/openers';
 import { cameraRoutes } from './screens/camera/openers';
 import { checkInRoutes } from './screens/checkin/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
@@ -25,6 +26,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   scanRoutes,
   guestRoutes,
   remoteMachineRoutes,
+  callCenterRoutes,
 ];
 
 /**
