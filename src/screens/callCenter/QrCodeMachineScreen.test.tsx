@@ -204,16 +204,18 @@ describe('the change button', () => {
     expect(changeButton().disabled).toBe(true);
   });
 
-  it('the pure rule needs all four', () => {
-    expect(canChangeQr(true, '1', '2', 'W01')).toBe(true);
-    for (const args of [
-      [false, '1', '2', 'W01'],
-      [true, '', '2', 'W01'],
-      [true, '1', '', 'W01'],
-      [true, '1', '2', ''],
-    ] as const)
-      expect(canChangeQr(...args)).toBe(false);
-  });
+  it.each<[boolean, string, string, string, boolean]>([
+    [true, '1', '2', 'W01', true],
+    [false, '1', '2', 'W01', false],
+    [true, '', '2', 'W01', false],
+    [true, '1', '', 'W01', false],
+    [true, '1', '2', '', false],
+  ])(
+    'the rule: operational %s, old %j, new %j, wLoc %j gives %s',
+    (operational, old, fresh, wLoc, expected) => {
+      expect(canChangeQr(operational, old, fresh, wLoc)).toBe(expected);
+    },
+  );
 });
 
 describe('scanning', () => {
