@@ -143,7 +143,7 @@ export function QrCodeMachineScreen() {
         <AppIcon name="search" color="var(--main-blue)" />
       </button>
 
-      <section className={styles.card} aria-label="เลข QR Code เดิม">
+      <section className={styles.card}>
         <h2 className={styles.cardHeading}>เลข QR Code เดิม</h2>
         <CodeRow label="เลข QR Code เดิม" code={oldCode} onScan={() => void oldGuard(scanOld)} />
         <div className={styles.details}>
@@ -155,7 +155,7 @@ export function QrCodeMachineScreen() {
         </div>
       </section>
 
-      <section className={styles.card} aria-label="เลข QR Code ใหม่">
+      <section className={styles.card}>
         <h2 className={styles.cardHeading}>เลข QR Code ใหม่</h2>
         <CodeRow label="เลข QR Code ใหม่" code={newCode} onScan={() => void newGuard(scanNew)} />
       </section>
