@@ -14,6 +14,7 @@ import { meterRoutes } from './screens/meter/openers';
 import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
+import { sparePartRoutes } from './screens/sparePart/openers';
 
 /**
  * Every feature's openers and dialogs, one line per feature; the root page installs them. A
@@ -27,6 +28,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   cameraRoutes,
   scanRoutes,
   guestRoutes,
+  sparePartRoutes,
   remoteMachineRoutes,
   meterRoutes,
   branchRoutes,
