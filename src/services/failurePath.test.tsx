@@ -114,6 +114,13 @@ describe('the status ladder and the state holder', () => {
       printed: 'catch => SyntaxError',
     },
     {
+      name: 'a JSON array as the body, even one holding an accepted envelope',
+      reply: () => HttpResponse.json([{ code: 200, content: ['M1'] }]),
+      shows: null,
+      meters: ['before'],
+      printed: 'catch => TypeError',
+    },
+    {
       name: 'a record of the wrong type',
       reply: () => HttpResponse.json({ code: 200, content: [7] }),
       shows: null,

@@ -51,6 +51,16 @@ describe('onUploadPic', () => {
     ['a refusal under HTTP 200', () => refuse('file too large'), 'API Error200 : onUploadASSETPic'],
     ['an empty "content"', () => envelope([]), 'API Error200 : onUploadASSETPic'],
     [
+      'a refusal that still carries a "filePath"',
+      () => envelope([{ filePath: 'ASSET/2024/a.jpg' }], 500, 'disk full'),
+      'API Error200 : onUploadASSETPic',
+    ],
+    [
+      'a JSON array holding an accepted reply',
+      () => HttpResponse.json([{ code: 200, content: [{ filePath: 'ASSET/2024/a.jpg' }] }]),
+      'API Error200 : onUploadASSETPic',
+    ],
+    [
       'a "content" without "filePath"',
       () => envelope([{ fileName: 'x.jpg' }]),
       'API Error200 : onUploadASSETPic',

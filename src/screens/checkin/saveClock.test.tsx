@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { envelope } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
+import { attendance } from '../../mocks/timeAttendance';
 import { api } from '../../mocks/urls';
 import type { StandInGeolocation } from '../../platform/geolocation';
 import { platform } from '../../platform/platform';
@@ -14,6 +15,7 @@ import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { todayText } from '../../utils/todayText';
 import { CheckInScreen } from './CheckInScreen';
+import { isClocking } from './saveClock';
 
 afterEach(() => stopRecording());
 
@@ -136,6 +138,26 @@ describe('clocking in and out from the check-in screen', () => {
     expect(await screen.findByText('กรุณาถ่ายรูป')).toBeTruthy();
     expect(clockBodies(seen)).toEqual([]);
     expect(app.route.popped).toBe(false);
+  });
+
+  it.each([
+    ['the clock', 'Clock/InOut'],
+    ['the photo upload', 'File/upload/CLOCKIN'],
+  ])('a connection cut during %s: the network dialog, nothing recorded, the screen open', async (_, path) => {
+    camera(true);
+    const app = await signedInAtCheckIn('somchai.j', 1);
+    server.use(http.post(api(path), () => HttpResponse.error()));
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
+    expect(await screen.findByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
+    // The clock is over, so that the member can try again.
+    await waitFor(() => expect(isClocking()).toBe(false));
+    expect(app.route.popped).toBe(false);
+    expect(clockBodies(seen)).toHaveLength(path === 'Clock/InOut' ? 1 : 0);
+    expect(attendance.get().filter((r) => r.userLogin === 'somchai.j' && r.clockOut === '')).toEqual([]);
+    expect(app.prefs.getString('operational')).toBe('');
+    expect(screen.queryByText('สำเร็จ')).toBeNull();
   });
 
   it('a refused check-in keeps the screen open and stores no purpose', async () => {

@@ -4,6 +4,7 @@ import { locator } from '../../core/locator';
 import type { Route } from '../../core/Navigator';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
+import { printCatch } from '../../services/failurePath';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -37,6 +38,10 @@ export async function saveClock(request: ClockRequest): Promise<void> {
   clocking = true;
   try {
     await takePhotoAndClock(request);
+  } catch (error) {
+    // A cut connection has shown the network dialog already; the tap that started this waits for
+    // nothing, so the error stops here instead of escaping as an unhandled rejection.
+    printCatch(error);
   } finally {
     clocking = false;
   }
