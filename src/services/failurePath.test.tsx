@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import fc from 'fast-check';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
@@ -10,10 +11,17 @@ import { SocketException } from '../core/errors';
 import { locator } from '../core/locator';
 import { server } from '../mocks/node';
 import { api } from '../mocks/urls';
-import { renderApp } from '../test/app';
+import { bootServices, renderApp } from '../test/app';
 import { devConfigText } from '../test/setup';
 import { AuthService } from './AuthService';
-import { callRepository, type FailureVariant, handleReply, type Operation, Variants } from './failurePath';
+import {
+  callRepository,
+  decodeEnvelope,
+  type FailureVariant,
+  handleReply,
+  type Operation,
+  Variants,
+} from './failurePath';
 import { MethodServices } from './MethodServices';
 
 /** A repository as every feature writes one: a label, a loader choice and a variant, nothing more. */
@@ -298,5 +306,68 @@ describe('the status ladder and the state holder', () => {
     await expect(new MeterTestRepository().getMeterList()).rejects.toBeInstanceOf(SocketException);
     await waitFor(() => expect(navigator.top?.kind).toBe('dialog'));
     expect(screen.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
+  });
+});
+
+describe('the reply decoders on any body', () => {
+  /** Bodies as a back end or a proxy in front of it may send them: envelopes, other JSON, text. */
+  const anyBody = fc.oneof(
+    fc.jsonValue().map((json) => JSON.stringify(json)),
+    fc
+      .record(
+        {
+          code: fc.oneof(fc.constant(200), fc.jsonValue()),
+          content: fc.jsonValue(),
+          description: fc.jsonValue(),
+        },
+        { requiredKeys: [] },
+      )
+      .map((envelope) => JSON.stringify(envelope)),
+    fc.string(),
+  );
+
+  it('the envelope decoder gives an envelope or a parse or type error', () => {
+    fc.assert(
+      fc.property(anyBody, (body) => {
+        try {
+          const envelope = decodeEnvelope(body);
+          expect(envelope).toBeTypeOf('object');
+          expect(Array.isArray(envelope)).toBe(false);
+        } catch (error) {
+          if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
+        }
+      }),
+    );
+  });
+
+  it('the state holder hands over "content" only for an accepted envelope, and never throws', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await bootServices();
+    await fc.assert(
+      fc.asyncProperty(anyBody, async (body) => {
+        let handed: unknown = 'nothing';
+        const ran = await handleReply(
+          async () => ({ statusCode: 200, body }),
+          (content) => {
+            handed = content;
+          },
+        );
+        const parsed = (() => {
+          try {
+            return JSON.parse(body) as unknown;
+          } catch {
+            return undefined;
+          }
+        })();
+        const accepted =
+          typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && 'code' in parsed
+            ? parsed.code === 200
+            : false;
+        expect(ran).toBe(accepted);
+        if (accepted) expect(handed).toEqual((parsed as { content?: unknown }).content);
+        else expect(handed).toBe('nothing');
+      }),
+      { numRuns: 200 },
+    );
   });
 });

@@ -43,7 +43,7 @@ describe('session state copies', () => {
     const cubit = scope.read(LoginCubit);
     await cubit.onGetProfileOnly();
     expect(cubit.state.mobileScreen?.length).toBeGreaterThan(0);
-    expect(cubit.state.locations.length).toBeGreaterThan(0);
+    expect(cubit.state.locations?.length).toBeGreaterThan(0);
     let published = 0;
     cubit.subscribe(() => published++);
     await cubit.onGetProfileOnly();
