@@ -17,10 +17,15 @@ if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
 fi
 
 logs=$(mktemp -d)
-emulator_pid=
+emulator_pids=()
+stop_emulators() {
+  # Each emulator runs in a process group of its own (gcloud and the CLI start servers under it).
+  local pid
+  for pid in "${emulator_pids[@]}"; do kill -- "-$pid" 2>/dev/null; done
+  emulator_pids=()
+}
 cleanup() {
-  # The emulator runs in a process group of its own (gcloud starts a Java server under it).
-  if [ -n "$emulator_pid" ]; then kill -- "-$emulator_pid" 2>/dev/null; fi
+  stop_emulators
   rm -rf "$logs"
 }
 trap cleanup EXIT
@@ -30,43 +35,69 @@ free_port() {
   node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
 }
 
-# The local document-database emulator, for the contract test of the hosted implementation.
-# Sets FIRESTORE_EMULATOR_HOST once it answers, or FIRESTORE_EMULATOR_MISSING with the reason.
+# The local emulators of the hosted services, for the contract tests of their SDK implementations.
+# Each is started before the other checks and awaited only by the unit tests, which learn its
+# address from <NAME>_EMULATOR_HOST, or why there is none from <NAME>_EMULATOR_MISSING.
+FIRESTORE_EMULATOR_MISSING=
+FIRESTORE_EMULATOR_PORT=
+FIREBASE_AUTH_EMULATOR_MISSING=
+FIREBASE_AUTH_EMULATOR_PORT=
+firestore_pid=
+auth_pid=
+
 start_firestore_emulator() {
   if ! command -v gcloud >/dev/null 2>&1; then
     FIRESTORE_EMULATOR_MISSING="gcloud is not installed"
-    return
-  fi
-  if ! command -v java >/dev/null 2>&1; then
+  elif ! command -v java >/dev/null 2>&1; then
     FIRESTORE_EMULATOR_MISSING="java is not installed (the emulator needs Java 17 or later)"
-    return
+  else
+    FIRESTORE_EMULATOR_PORT=$(free_port)
+    setsid gcloud emulators firestore start --host-port="127.0.0.1:$FIRESTORE_EMULATOR_PORT" --quiet \
+      >"$logs/firestore-emulator.log" 2>&1 &
+    firestore_pid=$!
+    emulator_pids+=("$firestore_pid")
   fi
-  local port
-  port=$(free_port)
-  setsid gcloud emulators firestore start --host-port="127.0.0.1:$port" --quiet \
-    >"$logs/firestore-emulator.log" 2>&1 &
-  emulator_pid=$!
-  # Started before the other checks, awaited only by the unit tests.
-  FIRESTORE_EMULATOR_PORT=$port
 }
 
-wait_for_firestore_emulator() {
-  [ -n "$emulator_pid" ] || return
+# The authentication emulator of the command-line tools (a dev dependency) runs in Node with no
+# download. CI=true keeps the tools from fetching their notices and update checks.
+start_auth_emulator() {
+  if [ ! -x node_modules/.bin/firebase ]; then
+    FIREBASE_AUTH_EMULATOR_MISSING="firebase-tools is not installed (npm ci installs it)"
+    return
+  fi
+  FIREBASE_AUTH_EMULATOR_PORT=$(free_port)
+  local hub logging
+  hub=$(free_port)
+  logging=$(free_port)
+  cat >"$logs/firebase.json" <<JSON
+{"emulators": {"auth": {"host": "127.0.0.1", "port": $FIREBASE_AUTH_EMULATOR_PORT},
+  "hub": {"host": "127.0.0.1", "port": $hub}, "logging": {"host": "127.0.0.1", "port": $logging},
+  "ui": {"enabled": false}}}
+JSON
+  CI=true setsid node_modules/.bin/firebase emulators:start --only auth --project demo-contract \
+    --config "$logs/firebase.json" >"$logs/auth-emulator.log" 2>&1 &
+  auth_pid=$!
+  emulator_pids+=("$auth_pid")
+}
+
+# Waits (60 s at most) until the emulator answers on its port; prints the reason when it does not.
+await_emulator() {
+  local name=$1 pid=$2 port=$3 log=$4
+  [ -n "$pid" ] || return 1
   local deadline=$((SECONDS + 60))
   while ((SECONDS < deadline)); do
-    if ! kill -0 "$emulator_pid" 2>/dev/null; then
-      FIRESTORE_EMULATOR_MISSING="the emulator stopped at start: $(tail -n 3 "$logs/firestore-emulator.log" | tr '\n' ' ')"
-      emulator_pid=
-      return
+    if ! kill -0 "$pid" 2>/dev/null; then
+      echo "the $name emulator stopped at start: $(tail -n 3 "$log" | tr '\n' ' ')"
+      return 1
     fi
-    if node -e "fetch('http://127.0.0.1:$FIRESTORE_EMULATOR_PORT/').then(()=>process.exit(0),()=>process.exit(1))" \
-      2>/dev/null; then
-      export FIRESTORE_EMULATOR_HOST="127.0.0.1:$FIRESTORE_EMULATOR_PORT"
-      return
+    if node -e "fetch('http://127.0.0.1:$port/').then(()=>process.exit(0),()=>process.exit(1))" 2>/dev/null; then
+      return 0
     fi
     sleep 0.5
   done
-  FIRESTORE_EMULATOR_MISSING="the emulator did not answer within 60 s"
+  echo "the $name emulator did not answer within 60 s"
+  return 1
 }
 
 declare -A stage_pid=()
@@ -96,27 +127,32 @@ finish_stages() {
 }
 
 unit_tests() {
-  wait_for_firestore_emulator
-  if [ -n "${FIRESTORE_EMULATOR_HOST:-}" ]; then
+  local why
+  if why=$(await_emulator document-database "$firestore_pid" "$FIRESTORE_EMULATOR_PORT" "$logs/firestore-emulator.log"); then
+    export FIRESTORE_EMULATOR_HOST="127.0.0.1:$FIRESTORE_EMULATOR_PORT"
     echo "The document-database contract also runs on the emulator at $FIRESTORE_EMULATOR_HOST."
   else
-    export FIRESTORE_EMULATOR_MISSING="${FIRESTORE_EMULATOR_MISSING:-}"
+    export FIRESTORE_EMULATOR_MISSING="${why:-$FIRESTORE_EMULATOR_MISSING}"
     echo "SKIPPED: the document-database contract on the emulator: $FIRESTORE_EMULATOR_MISSING."
+  fi
+  if why=$(await_emulator authentication "$auth_pid" "$FIREBASE_AUTH_EMULATOR_PORT" "$logs/auth-emulator.log"); then
+    export FIREBASE_AUTH_EMULATOR_HOST="127.0.0.1:$FIREBASE_AUTH_EMULATOR_PORT"
+    echo "The e-mail account contract also runs on the emulator at $FIREBASE_AUTH_EMULATOR_HOST."
+  else
+    export FIREBASE_AUTH_EMULATOR_MISSING="${why:-$FIREBASE_AUTH_EMULATOR_MISSING}"
+    echo "SKIPPED: the e-mail account contract on the emulator: $FIREBASE_AUTH_EMULATOR_MISSING."
   fi
   npx vitest run --project unit
 }
 
-FIRESTORE_EMULATOR_MISSING=
 start_firestore_emulator
+start_auth_emulator
 stage "type check" npx tsc --noEmit
 stage "lint and format" npx biome check .
 stage "component tests" npx vitest run --project dom
 stage "unit tests" unit_tests
 finish_stages
-if [ -n "$emulator_pid" ]; then
-  kill -- "-$emulator_pid" 2>/dev/null
-  emulator_pid=
-fi
+stop_emulators
 
 echo "== journeys in Chromium"
 npx playwright test || failed+=("journeys")

@@ -31,6 +31,19 @@ async function credential(run: () => Promise<{ user: { uid: string; email: strin
   }
 }
 
+/** E-mail accounts on one SDK authentication instance. */
+export function hostedAuthOn(m: typeof import('firebase/auth'), auth: Auth): HostedAuth {
+  return {
+    currentUser: () =>
+      auth.currentUser ? { uid: auth.currentUser.uid, email: auth.currentUser.email } : null,
+    createUserWithEmailAndPassword: (email, password) =>
+      credential(() => m.createUserWithEmailAndPassword(auth, email, password)),
+    signInWithEmailAndPassword: (email, password) =>
+      credential(() => m.signInWithEmailAndPassword(auth, email, password)),
+    signOut: () => m.signOut(auth),
+  };
+}
+
 const nativeCrashReporter: CrashReporter = {
   async setCollectionEnabled(enabled) {
     const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
@@ -111,15 +124,7 @@ export class FirebaseHostedApp implements HostedApp {
       // The app's web view keeps the account in IndexedDB, so it stays signed in across starts.
       const auth: Auth = m.initializeAuth(app, { persistence: m.indexedDBLocalPersistence });
       await auth.authStateReady();
-      return {
-        currentUser: () =>
-          auth.currentUser ? { uid: auth.currentUser.uid, email: auth.currentUser.email } : null,
-        createUserWithEmailAndPassword: (email, password) =>
-          credential(() => m.createUserWithEmailAndPassword(auth, email, password)),
-        signInWithEmailAndPassword: (email, password) =>
-          credential(() => m.signInWithEmailAndPassword(auth, email, password)),
-        signOut: () => m.signOut(auth),
-      } satisfies HostedAuth;
+      return hostedAuthOn(m, auth);
     })();
     return this.authHandle;
   }
