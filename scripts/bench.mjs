@@ -62,3 +62,4 @@ try {
 } finally {
   process.kill(-server.pid);
 }
+await (await import('./benchList.mjs')).benchList();

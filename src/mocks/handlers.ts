@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
+import { remoteMachineHandlers } from './remoteMachine';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
@@ -10,4 +11,5 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...timeAttendanceHandlers,
   ...loginHandlers,
+  ...remoteMachineHandlers,
 ];

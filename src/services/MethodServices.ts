@@ -33,6 +33,16 @@ async function bodyText(response: Response): Promise<string> {
   return decoder.decode(bytes);
 }
 
+/**
+ * An address of the machine-control service Vorn. Its login carries the service's password, so
+ * nothing is sent to an address that is not HTTPS.
+ */
+function vornAddress(path: string): string {
+  const base = dotenv.env('MACHINE_CONTROL_URL');
+  if (!base.startsWith('https://')) throw new Error('The machine-control address is not an HTTPS address');
+  return base + path;
+}
+
 function lastSegment(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
@@ -52,6 +62,26 @@ export class MethodServices {
   /** The sign-in steps that come before a token exists: never an "Authorization" header. */
   async postWithOutToken(path: string, body: unknown): Promise<ApiReply> {
     return this.sendJson(path, 'POST', false, JSON.stringify(body));
+  }
+
+  /**
+   * A machine command: the back end takes the machine's asset number as the bearer token, so the
+   * header is always sent, "Bearer " alone for an empty one, and the session's token never is.
+   */
+  async postMachine(token: string, path: string, body: unknown): Promise<ApiReply> {
+    const headers = { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` };
+    return this.postJson(this.address(path), headers, body);
+  }
+
+  // The Vorn posts leave "Host" to the HTTP stack, which sends the address's host name; a browser
+  // refuses a hand-set one.
+  async vornLoginPost(body: unknown): Promise<ApiReply> {
+    return this.postJson(vornAddress('/api/v1/login'), { 'Content-Type': 'application/json' }, body);
+  }
+
+  async vornPost(token: string, body: unknown): Promise<ApiReply> {
+    const headers = { 'Content-Type': 'application/json', 'X-Auth-Token': token };
+    return this.postJson(vornAddress('/api/v1/serviceTasks'), headers, body);
   }
 
   /** Uploads one file of the photo folder to "File/upload/<folder>". */
@@ -85,9 +115,15 @@ export class MethodServices {
   }
 
   private sendJson(path: string, method: string, withToken: boolean, body?: string): Promise<ApiReply> {
-    const headers = this.headers(withToken);
-    const url = this.address(path);
-    return this.withTimeout(JSON_TIMEOUT_MS, async (signal) => {
+    return this.request(this.address(path), method, this.headers(withToken), body);
+  }
+
+  private postJson(url: string, headers: Record<string, string>, body: unknown): Promise<ApiReply> {
+    return this.request(url, 'POST', headers, JSON.stringify(body));
+  }
+
+  private request(url: string, method: string, headers: Record<string, string>, body?: string) {
+    return this.withTimeout(JSON_TIMEOUT_MS, async (signal): Promise<ApiReply> => {
       const response = await fetch(url, { method, headers, body, signal });
       return { statusCode: response.status, body: await bodyText(response) };
     });

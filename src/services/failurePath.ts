@@ -62,8 +62,14 @@ export const Variants = {
     beforeApiError: hideSplash,
     beforeNetworkError: hideSplash,
   },
-  /** Remote-machine calls hand a 401 back without clearing anything. */
+  /** Remote-machine and Vorn calls hand a 401 back without clearing anything. */
   remoteMachine: { unauthorized: 'handBack', otherStatus: 'apiErrorDialog', transportError: 'networkDialog' },
+  /** The machine check alone takes a 401 for an expired session. */
+  remoteMachineCheck: {
+    unauthorized: 'tokenExpiredDialog',
+    otherStatus: 'apiErrorDialog',
+    transportError: 'networkDialog',
+  },
   /** ERP calls hand every reply to their state holder unexamined. */
   erp: { unauthorized: 'handBack', otherStatus: 'handBack', transportError: 'rethrow' },
 } as const satisfies Record<string, FailureVariant>;

@@ -2,6 +2,7 @@ import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { AccountsRepository } from '../repositories/AccountsRepository';
+import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -36,4 +37,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(ServiceLocationRepository, () => new ServiceLocationRepository());
   locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
   locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
+  locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
 }

@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -8,6 +10,8 @@ import type { Locations } from '../../models/login';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './CheckInLocationScreen.module.css';
 import { chooserList, nearestCode, searchBranches } from './chooserList';
+
+const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
 /** The member's own branches and the nearest one; the chosen one becomes the branch to check in at. */
 export function CheckInLocationScreen() {
@@ -21,30 +25,29 @@ export function CheckInLocationScreen() {
   const nearest = nearestCode(attendance.serviceLocationByPoint);
   const shown = searchBranches(full, search);
   const close = () => appContext().navigator.remove(route);
-  const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
+
+  const searchField = (
+    <label className={styles.search}>
+      <AppIcon name="search" size={20} color="var(--secondary-grey)" />
+      <input
+        aria-label="ค้นหา"
+        placeholder="ค้นหา"
+        value={search}
+        onChange={(e) => setSearch(e.target.value)}
+      />
+    </label>
+  );
 
   return (
-    <main className={styles.screen} onClick={hideKeyboard}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="ย้อนกลับ" onClick={close}>
-          <AppIcon name="back" color="#fff" />
-        </button>
-        <label className={styles.search}>
-          <AppIcon name="search" size={20} color="var(--secondary-grey)" />
-          <input
-            aria-label="ค้นหา"
-            placeholder="ค้นหา"
-            value={search}
-            onClick={(e) => e.stopPropagation()}
-            onChange={(e) => setSearch(e.target.value)}
-          />
-        </label>
-      </header>
-      <ul className={styles.list} onTouchMove={hideKeyboard}>
-        {shown.map((branch) => {
-          const highlighted = branch.value === nearest;
-          return (
-            <li key={branch.value}>
+    <ScreenFrame title={searchField} blurOnTap>
+      <div className={styles.listArea} onTouchMove={hideKeyboard}>
+        <RefreshableList
+          rows={shown}
+          rowKey={(branch) => branch.value}
+          estimateRowHeight={70}
+          renderRow={(branch) => {
+            const highlighted = branch.value === nearest;
+            return (
               <button
                 type="button"
                 className={highlighted ? styles.rowNearest : styles.row}
@@ -59,10 +62,10 @@ export function CheckInLocationScreen() {
                   <strong className={styles.code}>{branch.value}</strong>
                 </span>
               </button>
-            </li>
-          );
-        })}
-      </ul>
-    </main>
+            );
+          }}
+        />
+      </div>
+    </ScreenFrame>
   );
 }

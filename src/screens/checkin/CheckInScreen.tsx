@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -11,7 +12,7 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { clockTime, TimeAttendance } from '../../models/timeAttendance';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './CheckInScreen.module.css';
 import { clockOutWithArea } from './checkInRules';
 import { nearestCode } from './chooserList';
@@ -58,16 +59,9 @@ export function CheckInScreen() {
   // The back end sometimes pads a row's branch code with blanks; the sign-in trims it too.
   const branchName = (code: string) =>
     guest.content?.find((place) => place.value === code.trim())?.description ?? '-';
-  const close = () => appContext().navigator.remove(route);
 
   return (
-    <main className={styles.screen}>
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="ย้อนกลับ" onClick={close}>
-          <AppIcon name="back" color="#fff" />
-        </button>
-        <h1>ลงเวลาเข้าออก</h1>
-      </header>
+    <ScreenFrame title="ลงเวลาเข้าออก" className={styles.screen}>
       <section className={styles.member}>
         {new ImageUtil().showImageProfile(null, login.profile_Pic, 7)}
         <div>
@@ -115,6 +109,6 @@ export function CheckInScreen() {
           {rows === null ? 'รอสักครู่' : open ? 'ออกงาน' : 'เข้างาน'}
         </button>
       </div>
-    </main>
+    </ScreenFrame>
   );
 }

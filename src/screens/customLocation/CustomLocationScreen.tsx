@@ -1,4 +1,6 @@
 import { useMemo, useState } from 'react';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -37,20 +39,7 @@ export function CustomLocationScreen() {
   };
 
   return (
-    <div
-      className={styles.screen}
-      onPointerDown={(event) => {
-        if (!(event.target instanceof HTMLInputElement)) hideKeyboard();
-      }}
-    >
-      <header className={styles.header}>
-        <button type="button" className={styles.back} aria-label="ย้อนกลับ" onClick={close}>
-          <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-            <path d="M15 4l-8 8 8 8" fill="none" stroke="#fff" strokeWidth="2.5" strokeLinecap="round" />
-          </svg>
-        </button>
-        <h1 className={styles.title}>ระบุสาขา</h1>
-      </header>
+    <ScreenFrame title="ระบุสาขา" blurOnTap>
       <input
         className={styles.search}
         type="search"
@@ -60,42 +49,43 @@ export function CustomLocationScreen() {
         value={search}
         onChange={(event) => setSearch(event.target.value.replace(/[\r\n]/g, ''))}
       />
-      <ul className={styles.list} onScroll={hideKeyboard}>
-        {shown.map((row, index) => {
+      <RefreshableList
+        rows={shown}
+        // A branch list may carry one code twice.
+        rowKey={(row, index) => `${row.value}-${index}`}
+        onScroll={hideKeyboard}
+        renderRow={(row, index) => {
           const isCheckedIn = checkedIn !== undefined && row.value === checkedIn;
           return (
-            // biome-ignore lint/suspicious/noArrayIndexKey: a branch list may carry one code twice
-            <li key={`${row.value}-${index}`}>
-              <button
-                type="button"
-                className={`${styles.row} ${row.value === current ? styles.highlighted : ''}`}
-                aria-current={row.value === current ? 'true' : undefined}
-                onClick={() => choose(row)}
-              >
-                <span className={styles.leading}>
-                  {isCheckedIn ? (
-                    <img
-                      src={`${import.meta.env.BASE_URL}assets/images/defult_profile_pic.svg`}
-                      width={40}
-                      height={40}
-                      alt="เช็คอินอยู่"
-                    />
-                  ) : (
-                    <span className={styles.number}>{index + 1}</span>
-                  )}
+            <button
+              type="button"
+              className={`${styles.row} ${row.value === current ? styles.highlighted : ''}`}
+              aria-current={row.value === current ? 'true' : undefined}
+              onClick={() => choose(row)}
+            >
+              <span className={styles.leading}>
+                {isCheckedIn ? (
+                  <img
+                    src={`${import.meta.env.BASE_URL}assets/images/defult_profile_pic.svg`}
+                    width={40}
+                    height={40}
+                    alt="เช็คอินอยู่"
+                  />
+                ) : (
+                  <span className={styles.number}>{index + 1}</span>
+                )}
+              </span>
+              <span className={styles.texts}>
+                <span className={styles.description}>{row.description}</span>
+                <span className={styles.code}>
+                  {row.value}
+                  {isCheckedIn && <span className={styles.note}>{'      คุณเช็คอินอยู่ที่นี่'}</span>}
                 </span>
-                <span className={styles.texts}>
-                  <span className={styles.description}>{row.description}</span>
-                  <span className={styles.code}>
-                    {row.value}
-                    {isCheckedIn && <span className={styles.note}>{'      คุณเช็คอินอยู่ที่นี่'}</span>}
-                  </span>
-                </span>
-              </button>
-            </li>
+              </span>
+            </button>
           );
-        })}
-      </ul>
-    </div>
+        }}
+      />
+    </ScreenFrame>
   );
 }

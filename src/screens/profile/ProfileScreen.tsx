@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { platform } from '../../platform/platform';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { prepareCheckIn } from '../checkin/prepareCheckIn';
 import styles from './ProfileScreen.module.css';
@@ -16,7 +16,6 @@ type MenuKey = 'Logout' | 'CheckInOut';
 
 /** Who the staff member is, the app version and the view level, with sign-out and check-in. */
 export function ProfileScreen() {
-  const route = useRoute();
   const login = useCubitState(useCubit(LoginCubit));
   const prefs = locator(SharedPreferencesService);
   const [version, setVersion] = useState('');
@@ -68,15 +67,7 @@ export function ProfileScreen() {
   ];
 
   return (
-    <main className={styles.screen} onClick={() => (document.activeElement as HTMLElement | null)?.blur()}>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label="ย้อนกลับ"
-        onClick={() => appContext().navigator.remove(route)}
-      >
-        <AppIcon name="back" color="#fff" />
-      </button>
+    <ScreenFrame tone="clear" blurOnTap className={styles.screen}>
       <header className={styles.header}>
         <div className={styles.brand}>Tovessa</div>
         <img
@@ -124,6 +115,6 @@ export function ProfileScreen() {
           {button('clock', 'CheckInOut', 'ลงเวลาเข้าออก', 3)}
         </div>
       </section>
-    </main>
+    </ScreenFrame>
   );
 }

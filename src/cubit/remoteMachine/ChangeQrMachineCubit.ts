@@ -1,0 +1,42 @@
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import type { Locations } from '../../models/login';
+import { QrCodeMachineHistory } from '../../models/remoteMachine';
+import { listFromJSON } from '../../models/timeAttendance';
+import { CallCenterRepository } from '../../repositories/CallCenterRepository';
+import { handleReply } from '../../services/failurePath';
+import { ChangeQrMachineState } from './ChangeQrMachineState';
+
+/**
+ * The machine QR changes and the change itself. The list is emptied while a load or a change
+ * runs, so that it never shows a history from before a change.
+ */
+export class ChangeQrMachineCubit extends Cubit<ChangeQrMachineState> {
+  private readonly repository = locator(CallCenterRepository);
+
+  constructor() {
+    super(ChangeQrMachineState.initial);
+  }
+
+  async onGetMachineChangeQrHistoryList(locations: readonly Locations[]): Promise<void> {
+    this.emit(ChangeQrMachineState.reset());
+    await handleReply(
+      () => this.repository.getMachineChangeQrHistoryList(locations),
+      (content) => {
+        this.emit(ChangeQrMachineState.copyWith(listFromJSON(content, QrCodeMachineHistory.fromJSON)));
+      },
+    );
+  }
+
+  async onMachineChangeQr(locations: readonly Locations[], oldQr: number, newQr: string): Promise<void> {
+    this.emit(ChangeQrMachineState.reset());
+    await handleReply(
+      () => this.repository.onMachineChangeQr(oldQr, newQr),
+      () => {
+        void this.onGetMachineChangeQrHistoryList(locations);
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+}

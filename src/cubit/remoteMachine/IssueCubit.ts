@@ -1,0 +1,26 @@
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import { IssueList } from '../../models/remoteMachine';
+import { listFromJSON } from '../../models/timeAttendance';
+import { CallCenterRepository } from '../../repositories/CallCenterRepository';
+import { handleReply } from '../../services/failurePath';
+import { IssueState } from './IssueState';
+
+/** The issues a remote start can name. */
+export class IssueCubit extends Cubit<IssueState> {
+  private readonly repository = locator(CallCenterRepository);
+
+  constructor() {
+    super(IssueState.initial);
+  }
+
+  async onGetRemoteMachineIssue(): Promise<void> {
+    await handleReply(
+      () => this.repository.getRemoteMachineIssue(),
+      (content) => {
+        const issues = listFromJSON(content, IssueList.fromJSON);
+        this.emit(IssueState.copyWith(issues.filter((issue) => issue.flag === 'Y')));
+      },
+    );
+  }
+}

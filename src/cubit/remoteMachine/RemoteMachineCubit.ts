@@ -1,0 +1,166 @@
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import { CheckedMachine, RemoteMachineList, VornLogin } from '../../models/remoteMachine';
+import { listFromJSON } from '../../models/timeAttendance';
+import { CallCenterRepository } from '../../repositories/CallCenterRepository';
+import {
+  acceptedEnvelope,
+  decodeEnvelope,
+  handleReply,
+  printCatch,
+  showRefusal,
+} from '../../services/failurePath';
+import type { ApiReply } from '../../services/MethodServices';
+import { appContext } from '../../utils/NavigationUtil';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { RemoteMachineHistoryCubit } from './RemoteMachineHistoryCubit';
+import { RemoteMachineState } from './RemoteMachineState';
+
+/** A command turned away with 401: the asset number and the QR number are not of one machine. */
+const CHOOSE_AGAIN = 'กรุณาเลือกใหม่อีกครั้ง';
+
+/**
+ * Remote machine control: the picked branch's machines, the machine checked by its QR number,
+ * the seven commands and the Vorn service task that records a remote start.
+ */
+export class RemoteMachineCubit extends Cubit<RemoteMachineState> {
+  private readonly repository = locator(CallCenterRepository);
+  private readonly prefs = locator(SharedPreferencesService);
+
+  constructor() {
+    super(RemoteMachineState.initial);
+  }
+
+  /** Forgets the picked branch and machine; the Vorn identifier of the last check stays. */
+  reset(): void {
+    void this.prefs.setString('customMachineLocation', '');
+    void this.prefs.setString('customMachine', '');
+    this.emit(RemoteMachineState.initial);
+  }
+
+  async onGetRemoteMachineList(): Promise<void> {
+    await handleReply(
+      () => this.repository.getRemoteMachineList(),
+      (content) => {
+        this.emit(
+          RemoteMachineState.copyWith({
+            remoteMachineList: listFromJSON(content, RemoteMachineList.fromJSON),
+          }),
+        );
+      },
+    );
+  }
+
+  async onCheckMachine(qr: string): Promise<void> {
+    // The machine of an earlier check goes first: should this check fail, a command must not pair
+    // the new QR number on the screen with the old machine's asset number.
+    this.emit(RemoteMachineState.copyWith({ remoteMachineList: this.state.remoteMachineList }));
+    await handleReply(
+      () => this.repository.getCheckMachine(qr),
+      (content) => {
+        if (content === null) {
+          this.emit(RemoteMachineState.initial);
+          return;
+        }
+        void this.prefs.setString('customMachineId', CheckedMachine.vornId(content));
+        this.emit(RemoteMachineState.copyWith(CheckedMachine.fromJSON(content)));
+      },
+    );
+  }
+
+  onStartMachine(
+    assetNo: string,
+    qr: string,
+    vornId: string,
+    issue: string,
+    remark: string,
+    issueLabel: string,
+  ): Promise<void> {
+    return this.command(
+      () => this.repository.getStartMachine(assetNo, qr, `${issueLabel} : ${remark}`),
+      () => {
+        // The Vorn record follows on its own; the command is done once the back end took it.
+        void this.onLoginVorn(vornId, issue, remark);
+      },
+    );
+  }
+
+  onStopMachine(assetNo: string, qr: string): Promise<void> {
+    return this.command(() => this.repository.getStopMachine(assetNo, qr));
+  }
+
+  onRemoteClearReady(assetNo: string, qr: string): Promise<void> {
+    return this.command(() => this.repository.getRemoteClearReady(assetNo, qr));
+  }
+
+  onClearError(assetNo: string, qr: string): Promise<void> {
+    return this.command(() => this.repository.getClearError(assetNo, qr));
+  }
+
+  clearPartialvend(assetNo: string, qr: string): Promise<void> {
+    return this.command(() => this.repository.getClearPartialvend(assetNo, qr));
+  }
+
+  onStartDryerWithMinutes(assetNo: string, qr: string, minutes: number): Promise<void> {
+    return this.command(() => this.repository.getStartDryerWithMinutes(assetNo, qr, minutes));
+  }
+
+  onRemotePartial(assetNo: string, qr: string, additional: number): Promise<void> {
+    return this.command(() => this.repository.getRemotePartial(assetNo, qr, additional));
+  }
+
+  async onLoginVorn(vornId: string, issue: string, remark: string): Promise<void> {
+    try {
+      const reply = await this.repository.loginVorn();
+      const body = decodeEnvelope(reply.body);
+      if (reply.statusCode !== 200) {
+        showRefusal(body);
+        return;
+      }
+      void this.onCreateServiceTasks(vornId, issue, remark, VornLogin.token(body));
+    } catch (error) {
+      printCatch(error);
+    }
+  }
+
+  async onCreateServiceTasks(vornId: string, issue: string, remark: string, token: string): Promise<void> {
+    try {
+      const reply = await this.repository.createServiceTasks(vornId, issue, remark, token);
+      const body = decodeEnvelope(reply.body);
+      if (reply.statusCode !== 200) {
+        showRefusal(body);
+        return;
+      }
+      this.succeeded();
+    } catch (error) {
+      printCatch(error);
+    }
+  }
+
+  /**
+   * The one judgement of every command's reply: accepted, refused in the envelope, or answered
+   * 401 because the asset number and the QR number are not of one machine.
+   */
+  private async command(send: () => Promise<ApiReply>, beforeSuccess?: () => void): Promise<void> {
+    try {
+      const reply = await send();
+      if (reply.statusCode === 401) {
+        void new DialogUtil().showDialogWarningAutoHide(CHOOSE_AGAIN);
+        this.reset();
+        return;
+      }
+      if (!acceptedEnvelope(reply)) return;
+      beforeSuccess?.();
+      this.succeeded();
+    } catch (error) {
+      printCatch(error);
+    }
+  }
+
+  private succeeded(): void {
+    this.reset();
+    void appContext().read(RemoteMachineHistoryCubit).onGetRemoteMachineHistory();
+    void new DialogUtil().showDialogNormalSuccess();
+  }
+}

@@ -1,0 +1,25 @@
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import { RemoteMachineHistory } from '../../models/remoteMachine';
+import { listFromJSON } from '../../models/timeAttendance';
+import { CallCenterRepository } from '../../repositories/CallCenterRepository';
+import { handleReply } from '../../services/failurePath';
+import { RemoteMachineHistoryState } from './RemoteMachineHistoryState';
+
+/** The user's recent remote commands. */
+export class RemoteMachineHistoryCubit extends Cubit<RemoteMachineHistoryState> {
+  private readonly repository = locator(CallCenterRepository);
+
+  constructor() {
+    super(RemoteMachineHistoryState.initial);
+  }
+
+  async onGetRemoteMachineHistory(): Promise<void> {
+    await handleReply(
+      () => this.repository.getRemoteMachineHistory(),
+      (content) => {
+        this.emit(RemoteMachineHistoryState.copyWith(listFromJSON(content, RemoteMachineHistory.fromJSON)));
+      },
+    );
+  }
+}
