@@ -1,6 +1,14 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Locations, Menus, MobileScreen, Profile, TaskList } from './login';
+import {
+  CheckedMachine,
+  IssueList,
+  QrCodeMachineHistory,
+  RemoteMachineHistory,
+  RemoteMachineList,
+  VornLogin,
+} from './remoteMachine';
 import { StatusWithDesc } from './StatusWithDesc';
 import { listFromJSON, ServiceLocationLookup, TimeAttendance } from './timeAttendance';
 
@@ -8,14 +16,28 @@ import { listFromJSON, ServiceLocationLookup, TimeAttendance } from './timeAtten
 // one way the failure path expects (a TypeError naming the record, or zod's own error for the
 // status rows); it never crashes on the way, say by reading a field of null.
 
+/** The keys of a record schema, so that draws carry the record's own fields. */
+const keysOf = (schema: unknown): string[] => Object.keys((schema as { shape?: object }).shape ?? {});
+
 const KEYS = [
-  ...['id', 'type', 'value', 'description', 'pic', 'vnumber', 'ref1', 'ref2', 'ref3', 'gasL', 'gasR'],
-  ...['screen_Code', 'menu_Code', 'menu_NAME_TH', 'menu_NAME_EN', 'sequence', 'view', 'menu_Icon', 'sub'],
-  ...['task_Code', 'task_Type', 'task_Sub_Type', 'task_Sub_Desc', 'location_Code', 'location_Name'],
-  ...['status_Code', 'status_Code_Desc', 'task_Date', 'status', 'status_Desc', 'status_Type'],
-  ...['userName', 'position', 'locations', 'mobileScreen', 'menus', 'permissionAccess', 'userId'],
-  ...['displayName', 'role_Level', 'emp_ID', 'userLogin', 'workingDate', 'clockIn', 'clockOut'],
-  ...['locationCode', 'clockInGeo'],
+  ...new Set([
+    ...[Locations, Menus, TaskList, TimeAttendance, ServiceLocationLookup].flatMap((r) => keysOf(r.schema)),
+    ...[RemoteMachineList, IssueList, RemoteMachineHistory, QrCodeMachineHistory, CheckedMachine].flatMap(
+      (r) => keysOf(r.schema),
+    ),
+    // Records whose schema is not a plain object map (nested or lazy).
+    ...[
+      'screen_Code',
+      'menu_Code',
+      'menu_NAME_TH',
+      'sequence',
+      'sub',
+      'status',
+      'status_Desc',
+      'status_Type',
+    ],
+    ...['userName', 'locations', 'mobileScreen', 'menus', 'permissionAccess', 'userId', 'role_Level', 'data'],
+  ]),
 ];
 
 /** Values of the kinds the back end sends, and of the kinds it should not. */
@@ -93,6 +115,11 @@ describe('decoders: any JSON gives a record or a clean failure', () => {
     ['TaskList', TaskList.fromJSON],
     ['TimeAttendance', TimeAttendance.fromJSON],
     ['ServiceLocationLookup', ServiceLocationLookup.fromJsonToEquatable],
+    ['RemoteMachineList', RemoteMachineList.fromJSON],
+    ['IssueList', IssueList.fromJSON],
+    ['RemoteMachineHistory', RemoteMachineHistory.fromJSON],
+    ['QrCodeMachineHistory', QrCodeMachineHistory.fromJSON],
+    ['CheckedMachine', CheckedMachine.fromJSON],
   ] as const)('%s', (name, fromJSON) => {
     decodesOrFailsCleanly(fromJSON, namedTypeError(name));
   });
@@ -110,6 +137,19 @@ describe('decoders: any JSON gives a record or a clean failure', () => {
       (error) =>
         error instanceof TypeError && /^(Profile|Locations|MobileScreen|Menus): /.test(error.message),
       profileLike,
+    );
+  });
+
+  it('the Vorn identifier of a checked machine, and the Vorn login token', () => {
+    decodesOrFailsCleanly((json) => ({ id: CheckedMachine.vornId(json) }), namedTypeError('CheckedMachine'));
+    const vornLike = fc.oneof(
+      anyJson,
+      fc.record({ data: fc.oneof(recordLike, fc.record({ token: field })) }, { requiredKeys: [] }),
+    );
+    decodesOrFailsCleanly(
+      (json) => ({ token: VornLogin.token(json) }),
+      namedTypeError('VornLogin'),
+      vornLike,
     );
   });
 
