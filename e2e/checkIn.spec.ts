@@ -31,7 +31,7 @@ async function openCheckInScreen(page: Page, button: 'เช็คอิน' | '
   await expect(page.getByRole('heading', { name: 'ลงเวลาเข้าออก' })).toBeVisible();
 }
 
-test.describe('a manager', () => {
+test.describe('signed in as the manager', () => {
   test.use({ storageState: storageStateOf('manager') });
 
   test('a manager checks in at the nearest own branch and out again', async ({ page }) => {
@@ -59,7 +59,7 @@ test.describe('a manager', () => {
   });
 });
 
-test.describe('a supervisor', () => {
+test.describe('signed in as the supervisor', () => {
   test.use({ storageState: storageStateOf('supervisor') });
 
   test('a supervisor checking in as a substitute is operational until the check-out', async ({ page }) => {
