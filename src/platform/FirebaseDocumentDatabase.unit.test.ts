@@ -16,6 +16,7 @@ if (emulator) {
   describeDocumentDatabase('on the SDK', () => new FirebaseDocumentDatabase(() => app));
 } else {
   const reason = process.env.FIRESTORE_EMULATOR_MISSING || 'FIRESTORE_EMULATOR_HOST names no emulator';
+  console.warn(`SKIPPED: the document-database contract on the SDK: ${reason}`);
   describe('the document database on the SDK', () => {
     it.skip(`runs the shared contract on a local emulator: skipped, ${reason}`, () => {});
   });

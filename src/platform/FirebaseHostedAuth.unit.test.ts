@@ -18,6 +18,7 @@ if (emulator) {
 } else {
   const reason =
     process.env.FIREBASE_AUTH_EMULATOR_MISSING || 'FIREBASE_AUTH_EMULATOR_HOST names no emulator';
+  console.warn(`SKIPPED: the e-mail account contract on the SDK: ${reason}`);
   describe('the e-mail accounts on the SDK', () => {
     it.skip(`runs the shared contract on a local emulator: skipped, ${reason}`, () => {});
   });
