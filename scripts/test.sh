@@ -100,13 +100,18 @@ await_emulator() {
   return 1
 }
 
-declare -A stage_pid=()
+declare -A stage_pid=() stage_start=()
 # Runs one check in the background into its own log.
 stage() {
   local name=$1
   shift
   ("$@" >"$logs/$name.log" 2>&1) &
   stage_pid[$name]=$!
+  stage_start[$name]=$EPOCHREALTIME
+}
+
+since() {
+  awk -v from="$1" -v to="$EPOCHREALTIME" 'BEGIN { printf "%.1f s", to - from }'
 }
 
 failed=()
@@ -119,15 +124,20 @@ finish_stages() {
     for name in "${!stage_pid[@]}"; do
       [ "${stage_pid[$name]}" = "$done_pid" ] || continue
       unset "stage_pid[$name]"
-      echo "== $name ($([ "$rc" = 0 ] && echo passed || echo "FAILED, exit $rc"))"
+      echo "== $name ($([ "$rc" = 0 ] && echo passed || echo "FAILED, exit $rc"), $(since "${stage_start[$name]}"))"
       cat "$logs/$name.log"
       [ "$rc" = 0 ] || failed+=("$name")
     done
   done
 }
 
+# The contract tests of the SDK implementations, which wait for the emulators.
+SDK_CONTRACTS=(src/platform/FirebaseDocumentDatabase.unit.test.ts src/platform/FirebaseHostedAuth.unit.test.ts)
+
 unit_tests() {
-  local why
+  local rc=0 why
+  npx vitest run --project unit "${SDK_CONTRACTS[@]/#/--exclude=}" || rc=1
+  local waited=$EPOCHREALTIME
   if why=$(await_emulator document-database "$firestore_pid" "$FIRESTORE_EMULATOR_PORT" "$logs/firestore-emulator.log"); then
     export FIRESTORE_EMULATOR_HOST="127.0.0.1:$FIRESTORE_EMULATOR_PORT"
     echo "The document-database contract also runs on the emulator at $FIRESTORE_EMULATOR_HOST."
@@ -142,9 +152,12 @@ unit_tests() {
     export FIREBASE_AUTH_EMULATOR_MISSING="${why:-$FIREBASE_AUTH_EMULATOR_MISSING}"
     echo "SKIPPED: the e-mail account contract on the emulator: $FIREBASE_AUTH_EMULATOR_MISSING."
   fi
-  npx vitest run --project unit
+  echo "(waited $(since "$waited") more for the emulators)"
+  npx vitest run --project unit "${SDK_CONTRACTS[@]}" || rc=1
+  return $rc
 }
 
+all_start=$EPOCHREALTIME
 start_firestore_emulator
 start_auth_emulator
 stage "type check" npx tsc --noEmit
@@ -155,10 +168,12 @@ finish_stages
 stop_emulators
 
 echo "== journeys in Chromium"
+journeys_start=$EPOCHREALTIME
 npx playwright test || failed+=("journeys")
+echo "== journeys: $(since "$journeys_start")"
 
 if ((${#failed[@]})); then
   printf 'FAILED: %s\n' "$(IFS=,; echo "${failed[*]}" | sed 's/,/, /g')" >&2
   exit 1
 fi
-echo "All checks passed."
+echo "All checks passed in $(since "$all_start")."
