@@ -210,6 +210,21 @@ describe('the shared dialogs', () => {
     await userEvent.click(screen.getByRole('button', { name: 'เริ่มใหม่' }));
     expect(device.exited).toBe(true);
   });
+
+  it('calls refused together raise one token-expired dialog; its "Ok" ends on the phone sign-in', async () => {
+    const { navigator } = await onAScreen();
+    act(() => {
+      void new DialogUtil().showDialogTokenExpired();
+      void new DialogUtil().showDialogTokenExpired();
+    });
+    expect(dialogs(navigator)).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(navigator.routes.map((r) => r.name)).toEqual(['LoginTelNumberScreen']);
+    act(() => {
+      void new DialogUtil().showDialogTokenExpired();
+    });
+    expect(dialogs(navigator)).toBe(1);
+  });
 });
 
 describe('the loader', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
-import type { Route, RouteOptions } from '../core/Navigator';
+import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import type { LoginState } from '../cubit/login/LoginState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
@@ -56,6 +56,9 @@ export function showDialogRoute<T = unknown>(
   }
   return opened.done;
 }
+
+// The token-expired dialog while it stands, with the navigator it stands in.
+let tokenExpiredDialog: { navigator: NavigatorState; done: Promise<unknown> } | undefined;
 
 /** The shared dialogs, raised over the app-wide navigator so that non-view code can show them. */
 export class DialogUtil {
@@ -148,7 +151,9 @@ export class DialogUtil {
           // close it. Above the only route the close refuses and the user stays where they are.
           loader.dismiss();
           const target = failed && !failed.popped ? failed : navigator.top;
-          if (target) navigator.remove(target);
+          // A page that waited for this dialog has opened over the failed one: it is what the
+          // member asked for, and the failed one stays under it.
+          if (target && target === navigator.top) navigator.remove(target);
         },
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
@@ -169,7 +174,10 @@ export class DialogUtil {
 
   showDialogTokenExpired() {
     void this.prefs.clear();
-    return this.showAlert(
+    // Several calls refused together raise it once: one answer ends the session.
+    const navigator = appContext().navigator;
+    if (tokenExpiredDialog?.navigator === navigator) return tokenExpiredDialog.done;
+    const done = this.showAlert(
       {
         header: 'info',
         title: 'Token Expired',
@@ -180,7 +188,11 @@ export class DialogUtil {
         },
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
-    );
+    ).finally(() => {
+      if (tokenExpiredDialog?.done === done) tokenExpiredDialog = undefined;
+    });
+    tokenExpiredDialog = { navigator, done };
+    return done;
   }
 
   /** The main menu's leave-the-app question; confirm ends the app at once. */

@@ -1,5 +1,6 @@
 import { useBloc } from '../core/CubitScope';
 import { locator } from '../core/locator';
+import { useTapGuard } from '../core/tapGuard';
 import { LoginCubit } from '../cubit/login/LoginCubit';
 import type { LoginState } from '../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../cubit/timeAttendance/TimeAttendanceCubit';
@@ -8,6 +9,7 @@ import { TimeAttendance as AttendanceRow, clockTime } from '../models/timeAttend
 import { prepareCheckIn } from '../screens/checkin/prepareCheckIn';
 import { LocationUtils } from '../utils/LocationUtils';
 import { NavigationUtil } from '../utils/NavigationUtil';
+import { BackEndText } from './BackEndText';
 import styles from './TimeAttendance.module.css';
 
 /**
@@ -20,10 +22,13 @@ export function TimeAttendance({ onTapStatus }: { onTapStatus: () => void }) {
   const open = attendance.timeAttendance?.find(AttendanceRow.isOpen);
   const branch = new LocationUtils(login, attendance).priorityLocations();
 
-  const openCheckIn = async () => {
-    await prepareCheckIn();
-    await locator(NavigationUtil).toCheckInScreen();
-  };
+  const guard = useTapGuard();
+  // One tap, one day read and one screen: the permission check before the loader is part of it.
+  const openCheckIn = () =>
+    guard(async () => {
+      await prepareCheckIn();
+      await locator(NavigationUtil).toCheckInScreen();
+    });
 
   return (
     <div className={styles.card}>
@@ -35,7 +40,7 @@ export function TimeAttendance({ onTapStatus }: { onTapStatus: () => void }) {
         <span className={styles.statusLine}>
           {open ? `เช็คอิน เวลา  ${clockTime(open.clockIn)}` : 'ยังไม่เช็คอิน'}
         </span>
-        <span className={styles.branchLine}>{branch?.description ?? ''}</span>
+        <BackEndText className={styles.branchLine} text={branch?.description ?? ''} />
       </button>
       <button type="button" className={styles.button} onClick={() => void openCheckIn()}>
         {open ? 'เช็คเอ้าท์' : 'เช็คอิน'}

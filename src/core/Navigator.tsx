@@ -26,6 +26,8 @@ export interface Route {
   readonly build: () => ReactNode;
   /** Set once the route has left the stack. */
   popped: boolean;
+  /** For a dialog, the page it was raised over; the dialog goes when that page goes. */
+  owner: Route | undefined;
   complete: (result: unknown) => void;
 }
 
@@ -36,6 +38,9 @@ let nextRouteId = 1;
 /** One stack of routes, pages and dialogs alike. */
 export class NavigatorState {
   private stack: Route[] = [];
+  // Pages asked for while a dialog stands wait for it, so that no page covers a dialog raised
+  // before it (the dialog's question or warning is answered first).
+  private waiting: Route[] = [];
   private readonly listeners = new Set<Listener>();
   private readonly named: Record<string, () => ReactNode>;
 
@@ -78,6 +83,7 @@ export class NavigatorState {
       options,
       build,
       popped: false,
+      owner: undefined,
       complete,
     };
     return { route, done };
@@ -99,23 +105,54 @@ export class NavigatorState {
     let self: Route | undefined;
     const made = this.makeRoute<T>(() => build(self!), options);
     self = made.route;
-    this.stack = [...this.stack, made.route];
-    this.changed();
+    this.add(made.route);
     return made;
   }
 
   pushNamed<T = unknown>(name: string): Promise<T | undefined> {
     const { route, done } = this.makeNamed(name);
+    this.add(route);
+    return done as Promise<T | undefined>;
+  }
+
+  private add(route: Route): void {
+    if (route.kind === 'dialog') {
+      route.owner = this.stack.findLast((r) => r.kind === 'page');
+    } else if (this.top?.kind === 'dialog' || this.waiting.length > 0) {
+      this.waiting.push(route);
+      return;
+    }
     this.stack = [...this.stack, route];
     this.changed();
-    return done as Promise<T | undefined>;
+  }
+
+  /** Opens the pages that waited once no dialog stands on top any more. */
+  private admitWaiting(): void {
+    while (this.waiting.length > 0 && this.top?.kind !== 'dialog') {
+      const next = this.waiting.shift()!;
+      if (next.popped) continue;
+      this.stack = [...this.stack, next];
+    }
+  }
+
+  /**
+   * The routes to take away with `route`: itself and the dialogs raised over it. A dialog that
+   * neither the back key nor a tap outside closes (the loader, a question that must be answered)
+   * stays for whoever closes it.
+   */
+  private withDialogsOf(route: Route): Route[] {
+    const owned = new Set<Route>([route]);
+    const blocking = (r: Route) => r.options.canPopByBack === false && !r.options.barrierDismissible;
+    for (const r of this.stack) if (r.owner && owned.has(r.owner) && !blocking(r)) owned.add(r);
+    return this.stack.filter((r) => owned.has(r));
   }
 
   /** Removes every route and opens the named one as the only route. */
   replaceAllWithNamed(name: string): void {
     const { route } = this.makeNamed(name);
-    const old = this.stack;
+    const old = [...this.stack, ...this.waiting];
     this.stack = [route];
+    this.waiting = [];
     for (const r of old) this.finish(r, undefined);
     this.changed();
   }
@@ -126,15 +163,24 @@ export class NavigatorState {
     const top = this.stack[this.stack.length - 1]!;
     this.stack = this.stack.slice(0, -1);
     this.finish(top, result);
+    this.admitWaiting();
     this.changed();
     return true;
   }
 
   /** Closes the given route if it is still on the stack, wherever it stands. */
   remove(route: Route, result?: unknown): boolean {
+    if (!route.popped && this.waiting.includes(route)) {
+      this.waiting = this.waiting.filter((r) => r !== route);
+      this.finish(route, result);
+      return true;
+    }
     if (route.popped || !this.stack.includes(route) || this.stack.length <= 1) return false;
-    this.stack = this.stack.filter((r) => r !== route);
+    const gone = this.withDialogsOf(route);
+    this.stack = this.stack.filter((r) => !gone.includes(r));
     this.finish(route, result);
+    for (const r of gone) if (r !== route) this.finish(r, undefined);
+    this.admitWaiting();
     this.changed();
     return true;
   }
@@ -146,7 +192,10 @@ export class NavigatorState {
       this.stack = this.stack.slice(0, -1);
     }
     for (const r of removed) this.finish(r, undefined);
-    if (removed.length) this.changed();
+    if (removed.length) {
+      this.admitWaiting();
+      this.changed();
+    }
   }
 
   /**

@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { type NavigatorState, type Route, useRoutes } from './Navigator';
 import styles from './NavigatorView.module.css';
+import { RouteErrorBoundary } from './RouteErrorBoundary';
 
 const RouteContext = createContext<Route | null>(null);
 
@@ -17,6 +18,7 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   routes.forEach((r, i) => {
     if (r.kind === 'page') topPage = i;
   });
+  const top = routes.length - 1;
   return (
     <div className={styles.stack}>
       {routes.map((route, index) => (
@@ -25,13 +27,16 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             <div
               className={`${styles.page} ${route.options.transition === 'fade' ? styles.fade : styles.slide}`}
               hidden={index < topPage}
-              aria-hidden={index < routes.length - 1 ? true : undefined}
+              aria-hidden={index < top ? true : undefined}
+              // Everything under the top route takes no focus, key or tap: a dialog (the loader
+              // too) holds the keyboard and the pointer until it closes.
+              inert={index < top}
               data-route={route.name ?? 'page'}
             >
-              {route.build()}
+              <RouteErrorBoundary onClose={() => navigator.remove(route)}>{route.build()}</RouteErrorBoundary>
             </div>
           ) : (
-            <div className={styles.dialogLayer} role="presentation">
+            <div className={styles.dialogLayer} role="presentation" inert={index < top}>
               <div
                 className={styles.barrier}
                 data-testid="dialog-barrier"
@@ -43,7 +48,9 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
               <div
                 className={`${styles.dialog} ${route.options.transition === 'none' ? '' : styles.dialogFade}`}
               >
-                {route.build()}
+                <RouteErrorBoundary onClose={() => navigator.remove(route)}>
+                  {route.build()}
+                </RouteErrorBoundary>
               </div>
             </div>
           )}

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { renderApp } from '../test/app';
 import { Cubit, copyWith } from './Cubit';
@@ -7,6 +7,8 @@ import { configFileForPackage, dotenv, parseEnv } from './dotenv';
 import { NotInitializedError } from './errors';
 import { Registry } from './locator';
 import { NavigatorState } from './Navigator';
+import { guardTap } from './tapGuard';
+import { viewErrorReporter } from './viewErrorReporter';
 
 describe('configuration', () => {
   it.each([
@@ -100,6 +102,10 @@ describe('state holders', () => {
   });
 });
 
+function Broken(): never {
+  throw new Error('broken view');
+}
+
 describe('navigator', () => {
   const named = { A: () => 'A', B: () => 'B' };
 
@@ -153,5 +159,79 @@ describe('navigator', () => {
     expect(screen.getByText('Second')).toBeTruthy();
     act(() => device.pressBack());
     expect(screen.queryByText('Second')).toBeNull();
+  });
+
+  it('a page asked for while a dialog stands opens once the dialog has closed', async () => {
+    const nav = new NavigatorState(named, 'A');
+    const dialog = nav.open(() => 'warning', { kind: 'dialog' });
+    void nav.push(() => 'page');
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog']);
+    nav.remove(dialog.route);
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
+  });
+
+  it('a page that waits for a dialog is dropped when the stack is replaced', async () => {
+    const nav = new NavigatorState(named, 'A');
+    nav.open(() => 'Token Expired', { kind: 'dialog' });
+    const waiting = nav.push(() => 'page');
+    nav.replaceAllWithNamed('B');
+    await expect(waiting).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['B']);
+  });
+
+  it('removing a page removes the dialogs raised over it, except those that must be answered', () => {
+    const nav = new NavigatorState(named, 'A');
+    const page = nav.open(() => 'screen');
+    const question = nav.open(() => 'question', { kind: 'dialog', barrierDismissible: true });
+    const loader = nav.open(() => 'loader', { kind: 'dialog', canPopByBack: false });
+    nav.remove(page.route);
+    expect(question.route.popped).toBe(true);
+    expect(nav.routes.map((r) => r.id)).toEqual([nav.routes[0]!.id, loader.route.id]);
+  });
+
+  it('every route under the top one is inert, pages and dialogs alike', async () => {
+    const { navigator, container } = await renderApp();
+    act(() => {
+      void navigator.push(() => <button type="button">Under</button>);
+      navigator.open(() => <p>Question</p>, { kind: 'dialog' });
+      navigator.open(() => <p>Loader</p>, { kind: 'dialog', canPopByBack: false });
+    });
+    const layers = [...container.querySelectorAll('[data-route], [role="presentation"]')];
+    expect(layers.map((layer) => layer.hasAttribute('inert'))).toEqual([true, true, true, false]);
+  });
+
+  it('a view that throws fails its own route only, which can be closed; the error is reported', async () => {
+    const { navigator } = await renderApp();
+    const report = vi.spyOn(viewErrorReporter, 'report').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    act(() => {
+      void navigator.push(() => <p>Still here</p>);
+    });
+    act(() => {
+      navigator.open(() => <Broken />, { kind: 'dialog' });
+    });
+    expect(screen.getByText('เกิดข้อผิดพลาด')).toBeTruthy();
+    expect(report).toHaveBeenCalledWith(
+      expect.objectContaining({ message: 'broken view' }),
+      expect.anything(),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
+    expect(screen.queryByText('เกิดข้อผิดพลาด')).toBeNull();
+    expect(screen.getByText('Still here')).toBeTruthy();
+  });
+});
+
+describe('tap guard', () => {
+  it('drops a second run of the same action until the first has settled, failed or not', async () => {
+    const key = {};
+    let finish: (value: string) => void = () => {};
+    const action = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
+    const first = guardTap(key, action);
+    await expect(guardTap(key, action)).resolves.toBeUndefined();
+    finish('opened');
+    await expect(first).resolves.toBe('opened');
+    await expect(guardTap(key, () => Promise.reject(new Error('failed')))).rejects.toThrow('failed');
+    await expect(guardTap(key, async () => 'again')).resolves.toBe('again');
+    expect(action).toHaveBeenCalledOnce();
   });
 });

@@ -1,3 +1,4 @@
+import type { SetupWorker } from 'msw/browser';
 import { MemoryHostedApp } from '../platform/MemoryHostedApp';
 import { MemoryLocalNotifications } from '../platform/MemoryLocalNotifications';
 import type { Platform } from '../platform/platform';
@@ -8,10 +9,12 @@ import type { Platform } from '../platform/platform';
  * The hosted services (push, crash reports, analytics, chat accounts and documents) are in memory.
  */
 export async function startDemoMode(real: Platform): Promise<Platform> {
+  let worker: SetupWorker | undefined;
   try {
     const { setupWorker } = await import('msw/browser');
     const { handlers } = await import('./handlers');
-    await setupWorker(...handlers).start({
+    worker = setupWorker(...handlers);
+    await worker.start({
       onUnhandledRequest: 'bypass',
       quiet: true,
       serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
@@ -19,7 +22,7 @@ export async function startDemoMode(real: Platform): Promise<Platform> {
   } catch (error) {
     console.warn('The stand-in back end could not start; calls go to the network.', error);
   }
-  (await import('./demoHooks')).installDemoHooks();
+  (await import('./demoHooks')).installDemoHooks(worker);
   const hosted = new MemoryHostedApp();
   // The published build is the demo's own, so the demo never asks for an update.
   await hosted.db.set('version/android', {

@@ -1,3 +1,5 @@
+import { delay, HttpResponse, http } from 'msw';
+import type { SetupWorker } from 'msw/browser';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { DialogUtil } from '../components/DialogUtil';
 import { locator } from '../core/locator';
@@ -6,6 +8,7 @@ import type { CameraScreenArgs } from '../screens/camera/photoFiles';
 import { callRepository } from '../services/failurePath';
 import { MethodServices } from '../services/MethodServices';
 import { NavigationUtil } from '../utils/NavigationUtil';
+import { api, MOCK_API_URL } from './urls';
 
 /**
  * What the journeys reach in the demo build beside the UI: the capture and scanner openers, which
@@ -27,7 +30,20 @@ export interface DemoHooks {
   unreachableRead(): Promise<void>;
   /** Publishes a build number in the hosted "version" collection, as a store release does. */
   publishBuildNumber(buildNumber: number): Promise<void>;
+  /**
+   * From now on the main back end answers this path (e.g. "Clock/Emp") with the given fault: a
+   * status and body text, or a lost connection; after `delayMs` when given.
+   */
+  fault(path: string, answer: DemoFault): void;
+  /** The main back-end paths called so far, in order. */
+  calls(): string[];
 }
+
+export type DemoFault =
+  | { status: number; body?: string; delayMs?: number }
+  | { network: true; delayMs?: number }
+  /** The usual answer, this much later. */
+  | { slowMs: number; delayMs?: undefined };
 
 declare global {
   interface Window {
@@ -35,9 +51,30 @@ declare global {
   }
 }
 
-export function installDemoHooks(): void {
+export function installDemoHooks(worker?: SetupWorker): void {
   const navigation = () => locator(NavigationUtil);
+  const calls: string[] = [];
+  worker?.events.on('request:start', ({ request }) => {
+    if (request.url.startsWith(MOCK_API_URL)) calls.push(request.url.slice(MOCK_API_URL.length));
+  });
   window.tovessaDemo = {
+    fault(path, answer) {
+      worker?.use(
+        http.all(api(path), async () => {
+          if ('slowMs' in answer) {
+            await delay(answer.slowMs);
+            return undefined;
+          }
+          if (answer.delayMs) await delay(answer.delayMs);
+          if ('network' in answer) return HttpResponse.error();
+          return new HttpResponse(answer.body ?? '', {
+            status: answer.status,
+            headers: { 'Content-Type': 'application/json' },
+          });
+        }),
+      );
+    },
+    calls: () => [...calls],
     publishBuildNumber: (buildNumber) =>
       platform()
         .hosted.firestore()

@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
+import { erpHandlers } from './erpHandlers';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { remoteMachineHandlers } from './remoteMachine';
+import { sparePartHandlers } from './spareParts';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
@@ -11,5 +13,7 @@ export const handlers: RequestHandler[] = [
   ...accountHandlers,
   ...timeAttendanceHandlers,
   ...loginHandlers,
+  ...sparePartHandlers,
+  ...erpHandlers,
   ...remoteMachineHandlers,
 ];

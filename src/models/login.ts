@@ -43,6 +43,9 @@ export const Locations = {
   },
 };
 
+/** The branch picker's "All" entry: every branch of the member at once. */
+export const ALL_BRANCHES: Locations = Locations.fromJSON({ value: 'All', description: 'ทั้งหมด' });
+
 /** One screen right of the profile, with its menu sub-entries nested to any depth. */
 export interface MobileScreen {
   readonly screen_Code: string;
@@ -125,6 +128,9 @@ export const TaskList = {
 
 const maybeText = () => z.string().nullish();
 const maybeInteger = () => z.number().nullish();
+/** A text that only feeds a store write or a topic: another type skips that one use, not the load. */
+const skippedUnlessText = () =>
+  z.preprocess((value) => (typeof value === 'string' ? value : undefined), z.string().optional());
 
 const profileSchema = z.object({
   userName: maybeText(),
@@ -134,7 +140,7 @@ const profileSchema = z.object({
   locations: z.array(z.unknown()),
   mobileScreen: z.array(z.unknown()).nullish(),
   menus: z.array(z.unknown()),
-  all_Location: maybeText(),
+  all_Location: skippedUnlessText(),
   permissionAccess: z.array(z.string()).nullish(),
   userId: maybeInteger(),
   displayName: maybeText(),
@@ -148,7 +154,7 @@ const profileSchema = z.object({
   active: maybeText(),
   mobile_No: maybeText(),
   profile_Pic: maybeText(),
-  guest: maybeText(),
+  guest: skippedUnlessText(),
 });
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Locations, Menus, MobileScreen } from './login';
+import { Locations, Menus, MobileScreen, Profile } from './login';
 
 describe('branch records', () => {
   it('fills absent and null keys with defaults', () => {
@@ -73,5 +73,28 @@ describe('menu records', () => {
       view: '',
     });
     expect(() => Menus.fromJSON({ view: 0 })).toThrow(TypeError);
+  });
+});
+
+describe('profile records', () => {
+  const base = { locations: [], menus: [] };
+
+  it.each([
+    ['guest', 7],
+    ['guest', true],
+    ['all_Location', 1],
+    ['all_Location', ['Y']],
+  ])('a "%s" of another type (%j) is left out and the rest still reads', (key, value) => {
+    const profile = Profile.fromJSON({ ...base, userName: 'somchai.j', [key]: value });
+    expect(profile[key as 'guest' | 'all_Location']).toBeUndefined();
+    expect(profile.userName).toBe('somchai.j');
+  });
+
+  it('keeps "guest" and "all_Location" given as texts; another type elsewhere still fails', () => {
+    expect(Profile.fromJSON({ ...base, guest: 'Y', all_Location: 'Y' })).toMatchObject({
+      guest: 'Y',
+      all_Location: 'Y',
+    });
+    expect(() => Profile.fromJSON({ ...base, role_Level: '2' })).toThrow(TypeError);
   });
 });

@@ -49,9 +49,12 @@ export const capacitorDevice: DevicePlatform = {
     ]);
     await Promise.allSettled([
       StatusBar.setOverlaysWebView({ overlay: true }),
-      StatusBar.setStyle({ style: Style.Light }),
+      // Light icons over the blue bands: the plugin's "Dark" style is the one with light content.
+      StatusBar.setStyle({ style: Style.Dark }),
       StatusBar.setBackgroundColor({ color: '#01FFFFFF' }),
       StatusBar.show(),
+      // Portrait either way up. The Android plugin turns this into one-way portrait; the
+      // generated Android project's activity must also say screenOrientation="sensorPortrait".
       ScreenOrientation.lock({ orientation: 'portrait' }),
       TextZoom.set({ value: 1 }),
     ]);

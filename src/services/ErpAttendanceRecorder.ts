@@ -1,11 +1,28 @@
+import { DialogUtil } from '../components/DialogUtil';
+import { locator } from '../core/locator';
+import { CollectorRepository } from '../repositories/CollectorRepository';
+import { runErpAction, showErpGenericFailure } from './erpAction';
+
 /**
  * Records a check-in or check-out in the revenue back office. The attendance flow calls it only
  * while an ERP credential ("accessTokenBc") is stored, after it has read the phone's position.
- * Revenue collection replaces this with the calls of its collector state holder; until then
- * nothing is sent.
+ * A refusal or a failed call is reported here and goes no further: the main back end has
+ * recorded the clock already, and the attendance flow carries on.
  */
 export class ErpAttendanceRecorder {
-  async checkIn(_locationCode: string, _latitude: string, _longitude: string): Promise<void> {}
+  private readonly repository = locator(CollectorRepository);
 
-  async checkOut(_locationCode: string, _latitude: string, _longitude: string): Promise<void> {}
+  checkIn(branch: string, latitude: string, longitude: string): Promise<void> {
+    return runErpAction(async () => {
+      const reply = await this.repository.bcCheckIn(branch, latitude, longitude);
+      if (reply.statusCode !== 200) void new DialogUtil().showDialogWarningAutoHide('BC CheckIn failed');
+    });
+  }
+
+  checkOut(branch: string, latitude: string, longitude: string): Promise<void> {
+    return runErpAction(async () => {
+      const reply = await this.repository.bcCheckOut(branch, latitude, longitude);
+      if (reply.statusCode !== 200) showErpGenericFailure();
+    });
+  }
 }

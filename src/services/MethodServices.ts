@@ -3,6 +3,7 @@ import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
 import { platform } from '../platform/platform';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+import { type SoapParameters, soapEnvelope } from './soapEnvelope';
 
 /** What the client hands back: the HTTP status and the body as text. */
 export interface ApiReply {
@@ -97,6 +98,27 @@ export class MethodServices {
     const response = await this.withTimeout(UPLOAD_TIMEOUT_MS, (signal) =>
       fetch(url, { method: 'POST', headers, body: form, signal }),
     );
+    return { statusCode: response.status, body: await bodyText(response) };
+  }
+
+  /**
+   * Posts one operation of the revenue back office. The stored "accessTokenBc" is read afresh for
+   * each call unless the sign-in hands the credential to test. Every status comes back; only a
+   * request that cannot be made fails. No time-out: the ERP's long writes are waited for.
+   */
+  async postSOAP(operation: string, parameters: SoapParameters, credential?: string): Promise<ApiReply> {
+    // Parsed on its own: the browser would read "null" (a missing setting) as a relative address.
+    const url = new URL(dotenv.env('API_BC_URL'));
+    const secret = credential ?? this.prefs.getString('accessTokenBc');
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: {
+        Authorization: `Basic ${secret}`,
+        'content-type': 'application/xml',
+        SOAPAction: operation,
+      },
+      body: new TextEncoder().encode(soapEnvelope(operation, parameters)),
+    });
     return { statusCode: response.status, body: await bodyText(response) };
   }
 

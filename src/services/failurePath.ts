@@ -70,8 +70,8 @@ export const Variants = {
     otherStatus: 'apiErrorDialog',
     transportError: 'networkDialog',
   },
-  /** ERP calls hand every reply to their state holder unexamined. */
-  erp: { unauthorized: 'handBack', otherStatus: 'handBack', transportError: 'rethrow' },
+  /** ERP calls hand every reply to their state holder unexamined; only a failed request is theirs. */
+  erp: { unauthorized: 'handBack', otherStatus: 'handBack', transportError: 'networkDialog' },
 } as const satisfies Record<string, FailureVariant>;
 
 export interface Operation {

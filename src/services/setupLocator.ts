@@ -3,7 +3,9 @@ import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { AccountsRepository } from '../repositories/AccountsRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
+import { CollectorRepository } from '../repositories/CollectorRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
+import { SparePartRepository } from '../repositories/SparePartRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
@@ -37,5 +39,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(ServiceLocationRepository, () => new ServiceLocationRepository());
   locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
   locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
+  locator.registerLazySingleton(SparePartRepository, () => new SparePartRepository());
+  locator.registerLazySingleton(CollectorRepository, () => new CollectorRepository());
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
 }

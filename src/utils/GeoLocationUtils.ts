@@ -14,11 +14,10 @@ export function coordinateText(value: number): string {
 export class GeoLocationUtils {
   /**
    * Whether a caller that must not prompt may read the position now: the location service is on
-   * and the permission has not been refused.
+   * and the permission is granted. A permission never asked for would make the read prompt.
    */
   async canRead(): Promise<boolean> {
-    const status = await platform().geolocation.status();
-    return status === 'granted' || status === 'prompt';
+    return (await platform().geolocation.status()) === 'granted';
   }
 
   async getCurrent(): Promise<void> {

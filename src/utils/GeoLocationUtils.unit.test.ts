@@ -19,7 +19,7 @@ describe('coordinate texts', () => {
 describe('whether the position may be read without asking', () => {
   it.each([
     ['granted', true],
-    ['prompt', true],
+    ['prompt', false],
     ['denied', false],
     ['off', false],
   ] as const)('%s: %s', async (status: GeolocationStatus, expected) => {

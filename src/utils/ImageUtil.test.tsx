@@ -49,34 +49,36 @@ describe('onUploadPic', () => {
   });
 
   it.each([
-    ['a refusal under HTTP 200', () => refuse('file too large'), 'API Error200 : onUploadASSETPic'],
-    ['an empty "content"', () => envelope([]), 'API Error200 : onUploadASSETPic'],
+    ['a refusal', () => refuse('file too large')],
     [
       'a refusal that still carries a "filePath"',
       () => envelope([{ filePath: 'ASSET/2024/a.jpg' }], 500, 'disk full'),
-      'API Error200 : onUploadASSETPic',
     ],
     [
       'a JSON array holding an accepted reply',
       () => HttpResponse.json([{ code: 200, content: [{ filePath: 'ASSET/2024/a.jpg' }] }]),
-      'API Error200 : onUploadASSETPic',
     ],
-    [
-      'a "content" without "filePath"',
-      () => envelope([{ fileName: 'x.jpg' }]),
-      'API Error200 : onUploadASSETPic',
-    ],
-    [
-      'a body that is not JSON',
-      () => new HttpResponse('<html>', { status: 200 }),
-      'API Error200 : onUploadASSETPic',
-    ],
-    ['HTTP 500', () => new HttpResponse('oops', { status: 500 }), 'API Error500 : onUploadASSETPic'],
-  ])('%s is a failed upload with the API-error card', async (_, reply, shown) => {
+    ['an empty "content"', () => envelope([])],
+    ['a "content" without "filePath"', () => envelope([{ fileName: 'x.jpg' }])],
+    ['an empty "filePath"', () => envelope([{ filePath: '' }])],
+    ['a "filePath" that is not text', () => envelope([{ filePath: 7 }])],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['an empty body', () => new HttpResponse('', { status: 200 })],
+    ['null', () => HttpResponse.json(null)],
+    ['a JSON array', () => HttpResponse.json([])],
+  ])('%s under HTTP 200 fails with a socket error after the network-error dialog', async (_, reply) => {
     await withPhoto();
     server.use(http.post(api('File/upload/ASSET'), reply));
+    await expect(new ImageUtil().onUploadPic('ASSET', PHOTO)).rejects.toBeInstanceOf(SocketException);
+    expect(await screen.findByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
+    expect(screen.queryByText(/API Error/)).toBeNull();
+  });
+
+  it('HTTP 500 is a failed upload with the API-error card naming the operation', async () => {
+    await withPhoto();
+    server.use(http.post(api('File/upload/ASSET'), () => new HttpResponse('oops', { status: 500 })));
     await expect(new ImageUtil().onUploadPic('ASSET', PHOTO)).resolves.toBeUndefined();
-    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(await screen.findByText('API Error500 : onUploadASSETPic')).toBeTruthy();
   });
 
   it('shows the generic card for HTTP 500 in a production build', async () => {
@@ -150,7 +152,7 @@ describe('showImage and showImageProfile', () => {
 });
 
 describe('the upload reply on any body', () => {
-  it('gives the stored path only for "code" 200 with a "filePath" first in "content", and never throws', async () => {
+  it('gives the stored path only for "code" 200 with a "filePath" first in "content", else a socket error', async () => {
     await bootServices({ accessToken: 'token-1' });
     await platform().photoFolder.write(PHOTO, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
     const filePath = fc.oneof(fc.string({ minLength: 1 }), fc.jsonValue());
@@ -170,7 +172,11 @@ describe('the upload reply on any body', () => {
     await fc.assert(
       fc.asyncProperty(body, async (reply) => {
         server.use(http.post(api('File/upload/ASSET'), () => HttpResponse.json(reply as JsonBodyType)));
-        const stored = await new ImageUtil().onUploadPic('ASSET', PHOTO);
+        const stored = await new ImageUtil().onUploadPic('ASSET', PHOTO).catch((error: unknown) => {
+          // The one failure an HTTP 200 that stored nothing gives.
+          expect(error).toBeInstanceOf(SocketException);
+          return undefined;
+        });
         const first = (reply as { code?: unknown; content?: unknown } | null)?.content;
         const path = Array.isArray(first)
           ? (first[0] as { filePath?: unknown } | undefined)?.filePath

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
 import { z } from 'zod';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
+import { DialogUtil } from '../components/DialogUtil';
 import { openImageViewer } from '../components/photo/openImageViewer';
 import { ImageBox, ProfileImageBox } from '../components/photo/PhotoViews';
 import { dotenv } from '../core/dotenv';
+import { SocketException } from '../core/errors';
 import { locator } from '../core/locator';
-import { callRepository, showApiErrorDialog } from '../services/failurePath';
+import { callRepository } from '../services/failurePath';
 import { MethodServices } from '../services/MethodServices';
 import { SharedPreferencesService } from './SharedPreferencesService';
 
@@ -53,17 +55,20 @@ export class ImageUtil {
 
   /**
    * Uploads a file of the photo folder under a feature's folder. Resolves to the stored file's
-   * path, which features send on unchanged; undefined when the back end did not store it (a
-   * dialog has said so and the caller stops its save). Rejects with a socket error after a
-   * connection failure or time-out, once the network-error dialog is up. Shows no loader.
+   * path, which features send on unchanged; undefined after a 401 (token expired) or another
+   * status (API error), once its dialog is up. Rejects with a socket error, once the network-error
+   * dialog is up, after a connection failure, a time-out or an HTTP 200 that stored nothing (a
+   * refusal, no JSON, no "filePath"). Shows no loader.
    */
   async onUploadPic(folder: UploadFolder, filePath: string): Promise<string | undefined> {
     const label = `onUpload${folder}Pic`;
     const reply = await callRepository({ label }, () => this.methodServices.uploadFile(folder, filePath));
     if (reply.statusCode !== 200) return undefined;
     const path = storedPath(reply.body);
-    // A refusal or an empty answer under HTTP 200 is a failed upload, never a stored path.
-    if (path === undefined) showApiErrorDialog(reply.statusCode, label);
+    if (path === undefined) {
+      void new DialogUtil().showDialogNetworkError();
+      throw new SocketException();
+    }
     return path;
   }
 

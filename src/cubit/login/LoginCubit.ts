@@ -3,7 +3,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { parseRecord } from '../../models/json';
-import { type Locations, Profile } from '../../models/login';
+import { ALL_BRANCHES, type Locations, Profile } from '../../models/login';
 import { listFromJSON, TimeAttendance } from '../../models/timeAttendance';
 import { platform } from '../../platform/platform';
 import { AccountsRepository } from '../../repositories/AccountsRepository';
@@ -18,10 +18,10 @@ import {
   showRefusal,
 } from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { uploadPhoto } from '../../utils/takeAndUploadPhoto';
 import { todayText } from '../../utils/todayText';
 import { TimeAttendanceCubit } from '../timeAttendance/TimeAttendanceCubit';
 import { LoginState } from './LoginState';
@@ -55,11 +55,18 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   /**
-   * Picks the branch chosen in the branch picker. Its "All" and current-branch entries are not in
-   * the member's branch list, so the picker hands over the record itself rather than a code.
+   * Picks the branch chosen in the branch picker by its code, as the branch setter finds it. The
+   * picker's own entries are not in the member's branch list: the current-branch entry is the
+   * checked-in (or picked) branch's own record, so that a member checked in outside the list stays
+   * at the checked-in branch, and "All" is the "All" entry.
    */
-  onPickCustomLocation(location: Locations): void {
-    this.emit({ ...this.state, customLocation: location });
+  onPickCustomLocation(code: string): void {
+    const { workingLocation, customLocation } = this.state;
+    const customLocationFound =
+      new LocationUtils(this.state).getLocationDetailFromCode(code) ??
+      [workingLocation, customLocation].find((location) => location?.value === code) ??
+      (code === ALL_BRANCHES.value ? ALL_BRANCHES : null);
+    this.emit({ ...this.state, customLocation: customLocationFound });
   }
 
   /** The start of every run and of every opened push message: profile, topics, branch, route. */
@@ -109,13 +116,7 @@ export class LoginCubit extends Cubit<LoginState> {
    * A refused save is a failure: it shows the back end's reason, never the success card.
    */
   async onUploadProfilePic(filePath: string): Promise<void> {
-    let stored: string | undefined;
-    try {
-      stored = await new ImageUtil().onUploadPic('PROFILE', filePath);
-    } catch (error) {
-      printCatch(error);
-      return;
-    }
+    const stored = await uploadPhoto('PROFILE', filePath);
     // A failed upload has shown its own dialog; nothing is saved.
     if (stored === undefined) {
       printCatch(new Error('the profile photo was not stored'));

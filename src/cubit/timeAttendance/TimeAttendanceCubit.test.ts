@@ -4,6 +4,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { locator } from '../../core/locator';
 import { branchByCode } from '../../mocks/branches';
 import { envelope, ok } from '../../mocks/envelope';
+import { ERP_DEV_USER, erpClocks, erpCredentialOf } from '../../mocks/erp';
 import { server } from '../../mocks/node';
 import { attendance } from '../../mocks/timeAttendance';
 import { api } from '../../mocks/urls';
@@ -326,19 +327,28 @@ describe('check-in and check-out', () => {
   });
 
   it('with an ERP credential stored, records the clock there with the branch and the position', async () => {
-    const { cubit, navigator } = await signedIn('wipa.s', { accessTokenBc: 'Basic ZGVtbzpkZW1v' });
+    const { cubit, navigator } = await signedIn('wipa.s', { accessTokenBc: erpCredentialOf(ERP_DEV_USER) });
     await cubit.onGetTimeAttendance(todayText());
     const erp = vi.spyOn(ErpAttendanceRecorder.prototype, 'checkOut');
     geolocation().position = { latitude: 13.7797, longitude: 100.5446 };
     cubit.onSelectCurrentLocation('B002');
     await cubit.onCheckInOut('OUT', '', '', 'Y', await checkInScreen(navigator), null);
     expect(erp).toHaveBeenCalledWith('B002', '13.7797', '100.5446');
+    expect(erpClocks.get()).toEqual([
+      {
+        userName: ERP_DEV_USER.userName,
+        type: 'OUT',
+        branch: 'B002',
+        latitude: 13.7797,
+        longitude: 100.5446,
+      },
+    ]);
     expect(success).toHaveBeenCalled();
   });
 
   it('with an ERP credential and the location service off: recorded, but nothing follows', async () => {
     const { cubit, login, navigator, prefs } = await signedIn('somchai.j', {
-      accessTokenBc: 'Basic ZGVtbzpkZW1v',
+      accessTokenBc: erpCredentialOf(ERP_DEV_USER),
     });
     const screen = await checkInScreen(navigator);
     geolocation().current = 'off';

@@ -94,6 +94,20 @@ describe('CameraScreen', () => {
     expect(log).toHaveBeenCalledWith('Error occurred while taking picture: Error: busy');
   });
 
+  it.each([
+    ['encoded', () => vi.spyOn(phone().imageCodec, 'encodeJpeg').mockRejectedValue(new Error('no memory'))],
+    ['written', () => vi.spyOn(phone().photoFolder, 'write').mockRejectedValue(new Error('disk full'))],
+  ])('a photo that cannot be %s closes the screen with no photo and reports why', async (_, fail) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { closed } = await openCamera();
+    fail();
+    fireEvent.click(await shutter());
+    await expect(closed).resolves.toBeUndefined();
+    expect(log).toHaveBeenCalledWith(
+      expect.stringMatching(/^The photo could not be saved: Error: (no memory|disk full)$/),
+    );
+  });
+
   it('without the permission stays on LOADING until the back key, and leaves no file', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     phone().camera.permission = false;

@@ -161,17 +161,28 @@ export function CaptureScreen({
     if (!shotAllowed.current) return;
     shotAllowed.current = false;
     imageCache.clear();
-    const picture = await takePicture();
-    if (picture) await writePhotoFiles(picture, args.fileStem, outputs);
-    close();
+    try {
+      const picture = await takePicture();
+      if (picture) await writePhotoFiles(picture, args.fileStem, outputs);
+    } catch (error) {
+      // The photo could not be encoded or written: the caller finds no photo and says so.
+      console.log(`The photo could not be saved: ${errorText(error)}`);
+    } finally {
+      close();
+    }
   };
 
   const onGallery = async () => {
     if (!shotAllowed.current) return;
     shotAllowed.current = false;
-    const picked = await platform().photoPicker.pickImage();
-    if (picked) await writePhotoFiles(picked, args.fileStem, outputs);
-    close();
+    try {
+      const picked = await platform().photoPicker.pickImage();
+      if (picked) await writePhotoFiles(picked, args.fileStem, outputs);
+    } catch (error) {
+      console.log(`The picked photo could not be saved: ${errorText(error)}`);
+    } finally {
+      close();
+    }
   };
 
   if (!ready || !controller) {

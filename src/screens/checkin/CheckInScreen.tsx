@@ -1,12 +1,14 @@
 import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { BackEndText } from '../../components/BackEndText';
 import { DialogUtil } from '../../components/DialogUtil';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
+import { useTapGuard } from '../../core/tapGuard';
 import { GuestCubit } from '../../cubit/guest/GuestCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
@@ -38,6 +40,7 @@ export function CheckInScreen() {
   const rows = attendance.timeAttendance;
   const open = rows?.find(TimeAttendance.isOpen);
 
+  const guard = useTapGuard();
   const onMainButton = () => {
     // A clock under way (photo, upload, request) takes no second tap.
     if (isClocking()) return;
@@ -53,7 +56,8 @@ export function CheckInScreen() {
       });
       return;
     }
-    void new DialogUtil().showDialogCheckin(login, attendance, route, dateText, timeText);
+    // The dialog's code loads before it opens: a second tap meanwhile opens no second dialog.
+    void guard(() => new DialogUtil().showDialogCheckin(login, attendance, route, dateText, timeText));
   };
 
   // The back end sometimes pads a row's branch code with blanks; the sign-in trims it too.
@@ -64,9 +68,11 @@ export function CheckInScreen() {
     <ScreenFrame title="ลงเวลาเข้าออก" className={styles.screen}>
       <section className={styles.member}>
         {new ImageUtil().showImageProfile(null, login.profile_Pic, 7)}
-        <div>
-          <strong>{login.displayName}</strong>
-          <div>{login.role}</div>
+        <div className={styles.memberText}>
+          <strong>
+            <BackEndText text={login.displayName} />
+          </strong>
+          <BackEndText text={login.role} />
         </div>
       </section>
       <WhenRow className={styles.when} dateText={dateText} timeText={timeText} />

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import { envelope } from '../../mocks/envelope';
+import { envelope, refuse } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
 import { attendance } from '../../mocks/timeAttendance';
 import { api } from '../../mocks/urls';
@@ -140,13 +140,10 @@ describe('clocking in and out from the check-in screen', () => {
     expect(app.route.popped).toBe(false);
   });
 
-  it.each([
-    ['the clock', 'Clock/InOut'],
-    ['the photo upload', 'File/upload/CLOCKIN'],
-  ])('a connection cut during %s: the network dialog, nothing recorded, the screen open', async (_, path) => {
+  it('a connection cut during the clock request: the network dialog, nothing recorded, the screen open', async () => {
     camera(true);
     const app = await signedInAtCheckIn('somchai.j', 1);
-    server.use(http.post(api(path), () => HttpResponse.error()));
+    server.use(http.post(api('Clock/InOut'), () => HttpResponse.error()));
     const seen = recordRequests();
     fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
@@ -154,7 +151,7 @@ describe('clocking in and out from the check-in screen', () => {
     // The clock is over, so that the member can try again.
     await waitFor(() => expect(isClocking()).toBe(false));
     expect(app.route.popped).toBe(false);
-    expect(clockBodies(seen)).toHaveLength(path === 'Clock/InOut' ? 1 : 0);
+    expect(clockBodies(seen)).toHaveLength(1);
     expect(attendance.get().filter((r) => r.userLogin === 'somchai.j' && r.clockOut === '')).toEqual([]);
     expect(app.prefs.getString('operational')).toBe('');
     expect(screen.queryByText('สำเร็จ')).toBeNull();
@@ -169,5 +166,38 @@ describe('clocking in and out from the check-in screen', () => {
     expect(await screen.findByText('ปิดระบบชั่วคราว')).toBeTruthy();
     expect(app.route.popped).toBe(false);
     expect(screen.getByRole('button', { name: 'เข้างาน', hidden: true })).toBeTruthy();
+  });
+
+  it('two taps on "เข้างาน" before the dialog is up open one dialog', async () => {
+    await signedInAtCheckIn('somchai.j', 1);
+    const button = screen.getByRole('button', { name: 'เข้างาน' });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.getAllByRole('dialog', { name: 'คุณกำลังเช็คอิน' })).toHaveLength(1);
+  });
+
+  it.each([
+    ['a refusal under HTTP 200', () => refuse('file too large'), 'อินเตอร์เน็ตไม่สามารถใช้งานได้'],
+    ['a JSON array under HTTP 200', () => HttpResponse.json([]), 'อินเตอร์เน็ตไม่สามารถใช้งานได้'],
+    ['a lost connection', () => HttpResponse.error(), 'อินเตอร์เน็ตไม่สามารถใช้งานได้'],
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 }), 'API Error500 : onUploadCLOCKINPic'],
+    ['HTTP 401', () => new HttpResponse(null, { status: 401 }), 'Token Expired'],
+  ])('%s of the upload sends no clock, shows one dialog and keeps the photo', async (_, reply, shown) => {
+    camera(true);
+    const app = await signedInAtCheckIn('somchai.j', 1);
+    server.use(http.post(api('File/upload/CLOCKIN'), reply));
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(clockBodies(seen)).toEqual([]);
+    expect(screen.queryByText('สำเร็จ')).toBeNull();
+    expect(app.navigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1);
+    const upload = seen.find((r) => r.path.startsWith('File/upload/'));
+    const file = upload?.body.match(/filename="([^"]+)"/)?.[1];
+    expect(await platform().photoFolder.exists(`/data/tovessa/files/${file}`)).toBe(true);
   });
 });

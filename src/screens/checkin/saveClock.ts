@@ -1,13 +1,11 @@
-import { DialogUtil } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import type { Route } from '../../core/Navigator';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
-import { printCatch } from '../../services/failurePath';
-import { ImageUtil } from '../../utils/ImageUtil';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { takeAndUploadPhoto } from '../../utils/takeAndUploadPhoto';
 
 export interface ClockRequest {
   clockType: ClockType;
@@ -30,18 +28,15 @@ export function isClocking(): boolean {
 
 /**
  * Takes the clock photo, uploads it and sends the clock. While one is under way another is
- * refused, so that a second tap cannot record the member twice. Without a photo nothing is sent; a
- * failed upload has shown its own dialog and the clock goes with an empty photo path.
+ * refused, so that a second tap cannot record the member twice. Without a photo, or without a
+ * stored link for it, nothing is sent: the one dialog that says why is up, and the photo stays in
+ * the folder. A clock recorded without its photo would be reported as a success it is not.
  */
 export async function saveClock(request: ClockRequest): Promise<void> {
   if (clocking) return;
   clocking = true;
   try {
     await takePhotoAndClock(request);
-  } catch (error) {
-    // A cut connection has shown the network dialog already; the tap that started this waits for
-    // nothing, so the error stops here instead of escaping as an unhandled rejection.
-    printCatch(error);
   } finally {
     clocking = false;
   }
@@ -49,22 +44,20 @@ export async function saveClock(request: ClockRequest): Promise<void> {
 
 async function takePhotoAndClock(request: ClockRequest): Promise<void> {
   const prefs = locator(SharedPreferencesService);
-  const path = await locator(NavigationUtil).toCameraScreen({
+  const photo = await takeAndUploadPhoto({
+    folder: request.clockType === 'IN' ? 'CLOCKIN' : 'CLOCKOUT',
     fileStem: `TimeAttendance${clock.now().getTime()}`,
     caption: 'กรุณาถ่ายรูป',
     allowGallery: prefs.getInt('roleLevel') >= 2,
+    photoRequired: true,
   });
-  if (path === undefined) {
-    void new DialogUtil().showDialogImageError();
-    return;
-  }
-  const stored = await new ImageUtil().onUploadPic(request.clockType === 'IN' ? 'CLOCKIN' : 'CLOCKOUT', path);
+  if (!photo.ok) return;
   await appContext()
     .read(TimeAttendanceCubit)
     .onCheckInOut(
       request.clockType,
       request.remark,
-      stored ?? '',
+      photo.stored,
       request.clockWithArea,
       request.checkInScreen,
       request.location,

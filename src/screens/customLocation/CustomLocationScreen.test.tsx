@@ -5,8 +5,10 @@ import type { LoginState } from '../../cubit/login/LoginState';
 import { Locations } from '../../models/login';
 import { seedAttendanceState, seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
+import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { NavigationUtil } from '../../utils/NavigationUtil';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 
 const B001 = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24' });
 const B002 = Locations.of({ id: 2, value: 'B002', description: 'สาขาอารีย์' });
@@ -88,6 +90,15 @@ describe('branch picker', () => {
     fireEvent.click(screen.getByText('สาขาสุขุมวิท 24'));
     await waitFor(() => expect(first.isClosed()).toBe(true));
     expect(first.loginCubit.state.customLocation).toEqual(B001);
+  });
+
+  it('a member checked in outside the own list who taps that row stays operational there', async () => {
+    const picker = await openPicker({ locations: [B001, B002], workingLocation: B007, customLocation: B007 });
+    await locator(SharedPreferencesService).setInt('roleLevel', 1);
+    fireEvent.click(rows()[3]!);
+    await waitFor(() => expect(picker.isClosed()).toBe(true));
+    expect(picker.loginCubit.state.customLocation).toEqual(B007);
+    expect(new AuthorityUtil().operational()).toBe(true);
   });
 
   it('the back arrow closes without a choice', async () => {

@@ -1,6 +1,6 @@
 import type { LoginState } from '../../cubit/login/LoginState';
 import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
-import { Locations } from '../../models/login';
+import { ALL_BRANCHES, Locations } from '../../models/login';
 import { LocationUtils } from '../../utils/LocationUtils';
 
 /** The code of the branch the app currently works on, or empty when there is none. */
@@ -21,7 +21,7 @@ export function branchPickerRows(
   if (login.locations === null) return null;
   const rows = [...login.locations];
   if (!rows.some((row) => row.value.includes('All'))) {
-    rows.push(Locations.fromJSON({ value: 'All', description: 'ทั้งหมด' }));
+    rows.push(ALL_BRANCHES);
   }
   const current = currentBranchCode(login, attendance);
   // An empty code is part of every code, so this entry only comes for a branch outside the list.

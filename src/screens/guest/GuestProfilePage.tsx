@@ -1,12 +1,12 @@
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { imageCache } from '../../utils/ImageCache';
 import { ImageUtil } from '../../utils/ImageUtil';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './GuestScreen.module.css';
 
 /** Which value the edit panel changes: 1 the name, 2 the e-mail, 0 none chosen yet. */
@@ -17,7 +17,7 @@ export type EditMode = 0 | 1 | 2;
  * instead of the profile picture, or null when no photo was taken.
  */
 export async function takeProfilePhoto(): Promise<string | null> {
-  const path = await locator(NavigationUtil).toCameraScreen({
+  const path = await takePhoto({
     fileStem: `profile${clock.now().getTime()}`,
     caption: 'ถ่ายรูป Profile',
     allowGallery: true,

@@ -52,6 +52,16 @@ describe('the phone sign-in screen', () => {
     expect(field).toHaveProperty('value', '0812345678');
   });
 
+  it.each([
+    ['081-234-5678', '0812345678'],
+    ['+66 81 234 5678 ext. 9', '6681234567'],
+  ])('a pasted "%s" keeps its digits, cut after: %s', async (pasted, kept) => {
+    const { field } = await onPhoneScreen();
+    await userEvent.click(field);
+    await userEvent.paste(pasted);
+    expect(field).toHaveProperty('value', kept);
+  });
+
   it('fewer than ten digits show the red bar for 2 seconds and send nothing', async () => {
     const { field } = await onPhoneScreen();
     const seen = recordRequests();
@@ -93,6 +103,19 @@ describe('the phone sign-in screen', () => {
     expect(pages()).toEqual(['PasscodeScreen']);
     expect(prefs.getString('guestTel')).toBe(wipa().phone);
     expect(prefs.getString('accessToken')).toBe(wipa().token);
+  });
+
+  it('a pasted "Your code is 123456" fills the six cells and verifies once', async () => {
+    const { field } = await onPhoneScreen();
+    await userEvent.type(field, wipa().phone);
+    await userEvent.click(screen.getByRole('button', { name: 'Login' }));
+    const code = await screen.findByLabelText('รหัส OTP');
+    const seen = recordRequests();
+    await userEvent.click(code);
+    await userEvent.paste(`Your code is ${DEMO_OTP}`);
+    expect(code).toHaveProperty('value', DEMO_OTP);
+    expect(await screen.findByText('ตั้งรหัสผ่าน')).toBeTruthy();
+    expect(seen.filter((r) => r.path === 'Login/otp/verify')).toHaveLength(1);
   });
 
   it('an SMS shorter than six characters fills nothing; a resend keeps the typed digits', async () => {

@@ -72,7 +72,7 @@ export default function LoginTelNumberScreen() {
           type="tel"
           inputMode="numeric"
           autoComplete="tel-national"
-          maxLength={MOBILE_LENGTH}
+          // No maxLength: a pasted "081-234-5678" is cut after its non-digits are dropped.
           value={mobileNo}
           onChange={(e) => setMobileNo(digitsOnly(e.target.value).slice(0, MOBILE_LENGTH))}
         />

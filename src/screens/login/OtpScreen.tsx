@@ -24,6 +24,8 @@ export default function OtpScreen({ mobileNo }: { mobileNo: string }) {
 
   const enter = (text: string) => {
     const next = digitsOnly(text).slice(0, CODE_LENGTH);
+    // A seventh digit on full cells changes nothing and sends no second verify.
+    if (next === code) return;
     setCode(next);
     if (next.length === CODE_LENGTH) {
       void loginCubit.onVerifyOTP(mobileNo, loginCubit.state.refCode, next);
@@ -62,7 +64,7 @@ export default function OtpScreen({ mobileNo }: { mobileNo: string }) {
           type="text"
           inputMode="numeric"
           autoComplete="one-time-code"
-          maxLength={CODE_LENGTH}
+          // No maxLength: a pasted "Your code is 123456" keeps its digits.
           value={code}
           onChange={(e) => enter(e.target.value)}
         />

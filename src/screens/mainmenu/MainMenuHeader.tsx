@@ -1,3 +1,4 @@
+import { BackEndText } from '../../components/BackEndText';
 import { TimeAttendance } from '../../components/TimeAttendance';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { ImageUtil } from '../../utils/ImageUtil';
@@ -12,8 +13,12 @@ export function MainMenuHeader({ login, onTapBranch }: { login: LoginState; onTa
     <div className={styles.header}>
       <div className={styles.band}>
         {new ImageUtil().showImageProfile(null, login.profile_Pic, 5)}
-        <span className={styles.displayName}>{login.displayName}</span>
-        <span className={styles.role}>{login.role}</span>
+        <span className={styles.displayName}>
+          <BackEndText text={login.displayName} />
+        </span>
+        <span className={styles.role}>
+          <BackEndText text={login.role} />
+        </span>
       </div>
       <div className={styles.card}>
         <TimeAttendance onTapStatus={onTapBranch} />

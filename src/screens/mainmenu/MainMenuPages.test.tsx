@@ -188,4 +188,18 @@ describe('action keys', () => {
     expect(spies.filter((spy) => spy.mock.calls.length > 0)).toEqual([]);
     expect(mainMenu.state).toEqual({ selectedMenu: 0, selectedIndex: 0 });
   });
+
+  it('a second tap on a tile before its screen has opened opens none more', async () => {
+    const { mainMenu } = await showPage('home', null);
+    let opened: () => void = () => {};
+    const open = vi
+      .spyOn(NavigationUtil.prototype, 'toMeterScreen')
+      .mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
+    onPressedButtonMenu('meter', mainMenu);
+    onPressedButtonMenu('meter', mainMenu);
+    expect(open).toHaveBeenCalledOnce();
+    await act(async () => opened());
+    onPressedButtonMenu('meter', mainMenu);
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });

@@ -7,6 +7,7 @@ import { clock } from '../../core/clock';
 import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
+import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { MainMenuCubit } from '../../cubit/mainmenu/MainMenuCubit';
@@ -86,10 +87,12 @@ export function MainMenuScreen() {
   };
   const onPressed = (key: string) => onPressedButtonMenu(key, mainMenu);
 
-  const onTapBranch = async () => {
-    await locator(NavigationUtil).toCustomLocationScreen();
-    await loginCubit.onTaskList(loginCubit.state.locations, monthText());
-  };
+  const guard = useTapGuard();
+  const onTapBranch = () =>
+    guard(async () => {
+      await locator(NavigationUtil).toCustomLocationScreen();
+      await loginCubit.onTaskList(loginCubit.state.locations, monthText());
+    });
 
   const page = (() => {
     switch (selection.selectedIndex) {
@@ -108,9 +111,9 @@ export function MainMenuScreen() {
             photoFile={photoFile}
             versionText={versionText}
             onTakePhoto={() =>
-              void takeProfilePhoto(setPhotoFile, (file) => loginCubit.onUploadProfilePic(file))
+              void guard(() => takeProfilePhoto(setPhotoFile, (file) => loginCubit.onUploadProfilePic(file)))
             }
-            onSignOut={() => void new DialogUtil().showLogout()}
+            onSignOut={() => void guard(() => new DialogUtil().showLogout())}
           />
         );
       case 5:

@@ -1,5 +1,6 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { locator } from '../../core/locator';
+import { guardTap } from '../../core/tapGuard';
 import type { MainMenuCubit } from '../../cubit/mainmenu/MainMenuCubit';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -44,5 +45,6 @@ export function onPressedButtonMenu(key: string, mainMenu: MainMenuCubit): void 
     save: () => nav.toCollectorListScreen(),
   };
   if (!Object.hasOwn(actions, key)) return;
-  void actions[key]!();
+  // A second tap on the same tile before its screen has opened opens no second one.
+  void guardTap(`menu ${key}`, async () => actions[key]!());
 }

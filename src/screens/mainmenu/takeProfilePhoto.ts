@@ -1,7 +1,6 @@
 import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { imageCache } from '../../utils/ImageCache';
-import { NavigationUtil } from '../../utils/NavigationUtil';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
 
 /**
  * The profile page's camera button: takes (or picks) a photo, remembers it as the photo just
@@ -12,7 +11,7 @@ export async function takeProfilePhoto(
   upload: (file: string) => Promise<void>,
 ): Promise<void> {
   const stem = `profile${clock.now().getTime()}`;
-  const file = await locator(NavigationUtil).toCameraScreen({
+  const file = await takePhoto({
     fileStem: stem,
     caption: 'ถ่ายรูป Profile',
     allowGallery: true,

@@ -1,9 +1,11 @@
 import { useEffect, useState } from 'react';
 import { AppIcon, type IconName } from '../../components/AppIcon';
+import { BackEndText } from '../../components/BackEndText';
 import { DialogUtil } from '../../components/DialogUtil';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
+import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { platform } from '../../platform/platform';
 import { NavigationUtil } from '../../utils/NavigationUtil';
@@ -40,9 +42,14 @@ export function ProfileScreen() {
     setCustomRoleLevel(chosen);
   };
 
+  const guard = useTapGuard();
   const onPressedButtonMenu = (key: MenuKey) => {
-    if (key === 'Logout') void new DialogUtil().showLogout();
-    else void prepareCheckIn().then(() => locator(NavigationUtil).toCheckInScreen('platform'));
+    if (key === 'Logout') void guard(() => new DialogUtil().showLogout());
+    else
+      void guard(async () => {
+        await prepareCheckIn();
+        await locator(NavigationUtil).toCheckInScreen('platform');
+      });
   };
 
   const button = (icon: IconName, key: MenuKey, label: string, grow: number) => (
@@ -75,7 +82,9 @@ export function ProfileScreen() {
           src={`${import.meta.env.BASE_URL}assets/images/profile_pic.png`}
           alt=""
         />
-        <div className={styles.name}>{login.displayName}</div>
+        <div className={styles.name}>
+          <BackEndText text={login.displayName} />
+        </div>
         <div className={styles.base}>{login.baseLocation}</div>
       </header>
       <div className={styles.tiles}>

@@ -113,6 +113,14 @@ describe('SparePartScanQrCode', () => {
     await expect(done).resolves.toBe(long);
   });
 
+  it('a code without a raw value stores the empty text and closes 500 ms later', async () => {
+    const { done, prefs } = await openScanner('toSparePartScanQrCode');
+    act(() => scanner().show(undefined));
+    expect(prefs.getString('itemCode')).toBe('');
+    await later(500);
+    await expect(done).resolves.toBe('');
+  });
+
   it('sets the zoom to half its range 500 ms after opening, reading inside the 250 by 250 window', async () => {
     await openScanner('toSparePartScanQrCode');
     const session = scanner().current;

@@ -37,7 +37,8 @@ export function SparePartScanQrCode() {
   }).current;
 
   const onTextQrCode = async (text: string) => {
-    if (text === '' || prefs.getString('itemCode') !== '') return;
+    // A code without a raw value is stored as the empty text and closes the scanner all the same.
+    if (prefs.getString('itemCode') !== '') return;
     await prefs.setString('itemCode', text);
     closeSoon();
   };

@@ -1,0 +1,143 @@
+import { expect, type Page, test } from '@playwright/test';
+import type { DemoFault } from '../src/mocks/demoHooks';
+import { DEMO_OTP, MANAGER_PHONE, openApp, route, signIn } from './support';
+
+// The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
+test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+
+async function fault(page: Page, path: string, answer: DemoFault) {
+  await page.waitForFunction(() => window.tovessaDemo !== undefined);
+  await page.evaluate(([p, a]) => window.tovessaDemo?.fault(p, a), [path, answer] as const);
+}
+
+async function callsOf(page: Page, path: string): Promise<number> {
+  const calls = await page.evaluate(() => window.tovessaDemo?.calls() ?? []);
+  return calls.filter((call) => call === path).length;
+}
+
+/** Two taps inside one frame, before anything the first one does can be drawn. */
+async function doubleTap(page: Page, name: string) {
+  await page.getByRole('button', { name, exact: true }).evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+}
+
+const checkInHeadings = (page: Page) => page.locator('h1', { hasText: 'ลงเวลาเข้าออก' });
+const checkInDialogs = (page: Page) => page.locator('[aria-label="คุณกำลังเช็คอิน"]');
+const networkDialog = (page: Page) => page.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้');
+
+async function toMenu(page: Page) {
+  const errors = await signIn(page, MANAGER_PHONE);
+  await expect(route(page, 'MainMenuScreen')).toBeVisible();
+  await expect(page.getByText('ยังไม่เช็คอิน')).toBeVisible();
+  return errors;
+}
+
+async function takePhoto(page: Page) {
+  await expect(page.getByText('กรุณาถ่ายรูป')).toBeVisible();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+}
+
+test('double taps open one check-in screen, one dialog, and send one check-in', async ({ page }) => {
+  const errors = await toMenu(page);
+  const reads = await callsOf(page, 'Clock/Emp');
+  await doubleTap(page, 'เช็คอิน');
+  await expect(checkInHeadings(page)).toBeVisible();
+  expect(await callsOf(page, 'Clock/Emp')).toBe(reads + 1);
+  await expect(checkInHeadings(page)).toHaveCount(1);
+
+  await doubleTap(page, 'เข้างาน');
+  await expect(checkInDialogs(page)).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(checkInDialogs(page)).toHaveCount(1);
+  await checkInDialogs(page).getByRole('button', { name: 'ยืนยัน' }).click();
+  await takePhoto(page);
+  await expect(page.getByText('สำเร็จ')).toBeVisible();
+  await expect(checkInHeadings(page)).toHaveCount(0);
+  await expect(checkInDialogs(page)).toHaveCount(0);
+  expect(await callsOf(page, 'Clock/InOut')).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('keys pressed under the loader send nothing', async ({ page }) => {
+  const errors = await openApp(page);
+  await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
+  await fault(page, 'Login/otp/request', { slowMs: 800 });
+  await page.getByLabel('เบอร์มือถือ').fill(MANAGER_PHONE);
+  await page.getByRole('button', { name: 'Login' }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('progressbar', { name: 'รอสักครู่...' })).toBeVisible();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Space');
+  await expect(page.getByText('กรุณากรอกเลขOTP 6 หลัก')).toBeVisible();
+  expect(await callsOf(page, 'Login/otp/request')).toBe(1);
+  await expect(page.getByLabel('รหัส OTP')).toHaveCount(1);
+
+  await fault(page, 'Login/otp/verify', { slowMs: 800 });
+  await page.getByLabel('รหัส OTP').pressSequentially(DEMO_OTP);
+  await expect(page.getByRole('progressbar', { name: 'รอสักครู่...' })).toBeVisible();
+  await page.keyboard.press('Backspace');
+  await page.keyboard.press(DEMO_OTP.at(-1)!);
+  await expect(route(page, 'PasscodeScreen')).toBeVisible();
+  expect(await callsOf(page, 'Login/otp/verify')).toBe(1);
+  expect(errors).toEqual([]);
+});
+
+test('an upload refused under HTTP 200 sends no check-in and shows one dialog', async ({ page }) => {
+  const errors = await toMenu(page);
+  await fault(page, 'File/upload/CLOCKIN', {
+    status: 200,
+    body: JSON.stringify({ code: 500, description: 'disk full', content: [] }),
+  });
+  await page.getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  await checkInDialogs(page).getByRole('button', { name: 'ยืนยัน' }).click();
+  await takePhoto(page);
+  await expect(networkDialog(page)).toBeVisible();
+  // The self-closing cards would have gone by now; nothing else may have come.
+  await page.waitForTimeout(2500);
+  await expect(page.getByText('สำเร็จ')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-barrier')).toHaveCount(1);
+  expect(await callsOf(page, 'Clock/InOut')).toBe(0);
+  expect(errors).toEqual([]);
+});
+
+test('an upload that loses its connection sends no check-in and leaves no page error', async ({ page }) => {
+  const errors = await toMenu(page);
+  await fault(page, 'File/upload/CLOCKIN', { network: true });
+  await page.getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  await checkInDialogs(page).getByRole('button', { name: 'ยืนยัน' }).click();
+  await takePhoto(page);
+  await expect(networkDialog(page)).toBeVisible();
+  await page.waitForTimeout(500);
+  expect(await callsOf(page, 'Clock/InOut')).toBe(0);
+  // The browser's own line for the lost request is expected; nothing else may be logged.
+  expect(errors.filter((e) => e !== 'Failed to load resource: net::ERR_FAILED')).toEqual([]);
+});
+
+test('a failing day read shows its dialog before the check-in screen opens', async ({ page }) => {
+  await toMenu(page);
+  await fault(page, 'Clock/Emp', { network: true });
+  await page.getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await expect(networkDialog(page)).toBeVisible();
+  await expect(checkInHeadings(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+  await expect(checkInHeadings(page)).toBeVisible();
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(route(page, 'MainMenuScreen')).toBeVisible();
+  await expect(page.getByTestId('dialog-barrier')).toHaveCount(0);
+});
+
+test('after a 401 on the day read no check-in screen opens', async ({ page }) => {
+  await toMenu(page);
+  await fault(page, 'Clock/Emp', { status: 401 });
+  await page.getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await expect(page.getByText('Token Expired')).toBeVisible();
+  await expect(checkInHeadings(page)).toHaveCount(0);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(checkInHeadings(page)).toHaveCount(0);
+});

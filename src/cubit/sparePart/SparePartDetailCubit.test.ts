@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest';
+import { SparePartItem } from '../../models/sparePart';
+import { technicianSignedIn } from '../../test/spareParts';
+import { SparePartDetailCubit } from './SparePartDetailCubit';
+import { SparePartDetailState } from './SparePartDetailState';
+
+const entry = (item_Code: string, item_Desc = item_Code) =>
+  SparePartItem.fromJSON({ item_Code, item_Desc, unit: 'ชิ้น', pic: `SparePart/${item_Code}.jpg`, price: 10 });
+
+/** The state holder, with the catalogue picker open above a page. */
+async function withPicker() {
+  const boot = await technicianSignedIn();
+  const cubit = boot.scope.read(SparePartDetailCubit);
+  boot.navigator.open(() => null);
+  const openPicker = () => boot.navigator.open(() => null).route;
+  return { ...boot, cubit, openPicker };
+}
+
+const lines = (cubit: SparePartDetailCubit) =>
+  cubit.state.sparePartItemCustom?.map((l) => [l.item_Code, l.item_Qty, l.returnQty]);
+
+describe('addItemToCart', () => {
+  it('an unset cart becomes one line of quantity 1; the count rises and the picker closes', async () => {
+    const { cubit, openPicker } = await withPicker();
+    const picker = openPicker();
+    cubit.addItemToCart(entry('SP-VLV-001', 'วาล์วน้ำเข้า'), picker);
+    expect(cubit.state.sparePartItemCustom).toEqual([
+      {
+        item_Code: 'SP-VLV-001',
+        item_Qty: 1,
+        returnQty: 0,
+        item_Desc: 'วาล์วน้ำเข้า',
+        unit: 'ชิ้น',
+        pic: 'SparePart/SP-VLV-001.jpg',
+      },
+    ]);
+    expect(cubit.state.total).toBe(1);
+    expect(picker.popped).toBe(true);
+  });
+
+  it('a code already in the cart changes nothing, and the picker still closes', async () => {
+    const { cubit, openPicker } = await withPicker();
+    cubit.addItemToCart(entry('SP-BLT-024', 'สายพาน'), null);
+    const before = cubit.state;
+    const picker = openPicker();
+    // The catalogue lists a second entry under the same code.
+    cubit.addItemToCart(entry('SP-BLT-024', 'สายพาน (รุ่นเดิม)'), picker);
+    expect(cubit.state).toBe(before);
+    expect(picker.popped).toBe(true);
+  });
+
+  it('keeps a quantity raised in place and puts the return quantities back to 0', async () => {
+    const { cubit } = await withPicker();
+    cubit.addItemToCart(entry('A'), null);
+    const first = cubit.state.sparePartItemCustom![0]!;
+    first.item_Qty = 3;
+    first.returnQty = 2;
+    cubit.addItemToCart(entry('B'), null);
+    expect(lines(cubit)).toEqual([
+      ['A', 3, 0],
+      ['B', 1, 0],
+    ]);
+    expect(cubit.state.total).toBe(2);
+  });
+
+  it('adds behind the lines of a loaded order, and reset empties both lists and the count', async () => {
+    const { cubit } = await withPicker();
+    await cubit.getSparePartsOrderDetail('SPO-0002');
+    cubit.addItemToCart(entry('SP-VLV-001'), null);
+    expect(lines(cubit)).toEqual([
+      ['SP-BLT-024', 1, 0],
+      ['SP-CAP-035', 2, 0],
+      ['SP-VLV-001', 1, 0],
+    ]);
+    expect(cubit.state.total).toBe(1);
+    cubit.reset();
+    expect(cubit.state).toEqual(SparePartDetailState.initial);
+  });
+});

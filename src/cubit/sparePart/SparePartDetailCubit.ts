@@ -1,0 +1,111 @@
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import type { NavigatorContext, Route } from '../../core/Navigator';
+import { type SparePartItem, SparePartItemCustom, SparePartOrderDetail } from '../../models/sparePart';
+import { listFromJSON } from '../../models/timeAttendance';
+import { SparePartRepository } from '../../repositories/SparePartRepository';
+import { handleReply } from '../../services/failurePath';
+import { appContext } from '../../utils/NavigationUtil';
+import { closeScreen, rowsUnder } from './replyRows';
+import { SparePartCubit } from './SparePartCubit';
+import { type SparePartDetailChanges, SparePartDetailState } from './SparePartDetailState';
+import { SparePartTxnCubit } from './SparePartTxnCubit';
+
+/** The lines of one order and the cart the order screens edit. */
+export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
+  private readonly repository = locator(SparePartRepository);
+
+  constructor() {
+    super(SparePartDetailState.initial);
+  }
+
+  private patch(changes: SparePartDetailChanges): void {
+    this.emit(SparePartDetailState.copyWith(this.state, changes));
+  }
+
+  /**
+   * The order's lines, and the same rows as the cart. Both lists are built before either lands,
+   * so one bad row leaves both as they were; a listener may see the new lines with the old cart.
+   */
+  async getSparePartsOrderDetail(orderCode: string): Promise<void> {
+    await handleReply(
+      () => this.repository.getSparePartsOrderDetail(orderCode),
+      (content) => {
+        const rows = rowsUnder(content, 'details');
+        const lines = listFromJSON(rows, SparePartOrderDetail.fromJSON);
+        const cart = listFromJSON(rows, SparePartItemCustom.fromJSON);
+        this.patch({ sparePartOrderDetail: lines });
+        this.patch({ sparePartItemCustom: cart });
+      },
+    );
+  }
+
+  /** Saves the cart as a new order; on success the order list reloads and the order screen closes. */
+  async getSparePartsOrderNew(screen: Route | null, cart: readonly SparePartItemCustom[]): Promise<void> {
+    await handleReply(
+      () => this.repository.getSparePartsOrderNew(cart),
+      () => {
+        void appContext().read(SparePartCubit).getSparePartsOrderList();
+        closeScreen(screen);
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+
+  /** Saves the cart into an existing order; the order screen stays open. */
+  async getSparePartsOrderEdit(orderId: string, cart: readonly SparePartItemCustom[]): Promise<void> {
+    await handleReply(
+      () => this.repository.getSparePartsOrderEdit(orderId, cart),
+      () => {
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+
+  /**
+   * Moves an order to a status. The caller has closed itself and the order screen before the reply,
+   * so it hands over the app-wide navigator's context and nothing is closed here.
+   */
+  async getSparePartsUpdateStatus(context: NavigatorContext, status: string, orderId: string): Promise<void> {
+    await handleReply(
+      () => this.repository.onSparePartsUpdateStatus(status, orderId),
+      () => {
+        const spareParts = context.read(SparePartCubit);
+        void spareParts.getSparePartsOrderList();
+        void spareParts.getSparePartsBalance();
+        void context.read(SparePartTxnCubit).getSparePartsTxnList();
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+
+  /**
+   * Adds a catalogue entry to the cart once per part code, behind the lines already there, whose
+   * quantities stay; the catalogue picker closes either way.
+   */
+  addItemToCart(item: SparePartItem, picker: Route | null): void {
+    const cart = this.state.sparePartItemCustom ?? [];
+    if (!cart.some((line) => line.item_Code === item.item_Code)) {
+      const maps = [
+        ...cart.map(({ item_Code, item_Qty, item_Desc, unit, pic }) => ({
+          item_Code,
+          item_Qty,
+          item_Desc,
+          unit,
+          pic,
+        })),
+        { item_Code: item.item_Code, item_Qty: 1, item_Desc: item.item_Desc, unit: item.unit, pic: item.pic },
+      ];
+      this.patch({
+        sparePartItemCustom: maps.map(SparePartItemCustom.fromJSON),
+        total: this.state.total + 1,
+      });
+    }
+    closeScreen(picker);
+  }
+
+  reset(): void {
+    this.emit(SparePartDetailState.initial);
+  }
+}

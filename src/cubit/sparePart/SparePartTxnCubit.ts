@@ -1,0 +1,100 @@
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import type { Route } from '../../core/Navigator';
+import { SparePartTXN } from '../../models/sparePart';
+import { listFromJSON } from '../../models/timeAttendance';
+import { SparePartRepository } from '../../repositories/SparePartRepository';
+import { handleReply } from '../../services/failurePath';
+import { appContext } from '../../utils/NavigationUtil';
+import { closeScreen } from './replyRows';
+import { SparePartCubit } from './SparePartCubit';
+import { SparePartTxnState } from './SparePartTxnState';
+
+/** The user's part transactions, and the writes that add transactions and installations. */
+export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
+  private readonly repository = locator(SparePartRepository);
+
+  constructor() {
+    super(SparePartTxnState.initial);
+  }
+
+  async getSparePartsTxnList(): Promise<void> {
+    await handleReply(
+      () => this.repository.getSparePartsTxnList(),
+      (content) =>
+        this.emit(SparePartTxnState.copyWith(this.state, listFromJSON(content, SparePartTXN.fromJSON))),
+    );
+  }
+
+  /** A write moves parts: the orders, the parts held and the transactions reload, unawaited. */
+  private reloadAfterWrite(): void {
+    const spareParts = appContext().read(SparePartCubit);
+    void spareParts.getSparePartsOrderList();
+    void spareParts.getSparePartsBalance();
+    void this.getSparePartsTxnList();
+  }
+
+  /**
+   * Posts one transaction (a spare request or a return). A caller posting several passes `close`
+   * only with the last, so the screen closes and the success shows once.
+   */
+  async getSparePartsTxnNew(
+    screen: Route | null,
+    itemCode: string,
+    itemQty: number,
+    issueLocationCode: string,
+    transactionLocationCode: string,
+    transactionType: string,
+    close: boolean,
+  ): Promise<void> {
+    await handleReply(
+      () =>
+        this.repository.getSparePartsTxnNew(
+          itemCode,
+          itemQty,
+          issueLocationCode,
+          transactionLocationCode,
+          transactionType,
+        ),
+      () => {
+        this.reloadAfterWrite();
+        if (!close) return;
+        closeScreen(screen);
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+
+  /** Posts one installation; on success the installation screen closes. */
+  async getSparePartsTxnInstall(
+    screen: Route | null,
+    issuedLocationCode: string,
+    assetNo: string,
+    itemCode: string,
+    itemQty: number,
+    serial: string,
+    remark: string,
+    photo1: string,
+    photo2: string,
+  ): Promise<void> {
+    await handleReply(
+      () =>
+        this.repository.getSparePartsInstall(
+          issuedLocationCode,
+          assetNo,
+          itemCode,
+          itemQty,
+          serial,
+          remark,
+          photo1,
+          photo2,
+        ),
+      () => {
+        this.reloadAfterWrite();
+        closeScreen(screen);
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+}

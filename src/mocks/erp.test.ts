@@ -1,0 +1,135 @@
+import { describe, expect, it } from 'vitest';
+import { z } from 'zod';
+import { dotenv } from '../core/dotenv';
+import { locator } from '../core/locator';
+import { erpFaultText, erpResultJson, erpResultText } from '../services/erpReply';
+import { MethodServices } from '../services/MethodServices';
+import type { SoapParameters } from '../services/soapEnvelope';
+import { bootServices } from '../test/app';
+import { branchByCode } from './branches';
+import { ERP_DEV_USER, erpClocks, erpCredentialOf, erpRequests, thaiErpUser } from './erp';
+
+async function send(
+  operation: string,
+  parameters: SoapParameters,
+  credential = erpCredentialOf(ERP_DEV_USER),
+) {
+  await bootServices();
+  return locator(MethodServices).postSOAP(operation, parameters, credential);
+}
+
+const position: SoapParameters = [
+  ['p_gBranch', 'B003'],
+  ['p_xLatitude', '13.8013'],
+  ['p_xLongitude', '100.6036'],
+];
+
+describe('the stand-in ERP: who may call', () => {
+  it("knows the development configuration's sign-in and a Thai user name; GetUserName answers with the name", async () => {
+    const dev = { userName: dotenv.env('ERP_DEV_USER_NAME'), password: dotenv.env('ERP_DEV_PASSWORD') };
+    for (const user of [dev, thaiErpUser()]) {
+      const reply = await send('GetUserName', [], erpCredentialOf(user));
+      expect(reply.statusCode).toBe(200);
+      expect(erpResultText(reply)).toBe(user.userName);
+    }
+  });
+
+  it.each([
+    ['no credential', ''],
+    ['a wrong password', erpCredentialOf({ userName: ERP_DEV_USER.userName, password: 'wrong' })],
+    ['an unknown user', erpCredentialOf({ userName: 'nobody', password: ERP_DEV_USER.password })],
+    ['text that is not Base64', 'not*base64'],
+  ])('%s: HTTP 401, kept like every request', async (_name, credential) => {
+    const reply = await send('GetBranchList', [], credential);
+    expect(reply.statusCode).toBe(401);
+    expect(erpRequests()).toHaveLength(1);
+  });
+});
+
+describe('the stand-in ERP: envelopes it refuses with a SOAP fault', () => {
+  it.each<[string, string, SoapParameters, RegExp]>([
+    ['an operation it does not serve', 'NoSuchThing', [], /NoSuchThing/],
+    [
+      'parameters out of order',
+      'CheckIn',
+      [position[1]!, position[0]!, position[2]!],
+      /p_gBranch, p_xLatitude, p_xLongitude/,
+    ],
+    ['a missing parameter', 'CheckOut', position.slice(0, 2), /in that order/],
+    ['a parameter too many', 'GetBranchList', [['p_gBranch', 'B001']], /no parameters/],
+  ])('%s', async (_name, operation, parameters, message) => {
+    const reply = await send(operation, parameters);
+    expect(reply.statusCode).toBe(500);
+    expect(erpFaultText(reply)).toMatch(message);
+    expect(erpResultText(reply)).toBeUndefined();
+  });
+});
+
+describe('the stand-in ERP: operations', () => {
+  // The branch record as the collection records type it: decimals and truths as JSON values.
+  const branchRecord = z.strictObject({
+    Name: z.string(),
+    'User Role': z.number().int(),
+    'Outstanding Amount': z.number(),
+    'Outstanding Over': z.number(),
+    IsOpen: z.boolean(),
+    'Open Over': z.number(),
+    Revenue: z.number(),
+  });
+
+  it("GetBranchList answers the user's branches under their codes, in the ERP's order", async () => {
+    const reply = await send('GetBranchList', [], erpCredentialOf(thaiErpUser()));
+    const list = erpResultJson(reply, z.record(z.string(), branchRecord))!;
+    expect(Object.keys(list)).toEqual(['B002', 'B001', 'B003']);
+    expect(list.B002!.Name).toBe(branchByCode('B002')!.description);
+    // The result travels XML-escaped, so Thai names and amounts come back exactly.
+    expect(reply.body).toContain('<return_value>{"B002":{"Name":"สาขาอารีย์"');
+  });
+
+  it('seeds whole and fractional amounts, open and closed branches', async () => {
+    const list = erpResultJson(await send('GetBranchList', []), z.record(z.string(), branchRecord))!;
+    const values = Object.values(list);
+    expect(values.some((b) => Number.isInteger(b['Outstanding Amount']) && b['Outstanding Amount'] > 0)).toBe(
+      true,
+    );
+    expect(values.some((b) => !Number.isInteger(b.Revenue))).toBe(true);
+    expect(new Set(values.map((b) => b.IsOpen))).toEqual(new Set([true, false]));
+  });
+
+  it('CheckIn and CheckOut record the clock and answer without a result', async () => {
+    const checkIn = await send('CheckIn', position);
+    const checkOut = await send('CheckOut', [
+      ['p_gBranch', 'B003'],
+      ['p_xLatitude', '13.0'],
+      ['p_xLongitude', '100.0'],
+    ]);
+    expect([checkIn.statusCode, checkOut.statusCode]).toEqual([200, 200]);
+    expect(erpResultText(checkIn)).toBeUndefined();
+    expect(erpClocks.get()).toEqual([
+      { userName: 'collector.dev', type: 'IN', branch: 'B003', latitude: 13.8013, longitude: 100.6036 },
+      { userName: 'collector.dev', type: 'OUT', branch: 'B003', latitude: 13, longitude: 100 },
+    ]);
+  });
+
+  it.each<[string, SoapParameters, string]>([
+    [
+      'an unknown branch',
+      [['p_gBranch', 'VP001'], position[1]!, position[2]!],
+      'Branch VP001 does not exist.',
+    ],
+    [
+      'a position that is no decimal',
+      [position[0]!, ['p_xLatitude', '13,8'], position[2]!],
+      'The position is not a decimal.',
+    ],
+  ])('CheckIn with %s is a fault and records nothing', async (_name, parameters, message) => {
+    const reply = await send('CheckIn', parameters);
+    expect([reply.statusCode, erpFaultText(reply)]).toEqual([500, message]);
+    expect(erpClocks.get()).toEqual([]);
+  });
+
+  it('starts every test from its seed: nothing recorded, no request kept', () => {
+    expect(erpClocks.get()).toEqual([]);
+    expect(erpRequests()).toEqual([]);
+  });
+});

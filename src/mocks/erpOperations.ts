@@ -1,0 +1,48 @@
+import {
+  answer,
+  branchListJson,
+  decimalOf,
+  type ErpOperation,
+  type ErpUser,
+  erpBranches,
+  erpClocks,
+} from './erp';
+
+function clock(type: 'IN' | 'OUT'): ErpOperation {
+  return {
+    parameters: ['p_gBranch', 'p_xLatitude', 'p_xLongitude'],
+    handle(args, user: ErpUser) {
+      const branch = args.p_gBranch ?? '';
+      if (!erpBranches.get().some((b) => b.code === branch))
+        return answer.fault(`Branch ${branch} does not exist.`);
+      const latitude = decimalOf(args.p_xLatitude ?? '');
+      const longitude = decimalOf(args.p_xLongitude ?? '');
+      if (latitude === undefined || longitude === undefined)
+        return answer.fault('The position is not a decimal.');
+      erpClocks.get().push({ userName: user.userName, type, branch, latitude, longitude });
+      return answer.empty();
+    },
+  };
+}
+
+/**
+ * The operations the stand-in ERP serves, by their SOAPAction. A feature adds its operations
+ * here, one entry each.
+ */
+export const erpOperations: Record<string, ErpOperation> = {
+  GetUserName: { parameters: [], handle: (_args, user) => answer.text(user.userName) },
+  GetBranchList: {
+    parameters: [],
+    handle: (_args, user) =>
+      answer.json(
+        Object.fromEntries(
+          user.branches.flatMap((code) => {
+            const branch = erpBranches.get().find((b) => b.code === code);
+            return branch ? [[code, branchListJson(branch)]] : [];
+          }),
+        ),
+      ),
+  },
+  CheckIn: clock('IN'),
+  CheckOut: clock('OUT'),
+};

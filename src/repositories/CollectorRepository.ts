@@ -1,0 +1,340 @@
+import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
+import { locator } from '../core/locator';
+import { callRepository, type FailureVariant, Variants } from '../services/failurePath';
+import { type ApiReply, MethodServices } from '../services/MethodServices';
+import type { SoapParameters } from '../services/soapEnvelope';
+
+/** What an operation does with the shared loading dialog. */
+interface LoaderForm {
+  readonly opens: boolean;
+  readonly closesAfterReply: boolean;
+  readonly closesOnFailure: boolean;
+}
+
+const Loader = {
+  /** Stands from the request to the reply or the failure. */
+  shown: { opens: true, closesAfterReply: true, closesOnFailure: true },
+  none: { opens: false, closesAfterReply: false, closesOnFailure: false },
+  /** Opening a batch closes the loader that the batch load opened, once the ERP has answered. */
+  closedAfterReply: { opens: false, closesAfterReply: true, closesOnFailure: false },
+  /** The photo list's action closes it after it has fetched the photos. */
+  leftOpen: { opens: true, closesAfterReply: false, closesOnFailure: true },
+  /** A photo fetch runs under the photo list's loader and closes it only when it fails. */
+  closedOnFailure: { opens: false, closesAfterReply: false, closesOnFailure: true },
+} as const satisfies Record<string, LoaderForm>;
+
+/** The parameters as the operation declares them, in that order; every value is text. */
+type Parameters = Readonly<Record<`p_${string}`, string>>;
+
+const yesNo = (value: boolean) => (value ? 'True' : 'False');
+
+/** The branch-code list of a payment as a JSON array text: `["A", "B"]`, or `[]`. */
+export function branchCodeArray(codes: readonly string[]): string {
+  return `[${codes.map((code) => JSON.stringify(code)).join(', ')}]`;
+}
+
+/**
+ * The operations of the revenue back office. Each is one row: its name, its loader form and the
+ * parameters, the fixed values written here so that callers pass only what varies. Every reply
+ * goes back to the state holder as it came; only a failed request is handled here.
+ */
+export class CollectorRepository {
+  private readonly methodServices = locator(MethodServices);
+  private readonly loader = locator(DialogGlobalProcessing);
+
+  // Sign-in, branches and the ERP's own check-in.
+  /** Tests a credential: it is sent instead of the stored one. */
+  login = this.row(
+    'GetUserName',
+    Loader.none,
+    (_credential: string) => ({}),
+    (credential) => credential,
+  );
+  getBranchList = this.row('GetBranchList', Loader.shown, () => ({}));
+  bcCheckIn = this.row('CheckIn', Loader.shown, (branch: string, latitude: string, longitude: string) => ({
+    p_gBranch: branch,
+    p_xLatitude: latitude,
+    p_xLongitude: longitude,
+  }));
+  bcCheckOut = this.row('CheckOut', Loader.shown, (branch: string, latitude: string, longitude: string) => ({
+    p_gBranch: branch,
+    p_xLatitude: latitude,
+    p_xLongitude: longitude,
+  }));
+
+  // Batch header, summary, release and reset.
+  getLatestBatchSummary = this.row('GetLatestBatchSummary', Loader.none, (branch: string) => ({
+    p_gBranch: branch,
+  }));
+  newBatch = this.row('NewBatch', Loader.closedAfterReply, (branch: string) => ({ p_gBranch: branch }));
+  getBatchSummary = this.row('GetBatchSummary', Loader.shown, (branch: string, batchNo: string) => ({
+    p_gBranch: branch,
+    p_gBatchNo: batchNo,
+  }));
+  getBatchSummaryReleased = this.row(
+    'GetBatchSummaryReleased',
+    Loader.shown,
+    (branch: string, startDate: string, endDate: string) => ({
+      p_gBranch: branch,
+      p_dStartDate: startDate,
+      p_dEndDate: endDate,
+    }),
+  );
+  getReleaseBatch = this.row('ReleaseBatch', Loader.shown, (batchNo: string) => ({ p_gBatchNo: batchNo }));
+  resetTranstion = this.row('ResetTranstion', Loader.none, (batchNo: string) => ({ p_gBatchNo: batchNo }));
+
+  // Washer, dryer and vending counts, comments.
+  getRevenue = this.row('GetRevenue', Loader.none, (batchNo: string, transType: string) => ({
+    p_gBatchNo: batchNo,
+    p_gTransType: transType,
+  }));
+  setRevenue = this.row(
+    'SetRevenue',
+    Loader.shown,
+    (batchNo: string, transType: string, machineCode: string, coin: string) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: transType,
+      p_gMobileLineNo: machineCode,
+      p_xBankNote: '0',
+      p_xCoin: coin,
+    }),
+  );
+  getItemJournal = this.row('GetItemJournal', Loader.none, (batchNo: string) => ({
+    p_gBatchNo: batchNo,
+    p_gTransType: 'VEND',
+  }));
+  setItemJournal = this.row(
+    'SetItemJournal',
+    Loader.shown,
+    (batchNo: string, slot: string, issued: string) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: 'VEND',
+      p_gMobileLineNo: slot,
+      p_xIssued: issued,
+      p_xDamaged: '0',
+      p_xRestock: '0',
+      p_gComment: '',
+      p_gComment2: '',
+    }),
+  );
+  getComment = this.row('GetComment', Loader.shown, (batchNo: string, transType: string) => ({
+    p_gBatchNo: batchNo,
+    p_gTransType: transType,
+  }));
+  /** The noted amount counts only for the vending comment; the others send "0". */
+  setComment = this.row(
+    'SetComment',
+    Loader.none,
+    (batchNo: string, transType: string, comment: string, notedAmount: string = '') => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: transType,
+      p_gCommentText: comment,
+      p_xNotedAmount: transType === 'VEND' ? notedAmount : '0',
+    }),
+  );
+
+  // Branch cash, coin-exchange cabinets and cash transfers.
+  getBranchCash = this.row('GetBranchCash', Loader.shown, (batchNo: string) => ({
+    p_gBatchNo: batchNo,
+    p_gTransType: 'XCHG',
+  }));
+  getCoinExchange = this.row('GetCoinExchange', Loader.shown, (batchNo: string) => ({
+    p_gBatchNo: batchNo,
+    p_gTransType: 'XCHG',
+  }));
+  /** An empty meter reading is sent as "0". */
+  setCoinExchangeMeter = this.row(
+    'SetCoinExchangeMeter',
+    Loader.shown,
+    (batchNo: string, cabinet: string, meter: string, resetMeterNextTime: boolean) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: 'XCHG',
+      p_gMobileLineNo: cabinet,
+      p_xMeter: meter === '' ? '0' : meter,
+      p_qResetMeterNextTime: yesNo(resetMeterNextTime),
+    }),
+  );
+  setCoinExchangeCoin = this.row(
+    'SetCoinExchangeCoin',
+    Loader.shown,
+    (batchNo: string, cabinet: string, coin: string) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: 'XCHG',
+      p_gMobileLineNo: cabinet,
+      p_xBankNote: '0',
+      p_xCoin: coin,
+    }),
+  );
+  setCoinExchangeBankNote = this.row(
+    'SetCoinExchangeBankNote',
+    Loader.shown,
+    (batchNo: string, cabinet: string, note: string, comment: string) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: 'XCHG',
+      p_gMobileLineNo: cabinet,
+      p_xNote: note,
+      p_gComment: comment,
+    }),
+  );
+  setCoinExchangeRemainActual = this.row(
+    'SetCoinExchangeRemainActual',
+    Loader.shown,
+    (batchNo: string, cabinet: string, coinRemainActual: string, comment: string) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: 'XCHG',
+      p_gMobileLineNo: cabinet,
+      p_qActualbIsMeter: 'False',
+      p_xCoinRemainActual: coinRemainActual,
+      p_gComment: comment,
+    }),
+  );
+  setCashTransfer = this.row(
+    'SetCashTransfer',
+    Loader.shown,
+    (batchNo: string, line: string, amount: string) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: 'TRANSFER',
+      p_gMobileLineNo: line,
+      p_xCoinTransfer: amount,
+    }),
+  );
+
+  // Exchange expense and customer refunds.
+  getExpense = this.row('GetExpense', Loader.shown, (batchNo: string) => ({
+    p_gBatchNo: batchNo,
+    p_gTransType: 'EXPENSE',
+  }));
+  setExpense = this.row('SetExpense', Loader.shown, (batchNo: string, amount: string, comment: string) => ({
+    p_gBatchNo: batchNo,
+    p_gTransType: 'EXPENSE',
+    p_gMobileLineNo: '1',
+    p_gDescription: 'แลกเหรียญเข้าสาขา',
+    p_xAmount: amount,
+    p_ePaymentMethod: '0',
+    p_gComment: comment,
+    p_qExpenseStatus: 'False',
+    p_gItemNo: 'S_EXCHANGECOINS',
+  }));
+  getCustomerReturn = this.row('GetCustomerReturn', Loader.shown, (batchNo: string) => ({
+    p_gBatchNo: batchNo,
+    p_gTransType: 'REFUND',
+  }));
+  setCustomerReturn = this.row(
+    'SetCustomerReturn',
+    Loader.shown,
+    (
+      batchNo: string,
+      line: string,
+      coin: string,
+      comment: string,
+      transTypeToApply: string,
+      lineToApply: string,
+    ) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: 'REFUND',
+      p_gMobileLineNo: line,
+      p_xBankNote: '0',
+      p_xCoin: coin,
+      p_gComment: comment,
+      p_gTransTypeToApply: transTypeToApply,
+      p_gLineToApply: lineToApply,
+      p_qCustReturnStatus: 'True',
+    }),
+  );
+
+  // Photos of batch lines.
+  lineImageEntries = this.row(
+    'LineImageEntries',
+    Loader.leftOpen,
+    (batchNo: string, transType: string, line: string) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: transType,
+      p_gMobileLineNo: line,
+    }),
+  );
+  getLineImage = this.row(
+    'GetLineImage',
+    Loader.closedOnFailure,
+    (batchNo: string, transType: string, line: string, imageEntryNo: string) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: transType,
+      p_gMobileLineNo: line,
+      p_iImageEntryNo: imageEntryNo,
+    }),
+  );
+  setLineImage2 = this.row(
+    'SetLineImage2',
+    Loader.shown,
+    (batchNo: string, transType: string, line: string, base64Image: string, imageLineNumber: string) => ({
+      p_gBatchNo: batchNo,
+      p_gTransType: transType,
+      p_gMobileLineNo: line,
+      p_gBase64ImageText: base64Image,
+      p_gFileType: 'jpg',
+      p_iImageLineNumber: imageLineNumber,
+    }),
+  );
+
+  // Transfers to head office.
+  getPaymentList = this.row('GetPaymentList', Loader.shown, (startDate: string, endDate: string) => ({
+    p_dStartDate: startDate,
+    p_dEndDate: endDate,
+  }));
+  newPayment = this.row(
+    'NewPayment',
+    Loader.none,
+    (amount: string, payDate: string, payTime: string, branchCodes: readonly string[]) => ({
+      p_xAmount: amount,
+      p_dPayDate: payDate,
+      p_tPayTime: payTime,
+      p_gBankAcc: 'KBANK',
+      p_gComment: '',
+      p_gJSONArrBranchList: branchCodeArray(branchCodes),
+    }),
+  );
+  uploadPaymentSlip2 = this.row(
+    'UploadPaymentSlip2',
+    Loader.none,
+    (paymentNo: string, base64Image: string) => ({
+      p_gPaymentNo: paymentNo,
+      p_gBase64ImageText: base64Image,
+      p_gFileType: 'jpg',
+      p_iImageLineNumber: '1',
+    }),
+  );
+  paymentSlipImageEntries = this.row('PaymentSlipImageEntries', Loader.shown, (paymentNo: string) => ({
+    p_gPaymentNo: paymentNo,
+  }));
+  getPaymentSlip = this.row('GetPaymentSlip', Loader.shown, (paymentNo: string, imageEntryNo: string) => ({
+    p_gPaymentNo: paymentNo,
+    p_iImageEntryNo: imageEntryNo,
+  }));
+
+  /** One operation: the wrapper every row shares. */
+  private row<A extends unknown[]>(
+    operation: string,
+    form: LoaderForm,
+    parameters: (...args: A) => Parameters,
+    credential?: (...args: A) => string,
+  ): (...args: A) => Promise<ApiReply> {
+    return (...args) =>
+      this.send(operation, form, Object.entries(parameters(...args)), credential?.(...args));
+  }
+
+  private async send(
+    operation: string,
+    form: LoaderForm,
+    parameters: SoapParameters,
+    credential: string | undefined,
+  ): Promise<ApiReply> {
+    const variant: FailureVariant = form.closesOnFailure
+      ? { ...Variants.erp, beforeNetworkError: () => this.loader.popLoaderDialog() }
+      : Variants.erp;
+    if (form.opens) this.loader.showLoaderDialog();
+    const reply = await callRepository({ label: operation, variant }, () =>
+      this.methodServices.postSOAP(operation, parameters, credential),
+    );
+    if (form.closesAfterReply) this.loader.popLoaderDialog();
+    return reply;
+  }
+}

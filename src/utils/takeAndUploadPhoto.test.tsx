@@ -1,0 +1,65 @@
+import { screen } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { describe, expect, it, vi } from 'vitest';
+import { server } from '../mocks/node';
+import { api } from '../mocks/urls';
+import { platform } from '../platform/platform';
+import { renderApp } from '../test/app';
+import { NavigationUtil } from './NavigationUtil';
+import { takeAndUploadPhoto } from './takeAndUploadPhoto';
+
+const FOLDER = '/data/tovessa/files/';
+
+async function withCamera(takesPhoto: boolean) {
+  await renderApp({ accessToken: 'token-1', userLogin: 'u1', directoryPath: FOLDER });
+  return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
+    if (!takesPhoto) return undefined;
+    const path = `${FOLDER}${fileStem}.jpg`;
+    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
+    return path;
+  });
+}
+
+const request = {
+  folder: 'WATER',
+  fileStem: 'water1700',
+  caption: 'ถ่ายรูปมิเตอร์',
+  allowGallery: false,
+} as const;
+
+describe('take-then-upload photo', () => {
+  it('gives the file and its stored link, and shows the file before the upload ends', async () => {
+    await withCamera(true);
+    const taken = vi.fn();
+    const photo = await takeAndUploadPhoto({ ...request, photoRequired: true, onTaken: taken });
+    expect(photo).toEqual({
+      ok: true,
+      file: `${FOLDER}water1700.jpg`,
+      stored: expect.stringMatching(/^WATER\//),
+    });
+    expect(taken).toHaveBeenCalledWith(`${FOLDER}water1700.jpg`);
+  });
+
+  it.each([
+    [true, 'กรุณาถ่ายรูป'],
+    [false, null],
+  ])('without a photo fails with no upload (image-error dialog: %s)', async (required, shown) => {
+    await withCamera(false);
+    const photo = await takeAndUploadPhoto({ ...request, photoRequired: required });
+    expect(photo).toEqual({ ok: false, reason: 'noPhoto' });
+    if (shown) expect(await screen.findByText(shown)).toBeTruthy();
+    else expect(screen.queryByText('กรุณาถ่ายรูป')).toBeNull();
+  });
+
+  it.each([
+    ['a lost connection', () => HttpResponse.error()],
+    ['a refusal under HTTP 200', () => HttpResponse.json({ code: 400, content: [] })],
+    ['HTTP 401', () => new HttpResponse(null, { status: 401 })],
+  ])('%s fails without a rejection and keeps the photo in the folder', async (_, reply) => {
+    await withCamera(true);
+    server.use(http.post(api('File/upload/WATER'), reply));
+    const photo = await takeAndUploadPhoto({ ...request, photoRequired: true });
+    expect(photo).toEqual({ ok: false, reason: 'notUploaded', file: `${FOLDER}water1700.jpg` });
+    expect(await platform().photoFolder.exists(`${FOLDER}water1700.jpg`)).toBe(true);
+  });
+});

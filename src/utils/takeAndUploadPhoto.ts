@@ -1,0 +1,58 @@
+import { DialogUtil } from '../components/DialogUtil';
+import { errorText } from '../core/errors';
+import { locator } from '../core/locator';
+import type { CameraScreenArgs } from '../screens/camera/photoFiles';
+import { ImageUtil, type UploadFolder } from './ImageUtil';
+import { NavigationUtil } from './NavigationUtil';
+
+export interface PhotoRequest extends CameraScreenArgs {
+  /** The upload folder of the feature. */
+  folder: UploadFolder;
+  /** The image-error dialog ("กรุณาถ่ายรูป") when the member closes the camera without a photo. */
+  photoRequired: boolean;
+  /** The revenue capture screen (300 pixels) instead of the standard one. */
+  camera?: 'standard' | 'bc';
+  /** Runs once the photo is in the photo folder, before the upload starts (to show it at once). */
+  onTaken?: (file: string) => void;
+}
+
+/**
+ * What a take-then-upload gave: the photo's file and its stored link, or a failure that ends the
+ * caller's operation (a dialog has said why; a photo taken stays in the folder for the next try).
+ */
+export type PhotoUpload =
+  | { ok: true; file: string; stored: string }
+  | { ok: false; reason: 'noPhoto' }
+  | { ok: false; reason: 'notUploaded'; file: string };
+
+/** Opens the capture screen and gives the photo's file, or undefined when none was taken. */
+export function takePhoto(request: CameraScreenArgs & { camera?: 'standard' | 'bc' }) {
+  const navigation = locator(NavigationUtil);
+  const args = { fileStem: request.fileStem, caption: request.caption, allowGallery: request.allowGallery };
+  return request.camera === 'bc' ? navigation.toCameraBcScreen(args) : navigation.toCameraScreen(args);
+}
+
+/**
+ * Uploads a file of the photo folder: its stored link, or undefined when the upload gave none
+ * (its dialog has been shown: token expired, API error or the network dialog). Never rejects.
+ */
+export async function uploadPhoto(folder: UploadFolder, file: string): Promise<string | undefined> {
+  try {
+    return await new ImageUtil().onUploadPic(folder, file);
+  } catch (error) {
+    console.log(`upload ${folder}: ${errorText(error)}`);
+    return undefined;
+  }
+}
+
+/** Camera (or gallery where allowed), photo folder, upload: the one road of every feature's photo. */
+export async function takeAndUploadPhoto(request: PhotoRequest): Promise<PhotoUpload> {
+  const file = await takePhoto(request);
+  if (file === undefined) {
+    if (request.photoRequired) void new DialogUtil().showDialogImageError();
+    return { ok: false, reason: 'noPhoto' };
+  }
+  request.onTaken?.(file);
+  const stored = await uploadPhoto(request.folder, file);
+  return stored === undefined ? { ok: false, reason: 'notUploaded', file } : { ok: true, file, stored };
+}
