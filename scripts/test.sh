@@ -162,6 +162,7 @@ start_firestore_emulator
 start_auth_emulator
 stage "type check" npx tsc --noEmit
 stage "lint and format" npx biome check .
+stage "import structure" node scripts/checkImports.mjs
 stage "component tests" npx vitest run --project dom
 stage "unit tests" unit_tests
 finish_stages

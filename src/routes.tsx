@@ -1,5 +1,28 @@
 import { lazy, type ReactNode, Suspense } from 'react';
+import type { FeatureRoutes } from './core/featureRoutes';
+import type { RouteName } from './core/routeNames';
+import { cameraRoutes } from './screens/camera/openers';
+import { checkInRoutes } from './screens/checkin/openers';
+import { customLocationRoutes } from './screens/customLocation/openers';
+import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
+import { loginRoutes } from './screens/login/openers';
+import { profileRoutes } from './screens/profile/openers';
+import { scanRoutes } from './screens/scan/openers';
+
+/**
+ * Every feature's openers and dialogs, one line per feature; the root page installs them. A
+ * feature that is not listed has no screens: its openers do nothing.
+ */
+export const featureRoutes: readonly FeatureRoutes[] = [
+  loginRoutes,
+  checkInRoutes,
+  profileRoutes,
+  customLocationRoutes,
+  cameraRoutes,
+  scanRoutes,
+  guestRoutes,
+];
 
 // The start routes' screens load on demand, except the first one.
 const LoginTelNumberScreen = lazy(() => import('./screens/login/LoginTelNumberScreen'));
@@ -15,9 +38,9 @@ function suspended(view: ReactNode) {
   return <Suspense fallback={null}>{view}</Suspense>;
 }
 
-export const FIRST_ROUTE = 'GetProfile';
+export const FIRST_ROUTE: RouteName = 'GetProfile';
 
-export const namedRoutes: Record<string, () => ReactNode> = {
+export const namedRoutes: Record<RouteName, () => ReactNode> = {
   LoginTelNumberScreen: () => suspended(<LoginTelNumberScreen />),
   PasscodeScreen: () => suspended(<PasscodeScreen />),
   GetProfile: () => <GetProfile />,

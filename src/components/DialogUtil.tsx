@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { clock } from '../core/clock';
+import { installedDialogs } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import type { LoginState } from '../cubit/login/LoginState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import { platform } from '../platform/platform';
-import { AuthService } from '../services/AuthService';
-import { NotificationSubscribe } from '../services/NotificationSubscribe';
+import { endSession } from '../services/session';
 import { appContext } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 import { DialogGlobalProcessing } from './DialogGlobalProcessing';
@@ -57,14 +57,75 @@ export function showDialogRoute<T = unknown>(
   return opened.done;
 }
 
+/** The texts of a yes-or-no question. */
+export interface ConfirmText {
+  title: string;
+  /** A line break starts a new line. */
+  detail: string;
+  confirmLabel: string;
+  /** Without one the card has the confirm button alone; a tap outside still answers no. */
+  cancelLabel?: string;
+}
+
+/**
+ * Every feature's own dialog, by the name the app calls it. Each feature implements its own in
+ * its folder's `openers.ts`; the ones of features not built yet are absent and do nothing.
+ */
+export interface FeatureDialogs {
+  /** The check-in question of the check-in screen; a tap outside closes it without effect. */
+  showDialogCheckin(
+    login: LoginState,
+    attendance: TimeAttendanceState,
+    checkInScreen: Route,
+    dateText: string,
+    timeText: string,
+  ): Promise<void>;
+  /** The view-level choice: the chosen level, the current one when closed without a choice. */
+  showDialogCustomRoleLevel(current: number, roleLevel: number): Promise<number>;
+  /** "Forgot?" on the passcode pad: whether the member chose to reset. */
+  showForgotPasscode(): Promise<boolean>;
+  /** The guest's account-deletion question: whether the guest said yes. */
+  showDeleteAccount(): Promise<boolean>;
+  /** The revenue back office's sign-in. */
+  showDialogLoginBc(): Promise<void>;
+}
+
+const nothing = Promise.resolve();
+
 // The token-expired dialog while it stands, with the navigator it stands in.
 let tokenExpiredDialog: { navigator: NavigatorState; done: Promise<unknown> } | undefined;
 
 /** The shared dialogs, raised over the app-wide navigator so that non-view code can show them. */
-export class DialogUtil {
+export class DialogUtil implements FeatureDialogs {
   readonly prefs = locator(SharedPreferencesService);
-  readonly notificationSubscribe = locator(NotificationSubscribe);
-  readonly authService = locator(AuthService);
+
+  private get dialogs(): Partial<FeatureDialogs> {
+    return installedDialogs();
+  }
+
+  /**
+   * The card with a question: resolves to true once confirmed, to false when cancelled or closed
+   * by a tap outside or the back key.
+   */
+  async confirm(
+    { title, detail, confirmLabel, cancelLabel }: ConfirmText,
+    behaviour: DialogBehaviour = { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+  ): Promise<boolean> {
+    const chosen = await showDialogRoute<boolean>(
+      (close) => (
+        <CardConfirmDialog
+          title={title}
+          detail={detail}
+          confirmLabel={confirmLabel}
+          onConfirm={() => close(true)}
+          cancelLabel={cancelLabel}
+          onCancel={() => close(false)}
+        />
+      ),
+      behaviour,
+    );
+    return chosen === true;
+  }
 
   /**
    * The alert card with buttons that first close the dialog and then run their action; a button
@@ -182,10 +243,7 @@ export class DialogUtil {
         header: 'info',
         title: 'Token Expired',
         description: 'กรุณา Login ใหม่',
-        onOk: () => {
-          appContext().navigator.replaceAllWithNamed('LoginTelNumberScreen');
-          void this.authService.signOut();
-        },
+        onOk: () => void endSession(),
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
     ).finally(() => {
@@ -196,39 +254,24 @@ export class DialogUtil {
   }
 
   /** The main menu's leave-the-app question; confirm ends the app at once. */
-  showDialogExitApp(): Promise<unknown> {
-    return showDialogRoute(
-      () => (
-        <CardConfirmDialog
-          title="ออกจากแอพ"
-          detail="กดยืนยันเพื่อออกจากแอพ"
-          confirmLabel="ยืนยัน"
-          onConfirm={() => platform().device.exitApp()}
-        />
-      ),
-      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-    );
+  async showDialogExitApp(): Promise<void> {
+    const leave = await this.confirm({
+      title: 'ออกจากแอพ',
+      detail: 'กดยืนยันเพื่อออกจากแอพ',
+      confirmLabel: 'ยืนยัน',
+    });
+    if (leave) platform().device.exitApp();
   }
 
-  /** The sign-out confirmation; opening the phone sign-in screen ends the session. */
-  showLogout(): Promise<unknown> {
-    return showDialogRoute(
-      (close) => (
-        <CardConfirmDialog
-          title="Logout"
-          detail="ยืนยันการออกจากระบบ"
-          confirmLabel="ยืนยัน"
-          onConfirm={() => {
-            void this.authService.signOut();
-            close();
-            appContext().navigator.replaceAllWithNamed('LoginTelNumberScreen');
-          }}
-          cancelLabel="ยกเลิก"
-          onCancel={() => close()}
-        />
-      ),
-      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-    );
+  /** The sign-out confirmation; confirmed, it ends the session. */
+  async showLogout(): Promise<void> {
+    const leave = await this.confirm({
+      title: 'Logout',
+      detail: 'ยืนยันการออกจากระบบ',
+      confirmLabel: 'ยืนยัน',
+      cancelLabel: 'ยกเลิก',
+    });
+    if (leave) await endSession();
   }
 
   /**
@@ -281,89 +324,27 @@ export class DialogUtil {
     return result;
   }
 
-  /** The revenue back office's sign-in; it comes with revenue collection and does nothing until then. */
-  async showDialogLoginBc(): Promise<void> {}
-
-  /** The check-in question of the check-in screen; a tap outside closes it without effect. */
-  async showDialogCheckin(
-    login: LoginState,
-    attendance: TimeAttendanceState,
-    checkInScreen: Route,
-    dateText: string,
-    timeText: string,
-  ): Promise<void> {
-    const { DialogCheckin } = await import('../screens/checkin/DialogCheckin');
-    await showDialogRoute(
-      (close) => (
-        <DialogCheckin
-          login={login}
-          attendance={attendance}
-          checkInScreen={checkInScreen}
-          dateText={dateText}
-          timeText={timeText}
-          close={close}
-        />
-      ),
-      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-    );
+  // The features' own dialogs, each handed to the feature that registered it (src/routes.tsx).
+  showDialogLoginBc() {
+    return this.dialogs.showDialogLoginBc?.() ?? nothing;
   }
-
-  /** The view-level choice; closing it without a choice keeps the current level. */
-  async showDialogCustomRoleLevel(current: number, roleLevel: number): Promise<number> {
-    const { DialogCustomRoleLevel } = await import('../screens/profile/DialogCustomRoleLevel');
-    const chosen = await showDialogRoute<number>(
-      (close) => <DialogCustomRoleLevel current={current} roleLevel={roleLevel} onPick={close} />,
-      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-    );
-    return chosen ?? current;
+  showDialogCheckin(...args: Parameters<FeatureDialogs['showDialogCheckin']>) {
+    return this.dialogs.showDialogCheckin?.(...args) ?? nothing;
+  }
+  showDialogCustomRoleLevel(current: number, roleLevel: number) {
+    return this.dialogs.showDialogCustomRoleLevel?.(current, roleLevel) ?? Promise.resolve(current);
+  }
+  showForgotPasscode() {
+    return this.dialogs.showForgotPasscode?.() ?? Promise.resolve(false);
+  }
+  showDeleteAccount() {
+    return this.dialogs.showDeleteAccount?.() ?? Promise.resolve(false);
   }
 
   /** The passcode mismatch: the two entries differ. */
   showDialogSimple(): Promise<unknown> {
     return this.showAlert(
       { header: 'none', title: 'Warning', description: 'passcode not math', okLabel: 'OK', onOk: () => {} },
-      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-    );
-  }
-
-  /** "Forgot?" on the passcode pad: "Reset" drops the stored passcode and signs in again. */
-  showForgotPasscode(): Promise<unknown> {
-    return showDialogRoute(
-      (close) => (
-        <CardConfirmDialog
-          title="Forgot passcode"
-          detail="login again to reset passcode"
-          confirmLabel="Reset"
-          onConfirm={async () => {
-            close();
-            await this.prefs.setString('passcode', '');
-            const { LoginCubit } = await import('../cubit/login/LoginCubit');
-            void appContext().read(LoginCubit).onGetProfile();
-          }}
-          cancelLabel="ยกเลิก"
-          onCancel={() => close()}
-        />
-      ),
-      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-    );
-  }
-
-  /** The guest's account-deletion question; "Yes" closes it and deletes the account. */
-  showDeleteAccount(): Promise<unknown> {
-    return showDialogRoute(
-      (close) => (
-        <CardConfirmDialog
-          title="Delete Account"
-          detail="Are you sure you want to delete your account?"
-          confirmLabel="Yes"
-          onConfirm={() => {
-            close();
-            void import('../screens/guest/deleteGuestAccount').then((m) => m.deleteGuestAccount());
-          }}
-          cancelLabel="No"
-          onCancel={() => close()}
-        />
-      ),
       { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
     );
   }

@@ -27,7 +27,7 @@ describe('exit dialog', () => {
     expect(device.exited).toBe(false);
 
     act(() => void new DialogUtil().showDialogExitApp());
-    fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' }));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' })));
     expect(device.exited).toBe(true);
   });
 });
@@ -39,7 +39,7 @@ describe('sign-out dialog', () => {
     act(() => void navigator.push(() => <p>feature</p>));
     act(() => void new DialogUtil().showLogout());
     expect(screen.getByText('ยืนยันการออกจากระบบ')).toBeTruthy();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' })));
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' })));
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(navigator.routes.map((r) => r.name)).toEqual(['LoginTelNumberScreen']);
     expect(navigator.handleBack()).toBe(false);

@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import type { CubitScope } from './CubitScope';
+import type { RouteName } from './routeNames';
 
 export type RouteKind = 'page' | 'dialog';
 
@@ -35,16 +36,16 @@ type Listener = () => void;
 
 let nextRouteId = 1;
 
-/** One stack of routes, pages and dialogs alike. */
-export class NavigatorState {
+/** One stack of routes, pages and dialogs alike; `N` names its named routes. */
+export class NavigatorState<N extends string = RouteName> {
   private stack: Route[] = [];
   // Pages asked for while a dialog stands wait for it, so that no page covers a dialog raised
   // before it (the dialog's question or warning is answered first).
   private waiting: Route[] = [];
   private readonly listeners = new Set<Listener>();
-  private readonly named: Record<string, () => ReactNode>;
+  private readonly named: Record<N, () => ReactNode>;
 
-  constructor(named: Record<string, () => ReactNode>, initialRoute?: string) {
+  constructor(named: Record<N, () => ReactNode>, initialRoute?: NoInfer<N>) {
     this.named = named;
     if (initialRoute) this.stack = [this.makeNamed(initialRoute).route];
   }
@@ -89,7 +90,7 @@ export class NavigatorState {
     return { route, done };
   }
 
-  private makeNamed(name: string) {
+  private makeNamed(name: N) {
     const builder = this.named[name];
     if (!builder) throw new Error(`Unknown route "${name}"`);
     return this.makeRoute(builder, { name, kind: 'page' });
@@ -109,7 +110,7 @@ export class NavigatorState {
     return made;
   }
 
-  pushNamed<T = unknown>(name: string): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: N): Promise<T | undefined> {
     const { route, done } = this.makeNamed(name);
     this.add(route);
     return done as Promise<T | undefined>;
@@ -148,7 +149,7 @@ export class NavigatorState {
   }
 
   /** Removes every route and opens the named one as the only route. */
-  replaceAllWithNamed(name: string): void {
+  replaceAllWithNamed(name: N): void {
     const { route } = this.makeNamed(name);
     const old = [...this.stack, ...this.waiting];
     this.stack = [route];

@@ -10,6 +10,14 @@ import {
   VornLogin,
 } from './remoteMachine';
 import { StatusWithDesc } from './StatusWithDesc';
+import {
+  SparePartBalance,
+  SparePartItem,
+  SparePartItemCustom,
+  SparePartOrder,
+  SparePartOrderDetail,
+  SparePartTXN,
+} from './sparePart';
 import { listFromJSON, ServiceLocationLookup, TimeAttendance } from './timeAttendance';
 
 // Every decoder meets JSON from outside. Whatever arrives, it hands back a record or fails in the
@@ -120,6 +128,12 @@ describe('decoders: any JSON gives a record or a clean failure', () => {
     ['RemoteMachineHistory', RemoteMachineHistory.fromJSON],
     ['QrCodeMachineHistory', QrCodeMachineHistory.fromJSON],
     ['CheckedMachine', CheckedMachine.fromJSON],
+    ['SparePartTXN', SparePartTXN.fromJSON],
+    ['SparePartOrder', SparePartOrder.fromJSON],
+    ['SparePartOrderDetail', SparePartOrderDetail.fromJSON],
+    ['SparePartItem', SparePartItem.fromJSON],
+    ['SparePartBalance', SparePartBalance.fromJSON],
+    ['SparePartItemCustom', SparePartItemCustom.fromJSON],
   ] as const)('%s', (name, fromJSON) => {
     decodesOrFailsCleanly(fromJSON, namedTypeError(name));
   });

@@ -2,6 +2,9 @@ import { z } from 'zod';
 import { integer, listOf, parseRecord, text } from './json';
 
 /** A branch record; each field bears the name of its JSON key. `value` is the branch code. */
+/** The purpose stored under "operational" while a member is checked in as a substitute. */
+export const OPERATIONAL_PURPOSE = 'แทนงาน';
+
 export interface Locations {
   readonly id: number;
   readonly type: string;
@@ -40,6 +43,14 @@ export const Locations = {
   /** A record with every field at its default, then the given fields. */
   of(fields: Partial<Locations>): Locations {
     return { ...parseRecord(locationsSchema, {}, 'Locations'), ...fields };
+  },
+  /** The first branch with this code in the first list that has one, else none. */
+  byCode(code: string, ...lists: (readonly Locations[] | null | undefined)[]): Locations | null {
+    for (const list of lists) {
+      const found = list?.find((location) => location.value === code);
+      if (found) return found;
+    }
+    return null;
   },
 };
 

@@ -57,6 +57,10 @@ const nativeCrashReporter: CrashReporter = {
       keysAndValues: [{ key: 'fatal', value: true, type: 'boolean' }],
     });
   },
+  async recordNonFatal(error) {
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    await FirebaseCrashlytics.recordException({ message: errorText(error) });
+  },
 };
 
 // The hosted crash reporting exists only in the native shell; a browser page prints the error.
@@ -64,6 +68,9 @@ const pageCrashReporter: CrashReporter = {
   async setCollectionEnabled() {},
   async recordFatal(error, context) {
     console.error('Fatal view error:', error, context ?? '');
+  },
+  async recordNonFatal() {
+    // The caller has printed it already.
   },
 };
 

@@ -3,6 +3,7 @@ import type { CrashReporter } from './hostedApp';
 export class MemoryCrashReporter implements CrashReporter {
   collectionEnabled = false;
   readonly fatal: { error: unknown; context: string | undefined }[] = [];
+  readonly nonFatal: unknown[] = [];
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
@@ -10,5 +11,9 @@ export class MemoryCrashReporter implements CrashReporter {
 
   async recordFatal(error: unknown, context?: string): Promise<void> {
     if (this.collectionEnabled) this.fatal.push({ error, context });
+  }
+
+  async recordNonFatal(error: unknown): Promise<void> {
+    if (this.collectionEnabled) this.nonFatal.push(error);
   }
 }

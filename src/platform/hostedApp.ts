@@ -15,6 +15,8 @@ export interface CrashReporter {
   setCollectionEnabled(enabled: boolean): Promise<void>;
   /** Records an error as a fatal crash; `context` is what the view system knew (component stack). */
   recordFatal(error: unknown, context?: string): Promise<void>;
+  /** Records an error the app caught and lived through. */
+  recordNonFatal(error: unknown): Promise<void>;
 }
 
 export interface HostedAnalytics {

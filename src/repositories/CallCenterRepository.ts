@@ -3,10 +3,10 @@ import { clock } from '../core/clock';
 import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
 import { LoginCubit } from '../cubit/login/LoginCubit';
+import { currentLocationUtils } from '../cubit/sessionRules';
 import type { Locations } from '../models/login';
 import { callRepository, Variants } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
-import { LocationUtils } from '../utils/LocationUtils';
 import { appContext } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
@@ -93,7 +93,7 @@ export class CallCenterRepository {
     return this.call('getMachineChangeQrHistoryList', () =>
       this.methodServices.post('mc/change/history', {
         movementType: 'QR',
-        locs: new LocationUtils().locs(locations),
+        locs: currentLocationUtils().locs(locations),
         backward: 10,
       }),
     );

@@ -1,8 +1,8 @@
 import { locator } from '../core/locator';
+import { currentLocationUtils } from '../cubit/sessionRules';
 import type { SparePartItemCustom } from '../models/sparePart';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
-import { LocationUtils } from '../utils/LocationUtils';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
 /** How far back the lists reach, in the back end's own unit. */
@@ -112,7 +112,7 @@ export class SparePartRepository {
   ): Promise<ApiReply> {
     return callRepository({ label: 'getSparePartsInstall' }, () =>
       this.methodServices.post('SpareParts/txn/install', {
-        locationCode: new LocationUtils().priorityLocations()?.value ?? '',
+        locationCode: currentLocationUtils().priorityLocations()?.value ?? '',
         issuedLocationCode,
         refNo: '',
         assetNo,

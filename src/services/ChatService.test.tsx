@@ -45,7 +45,7 @@ beforeEach(async () => {
 describe('chat account set-up', () => {
   it('a new member signs up with the user name in lower case and the chat domain', async () => {
     await signedInMember();
-    await new ChatService().createChatUser();
+    await new ChatService().createChatUser(PROFILE);
     const user = hosted.accounts.currentUser()!;
     expect(user.email).toBe(EMAIL);
     await vi.waitFor(async () =>
@@ -65,7 +65,7 @@ describe('chat account set-up', () => {
     const { user } = await hosted.accounts.createUserWithEmailAndPassword(EMAIL, 'demo-chat-password');
     await hosted.accounts.signOut();
     await hosted.db.set(`Users/${user.uid}`, { uid: user.uid, displayName: 'เก่า', pushToken: 'kept' });
-    await new ChatService().createChatUser();
+    await new ChatService().createChatUser(PROFILE);
     expect(hosted.accounts.currentUser()?.uid).toBe(user.uid);
     await vi.waitFor(async () =>
       expect(await usersDoc(user.uid)).toMatchObject({ displayName: 'สมชาย ใจดี', pushToken: 'kept' }),
@@ -80,7 +80,7 @@ describe('chat account set-up', () => {
     );
     const signIn = vi.spyOn(hosted.accounts, 'signInWithEmailAndPassword');
     const signUp = vi.spyOn(hosted.accounts, 'createUserWithEmailAndPassword');
-    await new ChatService().createChatUser();
+    await new ChatService().createChatUser(PROFILE);
     expect(signIn).not.toHaveBeenCalled();
     expect(signUp).not.toHaveBeenCalled();
     await vi.waitFor(async () =>
@@ -99,7 +99,7 @@ describe('chat account set-up', () => {
       new HostedAuthError('email-already-in-use'),
     );
     vi.spyOn(hosted.accounts, 'signInWithEmailAndPassword').mockRejectedValue(new HostedAuthError(code));
-    await act(() => new ChatService().createChatUser());
+    await act(() => new ChatService().createChatUser(PROFILE));
     expect(screen.getByRole('alertdialog', { name: message })).toBeTruthy();
   });
 
@@ -109,7 +109,7 @@ describe('chat account set-up', () => {
       new HostedAuthError('weak-password'),
     );
     const signIn = vi.spyOn(hosted.accounts, 'signInWithEmailAndPassword');
-    await act(() => new ChatService().createChatUser());
+    await act(() => new ChatService().createChatUser(PROFILE));
     expect(signIn).not.toHaveBeenCalled();
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
@@ -117,6 +117,6 @@ describe('chat account set-up', () => {
   it('without a started hosted service it ends quietly', async () => {
     const boot = await renderInNavigator();
     seedLoginState(boot.scope, PROFILE);
-    await expect(new ChatService().createChatUser()).resolves.toBeUndefined();
+    await expect(new ChatService().createChatUser(PROFILE)).resolves.toBeUndefined();
   });
 });

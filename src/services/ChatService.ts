@@ -1,8 +1,7 @@
 import { DialogUtil } from '../components/DialogUtil';
 import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
-import { LoginCubit } from '../cubit/login/LoginCubit';
-import { appContext } from '../utils/NavigationUtil';
+import type { LoginState } from '../cubit/login/LoginState';
 import { AuthService, type ChatProfileArgs } from './AuthService';
 
 /** What a refused chat sign-in tells the member, by the refusal's text. */
@@ -16,6 +15,12 @@ function failureText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
+/** What the chat account is made of: the signed-in member's profile. */
+export type ChatMember = Pick<
+  LoginState,
+  'userName' | 'displayName' | 'baseLocation' | 'role' | 'profile_Pic'
+>;
+
 /** The staff chat's reads and writes on the hosted services. */
 export class ChatService {
   readonly authService = locator(AuthService);
@@ -26,8 +31,7 @@ export class ChatService {
    * already signed in on the phone, only merges the document. The menu works on without a chat
    * account, so nothing here fails its caller.
    */
-  async createChatUser(): Promise<void> {
-    const state = appContext().read(LoginCubit).state;
+  async createChatUser(state: ChatMember): Promise<void> {
     const profile: ChatProfileArgs = [
       `${state.userName.toLowerCase()}${dotenv.env('CHAT_MAIL_DOMAIN')}`,
       state.displayName,

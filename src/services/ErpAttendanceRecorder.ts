@@ -1,16 +1,28 @@
 import { DialogUtil } from '../components/DialogUtil';
 import { locator } from '../core/locator';
 import { CollectorRepository } from '../repositories/CollectorRepository';
+import { readPosition } from '../utils/GeoLocationUtils';
 import { runErpAction, showErpGenericFailure } from './erpAction';
 
 /**
  * Records a check-in or check-out in the revenue back office. The attendance flow calls it only
- * while an ERP credential ("accessTokenBc") is stored, after it has read the phone's position.
+ * while an ERP credential ("accessTokenBc") is stored; the recorder reads the phone's position.
  * A refusal or a failed call is reported here and goes no further: the main back end has
  * recorded the clock already, and the attendance flow carries on.
  */
 export class ErpAttendanceRecorder {
   private readonly repository = locator(CollectorRepository);
+
+  /** A failed position read fails the call; later failures are reported by `checkIn`. */
+  async bcCheckIn(locationCode: string): Promise<void> {
+    const { latitude, longitude } = await readPosition();
+    await this.checkIn(locationCode, latitude, longitude);
+  }
+
+  async bcCheckOut(locationCode: string): Promise<void> {
+    const { latitude, longitude } = await readPosition();
+    await this.checkOut(locationCode, latitude, longitude);
+  }
 
   checkIn(branch: string, latitude: string, longitude: string): Promise<void> {
     return runErpAction(async () => {

@@ -11,13 +11,15 @@ import { SocketException } from '../core/errors';
 import { locator } from '../core/locator';
 import { server } from '../mocks/node';
 import { api } from '../mocks/urls';
-import { bootServices, renderApp } from '../test/app';
+import { bootServices, hostedStandIn, renderApp } from '../test/app';
 import { devConfigText } from '../test/setup';
 import { AuthService } from './AuthService';
 import {
+  bareBody,
   callRepository,
   decodeEnvelope,
   type FailureVariant,
+  handleBareReply,
   handleReply,
   type Operation,
   Variants,
@@ -369,5 +371,87 @@ describe('the reply decoders on any body', () => {
       }),
       { numRuns: 200 },
     );
+  });
+
+  it('the bare variant hands over what its decoder accepts, and never throws', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await bootServices();
+    const token = z.object({ token: z.string() });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          anyBody,
+          fc.record({ token: fc.oneof(fc.string(), fc.jsonValue()) }).map((r) => JSON.stringify(r)),
+        ),
+        async (body) => {
+          const handed: unknown[] = [];
+          const ran = await handleBareReply(
+            async () => ({ statusCode: 200, body }),
+            token,
+            (data) => void handed.push(data),
+          );
+          const expected = token.safeParse(bareBody(body));
+          expect(ran).toBe(expected.success);
+          expect(handed).toEqual(expected.success ? [expected.data] : []);
+        },
+      ),
+      { numRuns: 200 },
+    );
+  });
+});
+
+describe('the reply decoded at the boundary', () => {
+  const meters = z.array(z.string());
+
+  async function decodedBy(build: string) {
+    await renderApp({ accessToken: 'tok' });
+    dotenv.loadFromText(devConfigText.replace(/^IS_DEV=.*$/m, `IS_DEV=${build}`));
+    const crash = hostedStandIn().crash;
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const call = () => new MeterTestRepository().getMeterList();
+    return { crash, log, call };
+  }
+
+  it('hands the decoded "content" over', async () => {
+    const { call } = await decodedBy('Y');
+    replyWith(() => HttpResponse.json({ code: 200, content: ['M1'] }));
+    const seen: string[][] = [];
+    expect(await handleReply(call, meters, (data) => void seen.push(data))).toBe(true);
+    expect(seen).toEqual([['M1']]);
+  });
+
+  it.each([
+    ['production', 'N', 1],
+    ['development', 'Y', 0],
+  ])(
+    'a "content" the decoder refuses runs nothing; in %s it is also a crash report',
+    async (_, build, reports) => {
+      const { crash, log, call } = await decodedBy(build);
+      replyWith(() => HttpResponse.json({ code: 200, content: [1, 2] }));
+      const onData = vi.fn();
+      expect(await handleReply(call, meters, onData)).toBe(false);
+      expect(onData).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(/^catch => /));
+      await waitFor(() => expect(crash.nonFatal).toHaveLength(reports));
+    },
+  );
+
+  it.each([
+    ['a bare JSON record', () => HttpResponse.json(['M1']), meters, ['M1']],
+    ['a bare text', () => HttpResponse.text('token-1'), z.string(), 'token-1'],
+  ])('the bare variant decodes %s', async (_, reply, decoder: z.ZodType<unknown>, expected) => {
+    const { call } = await decodedBy('Y');
+    replyWith(reply);
+    const seen: unknown[] = [];
+    expect(await handleBareReply(call, decoder, (data) => void seen.push(data))).toBe(true);
+    expect(seen).toEqual([expected]);
+  });
+
+  it('the bare variant runs nothing for a status other than 200', async () => {
+    const { call } = await decodedBy('Y');
+    replyWith(() => HttpResponse.json(['M1'], { status: 500 }));
+    const onData = vi.fn();
+    expect(await handleBareReply(call, meters, onData)).toBe(false);
+    expect(onData).not.toHaveBeenCalled();
   });
 });

@@ -1,13 +1,12 @@
+import type { z } from 'zod';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { DialogUtil } from '../components/DialogUtil';
-import { dotenv } from '../core/dotenv';
+import { dotenv, isDevBuild } from '../core/dotenv';
 import { errorText, SocketException } from '../core/errors';
 import { locator } from '../core/locator';
 import { platform } from '../platform/platform';
-import { appContext } from '../utils/NavigationUtil';
-import { SharedPreferencesService } from '../utils/SharedPreferencesService';
-import { AuthService } from './AuthService';
 import type { ApiReply } from './MethodServices';
+import { endSession } from './session';
 
 /**
  * How one operation treats what its call gave. The standard ladder is the default; the account
@@ -109,9 +108,7 @@ export async function callRepository(operation: Operation, send: () => Promise<A
       if (variant.unauthorized === 'tokenExpiredDialog') {
         void new DialogUtil().showDialogTokenExpired();
       } else if (variant.unauthorized === 'signOutQuietly') {
-        void locator(SharedPreferencesService).clear();
-        appContext().navigator.replaceAllWithNamed('LoginTelNumberScreen');
-        void locator(AuthService).signOut();
+        void endSession();
       }
       return reply;
     }
@@ -157,6 +154,31 @@ export function printCatch(error: unknown): void {
   console.log(`catch => ${errorText(error)}`);
 }
 
+/**
+ * A caught error: printed, and in a production build also sent as a non-fatal crash report, so
+ * that a reply the app could not read is seen without anyone reporting it. The report is not
+ * waited for and its own failure is ignored.
+ */
+export function reportCaught(error: unknown): void {
+  printCatch(error);
+  if (isDevBuild()) return;
+  try {
+    void platform()
+      .hosted.crashReporting()
+      .then((crash) => crash.recordNonFatal(error))
+      .catch(() => {});
+  } catch {
+    // No hosted service: the printed line is all there is.
+  }
+}
+
+/** What turns a reply's JSON into a record: a zod schema, or a record's own `fromJSON`. */
+export type Decoder<T> = z.ZodType<T> | ((json: unknown) => T);
+
+function decode<T>(decoder: Decoder<T>, json: unknown): T {
+  return typeof decoder === 'function' ? decoder(json) : decoder.parse(json);
+}
+
 /** The self-closing warning for a reply whose "code" is not 200. */
 export function showRefusal(envelope: Envelope): void {
   void new DialogUtil().showDialogWarningAutoHide(
@@ -178,22 +200,68 @@ export function acceptedEnvelope(reply: ApiReply, beforeRefusal?: () => void): E
 }
 
 /**
- * The state holder's handling of a reply, written once. On HTTP 200 with "code" 200 it hands
- * "content" to `onContent` (which decodes records and emits); a "code" other than 200 shows the
- * self-closing warning; anything thrown is printed and leaves the state as it was. Resolves to
- * whether `onContent` ran to its end.
+ * The state holder's handling of a reply, written once. On HTTP 200 with "code" 200 it decodes
+ * "content" with `decoder` and hands the record to `onData` (which emits); a "code" other than
+ * 200 shows the self-closing warning; anything thrown, a content the decoder refuses included,
+ * is reported (`reportCaught`) and leaves the state as it was. Without a decoder `onData` gets
+ * "content" as it came. Resolves to whether `onData` ran to its end.
  */
+export async function handleReply<T>(
+  call: () => Promise<ApiReply>,
+  decoder: Decoder<T>,
+  onData: (data: T, envelope: Envelope) => void | Promise<void>,
+): Promise<boolean>;
 export async function handleReply(
   call: () => Promise<ApiReply>,
   onContent: (content: unknown, envelope: Envelope) => void | Promise<void>,
+): Promise<boolean>;
+export async function handleReply<T>(
+  call: () => Promise<ApiReply>,
+  decoderOrOnContent: Decoder<T> | ((content: unknown, envelope: Envelope) => void | Promise<void>),
+  onData?: (data: T, envelope: Envelope) => void | Promise<void>,
 ): Promise<boolean> {
   try {
     const envelope = acceptedEnvelope(await call());
     if (!envelope) return false;
-    await onContent(envelope.content, envelope);
+    if (onData) await onData(decode(decoderOrOnContent as Decoder<T>, envelope.content), envelope);
+    else
+      await (decoderOrOnContent as (content: unknown, envelope: Envelope) => unknown)(
+        envelope.content,
+        envelope,
+      );
     return true;
   } catch (error) {
-    printCatch(error);
+    reportCaught(error);
+    return false;
+  }
+}
+
+/** A bare reply's body as JSON, or as the text itself when it is not JSON (a bare token). */
+export function bareBody(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    return body;
+  }
+}
+
+/**
+ * `handleReply` for the calls whose reply is the record itself, with no envelope (the profile, a
+ * bare token): on HTTP 200 the body (`bareBody`) is decoded and handed to `onData`; any other
+ * status gives false (the repository has shown its dialog); anything thrown is reported.
+ */
+export async function handleBareReply<T>(
+  call: () => Promise<ApiReply>,
+  decoder: Decoder<T>,
+  onData: (data: T) => void | Promise<void>,
+): Promise<boolean> {
+  try {
+    const reply = await call();
+    if (reply.statusCode !== 200) return false;
+    await onData(decode(decoder, bareBody(reply.body)));
+    return true;
+  } catch (error) {
+    reportCaught(error);
     return false;
   }
 }

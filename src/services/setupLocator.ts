@@ -35,7 +35,6 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   // The feature repositories, one line each, in the order their features land.
   locator.registerLazySingleton(TimeAttendanceRepository, () => new TimeAttendanceRepository());
-  locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
   locator.registerLazySingleton(ServiceLocationRepository, () => new ServiceLocationRepository());
   locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
   locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());

@@ -2,32 +2,36 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { CubitScope, CubitScopeProvider } from '../core/CubitScope';
+import { installFeatureRoutes } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { NavigatorState } from '../core/Navigator';
 import { NavigatorView } from '../core/NavigatorView';
+import type { RouteName } from '../core/routeNames';
 import { LoginCubit } from '../cubit/login/LoginCubit';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { MyApp } from '../MyApp';
 import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
 import { platform } from '../platform/platform';
 import type { StandInDevice } from '../platform/standIns';
-import { namedRoutes } from '../routes';
+import { featureRoutes, namedRoutes } from '../routes';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { AuthService } from '../services/AuthService';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { setupLocator } from '../services/setupLocator';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+import type { BoolKey, IntKey, SessionKey, SessionValue, StringKey } from '../utils/sessionKeys';
 
-export type StoredValues = Record<string, string | number | boolean>;
+/** Session values to start a case with, by key of the session store. */
+export type StoredValues = { [K in SessionKey]?: SessionValue<K> };
 
 async function seed(values: StoredValues) {
   const prefs = locator(SharedPreferencesService);
   await prefs.init();
   for (const [key, value] of Object.entries(values)) {
-    if (typeof value === 'string') await prefs.setString(key, value);
-    else if (typeof value === 'number') await prefs.setInt(key, value);
-    else await prefs.setBool(key, value);
+    if (typeof value === 'string') await prefs.setString(key as StringKey, value);
+    else if (typeof value === 'number') await prefs.setInt(key as IntKey, value);
+    else await prefs.setBool(key as BoolKey, value);
   }
   return prefs;
 }
@@ -56,7 +60,8 @@ export async function startHostedServices(): Promise<void> {
  * The registry, an open session store and a navigator with its scope, without any view: for
  * repositories, state holders and dialogs driven from code.
  */
-export async function bootServices(stored: StoredValues = {}, initialRoute = 'GetProfile') {
+export async function bootServices(stored: StoredValues = {}, initialRoute: RouteName = 'GetProfile') {
+  installFeatureRoutes(featureRoutes);
   await setupLocator();
   const prefs = await seed(stored);
   await startHostedServices();

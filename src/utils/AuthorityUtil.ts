@@ -1,29 +1,25 @@
 import { isDevBuild } from '../core/dotenv';
 import { locator } from '../core/locator';
-import { LoginCubit } from '../cubit/login/LoginCubit';
 import type { LoginState } from '../cubit/login/LoginState';
-import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
-import { LocationUtils } from './LocationUtils';
-import { appContext } from './NavigationUtil';
+import { OPERATIONAL_PURPOSE } from '../models/login';
+import { type AtPosition, LocationUtils } from './LocationUtils';
 import { SharedPreferencesService } from './SharedPreferencesService';
 
-/** The purpose stored under "operational" while a member is checked in as a substitute. */
-export const OPERATIONAL_PURPOSE = 'แทนงาน';
-
 /**
- * The member's rights, read afresh from the current session state at each call. A development
- * build (the configuration file's "IS_DEV" = "Y") grants every right.
+ * The member's rights over the session state it is given; given as a function, the state is
+ * read afresh at each call. A development build (the configuration file's "IS_DEV" = "Y") grants
+ * every right.
  */
 export class AuthorityUtil {
   private readonly prefs = locator(SharedPreferencesService);
 
   constructor(
-    private readonly login?: LoginState,
-    private readonly attendance?: TimeAttendanceState,
+    private readonly login: LoginState | (() => LoginState),
+    private readonly attendance?: AtPosition,
   ) {}
 
   private get state(): LoginState {
-    return this.login ?? appContext().read(LoginCubit).state;
+    return typeof this.login === 'function' ? this.login() : this.login;
   }
 
   /** May the member see the role page of this screen code ("MS…")? */

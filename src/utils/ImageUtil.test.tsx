@@ -16,7 +16,7 @@ import { ImageUtil } from './ImageUtil';
 const PHOTO = '/data/tovessa/files//TimeAttendance1700000000000.jpg';
 
 async function withPhoto() {
-  const app = await renderApp({ accessToken: 'token-1', userLogin: 'u1' });
+  const app = await renderApp({ accessToken: 'token-1', userName: 'u1' });
   await platform().photoFolder.write(PHOTO, new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])]));
   return app;
 }
@@ -95,7 +95,7 @@ describe('onUploadPic', () => {
     await expect(new ImageUtil().onUploadPic('GAS', PHOTO)).resolves.toBeUndefined();
     expect(await screen.findByText('Token Expired')).toBeTruthy();
     expect(prefs.getString('accessToken')).toBe('');
-    expect(prefs.getString('userLogin')).toBe('');
+    expect(prefs.getString('userName')).toBe('');
   });
 
   it('fails with a socket error after the network-error dialog when the connection fails', async () => {

@@ -1,31 +1,28 @@
 import { dequal } from 'dequal';
-import { LoginCubit } from '../cubit/login/LoginCubit';
 import type { LoginState } from '../cubit/login/LoginState';
-import { TimeAttendanceCubit } from '../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
-import type { Locations } from '../models/login';
-import { appContext } from './NavigationUtil';
+import { Locations } from '../models/login';
 
 /** Codes whose request list names every branch of the member. */
 const WIDE_CODES = ['All', 'HQ'];
 
+/** What the rule reads of the attendance state: the branches at the phone's position. */
+export type AtPosition = Pick<TimeAttendanceState, 'LocationFromLatLong' | 'serviceLocationByPoint'>;
+
+const NOWHERE: AtPosition = { LocationFromLatLong: '', serviceLocationByPoint: null };
+
 /**
- * The working-branch rule, built at each use from the current session and attendance states
- * (or the ones given), so that nothing is cached.
+ * The working-branch rule over the session and attendance states it is given, built at each use
+ * so that nothing is cached.
  */
 export class LocationUtils {
-  private readonly login: LoginState;
-  private readonly attendance: TimeAttendanceState;
-  private readonly locations: readonly Locations[];
-
-  constructor(login?: LoginState, attendance?: TimeAttendanceState) {
-    this.login = login ?? appContext().read(LoginCubit).state;
-    this.attendance = attendance ?? appContext().read(TimeAttendanceCubit).state;
-    this.locations = this.login.locations ?? [];
-  }
+  constructor(
+    private readonly login: LoginState,
+    private readonly attendance: AtPosition = NOWHERE,
+  ) {}
 
   private ownBranch(code: string): Locations | null {
-    return this.locations.find((location) => location.value === code) ?? null;
+    return Locations.byCode(code, this.login.locations);
   }
 
   /**
@@ -48,9 +45,7 @@ export class LocationUtils {
 
   /** The member's branch with this code, else the nearest-branch record with it, else none. */
   getLocationDetailFromCode(code: string): Locations | null {
-    const own = this.ownBranch(code);
-    if (own) return own;
-    return this.attendance.serviceLocationByPoint?.find((location) => location.value === code) ?? null;
+    return Locations.byCode(code, this.login.locations, this.attendance.serviceLocationByPoint);
   }
 
   /**

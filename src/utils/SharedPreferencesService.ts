@@ -1,10 +1,8 @@
 import { NotInitializedError } from '../core/errors';
 import { platform } from '../platform/platform';
+import { type BoolKey, DEFAULTS, type IntKey, isSecret, type StringKey } from './sessionKeys';
 
 type Value = string | number | boolean;
-
-/** Secrets persist under the keystore instead of the plain preferences. */
-const SECRET_KEYS = new Set(['accessToken', 'accessTokenBc']);
 
 // Values are persisted as text with a type prefix so that a read after a restart gives back the
 // type that was written.
@@ -44,6 +42,12 @@ export class SharedPreferencesService {
       if (value !== undefined) values.set(key, value);
     }
     this.values = values;
+    // A secret an earlier build kept in the plain preferences moves to the secure storage.
+    for (const [key, raw] of Object.entries(plain)) {
+      if (!isSecret(key)) continue;
+      if (secret[key] === undefined) await secureStore.set(key, raw).catch(() => {});
+      await preferences.remove(key).catch(() => {});
+    }
   }
 
   get isInitialized(): boolean {
@@ -55,34 +59,34 @@ export class SharedPreferencesService {
     return this.values;
   }
 
-  getString(key: string): string {
+  getString(key: StringKey): string {
     const value = this.opened().get(key);
-    return typeof value === 'string' ? value : '';
+    return typeof value === 'string' ? value : DEFAULTS.string;
   }
 
-  getInt(key: string): number {
+  getInt(key: IntKey): number {
     const value = this.opened().get(key);
-    return typeof value === 'number' ? value : 0;
+    return typeof value === 'number' ? value : DEFAULTS.int;
   }
 
-  getBool(key: string): boolean {
+  getBool(key: BoolKey): boolean {
     const value = this.opened().get(key);
-    return typeof value === 'boolean' ? value : true;
+    return typeof value === 'boolean' ? value : DEFAULTS.bool;
   }
 
-  setString(key: string, value: string): Promise<boolean> {
+  setString(key: StringKey, value: string): Promise<boolean> {
     if (typeof value !== 'string') return Promise.reject(new TypeError(`${key}: a text value is required`));
     return this.write(key, value);
   }
 
-  setInt(key: string, value: number): Promise<boolean> {
+  setInt(key: IntKey, value: number): Promise<boolean> {
     if (typeof value !== 'number' || !Number.isInteger(value)) {
       return Promise.reject(new TypeError(`${key}: an integer value is required`));
     }
     return this.write(key, value);
   }
 
-  setBool(key: string, value: boolean): Promise<boolean> {
+  setBool(key: BoolKey, value: boolean): Promise<boolean> {
     if (typeof value !== 'boolean') return Promise.reject(new TypeError(`${key}: a truth value is required`));
     return this.write(key, value);
   }
@@ -110,7 +114,7 @@ export class SharedPreferencesService {
       return Promise.reject(error);
     }
     values.set(key, value);
-    const store = SECRET_KEYS.has(key) ? platform().secureStore : platform().preferences;
+    const store = isSecret(key) ? platform().secureStore : platform().preferences;
     // A failed persist keeps the value in memory for the rest of the run.
     return store.set(key, encode(value)).then(
       () => true,

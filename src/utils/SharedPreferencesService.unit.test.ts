@@ -48,7 +48,8 @@ describe('session store', () => {
     expect(again.getInt('roleLevel')).toBe(3);
     expect(again.getBool('buttonHasRun')).toBe(false);
     expect(again.getString('customMachine')).toBe('12');
-    expect(again.getInt('customMachine')).toBe(0);
+    // A key read as another type than it holds gives that type's default.
+    expect(again.getInt('customMachine' as never)).toBe(0);
   });
 
   it.each([
@@ -89,5 +90,30 @@ describe('session store', () => {
     expect(prefs.getBool('buttonHasRun')).toBe(true);
     expect(prefs.getInt('roleLevel')).toBe(0);
     expect(await stores.secureStore.readAll()).toEqual({});
+  });
+});
+
+describe('the secrets', () => {
+  it.each(['accessToken', 'accessTokenBc', 'passcode'] as const)(
+    '%s is kept in the secure storage only',
+    async (key) => {
+      const { prefs, stores } = await opened();
+      await prefs.setString(key, 'secret-value');
+      expect((stores.secureStore as MemoryKeyValueStore).data.get(key)).toBe('s:secret-value');
+      expect((stores.preferences as MemoryKeyValueStore).data.has(key)).toBe(false);
+    },
+  );
+
+  it('a passcode digest an earlier build left in the plain preferences moves to the secure storage', async () => {
+    const stores = standInPlatform();
+    installPlatform(stores);
+    const plain = stores.preferences as MemoryKeyValueStore;
+    plain.data.set('passcode', 's:old-digest');
+    plain.data.set('userName', 's:somchai');
+    const prefs = new SharedPreferencesService();
+    await prefs.init();
+    expect(prefs.getString('passcode')).toBe('old-digest');
+    expect((stores.secureStore as MemoryKeyValueStore).data.get('passcode')).toBe('s:old-digest');
+    expect([...plain.data.keys()]).toEqual(['userName']);
   });
 });

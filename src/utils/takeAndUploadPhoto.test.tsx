@@ -11,7 +11,7 @@ import { takeAndUploadPhoto } from './takeAndUploadPhoto';
 const FOLDER = '/data/tovessa/files/';
 
 async function withCamera(takesPhoto: boolean) {
-  await renderApp({ accessToken: 'token-1', userLogin: 'u1', directoryPath: FOLDER });
+  await renderApp({ accessToken: 'token-1', userName: 'u1', directoryPath: FOLDER });
   return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
     if (!takesPhoto) return undefined;
     const path = `${FOLDER}${fileStem}.jpg`;

@@ -8,12 +8,14 @@ import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
 import { platform } from '../../platform/platform';
 import type { standInPlatform } from '../../platform/standIns';
+import { signInWithPassword } from '../../screens/login/signInWithPassword';
 import { AuthService } from '../../services/AuthService';
 import { bootServices, type StoredValues } from '../../test/app';
 import { recordRequests } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { TimeAttendanceCubit } from '../timeAttendance/TimeAttendanceCubit';
 import { LoginCubit } from './LoginCubit';
+import { LoginState } from './LoginState';
 
 const wipa = () => userByName('wipa.s')!;
 const somchai = () => userByName('somchai.j')!;
@@ -34,6 +36,8 @@ const topicLog = () => (platform() as ReturnType<typeof standInPlatform>).hosted
 function profileAnswers(profile: Record<string, unknown>) {
   server.use(http.get(api('Login/GetProfile2'), () => HttpResponse.json(profile)));
 }
+
+const unauthorized401 = () => new HttpResponse(null, { status: 401 });
 
 const branch = (value: string) => ({ id: 1, value, description: value });
 
@@ -64,7 +68,11 @@ describe('the profile load', () => {
   });
 
   it('publishes the profile, stores the session values and sets both branches from an open check-in', async () => {
-    const { cubit, prefs, routes, device } = await signedIn({ accessToken: wipa().token });
+    // A stored passcode keeps the session: without one the phone sign-in ends it.
+    const { cubit, prefs, routes, device } = await signedIn({
+      accessToken: wipa().token,
+      passcode: 'digest',
+    });
     const seen = recordRequests();
     await cubit.onGetProfile();
     expect(cubit.state).toMatchObject({
@@ -98,8 +106,7 @@ describe('the profile load', () => {
       `POST Clock/action Bearer ${wipa().token}`,
     ]);
     expect(seen[1]?.body).toBe('{"userLogin":"wipa.s"}');
-    // No passcode is stored: the phone sign-in, and a hosted sign-out.
-    expect(routes()).toEqual(['LoginTelNumberScreen']);
+    expect(routes()).toEqual(['PasscodeScreen']);
     expect(device.splashHidden).toBe(false);
   });
 
@@ -259,6 +266,23 @@ describe('the phone sign-in', () => {
     else expect(warning).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['"Clock/action"', () => server.use(http.post(api('Clock/action'), unauthorized401))],
+    ['"Login/GetProfile2"', () => server.use(http.get(api('Login/GetProfile2'), unauthorized401))],
+  ])('a 401 on %s after a correct code leaves no session and no passcode screen', async (_, fail) => {
+    const { cubit, prefs, routes, navigator } = await signedIn({ passcode: 'old-digest' });
+    await cubit.onGetOTP(wipa().phone);
+    fail();
+    await cubit.onVerifyOTP(wipa().phone, cubit.state.refCode, DEMO_OTP);
+    expect(routes()).not.toContain('PasscodeScreen');
+    expect(prefs.getString('accessToken')).toBe('');
+    expect(prefs.getString('passcode')).toBe('');
+    expect(cubit.state).toEqual(LoginState.initial);
+    // What stands is the way out: the phone sign-in, or the token card that leads there.
+    const top = navigator.top;
+    expect(top?.name === 'LoginTelNumberScreen' || top?.kind === 'dialog').toBe(true);
+  });
+
   it('a resend replaces the reference that the next verification sends', async () => {
     const { cubit } = await signedIn();
     await cubit.onGetOTP(somchai().phone);
@@ -300,9 +324,9 @@ describe('the user-and-password sign-in', () => {
   });
 
   it('without "Remember me" the passcode is removed and the main menu opens after the attendance load', async () => {
-    const { cubit, prefs, routes, scope } = await signedIn({ passcode: 'kept' });
+    const { prefs, routes, scope } = await signedIn({ passcode: 'kept' });
     const attendance = vi.spyOn(scope.read(TimeAttendanceCubit), 'onGetTimeAttendance');
-    await cubit.onLogin('guest.0899999999', 'demo1234', false);
+    await signInWithPassword('guest.0899999999', 'demo1234', false);
     expect(attendance).toHaveBeenCalledWith(expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/));
     expect(prefs.getString('passcode')).toBe('');
     expect(routes()).toEqual(['MainMenuScreen']);
@@ -328,9 +352,9 @@ describe('the user-and-password sign-in', () => {
       'GetProfile',
     ],
   ])('%s', async (_, flag, reply, ends) => {
-    const { cubit, routes, warning } = await signedIn();
+    const { routes, warning } = await signedIn();
     server.use(http.post(api(flag ? 'Login/TvLogin222' : 'Login/TvLogin'), reply));
-    await cubit.onLogin('somchai.j', 'x', flag);
+    await signInWithPassword('somchai.j', 'x', flag);
     expect(routes()).toEqual([ends]);
     expect(warning).not.toHaveBeenCalled();
   });

@@ -5,7 +5,7 @@ import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
 import { bootServices } from '../../test/app';
-import { seedAttendanceState, seedLoginState } from '../../test/session';
+import { seedLoginState } from '../../test/session';
 import { LoginCubit } from './LoginCubit';
 import { LoginState } from './LoginState';
 
@@ -71,9 +71,9 @@ describe('the branch setters', () => {
     ['"-"', '-', null],
   ] as const)('onSetWorkingLocation with %s', async (_name, code, expected) => {
     const { scope } = await bootServices();
-    seedAttendanceState(scope, { serviceLocationByPoint: [NEAR] });
     const cubit = seedLoginState(scope, { locations: [A, B], workingLocation: B, customLocation: B });
-    cubit.onSetWorkingLocation(code);
+    // The nearest list is the attendance state's, handed over by the attendance holder.
+    cubit.onSetWorkingLocation(code, [NEAR]);
     expect(cubit.state.workingLocation).toEqual(expected);
     expect(cubit.state.customLocation).toEqual(B);
   });

@@ -2,8 +2,7 @@ import { z } from 'zod';
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import { parseRecord } from '../../models/json';
-import { ALL_BRANCHES, type Locations, Profile } from '../../models/login';
+import { ALL_BRANCHES, Locations, Profile } from '../../models/login';
 import { listFromJSON, TimeAttendance } from '../../models/timeAttendance';
 import { platform } from '../../platform/platform';
 import { AccountsRepository } from '../../repositories/AccountsRepository';
@@ -12,22 +11,41 @@ import { AnalyticsService } from '../../services/AnalyticsService';
 import { AuthService } from '../../services/AuthService';
 import {
   acceptedEnvelope,
-  decodeEnvelope,
+  bareBody,
+  type Envelope,
+  handleBareReply,
   handleReply,
   printCatch,
   showRefusal,
 } from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
-import { LocationUtils } from '../../utils/LocationUtils';
+import { endSession } from '../../services/session';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import type { StringKey } from '../../utils/sessionKeys';
 import { uploadPhoto } from '../../utils/takeAndUploadPhoto';
-import { todayText } from '../../utils/todayText';
-import { TimeAttendanceCubit } from '../timeAttendance/TimeAttendanceCubit';
 import { LoginState } from './LoginState';
 
 const codeRequestSchema = z.object({ mobileNo: z.string(), refCode: z.string() });
 const tokenSchema = z.object({ token: z.string() });
+
+/** What a sign-in answered: the token ("" for none) and, for a refusal, its envelope. */
+interface SignInReply {
+  token: string;
+  refusal?: Envelope;
+}
+
+/** The second sign-in endpoint answers the bare token. */
+const bareTokenSchema = z.string().transform((token): SignInReply => ({ token }));
+
+/** The first endpoint's envelope: its token counts whatever its "code". */
+const tvLoginSchema = z
+  .looseObject({ code: z.unknown(), content: z.unknown(), description: z.unknown().optional() })
+  .transform((envelope): SignInReply => {
+    const given = tokenSchema.safeParse(envelope.content);
+    const token = given.success ? given.data.token : '';
+    return envelope.code === 200 ? { token } : { token, refusal: envelope };
+  });
 
 /** The session state of the signed-in member, kept for the life of the app. */
 export class LoginCubit extends Cubit<LoginState> {
@@ -42,15 +60,19 @@ export class LoginCubit extends Cubit<LoginState> {
     super(LoginState.initial);
   }
 
-  /** Sets the checked-in branch; a code with no branch record (or none) clears it. */
-  onSetWorkingLocation(code: string | null | undefined): void {
-    const workingLocation = new LocationUtils(this.state).getLocationDetailFromCode(code ?? '');
+  /**
+   * Sets the checked-in branch: the member's branch with this code, else the one in `nearby` (the
+   * branches at the phone's position, which the attendance state holds); a code with neither (or
+   * none) clears it.
+   */
+  onSetWorkingLocation(code: string | null | undefined, nearby: readonly Locations[] | null = null): void {
+    const workingLocation = Locations.byCode(code ?? '', this.state.locations, nearby);
     this.emit({ ...this.state, workingLocation });
   }
 
-  /** Sets the picked branch; a code with no branch record (or none) clears it. */
-  onSetCustomLocation(code: string | null | undefined): void {
-    const customLocation = new LocationUtils(this.state).getLocationDetailFromCode(code ?? '');
+  /** Sets the picked branch, looked up as `onSetWorkingLocation` does. */
+  onSetCustomLocation(code: string | null | undefined, nearby: readonly Locations[] | null = null): void {
+    const customLocation = Locations.byCode(code ?? '', this.state.locations, nearby);
     this.emit({ ...this.state, customLocation });
   }
 
@@ -60,10 +82,10 @@ export class LoginCubit extends Cubit<LoginState> {
    * checked-in (or picked) branch's own record, so that a member checked in outside the list stays
    * at the checked-in branch, and "All" is the "All" entry.
    */
-  onPickCustomLocation(code: string): void {
+  onPickCustomLocation(code: string, nearby: readonly Locations[] | null = null): void {
     const { workingLocation, customLocation } = this.state;
     const customLocationFound =
-      new LocationUtils(this.state).getLocationDetailFromCode(code) ??
+      Locations.byCode(code, this.state.locations, nearby) ??
       [workingLocation, customLocation].find((location) => location?.value === code) ??
       (code === ALL_BRANCHES.value ? ALL_BRANCHES : null);
     this.emit({ ...this.state, customLocation: customLocationFound });
@@ -71,41 +93,32 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** The start of every run and of every opened push message: profile, topics, branch, route. */
   async onGetProfile(): Promise<void> {
+    const loaded = await handleBareReply(
+      () => this.accountsRepository.getProfile(),
+      Profile.fromJSON,
+      async (profile) => {
+        this.applyProfile(profile);
+        await this.storeDirectoryPath();
+        await this.readOpenCheckIn();
+      },
+    );
+    // Without a profile the launch screen goes, and the member is routed all the same.
+    if (!loaded) void this.hideSplash();
     try {
-      const reply = await this.accountsRepository.getProfile();
-      if (reply.statusCode !== 200) {
-        void this.hideSplash();
-        this.skipLogin();
-        return;
-      }
-      this.applyProfile(reply.body);
-      await this.storeDirectoryPath();
-      await this.readOpenCheckIn();
       this.skipLogin();
-    } catch (error) {
-      void this.hideSplash();
-      try {
-        this.skipLogin();
-      } catch (routingError) {
-        printCatch(routingError);
-      }
-      printCatch(error);
+    } catch (routingError) {
+      printCatch(routingError);
     }
   }
 
   /** Reloads the profile alone, after a photo or account change or a check-in or check-out. */
   async onGetProfileOnly(): Promise<void> {
-    try {
-      const reply = await this.accountsRepository.getProfile();
-      if (reply.statusCode !== 200) {
-        void this.hideSplash();
-        return;
-      }
-      this.applyProfile(reply.body);
-    } catch (error) {
-      void this.hideSplash();
-      printCatch(error);
-    }
+    const loaded = await handleBareReply(
+      () => this.accountsRepository.getProfile(),
+      Profile.fromJSON,
+      (profile) => this.applyProfile(profile),
+    );
+    if (!loaded) void this.hideSplash();
   }
 
   /** Reloads the month's tasks of the given branches; the tasks feature fills this in. */
@@ -144,11 +157,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async onDeleteAccount(): Promise<void> {
     await handleReply(
       () => this.accountsRepository.deleteAccount(),
-      async () => {
-        await this.prefs.clear();
-        appContext().navigator.replaceAllWithNamed('LoginTelNumberScreen');
-        void this.authService.signOut();
-      },
+      () => endSession(),
     );
   }
 
@@ -177,8 +186,7 @@ export class LoginCubit extends Cubit<LoginState> {
     if (this.prefs.getString('passcode') !== '') {
       navigator.replaceAllWithNamed('PasscodeScreen');
     } else {
-      navigator.replaceAllWithNamed('LoginTelNumberScreen');
-      void this.authService.signOut();
+      void endSession();
     }
   }
 
@@ -190,8 +198,8 @@ export class LoginCubit extends Cubit<LoginState> {
   async onLoginTel(mobileNo: string): Promise<void> {
     await handleReply(
       () => this.accountsRepository.loginTel(mobileNo),
-      (content) => {
-        const sent = parseRecord(codeRequestSchema, content, 'otp/request');
+      codeRequestSchema,
+      (sent) => {
         this.emit(LoginState.copyWith(this.state, { refCode: sent.refCode }));
         void locator(NavigationUtil).toOtpScreen(sent.mobileNo);
       },
@@ -202,10 +210,8 @@ export class LoginCubit extends Cubit<LoginState> {
   async onGetOTP(mobileNo: string): Promise<void> {
     await handleReply(
       () => this.accountsRepository.loginTel(mobileNo),
-      (content) => {
-        const { refCode } = parseRecord(codeRequestSchema, content, 'otp/request');
-        this.emit(LoginState.copyWith(this.state, { refCode }));
-      },
+      codeRequestSchema,
+      ({ refCode }) => this.emit(LoginState.copyWith(this.state, { refCode })),
     );
   }
 
@@ -213,63 +219,72 @@ export class LoginCubit extends Cubit<LoginState> {
   async onVerifyOTP(mobileNo: string, refCode: string, otpCode: string): Promise<void> {
     await handleReply(
       () => this.accountsRepository.verifyOTP(mobileNo, refCode, otpCode),
-      async (content) => {
-        const { token } = parseRecord(tokenSchema, content, 'otp/verify');
+      tokenSchema,
+      async ({ token }) => {
         if (token === '') return;
-        await this.completeSignIn(token);
+        if (!(await this.completeSignIn(token))) return;
         await this.prefs.setString('passcode', '');
         appContext().navigator.replaceAllWithNamed('PasscodeScreen');
       },
     );
   }
 
-  /** The user-and-password sign-in; `endpoint222` chooses the second endpoint. */
-  async onLogin(username: string, password: string, endpoint222: boolean): Promise<void> {
-    try {
-      const reply = endpoint222
-        ? await this.accountsRepository.login222(username, password)
-        : await this.accountsRepository.login(username, password);
-      if (reply.statusCode !== 200) return;
-      // The first endpoint's token counts whatever its "code"; the second answers the bare token.
-      let token = reply.body;
-      if (!endpoint222) {
-        const envelope = decodeEnvelope(reply.body);
-        const given = tokenSchema.safeParse(envelope.content);
-        token = given.success ? given.data.token : '';
+  /**
+   * The user-and-password sign-in; `endpoint222` chooses the second endpoint. Resolves to true
+   * when the member goes on to the main menu, which the caller opens after the day's attendance
+   * (see `signInWithPassword`); "Remember me" leads to the passcode here.
+   */
+  async onLogin(username: string, password: string, endpoint222: boolean): Promise<boolean> {
+    let goOn = false;
+    await handleBareReply(
+      () =>
+        endpoint222
+          ? this.accountsRepository.login222(username, password)
+          : this.accountsRepository.login(username, password),
+      endpoint222 ? bareTokenSchema : tvLoginSchema,
+      async (reply) => {
         // A refused sign-in names its reason instead of leaving the member with no answer.
-        if (token === '' && envelope.code !== 200) {
-          showRefusal(envelope);
+        if (reply.token === '' && reply.refusal) {
+          showRefusal(reply.refusal);
           return;
         }
-      }
-      if (token === '') return;
-      await this.completeSignIn(token);
-      if (this.state.rememberMe) {
-        appContext().navigator.replaceAllWithNamed('PasscodeScreen');
-        return;
-      }
-      await this.prefs.setString('passcode', '');
-      await appContext().read(TimeAttendanceCubit).onGetTimeAttendance(todayText());
-      locator(NavigationUtil).toMainMenuScreen();
-    } catch (error) {
-      printCatch(error);
-    }
+        if (reply.token === '') return;
+        if (!(await this.completeSignIn(reply.token))) return;
+        if (this.state.rememberMe) {
+          appContext().navigator.replaceAllWithNamed('PasscodeScreen');
+          return;
+        }
+        await this.prefs.setString('passcode', '');
+        goOn = true;
+      },
+    );
+    return goOn;
   }
 
-  /** What every successful sign-in runs once it has a token. */
-  private async completeSignIn(token: string): Promise<void> {
+  /**
+   * What every successful sign-in runs once it has a token. Resolves to whether the member may go
+   * on: a 401 on any of its reads means the token is no good, and then nothing of the session is
+   * left here (the failure path has emptied the store and leads to the phone sign-in).
+   */
+  private async completeSignIn(token: string): Promise<boolean> {
     this.emit(LoginState.copyWith(this.state, { token }));
     // Awaited so that the profile read already carries the new token.
     await this.prefs.setString('accessToken', token);
     const reply = await this.accountsRepository.getProfile();
-    this.applyProfile(reply.body);
+    if (reply.statusCode === 401) return this.dropSession();
+    this.applyProfile(Profile.fromJSON(bareBody(reply.body)));
     await this.storeDirectoryPath();
-    await this.readOpenCheckIn();
+    if ((await this.readOpenCheckIn()) === 'unauthorized') return this.dropSession();
+    return true;
   }
 
-  /** Decodes the profile, joins its topics, publishes it and stores the session values. */
-  private applyProfile(body: string): void {
-    const profile = Profile.fromJSON(JSON.parse(body));
+  private dropSession(): false {
+    this.emit(LoginState.initial);
+    return false;
+  }
+
+  /** Joins the profile's topics, publishes it and stores the session values. */
+  private applyProfile(profile: Profile): void {
     const locations = Profile.branches(profile);
     const mobileScreen = Profile.screens(profile);
     // The topics come before the publication, so a profile that fails here changes nothing.
@@ -297,7 +312,7 @@ export class LoginCubit extends Cubit<LoginState> {
         profile_Pic: profile.profile_Pic,
       }),
     );
-    const texts: [string, string | null | undefined][] = [
+    const texts: [StringKey, string | null | undefined][] = [
       ['userName', profile.userName],
       ['role', profile.role],
       ['roleDesc', profile.role_Desc],
@@ -315,9 +330,13 @@ export class LoginCubit extends Cubit<LoginState> {
     void this.prefs.setString('directoryPath', folder.endsWith('/') ? folder : `${folder}/`);
   }
 
-  /** An open check-in makes its branch the checked-in and the picked branch; none clears it. */
-  private async readOpenCheckIn(): Promise<void> {
+  /**
+   * An open check-in makes its branch the checked-in and the picked branch; none clears it. The
+   * nearest-branch list is not consulted: on every road here the attendance state holds none.
+   */
+  private async readOpenCheckIn(): Promise<'unauthorized' | undefined> {
     const reply = await this.timeAttendanceRepository.getTimeAttendancePending();
+    if (reply.statusCode === 401) return 'unauthorized';
     const envelope = acceptedEnvelope(reply, () => void this.hideSplash());
     if (!envelope) return;
     const rows = listFromJSON(envelope.content, TimeAttendance.fromJSON);

@@ -114,8 +114,9 @@ export class PasscodeCubit extends Cubit<PasscodeState> {
   /** Sends the member on: a guest to the guest screen, everyone else to the main menu. */
   async navigationScreen(): Promise<void> {
     // A position read only when it can start without asking the member for the permission.
-    if ((await platform().geolocation.status()) === 'granted') void new GeoLocationUtils().getCurrent();
     const context = appContext();
+    if ((await platform().geolocation.status()) === 'granted')
+      void new GeoLocationUtils().getCurrent(context.read(TimeAttendanceCubit));
     if (this.prefs.getString('guest') === 'Y') {
       void context.read(GuestCubit).onGetServiceLocationLookup();
       context.navigator.replaceAllWithNamed('GuestScreen');

@@ -136,7 +136,7 @@ describe('the machine list and the machine check', () => {
     cubit.reset();
     expect(cubit.state).toEqual(RemoteMachineState.initial);
     expect(
-      ['customMachineLocation', 'customMachine', 'customMachineId'].map((k) => prefs.getString(k)),
+      (['customMachineLocation', 'customMachine', 'customMachineId'] as const).map((k) => prefs.getString(k)),
     ).toEqual(['', '', 'VRN-1001']);
   });
 });

@@ -196,7 +196,7 @@ const goodRow = (textKey: string, wholeKey: string) =>
 const badRow = (textKey: string, wholeKey: string) =>
   fc.oneof(
     fc.record({ [textKey]: fc.integer() }),
-    fc.record({ [wholeKey]: fc.oneof(fc.string(), fc.double({ min: 0.1, max: 0.9 })) }),
+    fc.record({ [wholeKey]: fc.oneof(fc.string(), fc.double({ min: 0.1, max: 0.9, noNaN: true })) }),
     fc.constant(null),
     fc.string(),
     fc.array(fc.integer(), { maxLength: 2 }),

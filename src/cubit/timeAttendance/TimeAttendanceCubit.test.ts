@@ -188,7 +188,7 @@ describe('the position and the nearest branch', () => {
   ])('%s', async (_name, latitude, longitude, found, listed) => {
     const { cubit } = await signedIn('somchai.j');
     geolocation().position = { latitude, longitude };
-    await new GeoLocationUtils().getCurrent();
+    await new GeoLocationUtils().getCurrent(cubit);
     await vi.waitFor(() => expect(cubit.state.serviceLocationByPoint).not.toBeNull());
     expect(cubit.state.geo).toBe(`${latitude}, ${longitude}`);
     expect(cubit.state.serviceLocationByPoint?.map((l) => l.value)).toEqual(listed);
@@ -201,7 +201,7 @@ describe('the position and the nearest branch', () => {
     const { cubit } = await signedIn('somchai.j');
     const seen = recordRequests();
     geolocation().position = { latitude: 13, longitude: 100.5 };
-    await new GeoLocationUtils().getCurrent();
+    await new GeoLocationUtils().getCurrent(cubit);
     expect(cubit.state.geo).toBe('13.0, 100.5');
     await vi.waitFor(() => expect(seen).toHaveLength(1));
     expect(seen[0]?.body).toBe('{"search":"13.0, 100.5","take":0}');
@@ -224,7 +224,7 @@ describe('the position and the nearest branch', () => {
     const { cubit } = await signedIn('somchai.j');
     geolocation().current = 'off';
     const seen = recordRequests();
-    await new GeoLocationUtils().getCurrent();
+    await new GeoLocationUtils().getCurrent(cubit);
     expect(cubit.state).toEqual(TimeAttendanceState.initial);
     expect(seen).toEqual([]);
   });

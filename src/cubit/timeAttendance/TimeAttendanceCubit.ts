@@ -2,13 +2,13 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import type { Route } from '../../core/Navigator';
-import { Locations } from '../../models/login';
+import { Locations, OPERATIONAL_PURPOSE } from '../../models/login';
 import { listFromJSON, TimeAttendance } from '../../models/timeAttendance';
 import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
+import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
 import { acceptedEnvelope, handleReply, printCatch } from '../../services/failurePath';
-import { OPERATIONAL_PURPOSE } from '../../utils/AuthorityUtil';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -71,11 +71,11 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
     const login = this.login;
     if (open) {
       const code = open.locationCode.trim();
-      login.onSetWorkingLocation(code);
-      login.onSetCustomLocation(code);
+      login.onSetWorkingLocation(code, this.state.serviceLocationByPoint);
+      login.onSetCustomLocation(code, this.state.serviceLocationByPoint);
     } else {
       login.onSetWorkingLocation(null);
-      login.onSetCustomLocation(login.state.baseLocation);
+      login.onSetCustomLocation(login.state.baseLocation, this.state.serviceLocationByPoint);
       // Not checked in: a purpose stored for an earlier check-in no longer holds.
       void this.prefs.setString('operational', '');
     }
@@ -143,19 +143,20 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
     const login = this.login;
     try {
       if (this.prefs.getString('accessTokenBc') !== '') {
-        const geoUtils = new GeoLocationUtils();
-        if (clockType === 'IN') await geoUtils.bcCheckIn(currentLocation);
-        else await geoUtils.bcCheckOut(currentLocation);
+        const recorder = locator(ErpAttendanceRecorder);
+        if (clockType === 'IN') await recorder.bcCheckIn(currentLocation);
+        else await recorder.bcCheckOut(currentLocation);
       }
+      const nearby = this.state.serviceLocationByPoint;
       if (clockType === 'OUT') {
         login.onSetWorkingLocation(null);
-        login.onSetCustomLocation(login.state.baseLocation);
+        login.onSetCustomLocation(login.state.baseLocation, nearby);
       } else {
-        login.onSetWorkingLocation(location);
-        login.onSetCustomLocation(location ?? login.state.baseLocation);
+        login.onSetWorkingLocation(location, nearby);
+        login.onSetCustomLocation(location ?? login.state.baseLocation, nearby);
       }
       this.reset();
-      void new GeoLocationUtils().getCurrent();
+      void new GeoLocationUtils().getCurrent(this);
       void login.onGetProfileOnly();
       await this.onGetTimeAttendance(todayText());
       const navigator = appContext().navigator;

@@ -1,6 +1,8 @@
 import { DialogUtil } from '../../components/DialogUtil';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { platform } from '../../platform/platform';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
+import { appContext } from '../../utils/NavigationUtil';
 
 /**
  * The check-in screen's location checks at opening. Every check runs even when an earlier one
@@ -16,7 +18,8 @@ export async function locationChecks(): Promise<void> {
   if (permission === 'denied') {
     permission = await location.request();
     if (permission === 'denied') await dialogs.showDialogWarningAutoHide('กรุณาอนุญาตการใช้งานโลเคชั่น');
-    else if (permission === 'granted' && serviceOn) void new GeoLocationUtils().getCurrent();
+    else if (permission === 'granted' && serviceOn)
+      void new GeoLocationUtils().getCurrent(appContext().read(TimeAttendanceCubit));
   }
   if (permission === 'deniedForever') await dialogs.showDialogWarningAutoHide('การอนุญาตโลเคชั่นถูกปิดถาวร');
 }

@@ -16,8 +16,9 @@ export async function prepareCheckIn(): Promise<void> {
   const loader = locator(DialogGlobalProcessing);
   loader.showLoaderDialog();
   try {
-    if (readable) void geo.getCurrent();
-    await appContext().read(TimeAttendanceCubit).onGetTimeAttendance(todayText());
+    const attendance = appContext().read(TimeAttendanceCubit);
+    if (readable) void geo.getCurrent(attendance);
+    await attendance.onGetTimeAttendance(todayText());
   } finally {
     loader.popLoaderDialog();
   }

@@ -53,8 +53,8 @@ async function signedInAtCheckIn(userName: string, roleLevel: number, extra: Rec
       ),
     });
   });
-  await new GeoLocationUtils().getCurrent();
   const attendance = app.scope.read(TimeAttendanceCubit);
+  await new GeoLocationUtils().getCurrent(attendance);
   await act(() => attendance.onGetTimeAttendance(todayText()));
   await waitFor(() => expect(attendance.state.LocationFromLatLong).toBe('B001'));
   return { ...app, route, attendance };

@@ -81,7 +81,7 @@ describe('branch picker', () => {
       LocationFromLatLongDes: '',
       LocationGeo: '',
     });
-    expect(new LocationUtils().locs()).toEqual(['B001', 'B002', 'All']);
+    expect(new LocationUtils(loginCubit.state, attendance.state).locs()).toEqual(['B001', 'B002', 'All']);
     expect(loginCubit.state.locations).toEqual([B001, B002]);
   });
 
@@ -98,7 +98,7 @@ describe('branch picker', () => {
     fireEvent.click(rows()[3]!);
     await waitFor(() => expect(picker.isClosed()).toBe(true));
     expect(picker.loginCubit.state.customLocation).toEqual(B007);
-    expect(new AuthorityUtil().operational()).toBe(true);
+    expect(new AuthorityUtil(picker.loginCubit.state).operational()).toBe(true);
   });
 
   it('the back arrow closes without a choice', async () => {

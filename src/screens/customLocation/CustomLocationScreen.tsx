@@ -32,7 +32,7 @@ export function CustomLocationScreen() {
 
   const close = () => appContext().navigator.remove(route);
   const choose = (row: Locations) => {
-    loginCubit.onPickCustomLocation(row.value);
+    loginCubit.onPickCustomLocation(row.value, attendance.serviceLocationByPoint);
     // The branch found at the phone's position no longer wins over the choice.
     attendanceCubit.onSetCustomLocationCheckIn('', '', '');
     close();

@@ -7,6 +7,7 @@ import { imageCache } from '../../utils/ImageCache';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext } from '../../utils/NavigationUtil';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { deleteGuestAccount } from './deleteGuestAccount';
 import styles from './GuestScreen.module.css';
 
 /** Which value the edit panel changes: 1 the name, 2 the e-mail, 0 none chosen yet. */
@@ -26,6 +27,11 @@ export async function takeProfilePhoto(): Promise<string | null> {
   if (path === undefined) return null;
   void appContext().read(LoginCubit).onUploadProfilePic(path);
   return path;
+}
+
+/** The account-deletion question; a "Yes" deletes the account. */
+async function deleteOnYes(): Promise<void> {
+  if (await new DialogUtil().showDeleteAccount()) await deleteGuestAccount();
 }
 
 export function GuestProfilePage(props: {
@@ -71,11 +77,7 @@ export function GuestProfilePage(props: {
           onChange={(e) => props.onPush(e.target.checked)}
         />
       </label>
-      <button
-        type="button"
-        className={styles.deleteAccount}
-        onClick={() => void new DialogUtil().showDeleteAccount()}
-      >
+      <button type="button" className={styles.deleteAccount} onClick={() => void deleteOnYes()}>
         Delete Account
       </button>
     </div>

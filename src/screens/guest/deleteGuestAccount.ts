@@ -1,9 +1,7 @@
-import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import { NotificationSubscribe } from '../../services/NotificationSubscribe';
+import { endSession } from '../../services/session';
 import { appContext } from '../../utils/NavigationUtil';
-import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 
 /**
  * Deletes the guest's account, then signs out on this phone whatever the back end answered. The
@@ -12,8 +10,7 @@ import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 export async function deleteGuestAccount(): Promise<void> {
   const login = appContext().read(LoginCubit);
   await login.onDeleteAccount();
-  await locator(SharedPreferencesService).clear();
-  locator(NotificationSubscribe).UnSubscribeAll();
+  await endSession();
   login.onSetWorkingLocation('-');
   appContext().read(TimeAttendanceCubit).reset();
   void login.onGetProfile();

@@ -8,6 +8,7 @@ import { platform } from '../../platform/platform';
 import { BrandLogo } from './BrandLogo';
 import { closeKeyboardOnOutsideTap } from './LoginFrame';
 import styles from './LoginScreen.module.css';
+import { signInWithPassword } from './signInWithPassword';
 import { useVersionInfo } from './useVersionInfo';
 
 /** The user-and-password sign-in, opened only by the hidden access code on the phone screen. */
@@ -69,7 +70,7 @@ export default function LoginScreen() {
           label="Login"
           onPressed={() => {
             passcodeCubit.resetState();
-            void loginCubit.onLogin(username, password, endpoint222);
+            void signInWithPassword(username, password, endpoint222);
           }}
         />
       </div>

@@ -136,7 +136,7 @@ describe('the phone sign-in screen', () => {
 describe('the user-and-password sign-in screen', () => {
   it('the brand name flips the endpoint: black posts to TvLogin, blue to TvLogin222', async () => {
     const { field } = await onPhoneScreen();
-    vi.spyOn(LoginCubit.prototype, 'onLogin').mockResolvedValue();
+    vi.spyOn(LoginCubit.prototype, 'onLogin').mockResolvedValue(false);
     await userEvent.type(field, dotenv.env('HIDDEN_ACCESS_CODE'));
     await userEvent.click(screen.getByRole('button', { name: 'Login' }));
     await userEvent.type(await screen.findByLabelText('Username'), 'somchai.j');

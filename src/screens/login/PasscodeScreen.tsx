@@ -1,9 +1,12 @@
 import { useEffect } from 'react';
 import { DialogUtil } from '../../components/DialogUtil';
-import { useBloc } from '../../core/CubitScope';
+import { useBloc, useCubit } from '../../core/CubitScope';
+import { locator } from '../../core/locator';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { PasscodeCubit } from '../../cubit/passcode/PasscodeCubit';
 import type { PasscodeDot, PasscodeState } from '../../cubit/passcode/PasscodeState';
 import { platform } from '../../platform/platform';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { LoginFrame } from './LoginFrame';
 import styles from './PasscodeScreen.module.css';
 import { useVersionInfo } from './useVersionInfo';
@@ -21,7 +24,15 @@ function Dot({ dot }: { dot: PasscodeDot }) {
 /** The four-digit lock between sign-ins: set a passcode, or type the stored one. */
 export default function PasscodeScreen() {
   const [cubit, state] = useBloc<PasscodeState, PasscodeCubit>(PasscodeCubit);
+  const loginCubit = useCubit(LoginCubit);
   const version = useVersionInfo();
+
+  // "Reset" drops the stored passcode and signs in again.
+  const forgotPasscode = async () => {
+    if (!(await new DialogUtil().showForgotPasscode())) return;
+    await locator(SharedPreferencesService).setString('passcode', '');
+    void loginCubit.onGetProfile();
+  };
 
   useEffect(() => {
     // Each opening starts from an empty entry: a passcode typed before a reload must not count.
@@ -47,11 +58,7 @@ export default function PasscodeScreen() {
       </div>
       <div className={styles.pad}>
         {DIGIT_ROWS.map((row) => row.map(digit))}
-        <button
-          type="button"
-          className={styles.plain}
-          onClick={() => void new DialogUtil().showForgotPasscode()}
-        >
+        <button type="button" className={styles.plain} onClick={() => void forgotPasscode()}>
           Forgot?
         </button>
         {digit('0')}

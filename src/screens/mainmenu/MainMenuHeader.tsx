@@ -1,7 +1,7 @@
 import { BackEndText } from '../../components/BackEndText';
-import { TimeAttendance } from '../../components/TimeAttendance';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { ImageUtil } from '../../utils/ImageUtil';
+import { TimeAttendance } from '../checkin/TimeAttendance';
 import styles from './MainMenuScreen.module.css';
 
 /**

@@ -62,8 +62,9 @@ export function MainMenuScreen() {
       .catch(() => {});
     void checkVersion(setVersionText);
     void getPermissionStatus();
-    void new ChatService().createChatUser();
-  }, [mainMenu]);
+    const member = loginCubit.state;
+    void new ChatService().createChatUser(member);
+  }, [mainMenu, loginCubit]);
 
   // Today's attendance a second after opening, unless the menu has closed by then.
   useEffect(() => {
@@ -80,7 +81,7 @@ export function MainMenuScreen() {
   }, [route]);
 
   SizeConfig.init();
-  const authority = new AuthorityUtil();
+  const authority = new AuthorityUtil(() => loginCubit.state);
   const rights: MenuRights = {
     screen: (code) => authority.permissionScreen(code),
     menu: (code) => authority.permissionMenu(code),

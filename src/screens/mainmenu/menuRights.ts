@@ -1,9 +1,9 @@
-import { AuthorityUtil } from '../../utils/AuthorityUtil';
+import { currentAuthority } from '../../cubit/sessionRules';
 import type { MenuRights } from './MenuSections';
 
 /** The member's screen and menu rights, read afresh from the session state at each call. */
 export function menuRights(): MenuRights {
-  const authority = new AuthorityUtil();
+  const authority = currentAuthority();
   return {
     screen: (code) => authority.permissionScreen(code),
     menu: (code) => authority.permissionMenu(code),

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
-import { server } from '../mocks/node';
-import { api } from '../mocks/urls';
-import { Locations } from '../models/login';
-import { TimeAttendance as AttendanceRow } from '../models/timeAttendance';
-import type { StandInGeolocation } from '../platform/geolocation';
-import { platform } from '../platform/platform';
-import { seedAttendanceState, seedLoginState } from '../test/session';
-import { renderInNavigator } from '../test/views';
-import { NavigationUtil } from '../utils/NavigationUtil';
+import { server } from '../../mocks/node';
+import { api } from '../../mocks/urls';
+import { Locations } from '../../models/login';
+import { TimeAttendance as AttendanceRow } from '../../models/timeAttendance';
+import type { StandInGeolocation } from '../../platform/geolocation';
+import { platform } from '../../platform/platform';
+import { seedAttendanceState, seedLoginState } from '../../test/session';
+import { renderInNavigator } from '../../test/views';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { TimeAttendance } from './TimeAttendance';
 
 const B001 = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24' });

@@ -1,15 +1,15 @@
-import { useBloc } from '../core/CubitScope';
-import { locator } from '../core/locator';
-import { useTapGuard } from '../core/tapGuard';
-import { LoginCubit } from '../cubit/login/LoginCubit';
-import type { LoginState } from '../cubit/login/LoginState';
-import { TimeAttendanceCubit } from '../cubit/timeAttendance/TimeAttendanceCubit';
-import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
-import { TimeAttendance as AttendanceRow, clockTime } from '../models/timeAttendance';
-import { prepareCheckIn } from '../screens/checkin/prepareCheckIn';
-import { LocationUtils } from '../utils/LocationUtils';
-import { NavigationUtil } from '../utils/NavigationUtil';
-import { BackEndText } from './BackEndText';
+import { BackEndText } from '../../components/BackEndText';
+import { useBloc } from '../../core/CubitScope';
+import { locator } from '../../core/locator';
+import { useTapGuard } from '../../core/tapGuard';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import { TimeAttendance as AttendanceRow, clockTime } from '../../models/timeAttendance';
+import { LocationUtils } from '../../utils/LocationUtils';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { prepareCheckIn } from './prepareCheckIn';
 import styles from './TimeAttendance.module.css';
 
 /**

@@ -1,0 +1,77 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import { checkImports } from '../scripts/checkImports.mjs';
+
+let dirs: string[] = [];
+
+/** A throw-away source folder with the given files. */
+function sources(files: Record<string, string>): string {
+  const dir = mkdtempSync(join(tmpdir(), 'imports-'));
+  dirs.push(dir);
+  for (const [path, text] of Object.entries(files)) {
+    mkdirSync(dirname(join(dir, path)), { recursive: true });
+    writeFileSync(join(dir, path), text);
+  }
+  return dir;
+}
+
+afterEach(() => {
+  for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+  dirs = [];
+});
+
+describe('the import boundaries', () => {
+  it('hold for the app itself', () => {
+    expect(checkImports(resolve(process.cwd(), 'src'))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a static cycle',
+      { 'utils/a.ts': "import { b } from './b';", 'utils/b.ts': "import { a } from './a';" },
+    ],
+    [
+      'a cycle closed by an on-demand import',
+      { 'utils/a.ts': "export const go = () => import('./b');", 'utils/b.tsx': "export * from './a';" },
+    ],
+  ])('fail on %s', (_, files) => {
+    expect(checkImports(sources(files))).toEqual([
+      expect.stringMatching(/^import cycle of 2 files: utils\/a\.ts/),
+    ]);
+  });
+
+  it('let imports of types alone close no cycle', () => {
+    const dir = sources({
+      'utils/a.ts': "import type { B } from './b';\nexport type A = B;",
+      'utils/b.ts': "import { type A } from './a';\nexport type B = A;",
+    });
+    expect(checkImports(dir)).toEqual([]);
+  });
+
+  it.each(['core', 'platform', 'models', 'services', 'utils', 'components'])(
+    'fail when %s/ imports a screen or a state holder',
+    (shared) => {
+      const dir = sources({
+        [`${shared}/x.ts`]:
+          "import '../screens/meter/MeterScreen';\nexport const load = () => import('../cubit/m/M');",
+        'screens/meter/MeterScreen.tsx': 'export const s = 1;',
+        'cubit/m/M.ts': 'export const m = 1;',
+      });
+      expect(checkImports(dir)).toEqual([
+        `${shared}/x.ts imports screens/meter/MeterScreen.tsx: shared code may not import screens/ or cubit/`,
+        `${shared}/x.ts imports cubit/m/M.ts: shared code may not import screens/ or cubit/`,
+      ]);
+    },
+  );
+
+  it('let a feature import shared code and another feature', () => {
+    const dir = sources({
+      'screens/a/A.tsx': "import { u } from '../../utils/u';\nimport { M } from '../../cubit/m/M';",
+      'cubit/m/M.ts': "import { u } from '../../utils/u';\nexport const M = u;",
+      'utils/u.ts': 'export const u = 1;',
+    });
+    expect(checkImports(dir)).toEqual([]);
+  });
+});

@@ -1,0 +1,21 @@
+import type { FeatureRoutes } from '../../core/featureRoutes';
+import { pushAndWait } from '../../utils/NavigationUtil';
+
+/**
+ * The capture screens of every feature. Each resolves once it has closed, to the path of the
+ * photo it wrote (stem + ".jpg", beside stem + "thumbnail.jpg"), or undefined when none was taken
+ * (the caller then shows the missing-photo card).
+ */
+export const cameraRoutes: FeatureRoutes = {
+  openers: {
+    async toCameraScreen(args) {
+      await pushAndWait(async () => (await import('./CameraScreen')).CameraScreen, args);
+      return (await import('./photoFiles')).takenPhotoPath(args.fileStem);
+    },
+    /** Revenue collection's (stem + ".jpg" at 300 pixels). */
+    async toCameraBcScreen(args) {
+      await pushAndWait(async () => (await import('./CameraBcScreen')).CameraBcScreen, args);
+      return (await import('./photoFiles')).takenPhotoPath(args.fileStem);
+    },
+  },
+};
