@@ -14,7 +14,7 @@ if (emulator) {
   // Node has no IndexedDB; the account is kept in memory for the run.
   const auth = m.initializeAuth(app, { persistence: m.inMemoryPersistence });
   m.connectAuthEmulator(auth, `http://${emulator}`, { disableWarnings: true });
-  describeHostedAuth('on the SDK', async () => hostedAuthOn(m, auth));
+  describeHostedAuth('on the SDK', async () => hostedAuthOn(async () => ({ m, auth })));
 } else {
   const reason =
     process.env.FIREBASE_AUTH_EMULATOR_MISSING || 'FIREBASE_AUTH_EMULATOR_HOST names no emulator';

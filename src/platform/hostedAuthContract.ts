@@ -17,12 +17,12 @@ export function describeHostedAuth(name: string, make: () => Promise<HostedAuth>
       const email = fresh();
       const created = await auth.createUserWithEmailAndPassword(email, 'secret-1');
       expect(created.user.email).toBe(email);
-      expect(auth.currentUser()).toEqual({ uid: created.user.uid, email });
+      expect(await auth.currentUser()).toEqual({ uid: created.user.uid, email });
       await auth.signOut();
-      expect(auth.currentUser()).toBeNull();
+      expect(await auth.currentUser()).toBeNull();
       const again = await auth.signInWithEmailAndPassword(email, 'secret-1');
       expect(again.user.uid).toBe(created.user.uid);
-      expect(auth.currentUser()?.uid).toBe(created.user.uid);
+      expect((await auth.currentUser())?.uid).toBe(created.user.uid);
       await auth.signOut();
       await auth.signOut();
     });
@@ -47,7 +47,7 @@ export function describeHostedAuth(name: string, make: () => Promise<HostedAuth>
       await expect(auth.createUserWithEmailAndPassword('not-an-address', 'secret-1')).rejects.toMatchObject({
         code: 'invalid-email',
       });
-      expect(auth.currentUser()).toBeNull();
+      expect(await auth.currentUser()).toBeNull();
     });
   });
 }
