@@ -35,6 +35,10 @@ async function toMenu(page: Page) {
   const errors = await openSignedIn(page, 'manager');
   await expect(route(page, 'MainMenuScreen')).toBeVisible();
   await expect(page.getByText('ยังไม่เช็คอิน')).toBeVisible();
+  // The menu reads the day again a second after it opens: that second runs on the page clock, and
+  // the read is sent before a case makes the back end fail or counts the reads.
+  await page.clock.fastForward(1000);
+  await expect.poll(() => callsOf(page, 'Clock/Emp')).toBeGreaterThanOrEqual(2);
   return errors;
 }
 
