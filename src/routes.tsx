@@ -2,14 +2,18 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState
 import type { FeatureRoutes } from './core/featureRoutes';
 import { firstScreenMounted } from './core/firstScreen';
 import type { RouteName } from './core/routeNames';
+import { branchRoutes } from './screens/branch/openers';
 import { cameraRoutes } from './screens/camera/openers';
 import { checkInRoutes } from './screens/checkin/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
 import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
+import { meterRoutes } from './screens/meter/openers';
 import { profileRoutes } from './screens/profile/openers';
+import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
+import { sparePartRoutes } from './screens/sparePart/openers';
 
 /**
  * Every feature's openers and dialogs, one line per feature; the root page installs them. A
@@ -23,6 +27,10 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   cameraRoutes,
   scanRoutes,
   guestRoutes,
+  sparePartRoutes,
+  remoteMachineRoutes,
+  meterRoutes,
+  branchRoutes,
 ];
 
 /**

@@ -2,8 +2,10 @@ import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { AccountsRepository } from '../repositories/AccountsRepository';
+import { BranchRepository } from '../repositories/BranchRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
+import { MeterRepository } from '../repositories/MeterRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
@@ -41,4 +43,6 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SparePartRepository, () => new SparePartRepository());
   locator.registerLazySingleton(CollectorRepository, () => new CollectorRepository());
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
+  locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
+  locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
 }
