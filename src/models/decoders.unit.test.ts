@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+import { CleaningMachine, LogSmartDoor } from './branch';
 import { Locations, Menus, MobileScreen, Profile, TaskList } from './login';
+import { Meter } from './meter';
 import {
   CheckedMachine,
   IssueList,
@@ -128,6 +130,9 @@ describe('decoders: any JSON gives a record or a clean failure', () => {
     ['RemoteMachineHistory', RemoteMachineHistory.fromJSON],
     ['QrCodeMachineHistory', QrCodeMachineHistory.fromJSON],
     ['CheckedMachine', CheckedMachine.fromJSON],
+    ['CleaningMachine', CleaningMachine.fromJSON],
+    ['LogSmartDoor', LogSmartDoor.fromJSON],
+    ['Meter', Meter.fromJSON],
     ['SparePartTXN', SparePartTXN.fromJSON],
     ['SparePartOrder', SparePartOrder.fromJSON],
     ['SparePartOrderDetail', SparePartOrderDetail.fromJSON],
