@@ -8,6 +8,7 @@ import { CollectorRepository } from '../repositories/CollectorRepository';
 import { MeterRepository } from '../repositories/MeterRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
+import { StockRepository } from '../repositories/StockRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
@@ -45,4 +46,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
   locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
   locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
+  locator.registerLazySingleton(StockRepository, () => new StockRepository());
 }
