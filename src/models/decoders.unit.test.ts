@@ -20,6 +20,7 @@ import {
   SparePartOrderDetail,
   SparePartTXN,
 } from './sparePart';
+import { PO, Stock, StockCountList, StockCountListDetail } from './stock';
 import { listFromJSON, ServiceLocationLookup, TimeAttendance } from './timeAttendance';
 
 // Every decoder meets JSON from outside. Whatever arrives, it hands back a record or fails in the
@@ -133,6 +134,10 @@ describe('decoders: any JSON gives a record or a clean failure', () => {
     ['CleaningMachine', CleaningMachine.fromJSON],
     ['LogSmartDoor', LogSmartDoor.fromJSON],
     ['Meter', Meter.fromJSON],
+    ['Stock', Stock.fromJSON],
+    ['StockCountListDetail', StockCountListDetail.fromJSON],
+    ['StockCountList', StockCountList.fromJSON],
+    ['PO', PO.fromJSON],
     ['SparePartTXN', SparePartTXN.fromJSON],
     ['SparePartOrder', SparePartOrder.fromJSON],
     ['SparePartOrderDetail', SparePartOrderDetail.fromJSON],
