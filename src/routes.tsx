@@ -6,6 +6,7 @@ import { branchRoutes } from './screens/branch/openers';
 import { cameraRoutes } from './screens/camera/openers';
 import { checkInRoutes } from './screens/checkin/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
+import { exchangeRoutes } from './screens/exchange/openers';
 import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
@@ -29,6 +30,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   remoteMachineRoutes,
   meterRoutes,
   branchRoutes,
+  exchangeRoutes,
 ];
 
 /**

@@ -2,10 +2,12 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
 import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
+import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
 import { remoteMachineHandlers } from './remoteMachine';
+import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
 import { timeAttendanceHandlers } from './timeAttendance';
 
@@ -20,4 +22,6 @@ export const handlers: RequestHandler[] = [
   ...remoteMachineHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
+  ...smartDoorHandlers,
+  ...exchangeHandlers,
 ];
