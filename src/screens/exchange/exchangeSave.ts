@@ -33,7 +33,8 @@ const incomplete = (entry: CabinetEntry) => entry.choice === -1 || entry.photo =
 /** Why a save may not go on, in the order the member is told; undefined when it may. */
 export function saveRefusal(state: ExchangeState, entries: readonly [CabinetEntry, CabinetEntry]) {
   const [first, second] = entries;
-  if (incomplete(first)) return MISSING_CABINET_1;
+  // Entries kept from a branch with cabinets do not count at a branch without any.
+  if ((state.exchange?.length ?? 0) === 0 || incomplete(first)) return MISSING_CABINET_1;
   if ((state.exchange?.length ?? 0) >= 2 && incomplete(second)) return MISSING_CABINET_2;
   // Only the first cabinet's status code is tested: the second one's is sent as it is.
   if (exchangeStatus(state.exchangeValue, first.choice) === '') return TRY_AGAIN;
