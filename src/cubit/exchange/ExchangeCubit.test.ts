@@ -22,29 +22,32 @@ describe('the coin-exchange requests', () => {
   it.each([
     ['the checked-in branch', { workingLocation: B001 }, 'B001'],
     ['no branch from the working-branch rule', { locations: [] }, ''],
-  ])('for %s: "loc" in every body, today in the save, the loader only around the save', async (_case, login, loc) => {
-    await managerOnDay(login, 5);
-    const seen = recordRequests();
-    const loader = locator(DialogGlobalProcessing);
-    const shown = vi.spyOn(loader, 'showLoaderDialog');
-    const repository = locator(ExchangeRepository);
-    await repository.getCheckListInfo();
-    await repository.getExchangeHistoryList();
-    expect(shown).not.toHaveBeenCalled();
-    await repository.exchangeUpsert([
-      { xCHGCode: 'B001-X1', xCHGStatus: 'NORMAL', xCHGPic: 'EXCHANGE/a.jpg' },
-      { xCHGCode: 'B001-X2', xCHGStatus: 'LOW', xCHGPic: '' },
-    ]);
-    expect(shown).toHaveBeenCalledTimes(1);
-    expect(seen.map(({ path, body }) => [path, body])).toEqual([
-      ['CheckList/XCHG/Info', `{"loc":"${loc}"}`],
-      ['CheckList/XCHG/List', `{"loc":"${loc}","backward":5}`],
-      [
-        'CheckList/XCHG/Upsert',
-        `{"loc":"${loc}","checkDate":"2024-03-05","xCHGs":[{"xCHGCode":"B001-X1","xCHGStatus":"NORMAL","xCHGPic":"EXCHANGE/a.jpg"},{"xCHGCode":"B001-X2","xCHGStatus":"LOW","xCHGPic":""}]}`,
-      ],
-    ]);
-  });
+  ])(
+    'for %s: "loc" in every body, today in the save, the loader only around the save',
+    async (_case, login, loc) => {
+      await managerOnDay(login, 5);
+      const seen = recordRequests();
+      const loader = locator(DialogGlobalProcessing);
+      const shown = vi.spyOn(loader, 'showLoaderDialog');
+      const repository = locator(ExchangeRepository);
+      await repository.getCheckListInfo();
+      await repository.getExchangeHistoryList();
+      expect(shown).not.toHaveBeenCalled();
+      await repository.exchangeUpsert([
+        { xCHGCode: 'B001-X1', xCHGStatus: 'NORMAL', xCHGPic: 'EXCHANGE/a.jpg' },
+        { xCHGCode: 'B001-X2', xCHGStatus: 'LOW', xCHGPic: '' },
+      ]);
+      expect(shown).toHaveBeenCalledTimes(1);
+      expect(seen.map(({ path, body }) => [path, body])).toEqual([
+        ['CheckList/XCHG/Info', `{"loc":"${loc}"}`],
+        ['CheckList/XCHG/List', `{"loc":"${loc}","backward":5}`],
+        [
+          'CheckList/XCHG/Upsert',
+          `{"loc":"${loc}","checkDate":"2024-03-05","xCHGs":[{"xCHGCode":"B001-X1","xCHGStatus":"NORMAL","xCHGPic":"EXCHANGE/a.jpg"},{"xCHGCode":"B001-X2","xCHGStatus":"LOW","xCHGPic":""}]}`,
+        ],
+      ]);
+    },
+  );
 });
 
 describe('the coin-exchange state holder', () => {
