@@ -9,6 +9,7 @@ import { meterHandlers } from './meter';
 import { remoteMachineHandlers } from './remoteMachine';
 import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
+import { stockHandlers } from './stock';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
@@ -24,4 +25,5 @@ export const handlers: RequestHandler[] = [
   ...cleaningHandlers,
   ...smartDoorHandlers,
   ...exchangeHandlers,
+  ...stockHandlers,
 ];

@@ -153,7 +153,7 @@ const seed = (): SeedUser[] => [
     base: 'B001',
     // The "VP", "CD" and "MC" points are dropped from the profile's branch list by the app.
     branches: ['B001', 'B002', 'B003', 'VP001', 'CD001', 'MC001'],
-    screens: ['MS001', 'MS002', 'MS021'],
+    screens: ['MS001', 'MS002', 'MS014', 'MS021'],
     menus: ALL_MENUS,
     rights: [
       ...CHECK_IN_RIGHTS,
@@ -217,6 +217,40 @@ const seed = (): SeedUser[] => [
     screens: ['MS017'],
     menus: [],
     rights: [],
+  }),
+  // Level 1: a technician who may order parts wherever he is checked in at his own branch.
+  user({
+    phone: '0866666666',
+    userName: 'somsak.w',
+    userId: 6,
+    displayName: 'สมศักดิ์ วงศ์ใหญ่',
+    position: 'ช่างซ่อมบำรุง',
+    departmentName: 'ซ่อมบำรุง',
+    role: 'TECHNICIAN',
+    roleDesc: 'ช่างซ่อมบำรุง',
+    roleLevel: 1,
+    base: 'B005',
+    branches: ['B005', 'B006'],
+    screens: ['MS017'],
+    menus: [],
+    rights: ['check_in_attend_work'],
+  }),
+  // Level 2: the chief technician, who approves the technicians' part orders.
+  user({
+    phone: '0877777777',
+    userName: 'wichai.t',
+    userId: 7,
+    displayName: 'วิชัย ทองดี',
+    position: 'หัวหน้าช่าง',
+    departmentName: 'ซ่อมบำรุง',
+    role: 'TECHNICIAN',
+    roleDesc: 'หัวหน้าช่างซ่อมบำรุง',
+    roleLevel: 2,
+    base: 'B005',
+    branches: ['B005', 'B006'],
+    screens: ['MS017'],
+    menus: [],
+    rights: ['check_in_attend_work'],
   }),
   // Level 2 with the right "franchise": a franchisee running his own branch.
   user({
