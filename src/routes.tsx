@@ -8,6 +8,7 @@ import { cameraRoutes } from './screens/camera/openers';
 import { checkInRoutes } from './screens/checkin/openers';
 import { collectorRoutes } from './screens/collector/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
+import { exchangeRoutes } from './screens/exchange/openers';
 import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
@@ -34,6 +35,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   remoteMachineRoutes,
   meterRoutes,
   branchRoutes,
+  exchangeRoutes,
   stockRoutes,
   callCenterRoutes,
   collectorRoutes,
