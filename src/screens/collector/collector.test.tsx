@@ -127,6 +127,22 @@ describe('opening the collector home', () => {
     expect(actions).toEqual(['GetBranchList']);
     expect(screen.getByText('ไม่มีรายการเข้าเก็บเงิน')).toBeTruthy();
   });
+  it('a lost connection on the branch list: "ลองอีกครั้ง" closes only its dialog, then the home opens', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const boot = await renderInNavigator({ accessTokenBc: DEV_CREDENTIAL });
+    overrideErp('GetBranchList', () => HttpResponse.error());
+    act(() => {
+      void boot.navigator.push(() => <p>เมนู</p>);
+    });
+    const menu = boot.navigator.top;
+    act(() => {
+      void locator(NavigationUtil).toCollectorListScreen();
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'ลองอีกครั้ง' }));
+    await screen.findByRole('heading', { name: 'Collector' });
+    expect(menu?.popped).toBeFalsy();
+    expect(boot.navigator.routes).toContain(menu);
+  });
 });
 
 describe('the branch tab', () => {

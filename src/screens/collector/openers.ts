@@ -4,7 +4,8 @@ import { clock } from '../../core/clock';
 import { dotenv } from '../../core/dotenv';
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { appContext, logScreenView } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
+import { openAfterLoads } from '../../utils/openAfterLoads';
 
 /** The development build's ERP sign-in, read only in a development build; empty in any other. */
 export function devErpSignIn(): { userName: string; password: string } {
@@ -36,23 +37,30 @@ export async function showDialogLoginBc(): Promise<void> {
 
 /**
  * The collector home: the branch list and today's released batches at the checked-in branch are
- * loaded first, one after the other; the screen opens whatever they brought.
+ * loaded first, one after the other; the screen fades in with whatever they brought.
  */
 export async function toCollectorListScreen(): Promise<void> {
-  logScreenView('CollectorListScreen');
-  const context = appContext();
   const now = clock.now();
+  // The state holder comes with the screen's chunk, out of the start bundle.
   const [{ CollectorCubit }, { erpDate }] = await Promise.all([
     import('../../cubit/collector/CollectorCubit'),
     import('./collectorListRules'),
   ]);
   const today = erpDate(now);
-  const cubit = context.read(CollectorCubit);
-  await cubit.onGetBranchList();
-  const working = context.read(LoginCubit).state.workingLocation?.value ?? '';
-  await cubit.onGetBatchSummaryReleased(working, today, today);
-  const { CollectorListScreen } = await import('./CollectorListScreen');
-  void context.navigator.push(() => createElement(CollectorListScreen), { transition: 'fade' });
+  const collector = () => appContext().read(CollectorCubit);
+  await openAfterLoads(
+    'CollectorListScreen',
+    [
+      () => collector().onGetBranchList(),
+      () => {
+        const working = appContext().read(LoginCubit).state.workingLocation?.value ?? '';
+        return collector().onGetBatchSummaryReleased(working, today, today);
+      },
+    ],
+    async () => (await import('./CollectorListScreen')).CollectorListScreen,
+    {},
+    { transition: 'fade' },
+  );
 }
 
 /** Revenue collection's opener and its sign-in dialog. */
