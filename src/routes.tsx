@@ -7,6 +7,7 @@ import { customLocationRoutes } from './screens/customLocation/openers';
 import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
+import { posRoutes } from './screens/pos/openers';
 import { profileRoutes } from './screens/profile/openers';
 import { scanRoutes } from './screens/scan/openers';
 
@@ -22,6 +23,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   cameraRoutes,
   scanRoutes,
   guestRoutes,
+  posRoutes,
 ];
 
 // The start routes' screens load on demand, except the first one.

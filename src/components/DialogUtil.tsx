@@ -4,6 +4,7 @@ import { installedDialogs } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import type { LoginState } from '../cubit/login/LoginState';
+import type { PosState } from '../cubit/pos/PosState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import { platform } from '../platform/platform';
@@ -88,6 +89,14 @@ export interface FeatureDialogs {
   showDeleteAccount(): Promise<boolean>;
   /** The revenue back office's sign-in. */
   showDialogLoginBc(): Promise<void>;
+  /** A refused machine start at the counter: offers to record the start without the machine. */
+  showStartWashOffline(
+    state: PosState,
+    reason: string,
+    serviceNo: string,
+    filter: string,
+    vend: string,
+  ): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -339,6 +348,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDeleteAccount() {
     return this.dialogs.showDeleteAccount?.() ?? Promise.resolve(false);
+  }
+  showStartWashOffline(...args: Parameters<FeatureDialogs['showStartWashOffline']>) {
+    return this.dialogs.showStartWashOffline?.(...args) ?? nothing;
   }
 
   /** The passcode mismatch: the two entries differ. */

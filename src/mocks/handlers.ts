@@ -3,6 +3,7 @@ import { accountHandlers } from './accounts';
 import { erpHandlers } from './erpHandlers';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
+import { posHandlers } from './pos';
 import { remoteMachineHandlers } from './remoteMachine';
 import { sparePartHandlers } from './spareParts';
 import { timeAttendanceHandlers } from './timeAttendance';
@@ -16,4 +17,5 @@ export const handlers: RequestHandler[] = [
   ...sparePartHandlers,
   ...erpHandlers,
   ...remoteMachineHandlers,
+  ...posHandlers,
 ];

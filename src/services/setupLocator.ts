@@ -4,6 +4,8 @@ import { DefaultFirebaseOptions } from '../firebase_options';
 import { AccountsRepository } from '../repositories/AccountsRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
+import { PosRepository } from '../repositories/PosRepository';
+import { RewardRepository } from '../repositories/RewardRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
@@ -41,4 +43,6 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SparePartRepository, () => new SparePartRepository());
   locator.registerLazySingleton(CollectorRepository, () => new CollectorRepository());
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
+  locator.registerLazySingleton(PosRepository, () => new PosRepository());
+  locator.registerLazySingleton(RewardRepository, () => new RewardRepository());
 }
