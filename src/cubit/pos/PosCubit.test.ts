@@ -198,14 +198,22 @@ describe('the counter actions', () => {
 
   it('a started stage closes the top route once and reloads with the filter', async () => {
     const { cubit, navigator } = await boot();
-    answerOrders([order({ service_No: 'WDF0002', status: 'RCV' })]);
+    await cubit.onGetPOS('WASH');
+    const rcv = cubit.state.pos!.find((o) => o.status === 'RCV')!;
     void navigator.push(() => null);
     void navigator.push(() => null);
-    await cubit.onStartWash('WDF0002', 'WDF', 'W01', 'WASH', '40', 'WDF0002', 'WASH');
+    await cubit.onStartWash(rcv.service_No, 'WDF', 'W01', 'WASH', '40', rcv.service_No, 'WASH');
     // The reload's loader stands over the two pages left.
     expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
     expect(cubit.state.posOffline).toBe(false);
-    await vi.waitFor(() => expect(cubit.state.posCustomList).toHaveLength(1));
+    await vi.waitFor(() =>
+      expect(cubit.state.pos?.find((o) => o.service_No === rcv.service_No)).toMatchObject({
+        status: 'WASH',
+        finish: 'N',
+        wash_Machine: 'W01',
+        remainingSeconds: 1800,
+      }),
+    );
   });
 
   it('a refused start marks the counter offline and hands the refusal to the offline dialog', async () => {
