@@ -14,7 +14,12 @@ const header = {
 
 describe('counter order records', () => {
   it('reads an order in declaration order, the seconds left twice, and keeps a missing "finish" absent', () => {
-    const order = POS.fromJSON({ status: 'WASH', remainingSeconds: 125, service_No: 'WDF0001', customer_Name: null });
+    const order = POS.fromJSON({
+      status: 'WASH',
+      remainingSeconds: 125,
+      service_No: 'WDF0001',
+      customer_Name: null,
+    });
     expect(Object.keys(order).slice(0, 6)).toEqual([
       'remainingSeconds',
       'counter',
@@ -24,7 +29,13 @@ describe('counter order records', () => {
       'serviceType',
     ]);
     expect(Object.keys(order).slice(-3)).toEqual(['dropLocationDesc', 'pgkType', 'paymentAmt']);
-    expect(order).toMatchObject({ remainingSeconds: 125, counter: 125, finish: null, customer_Name: '', paymentAmt: 0 });
+    expect(order).toMatchObject({
+      remainingSeconds: 125,
+      counter: 125,
+      finish: null,
+      customer_Name: '',
+      paymentAmt: 0,
+    });
     expect(POS.fromJSON({}).counter).toBe(0);
     expect(POS.fromJSON({ finish: 'N' }).finish).toBe('N');
   });

@@ -119,16 +119,19 @@ describe('the counter calls', () => {
     ['startWashOffline', (r) => r.startWashOffline('x', 'WDF', '', 'WASH', '', ''), false],
     ['updateRCVStatus', (r) => r.updateRCVStatus('WDF', 'x'), false],
     ['POSSummary', (r) => r.POSSummary([], '', ''), true],
-  ])('%s: the development API error names it; the loader stands only for the loads', async (label, call, loader) => {
-    const { repository } = await boot();
-    server.use(http.all(/\/(POS|Dashboard)\//, () => new HttpResponse(null, { status: 500 })));
-    const apiError = vi.spyOn(DialogUtil.prototype, 'showDialogApiError').mockResolvedValue(undefined);
-    const shown = vi.spyOn(DialogGlobalProcessing.prototype, 'showLoaderDialog');
-    const reply = (await call(repository)) as { statusCode: number };
-    expect(reply.statusCode).toBe(500);
-    expect(apiError).toHaveBeenCalledWith(500, label);
-    expect(shown).toHaveBeenCalledTimes(loader ? 1 : 0);
-  });
+  ])(
+    '%s: the development API error names it; the loader stands only for the loads',
+    async (label, call, loader) => {
+      const { repository } = await boot();
+      server.use(http.all(/\/(POS|Dashboard)\//, () => new HttpResponse(null, { status: 500 })));
+      const apiError = vi.spyOn(DialogUtil.prototype, 'showDialogApiError').mockResolvedValue(undefined);
+      const shown = vi.spyOn(DialogGlobalProcessing.prototype, 'showLoaderDialog');
+      const reply = (await call(repository)) as { statusCode: number };
+      expect(reply.statusCode).toBe(500);
+      expect(apiError).toHaveBeenCalledWith(500, label);
+      expect(shown).toHaveBeenCalledTimes(loader ? 1 : 0);
+    },
+  );
 
   it('a production build shows the generic error; a 401 ends the session with the token dialog', async () => {
     const { repository } = await boot();

@@ -170,7 +170,9 @@ describe('the countdown', () => {
     answerOrders([order({ service_No: 'a', remainingSeconds: 0, finish: 'N' })]);
     await cubit.onGetPOS('WASH');
     const before = cubit.state;
-    server.use(http.get(api(LIST), () => HttpResponse.json({ code: 200, content: [{ remainingSeconds: 'soon' }] })));
+    server.use(
+      http.get(api(LIST), () => HttpResponse.json({ code: 200, content: [{ remainingSeconds: 'soon' }] })),
+    );
     const reload = vi.spyOn(cubit, 'onGetPOS');
     vi.advanceTimersByTime(1000);
     await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
@@ -185,7 +187,9 @@ describe('the counter actions', () => {
   it('a refusal shows the titled warning with the description, or "null description"', async () => {
     const { cubit } = await boot();
     const warning = vi.spyOn(DialogUtil.prototype, 'DialogWarningAutoHide').mockResolvedValue(undefined);
-    server.use(http.get(api(LIST), () => HttpResponse.json({ code: 500, content: null, description: 'ไม่พบสาขา' })));
+    server.use(
+      http.get(api(LIST), () => HttpResponse.json({ code: 500, content: null, description: 'ไม่พบสาขา' })),
+    );
     await cubit.onGetPOS('WASH');
     server.use(http.post(api('POS/UpdateRCVStatus'), () => HttpResponse.json({ code: 400, content: null })));
     await cubit.onUpdateRCVStatus('WDF', 'x', 'WASH');
@@ -220,7 +224,9 @@ describe('the counter actions', () => {
     const { cubit, navigator } = await boot();
     const offline = vi.spyOn(DialogUtil.prototype, 'showStartWashOffline').mockResolvedValue();
     server.use(
-      http.post(api('POS/Washing'), () => HttpResponse.json({ code: 400, content: null, description: 'เครื่องไม่ว่าง' })),
+      http.post(api('POS/Washing'), () =>
+        HttpResponse.json({ code: 400, content: null, description: 'เครื่องไม่ว่าง' }),
+      ),
     );
     void navigator.push(() => null);
     await cubit.onStartWash('WDF0002', 'WDF', 'W01', 'WASH', '40', 'WDF0002', 'WASH');
@@ -269,7 +275,10 @@ describe('the counter report', () => {
     totalCFPrice: 240,
     location: 'B001',
   };
-  const details = ['NEW', 'CEL', 'REJ', 'RCV', 'POD'].map((code, i) => ({ refNo: i, serviceStatusCode: code }));
+  const details = ['NEW', 'CEL', 'REJ', 'RCV', 'POD'].map((code, i) => ({
+    refNo: i,
+    serviceStatusCode: code,
+  }));
 
   function answerSummary(content: unknown) {
     server.use(http.post(api('Dashboard/POSSummary'), () => HttpResponse.json({ code: 200, content })));
@@ -295,7 +304,7 @@ describe('the counter report', () => {
     expect(cubit.state.pOSSummaryDetail).toBeNull();
   });
 
-  it('the stand-in totals the working branch\'s orders of the range', async () => {
+  it("the stand-in totals the working branch's orders of the range", async () => {
     const { cubit } = await boot();
     const today = new Date().toISOString().slice(0, 10);
     await cubit.onPOSSummary([B001], today, today);
