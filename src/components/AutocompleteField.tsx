@@ -67,6 +67,8 @@ export function AutocompleteField({
           aria-label={label}
           className={styles.list}
           onMouseDown={(e) => e.preventDefault()}
+          // Nor may a screen that puts the keyboard away on a tap take it first.
+          onPointerDown={(e) => e.stopPropagation()}
         >
           {suggestions.map((suggestion, index) => (
             <div

@@ -16,7 +16,13 @@ export interface SwipeToConfirmProps {
 
 /** A list item that is swiped from right to left to ask for something (a cancel). */
 export function SwipeToConfirm({ background, onSwiped, enabled, children }: SwipeToConfirmProps) {
-  const [offset, setOffset] = useState(0);
+  const [offset, setOffsetState] = useState(0);
+  // Pointer events come faster than redraws: the gesture reads the offset it last set.
+  const live = useRef(0);
+  const setOffset = (next: number) => {
+    live.current = next;
+    setOffsetState(next);
+  };
   const start = useRef<{ x: number; y: number; id: number } | null>(null);
   // Once the gesture is known to go up or down it is the list's scroll, not a swipe.
   const vertical = useRef(false);
@@ -24,7 +30,7 @@ export function SwipeToConfirm({ background, onSwiped, enabled, children }: Swip
   if (!enabled) return <div>{children}</div>;
 
   const end = () => {
-    const swiped = start.current !== null && offset <= -SWIPE_DISTANCE;
+    const swiped = start.current !== null && live.current <= -SWIPE_DISTANCE;
     start.current = null;
     setOffset(0);
     if (swiped) onSwiped();
@@ -47,12 +53,12 @@ export function SwipeToConfirm({ background, onSwiped, enabled, children }: Swip
           if (!from || from.id !== event.pointerId || vertical.current) return;
           const dx = event.clientX - from.x;
           const dy = event.clientY - from.y;
-          if (offset === 0 && Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > 8) {
+          if (live.current === 0 && Math.abs(dy) > Math.abs(dx) && Math.abs(dy) > 8) {
             vertical.current = true;
             return;
           }
           // Held from here on, so the drag goes on outside the item; a plain tap keeps its target.
-          if (offset === 0 && dx < 0) {
+          if (live.current === 0 && dx < 0) {
             try {
               event.currentTarget.setPointerCapture(event.pointerId);
             } catch {

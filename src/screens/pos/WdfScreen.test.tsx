@@ -187,7 +187,10 @@ describe('branch field and QR page', () => {
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(seen.filter((r) => r.path.startsWith('POS/GetPOSByLocation2'))).toHaveLength(1);
     fireEvent.focus(field);
-    fireEvent.click(screen.getByRole('option', { name: 'สาขาอารีย์' }));
+    const option = screen.getByRole('option', { name: 'สาขาอารีย์' });
+    // The screen puts the keyboard away on a tap; the suggestion must still be taken.
+    fireEvent.pointerDown(option);
+    fireEvent.click(option);
     await waitFor(() => expect(seen.map((r) => r.path)).toContain('POS/GetPOSByLocation2/B002'));
     const { LoginCubit } = await import('../../cubit/login/LoginCubit');
     expect(scope.read(LoginCubit).state.customLocation?.value).toBe('B002');
