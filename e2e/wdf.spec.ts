@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { decodeQrDataUrl } from './decodeQr';
+import { decodeQrImage } from './decodeQr';
 import { route, signIn } from './support';
 
 const AUDITOR_PHONE = '0833333333';
@@ -98,8 +98,9 @@ test('the counter at role level 3: stage lists, countdown, cancel and the custom
   const dialog = page.getByRole('dialog', { name: 'QR Code' });
   await expect(dialog.getByText('สาขาสุขุมวิท 24')).toBeVisible();
   await expect(dialog.getByText('ค่าบริการ 40 บาท')).toBeVisible();
-  const source = await dialog.getByRole('img', { name: 'QR Code' }).getAttribute('src');
-  expect(await decodeQrDataUrl(source!)).toEqual([`${CUSTOMER_PAGE}/WDF-B001`]);
+  const code = dialog.getByRole('img', { name: 'QR Code' });
+  await expect(code).toHaveJSProperty('complete', true);
+  expect(await decodeQrImage(code)).toEqual([`${CUSTOMER_PAGE}/WDF-B001`]);
 });
 
 test('at role level 2 the cards do not move', async ({ page }) => {
