@@ -1,61 +1,161 @@
-import { createReadStream, existsSync, readdirSync } from 'node:fs';
+import { createReadStream, existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin, type Rollup } from 'vite';
 
-const configDir = resolve(import.meta.dirname, 'config');
+const root = import.meta.dirname;
+const workerFile = resolve(root, 'src/mocks/worker/mockServiceWorker.js');
 
-// The two configuration files live in config/ and are served from the app's own origin at
-// /config/<name>, so a deployment can replace them without a rebuild.
-function serveConfig(req: IncomingMessage, res: ServerResponse, next: () => void): void {
-  const name = (req.url ?? '').replace(/^\//, '').split('?')[0] ?? '';
-  const file = resolve(configDir, name);
-  if (!file.startsWith(`${configDir}/`) || !existsSync(file)) {
-    next();
-    return;
-  }
-  res.setHeader('Content-Type', 'text/plain; charset=utf-8');
-  createReadStream(file).pipe(res);
+// The configuration file is served from the app's own origin at /config/<name>, so a
+// deployment can replace it without a rebuild. A build carries only the file that its package
+// name selects: a production build never holds the development access code and passwords.
+function sendFile(dir: string, allowed: string) {
+  return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
+    const name = (req.url ?? '').replace(/^\//, '').split('?')[0] ?? '';
+    const file = resolve(dir, name);
+    if (`config/${name}` !== allowed || !existsSync(file)) {
+      next();
+      return;
+    }
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    createReadStream(file).pipe(res);
+  };
 }
 
-function configFiles(): Plugin {
+/** The file that start-up loads for this package name (a build test holds it to the app's rule). */
+export function configFileOf(packageName: string): string {
+  return packageName.includes('dev') ? 'config/.env_dev' : 'config/.env_prod';
+}
+
+export function configFiles(packageName: string): Plugin {
+  const chosen = configFileOf(packageName);
+  let outDir = 'dist';
   return {
     name: 'tovessa-config-files',
-    configureServer(server) {
-      server.middlewares.use('/config/', serveConfig);
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
     },
+    configureServer(server) {
+      server.middlewares.use('/config/', sendFile(resolve(root, 'config'), chosen));
+    },
+    // The preview serves what the build emitted (its static server leaves out dot-files).
     configurePreviewServer(server) {
-      server.middlewares.use('/config/', serveConfig);
+      server.middlewares.use('/config/', sendFile(resolve(outDir, 'config'), chosen));
     },
     async generateBundle() {
-      for (const name of readdirSync(configDir)) {
-        this.emitFile({
-          type: 'asset',
-          fileName: `config/${name}`,
-          source: await readFile(resolve(configDir, name)),
-        });
-      }
+      this.emitFile({ type: 'asset', fileName: chosen, source: await readFile(resolve(root, chosen)) });
     },
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), configFiles()],
-  build: {
-    outDir: mode === 'demo' ? 'dist-demo' : 'dist',
-    // The demo build carries the stand-ins and the service worker; production never does.
-    copyPublicDir: true,
-  },
-  server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
-  preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
-  test: {
-    environment: 'happy-dom',
-    setupFiles: ['src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
-    css: { modules: { classNameStrategy: 'non-scoped' } },
-    restoreMocks: true,
-    testTimeout: 20_000,
-  },
-}));
+// The stand-in back end's service worker goes only into the builds that run the stand-ins.
+export function standInWorker(standIns: boolean): Plugin {
+  return {
+    name: 'tovessa-stand-in-worker',
+    configureServer(server) {
+      if (!standIns) return;
+      server.middlewares.use('/mockServiceWorker.js', (_req, res) => {
+        res.setHeader('Content-Type', 'text/javascript; charset=utf-8');
+        createReadStream(workerFile).pipe(res);
+      });
+    },
+    async generateBundle() {
+      if (!standIns) return;
+      this.emitFile({ type: 'asset', fileName: 'mockServiceWorker.js', source: await readFile(workerFile) });
+    },
+  };
+}
+
+// Modules that the way to the first screen imports on demand. Their chunks (and what those
+// import) are announced in the page, so that they are fetched at once, side by side, instead of
+// one after another as each import is reached.
+const START_ROAD = [
+  '/src/platform/realPlatform.ts',
+  '/node_modules/@capacitor/preferences/dist/esm/web.js',
+  '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
+  '/src/cubit/login/LoginCubit.ts',
+];
+// The faces the sign-in and passcode screens draw with (Thai and Latin, regular and bold).
+const START_FONTS = /prompt-(thai|latin)-(400|600)-normal-[\w-]+\.woff2$/;
+
+function startRoadPreload(): Plugin {
+  let base = '/';
+  return {
+    name: 'tovessa-start-road-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle as Rollup.OutputBundle | undefined;
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const scripts = new Set<string>();
+        const styles = new Set<string>();
+        const add = (chunk: Rollup.OutputChunk) => {
+          if (chunk.isEntry || scripts.has(chunk.fileName)) return;
+          scripts.add(chunk.fileName);
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+          for (const file of chunk.imports) {
+            const next = byFile.get(file);
+            if (next) add(next);
+          }
+        };
+        for (const id of START_ROAD) {
+          const chunk = chunks.find((c) => c.moduleIds.some((m) => m.endsWith(id)));
+          if (!chunk) throw new Error(`No chunk holds ${id}: update the start road's list`);
+          // A module that the entry imports itself comes with the entry.
+          add(chunk);
+        }
+        const fonts = Object.keys(bundle).filter((f) => START_FONTS.test(f));
+        const link = (attrs: Record<string, string | boolean>) => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head' as const,
+        });
+        return [
+          ...[...scripts].map((f) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${f}` })),
+          ...[...styles].map((f) =>
+            link({ rel: 'preload', as: 'style', crossorigin: true, href: `${base}${f}` }),
+          ),
+          ...fonts.map((f) =>
+            link({ rel: 'preload', as: 'font', type: 'font/woff2', crossorigin: true, href: `${base}${f}` }),
+          ),
+        ];
+      },
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, root, ['VITE_', 'TOVESSA_']);
+  // The installed package's name: the phone app's id when a native build sets it, else the
+  // browser build's own.
+  const packageName = process.env.TOVESSA_APP_ID ?? env.VITE_APP_ID ?? '';
+  return {
+    plugins: [
+      react(),
+      configFiles(packageName),
+      standInWorker(env.VITE_STAND_INS === 'true'),
+      startRoadPreload(),
+    ],
+    build: {
+      outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+    },
+    server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
+    preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
+    test: {
+      environment: 'happy-dom',
+      setupFiles: ['src/test/setup.ts'],
+      include: ['src/**/*.test.{ts,tsx}'],
+      css: { modules: { classNameStrategy: 'non-scoped' } },
+      restoreMocks: true,
+      testTimeout: 20_000,
+    },
+  };
+});

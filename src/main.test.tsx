@@ -83,7 +83,7 @@ describe('start-up', () => {
     await waitFor(() => expect(root.querySelector('[data-route="GetProfile"]')).not.toBeNull());
     // The first route's chunk must arrive inside the case, not after the next case's reset.
     await firstRouteSettled(hold);
-    expect(locator(AuthService).getCurrentUser()).toBeNull();
+    expect(await locator(AuthService).getCurrentUser()).toBeNull();
   });
 
   it('a missing configuration file ends start-up with no root view', async () => {

@@ -6,6 +6,7 @@ import { locator } from './core/locator';
 import { DefaultFirebaseOptions } from './firebase_options';
 import { MyApp } from './MyApp';
 import { installPlatform, type Platform, platform } from './platform/platform';
+import { prefetchStartScreen } from './routes';
 import { AnalyticsService } from './services/AnalyticsService';
 import { AuthService } from './services/AuthService';
 import { PushNotificationService } from './services/PushNotificationService';
@@ -18,6 +19,7 @@ export async function startServices(): Promise<void> {
     await setupLocator();
     await locator(DefaultFirebaseOptions).initialize();
     await locator(SharedPreferencesService).init();
+    prefetchStartScreen(locator(SharedPreferencesService).getString('passcode') !== '');
     await locator(PushNotificationService).initializeApp();
     await locator(AuthService).initialize();
     await locator(AnalyticsService).initialize();

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
+import type { CubitScope } from '../core/CubitScope';
 import { clock } from '../core/clock';
 import { installedDialogs } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import type { LoginState } from '../cubit/login/LoginState';
 import type { PosState } from '../cubit/pos/PosState';
+import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import { platform } from '../platform/platform';
@@ -97,6 +99,16 @@ export interface FeatureDialogs {
     filter: string,
     vend: string,
   ): Promise<void>;
+  /** Asks to move a spare-part order on to `target` and carries the move out. */
+  showDialogConfirmStatusSparePartOrder(
+    target: string,
+    orderId: string,
+    detail: SparePartDetailState,
+  ): Promise<void>;
+  /** A dryer's run time; confirming starts the command (found in `context`) and closes. */
+  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
+  /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
+  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -351,6 +363,15 @@ export class DialogUtil implements FeatureDialogs {
   }
   showStartWashOffline(...args: Parameters<FeatureDialogs['showStartWashOffline']>) {
     return this.dialogs.showStartWashOffline?.(...args) ?? nothing;
+  }
+  showDialogConfirmStatusSparePartOrder(target: string, orderId: string, detail: SparePartDetailState) {
+    return this.dialogs.showDialogConfirmStatusSparePartOrder?.(target, orderId, detail) ?? nothing;
+  }
+  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
+    return this.dialogs.showDialogStartDryerWithMinutes?.(assetNo, qr, context) ?? nothing;
+  }
+  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope) {
+    return this.dialogs.showDialogPartialVend?.(assetNo, qr, price, context) ?? nothing;
   }
 
   /** The passcode mismatch: the two entries differ. */

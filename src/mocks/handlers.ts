@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
+import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
+import { meterHandlers } from './meter';
 import { posHandlers } from './pos';
 import { remoteMachineHandlers } from './remoteMachine';
 import { sparePartHandlers } from './spareParts';
@@ -18,4 +20,6 @@ export const handlers: RequestHandler[] = [
   ...erpHandlers,
   ...remoteMachineHandlers,
   ...posHandlers,
+  ...meterHandlers,
+  ...cleaningHandlers,
 ];

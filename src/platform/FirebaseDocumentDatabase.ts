@@ -52,10 +52,13 @@ function toQuerySnapshot(m: Firestore, snap: Sdk.QuerySnapshot): QuerySnapshot {
 export class FirebaseDocumentDatabase implements DocumentDatabase {
   private loaded: Promise<{ m: Firestore; db: Sdk.Firestore }> | undefined;
 
-  constructor(private readonly app: () => FirebaseApp) {}
+  constructor(private readonly app: () => FirebaseApp | Promise<FirebaseApp>) {}
 
   private load() {
-    this.loaded ??= import('firebase/firestore').then((m) => ({ m, db: m.getFirestore(this.app()) }));
+    this.loaded ??= Promise.all([import('firebase/firestore'), this.app()]).then(([m, app]) => ({
+      m,
+      db: m.getFirestore(app),
+    }));
     return this.loaded;
   }
 

@@ -2,7 +2,8 @@ import { Capacitor } from '@capacitor/core';
 import type { FirebaseApp } from 'firebase/app';
 import type { Auth } from 'firebase/auth';
 import { errorText } from '../core/errors';
-import { capacitorPushMessaging } from './capacitorPushMessaging';
+import { firstScreenShown } from '../core/firstScreen';
+import { browserPushMessaging, capacitorPushMessaging } from './capacitorPushMessaging';
 import { FirebaseDocumentDatabase } from './FirebaseDocumentDatabase';
 import {
   type CrashReporter,
@@ -67,22 +68,56 @@ const noAnalytics: HostedAnalytics = {
   async setCollectionEnabled() {},
 };
 
-/** The hosted service on the SDK; each part's module is loaded when that part is first asked for. */
-export class FirebaseHostedApp implements HostedApp {
-  private app: FirebaseApp | undefined;
-  private authHandle: Promise<HostedAuth> | undefined;
-  private analyticsHandle: Promise<HostedAnalytics> | undefined;
-  private readonly db = new FirebaseDocumentDatabase(() => this.started());
+/**
+ * Starts `load` once the first screen has been painted and the page is idle (or at the latest
+ * `ms` later), so that loading and evaluating a part of the SDK never holds back that frame.
+ */
+function whenIdle<T>(load: () => Promise<T>, ms = 500): Promise<T> {
+  return firstScreenShown
+    .then(
+      () =>
+        new Promise<void>((ready) => {
+          if (typeof requestIdleCallback === 'function') requestIdleCallback(() => ready(), { timeout: ms });
+          else setTimeout(ready, 1);
+        }),
+    )
+    .then(load);
+}
 
+/**
+ * The hosted service on the SDK. Starting the app and binding the authentication and the
+ * analytics are done at once, in the start's order; the SDK's code (and the authentication's
+ * read of the stored account, which may refresh it over the network) loads in the background
+ * after the first screen, on the first use of a part, and every call waits for it. Nothing on
+ * the way to the first screen needs their answers.
+ */
+export class FirebaseHostedApp implements HostedApp {
+  private options: HostedOptions | undefined;
+  private sdkApp: Promise<FirebaseApp> | undefined;
+  private authHandle: HostedAuth | undefined;
+  private analyticsHandle: HostedAnalytics | undefined;
+  private readonly db = new FirebaseDocumentDatabase(() => this.app());
+
+  /**
+   * Starts the hosted app with the project settings (a second call keeps the running one). The
+   * SDK's own app object, which only the authentication, the analytics and the document database
+   * use, is made together with the first of them.
+   */
   async initializeApp(options: HostedOptions): Promise<void> {
-    if (this.app) return;
-    const { getApps, initializeApp } = await import('firebase/app');
-    this.app = getApps()[0] ?? initializeApp({ ...options });
+    this.options ??= { ...options };
   }
 
-  private started(): FirebaseApp {
-    if (!this.app) throw new HostedAppNotStartedError();
-    return this.app;
+  private started(): HostedOptions {
+    if (!this.options) throw new HostedAppNotStartedError();
+    return this.options;
+  }
+
+  private app(): Promise<FirebaseApp> {
+    const options = this.started();
+    this.sdkApp ??= import('firebase/app').then(
+      ({ getApps, initializeApp }) => getApps()[0] ?? initializeApp(options),
+    );
+    return this.sdkApp;
   }
 
   async crashReporting(): Promise<CrashReporter> {
@@ -90,44 +125,69 @@ export class FirebaseHostedApp implements HostedApp {
     return Capacitor.isNativePlatform() ? nativeCrashReporter : pageCrashReporter;
   }
 
-  analytics(): Promise<HostedAnalytics> {
-    const app = this.started();
-    this.analyticsHandle ??= (async () => {
-      const m = await import('firebase/analytics');
-      if (!(await m.isSupported())) return noAnalytics;
-      const analytics = m.getAnalytics(app);
-      return {
-        async logEvent(name, params) {
-          m.logEvent(analytics, name, params);
-        },
-        async setUserId(id) {
-          m.setUserId(analytics, id);
-        },
-        async setCollectionEnabled(enabled) {
-          m.setAnalyticsCollectionEnabled(analytics, enabled);
-        },
-      } satisfies HostedAnalytics;
-    })();
+  async analytics(): Promise<HostedAnalytics> {
+    this.started();
+    if (this.analyticsHandle) return this.analyticsHandle;
+    let loaded: Promise<HostedAnalytics> | undefined;
+    const real = () => {
+      loaded ??= whenIdle(async () => {
+        const m = await import('firebase/analytics');
+        if (!(await m.isSupported())) return noAnalytics;
+        const analytics = m.getAnalytics(await this.app());
+        return {
+          async logEvent(name, params) {
+            m.logEvent(analytics, name, params);
+          },
+          async setUserId(id) {
+            m.setUserId(analytics, id);
+          },
+          async setCollectionEnabled(enabled) {
+            m.setAnalyticsCollectionEnabled(analytics, enabled);
+          },
+        } satisfies HostedAnalytics;
+      });
+      return loaded;
+    };
+    this.analyticsHandle = {
+      logEvent: async (name, params) => (await real()).logEvent(name, params),
+      setUserId: async (id) => (await real()).setUserId(id),
+      setCollectionEnabled: async (enabled) => (await real()).setCollectionEnabled(enabled),
+    };
     return this.analyticsHandle;
   }
 
-  auth(): Promise<HostedAuth> {
-    const app = this.started();
-    this.authHandle ??= (async () => {
-      const m = await import('firebase/auth');
-      // The app's web view keeps the account in IndexedDB, so it stays signed in across starts.
-      const auth: Auth = m.initializeAuth(app, { persistence: m.indexedDBLocalPersistence });
-      await auth.authStateReady();
-      return {
-        currentUser: () =>
-          auth.currentUser ? { uid: auth.currentUser.uid, email: auth.currentUser.email } : null,
-        createUserWithEmailAndPassword: (email, password) =>
-          credential(() => m.createUserWithEmailAndPassword(auth, email, password)),
-        signInWithEmailAndPassword: (email, password) =>
-          credential(() => m.signInWithEmailAndPassword(auth, email, password)),
-        signOut: () => m.signOut(auth),
-      } satisfies HostedAuth;
-    })();
+  async auth(): Promise<HostedAuth> {
+    this.started();
+    if (this.authHandle) return this.authHandle;
+    let loaded: Promise<{ m: typeof import('firebase/auth'); auth: Auth }> | undefined;
+    const real = () => {
+      loaded ??= whenIdle(async () => {
+        const m = await import('firebase/auth');
+        // The app's web view keeps the account in IndexedDB, so it stays signed in across starts.
+        const auth = m.initializeAuth(await this.app(), { persistence: m.indexedDBLocalPersistence });
+        await auth.authStateReady();
+        return { m, auth };
+      });
+      return loaded;
+    };
+    this.authHandle = {
+      async currentUser() {
+        const { auth } = await real();
+        return auth.currentUser ? { uid: auth.currentUser.uid, email: auth.currentUser.email } : null;
+      },
+      async createUserWithEmailAndPassword(email, password) {
+        const { m, auth } = await real();
+        return credential(() => m.createUserWithEmailAndPassword(auth, email, password));
+      },
+      async signInWithEmailAndPassword(email, password) {
+        const { m, auth } = await real();
+        return credential(() => m.signInWithEmailAndPassword(auth, email, password));
+      },
+      async signOut() {
+        const { m, auth } = await real();
+        await m.signOut(auth);
+      },
+    };
     return this.authHandle;
   }
 
@@ -138,6 +198,6 @@ export class FirebaseHostedApp implements HostedApp {
 
   messaging() {
     this.started();
-    return capacitorPushMessaging;
+    return Capacitor.isNativePlatform() ? capacitorPushMessaging : browserPushMessaging;
   }
 }

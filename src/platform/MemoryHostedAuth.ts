@@ -9,7 +9,7 @@ export class MemoryHostedAuth implements HostedAuth {
   private signedIn: HostedUser | null = null;
   private nextUid = 1;
 
-  currentUser(): HostedUser | null {
+  async currentUser(): Promise<HostedUser | null> {
     return this.signedIn;
   }
 

@@ -59,3 +59,34 @@ export const capacitorPushMessaging: PushMessaging = {
     await (await sdk()).FirebaseMessaging.deleteToken();
   },
 };
+
+const BROWSER_ONLY = 'Push messages reach only the phone app, not a browser page';
+
+/**
+ * Push messaging in a browser page. The hosted push (token, topics, message events) works through
+ * the phone's native messaging only, so a page receives nothing, and it does not ask for the
+ * notification permission either: the question would hold the start until it is answered (or,
+ * in a headless browser, until it is dismissed by itself after about two seconds) for a
+ * permission that nothing here could use. It reports a permission the page already holds.
+ */
+export const browserPushMessaging: PushMessaging = {
+  async requestPermission() {
+    return typeof Notification !== 'undefined' && Notification.permission === 'granted';
+  },
+  setBackgroundMessageHandler() {},
+  async setForegroundPresentation() {},
+  onMessage: () => () => {},
+  onMessageOpenedApp: () => () => {},
+  async getAPNSToken() {
+    return null;
+  },
+  async getToken() {
+    throw new Error(BROWSER_ONLY);
+  },
+  async subscribeToTopic() {
+    throw new Error(BROWSER_ONLY);
+  },
+  async deleteToken() {
+    // A page never holds a push token.
+  },
+};

@@ -21,7 +21,8 @@ export class HostedAuthError extends Error {
 
 /** E-mail-and-password accounts; the signed-in account stays signed in across app starts. */
 export interface HostedAuth {
-  currentUser(): HostedUser | null;
+  /** The signed-in account, once the stored sign-in has been read. */
+  currentUser(): Promise<HostedUser | null>;
   /** Creates the account and signs it in. */
   createUserWithEmailAndPassword(email: string, password: string): Promise<HostedCredential>;
   signInWithEmailAndPassword(email: string, password: string): Promise<HostedCredential>;

@@ -26,7 +26,7 @@ describe('AuthService', () => {
   it('signs up with the configured chat password and writes exactly the six profile fields', async () => {
     await hostedStandIn().db.set('Users/uid0000000000000000000000001', { stale: 'gone' });
     const { user } = await auth.signUpWithEmailPassword(...profile);
-    expect(user).toEqual(auth.getCurrentUser());
+    expect(user).toEqual(await auth.getCurrentUser());
     expect(await usersDoc(user.uid)).toEqual({
       uid: user.uid,
       email: 'somchai@chat.test',
@@ -36,7 +36,7 @@ describe('AuthService', () => {
       profile_Pic: 'pics/somchai.jpg',
     });
     await auth.signOut();
-    expect(auth.getCurrentUser()).toBeNull();
+    expect(await auth.getCurrentUser()).toBeNull();
     // The account's password is the shared setting: signing in with it directly succeeds.
     const accounts = hostedStandIn().accounts;
     await expect(
@@ -72,7 +72,7 @@ describe('AuthService', () => {
         location: 'B003',
       }),
     );
-    expect(auth.getCurrentUser()).toBeNull();
+    expect(await auth.getCurrentUser()).toBeNull();
   });
 
   it.each([

@@ -54,7 +54,7 @@ export class AuthService {
     return this._firebaseFirestore;
   }
 
-  getCurrentUser(): HostedUser | null {
+  getCurrentUser(): Promise<HostedUser | null> {
     return this.firebaseAuth.currentUser();
   }
 

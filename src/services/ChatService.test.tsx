@@ -46,7 +46,7 @@ describe('chat account set-up', () => {
   it('a new member signs up with the user name in lower case and the chat domain', async () => {
     await signedInMember();
     await new ChatService().createChatUser(PROFILE);
-    const user = hosted.accounts.currentUser()!;
+    const user = (await hosted.accounts.currentUser())!;
     expect(user.email).toBe(EMAIL);
     await vi.waitFor(async () =>
       expect(await usersDoc(user.uid)).toEqual({
@@ -66,7 +66,7 @@ describe('chat account set-up', () => {
     await hosted.accounts.signOut();
     await hosted.db.set(`Users/${user.uid}`, { uid: user.uid, displayName: 'เก่า', pushToken: 'kept' });
     await new ChatService().createChatUser(PROFILE);
-    expect(hosted.accounts.currentUser()?.uid).toBe(user.uid);
+    expect((await hosted.accounts.currentUser())?.uid).toBe(user.uid);
     await vi.waitFor(async () =>
       expect(await usersDoc(user.uid)).toMatchObject({ displayName: 'สมชาย ใจดี', pushToken: 'kept' }),
     );

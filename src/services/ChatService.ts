@@ -40,7 +40,7 @@ export class ChatService {
       state.profile_Pic,
     ];
     try {
-      const current = this.authService.getCurrentUser();
+      const current = await this.authService.getCurrentUser();
       if (current !== null) {
         await this.authService.updateInfo(current.uid, ...profile);
         return;

@@ -2,8 +2,10 @@ import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { AccountsRepository } from '../repositories/AccountsRepository';
+import { BranchRepository } from '../repositories/BranchRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
+import { MeterRepository } from '../repositories/MeterRepository';
 import { PosRepository } from '../repositories/PosRepository';
 import { RewardRepository } from '../repositories/RewardRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
@@ -45,4 +47,6 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
   locator.registerLazySingleton(PosRepository, () => new PosRepository());
   locator.registerLazySingleton(RewardRepository, () => new RewardRepository());
+  locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
+  locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
 }

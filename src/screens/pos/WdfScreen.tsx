@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { useMessageBar } from '../../components/MessageBar';
+import { useRedSnackBar } from '../../components/RedSnackBar';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -46,7 +46,7 @@ export function WdfScreen() {
   const attendance = useCubitState(useCubit(TimeAttendanceCubit));
   useCubitState(useCubit(RewardCubit));
   const prefs = locator(SharedPreferencesService);
-  const [messageBar, showMessage] = useMessageBar();
+  const [messageBar, showRefusal] = useRedSnackBar();
 
   const [selectedIndex, setSelectedIndex] = useState(0);
   const [selectedStage, setSelectedStage] = useState(0);
@@ -117,7 +117,7 @@ export function WdfScreen() {
               setStageFilter(filter);
               setSelectedStage(index);
             }}
-            onRefused={(text) => showMessage(text, 'error', 4)}
+            onRefused={showRefusal}
           />
         )}
         {selectedIndex === 2 && (

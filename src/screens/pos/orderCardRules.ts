@@ -1,4 +1,5 @@
 import type { POS } from '../../models/pos';
+import { chars } from '../../utils/textCuts';
 
 /** The stage colours of the order badges, shared by every counter list. */
 export function colorSrtatus(status: string): string {
@@ -53,17 +54,17 @@ export function waterLevels(washSelection: string): 1 | 2 | 3 {
 
 /** "yyyy-MM-dd…" as day/month/two-digit year; a shorter text shows the pieces it has. */
 export function shortDate(serviceDate: string): string {
-  return `${serviceDate.slice(8, 10)}/${serviceDate.slice(5, 7)}/${serviceDate.slice(2, 4)}`;
+  return `${chars(serviceDate, 9, 10)}/${chars(serviceDate, 6, 7)}/${chars(serviceDate, 3, 4)}`;
 }
 
 /** The hour and minute of a date-time text (its characters 12 to 16). */
 export function hourMinute(dateTime: string): string {
-  return dateTime.slice(11, 16);
+  return chars(dateTime, 12, 16);
 }
 
 /** The order number's last four characters, or all of a shorter one. */
 export function lastFour(serviceNo: string): string {
-  return serviceNo.slice(-4);
+  return chars(serviceNo, serviceNo.length - 3);
 }
 
 /** Only an order not yet washed can be cancelled. */

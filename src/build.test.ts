@@ -1,0 +1,77 @@
+// @vitest-environment node
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { configFileOf } from '../vite.config';
+import { configFileForPackage } from './core/dotenv';
+
+const root = resolve(import.meta.dirname, '..');
+const outDirs: string[] = [];
+
+/** Every file of a build, as paths under its folder. */
+function filesOf(dir: string): string[] {
+  return readdirSync(dir, { recursive: true, withFileTypes: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name).slice(dir.length + 1))
+    .sort();
+}
+
+async function buildFor(mode: string): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), `tovessa-${mode}-`));
+  outDirs.push(outDir);
+  await build({
+    root,
+    configFile: resolve(root, 'vite.config.ts'),
+    mode,
+    logLevel: 'silent',
+    build: { outDir, emptyOutDir: true, minify: false, reportCompressedSize: false },
+  });
+  return outDir;
+}
+
+afterAll(() => {
+  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+});
+
+describe('what a build carries', () => {
+  let production: string;
+  let demo: string;
+  beforeAll(async () => {
+    [production, demo] = await Promise.all([buildFor('production'), buildFor('demo')]);
+  }, 120_000);
+
+  it('the production build holds only the production configuration and no stand-in back end', () => {
+    const files = filesOf(production);
+    expect(files.filter((f) => f.startsWith('config/'))).toEqual(['config/.env_prod']);
+    expect(files.some((f) => f.includes('mockServiceWorker'))).toBe(false);
+    for (const f of files.filter((f) => f.endsWith('.js'))) {
+      const code = readFileSync(join(production, f), 'utf8');
+      expect(code, f).not.toMatch(/mockServiceWorker|setupWorker|HIDDEN_ACCESS_CODE=|CHAT_SHARED_PASSWORD=/);
+    }
+  });
+
+  it('the demo build holds the development configuration and the stand-in worker', () => {
+    const files = filesOf(demo);
+    expect(files.filter((f) => f.startsWith('config/'))).toEqual(['config/.env_dev']);
+    expect(files).toContain('mockServiceWorker.js');
+  });
+
+  it('the page announces the start road’s code and the first screen’s faces', () => {
+    const html = readFileSync(join(production, 'index.html'), 'utf8');
+    expect(html).toMatch(/rel="modulepreload"[^>]+realPlatform-/);
+    expect(html).toMatch(/rel="preload" as="font"[^>]+prompt-thai-400-normal-/);
+    expect(html).toMatch(/rel="preload" as="font"[^>]+prompt-latin-400-normal-/);
+  });
+});
+
+it.each([
+  'com.tovessa.fieldstaff',
+  'com.tovessa.fieldstaff.dev',
+  'com.tovessa.devices',
+  'com.tovessa.Dev',
+  '',
+])('the build and the start choose the same file for "%s"', (name) => {
+  expect(configFileOf(name)).toBe(configFileForPackage(name));
+});
