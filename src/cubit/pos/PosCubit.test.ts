@@ -220,6 +220,18 @@ describe('the counter actions', () => {
     );
   });
 
+  it('an offline start closes the top route once, clears the offline mark and reloads', async () => {
+    const { cubit, navigator } = await boot();
+    await cubit.onGetPOS('WASH');
+    const rcv = cubit.state.pos!.find((o) => o.status === 'RCV')!;
+    void navigator.push(() => null);
+    const seen = recordRequests();
+    await cubit.onStartWashOffline(rcv.service_No, 'WDF', 'W02', 'WASH', '40', 'WASH', 'เครื่องไม่ตอบ');
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+    expect(cubit.state.posOffline).toBe(false);
+    await vi.waitFor(() => expect(seen.map((r) => r.path)).toEqual(['POS/Washing/offline', LIST]));
+  });
+
   it('a refused start marks the counter offline and hands the refusal to the offline dialog', async () => {
     const { cubit, navigator } = await boot();
     const offline = vi.spyOn(DialogUtil.prototype, 'showStartWashOffline').mockResolvedValue();

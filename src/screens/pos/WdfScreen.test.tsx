@@ -141,6 +141,25 @@ describe('the counter home', () => {
   });
 });
 
+describe('the delivery opener', () => {
+  it('loads the orders waiting to be handed over and opens the delivery view', async () => {
+    const boot = await renderInNavigator({ accessToken: MANAGER.token, userName: 'somchai.j', roleLevel: 1 });
+    seedLoginState(boot.scope, { locations: [B001, B002], workingLocation: B001, customLocation: B001 });
+    const seen = recordRequests();
+    await act(async () => {
+      await locator(NavigationUtil).toDeliveryPosScreen();
+    });
+    expect(await screen.findByRole('heading', { name: 'เดริเวอร์รี่' })).toBeTruthy();
+    expect(seen.map((r) => r.path)).toEqual(['POS/GetPOSByLocation2/B001']);
+    const { PosCubit } = await import('../../cubit/pos/PosCubit');
+    await waitFor(() =>
+      expect(boot.scope.read(PosCubit).state.posCustomList?.map((o) => o.customer_Name)).toEqual([
+        'คุณเอกชัย ไกลบ้าน',
+      ]),
+    );
+  });
+});
+
 describe('swipe to cancel', () => {
   it('below role level 3 the cards do not move', async () => {
     await openCounter(2);
