@@ -10,6 +10,7 @@ import { PosRepository } from '../repositories/PosRepository';
 import { RewardRepository } from '../repositories/RewardRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
+import { StockRepository } from '../repositories/StockRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
@@ -49,4 +50,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(RewardRepository, () => new RewardRepository());
   locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
   locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
+  locator.registerLazySingleton(StockRepository, () => new StockRepository());
 }
