@@ -1,4 +1,5 @@
-import { endOfMonth, format, startOfMonth } from 'date-fns';
+import { format } from 'date-fns';
+import { monthRange } from '../../utils/monthRange';
 
 /** The report tab's range: the dates sent (year-month-day) and the same dates as shown. */
 export interface ReportPeriod {
@@ -20,9 +21,8 @@ export function reportPeriod(today: Date, roleLevel: number): ReportPeriod {
     return { sDate: sent(today), eDate: sent(today), sDateText: shown(today), eDateText: shown(today) };
   }
   return {
-    sDate: sent(startOfMonth(today)),
-    eDate: sent(endOfMonth(today)),
-    sDateText: shown(startOfMonth(today)),
+    ...monthRange(format(today, 'yyyy-MM')),
+    sDateText: `01/${format(today, 'MM/yyyy')}`,
     eDateText: shown(today),
   };
 }
