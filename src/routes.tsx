@@ -13,6 +13,7 @@ import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
 import { meterRoutes } from './screens/meter/openers';
+import { posRoutes } from './screens/pos/openers';
 import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
@@ -31,6 +32,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   cameraRoutes,
   scanRoutes,
   guestRoutes,
+  posRoutes,
   sparePartRoutes,
   remoteMachineRoutes,
   meterRoutes,

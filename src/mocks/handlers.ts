@@ -6,6 +6,7 @@ import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
+import { posHandlers } from './pos';
 import { remoteMachineHandlers } from './remoteMachine';
 import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
@@ -21,6 +22,7 @@ export const handlers: RequestHandler[] = [
   ...sparePartHandlers,
   ...erpHandlers,
   ...remoteMachineHandlers,
+  ...posHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
   ...smartDoorHandlers,
