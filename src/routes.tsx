@@ -10,6 +10,7 @@ import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
 import { meterRoutes } from './screens/meter/openers';
+import { orderRoutes } from './screens/order/openers';
 import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
@@ -31,6 +32,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   remoteMachineRoutes,
   meterRoutes,
   branchRoutes,
+  orderRoutes,
 ];
 
 /**

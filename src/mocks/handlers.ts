@@ -5,6 +5,7 @@ import { erpHandlers } from './erpHandlers';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
+import { orderHandlers } from './orders';
 import { remoteMachineHandlers } from './remoteMachine';
 import { sparePartHandlers } from './spareParts';
 import { timeAttendanceHandlers } from './timeAttendance';
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...remoteMachineHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
+  ...orderHandlers,
 ];

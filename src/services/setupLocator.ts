@@ -6,6 +6,7 @@ import { BranchRepository } from '../repositories/BranchRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
 import { MeterRepository } from '../repositories/MeterRepository';
+import { OrderRepository } from '../repositories/OrderRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
@@ -45,4 +46,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
   locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
   locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
+  locator.registerLazySingleton(OrderRepository, () => new OrderRepository());
 }
