@@ -3,6 +3,7 @@ import type { FeatureRoutes } from './core/featureRoutes';
 import { firstScreenMounted } from './core/firstScreen';
 import type { RouteName } from './core/routeNames';
 import { branchRoutes } from './screens/branch/openers';
+import { callCenterRoutes } from './screens/callCenter/openers';
 import { cameraRoutes } from './screens/camera/openers';
 import { checkInRoutes } from './screens/checkin/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
@@ -15,6 +16,7 @@ import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
 import { sparePartRoutes } from './screens/sparePart/openers';
+import { stockRoutes } from './screens/stock/openers';
 
 /**
  * Every feature's openers and dialogs, one line per feature; the root page installs them. A
@@ -33,6 +35,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   meterRoutes,
   branchRoutes,
   orderRoutes,
+  stockRoutes,
+  callCenterRoutes,
 ];
 
 /**

@@ -8,6 +8,7 @@ import { meterHandlers } from './meter';
 import { orderHandlers } from './orders';
 import { remoteMachineHandlers } from './remoteMachine';
 import { sparePartHandlers } from './spareParts';
+import { stockHandlers } from './stock';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...meterHandlers,
   ...cleaningHandlers,
   ...orderHandlers,
+  ...stockHandlers,
 ];

@@ -9,6 +9,7 @@ import { MeterRepository } from '../repositories/MeterRepository';
 import { OrderRepository } from '../repositories/OrderRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
+import { StockRepository } from '../repositories/StockRepository';
 import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
@@ -47,4 +48,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
   locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
   locator.registerLazySingleton(OrderRepository, () => new OrderRepository());
+  locator.registerLazySingleton(StockRepository, () => new StockRepository());
 }

@@ -5,6 +5,7 @@ import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { MainMenuCubit } from '../../cubit/mainmenu/MainMenuCubit';
+import { StockCubit } from '../../cubit/stock/StockCubit';
 import { Locations } from '../../models/login';
 import type { MemoryHostedApp } from '../../platform/MemoryHostedApp';
 import { platform } from '../../platform/platform';
@@ -73,7 +74,8 @@ describe('opening the main menu', () => {
     boot.scope.read(MainMenuCubit).getSelectedIndex(6);
     act(() => boot.navigator.replaceAllWithNamed('MainMenuScreen'));
     await screen.findByRole('navigation', { name: 'เมนู' });
-    expect(boot.prefs.getBool('buttonHasRun')).toBe(false);
+    // Cleared by the menu's first effect, which a loaded machine may run after the first paint.
+    await waitFor(() => expect(boot.prefs.getBool('buttonHasRun')).toBe(false));
     expect(boot.scope.read(MainMenuCubit).state).toEqual({ selectedMenu: 0, selectedIndex: 0 });
     expect(screen.getByRole('region', { name: 'หน้าหลัก' })).toBeTruthy();
     expect(barItem('หน้าหลัก').getAttribute('aria-current')).toBe('page');
@@ -113,6 +115,18 @@ describe('opening the main menu', () => {
       stopRecording();
     },
   );
+});
+
+describe("the month's stock counts", () => {
+  it('the opening asks for the current month of every branch, without waiting', async () => {
+    vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 1, 10, 9, 0));
+    const seen = recordRequests();
+    const { scope } = await openMenu();
+    await waitFor(() => expect(scope.read(StockCubit).state.stockCountList).not.toBeNull());
+    const ask = seen.find((r) => r.path === 'Stock/count/list')!;
+    expect(ask.body).toBe('{"locs":["B001"],"sDate":"2024-02-01","eDate":"2024-02-29"}');
+    stopRecording();
+  });
 });
 
 describe('version check', () => {
