@@ -114,7 +114,7 @@ describe('the supply-order detail', () => {
     expect(headerTexts().slice(0, 5)).toEqual(['เลขที่เอกสาร : ', 'สาขา : ', 'สั่งโดย : ', 'วันที่ : ', 'สถานะ : ']);
     expect(screen.getByText('ไม่มีรายการสั่งของ')).toBeTruthy();
     for (const name of ['สินค้า', 'บันทึก', 'ยืนยัน', 'ส่งของ', 'รับของ']) {
-      expect(screen.queryByRole('button', { name, exact: true })).toBeNull();
+      expect(screen.queryByRole('button', { name })).toBeNull();
     }
   });
 

@@ -131,7 +131,7 @@ describe('the supply-order list', () => {
     const seen = recordRequests();
     swipe('C9');
     const question = await screen.findByRole('dialog', { name: 'ยกเลิกรายการสั่งของใช้ ?' });
-    fireEvent.click(within(question).getByRole('button', { name: answer, exact: true }));
+    fireEvent.click(within(question).getByRole('button', { name: answer }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     if (sent) await waitFor(() => expect(seen[0]?.body).toBe('{"status":["REJ"],"orderCode":["C9"]}'));
     else expect(seen).toEqual([]);
