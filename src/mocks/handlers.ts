@@ -2,11 +2,13 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
 import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
+import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
 import { orderHandlers } from './orders';
 import { remoteMachineHandlers } from './remoteMachine';
+import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
 import { timeAttendanceHandlers } from './timeAttendance';
@@ -23,5 +25,7 @@ export const handlers: RequestHandler[] = [
   ...meterHandlers,
   ...cleaningHandlers,
   ...orderHandlers,
+  ...smartDoorHandlers,
+  ...exchangeHandlers,
   ...stockHandlers,
 ];
