@@ -13,6 +13,7 @@ import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
 import { meterRoutes } from './screens/meter/openers';
+import { orderRoutes } from './screens/order/openers';
 import { posRoutes } from './screens/pos/openers';
 import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
@@ -37,6 +38,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   remoteMachineRoutes,
   meterRoutes,
   branchRoutes,
+  orderRoutes,
   exchangeRoutes,
   stockRoutes,
   callCenterRoutes,
