@@ -5,6 +5,7 @@ import type { RouteName } from './core/routeNames';
 import { branchRoutes } from './screens/branch/openers';
 import { callCenterRoutes } from './screens/callCenter/openers';
 import { cameraRoutes } from './screens/camera/openers';
+import { chatRoutes } from './screens/chat/openers';
 import { checkInRoutes } from './screens/checkin/openers';
 import { collectorRoutes } from './screens/collector/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
@@ -43,6 +44,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   stockRoutes,
   callCenterRoutes,
   collectorRoutes,
+  chatRoutes,
 ];
 
 /**

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { z } from 'zod';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { DialogUtil } from '../components/DialogUtil';
+import { ChatPhoto } from '../components/photo/ChatPhoto';
 import { openImageViewer } from '../components/photo/openImageViewer';
 import { ImageBox, ProfileImageBox } from '../components/photo/PhotoViews';
 import { dotenv } from '../core/dotenv';
@@ -92,6 +93,11 @@ export class ImageUtil {
     size: number,
   ): ReactNode {
     return <ProfileImageBox file={file} address={address} size={size} />;
+  }
+
+  /** A photo of a chat message; a tap opens the viewer. */
+  showImageChat(link: string): ReactNode {
+    return <ChatPhoto link={link} />;
   }
 
   /** The tap on a network photo: the full-screen viewer on the picture at that address. */
