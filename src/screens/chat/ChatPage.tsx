@@ -169,7 +169,7 @@ export function ChatPage({ roomId, title, img, member, isGroup }: ChatPageProps)
         <button
           type="button"
           className={styles.iconButton}
-          aria-label="ถ่ายรูป"
+          aria-label="กล้องถ่ายรูป"
           onClick={() => void fromCamera()}
         >
           <AppIcon name="camera" />

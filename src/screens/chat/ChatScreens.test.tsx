@@ -143,7 +143,7 @@ describe('the chat room', () => {
     vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockResolvedValue(undefined);
     await openRoom(ROOM, 'Wipa Saengthong', false);
     fireEvent.change(screen.getByLabelText('ข้อความ'), { target: { value: 'draft' } });
-    fireEvent.click(screen.getByRole('button', { name: 'ถ่ายรูป' }));
+    fireEvent.click(screen.getByRole('button', { name: 'กล้องถ่ายรูป' }));
     await act(async () => {});
     expect(messagesOf(ROOM)).toEqual([]);
     expect((screen.getByLabelText('ข้อความ') as HTMLInputElement).value).toBe('draft');
@@ -157,7 +157,7 @@ describe('the chat room', () => {
     });
     await openRoom(ROOM, 'Wipa Saengthong', false);
     fireEvent.change(screen.getByLabelText('ข้อความ'), { target: { value: 'draft' } });
-    fireEvent.click(screen.getByRole('button', { name: 'ถ่ายรูป' }));
+    fireEvent.click(screen.getByRole('button', { name: 'กล้องถ่ายรูป' }));
     await vi.waitFor(() => expect(messagesOf(ROOM)).toHaveLength(1));
     expect(camera.mock.calls[0]?.[0]).toMatchObject({ caption: 'ถ่ายรูป', allowGallery: false });
     expect(camera.mock.calls[0]?.[0].fileStem).toMatch(/^chat\d+$/);
