@@ -13,6 +13,7 @@ import { loginRoutes } from './screens/login/openers';
 import { meterRoutes } from './screens/meter/openers';
 import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
+import { reportRoutes } from './screens/report/openers';
 import { scanRoutes } from './screens/scan/openers';
 import { sparePartRoutes } from './screens/sparePart/openers';
 import { stockRoutes } from './screens/stock/openers';
@@ -35,6 +36,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   branchRoutes,
   stockRoutes,
   callCenterRoutes,
+  reportRoutes,
 ];
 
 /**

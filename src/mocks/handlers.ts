@@ -6,6 +6,7 @@ import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
 import { remoteMachineHandlers } from './remoteMachine';
+import { reportHandlers } from './report';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
 import { timeAttendanceHandlers } from './timeAttendance';
@@ -22,4 +23,5 @@ export const handlers: RequestHandler[] = [
   ...meterHandlers,
   ...cleaningHandlers,
   ...stockHandlers,
+  ...reportHandlers,
 ];
