@@ -2,11 +2,14 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
 import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
+import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
+import { posHandlers } from './pos';
 import { remoteMachineHandlers } from './remoteMachine';
 import { reportHandlers } from './report';
+import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
 import { timeAttendanceHandlers } from './timeAttendance';
@@ -20,8 +23,11 @@ export const handlers: RequestHandler[] = [
   ...sparePartHandlers,
   ...erpHandlers,
   ...remoteMachineHandlers,
+  ...posHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
+  ...smartDoorHandlers,
+  ...exchangeHandlers,
   ...stockHandlers,
   ...reportHandlers,
 ];

@@ -5,7 +5,10 @@ import { AccountsRepository } from '../repositories/AccountsRepository';
 import { BranchRepository } from '../repositories/BranchRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
+import { ExchangeRepository } from '../repositories/ExchangeRepository';
 import { MeterRepository } from '../repositories/MeterRepository';
+import { PosRepository } from '../repositories/PosRepository';
+import { RewardRepository } from '../repositories/RewardRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
 import { StockRepository } from '../repositories/StockRepository';
@@ -44,7 +47,10 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SparePartRepository, () => new SparePartRepository());
   locator.registerLazySingleton(CollectorRepository, () => new CollectorRepository());
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
+  locator.registerLazySingleton(PosRepository, () => new PosRepository());
+  locator.registerLazySingleton(RewardRepository, () => new RewardRepository());
   locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
   locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
+  locator.registerLazySingleton(ExchangeRepository, () => new ExchangeRepository());
   locator.registerLazySingleton(StockRepository, () => new StockRepository());
 }
