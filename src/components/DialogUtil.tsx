@@ -107,6 +107,13 @@ export interface FeatureDialogs {
     orderId: string,
     detail: SparePartDetailState,
   ): Promise<void>;
+  /** Asks to move a supply order on to `status` (with the delivery's photo paths) and moves it. */
+  showDialogConfirmStatusOrder(
+    status: string,
+    orderCode: string,
+    photo: string,
+    photo2: string,
+  ): Promise<void>;
   /** A dryer's run time; confirming starts the command (found in `context`) and closes. */
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
   /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
@@ -370,6 +377,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogConfirmStatusSparePartOrder(target: string, orderId: string, detail: SparePartDetailState) {
     return this.dialogs.showDialogConfirmStatusSparePartOrder?.(target, orderId, detail) ?? nothing;
+  }
+  showDialogConfirmStatusOrder(status: string, orderCode: string, photo: string, photo2: string) {
+    return this.dialogs.showDialogConfirmStatusOrder?.(status, orderCode, photo, photo2) ?? nothing;
   }
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
     return this.dialogs.showDialogStartDryerWithMinutes?.(assetNo, qr, context) ?? nothing;

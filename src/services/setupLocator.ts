@@ -7,6 +7,7 @@ import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
 import { ExchangeRepository } from '../repositories/ExchangeRepository';
 import { MeterRepository } from '../repositories/MeterRepository';
+import { OrderRepository } from '../repositories/OrderRepository';
 import { PosRepository } from '../repositories/PosRepository';
 import { RewardRepository } from '../repositories/RewardRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
@@ -51,6 +52,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(RewardRepository, () => new RewardRepository());
   locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
   locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
+  locator.registerLazySingleton(OrderRepository, () => new OrderRepository());
   locator.registerLazySingleton(ExchangeRepository, () => new ExchangeRepository());
   locator.registerLazySingleton(StockRepository, () => new StockRepository());
 }
