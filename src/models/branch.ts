@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, parseRecord, text } from './json';
+import { integer, parseRecord, text, wholeNumber } from './json';
 
 /** One washer cleaning of the day at a branch. */
 export interface CleaningMachine {
@@ -59,12 +59,12 @@ export const LogSmartDoor = {
 
 const branchDetailSchema = z.object({
   location: text(),
-  coinRepair: integer(),
-  washRepair: integer(),
-  dryRepair: integer(),
-  vendRepair: integer(),
-  washMachine: integer(),
-  dryMachine: integer(),
+  coinRepair: wholeNumber(),
+  washRepair: wholeNumber(),
+  dryRepair: wholeNumber(),
+  vendRepair: wholeNumber(),
+  washMachine: wholeNumber(),
+  dryMachine: wholeNumber(),
   staffCheck: text(),
   vendCheck: text(),
   waterCheck: text(),
@@ -85,7 +85,7 @@ const branchDetailSchema = z.object({
   staffClock2Loc: text(),
   staffName: text(),
   staffRole: text(),
-  staffLevel: integer(),
+  staffLevel: wholeNumber(),
   staffHead: text(),
   staffCollector: text(),
   staffSupervisor: text(),
@@ -109,15 +109,15 @@ const branchSummarySchema = z.object({
   staffName: text(),
   staffLogin: text(),
   staffRole: text(),
-  staffLevel: integer(),
-  meterCheck: integer(),
-  meterTotal: integer(),
-  vendCheck: integer(),
-  vendTotal: integer(),
-  clock1Check: integer(),
-  clock1Total: integer(),
-  clock2Check: integer(),
-  clock2Total: integer(),
+  staffLevel: wholeNumber(),
+  meterCheck: wholeNumber(),
+  meterTotal: wholeNumber(),
+  vendCheck: wholeNumber(),
+  vendTotal: wholeNumber(),
+  clock1Check: wholeNumber(),
+  clock1Total: wholeNumber(),
+  clock2Check: wholeNumber(),
+  clock2Total: wholeNumber(),
 });
 
 /** One member of the supervisor hierarchy (or one branch) with the check totals under them. */

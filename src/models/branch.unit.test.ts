@@ -18,6 +18,7 @@ describe('the report records', () => {
     ['BranchDetail', () => BranchDetail.fromJSON({ staffLevel: '2' })],
     ['BranchDetail', () => BranchDetail.fromJSON({ waterCheck: 1 })],
     ['BranchSummary', () => BranchSummary.fromJSON({ meterTotal: '4' })],
+    ['BranchSummary', () => BranchSummary.fromJSON({ vendCheck: 1.5 })],
     ['ServiceTask', () => ServiceTask.fromJSON({ machineSeq: 3 })],
   ])('%s: a value of another type fails', (name, decode) => {
     expect(decode).toThrow(new RegExp(`^${name}: `));

@@ -17,6 +17,14 @@ export const integer = () =>
     .nullish()
     .transform((v) => v ?? 0);
 
+/** An integer field that refuses a fraction as a value of another type. */
+export const wholeNumber = () =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? 0);
+
 /** A nested list: absent or null gives none. */
 export const listOf = <T extends z.ZodType>(item: T) =>
   z

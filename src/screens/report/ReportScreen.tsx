@@ -75,10 +75,10 @@ export function ReportScreen() {
   const route = useRoute();
   const [branchCubit, branch] = useBloc<BranchState, BranchCubit>(BranchCubit);
   // The report redraws with the session too, whose branches it reports on.
-  useBloc<LoginState, LoginCubit>(LoginCubit);
+  const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
   const prefs = locator(SharedPreferencesService);
   const [screen, setScreen] = useState<ReportScreenState>(() =>
-    initialReportState(appContext().read(LoginCubit).state.locations, prefs.getInt('roleLevel')),
+    initialReportState(login.locations, prefs.getInt('roleLevel')),
   );
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
