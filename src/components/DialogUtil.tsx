@@ -8,6 +8,7 @@ import type { LoginState } from '../cubit/login/LoginState';
 import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
+import type { Stock } from '../models/stock';
 import { platform } from '../platform/platform';
 import { endSession } from '../services/session';
 import { appContext } from '../utils/NavigationUtil';
@@ -100,6 +101,12 @@ export interface FeatureDialogs {
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
   /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
   showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<void>;
+  /** The coin-collection question; confirmed, the collection is recorded. */
+  showDialogStockCollect(): Promise<void>;
+  /** The quantities of a use of stock, then the after photo; completes when it closes. */
+  showDialogVend(products: readonly Stock[], photo1: string): Promise<void>;
+  /** The quantities of a refill, then the after photo; completes when it closes. */
+  showDialogAdjust(products: readonly Stock[], photo1: string): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -360,6 +367,15 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope) {
     return this.dialogs.showDialogPartialVend?.(assetNo, qr, price, context) ?? nothing;
+  }
+  showDialogStockCollect() {
+    return this.dialogs.showDialogStockCollect?.() ?? nothing;
+  }
+  showDialogVend(products: readonly Stock[], photo1: string) {
+    return this.dialogs.showDialogVend?.(products, photo1) ?? nothing;
+  }
+  showDialogAdjust(products: readonly Stock[], photo1: string) {
+    return this.dialogs.showDialogAdjust?.(products, photo1) ?? nothing;
   }
 
   /** The passcode mismatch: the two entries differ. */

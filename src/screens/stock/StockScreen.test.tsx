@@ -137,12 +137,19 @@ describe('opened from the main menu', () => {
     expect(stock.state.selectedButton).toBe(0);
   });
 
-  it('a branch chosen on the attendance card reloads stock and orders, not the month counts', async () => {
+  it('a branch chosen on the attendance card reloads stock, orders and the report figures, not the month counts', async () => {
     await openStock();
     const picker = vi.spyOn(NavigationUtil.prototype, 'toCustomLocationScreen').mockResolvedValue();
     const seen = recordRequests();
     fireEvent.click(screen.getByRole('button', { name: /ยังไม่เช็คอิน/ }));
-    await waitFor(() => expect(seen.map((r) => r.path).sort()).toEqual(['Stock/location', 'Stock/po']));
+    await waitFor(() =>
+      expect(seen.map((r) => r.path).sort()).toEqual([
+        'Stock/History/group',
+        'Stock/location',
+        'Stock/online/vend',
+        'Stock/po',
+      ]),
+    );
     expect(picker).toHaveBeenCalledTimes(1);
   });
 
