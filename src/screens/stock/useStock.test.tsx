@@ -5,7 +5,6 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
-import { envelope } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
 import { countDocuments } from '../../mocks/stock';
 import { api } from '../../mocks/urls';
