@@ -7,6 +7,7 @@ import { callCenterRoutes } from './screens/callCenter/openers';
 import { cameraRoutes } from './screens/camera/openers';
 import { checkInRoutes } from './screens/checkin/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
+import { exchangeRoutes } from './screens/exchange/openers';
 import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
@@ -33,6 +34,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   remoteMachineRoutes,
   meterRoutes,
   branchRoutes,
+  exchangeRoutes,
   stockRoutes,
   callCenterRoutes,
 ];

@@ -4,9 +4,11 @@ import { clock } from '../core/clock';
 import { installedDialogs } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
+import { isOpeningScreenOver } from '../core/openingScreens';
 import type { LoginState } from '../cubit/login/LoginState';
 import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import type { Locations } from '../models/login';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import type { Stock } from '../models/stock';
 import { platform } from '../platform/platform';
@@ -107,6 +109,8 @@ export interface FeatureDialogs {
   showDialogVend(products: readonly Stock[], photo1: string): Promise<void>;
   /** The quantities of a refill, then the after photo; completes when it closes. */
   showDialogAdjust(products: readonly Stock[], photo1: string): Promise<void>;
+  /** The member's smart-door branches: the tapped one's code, `current` when closed otherwise. */
+  showDialogSelectLocationTtl(branches: readonly Locations[], current: string): Promise<string>;
 }
 
 const nothing = Promise.resolve();
@@ -233,7 +237,7 @@ export class DialogUtil implements FeatureDialogs {
           const target = failed && !failed.popped ? failed : navigator.top;
           // A page that waited for this dialog has opened over the failed one: it is what the
           // member asked for, and the failed one stays under it.
-          if (target && target === navigator.top) navigator.remove(target);
+          if (target && target === navigator.top && !isOpeningScreenOver(target)) navigator.remove(target);
         },
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
@@ -376,6 +380,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogAdjust(products: readonly Stock[], photo1: string) {
     return this.dialogs.showDialogAdjust?.(products, photo1) ?? nothing;
+  }
+  showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
+    return this.dialogs.showDialogSelectLocationTtl?.(branches, current) ?? Promise.resolve(current);
   }
 
   /** The passcode mismatch: the two entries differ. */

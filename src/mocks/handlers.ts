@@ -2,10 +2,12 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
 import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
+import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
 import { remoteMachineHandlers } from './remoteMachine';
+import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
 import { timeAttendanceHandlers } from './timeAttendance';
@@ -21,5 +23,7 @@ export const handlers: RequestHandler[] = [
   ...remoteMachineHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
+  ...smartDoorHandlers,
+  ...exchangeHandlers,
   ...stockHandlers,
 ];

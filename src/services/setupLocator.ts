@@ -5,6 +5,7 @@ import { AccountsRepository } from '../repositories/AccountsRepository';
 import { BranchRepository } from '../repositories/BranchRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
+import { ExchangeRepository } from '../repositories/ExchangeRepository';
 import { MeterRepository } from '../repositories/MeterRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
@@ -46,5 +47,6 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
   locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
   locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
+  locator.registerLazySingleton(ExchangeRepository, () => new ExchangeRepository());
   locator.registerLazySingleton(StockRepository, () => new StockRepository());
 }
