@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { showDialogRoute } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
-import { useTapGuard } from '../../core/tapGuard';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { Stock } from '../../models/stock';
 import { appContext } from '../../utils/NavigationUtil';
@@ -20,25 +19,29 @@ const TEXTS = {
 const QUANTITY_LENGTH = 4;
 const REFOCUS_MS = 500;
 
+/** What the member has entered; it outlives one showing of the dialog (see below). */
+interface Draft {
+  quantities: string[];
+  selected: number;
+}
+
 interface Props {
   kind: RecordKind;
   products: readonly Stock[];
-  photo1: string;
+  draft: Draft;
+  /** The quantities passed the checks: the after photo comes next. */
+  onAccepted: () => void;
   close: () => void;
 }
 
-/**
- * The quantities of a use or a refill, one per product of the type, then the after photo. The
- * record is sent only once the after photo is stored; without one the dialog stays as it was.
- */
-function StockRecordDialog({ kind, products, photo1, close }: Props) {
+/** The quantities of a use or a refill, one per product of the type, chosen by chip. */
+function StockRecordDialog({ kind, products, draft, onAccepted, close }: Props) {
   const texts = TEXTS[kind];
-  const [quantities, setQuantities] = useState<string[]>(() => products.map(() => ''));
-  const [selected, setSelected] = useState(0);
+  const [quantities, setQuantities] = useState<string[]>(() => [...draft.quantities]);
+  const [selected, setSelected] = useState(draft.selected);
   const [error, setError] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const refocus = useRef<ReturnType<typeof clock.setTimeout>>(undefined);
-  const guard = useTapGuard();
   const product = products[selected];
 
   useEffect(() => () => clock.clearTimeout(refocus.current), []);
@@ -46,32 +49,24 @@ function StockRecordDialog({ kind, products, photo1, close }: Props) {
   const type = (text: string) => {
     const kept = text.replace(texts.accepted, '').slice(0, QUANTITY_LENGTH);
     setError('');
-    setQuantities((all) => all.map((q, i) => (i === selected ? kept : q)));
+    const next = quantities.map((q, i) => (i === selected ? kept : q));
+    draft.quantities = next;
+    setQuantities(next);
   };
 
   const choose = (index: number) => {
     field.current?.blur();
+    draft.selected = index;
     setSelected(index);
     clock.clearTimeout(refocus.current);
     refocus.current = clock.setTimeout(() => field.current?.focus(), REFOCUS_MS);
   };
 
-  const confirm = () =>
-    guard(async () => {
-      const refusal = recordRefusal(quantities);
-      if (refusal) {
-        setError(refusal);
-        return;
-      }
-      const photo = await takeStockPhoto('vendAfter', texts.afterCaption);
-      if (photo.kind !== 'stored') return;
-      close();
-      const stock = appContext().read(StockCubit);
-      const sent = [...quantities];
-      if (kind === 'vend') void stock.onStockVend(products, photo1, photo.path, sent);
-      else void stock.onStockAdjust(products, photo1, photo.path, sent);
-    });
-
+  const confirm = () => {
+    const refusal = recordRefusal(quantities);
+    if (refusal) setError(refusal);
+    else onAccepted();
+  };
   return (
     <div className={styles.dialog} role="dialog" aria-label={texts.title}>
       <h2 className={styles.title}>{texts.title}</h2>
@@ -111,7 +106,7 @@ function StockRecordDialog({ kind, products, photo1, close }: Props) {
         <button type="button" className={styles.cancel} onClick={close}>
           ยกเลิก
         </button>
-        <button type="button" className={styles.ok} onClick={() => void confirm()}>
+        <button type="button" className={styles.ok} onClick={confirm}>
           ยืนยัน
         </button>
       </div>
@@ -119,14 +114,37 @@ function StockRecordDialog({ kind, products, photo1, close }: Props) {
   );
 }
 
-/** Opens the dialog over the current screen; resolves when it has closed. */
+/**
+ * The use or refill dialog and its after photo. The capture screen cannot stand above a dialog,
+ * so the dialog steps aside while it is open; without a stored after photo it comes back as it
+ * was, entries and chip kept. Resolves once the record is sent or the dialog is cancelled.
+ */
 export async function showStockRecordDialog(
   kind: RecordKind,
   products: readonly Stock[],
   photo1: string,
 ): Promise<void> {
-  await showDialogRoute(
-    (close) => <StockRecordDialog kind={kind} products={products} photo1={photo1} close={() => close()} />,
-    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-  );
+  const draft: Draft = { quantities: products.map(() => ''), selected: 0 };
+  for (;;) {
+    const accepted = await showDialogRoute<true>(
+      (close) => (
+        <StockRecordDialog
+          kind={kind}
+          products={products}
+          draft={draft}
+          onAccepted={() => close(true)}
+          close={() => close()}
+        />
+      ),
+      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+    );
+    if (accepted !== true) return;
+    const photo = await takeStockPhoto('vendAfter', TEXTS[kind].afterCaption);
+    if (photo.kind !== 'stored') continue;
+    const stock = appContext().read(StockCubit);
+    const quantities = [...draft.quantities];
+    if (kind === 'vend') void stock.onStockVend(products, photo1, photo.path, quantities);
+    else void stock.onStockAdjust(products, photo1, photo.path, quantities);
+    return;
+  }
 }

@@ -192,7 +192,8 @@ describe('the use dialog', () => {
     fireEvent.change(field(), { target: { value: '12' } });
     confirm();
     await waitFor(() => expect(cameras).toHaveLength(2));
-    expect(screen.getByRole('dialog', { name: 'เติมสินค้า' })).toBeTruthy();
+    // The dialog stepped aside for the camera and comes back as it was.
+    await screen.findByRole('dialog', { name: 'เติมสินค้า' });
     expect(field().value).toBe('12');
     expect(screen.getByRole('button', { name: 'B2' }).getAttribute('aria-pressed')).toBe('true');
     expect(send).not.toHaveBeenCalled();
