@@ -7,6 +7,9 @@ import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
 import { ExchangeRepository } from '../repositories/ExchangeRepository';
 import { MeterRepository } from '../repositories/MeterRepository';
+import { OrderRepository } from '../repositories/OrderRepository';
+import { PosRepository } from '../repositories/PosRepository';
+import { RewardRepository } from '../repositories/RewardRepository';
 import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
 import { SparePartRepository } from '../repositories/SparePartRepository';
 import { StockRepository } from '../repositories/StockRepository';
@@ -45,8 +48,11 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(SparePartRepository, () => new SparePartRepository());
   locator.registerLazySingleton(CollectorRepository, () => new CollectorRepository());
   locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
+  locator.registerLazySingleton(PosRepository, () => new PosRepository());
+  locator.registerLazySingleton(RewardRepository, () => new RewardRepository());
   locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
   locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
+  locator.registerLazySingleton(OrderRepository, () => new OrderRepository());
   locator.registerLazySingleton(ExchangeRepository, () => new ExchangeRepository());
   locator.registerLazySingleton(StockRepository, () => new StockRepository());
 }
