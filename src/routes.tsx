@@ -6,6 +6,7 @@ import { branchRoutes } from './screens/branch/openers';
 import { callCenterRoutes } from './screens/callCenter/openers';
 import { cameraRoutes } from './screens/camera/openers';
 import { checkInRoutes } from './screens/checkin/openers';
+import { collectorRoutes } from './screens/collector/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
 import { exchangeRoutes } from './screens/exchange/openers';
 import { guestRoutes } from './screens/guest/openers';
@@ -41,6 +42,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   exchangeRoutes,
   stockRoutes,
   callCenterRoutes,
+  collectorRoutes,
 ];
 
 /**
