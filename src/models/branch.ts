@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, parseRecord, text, wholeNumber } from './json';
+import { integer, parseRecord, text, whole } from './json';
 
 /** One washer cleaning of the day at a branch. */
 export interface CleaningMachine {
@@ -59,12 +59,12 @@ export const LogSmartDoor = {
 
 const branchDetailSchema = z.object({
   location: text(),
-  coinRepair: wholeNumber(),
-  washRepair: wholeNumber(),
-  dryRepair: wholeNumber(),
-  vendRepair: wholeNumber(),
-  washMachine: wholeNumber(),
-  dryMachine: wholeNumber(),
+  coinRepair: whole(),
+  washRepair: whole(),
+  dryRepair: whole(),
+  vendRepair: whole(),
+  washMachine: whole(),
+  dryMachine: whole(),
   staffCheck: text(),
   vendCheck: text(),
   waterCheck: text(),
@@ -85,7 +85,7 @@ const branchDetailSchema = z.object({
   staffClock2Loc: text(),
   staffName: text(),
   staffRole: text(),
-  staffLevel: wholeNumber(),
+  staffLevel: whole(),
   staffHead: text(),
   staffCollector: text(),
   staffSupervisor: text(),
@@ -109,15 +109,15 @@ const branchSummarySchema = z.object({
   staffName: text(),
   staffLogin: text(),
   staffRole: text(),
-  staffLevel: wholeNumber(),
-  meterCheck: wholeNumber(),
-  meterTotal: wholeNumber(),
-  vendCheck: wholeNumber(),
-  vendTotal: wholeNumber(),
-  clock1Check: wholeNumber(),
-  clock1Total: wholeNumber(),
-  clock2Check: wholeNumber(),
-  clock2Total: wholeNumber(),
+  staffLevel: whole(),
+  meterCheck: whole(),
+  meterTotal: whole(),
+  vendCheck: whole(),
+  vendTotal: whole(),
+  clock1Check: whole(),
+  clock1Total: whole(),
+  clock2Check: whole(),
+  clock2Total: whole(),
 });
 
 /** One member of the supervisor hierarchy (or one branch) with the check totals under them. */
