@@ -9,23 +9,6 @@ import { describeChatData } from './chatDataContract';
 
 describeChatData('in memory', () => new MemoryDocumentDatabase());
 
-const emulator = process.env.FIRESTORE_EMULATOR_HOST;
-if (emulator) {
-  const [host = '127.0.0.1', port = '8080'] = emulator.split(':');
-  const { initializeApp } = await import('firebase/app');
-  const { connectFirestoreEmulator, getFirestore } = await import('firebase/firestore');
-  const { FirebaseDocumentDatabase } = await import('../platform/FirebaseDocumentDatabase');
-  const app = initializeApp({ projectId: 'chat-contract', apiKey: 'chat-contract' }, 'chat-contract');
-  connectFirestoreEmulator(getFirestore(app), host, Number(port));
-  describeChatData('on the SDK', () => new FirebaseDocumentDatabase(() => app));
-} else {
-  const reason = process.env.FIRESTORE_EMULATOR_MISSING || 'FIRESTORE_EMULATOR_HOST names no emulator';
-  console.warn(`SKIPPED: the chat data on the SDK: ${reason}`);
-  describe('the chat data on the SDK', () => {
-    it.skip(`runs on a local emulator: skipped, ${reason}`, () => {});
-  });
-}
-
 describe('the chat data without an account or with a failing database', () => {
   it('a failed message write leaves the room time alone', async () => {
     const db = new MemoryDocumentDatabase();

@@ -4,6 +4,7 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
+import { useTapGuard } from '../../core/tapGuard';
 import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import { type ChatDoc, docMembers, docText } from '../../models/chat';
 import { ChatService } from '../../services/ChatService';
@@ -99,6 +100,8 @@ export function HomePage() {
   const cubit = useCubit(ChatCubit);
   const state = cubit.state;
   const [chat] = useState(() => new ChatService());
+  // A second tap while the room is being found or made would make a second room.
+  const guard = useTapGuard();
   const [tab, setTab] = useState(2);
   const [userSearch, setUserSearch] = useState('');
   const [groupSearch, setGroupSearch] = useState('');
@@ -166,7 +169,9 @@ export function HomePage() {
                     type="button"
                     className={styles.row}
                     onClick={() =>
-                      void chat.createChatRoom(docText(user, 'uid'), docText(user, 'displayName'))
+                      void guard(() =>
+                        chat.createChatRoom(docText(user, 'uid'), docText(user, 'displayName')),
+                      )
                     }
                   >
                     {new ImageUtil().showImageProfile(null, docText(user, 'profile_Pic'), 7)}
