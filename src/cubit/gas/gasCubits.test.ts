@@ -102,19 +102,17 @@ describe('the order holder', () => {
     const { scope } = await signedIn();
     const shown = dialogs();
     const seen = recordRequests();
-    await scope
-      .read(GasDetailCubit)
-      .onCreateOrderGas(
-        {
-          orderCode: gasOrderNo(1),
-          orderType: 'NW',
-          gasQty: 2,
-          gasSide: 'L',
-          remark: '',
-          photos: ['', '', '', ''],
-        },
-        [B001],
-      );
+    await scope.read(GasDetailCubit).onCreateOrderGas(
+      {
+        orderCode: gasOrderNo(1),
+        orderType: 'NW',
+        gasQty: 2,
+        gasSide: 'L',
+        remark: '',
+        photos: ['', '', '', ''],
+      },
+      [B001],
+    );
     expect(seen.map((s) => s.path)).toEqual(['OrderGas/new']);
     expect(shown.warning).toHaveBeenCalledWith('มีเลขที่เอกสารนี้แล้ว');
     expect(shown.success).not.toHaveBeenCalled();
