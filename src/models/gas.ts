@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { parseRecord, text } from './json';
+import { parseRecord, real, text, whole } from './json';
 import { StatusWithDesc } from './StatusWithDesc';
 
 /**
@@ -9,23 +9,9 @@ import { StatusWithDesc } from './StatusWithDesc';
  * of another type fails the parse of the whole reply.
  */
 
-/** A whole number: a JSON number with a fraction is refused. */
-const whole = () =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? 0);
-
-/**
- * A decimal. JSON has one number type and a price of 350 is as good as 350.0, so a whole
- * number is taken too: refusing it would make one whole price empty the whole list.
- */
-const decimal = () =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? 0);
+// JSON has one number type and a price of 350 is as good as 350.0: a decimal field takes a
+// whole number too, else one whole price would empty the whole list.
+const decimal = real;
 
 /** The statuses an order can be listed in, in step order; a cancelled order (REJ) never is. */
 export const GAS_STATUSES = ['NEW', 'SUB', 'CFM', 'RCV', 'POD'] as const;

@@ -31,6 +31,8 @@ export const sessionKeys = {
   customVendor: { type: 'string' },
   customVendorDesc: { type: 'string' },
   customVendorPrice: { type: 'string' },
+  /** The level of the staff hierarchy the branch report shows, on the scale of "roleLevel". */
+  levelView: { type: 'int' },
 } as const satisfies Record<string, { type: 'string' | 'int' | 'bool'; secret?: true }>;
 
 export type SessionKey = keyof typeof sessionKeys;
