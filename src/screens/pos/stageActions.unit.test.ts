@@ -11,9 +11,10 @@ import {
 } from './stageActions';
 
 type Finish = 'N' | 'Y' | '' | undefined;
+// An absent "finish" arrives as null.
 const order = (status: string, finish: Finish, dry_Attempt = 0, serviceType = 'WDF') => ({
   status,
-  finish,
+  finish: finish ?? null,
   dry_Attempt,
   serviceType,
 });
@@ -46,10 +47,13 @@ describe('the start button', () => {
     },
   );
 
-  it.each([
+  it.each<[string, ReturnType<typeof order>]>([
     ['a WDF order that has dried once', order('DRY', 'Y', 1, 'WDF')],
     ['a WDF order in "RCV" with one drying', order('RCV', '', 1, 'WDF')],
-    ...['CDRY', 'FOLD', 'DDROP', 'POD', 'REJ', ''].map((s) => [`an order in "${s}"`, order(s, 'Y')] as const),
+    ...['CDRY', 'FOLD', 'DDROP', 'POD', 'REJ', ''].map((s): [string, ReturnType<typeof order>] => [
+      `an order in "${s}"`,
+      order(s, 'Y'),
+    ]),
   ])('is hidden for %s', (_name, o) => {
     expect(startButton(o, false, true)).toBeNull();
   });
