@@ -241,3 +241,32 @@ export class ProductsList {
     return { productCode: this.productCode, qty: this.qty };
   }
 }
+
+const poDetailSchema = z.object({
+  pO_Number: text(),
+  item_Total: integer(),
+  // Absent (or null) until a quantity has been recorded for the line; 0 is a recorded quantity.
+  item_Received: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? null),
+  item_Remaining: integer(),
+  item_Received_Pic: text(),
+  receive_By: text(),
+  received_Date: text(),
+  product_Name: text(),
+  product_Code: text(),
+  price: decimal(),
+  product_Desc: text(),
+  remark: text(),
+  product_No: text(),
+  unit: text(),
+});
+
+/** One line of a purchase order: what is still to receive and what was recorded so far. */
+export type PoDetail = Readonly<z.output<typeof poDetailSchema>>;
+
+export const PoDetail = {
+  schema: poDetailSchema,
+  fromJSON: (json: unknown): PoDetail => parseRecord(poDetailSchema, json, 'PoDetail'),
+};
