@@ -1,5 +1,7 @@
 import { z } from 'zod';
+import type { Route } from '../core/Navigator';
 import { integer, parseRecord, text } from './json';
+import type { Locations } from './login';
 
 /**
  * The stock records. Every field bears its JSON key as the back end spells it. An absent key or
@@ -270,3 +272,31 @@ export const PoDetail = {
   schema: poDetailSchema,
   fromJSON: (json: unknown): PoDetail => parseRecord(poDetailSchema, json, 'PoDetail'),
 };
+
+/**
+ * The item dialog's arguments: the branch list, the opened order's lines, their quantity texts,
+ * the two photos' stored paths ("" for none), the order's branch code, the document number, the
+ * all-equal mark, the receipt screen's route (closed on confirming) and the total quantity.
+ */
+export type ItemPoArgs = readonly [
+  locations: readonly Locations[] | null,
+  lines: readonly PoDetail[],
+  quantities: readonly string[],
+  photo: string,
+  photo2: string,
+  locationCode: string,
+  doNumber: string,
+  allEqual: boolean,
+  screen: Route,
+  total: number,
+];
+
+/** The whole- and partial-receipt dialogs' arguments, the screen's route closed on confirming. */
+export type PoConfirmArgs = readonly [
+  locations: readonly Locations[] | null,
+  poNumber: string,
+  locationCode: string,
+  doNumber: string,
+  screen: Route,
+  total: number,
+];
