@@ -136,6 +136,22 @@ describe('the receipt screen', () => {
   });
 });
 
+describe('pull-to-refresh', () => {
+  it('reloads the stock and the orders, not the lines, and keeps what was typed', async () => {
+    await openReceiveTab();
+    await openOrder(0);
+    fireEvent.change(quantity('ผงซักฟอก'), { target: { value: '3' } });
+    const seen = recordRequests();
+    const area = screen.getByRole('list', { name: 'รายละเอียดสินค้า' }).parentElement!;
+    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
+    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    await waitFor(() => expect(seen.map((r) => r.path).sort()).toEqual(['Stock/location', 'Stock/po']));
+    expect(fieldText(quantity('ผงซักฟอก'))).toBe('3');
+  });
+});
+
 describe('the item dialog', () => {
   it('three lines send three calls, each with its "Success"', async () => {
     await openReceiveTab();
