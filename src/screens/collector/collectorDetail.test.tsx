@@ -32,7 +32,6 @@ async function openDetail(working: string | null = 'B001') {
 }
 
 const washers = () => screen.queryByRole('region', { name: 'เครื่องซักจำนวน' });
-const dryers = () => screen.queryByRole('region', { name: 'เครื่องอบจำนวน' });
 
 /** Answers GetRevenue for the washers with `n` machines, one per element, W01… with 10, 20…. */
 function washersOf(n: number) {
