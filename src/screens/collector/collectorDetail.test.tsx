@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { locator } from '../../core/locator';
@@ -141,6 +142,24 @@ describe('the batch detail', () => {
       ]);
     },
   );
+
+  it('"น้ำยา" while the journal has never loaded leaves the screen as it was', async () => {
+    const { cubit, actions } = await openDetail();
+    await screen.findByRole('region', { name: 'เครื่องซักจำนวน' });
+    act(() =>
+      (cubit as unknown as { emit(s: typeof cubit.state): void }).emit({
+        ...cubit.state,
+        notedAmount: null,
+        commentVend: null,
+      }),
+    );
+    overrideErp('GetItemJournal', () => new HttpResponse('', { status: 500 }));
+    fireEvent.click(screen.getByRole('button', { name: 'น้ำยา' }));
+    await waitFor(() => expect(actions).toContain('GetItemJournal'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(washers()).not.toBeNull();
+    expect(screen.getByRole('region', { name: 'สรุปผลเครื่องซัก' })).toBeTruthy();
+  });
 
   it('a closed screen draws nothing when its timer would have come due', async () => {
     const { actions } = await openDetail();
