@@ -146,6 +146,15 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+      // The service registry finds a class registered by its module through the class's name.
+      rolldownOptions: {
+        output: {
+          minify: {
+            compress: { keepNames: { function: false, class: true } },
+            mangle: { keepNames: { function: false, class: true } },
+          },
+        },
+      },
     },
     server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },

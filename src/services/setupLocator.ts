@@ -1,17 +1,10 @@
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
-import { AccountsRepository } from '../repositories/AccountsRepository';
-import { CallCenterRepository } from '../repositories/CallCenterRepository';
-import { CollectorRepository } from '../repositories/CollectorRepository';
-import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
-import { SparePartRepository } from '../repositories/SparePartRepository';
-import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 import { AnalyticsService } from './AnalyticsService';
 import { AuthService } from './AuthService';
-import { ErpAttendanceRecorder } from './ErpAttendanceRecorder';
 import { MethodServices } from './MethodServices';
 import { NotificationSubscribe } from './NotificationSubscribe';
 import { PushNotificationService } from './PushNotificationService';
@@ -33,12 +26,19 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(NotificationSubscribe, () => new NotificationSubscribe());
   locator.registerLazySingleton(AuthService, () => new AuthService());
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
-  // The feature repositories, one line each, in the order their features land.
-  locator.registerLazySingleton(TimeAttendanceRepository, () => new TimeAttendanceRepository());
-  locator.registerLazySingleton(ServiceLocationRepository, () => new ServiceLocationRepository());
-  locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
-  locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
-  locator.registerLazySingleton(SparePartRepository, () => new SparePartRepository());
-  locator.registerLazySingleton(CollectorRepository, () => new CollectorRepository());
-  locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
+  // The feature repositories, one line each, in the order their features land. Each is registered
+  // by its module, which loads with the first code that uses it, not with the start bundle.
+  locator.registerLazyModule(
+    () => import('../repositories/TimeAttendanceRepository'),
+    'TimeAttendanceRepository',
+  );
+  locator.registerLazyModule(
+    () => import('../repositories/ServiceLocationRepository'),
+    'ServiceLocationRepository',
+  );
+  locator.registerLazyModule(() => import('./ErpAttendanceRecorder'), 'ErpAttendanceRecorder');
+  locator.registerLazyModule(() => import('../repositories/AccountsRepository'), 'AccountsRepository');
+  locator.registerLazyModule(() => import('../repositories/SparePartRepository'), 'SparePartRepository');
+  locator.registerLazyModule(() => import('../repositories/CollectorRepository'), 'CollectorRepository');
+  locator.registerLazyModule(() => import('../repositories/CallCenterRepository'), 'CallCenterRepository');
 }
