@@ -66,7 +66,6 @@ function serve(dir, port) {
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
 }
 
-/** BENCH_PORT and the next one when given, else free ports picked now (the machine is shared). */
 function portOf(server) {
   return server.address().port;
 }
@@ -203,6 +202,7 @@ function median(values) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
+// BENCH_PORT and the next one when given, else free ports picked now (the machine is shared).
 const basePort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
 const appServer = await serve(appDist, basePort ?? 0);
 const bareServer = await serve(bareDist, basePort === undefined ? 0 : basePort + 1);

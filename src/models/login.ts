@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { integer, listOf, parseRecord, text } from './json';
 
 /** A branch record; each field bears the name of its JSON key. `value` is the branch code. */
@@ -69,7 +69,7 @@ export interface MobileScreen {
   readonly sub: readonly MobileScreen[] | null;
 }
 
-const mobileScreenSchema: z.ZodType<MobileScreen, unknown> = z.lazy(() =>
+const mobileScreenSchema: z.ZodMiniType<MobileScreen, unknown> = z.lazy(() =>
   z.object({
     screen_Code: text(),
     menu_Code: text(),
@@ -137,11 +137,14 @@ export const TaskList = {
   },
 };
 
-const maybeText = () => z.string().nullish();
-const maybeInteger = () => z.number().nullish();
+const maybeText = () => z.nullish(z.string());
+const maybeInteger = () => z.nullish(z.number());
 /** A text that only feeds a store write or a topic: another type skips that one use, not the load. */
 const skippedUnlessText = () =>
-  z.preprocess((value) => (typeof value === 'string' ? value : undefined), z.string().optional());
+  z.pipe(
+    z.transform((value) => (typeof value === 'string' ? value : undefined)),
+    z.optional(z.string()),
+  );
 
 const profileSchema = z.object({
   userName: maybeText(),
@@ -149,10 +152,10 @@ const profileSchema = z.object({
   departmentName: maybeText(),
   employeeNo: maybeText(),
   locations: z.array(z.unknown()),
-  mobileScreen: z.array(z.unknown()).nullish(),
+  mobileScreen: z.nullish(z.array(z.unknown())),
   menus: z.array(z.unknown()),
   all_Location: skippedUnlessText(),
-  permissionAccess: z.array(z.string()).nullish(),
+  permissionAccess: z.nullish(z.array(z.string())),
   userId: maybeInteger(),
   displayName: maybeText(),
   email: maybeText(),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { integer, parseRecord, text } from './json';
 
 /** One attendance row; a row whose `clockOut` is empty is an open check-in. */

@@ -1,4 +1,3 @@
-import type { z } from 'zod';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { DialogUtil } from '../components/DialogUtil';
 import { dotenv, isDevBuild } from '../core/dotenv';
@@ -172,8 +171,8 @@ export function reportCaught(error: unknown): void {
   }
 }
 
-/** What turns a reply's JSON into a record: a zod schema, or a record's own `fromJSON`. */
-export type Decoder<T> = z.ZodType<T> | ((json: unknown) => T);
+/** What turns a reply's JSON into a record: a zod schema (full or small build), or a record's own `fromJSON`. */
+export type Decoder<T> = { parse(json: unknown): T } | ((json: unknown) => T);
 
 function decode<T>(decoder: Decoder<T>, json: unknown): T {
   return typeof decoder === 'function' ? decoder(json) : decoder.parse(json);

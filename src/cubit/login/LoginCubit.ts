@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
@@ -23,7 +23,6 @@ import { endSession } from '../../services/session';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import type { StringKey } from '../../utils/sessionKeys';
-import { uploadPhoto } from '../../utils/takeAndUploadPhoto';
 import { LoginState } from './LoginState';
 
 const codeRequestSchema = z.object({ mobileNo: z.string(), refCode: z.string() });
@@ -36,16 +35,20 @@ interface SignInReply {
 }
 
 /** The second sign-in endpoint answers the bare token. */
-const bareTokenSchema = z.string().transform((token): SignInReply => ({ token }));
+const bareTokenSchema = z.pipe(
+  z.string(),
+  z.transform((token: string): SignInReply => ({ token })),
+);
 
 /** The first endpoint's envelope: its token counts whatever its "code". */
-const tvLoginSchema = z
-  .looseObject({ code: z.unknown(), content: z.unknown(), description: z.unknown().optional() })
-  .transform((envelope): SignInReply => {
+const tvLoginSchema = z.pipe(
+  z.looseObject({ code: z.unknown(), content: z.unknown(), description: z.optional(z.unknown()) }),
+  z.transform((envelope): SignInReply => {
     const given = tokenSchema.safeParse(envelope.content);
     const token = given.success ? given.data.token : '';
     return envelope.code === 200 ? { token } : { token, refusal: envelope };
-  });
+  }),
+);
 
 /** The session state of the signed-in member, kept for the life of the app. */
 export class LoginCubit extends Cubit<LoginState> {
@@ -129,6 +132,8 @@ export class LoginCubit extends Cubit<LoginState> {
    * A refused save is a failure: it shows the back end's reason, never the success card.
    */
   async onUploadProfilePic(filePath: string): Promise<void> {
+    // The photo helpers come with the first upload, not with the start.
+    const { uploadPhoto } = await import('../../utils/takeAndUploadPhoto');
     const stored = await uploadPhoto('PROFILE', filePath);
     // A failed upload has shown its own dialog; nothing is saved.
     if (stored === undefined) {
