@@ -2,13 +2,16 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState
 import type { FeatureRoutes } from './core/featureRoutes';
 import { firstScreenMounted } from './core/firstScreen';
 import type { RouteName } from './core/routeNames';
+import { branchRoutes } from './screens/branch/openers';
 import { cameraRoutes } from './screens/camera/openers';
 import { checkInRoutes } from './screens/checkin/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
 import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
+import { meterRoutes } from './screens/meter/openers';
 import { profileRoutes } from './screens/profile/openers';
+import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
 
 /**
@@ -23,6 +26,9 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   cameraRoutes,
   scanRoutes,
   guestRoutes,
+  remoteMachineRoutes,
+  meterRoutes,
+  branchRoutes,
 ];
 
 /**

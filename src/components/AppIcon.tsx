@@ -28,6 +28,7 @@ const PATHS = {
   badge: 'M4 5h16v14H4zM8 10h8M8 14h5',
   close: 'M6 6l12 12M18 6L6 18',
   chevron: 'M9 5l7 7-7 7',
+  play: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM10 8.5v7l6-3.5z',
 } as const;
 
 export type IconName = keyof typeof PATHS;

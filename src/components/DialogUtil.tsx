@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { CubitScope } from '../core/CubitScope';
 import { clock } from '../core/clock';
 import { installedDialogs } from '../core/featureRoutes';
 import { locator } from '../core/locator';
@@ -88,6 +89,10 @@ export interface FeatureDialogs {
   showDeleteAccount(): Promise<boolean>;
   /** The revenue back office's sign-in. */
   showDialogLoginBc(): Promise<void>;
+  /** A dryer's run time; confirming starts the command (found in `context`) and closes. */
+  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
+  /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
+  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -339,6 +344,12 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDeleteAccount() {
     return this.dialogs.showDeleteAccount?.() ?? Promise.resolve(false);
+  }
+  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
+    return this.dialogs.showDialogStartDryerWithMinutes?.(assetNo, qr, context) ?? nothing;
+  }
+  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope) {
+    return this.dialogs.showDialogPartialVend?.(assetNo, qr, price, context) ?? nothing;
   }
 
   /** The passcode mismatch: the two entries differ. */

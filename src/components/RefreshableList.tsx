@@ -23,6 +23,11 @@ export interface RefreshableListProps<T> {
   filter?: (row: T) => boolean;
   /** Shown in place of the rows when none is left to show; the area can still be pulled. */
   empty?: ReactNode;
+  /**
+   * Scrolls above the rows as part of the list (a form over its history). Virtual rows do not
+   * count its height, so it suits lists that stay short of the virtual threshold.
+   */
+  header?: ReactNode;
   /** A first guess of a row's height in pixels; rows are measured once drawn. */
   estimateRowHeight?: number;
   /** The list's accessible name. */
@@ -41,6 +46,7 @@ export function RefreshableList<T>({
   onRefresh,
   filter,
   empty,
+  header,
   estimateRowHeight = 64,
   label,
   className,
@@ -182,6 +188,7 @@ export function RefreshableList<T>({
         </div>
       )}
       <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
+        {header}
         {showEmpty && <div className={styles.empty}>{empty}</div>}
         {items}
       </div>

@@ -1,8 +1,10 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
+import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
+import { meterHandlers } from './meter';
 import { remoteMachineHandlers } from './remoteMachine';
 import { sparePartHandlers } from './spareParts';
 import { timeAttendanceHandlers } from './timeAttendance';
@@ -16,4 +18,6 @@ export const handlers: RequestHandler[] = [
   ...sparePartHandlers,
   ...erpHandlers,
   ...remoteMachineHandlers,
+  ...meterHandlers,
+  ...cleaningHandlers,
 ];

@@ -11,6 +11,7 @@ import { PushNotificationService } from './PushNotificationService';
 import { SendNotificationService } from './SendNotificationService';
 
 /** Registers the core services and the feature repositories; creates none of them. */
+// biome-ignore format: one line per repository, however long its name
 export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(NavigationUtil, () => new NavigationUtil());
   locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
@@ -28,17 +29,13 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
   // The feature repositories, one line each, in the order their features land. Each is registered
   // by its module, which loads with the first code that uses it, not with the start bundle.
-  locator.registerLazyModule(
-    () => import('../repositories/TimeAttendanceRepository'),
-    'TimeAttendanceRepository',
-  );
-  locator.registerLazyModule(
-    () => import('../repositories/ServiceLocationRepository'),
-    'ServiceLocationRepository',
-  );
+  locator.registerLazyModule(() => import('../repositories/TimeAttendanceRepository'), 'TimeAttendanceRepository');
+  locator.registerLazyModule(() => import('../repositories/ServiceLocationRepository'), 'ServiceLocationRepository');
   locator.registerLazyModule(() => import('./ErpAttendanceRecorder'), 'ErpAttendanceRecorder');
   locator.registerLazyModule(() => import('../repositories/AccountsRepository'), 'AccountsRepository');
   locator.registerLazyModule(() => import('../repositories/SparePartRepository'), 'SparePartRepository');
   locator.registerLazyModule(() => import('../repositories/CollectorRepository'), 'CollectorRepository');
   locator.registerLazyModule(() => import('../repositories/CallCenterRepository'), 'CallCenterRepository');
+  locator.registerLazyModule(() => import('../repositories/MeterRepository'), 'MeterRepository');
+  locator.registerLazyModule(() => import('../repositories/BranchRepository'), 'BranchRepository');
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import styles from './CardButtons.module.css';
 import { CardView, WidgetBtnCancel, WidgetBtnOk, WidgetDetail, WidgetTitle } from './DialogViews';
 
@@ -10,6 +11,8 @@ interface CardConfirmProps {
   /** With a cancel label the two buttons share one row, confirm three fifths, cancel two. */
   cancelLabel?: string;
   onCancel?: () => void;
+  /** The dialog's own input, between the detail and the buttons. */
+  children?: ReactNode;
 }
 
 /** The card dialog with a title band, a detail and a confirm button (and an optional cancel). */
@@ -20,6 +23,7 @@ export function CardConfirmDialog({
   onConfirm,
   cancelLabel,
   onCancel,
+  children,
 }: CardConfirmProps) {
   const confirm = (
     <button type="button" className={styles.tap} onClick={onConfirm}>
@@ -32,6 +36,7 @@ export function CardConfirmDialog({
       <div className={styles.detail}>
         <WidgetDetail text={detail} />
       </div>
+      {children}
       {cancelLabel === undefined ? (
         <div className={styles.single}>{confirm}</div>
       ) : (

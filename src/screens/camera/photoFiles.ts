@@ -1,7 +1,6 @@
 import { errorText } from '../../core/errors';
-import { locator } from '../../core/locator';
 import { platform } from '../../platform/platform';
-import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { photoFolderPath } from '../../utils/photoFolderPath';
 
 /** The arguments of both capture screens. */
 export interface CameraScreenArgs {
@@ -19,14 +18,7 @@ export interface PhotoOutput {
   width: number;
 }
 
-/**
- * The photo folder as the session store names it ("directoryPath"); before a sign-in has stored
- * it, the device's own folder, so that a photo is never written outside it.
- */
-export async function photoFolderPath(): Promise<string> {
-  const stored = locator(SharedPreferencesService).getString('directoryPath');
-  return stored !== '' ? stored : platform().photoFolder.directoryPath();
-}
+export { photoFolderPath };
 
 /** The path of a file that a capture screen writes: the folder joined with "/" to the name. */
 export async function photoFilePath(fileStem: string, suffix = '.jpg'): Promise<string> {

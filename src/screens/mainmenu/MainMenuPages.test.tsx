@@ -128,7 +128,8 @@ describe('store-management and revenue items by menu right (production build)', 
     ['รายงาน', 'M006', 'toReportScreen'],
     ['Smart Door', 'M007', 'toSmartDoorScreen'],
   ] as const)('"%s" (%s) calls %s', async (label, code, opener) => {
-    const open = vi.spyOn(NavigationUtil.prototype, opener);
+    // A built feature's opener would still be opening its screen when the next case taps.
+    const open = vi.spyOn(NavigationUtil.prototype, opener).mockResolvedValue();
     await showPage('branch', [screenRight('MS002', [code])]);
     fireEvent.click(entry(label));
     expect(open).toHaveBeenCalledTimes(1);

@@ -3,18 +3,25 @@ import styles from './Scanner.module.css';
 
 /**
  * A row of boxes for a code of digits, typed on the number keyboard. The box the next digit goes
- * into is blue, a filled box grey, an empty one light grey.
+ * into is blue, a filled box grey, an empty one light grey. Given `value` and `onChange`, the
+ * caller holds the text (and may set it); otherwise the field keeps its own.
  */
 export function CodeField({
   length,
   label,
   onCompleted,
+  value,
+  onChange,
 }: {
   length: number;
   label: string;
-  onCompleted: (code: string) => void;
+  onCompleted?: (code: string) => void;
+  value?: string;
+  onChange?: (text: string) => void;
 }) {
-  const [code, setCode] = useState('');
+  const [own, setOwn] = useState('');
+  const code = value ?? own;
+  const setCode = onChange ?? setOwn;
   const [focused, setFocused] = useState(false);
   return (
     <div className={styles.codeField}>
@@ -41,7 +48,7 @@ export function CodeField({
         onChange={(event) => {
           const next = event.target.value.replace(/\D/g, '').slice(0, length);
           setCode(next);
-          if (next.length === length && next !== code) onCompleted(next);
+          if (next.length === length && next !== code) onCompleted?.(next);
         }}
       />
     </div>

@@ -1,0 +1,52 @@
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import { ReplyGuard } from '../../core/ReplyGuard';
+import { Meter } from '../../models/meter';
+import { listFromJSON } from '../../models/timeAttendance';
+import { MeterRepository } from '../../repositories/MeterRepository';
+import { handleReply } from '../../services/failurePath';
+import { MeterState } from './MeterState';
+
+/** The working branch's meter readings of the month, and the save of today's set. */
+export class MeterCubit extends Cubit<MeterState> {
+  private readonly repository = locator(MeterRepository);
+  // After a branch change an older load of the previous branch may come back last.
+  private readonly guard = new ReplyGuard();
+
+  constructor() {
+    super(MeterState.initial);
+  }
+
+  async onGetMeterList(): Promise<void> {
+    const isNewest = this.guard.begin();
+    await handleReply(
+      () => this.repository.getMeterList(),
+      (content) => listFromJSON(content, Meter.fromJSON),
+      (list) => {
+        if (isNewest()) this.emit(MeterState.copyWith(this.state, list));
+      },
+    );
+  }
+
+  /**
+   * Saves today's readings. Resolves to whether the back end took them (the screen keeps the
+   * entries otherwise); never rejects. On success the list reloads and the success dialog shows.
+   */
+  onMeterUpsert(
+    water: number,
+    electric: number,
+    gas: number,
+    waterPic: string,
+    electricPic: string,
+    gasPic: string,
+  ): Promise<boolean> {
+    return handleReply(
+      () => this.repository.getMeterUpsert(water, electric, gas, waterPic, electricPic, gasPic),
+      () => {
+        void this.onGetMeterList();
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+}

@@ -1,0 +1,36 @@
+import { format } from 'date-fns';
+import { clock } from '../core/clock';
+import { locator } from '../core/locator';
+import { currentLocationUtils } from '../cubit/sessionRules';
+import { callRepository } from '../services/failurePath';
+import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+
+const today = () => format(clock.now(), 'yyyy-MM-dd');
+
+/**
+ * The branch checks' calls: washer cleaning, the smart door and the branch report. None shows
+ * the loading dialog.
+ */
+export class BranchRepository {
+  protected readonly methodServices = locator(MethodServices);
+  protected readonly prefs = locator(SharedPreferencesService);
+
+  /** One operation: its label, path and body on the shared failure path, with no loader. */
+  protected send(label: string, path: string, body: unknown): Promise<ApiReply> {
+    return callRepository({ label }, () => this.methodServices.post(path, body));
+  }
+
+  /** Today's cleanings at the working branch. */
+  cleaningList(): Promise<ApiReply> {
+    return this.send('cleaningList', 'POS/cleaning/list', {
+      s_date: today(),
+      loc: currentLocationUtils().priorityLocations()?.value ?? '',
+    });
+  }
+
+  /** Orders the cleaning of the washer with this six-character number; the back end knows its branch. */
+  cleaningUpsert(machineNo: string): Promise<ApiReply> {
+    return this.send('cleaningUpsert', 'POS/cleaning/upsert', { s_date: today(), qrcode: machineNo });
+  }
+}

@@ -1,0 +1,51 @@
+import { format } from 'date-fns';
+import { clock } from '../core/clock';
+import { locator } from '../core/locator';
+import { currentLocationUtils } from '../cubit/sessionRules';
+import type { MeterUpsert } from '../models/meter';
+import { callRepository } from '../services/failurePath';
+import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+
+/** The meter readings of the working branch: the month's list and the save of a day's set. */
+export class MeterRepository {
+  private readonly methodServices = locator(MethodServices);
+  private readonly prefs = locator(SharedPreferencesService);
+
+  /** The readings from the first of this month to today, of one branch code (also "All" or "HQ"). */
+  getMeterList(): Promise<ApiReply> {
+    const today = clock.now();
+    return callRepository({ label: 'getMeterList' }, () =>
+      this.methodServices.post('meter/list', {
+        userLogin: this.prefs.getString('userName'),
+        loc: currentLocationUtils().priorityLocations()?.value ?? '',
+        sDate: format(today, 'yyyy-MM-01'),
+        eDate: format(today, 'yyyy-MM-dd'),
+      }),
+    );
+  }
+
+  /** Saves today's three readings with their stored photo paths; the back end dates them. */
+  getMeterUpsert(
+    water: number,
+    electric: number,
+    gas: number,
+    waterPic: string,
+    electricPic: string,
+    gasPic: string,
+  ): Promise<ApiReply> {
+    const body: MeterUpsert = {
+      userLogin: this.prefs.getString('userName'),
+      loc: currentLocationUtils().priorityLocations()?.value ?? '',
+      water,
+      electric,
+      gas,
+      waterPic,
+      electricPic,
+      gasPic,
+    };
+    return callRepository({ label: 'getMeterUpsert', loader: true }, () =>
+      this.methodServices.post('meter/upsert', body),
+    );
+  }
+}

@@ -1,0 +1,131 @@
+import { useState } from 'react';
+import { showDialogRoute } from '../../components/DialogUtil';
+import { CardConfirmDialog } from '../../components/dialogs/CardConfirmDialog';
+import type { CubitScope } from '../../core/CubitScope';
+import { RemoteMachineCubit } from '../../cubit/remoteMachine/RemoteMachineCubit';
+import styles from './RemoteCommandDialogs.module.css';
+
+const DRYER_MINUTES = [12, 18, 24, 30] as const;
+
+/** Shown under the amount when "ยืนยัน" finds no whole number there. */
+export const NOT_A_WHOLE_NUMBER = 'กรุณากรอกจำนวนเต็ม';
+
+/**
+ * The amount as a whole number (decimal digits, optionally signed), or undefined. Zero and
+ * negatives are the back end's to judge; a number too long to be sent exactly is not taken.
+ */
+export function wholeNumber(text: string): number | undefined {
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+interface CommandTarget {
+  assetNo: string;
+  qr: string;
+  context: CubitScope;
+  close: () => boolean;
+}
+
+function DryerMinutesDialog({ assetNo, qr, context, close }: CommandTarget) {
+  const [minutes, setMinutes] = useState(-1);
+  return (
+    <CardConfirmDialog
+      title="Start Dryer With Minutes"
+      detail="เวลา"
+      confirmLabel="ยืนยัน"
+      onConfirm={() => {
+        if (minutes === -1) return;
+        // Nobody waits for the command: its answer comes as its own dialog.
+        void context.read(RemoteMachineCubit).onStartDryerWithMinutes(assetNo, qr, minutes);
+        close();
+      }}
+      cancelLabel="ยกเลิก"
+      onCancel={() => close()}
+    >
+      <div className={styles.minutes} role="radiogroup" aria-label="เวลา">
+        {DRYER_MINUTES.map((value) => (
+          <label key={value} className={styles.choice}>
+            <input
+              type="radio"
+              name="dryer-minutes"
+              checked={minutes === value}
+              onChange={() => setMinutes(value)}
+            />
+            {`${value} นาที`}
+          </label>
+        ))}
+      </div>
+    </CardConfirmDialog>
+  );
+}
+
+function PartialVendDialog({ assetNo, qr, price, context, close }: CommandTarget & { price: number }) {
+  const [amount, setAmount] = useState('');
+  const [invalid, setInvalid] = useState(false);
+  return (
+    <CardConfirmDialog
+      title="Remote vend"
+      detail={`ราคาเครื่อง : ${price}`}
+      confirmLabel="ยืนยัน"
+      onConfirm={() => {
+        const additional = wholeNumber(amount);
+        if (additional === undefined) {
+          setInvalid(true);
+          return;
+        }
+        void context.read(RemoteMachineCubit).onRemotePartial(assetNo, qr, additional);
+        close();
+      }}
+      cancelLabel="ยกเลิก"
+      onCancel={() => close()}
+    >
+      <div className={styles.amount}>
+        <input
+          className={styles.field}
+          type="text"
+          aria-label="จำนวนเงิน"
+          aria-invalid={invalid}
+          aria-describedby={invalid ? 'partial-vend-error' : undefined}
+          value={amount}
+          onChange={(event) => {
+            setAmount(event.target.value);
+            setInvalid(false);
+          }}
+        />
+        {invalid && (
+          <p id="partial-vend-error" className={styles.error} role="alert">
+            {NOT_A_WHOLE_NUMBER}
+          </p>
+        )}
+      </div>
+    </CardConfirmDialog>
+  );
+}
+
+const closable = { dismissOnTouchOutside: true, dismissOnBackKeyPress: true };
+
+/** The dryer's run time; resolves when the dialog has closed, confirmed or not. */
+export async function showDialogStartDryerWithMinutes(
+  assetNo: string,
+  qr: string,
+  context: CubitScope,
+): Promise<void> {
+  await showDialogRoute(
+    (close) => <DryerMinutesDialog assetNo={assetNo} qr={qr} context={context} close={close} />,
+    closable,
+  );
+}
+
+/** The amount of a remote vend; resolves when the dialog has closed, confirmed or not. */
+export async function showDialogPartialVend(
+  assetNo: string,
+  qr: string,
+  price: number,
+  context: CubitScope,
+): Promise<void> {
+  await showDialogRoute(
+    (close) => <PartialVendDialog assetNo={assetNo} qr={qr} price={price} context={context} close={close} />,
+    closable,
+  );
+}

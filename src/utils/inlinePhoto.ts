@@ -1,0 +1,43 @@
+import { errorText } from '../core/errors';
+import { platform } from '../platform/platform';
+import { photoFolderPath } from './photoFolderPath';
+
+/**
+ * A part of a file name that came from outside (a reply's date or branch code), reduced to
+ * letters, digits, "_" and "-": no separator or ".." can take the file out of the photo folder.
+ */
+export function safeNamePart(part: string): string {
+  return part.replace(/[^A-Za-z0-9_-]/g, '_');
+}
+
+/** The photo-folder path of an inline photo named by these parts, each made safe, then ".jpg". */
+export async function inlinePhotoPath(parts: readonly string[]): Promise<string> {
+  return `${await photoFolderPath()}${parts.map(safeNamePart).join('')}.jpg`;
+}
+
+function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text.replace(/\s/g, ''));
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+/**
+ * Writes a photo sent inline as standard Base64 to the photo folder under the given name parts,
+ * replacing a file of that name. Resolves to the file's path, or undefined when the text is not
+ * Base64 or the write failed (printed; nothing is shown).
+ */
+export async function writeInlinePhoto(
+  base64: string,
+  parts: readonly string[],
+): Promise<string | undefined> {
+  try {
+    const path = await inlinePhotoPath(parts);
+    const bytes = base64Bytes(base64);
+    await platform().photoFolder.write(path, new Blob([bytes], { type: 'image/jpeg' }));
+    return path;
+  } catch (error) {
+    console.log(`inline photo ${parts.join('')}: ${errorText(error)}`);
+    return undefined;
+  }
+}
