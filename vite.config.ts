@@ -76,6 +76,10 @@ const START_ROAD = [
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '/src/cubit/login/LoginCubit.ts',
+  // Which of the two the profile load opens is known only once the session store is open; both
+  // are small, and fetching them with the rest saves a round after the configuration file.
+  '/src/screens/login/LoginTelNumberScreen.tsx',
+  '/src/screens/login/PasscodeScreen.tsx',
 ];
 // The faces the sign-in and passcode screens draw with (Thai and Latin, regular and bold).
 const START_FONTS = /prompt-(thai|latin)-(400|600)-normal-[\w-]+\.woff2$/;
@@ -146,6 +150,8 @@ export default defineConfig(({ mode }) => {
     ],
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+      // The phone's web view and the browsers the app supports know module preloads.
+      modulePreload: { polyfill: false },
       // The service registry finds a class registered by its module through the class's name.
       rolldownOptions: {
         output: {
