@@ -1,25 +1,15 @@
 import * as z from 'zod/mini';
+import {
+  ALL_BRANCHES,
+  branchByCode,
+  type Locations as LocationsRecord,
+  OPERATIONAL_PURPOSE,
+} from './branchValues';
 import { integer, listOf, parseRecord, text } from './json';
 
+export { ALL_BRANCHES, OPERATIONAL_PURPOSE };
 /** A branch record; each field bears the name of its JSON key. `value` is the branch code. */
-/** The purpose stored under "operational" while a member is checked in as a substitute. */
-export const OPERATIONAL_PURPOSE = 'แทนงาน';
-
-export interface Locations {
-  readonly id: number;
-  readonly type: string;
-  readonly value: string;
-  readonly description: string;
-  readonly pic: string;
-  readonly vnumber: string;
-  readonly ref1: string;
-  /** The branch position as text. */
-  readonly ref2: string;
-  /** A tag: "ttl" marks smart-door branches. */
-  readonly ref3: string;
-  readonly gasL: number;
-  readonly gasR: number;
-}
+export type Locations = LocationsRecord;
 
 const locationsSchema = z.object({
   id: integer(),
@@ -45,17 +35,8 @@ export const Locations = {
     return { ...parseRecord(locationsSchema, {}, 'Locations'), ...fields };
   },
   /** The first branch with this code in the first list that has one, else none. */
-  byCode(code: string, ...lists: (readonly Locations[] | null | undefined)[]): Locations | null {
-    for (const list of lists) {
-      const found = list?.find((location) => location.value === code);
-      if (found) return found;
-    }
-    return null;
-  },
+  byCode: branchByCode,
 };
-
-/** The branch picker's "All" entry: every branch of the member at once. */
-export const ALL_BRANCHES: Locations = Locations.fromJSON({ value: 'All', description: 'ทั้งหมด' });
 
 /** One screen right of the profile, with its menu sub-entries nested to any depth. */
 export interface MobileScreen {

@@ -172,10 +172,21 @@ export function reportCaught(error: unknown): void {
 }
 
 /** What turns a reply's JSON into a record: a zod schema (full or small build), or a record's own `fromJSON`. */
-export type Decoder<T> = { parse(json: unknown): T } | ((json: unknown) => T);
+export type Decoder<T> = { parse(json: unknown): T } | ((json: unknown) => T) | LazyDecoder<T>;
 
-function decode<T>(decoder: Decoder<T>, json: unknown): T {
-  return typeof decoder === 'function' ? decoder(json) : decoder.parse(json);
+/** A decoder that loads with the first reply it reads, so that its schemas stay off the start road. */
+export interface LazyDecoder<T> {
+  readonly loadDecoder: () => Promise<Decoder<T>>;
+}
+
+export function lazyDecoder<T>(loadDecoder: () => Promise<Decoder<T>>): LazyDecoder<T> {
+  return { loadDecoder };
+}
+
+async function decode<T>(decoder: Decoder<T>, json: unknown): Promise<T> {
+  if (typeof decoder === 'function') return decoder(json);
+  if ('loadDecoder' in decoder) return decode(await decoder.loadDecoder(), json);
+  return decoder.parse(json);
 }
 
 /** The self-closing warning for a reply whose "code" is not 200. */
@@ -222,7 +233,7 @@ export async function handleReply<T>(
   try {
     const envelope = acceptedEnvelope(await call());
     if (!envelope) return false;
-    if (onData) await onData(decode(decoderOrOnContent as Decoder<T>, envelope.content), envelope);
+    if (onData) await onData(await decode(decoderOrOnContent as Decoder<T>, envelope.content), envelope);
     else
       await (decoderOrOnContent as (content: unknown, envelope: Envelope) => unknown)(
         envelope.content,
@@ -257,7 +268,7 @@ export async function handleBareReply<T>(
   try {
     const reply = await call();
     if (reply.statusCode !== 200) return false;
-    await onData(decode(decoder, bareBody(reply.body)));
+    await onData(await decode(decoder, bareBody(reply.body)));
     return true;
   } catch (error) {
     reportCaught(error);

@@ -1,9 +1,8 @@
-import * as z from 'zod/mini';
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import { ALL_BRANCHES, Locations, Profile } from '../../models/login';
-import { listFromJSON, TimeAttendance } from '../../models/timeAttendance';
+import { ALL_BRANCHES, branchByCode, type Locations, listFromJSON } from '../../models/branchValues';
+import type { Profile } from '../../models/login';
 import { platform } from '../../platform/platform';
 import { AccountsRepository } from '../../repositories/AccountsRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
@@ -12,9 +11,9 @@ import { AuthService } from '../../services/AuthService';
 import {
   acceptedEnvelope,
   bareBody,
-  type Envelope,
   handleBareReply,
   handleReply,
+  lazyDecoder,
   printCatch,
   showRefusal,
 } from '../../services/failurePath';
@@ -25,30 +24,13 @@ import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import type { StringKey } from '../../utils/sessionKeys';
 import { LoginState } from './LoginState';
 
-const codeRequestSchema = z.object({ mobileNo: z.string(), refCode: z.string() });
-const tokenSchema = z.object({ token: z.string() });
+/**
+ * The decoders of the replies this holder reads, with zod: they load with the first reply that
+ * needs them (or with the profile read of a stored session), never with the phone sign-in.
+ */
+const records = () => import('./loginRecords');
 
-/** What a sign-in answered: the token ("" for none) and, for a refusal, its envelope. */
-interface SignInReply {
-  token: string;
-  refusal?: Envelope;
-}
-
-/** The second sign-in endpoint answers the bare token. */
-const bareTokenSchema = z.pipe(
-  z.string(),
-  z.transform((token: string): SignInReply => ({ token })),
-);
-
-/** The first endpoint's envelope: its token counts whatever its "code". */
-const tvLoginSchema = z.pipe(
-  z.looseObject({ code: z.unknown(), content: z.unknown(), description: z.optional(z.unknown()) }),
-  z.transform((envelope): SignInReply => {
-    const given = tokenSchema.safeParse(envelope.content);
-    const token = given.success ? given.data.token : '';
-    return envelope.code === 200 ? { token } : { token, refusal: envelope };
-  }),
-);
+const profileDecoder = lazyDecoder(async () => (await records()).Profile.fromJSON);
 
 /** The session state of the signed-in member, kept for the life of the app. */
 export class LoginCubit extends Cubit<LoginState> {
@@ -69,13 +51,13 @@ export class LoginCubit extends Cubit<LoginState> {
    * none) clears it.
    */
   onSetWorkingLocation(code: string | null | undefined, nearby: readonly Locations[] | null = null): void {
-    const workingLocation = Locations.byCode(code ?? '', this.state.locations, nearby);
+    const workingLocation = branchByCode(code ?? '', this.state.locations, nearby);
     this.emit({ ...this.state, workingLocation });
   }
 
   /** Sets the picked branch, looked up as `onSetWorkingLocation` does. */
   onSetCustomLocation(code: string | null | undefined, nearby: readonly Locations[] | null = null): void {
-    const customLocation = Locations.byCode(code ?? '', this.state.locations, nearby);
+    const customLocation = branchByCode(code ?? '', this.state.locations, nearby);
     this.emit({ ...this.state, customLocation });
   }
 
@@ -88,7 +70,7 @@ export class LoginCubit extends Cubit<LoginState> {
   onPickCustomLocation(code: string, nearby: readonly Locations[] | null = null): void {
     const { workingLocation, customLocation } = this.state;
     const customLocationFound =
-      Locations.byCode(code, this.state.locations, nearby) ??
+      branchByCode(code, this.state.locations, nearby) ??
       [workingLocation, customLocation].find((location) => location?.value === code) ??
       (code === ALL_BRANCHES.value ? ALL_BRANCHES : null);
     this.emit({ ...this.state, customLocation: customLocationFound });
@@ -96,11 +78,13 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** The start of every run and of every opened push message: profile, topics, branch, route. */
   async onGetProfile(): Promise<void> {
+    // A stored session's profile will be read: its decoders load while the read is under way.
+    if (this.prefs.getString('accessToken') !== '') records().catch(printCatch);
     const loaded = await handleBareReply(
       () => this.accountsRepository.getProfile(),
-      Profile.fromJSON,
+      profileDecoder,
       async (profile) => {
-        this.applyProfile(profile);
+        await this.applyProfile(profile);
         await this.storeDirectoryPath();
         await this.readOpenCheckIn();
       },
@@ -118,7 +102,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async onGetProfileOnly(): Promise<void> {
     const loaded = await handleBareReply(
       () => this.accountsRepository.getProfile(),
-      Profile.fromJSON,
+      profileDecoder,
       (profile) => this.applyProfile(profile),
     );
     if (!loaded) void this.hideSplash();
@@ -167,7 +151,8 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   /** Joins the push topics the profile implies, in this order, without waiting for any. */
-  sub(profile: Profile): void {
+  async sub(profile: Profile): Promise<void> {
+    const { Profile } = await records();
     if (profile.all_Location === 'Y') {
       void this.notificationSubscribe.SubscribeToTopic('ALL_LOCATION');
     } else {
@@ -203,7 +188,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async onLoginTel(mobileNo: string): Promise<void> {
     await handleReply(
       () => this.accountsRepository.loginTel(mobileNo),
-      codeRequestSchema,
+      lazyDecoder(async () => (await records()).codeRequestSchema),
       (sent) => {
         this.emit(LoginState.copyWith(this.state, { refCode: sent.refCode }));
         void locator(NavigationUtil).toOtpScreen(sent.mobileNo);
@@ -215,7 +200,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async onGetOTP(mobileNo: string): Promise<void> {
     await handleReply(
       () => this.accountsRepository.loginTel(mobileNo),
-      codeRequestSchema,
+      lazyDecoder(async () => (await records()).codeRequestSchema),
       ({ refCode }) => this.emit(LoginState.copyWith(this.state, { refCode })),
     );
   }
@@ -224,7 +209,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async onVerifyOTP(mobileNo: string, refCode: string, otpCode: string): Promise<void> {
     await handleReply(
       () => this.accountsRepository.verifyOTP(mobileNo, refCode, otpCode),
-      tokenSchema,
+      lazyDecoder(async () => (await records()).tokenSchema),
       async ({ token }) => {
         if (token === '') return;
         if (!(await this.completeSignIn(token))) return;
@@ -246,7 +231,10 @@ export class LoginCubit extends Cubit<LoginState> {
         endpoint222
           ? this.accountsRepository.login222(username, password)
           : this.accountsRepository.login(username, password),
-      endpoint222 ? bareTokenSchema : tvLoginSchema,
+      lazyDecoder(async () => {
+        const { bareTokenSchema, tvLoginSchema } = await records();
+        return endpoint222 ? bareTokenSchema : tvLoginSchema;
+      }),
       async (reply) => {
         // A refused sign-in names its reason instead of leaving the member with no answer.
         if (reply.token === '' && reply.refusal) {
@@ -277,7 +265,8 @@ export class LoginCubit extends Cubit<LoginState> {
     await this.prefs.setString('accessToken', token);
     const reply = await this.accountsRepository.getProfile();
     if (reply.statusCode === 401) return this.dropSession();
-    this.applyProfile(Profile.fromJSON(bareBody(reply.body)));
+    const { Profile } = await records();
+    await this.applyProfile(Profile.fromJSON(bareBody(reply.body)));
     await this.storeDirectoryPath();
     if ((await this.readOpenCheckIn()) === 'unauthorized') return this.dropSession();
     return true;
@@ -289,11 +278,12 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   /** Joins the profile's topics, publishes it and stores the session values. */
-  private applyProfile(profile: Profile): void {
+  private async applyProfile(profile: Profile): Promise<void> {
+    const { Profile } = await records();
     const locations = Profile.branches(profile);
     const mobileScreen = Profile.screens(profile);
     // The topics come before the publication, so a profile that fails here changes nothing.
-    this.sub(profile);
+    await this.sub(profile);
     this.emit(
       LoginState.getProfile(this.state, {
         userName: profile.userName,
@@ -344,6 +334,7 @@ export class LoginCubit extends Cubit<LoginState> {
     if (reply.statusCode === 401) return 'unauthorized';
     const envelope = acceptedEnvelope(reply, () => void this.hideSplash());
     if (!envelope) return;
+    const { TimeAttendance } = await records();
     const rows = listFromJSON(envelope.content, TimeAttendance.fromJSON);
     const first = rows[0];
     if (!first) {
