@@ -13,6 +13,8 @@ import { meterRoutes } from './screens/meter/openers';
 import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
+import { sparePartRoutes } from './screens/sparePart/openers';
+import { stockRoutes } from './screens/stock/openers';
 
 /**
  * Every feature's openers and dialogs, one line per feature; the root page installs them. A
@@ -26,9 +28,11 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   cameraRoutes,
   scanRoutes,
   guestRoutes,
+  sparePartRoutes,
   remoteMachineRoutes,
   meterRoutes,
   branchRoutes,
+  stockRoutes,
 ];
 
 /**

@@ -5,6 +5,7 @@ import { installedDialogs } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import type { LoginState } from '../cubit/login/LoginState';
+import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import { platform } from '../platform/platform';
@@ -89,6 +90,12 @@ export interface FeatureDialogs {
   showDeleteAccount(): Promise<boolean>;
   /** The revenue back office's sign-in. */
   showDialogLoginBc(): Promise<void>;
+  /** Asks to move a spare-part order on to `target` and carries the move out. */
+  showDialogConfirmStatusSparePartOrder(
+    target: string,
+    orderId: string,
+    detail: SparePartDetailState,
+  ): Promise<void>;
   /** A dryer's run time; confirming starts the command (found in `context`) and closes. */
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
   /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
@@ -344,6 +351,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDeleteAccount() {
     return this.dialogs.showDeleteAccount?.() ?? Promise.resolve(false);
+  }
+  showDialogConfirmStatusSparePartOrder(target: string, orderId: string, detail: SparePartDetailState) {
+    return this.dialogs.showDialogConfirmStatusSparePartOrder?.(target, orderId, detail) ?? nothing;
   }
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
     return this.dialogs.showDialogStartDryerWithMinutes?.(assetNo, qr, context) ?? nothing;

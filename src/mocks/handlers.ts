@@ -7,6 +7,7 @@ import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
 import { remoteMachineHandlers } from './remoteMachine';
 import { sparePartHandlers } from './spareParts';
+import { stockHandlers } from './stock';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
@@ -20,4 +21,5 @@ export const handlers: RequestHandler[] = [
   ...remoteMachineHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
+  ...stockHandlers,
 ];

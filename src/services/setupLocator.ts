@@ -38,4 +38,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazyModule(() => import('../repositories/CallCenterRepository'), 'CallCenterRepository');
   locator.registerLazyModule(() => import('../repositories/MeterRepository'), 'MeterRepository');
   locator.registerLazyModule(() => import('../repositories/BranchRepository'), 'BranchRepository');
+  locator.registerLazyModule(() => import('../repositories/StockRepository'), 'StockRepository');
 }

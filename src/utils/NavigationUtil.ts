@@ -2,7 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import { installedOpeners } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { type NavigatorContext, NavigatorKey, type RouteOptions } from '../core/Navigator';
+import type { Locations } from '../models/login';
 import type { CameraScreenArgs } from '../screens/camera/photoFiles';
+import type { SparePartInstallArgs, SparePartOrderArgs } from '../screens/sparePart/screenArgs';
 import { AnalyticsService } from '../services/AnalyticsService';
 
 /** The app navigator key: the one the root page attaches to the navigator. */
@@ -83,6 +85,16 @@ export interface Openers {
   toSmartDoorScreen(): Promise<void>;
   toCollectorListScreen(): Promise<void>;
   toChatScreen(): Promise<void>;
+  /** The spare-part module's home; resolves when it has closed. */
+  toSparePartScreen(locations: readonly Locations[]): Promise<void>;
+  /** A requisition order, or a new one for five empty texts; resolves when it has closed. */
+  toSparePartDetailScreen(args: SparePartOrderArgs): Promise<void>;
+  toSparePartDetailReturnScreen(args: SparePartOrderArgs): Promise<void>;
+  /** The catalogue picker over the order screen; resolves when it has closed. */
+  toSparePartItemListScreen(): Promise<void>;
+  toSparePartClearingScreen(): Promise<void>;
+  toSparePartManagementScreen(locations: readonly Locations[]): Promise<void>;
+  toSparePartInstallScreen(args: SparePartInstallArgs): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -187,5 +199,26 @@ export class NavigationUtil implements Openers {
   }
   toChatScreen() {
     return this.openers.toChatScreen?.() ?? nothing;
+  }
+  toSparePartScreen(locations: readonly Locations[]) {
+    return this.openers.toSparePartScreen?.(locations) ?? nothing;
+  }
+  toSparePartDetailScreen(args: SparePartOrderArgs) {
+    return this.openers.toSparePartDetailScreen?.(args) ?? nothing;
+  }
+  toSparePartDetailReturnScreen(args: SparePartOrderArgs) {
+    return this.openers.toSparePartDetailReturnScreen?.(args) ?? nothing;
+  }
+  toSparePartItemListScreen() {
+    return this.openers.toSparePartItemListScreen?.() ?? nothing;
+  }
+  toSparePartClearingScreen() {
+    return this.openers.toSparePartClearingScreen?.() ?? nothing;
+  }
+  toSparePartManagementScreen(locations: readonly Locations[]) {
+    return this.openers.toSparePartManagementScreen?.(locations) ?? nothing;
+  }
+  toSparePartInstallScreen(args: SparePartInstallArgs) {
+    return this.openers.toSparePartInstallScreen?.(args) ?? nothing;
   }
 }

@@ -77,3 +77,22 @@ describe('addItemToCart', () => {
     expect(cubit.state).toEqual(SparePartDetailState.initial);
   });
 });
+
+describe('getSparePartsOrderDetail', () => {
+  it('marks the cart with its order, and a load overtaken by a reset or a later order fills nothing', async () => {
+    const { cubit } = await withPicker();
+    await cubit.getSparePartsOrderDetail('SPO-0002');
+    expect(cubit.state.orderCode).toBe('SPO-0002');
+
+    const first = cubit.getSparePartsOrderDetail('SPO-0002');
+    cubit.reset();
+    await first;
+    expect(cubit.state).toEqual(SparePartDetailState.initial);
+
+    const older = cubit.getSparePartsOrderDetail('SPO-0002');
+    const newer = cubit.getSparePartsOrderDetail('SPO-0003');
+    await Promise.all([older, newer]);
+    expect(cubit.state.orderCode).toBe('SPO-0003');
+    expect(lines(cubit)).toEqual([['SP-VLV-001', 1, 0]]);
+  });
+});

@@ -2,6 +2,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import type { NavigatorContext, Route } from '../../core/Navigator';
+import { ReplyGuard } from '../../core/ReplyGuard';
 import { type SparePartItem, SparePartItemCustom, SparePartOrderDetail } from '../../models/sparePart';
 import { listFromJSON } from '../../models/timeAttendance';
 import { SparePartRepository } from '../../repositories/SparePartRepository';
@@ -15,6 +16,8 @@ import { SparePartTxnCubit } from './SparePartTxnCubit';
 /** The lines of one order and the cart the order screens edit. */
 export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
   private readonly repository = locator(SparePartRepository);
+  // Orders opened one after another load their lines in turn; only the last one opened may fill the cart.
+  private readonly detailLoads = new ReplyGuard();
 
   constructor() {
     super(SparePartDetailState.initial);
@@ -29,14 +32,16 @@ export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
    * so one bad row leaves both as they were; a listener may see the new lines with the old cart.
    */
   async getSparePartsOrderDetail(orderCode: string): Promise<void> {
+    const isNewest = this.detailLoads.begin();
     await handleReply(
       () => this.repository.getSparePartsOrderDetail(orderCode),
       (content) => {
         const rows = rowsUnder(content, 'details');
         const lines = listFromJSON(rows, SparePartOrderDetail.fromJSON);
         const cart = listFromJSON(rows, SparePartItemCustom.fromJSON);
+        if (!isNewest()) return;
         this.patch({ sparePartOrderDetail: lines });
-        this.patch({ sparePartItemCustom: cart });
+        this.patch({ sparePartItemCustom: cart, orderCode });
       },
     );
   }
@@ -64,11 +69,16 @@ export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
   }
 
   /**
-   * Moves an order to a status. The caller has closed itself and the order screen before the reply,
-   * so it hands over the app-wide navigator's context and nothing is closed here.
+   * Moves an order to a status. The caller may have closed itself and the order screen before the
+   * reply, so it hands over the app-wide navigator's context and nothing is closed here. Resolves
+   * to whether the order moved.
    */
-  async getSparePartsUpdateStatus(context: NavigatorContext, status: string, orderId: string): Promise<void> {
-    await handleReply(
+  async getSparePartsUpdateStatus(
+    context: NavigatorContext,
+    status: string,
+    orderId: string,
+  ): Promise<boolean> {
+    return handleReply(
       () => this.repository.onSparePartsUpdateStatus(status, orderId),
       () => {
         const spareParts = context.read(SparePartCubit);
@@ -105,7 +115,9 @@ export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
     closeScreen(picker);
   }
 
+  /** Back to the initial state; a line load still under way no longer fills the cart. */
   reset(): void {
+    this.detailLoads.begin();
     this.emit(SparePartDetailState.initial);
   }
 }

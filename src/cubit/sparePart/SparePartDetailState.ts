@@ -7,6 +7,11 @@ export interface SparePartDetailState {
   readonly sparePartOrderDetail: readonly SparePartOrderDetail[] | null;
   /** Catalogue entries added to the cart since the last reset. */
   readonly total: number;
+  /**
+   * The order whose lines the cart holds; null for a new order's cart. An order screen offers its
+   * writes only once this names its own order, so a cart of another order is never saved into it.
+   */
+  readonly orderCode: string | null;
 }
 
 export type SparePartDetailChanges = { [K in keyof SparePartDetailState]?: SparePartDetailState[K] | null };
@@ -15,6 +20,7 @@ const initial: SparePartDetailState = {
   sparePartItemCustom: null,
   sparePartOrderDetail: null,
   total: 0,
+  orderCode: null,
 };
 
 export const SparePartDetailState = {

@@ -37,7 +37,8 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
 
   /**
    * Posts one transaction (a spare request or a return). A caller posting several passes `close`
-   * only with the last, so the screen closes and the success shows once.
+   * only with the last, so the screen closes and the success shows once. Resolves to whether the
+   * back end took it.
    */
   async getSparePartsTxnNew(
     screen: Route | null,
@@ -47,8 +48,8 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
     transactionLocationCode: string,
     transactionType: string,
     close: boolean,
-  ): Promise<void> {
-    await handleReply(
+  ): Promise<boolean> {
+    return handleReply(
       () =>
         this.repository.getSparePartsTxnNew(
           itemCode,

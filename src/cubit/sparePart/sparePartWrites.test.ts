@@ -23,7 +23,7 @@ const THREE_RELOADS = ['SpareParts/order/list', 'SpareParts/balance', 'SparePart
 const writes: {
   name: string;
   path: string;
-  run: (boot: Boot, screen: Route) => Promise<void>;
+  run: (boot: Boot, screen: Route) => Promise<unknown>;
   reloads: string[];
   closes: boolean;
   success: boolean;

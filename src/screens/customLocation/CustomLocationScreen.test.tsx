@@ -15,7 +15,8 @@ const B002 = Locations.of({ id: 2, value: 'B002', description: 'สาขาอ�
 const B007 = Locations.of({ id: 7, value: 'B007', description: 'สาขาพระราม 9' });
 
 async function openPicker(login: Partial<LoginState>) {
-  const boot = await renderInNavigator({}, 'MainMenuScreen');
+  // Signed in: the menu below the picker loads the month's stock counts when it opens.
+  const boot = await renderInNavigator({ accessToken: 'demo-token-somchai.j' }, 'MainMenuScreen');
   const loginCubit = seedLoginState(boot.scope, login);
   const attendance = seedAttendanceState(boot.scope, {
     LocationFromLatLong: 'B002',

@@ -5,6 +5,7 @@ import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { MainMenuCubit } from '../../cubit/mainmenu/MainMenuCubit';
+import { StockCubit } from '../../cubit/stock/StockCubit';
 import { Locations } from '../../models/login';
 import type { MemoryHostedApp } from '../../platform/MemoryHostedApp';
 import { platform } from '../../platform/platform';
@@ -113,6 +114,18 @@ describe('opening the main menu', () => {
       stopRecording();
     },
   );
+});
+
+describe("the month's stock counts", () => {
+  it('the opening asks for the current month of every branch, without waiting', async () => {
+    vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 1, 10, 9, 0));
+    const seen = recordRequests();
+    const { scope } = await openMenu();
+    await waitFor(() => expect(scope.read(StockCubit).state.stockCountList).not.toBeNull());
+    const ask = seen.find((r) => r.path === 'Stock/count/list')!;
+    expect(ask.body).toBe('{"locs":["B001"],"sDate":"2024-02-01","eDate":"2024-02-29"}');
+    stopRecording();
+  });
 });
 
 describe('version check', () => {

@@ -1,5 +1,10 @@
+import { StockCubit } from '../../cubit/stock/StockCubit';
+import { appContext } from '../../utils/NavigationUtil';
+
 /**
- * Preloads the month's stock counts (year-month) for the stock views and the job list. The stock
- * feature fills this in with its state holder's load; until then there is nothing to preload.
+ * Preloads the month's stock counts (year-month) for the stock views and the job list, which
+ * finds a task's count document in them. Not waited for.
  */
-export function startStockCountPreload(_month: string): void {}
+export function startStockCountPreload(month: string): void {
+  void appContext().read(StockCubit).onGetListStockCount(month);
+}

@@ -1,0 +1,99 @@
+import { expect, type Page, test } from '@playwright/test';
+import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
+import { writeQrVideo } from './fakeQrVideo';
+import { route, signIn } from './support';
+
+// The QR code on a washer's control board, which the stand-in catalogue lists.
+const BOARD_QR = 'TVS-MC123456';
+
+// The phone stands at the Chiang Mai Nimman branch (B005), the technician's base; its fake camera
+// shows the board's QR code.
+test.use({
+  geolocation: { latitude: 18.796, longitude: 98.968 },
+  permissions: ['geolocation', 'camera'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      ...quietFlags,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${writeQrVideo(BOARD_QR, 'tovessa-board-qr')}`,
+    ],
+  },
+});
+
+const TECHNICIAN_PHONE = '0844444444';
+const menu = (page: Page) => route(page, 'MainMenuScreen');
+
+async function checkIn(page: Page) {
+  await menu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await expect(
+    page.getByRole('region', { name: 'สาขาที่เช็คอิน' }).getByText('B005', { exact: true }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  const dialog = page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+  await dialog.getByLabel('เข้างาน').check();
+  await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByText('กรุณาถ่ายรูป')).toBeVisible();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await expect(menu(page).getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
+}
+
+/** The order card of the list with this order code. */
+const orderCard = (page: Page, code: string) =>
+  page.getByRole('button').filter({ has: page.getByText(`เลขที่ : ${code}`, { exact: true }) });
+
+test('a technician orders parts from the catalogue, submits the order and, acting at level 2, approves it', async ({
+  page,
+}) => {
+  const errors = await signIn(page, TECHNICIAN_PHONE);
+  await expect(menu(page)).toBeVisible();
+  await checkIn(page);
+
+  await menu(page).getByRole('button', { name: 'ช่างซ่อมบำรุง' }).click();
+  const home = page.getByRole('region', { name: 'สถานะเช็คอิน' });
+  await expect(home.getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
+  await page.getByRole('button', { name: 'จัดการ อะไหล่' }).click();
+  await expect(page.getByRole('heading', { name: 'เบิกอะไหล่', exact: true })).toBeVisible();
+  await expect(page.getByText('เลขที่ : SPO-0002')).toBeVisible();
+
+  // A new order: one part found by its description, one by its QR code.
+  await page.getByRole('button', { name: 'เบิกอะไหล่', exact: true }).click();
+  await expect(page.getByText('สถานะ : ร่างรายการ')).toBeVisible();
+  await page.getByRole('button', { name: 'เพิ่มอะไหล่' }).click();
+  await page.getByRole('searchbox', { name: 'ค้นหาอะไหล่' }).fill('วาล์ว');
+  await page.getByRole('button', { name: 'เพิ่ม วาล์วน้ำเข้า 2 ทาง' }).click();
+  await expect(page.getByText('SP-VLV-001')).toBeVisible();
+  await page.getByRole('button', { name: 'เพิ่มอะไหล่' }).click();
+  await page.getByRole('button', { name: 'สแกน QR อะไหล่' }).click();
+  await expect(page.getByText(BOARD_QR, { exact: true })).toBeVisible({ timeout: 20_000 });
+  await page.getByRole('button', { name: 'เพิ่มจำนวน SP-VLV-001' }).click();
+  await expect(page.getByText('SP-VLV-001').locator('xpath=../..')).toContainText('2');
+  await page.getByRole('button', { name: 'บันทึก' }).click();
+  await expect(page.getByRole('dialog').getByText('สำเร็จ', { exact: true })).toBeVisible();
+
+  // The new order heads the list; submitting it sends it for approval.
+  await expect(orderCard(page, 'SPO-0100')).toContainText('รายการใหม่');
+  await orderCard(page, 'SPO-0100').click();
+  await expect(page.getByText('SP-VLV-001')).toBeVisible();
+  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'ยืนยันการสั่งอะไหล่ ?' });
+  await question.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(orderCard(page, 'SPO-0100')).toContainText('รออนุมัติ');
+
+  // Acting at level 2, the same technician approves it.
+  await page.getByRole('button', { name: 'โปรไฟล์' }).click();
+  await page.getByRole('button', { name: 'Role level' }).click();
+  await page
+    .getByRole('dialog', { name: 'Role level' })
+    .getByRole('button', { name: /Role level : 2/ })
+    .click();
+  await expect(page.getByRole('button', { name: 'Role level' })).toContainText('Tactical');
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).last().click();
+  await orderCard(page, 'SPO-0100').click();
+  await expect(page.getByText('สถานะ : รออนุมัติ')).toBeVisible();
+  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+  await question.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(orderCard(page, 'SPO-0100')).toContainText('รอจัดของ');
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,158 @@
+import { z } from 'zod';
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import type { Locations } from '../../models/login';
+import { PO, Stock, StockCountList } from '../../models/stock';
+import { isWholeNumber, StockRepository } from '../../repositories/StockRepository';
+import { handleReply } from '../../services/failurePath';
+import { appContext } from '../../utils/NavigationUtil';
+import { LoginCubit } from '../login/LoginCubit';
+import { type StockChanges, StockState } from './StockState';
+import { openOrders, stockFromReply } from './stockRules';
+
+/** The note shown when a count has a field that holds no whole number. */
+export const COUNT_INCOMPLETE_NOTE = 'กรุณาระบุจำนวนให้ครบทุกช่อง';
+
+/** One count being saved: the rows and, index-aligned, the texts of their two fields. */
+export interface CountEntry {
+  readonly products: readonly Stock[];
+  readonly counts: readonly string[];
+  readonly remarks: readonly string[];
+}
+
+/**
+ * The branch's stock, its count documents and purchase orders, and the stock screen's view
+ * selections. Each action writes only its own fields, reading the state when its reply has come,
+ * so loads that overlap never undo one another.
+ */
+export class StockCubit extends Cubit<StockState> {
+  private readonly repository = locator(StockRepository);
+
+  constructor() {
+    super(StockState.initial);
+  }
+
+  private patch(changes: StockChanges): void {
+    this.emit(StockState.copyWith(this.state, changes));
+  }
+
+  /**
+   * A count whose field holds no whole number (an empty one) is not sent: the note shows and the
+   * fields stay as entered.
+   */
+  private refusesIncomplete(entry: CountEntry): boolean {
+    if (entry.products.every((_, i) => isWholeNumber(entry.counts[i] ?? ''))) return false;
+    void new DialogUtil().showDialogImageText(COUNT_INCOMPLETE_NOTE, 3);
+    return true;
+  }
+
+  /** The month's ("yyyy-MM") documents of every branch of the session. */
+  async onGetListStockCount(month: string): Promise<void> {
+    const locations = appContext().read(LoginCubit).state.locations;
+    await handleReply(
+      () => this.repository.getListStockCount(locations, month),
+      z.array(StockCountList.schema),
+      (stockCountList) => this.patch({ stockCountList }),
+    );
+  }
+
+  async onNewStockCount(entry: CountEntry, month: string): Promise<void> {
+    if (this.refusesIncomplete(entry)) return;
+    await handleReply(
+      () => this.repository.newStockCount(entry.products, entry.counts, entry.remarks),
+      () => {
+        void new DialogUtil().showDialogNormalSuccess();
+        this.onSelectedButton(0);
+        void this.onGetListStockCount(month);
+      },
+    );
+  }
+
+  /** Saves an open document again as pending, at the branch the document names. */
+  async onEditStockCount(document: StockCountList, entry: CountEntry, month: string): Promise<void> {
+    if (this.refusesIncomplete(entry)) return;
+    await handleReply(
+      () =>
+        this.repository.editStockCount(
+          document.stock_Count_Code,
+          document.id,
+          document.location_Code,
+          entry.products,
+          entry.counts,
+          entry.remarks,
+        ),
+      () => {
+        void this.onGetListStockCount(month);
+        this.onSelectedButton(0);
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+
+  /**
+   * Approves ("APV") or sends back ("PED") a document. On success the open document is cleared
+   * through `clearOpenDocument` (the count view's own holder) between the dialog and the reload.
+   */
+  async onStatusStockCount(
+    id: number,
+    code: string,
+    month: string,
+    status: 'APV' | 'PED',
+    clearOpenDocument: () => void,
+  ): Promise<void> {
+    await handleReply(
+      () => this.repository.statusStockCount(id, code, status),
+      () => {
+        void new DialogUtil().showDialogNormalSuccess();
+        clearOpenDocument();
+        void this.onGetListStockCount(month);
+      },
+    );
+  }
+
+  /** The working branch's products. */
+  async onGetStockByLocation(): Promise<void> {
+    await handleReply(
+      () => this.repository.getStockByLocation(),
+      z.array(Stock.schema),
+      (products) => this.patch(stockFromReply(products)),
+    );
+  }
+
+  /** The products of a count document's branch, under the loading dialog. */
+  async onGetStockByLocationForStockCount(locationCode: string): Promise<void> {
+    await handleReply(
+      () => this.repository.getStockByLocationForStockCount(locationCode),
+      z.array(Stock.schema),
+      (products) => this.patch(stockFromReply(products)),
+    );
+  }
+
+  async onGetPoByLocation(locations: readonly Locations[] | null): Promise<void> {
+    await handleReply(
+      () => this.repository.getPoByLocation(locations),
+      z.array(PO.schema),
+      (orders) => this.patch({ po: openOrders(orders) }),
+    );
+  }
+
+  onSelectedButton(value: number): void {
+    this.patch({ selectedButton: value });
+  }
+
+  onSelectedIndex(value: number): void {
+    this.patch({ selectedIndex: value });
+  }
+
+  onFillterStockIndex(value: number): void {
+    this.patch({ fillterStockIndex: value });
+  }
+
+  onFillterReportIndex(value: number): void {
+    this.patch({ fillterReportIndex: value });
+  }
+
+  // The refill history, online vending, coin collection, use and refill, and purchase-order
+  // receipt actions join this holder with their screens.
+}

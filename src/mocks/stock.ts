@@ -1,0 +1,403 @@
+import { format } from 'date-fns';
+import { http } from 'msw';
+import { clock } from '../core/clock';
+import { branchByCode } from './branches';
+import { defineTable } from './db';
+import { ok, refuse } from './envelope';
+import { api } from './urls';
+import { type SeedUser, unauthorized, userOfRequest } from './users';
+
+/** One product of the chain's catalogue; each branch holds its own balance of it. */
+interface CatalogueProduct {
+  product_Code: string;
+  product_Name: string;
+  product_Desc: string;
+  product_No: string;
+  product_Type: 'Sachet' | 'WDF' | 'Material' | 'Coin';
+  unit: string;
+  price: number;
+  active: string;
+  stock_Display: string;
+  selling_Unit: number;
+  /** The balance at a branch with id 1; other branches scale it. */
+  baseQty: number;
+}
+
+/** A product picture: a small drawing in the product type's colour, sent inline. */
+function picture(type: CatalogueProduct['product_Type']): string {
+  const colour = { Sachet: '#4c7acc', WDF: '#00ca71', Material: '#ff8da9', Coin: '#f5b400' }[type];
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40"><rect x="6" y="4" width="28" height="32" rx="6" fill="${colour}"/></svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`;
+}
+
+// Every type is present; "V5" is in use, and one sachet is kept off the stock screen.
+const CATALOGUE: CatalogueProduct[] = [
+  product('SA001', 'Detergent Powder', 'ผงซักฟอก', 'V1', 'Sachet', 'ซอง', 10, 120),
+  product('SA002', 'Fabric Softener', 'น้ำยาปรับผ้านุ่ม', 'V2', 'Sachet', 'ซอง', 10, 95),
+  product('SA003', 'Bleach', 'น้ำยาซักผ้าขาว', 'V3', 'Sachet', 'ซอง', 15, 1250),
+  product('SA004', 'Stain Remover', 'น้ำยาขจัดคราบ', 'V5', 'Sachet', 'ซอง', 20, 40),
+  { ...product('SA005', 'Old Detergent', 'ผงซักฟอกสูตรเดิม', 'V4', 'Sachet', 'ซอง', 10, 0), stock_Display: 'N' },
+  product('WD001', 'WDF Detergent', 'น้ำยาซัก WDF', 'W1', 'WDF', 'ลิตร', 0, 35),
+  product('WD002', 'WDF Softener', 'น้ำยาปรับผ้านุ่ม WDF', 'W2', 'WDF', 'ลิตร', 0, 28),
+  product('MT001', 'Laundry Bag L', 'ถุงใส่ผ้าใหญ่', 'B1', 'Material', 'ใบ', 0, 300),
+  product('MT002', 'Laundry Bag S', 'ถุงใส่ผ้าเล็ก', 'B2', 'Material', 'ใบ', 0, 450),
+  product('CN001', 'Coin 10', 'เหรียญ 10 บาท', 'C1', 'Coin', 'เหรียญ', 10, 2000),
+];
+
+function product(
+  product_Code: string,
+  product_Name: string,
+  product_Desc: string,
+  product_No: string,
+  product_Type: CatalogueProduct['product_Type'],
+  unit: string,
+  price: number,
+  baseQty: number,
+): CatalogueProduct {
+  return {
+    product_Code,
+    product_Name,
+    product_Desc,
+    product_No,
+    product_Type,
+    unit,
+    price,
+    active: 'Y',
+    stock_Display: 'Y',
+    selling_Unit: 1,
+    baseQty,
+  };
+}
+
+interface CountLine {
+  id: number;
+  stock_Count_Code: string;
+  product_Code: string;
+  product_Name: string;
+  product_Type: string;
+  stock_Qty: number;
+  count_Qty: number;
+  created_Date: string;
+  created_By: string;
+  modified_Date: string;
+  modified_By: string;
+  remark: string;
+}
+
+interface CountDocument {
+  id: number;
+  stock_Count_Date: string;
+  stock_Count_Code: string;
+  location_Code: string;
+  location_Name: string;
+  status: string;
+  remark: string;
+  created_Date: string;
+  created_By: string;
+  modified_Date: string;
+  modified_By: string;
+  confirm_Date: string;
+  confirm_By: string;
+  details: CountLine[];
+}
+
+interface Order {
+  location_Code: string;
+  pO_Number: string;
+  pO_Date: string;
+  pO_Request_By: string;
+  pO_Est_Date: string;
+  pO_StatusCode: string;
+  remark: string;
+  total_Item: number;
+  qty: number;
+  received: number;
+  do_Number: string;
+}
+
+const PO_STATUS: Record<string, string> = {
+  APV: 'รอจัดส่ง',
+  PRC: 'รับแล้ว',
+  PRT: 'รับบางส่วน',
+  CMP: 'เสร็จสิ้น',
+};
+
+const now = () => format(clock.now(), "yyyy-MM-dd'T'HH:mm:ss");
+const today = () => format(clock.now(), 'yyyy-MM-dd');
+
+function balance(branchCode: string, p: CatalogueProduct): number {
+  const id = branchByCode(branchCode)?.id ?? 1;
+  return p.baseQty + (id - 1) * 7;
+}
+
+function stockJson(branchCode: string, p: CatalogueProduct, sequence: number) {
+  const { baseQty: _, ...fields } = p;
+  return {
+    ...fields,
+    location_Code: branchCode,
+    qty: balance(branchCode, p),
+    sequence,
+    product_Pic: picture(p.product_Type),
+    remark: '',
+  };
+}
+
+function seedDocument(
+  id: number,
+  branchCode: string,
+  status: 'PED' | 'APV',
+  type: CatalogueProduct['product_Type'],
+  by: string,
+): CountDocument {
+  const code = `SC${format(clock.now(), 'yyyyMM')}${String(id).padStart(4, '0')}`;
+  const date = now();
+  const lines = CATALOGUE.filter((p) => p.product_Type === type && p.stock_Display === 'Y').map((p, i) => ({
+    id: id * 100 + i,
+    stock_Count_Code: code,
+    product_Code: p.product_Code,
+    product_Name: p.product_Name,
+    product_Type: p.product_Type,
+    stock_Qty: balance(branchCode, p),
+    // The first line of each seeded document was counted two short.
+    count_Qty: balance(branchCode, p) - (i === 0 ? 2 : 0),
+    created_Date: date,
+    created_By: by,
+    modified_Date: date,
+    modified_By: by,
+    remark: i === 0 ? 'ของเสียหาย' : '',
+  }));
+  return {
+    id,
+    stock_Count_Date: today(),
+    stock_Count_Code: code,
+    location_Code: branchCode,
+    location_Name: branchByCode(branchCode)?.description ?? '',
+    status,
+    remark: '',
+    created_Date: date,
+    created_By: by,
+    modified_Date: date,
+    modified_By: by,
+    confirm_Date: status === 'APV' ? date : '',
+    confirm_By: status === 'APV' ? 'anan.k' : '',
+    details: lines,
+  };
+}
+
+// The demo branch B001 and its neighbour B002 each hold a pending and an approved count.
+export const countDocuments = defineTable('stockCounts', (): CountDocument[] => [
+  seedDocument(1, 'B001', 'PED', 'WDF', 'somchai.j'),
+  seedDocument(2, 'B001', 'APV', 'Sachet', 'somchai.j'),
+  seedDocument(3, 'B002', 'PED', 'Material', 'wipa.s'),
+  seedDocument(4, 'B002', 'APV', 'Coin', 'wipa.s'),
+]);
+
+function order(location_Code: string, n: number, status: string, qty: number, received: number): Order {
+  return {
+    location_Code,
+    pO_Number: `PO${format(clock.now(), 'yyyyMM')}${String(n).padStart(3, '0')}`,
+    pO_Date: today(),
+    pO_Request_By: 'somchai.j',
+    pO_Est_Date: today(),
+    pO_StatusCode: status,
+    remark: '',
+    total_Item: 2,
+    qty,
+    received,
+    do_Number: status === 'APV' ? '' : `DO${n}`,
+  };
+}
+
+export const purchaseOrders = defineTable('stockOrders', (): Order[] => [
+  order('B001', 1, 'APV', 40, 0),
+  order('B001', 2, 'PRC', 30, 30),
+  order('B001', 3, 'PRT', 50, 20),
+  order('B001', 4, 'CMP', 20, 20),
+  order('B002', 5, 'APV', 10, 0),
+]);
+
+function orderJson(o: Order) {
+  return {
+    ...o,
+    location_Name: branchByCode(o.location_Code)?.description ?? '',
+    pO_Received_Date: o.received > 0 ? today() : '',
+    pO_Receive_By: o.received > 0 ? 'somchai.j' : '',
+    pO_Status: PO_STATUS[o.pO_StatusCode] ?? o.pO_StatusCode,
+    received_By: '',
+    received_Date: '',
+    received_Pic: '',
+    received_Pic2: '',
+  };
+}
+
+type Body = Record<string, unknown>;
+
+async function jsonBody(request: Request): Promise<Body | undefined> {
+  const body: unknown = await request.json().catch(() => undefined);
+  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : undefined;
+}
+
+const isTextList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((v) => typeof v === 'string');
+const isDay = (value: unknown): value is string =>
+  typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
+
+let nextLineId = 10_000;
+
+/** The count lines of an upsert, or the reason they are refused. */
+function countLines(details: unknown, code: string, by: string, at: string): CountLine[] | string {
+  if (!Array.isArray(details) || details.length === 0) return 'details ไม่ถูกต้อง';
+  const lines: CountLine[] = [];
+  for (const d of details) {
+    if (typeof d !== 'object' || d === null) return 'details ไม่ถูกต้อง';
+    const row = d as Body;
+    const catalogue = CATALOGUE.find((p) => p.product_Code === row.product_Code);
+    if (!catalogue) return `ไม่พบสินค้า ${String(row.product_Code)}`;
+    if (!Number.isInteger(row.stock_Qty) || !Number.isInteger(row.count_Qty)) return 'จำนวนไม่ถูกต้อง';
+    if (typeof row.remark !== 'string' || typeof row.product_Type !== 'string') return 'details ไม่ถูกต้อง';
+    lines.push({
+      id: nextLineId++,
+      stock_Count_Code: code,
+      product_Code: catalogue.product_Code,
+      product_Name: catalogue.product_Name,
+      product_Type: row.product_Type,
+      stock_Qty: row.stock_Qty as number,
+      count_Qty: row.count_Qty as number,
+      created_Date: at,
+      created_By: by,
+      modified_Date: at,
+      modified_By: by,
+      remark: row.remark,
+    });
+  }
+  return lines;
+}
+
+function withUser(request: Request, answer: (user: SeedUser, body: Body) => Response): Promise<Response> {
+  const user = userOfRequest(request);
+  if (!user) return Promise.resolve(unauthorized());
+  return jsonBody(request).then((body) => (body ? answer(user, body) : refuse('ข้อมูลไม่ถูกต้อง')));
+}
+
+export const stockHandlers = [
+  http.post(api('Stock/count/list'), ({ request }) =>
+    withUser(request, (_user, body) => {
+      const { locs, sDate, eDate } = body;
+      if (!isTextList(locs) || !isDay(sDate) || !isDay(eDate)) return refuse('ข้อมูลไม่ถูกต้อง');
+      const documents = countDocuments
+        .get()
+        .filter((d) => locs.includes(d.location_Code))
+        .filter((d) => d.stock_Count_Date >= sDate && d.stock_Count_Date <= eDate);
+      return ok(documents);
+    }),
+  ),
+
+  http.post(api('Stock/count/upsert'), ({ request }) =>
+    withUser(request, (user, body) => {
+      const location = typeof body.location_Code === 'string' ? branchByCode(body.location_Code) : undefined;
+      if (!location) return refuse('ไม่พบสาขา');
+      if (body.status !== 'PED') return refuse('สถานะไม่ถูกต้อง');
+      const documents = countDocuments.get();
+      const at = now();
+      if (body.id === undefined) {
+        const id = Math.max(0, ...documents.map((d) => d.id)) + 1;
+        const code = `SC${format(clock.now(), 'yyyyMM')}${String(id).padStart(4, '0')}`;
+        const lines = countLines(body.details, code, user.userName, at);
+        if (typeof lines === 'string') return refuse(lines);
+        countDocuments.set([
+          ...documents,
+          {
+            id,
+            stock_Count_Date: today(),
+            stock_Count_Code: code,
+            location_Code: location.value,
+            location_Name: location.description,
+            status: 'PED',
+            remark: '',
+            created_Date: at,
+            created_By: user.userName,
+            modified_Date: at,
+            modified_By: user.userName,
+            confirm_Date: '',
+            confirm_By: '',
+            details: lines,
+          },
+        ]);
+        return ok([]);
+      }
+      const existing = documents.find(
+        (d) => d.id === body.id && d.stock_Count_Code === body.stock_Count_Code,
+      );
+      if (!existing) return refuse('ไม่พบเอกสารตรวจนับ');
+      const lines = countLines(body.details, existing.stock_Count_Code, user.userName, at);
+      if (typeof lines === 'string') return refuse(lines);
+      countDocuments.set(
+        documents.map((d) =>
+          d === existing
+            ? {
+                ...d,
+                location_Code: location.value,
+                location_Name: location.description,
+                status: 'PED',
+                modified_Date: at,
+                modified_By: user.userName,
+                details: lines,
+              }
+            : d,
+        ),
+      );
+      return ok([]);
+    }),
+  ),
+
+  http.post(api('Stock/count/status'), ({ request }) =>
+    withUser(request, (user, body) => {
+      const documents = countDocuments.get();
+      const existing = documents.find(
+        (d) => d.id === body.id && d.stock_Count_Code === body.stock_Count_Code,
+      );
+      if (!existing) return refuse('ไม่พบเอกสารตรวจนับ');
+      if (body.status !== 'APV' && body.status !== 'PED') return refuse('สถานะไม่ถูกต้อง');
+      const at = now();
+      const approved = body.status === 'APV';
+      countDocuments.set(
+        documents.map((d) =>
+          d === existing
+            ? {
+                ...d,
+                status: body.status as string,
+                modified_Date: at,
+                modified_By: user.userName,
+                confirm_Date: approved ? at : '',
+                confirm_By: approved ? user.userName : '',
+              }
+            : d,
+        ),
+      );
+      return ok([]);
+    }),
+  ),
+
+  http.post(api('Stock/location'), ({ request }) =>
+    withUser(request, (_user, body) => {
+      if (typeof body.loc !== 'string') return refuse('ข้อมูลไม่ถูกต้อง');
+      const branch = branchByCode(body.loc);
+      // Only a shop keeps stock; the head office and an empty code have none.
+      if (branch?.type !== 'SHOP') return ok([]);
+      return ok(CATALOGUE.map((p, i) => stockJson(branch.value, p, i + 1)));
+    }),
+  ),
+
+  http.post(api('Stock/po'), ({ request }) =>
+    withUser(request, (_user, body) => {
+      if (!isTextList(body.locs)) return refuse('ข้อมูลไม่ถูกต้อง');
+      const locs = body.locs;
+      return ok(
+        purchaseOrders
+          .get()
+          .filter((o) => locs.includes(o.location_Code))
+          .map(orderJson),
+      );
+    }),
+  ),
+];

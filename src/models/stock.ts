@@ -1,0 +1,153 @@
+import { z } from 'zod';
+import { integer, parseRecord, text } from './json';
+
+/**
+ * The stock records. Every field bears its JSON key as the back end spells it. An absent key or
+ * null gives "", 0 or 0.0; a value of another type fails the parse.
+ */
+
+const decimal = () =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? 0);
+
+/** The product types in the order of the stock screen's chips; the index is `fillterStockIndex`. */
+export const PRODUCT_TYPES = ['Sachet', 'WDF', 'Material', 'Coin'] as const;
+export type ProductType = (typeof PRODUCT_TYPES)[number];
+
+/** Purchase orders in this status are finished and never listed. */
+export const PO_COMPLETED = 'CMP';
+
+const stockSchema = z.object({
+  location_Code: text(),
+  qty: integer(),
+  sequence: integer(),
+  product_Code: text(),
+  product_Name: text(),
+  product_Desc: text(),
+  product_Pic: text(),
+  price: decimal(),
+  remark: text(),
+  product_No: text(),
+  active: text(),
+  stock_Display: text(),
+  product_Type: text(),
+  unit: text(),
+  selling_Unit: integer(),
+});
+
+/** One product at a branch with its balance. */
+export type Stock = Readonly<z.output<typeof stockSchema>>;
+
+export const Stock = {
+  schema: stockSchema,
+  fromJSON: (json: unknown): Stock => parseRecord(stockSchema, json, 'Stock'),
+};
+
+const stockCountListDetailSchema = z.object({
+  id: integer(),
+  stock_Count_Code: text(),
+  product_Code: text(),
+  product_Name: text(),
+  product_Type: text(),
+  stock_Qty: integer(),
+  count_Qty: integer(),
+  created_Date: text(),
+  created_By: text(),
+  modified_Date: text(),
+  modified_By: text(),
+  remark: text(),
+});
+
+/** One product row of a count document: the balance when counted and the counted quantity. */
+export type StockCountListDetail = Readonly<z.output<typeof stockCountListDetailSchema>>;
+
+export const StockCountListDetail = {
+  schema: stockCountListDetailSchema,
+  fromJSON: (json: unknown): StockCountListDetail =>
+    parseRecord(stockCountListDetailSchema, json, 'StockCountListDetail'),
+};
+
+// The reply's per-document "remark" is not kept: zod drops keys the schema does not name.
+const stockCountListSchema = z.object({
+  id: integer(),
+  stock_Count_Date: text(),
+  stock_Count_Code: text(),
+  location_Code: text(),
+  location_Name: text(),
+  status: text(),
+  created_Date: text(),
+  created_By: text(),
+  modified_Date: text(),
+  modified_By: text(),
+  confirm_Date: text(),
+  confirm_By: text(),
+  details: z
+    .array(stockCountListDetailSchema)
+    .nullish()
+    .transform((v) => v ?? []),
+});
+
+/** A stock-count document of one branch and one product type: "PED" pending or "APV" approved. */
+export type StockCountList = Readonly<z.output<typeof stockCountListSchema>>;
+
+export const StockCountList = {
+  schema: stockCountListSchema,
+  fromJSON: (json: unknown): StockCountList => parseRecord(stockCountListSchema, json, 'StockCountList'),
+  /** The document's line for a product: the first with its code, or none. */
+  lineOf(document: StockCountList, productCode: string): StockCountListDetail | undefined {
+    return document.details.find((line) => line.product_Code === productCode);
+  },
+};
+
+const poSchema = z.object({
+  location_Name: text(),
+  location_Code: text(),
+  pO_Number: text(),
+  pO_Date: text(),
+  pO_Request_By: text(),
+  pO_Est_Date: text(),
+  pO_Received_Date: text(),
+  pO_Receive_By: text(),
+  pO_Status: text(),
+  pO_StatusCode: text(),
+  remark: text(),
+  total_Item: integer(),
+  qty: integer(),
+  received: integer(),
+  received_By: text(),
+  received_Date: text(),
+  received_Pic: text(),
+  received_Pic2: text(),
+  do_Number: text(),
+});
+
+/** A purchase order of detergent delivered to a branch. */
+export type PO = Readonly<z.output<typeof poSchema>>;
+
+export const PO = {
+  schema: poSchema,
+  fromJSON: (json: unknown): PO => parseRecord(poSchema, json, 'PO'),
+};
+
+/** One row of a count as sent to the back end. */
+export class ProductsCountList {
+  constructor(
+    readonly product_Code: string,
+    readonly product_Type: string,
+    readonly stock_Qty: number,
+    readonly count_Qty: number,
+    readonly remark: string,
+  ) {}
+
+  toJson() {
+    return {
+      product_Code: this.product_Code,
+      product_Type: this.product_Type,
+      stock_Qty: this.stock_Qty,
+      count_Qty: this.count_Qty,
+      remark: this.remark,
+    };
+  }
+}

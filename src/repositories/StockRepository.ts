@@ -1,0 +1,126 @@
+import { locator } from '../core/locator';
+import { currentLocationUtils } from '../cubit/sessionRules';
+import type { Locations } from '../models/login';
+import { ProductsCountList, type Stock } from '../models/stock';
+import { callRepository } from '../services/failurePath';
+import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { monthRange } from '../utils/monthRange';
+
+/** The count operations all report under the label the back end's team knows them by. */
+const COUNT_LABEL = 'getStockCollect';
+
+/** A count text as the back end takes it: a whole number, nothing else. */
+export function isWholeNumber(text: string): boolean {
+  return /^[+-]?\d+$/.test(text);
+}
+
+/**
+ * The count rows of an upsert, index-aligned with the products: the balance as last loaded, the
+ * counted quantity, the remark. A count text that is not a whole number is refused here so that
+ * nothing half-read is sent.
+ */
+export function countRows(
+  products: readonly Stock[],
+  counts: readonly string[],
+  remarks: readonly string[],
+): ProductsCountList[] {
+  return products.map((product, i) => {
+    const count = counts[i] ?? '';
+    if (!isWholeNumber(count)) throw new TypeError(`Count ${i + 1} is not a whole number: "${count}"`);
+    return new ProductsCountList(
+      product.product_Code,
+      product.product_Type,
+      product.qty,
+      Number.parseInt(count, 10),
+      remarks[i] ?? '',
+    );
+  });
+}
+
+/** The stock calls under "Stock/". Bodies read the session at the moment of the call. */
+export class StockRepository {
+  private readonly methodServices = locator(MethodServices);
+
+  /** The code of the branch the app works on, "" when the rule gives none. */
+  private workingCode(): string {
+    return currentLocationUtils().priorityLocations()?.value ?? '';
+  }
+
+  /** The month's count documents of every given branch, whatever the working branch. */
+  getListStockCount(locations: readonly Locations[] | null, month: string): Promise<ApiReply> {
+    if (!locations) return Promise.reject(new TypeError('The branch list is not loaded'));
+    const { sDate, eDate } = monthRange(month);
+    return callRepository({ label: COUNT_LABEL }, () =>
+      this.methodServices.post('Stock/count/list', {
+        locs: locations.map((location) => location.value),
+        sDate,
+        eDate,
+      }),
+    );
+  }
+
+  async newStockCount(
+    products: readonly Stock[],
+    counts: readonly string[],
+    remarks: readonly string[],
+  ): Promise<ApiReply> {
+    const details = countRows(products, counts, remarks).map((row) => row.toJson());
+    return callRepository({ label: COUNT_LABEL }, () =>
+      this.methodServices.post('Stock/count/upsert', {
+        location_Code: this.workingCode(),
+        status: 'PED',
+        details,
+      }),
+    );
+  }
+
+  /**
+   * A saved count keeps the branch it was counted at: the document's own code is sent, since the
+   * working branch may be another one when the document was opened from the job list.
+   */
+  async editStockCount(
+    code: string,
+    id: number,
+    locationCode: string,
+    products: readonly Stock[],
+    counts: readonly string[],
+    remarks: readonly string[],
+  ): Promise<ApiReply> {
+    const details = countRows(products, counts, remarks).map((row) => row.toJson());
+    return callRepository({ label: COUNT_LABEL }, () =>
+      this.methodServices.post('Stock/count/upsert', {
+        id,
+        stock_Count_Code: code,
+        location_Code: locationCode,
+        status: 'PED',
+        details,
+      }),
+    );
+  }
+
+  statusStockCount(id: number, code: string, status: string) {
+    return callRepository({ label: COUNT_LABEL }, () =>
+      this.methodServices.post('Stock/count/status', { id, stock_Count_Code: code, remark: '', status }),
+    );
+  }
+
+  /** "loc" is the working branch's code as it stands: "All" and "HQ" are not expanded here. */
+  getStockByLocation() {
+    return callRepository({ label: 'getStockByLocation' }, () =>
+      this.methodServices.post('Stock/location', { loc: this.workingCode() }),
+    );
+  }
+
+  /** Under the loading dialog, which goes before any dialog of the failure path. */
+  getStockByLocationForStockCount(locationCode: string) {
+    return callRepository({ label: 'getStockByLocation', loader: true }, () =>
+      this.methodServices.post('Stock/location', { loc: locationCode }),
+    );
+  }
+
+  getPoByLocation(locations: readonly Locations[] | null) {
+    return callRepository({ label: 'getPoByLocation' }, () =>
+      this.methodServices.post('Stock/po', { locs: currentLocationUtils().locs(locations) }),
+    );
+  }
+}

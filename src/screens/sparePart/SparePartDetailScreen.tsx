@@ -1,0 +1,149 @@
+import { useEffect, useState } from 'react';
+import { DialogUtil } from '../../components/DialogUtil';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
+import { locator } from '../../core/locator';
+import { useRoute } from '../../core/NavigatorView';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
+import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
+import type { SparePartDetailState } from '../../cubit/sparePart/SparePartDetailState';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { SparePartItemCustom } from '../../models/sparePart';
+import { AuthorityUtil } from '../../utils/AuthorityUtil';
+import { imageCache } from '../../utils/ImageCache';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import styles from './SparePartDetailScreen.module.css';
+import type { SparePartOrderArgs } from './screenArgs';
+import { newOrderDate, orderRights, ss } from './sparePartRules';
+
+const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+/** One requisition order, or a new one being put together, with its cart and what may be done to it. */
+export function SparePartDetailScreen({
+  orderCode,
+  orderId,
+  orderBy,
+  orderDate,
+  status,
+}: SparePartOrderArgs) {
+  const route = useRoute();
+  const [detailCubit, detail] = useBloc<SparePartDetailState, SparePartDetailCubit>(SparePartDetailCubit);
+  const parts = useCubit(SparePartCubit);
+  const login = useCubitState<LoginState>(useCubit(LoginCubit));
+  const attendance = useCubitState<TimeAttendanceState>(useCubit(TimeAttendanceCubit));
+  // The steppers change the cart's lines in place; this only asks for the redraw.
+  const [, redraw] = useState(0);
+
+  useEffect(() => imageCache.clear(), []);
+
+  const isNew = orderCode === '';
+  // Until this order's own lines are in, the cart shows nothing and nothing can be written.
+  const linesLoaded = isNew || detail.orderCode === orderCode;
+  const cart: readonly SparePartItemCustom[] = linesLoaded ? (detail.sparePartItemCustom ?? []) : [];
+  const rights = orderRights({
+    isNew,
+    hasLines: cart.length > 0,
+    operational: new AuthorityUtil(login, attendance).operational(),
+    approver: locator(SharedPreferencesService).getInt('customRoleLevel') === 2,
+    status,
+    linesLoaded,
+  });
+
+  const step = (line: SparePartItemCustom, by: 1 | -1) => {
+    if (!rights.editable) return;
+    if (by === -1 && line.item_Qty <= 0) return;
+    line.item_Qty += by;
+    redraw((n) => n + 1);
+  };
+  const addParts = async () => {
+    await parts.getSparePartsItemList();
+    await locator(NavigationUtil).toSparePartItemListScreen();
+  };
+  const save = () => {
+    if (isNew) void detailCubit.getSparePartsOrderNew(route, cart);
+    else void detailCubit.getSparePartsOrderEdit(orderId, cart);
+  };
+  const changeStatus = (target: string) => {
+    void new DialogUtil().showDialogConfirmStatusSparePartOrder(target, orderId, detail);
+  };
+
+  return (
+    <ScreenFrame title="รายละเอียดใบเบิกของ" blurOnTap bodyClassName={styles.body}>
+      <section className={styles.header} aria-label="ใบเบิก">
+        <span className={styles.code}>{isNew ? 'รายการใหม่' : `เลขที่เอกสาร : ${orderCode}`}</span>
+        <span>สั่งโดย : {isNew ? login.displayName : orderBy}</span>
+        <span>วันที่สั่ง : {isNew ? newOrderDate() : orderDate}</span>
+        <span>สถานะ : {isNew ? 'ร่างรายการ' : ss(status)}</span>
+      </section>
+      <div className={styles.columns}>
+        <span>รายการ</span>
+        <span>จำนวน</span>
+      </div>
+      <RefreshableList
+        rows={cart}
+        label="รายการอะไหล่ในใบเบิก"
+        className={styles.list}
+        rowKey={(line) => line.item_Code}
+        onRefresh={() => imageCache.clear()}
+        renderRow={(line) => (
+          <div className={styles.line}>
+            <img src={picture('parcel_blue_bold.png')} alt="" width={36} height={36} />
+            <span className={styles.texts}>
+              <span className={styles.desc}>{line.item_Desc}</span>
+              <span className={styles.unit}>({line.unit})</span>
+              <span className={styles.grey}>{line.item_Code}</span>
+            </span>
+            <span className={styles.stepper}>
+              <button
+                type="button"
+                aria-label={`ลดจำนวน ${line.item_Code}`}
+                disabled={!rights.editable}
+                onClick={() => step(line, -1)}
+              >
+                −
+              </button>
+              <span className={styles.qty}>{line.item_Qty}</span>
+              <button
+                type="button"
+                aria-label={`เพิ่มจำนวน ${line.item_Code}`}
+                disabled={!rights.editable}
+                onClick={() => step(line, 1)}
+              >
+                +
+              </button>
+            </span>
+          </div>
+        )}
+      />
+      <div className={styles.actions}>
+        {rights.editable && (
+          <button type="button" className={styles.add} aria-label="เพิ่มอะไหล่" onClick={() => void addParts()}>
+            <span className={styles.plus} aria-hidden="true">
+              +
+            </span>
+            <span aria-hidden="true">อะไหล่</span>
+          </button>
+        )}
+        {rights.statusButton && (
+          <button
+            type="button"
+            className={styles.status}
+            onClick={() => rights.statusButton && changeStatus(rights.statusButton.target)}
+          >
+            {rights.statusButton.label}
+          </button>
+        )}
+        {rights.save && (
+          <button type="button" className={styles.save} onClick={save}>
+            บันทึก
+          </button>
+        )}
+      </div>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,338 @@
+import { useReducer, useRef, useState } from 'react';
+import { BackEndText } from '../../components/BackEndText';
+import { SecButton, TerButton } from '../../components/Buttons';
+import { DialogUtil } from '../../components/DialogUtil';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useBloc } from '../../core/CubitScope';
+import { locator } from '../../core/locator';
+import { useRoute } from '../../core/NavigatorView';
+import { useTapGuard } from '../../core/tapGuard';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { StockCountItemCubit } from '../../cubit/stock/StockCountItemCubit';
+import type { StockCountItemState } from '../../cubit/stock/StockCountItemState';
+import { StockCubit } from '../../cubit/stock/StockCubit';
+import type { StockState } from '../../cubit/stock/StockState';
+import type { Stock } from '../../models/stock';
+import { AuthorityUtil } from '../../utils/AuthorityUtil';
+import { ImageUtil } from '../../utils/ImageUtil';
+import { currentMonth } from '../../utils/monthRange';
+import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { TimeAttendance } from '../checkin/TimeAttendance';
+import { type CountButton, countButtons, initialFields, newCountRefusal } from './countRules';
+import { BalanceRow, CountRow } from './StockRows';
+import styles from './StockScreen.module.css';
+import { STOCK_TYPES } from './stockTypes';
+import { startUseStock } from './useStock';
+
+type Content =
+  | { kind: 'head' }
+  | { kind: 'product'; row: Stock; index: number }
+  | { kind: 'buttons' }
+  | { kind: 'receive' }
+  | { kind: 'space' };
+
+const BAR_ITEMS = [
+  { label: 'บริหารร้าน', icon: 'M3 11l9-7 9 7M6 9.5V20h12V9.5' },
+  { label: 'สินค้า', icon: 'M4 4h7v9H4zM13 4h7v5h-7zM13 11h7v9h-7zM4 15h7v5H4z' },
+  { label: '', icon: '' },
+  { label: 'รายงาน', icon: 'M5 20V10M12 20V4M19 20v-7' },
+  {
+    label: 'รับสินค้า',
+    icon: 'M3 8h18v4H3zM5 12v8h14v-8M12 8v12M12 8c-2-4-6-4-6-1s6 1 6 1zM12 8c2-4 6-4 6-1s-6 1-6 1',
+  },
+] as const;
+
+interface CountFields {
+  quantities: string[];
+  remarks: string[];
+}
+
+const noFields = (): CountFields => ({ quantities: [], remarks: [] });
+
+/**
+ * The branch's stock: the products tab (balances by product type, or the count entry), the report
+ * and receive tabs, and the docked use-stock button. The view selections live in the app-wide
+ * stock state; the screen keeps only the branch list and the count entry's fields.
+ */
+export function StockScreen() {
+  const route = useRoute();
+  const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
+  const [stockCubit, stock] = useBloc<StockState, StockCubit>(StockCubit);
+  const [countItemCubit, countItem] = useBloc<StockCountItemState, StockCountItemCubit>(StockCountItemCubit);
+  const [branchList] = useState(() => login.locations);
+  const fields = useRef<CountFields>(noFields());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const guard = useTapGuard();
+  const authority = new AuthorityUtil(login);
+
+  const stockType = STOCK_TYPES[stock.fillterStockIndex ?? 0];
+  const rows = stockType ? (stock.stock ?? []).filter((p) => p.product_Type === stockType.type) : [];
+  const counting = (stock.selectedButton ?? 0) !== 0;
+  const document = countItem.stockCountItem;
+  const selectedIndex = stock.selectedIndex ?? 1;
+
+  // The fields are made once per count view, when its first row is drawn.
+  if (counting && fields.current.quantities.length === 0 && rows.length > 0) {
+    fields.current = initialFields(rows, document);
+  }
+
+  const emptyFields = () => {
+    fields.current = noFields();
+  };
+  const closeScreen = () => appContext().navigator.remove(route);
+
+  const onRefresh = () => {
+    void stockCubit.onGetListStockCount(currentMonth());
+    // The working branch's stock, also when a count document of another branch is shown.
+    void stockCubit.onGetStockByLocation();
+    void stockCubit.onGetPoByLocation(branchList);
+  };
+
+  // The month's counts are not reloaded after a branch change: they cover every branch.
+  const changeBranch = () =>
+    guard(async () => {
+      await locator(NavigationUtil).toCustomLocationScreen();
+      void stockCubit.onGetStockByLocation();
+      void stockCubit.onGetPoByLocation(branchList);
+      redraw();
+    });
+
+  const onItemTapped = (index: number) => {
+    if (index === 0) {
+      stockCubit.onSelectedButton(0);
+      emptyFields();
+      closeScreen();
+    } else if (index !== 2) {
+      stockCubit.onSelectedIndex(index);
+    }
+  };
+
+  const startCount = () => {
+    emptyFields();
+    stockCubit.onSelectedButton(1);
+    countItemCubit.resetStockCountItem();
+  };
+
+  const entry = () => ({
+    products: rows,
+    counts: [...fields.current.quantities],
+    remarks: [...fields.current.remarks],
+  });
+
+  const onCountButton = (button: CountButton) => {
+    const month = currentMonth();
+    switch (button) {
+      case 'cancel':
+        stockCubit.onSelectedButton(0);
+        emptyFields();
+        redraw();
+        return;
+      case 'ok': {
+        if (document) {
+          void stockCubit.onEditStockCount(document, entry(), month);
+          return;
+        }
+        const refusal = newCountRefusal(rows, fields.current.quantities, fields.current.remarks);
+        if (refusal) void new DialogUtil().showDialogImageText(refusal, 3);
+        else void stockCubit.onNewStockCount(entry(), month);
+        return;
+      }
+      case 'approve':
+      case 'cancelApproval':
+        if (!document) return;
+        // The document is taken as stored: the fields are not sent.
+        void stockCubit.onStatusStockCount(
+          document.id,
+          document.stock_Count_Code,
+          month,
+          button === 'approve' ? 'APV' : 'PED',
+          () => countItemCubit.resetStockCountItem(),
+        );
+        closeScreen();
+        return;
+    }
+  };
+
+  const setField = (list: 'quantities' | 'remarks', index: number, text: string) => {
+    fields.current[list][index] = text;
+    redraw();
+  };
+
+  const content: Content[] =
+    selectedIndex === 1
+      ? [
+          { kind: 'head' },
+          ...rows.map((row, index) => ({ kind: 'product' as const, row, index })),
+          { kind: 'buttons' },
+          { kind: 'space' },
+        ]
+      : selectedIndex === 4
+        ? [{ kind: 'receive' }, { kind: 'space' }]
+        : // The report tab's views arrive with the refill-history feature.
+          [{ kind: 'space' }];
+
+  const renderContent = (item: Content) => {
+    switch (item.kind) {
+      case 'head':
+        if (!stockType) return null;
+        return counting ? (
+          <h2 className={styles.countTitle}>{stockType.countTitle}</h2>
+        ) : (
+          <TypeChips
+            selected={stock.fillterStockIndex ?? 0}
+            onSelect={(i) => stockCubit.onFillterStockIndex(i)}
+          />
+        );
+      case 'product':
+        return counting ? (
+          <CountRow
+            row={item.row}
+            pair={stockType?.pair ?? false}
+            document={document}
+            quantity={fields.current.quantities[item.index] ?? ''}
+            remark={fields.current.remarks[item.index] ?? ''}
+            onQuantity={(text) => setField('quantities', item.index, text)}
+            onRemark={(text) => setField('remarks', item.index, text)}
+          />
+        ) : (
+          <BalanceRow row={item.row} pair={stockType?.pair ?? false} />
+        );
+      case 'buttons':
+        return counting ? (
+          <CountButtons
+            buttons={countButtons(document, (key) => authority.permissionAccess(key))}
+            onPress={onCountButton}
+          />
+        ) : (
+          <StockButtonRow allowed={authority.permissionAccess('Stock_Count_Adjust')} onCount={startCount} />
+        );
+      case 'receive':
+        return <ReceiveCard loadedEmpty={stock.po !== null && stock.po.length === 0} />;
+      case 'space':
+        return <div className={styles.space} />;
+    }
+  };
+
+  return (
+    <ScreenFrame tone="clear" blurOnTap className={styles.frame}>
+      <div className={styles.band}>
+        {new ImageUtil().showImageProfile(null, login.profile_Pic, 5)}
+        <BackEndText className={styles.displayName} text={login.displayName} />
+        <BackEndText className={styles.role} text={login.role} />
+      </div>
+      <div className={styles.card}>
+        <TimeAttendance onTapStatus={() => void changeBranch()} />
+      </div>
+      <RefreshableList
+        className={styles.content}
+        label="สต๊อกน้ำยา"
+        rows={content}
+        rowKey={(item, index) =>
+          item.kind === 'product' ? `p-${item.row.product_Code}-${index}` : item.kind
+        }
+        renderRow={renderContent}
+        onRefresh={onRefresh}
+      />
+      <nav className={styles.bottomBar} aria-label="เมนูสต๊อก">
+        {BAR_ITEMS.map((item, index) => (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the five items are fixed
+            key={index}
+            type="button"
+            className={`${styles.barItem} ${index === selectedIndex ? styles.barItemSelected : ''}`}
+            aria-label={item.label === '' ? 'ว่าง' : item.label}
+            aria-current={index === selectedIndex ? 'page' : undefined}
+            onClick={() => onItemTapped(index)}
+          >
+            <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
+              <path d={item.icon} fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
+            </svg>
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
+      <button type="button" className={styles.docked} onClick={() => void guard(startUseStock)}>
+        ตัดใช้สินค้า
+      </button>
+    </ScreenFrame>
+  );
+}
+
+/** The four product-type chips; the current one is highlighted. Nothing is reloaded. */
+function TypeChips({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <fieldset className={styles.chips} aria-label="ประเภทสินค้า">
+      {STOCK_TYPES.map((type, index) => (
+        <button
+          key={type.type}
+          type="button"
+          className={`${styles.chip} ${index === 1 ? styles.chipWide : ''} ${index === selected ? styles.chipSelected : ''}`}
+          aria-pressed={index === selected}
+          onClick={() => onSelect(index)}
+        >
+          {type.chip}
+        </button>
+      ))}
+    </fieldset>
+  );
+}
+
+/** Under the balances: the count button, for holders of the count right; an empty space otherwise. */
+function StockButtonRow({ allowed, onCount }: { allowed: boolean; onCount: () => void }) {
+  if (!allowed) return <div className={styles.buttonRow} />;
+  return (
+    <div className={styles.buttonRow}>
+      <div className={styles.twoThirds}>
+        <SecButton label="นับสินค้า" onPressed={onCount} />
+      </div>
+      {/* The refill button of the WDF and bag types takes this third with the refill feature. */}
+      <div className={styles.oneThird} />
+    </div>
+  );
+}
+
+const BUTTON_LABELS: Record<CountButton, string> = {
+  cancelApproval: 'ยกเลิกการอนุมัติ',
+  cancel: 'ยกเลิก',
+  approve: 'อนุมัติ',
+  ok: 'ตกลง',
+};
+
+function CountButtons({
+  buttons,
+  onPress,
+}: {
+  buttons: CountButton[];
+  onPress: (button: CountButton) => void;
+}) {
+  return (
+    <div className={styles.buttonRow}>
+      {buttons.map((button) => (
+        <div key={button} className={button === 'cancel' ? styles.twoThirds : styles.fill}>
+          {button === 'cancel' ? (
+            <SecButton label={BUTTON_LABELS[button]} onPressed={() => onPress(button)} />
+          ) : (
+            <TerButton
+              label={BUTTON_LABELS[button]}
+              color={button === 'cancelApproval' ? 'var(--cancel-red)' : 'var(--main-blue)'}
+              labelSize="var(--text-s)"
+              onPressed={() => onPress(button)}
+            />
+          )}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The receive tab: the title, blank once the list has loaded empty. */
+function ReceiveCard({ loadedEmpty }: { loadedEmpty: boolean }) {
+  return (
+    <section className={styles.receive} aria-label="รับสินค้า">
+      <h2 className={styles.receiveTitle}>{loadedEmpty ? '' : 'รายการน้ำยารอจัดส่ง'}</h2>
+      {/* One card per open purchase order comes with the receipt feature. */}
+    </section>
+  );
+}

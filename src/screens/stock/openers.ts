@@ -1,0 +1,45 @@
+import type { FeatureRoutes } from '../../core/featureRoutes';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { StockCountList } from '../../models/stock';
+import { appContext, openLazy } from '../../utils/NavigationUtil';
+
+/**
+ * The stock screen on the products tab: `button` 0 the balances, 1 the count entry, `stockFilter`
+ * the product-type index, and the count document to open (from the job list), if any. Only the
+ * stock of the right branch is waited for; the screen opens once it has loaded or failed.
+ */
+async function toStockScreen(button: number, stockFilter: number, stockCount?: unknown): Promise<void> {
+  // The stock holders come with the screen's code, out of the start bundle.
+  const [{ StockCubit }, { StockCountItemCubit }] = await Promise.all([
+    import('../../cubit/stock/StockCubit'),
+    import('../../cubit/stock/StockCountItemCubit'),
+  ]);
+  const context = appContext();
+  const stock = context.read(StockCubit);
+  const openDocument = context.read(StockCountItemCubit);
+  const document = stockCount as StockCountList | undefined;
+  if (document) {
+    await stock.onGetStockByLocationForStockCount(document.location_Code);
+    openDocument.getStockCountItem(document);
+  } else {
+    await stock.onGetStockByLocation();
+    openDocument.resetStockCountItem();
+  }
+  // The refill-history and online-vending loads start here too once the report tab has landed.
+  void stock.onGetPoByLocation(context.read(LoginCubit).state.locations);
+  stock.onSelectedIndex(1);
+  stock.onSelectedButton(button);
+  stock.onFillterStockIndex(stockFilter);
+  stock.onFillterReportIndex(0);
+  await openLazy(
+    'StockScreen',
+    async () => (await import('./StockScreen')).StockScreen,
+    {},
+    { transition: 'fade' },
+  );
+}
+
+/** The stock feature's openers. */
+export const stockRoutes: FeatureRoutes = {
+  openers: { toStockScreen },
+};
