@@ -1,5 +1,5 @@
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
-import { DialogUtil } from '../components/DialogUtil';
+import { dialogUtil } from '../components/dialogsOnDemand';
 import { dotenv, isDevBuild } from '../core/dotenv';
 import { errorText, SocketException } from '../core/errors';
 import { locator } from '../core/locator';
@@ -82,8 +82,10 @@ export interface Operation {
 
 /** The API-error card of the build kind: status and label in a development build. */
 export function showApiErrorDialog(statusCode: number, label: string): void {
-  if (dotenv.env('IS_DEV') === 'Y') void new DialogUtil().showDialogApiError(statusCode, label);
-  else void new DialogUtil().showDialogApiErrorProd();
+  const dev = dotenv.env('IS_DEV') === 'Y';
+  dialogUtil()
+    .then((d) => void (dev ? d.showDialogApiError(statusCode, label) : d.showDialogApiErrorProd()))
+    .catch(printCatch);
 }
 
 /** The repository status ladder, written once: every repository operation goes through it. */
@@ -105,7 +107,9 @@ export async function callRepository(operation: Operation, send: () => Promise<A
     if (reply.statusCode === 200) return reply;
     if (reply.statusCode === 401) {
       if (variant.unauthorized === 'tokenExpiredDialog') {
-        void new DialogUtil().showDialogTokenExpired();
+        dialogUtil()
+          .then((d) => void d.showDialogTokenExpired())
+          .catch(printCatch);
       } else if (variant.unauthorized === 'signOutQuietly') {
         void endSession();
       }
@@ -122,9 +126,10 @@ export async function callRepository(operation: Operation, send: () => Promise<A
     if (variant.transportError !== 'silent') {
       try {
         await variant.beforeNetworkError?.();
-        if (variant.transportError === 'firstScreenDialog')
-          void new DialogUtil().showDialogNetworkErrorFirstScreen();
-        else void new DialogUtil().showDialogNetworkError();
+        const firstScreen = variant.transportError === 'firstScreenDialog';
+        await dialogUtil().then((d) =>
+          firstScreen ? void d.showDialogNetworkErrorFirstScreen() : void d.showDialogNetworkError(),
+        );
       } catch (dialogError) {
         // The caller still gets its socket error; nothing else can tell the user.
         printCatch(dialogError);
@@ -191,9 +196,10 @@ async function decode<T>(decoder: Decoder<T>, json: unknown): Promise<T> {
 
 /** The self-closing warning for a reply whose "code" is not 200. */
 export function showRefusal(envelope: Envelope): void {
-  void new DialogUtil().showDialogWarningAutoHide(
-    envelope.description == null ? 'null description' : String(envelope.description),
-  );
+  const text = envelope.description == null ? 'null description' : String(envelope.description);
+  dialogUtil()
+    .then((d) => void d.showDialogWarningAutoHide(text))
+    .catch(printCatch);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { DialogUtil } from '../../components/DialogUtil';
+import { dialogUtil } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { ALL_BRANCHES, branchByCode, type Locations, listFromJSON } from '../../models/branchValues';
@@ -78,8 +78,12 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** The start of every run and of every opened push message: profile, topics, branch, route. */
   async onGetProfile(): Promise<void> {
-    // A stored session's profile will be read: its decoders load while the read is under way.
-    if (this.prefs.getString('accessToken') !== '') records().catch(printCatch);
+    // A stored session's profile will be read: its decoders, and the photo folder's plugin that
+    // comes next, load while the read is under way (reading the folder's path changes nothing).
+    if (this.prefs.getString('accessToken') !== '') {
+      records().catch(printCatch);
+      platform().photoFolder.directoryPath().catch(printCatch);
+    }
     const loaded = await handleBareReply(
       () => this.accountsRepository.getProfile(),
       profileDecoder,
@@ -129,7 +133,7 @@ export class LoginCubit extends Cubit<LoginState> {
       () => this.accountsRepository.updatePathProfilePic(path),
       () => {
         void this.onGetProfileOnly();
-        void new DialogUtil().showDialogNormalSuccess();
+        void dialogUtil().then((d) => d.showDialogNormalSuccess());
       },
     );
   }
