@@ -181,12 +181,31 @@ export default defineConfig(({ mode }) => {
     server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },
     test: {
-      environment: 'happy-dom',
-      setupFiles: ['src/test/setup.ts'],
-      include: ['src/**/*.test.{ts,tsx}'],
       css: { modules: { classNameStrategy: 'non-scoped' } },
       restoreMocks: true,
       testTimeout: 20_000,
+      projects: [
+        {
+          extends: true,
+          // `*.unit.test.ts` files test pure rules and records: plain Node, no DOM, no stand-in back end.
+          test: {
+            name: 'unit',
+            environment: 'node',
+            setupFiles: ['src/test/setupUnit.ts'],
+            include: ['src/**/*.unit.test.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'dom',
+            environment: 'happy-dom',
+            setupFiles: ['src/test/setup.ts'],
+            include: ['src/**/*.test.{ts,tsx}'],
+            exclude: ['src/**/*.unit.test.ts'],
+          },
+        },
+      ],
     },
   };
 });

@@ -1,13 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signIn } from './support';
+import { expectSelfClosingCard, openSignedIn, storageStateOf } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
 test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
 
-async function signInToMenu(page: Page, phone: string) {
-  await signIn(page, phone);
+async function openMenu(page: Page, account: 'manager' | 'supervisor') {
+  // The success cards close on the page's clock instead of being waited out.
+  await page.clock.install();
+  await openSignedIn(page, account);
   await expect(route(page, 'MainMenuScreen')).toBeVisible();
 }
 
@@ -29,56 +31,68 @@ async function openCheckInScreen(page: Page, button: 'เช็คอิน' | '
   await expect(page.getByRole('heading', { name: 'ลงเวลาเข้าออก' })).toBeVisible();
 }
 
-test('a manager checks in at the nearest own branch and out again', async ({ page }) => {
-  await signInToMenu(page, '0811111111');
-  await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
-  await openCheckInScreen(page, 'เช็คอิน');
-  const box = page.getByRole('region', { name: 'สาขาที่เช็คอิน' });
-  await expect(box.getByText('B001', { exact: true })).toBeVisible();
-  await expect(box.getByText('สาขาสุขุมวิท 24')).toBeVisible();
-  await page.getByRole('button', { name: 'เข้างาน' }).click();
-  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
-  await takePhoto(page);
-  await expect(page.getByText('สำเร็จ')).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'ลงเวลาเข้าออก' })).toHaveCount(0);
-  await expect(card(page).getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
-  await expect(card(page).getByText('สาขาสุขุมวิท 24')).toBeVisible();
+test.describe('signed in as the manager', () => {
+  test.use({ storageState: storageStateOf('manager') });
 
-  await openCheckInScreen(page, 'เช็คเอ้าท์');
-  await expect(page.getByRole('region', { name: 'สาขาที่เช็คอิน' })).toHaveCount(0);
-  await page.getByRole('button', { name: 'ออกงาน' }).click();
-  await takePhoto(page);
-  await expect(page.getByRole('heading', { name: 'ลงเวลาเข้าออก' })).toHaveCount(0);
-  await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+  test('a manager checks in at the nearest own branch and out again', async ({ page }) => {
+    await openMenu(page, 'manager');
+    await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+    await openCheckInScreen(page, 'เช็คอิน');
+    const box = page.getByRole('region', { name: 'สาขาที่เช็คอิน' });
+    await expect(box.getByText('B001', { exact: true })).toBeVisible();
+    await expect(box.getByText('สาขาสุขุมวิท 24')).toBeVisible();
+    await page.getByRole('button', { name: 'เข้างาน' }).click();
+    await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
+    await takePhoto(page);
+    await expect(page.getByRole('heading', { name: 'ลงเวลาเข้าออก' })).toHaveCount(0);
+    await expectSelfClosingCard(page, 'สำเร็จ');
+    await expect(card(page).getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
+    await expect(card(page).getByText('สาขาสุขุมวิท 24')).toBeVisible();
+
+    await openCheckInScreen(page, 'เช็คเอ้าท์');
+    await expect(page.getByRole('region', { name: 'สาขาที่เช็คอิน' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'ออกงาน' }).click();
+    await takePhoto(page);
+    await expect(page.getByRole('heading', { name: 'ลงเวลาเข้าออก' })).toHaveCount(0);
+    await expectSelfClosingCard(page, 'สำเร็จ');
+    await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+  });
 });
 
-test('a supervisor checking in as a substitute is operational until the check-out', async ({ page }) => {
-  // The supervisor's seeded open check-in at B002 comes first.
-  await signInToMenu(page, '0822222222');
-  await openCheckInScreen(page, 'เช็คเอ้าท์');
-  await page.getByRole('button', { name: 'ออกงาน' }).click();
-  await takePhoto(page);
-  await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+test.describe('signed in as the supervisor', () => {
+  test.use({ storageState: storageStateOf('supervisor') });
 
-  await openCheckInScreen(page, 'เช็คอิน');
-  await expect(
-    page.getByRole('region', { name: 'สาขาที่เช็คอิน' }).getByText('B001', { exact: true }),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'เข้างาน' }).click();
-  const dialog = page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
-  await dialog.getByLabel('แทนงาน').check();
-  await dialog.getByRole('textbox', { name: 'หมายเหตุ' }).fill('สั้น');
-  await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(dialog.getByText('กรุณาระบุหมายเหตุ', { exact: true })).toBeVisible();
-  await dialog.getByRole('textbox', { name: 'หมายเหตุ' }).fill('แทนคุณสมชาย');
-  await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
-  await takePhoto(page);
-  await expect(card(page).getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
-  expect(await storedPurpose(page)).toContain('แทนงาน');
+  test('a supervisor checking in as a substitute is operational until the check-out', async ({ page }) => {
+    // The supervisor's seeded open check-in at B002 comes first.
+    await openMenu(page, 'supervisor');
+    await openCheckInScreen(page, 'เช็คเอ้าท์');
+    await page.getByRole('button', { name: 'ออกงาน' }).click();
+    await takePhoto(page);
+    await expectSelfClosingCard(page, 'สำเร็จ');
+    await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
 
-  await openCheckInScreen(page, 'เช็คเอ้าท์');
-  await page.getByRole('button', { name: 'ออกงาน' }).click();
-  await takePhoto(page);
-  await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
-  expect(await storedPurpose(page)).not.toContain('แทนงาน');
+    await openCheckInScreen(page, 'เช็คอิน');
+    await expect(
+      page.getByRole('region', { name: 'สาขาที่เช็คอิน' }).getByText('B001', { exact: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'เข้างาน' }).click();
+    const dialog = page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+    await dialog.getByLabel('แทนงาน').check();
+    await dialog.getByRole('textbox', { name: 'หมายเหตุ' }).fill('สั้น');
+    await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
+    await expect(dialog.getByText('กรุณาระบุหมายเหตุ', { exact: true })).toBeVisible();
+    await dialog.getByRole('textbox', { name: 'หมายเหตุ' }).fill('แทนคุณสมชาย');
+    await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
+    await takePhoto(page);
+    await expectSelfClosingCard(page, 'สำเร็จ');
+    await expect(card(page).getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
+    expect(await storedPurpose(page)).toContain('แทนงาน');
+
+    await openCheckInScreen(page, 'เช็คเอ้าท์');
+    await page.getByRole('button', { name: 'ออกงาน' }).click();
+    await takePhoto(page);
+    await expectSelfClosingCard(page, 'สำเร็จ');
+    await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+    expect(await storedPurpose(page)).not.toContain('แทนงาน');
+  });
 });

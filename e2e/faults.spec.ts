@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import type { DemoFault } from '../src/mocks/demoHooks';
-import { DEMO_OTP, MANAGER_PHONE, openApp, route, signIn } from './support';
+import { DEMO_OTP, MANAGER_PHONE, openApp, openSignedIn, route, storageStateOf } from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
 test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
@@ -27,10 +27,18 @@ const checkInHeadings = (page: Page) => page.locator('h1', { hasText: 'ลงเ
 const checkInDialogs = (page: Page) => page.locator('[aria-label="คุณกำลังเช็คอิน"]');
 const networkDialog = (page: Page) => page.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้');
 
+// The manager's stored session; the cards close on the page's clock instead of being waited out.
+test.use({ storageState: storageStateOf('manager') });
+
 async function toMenu(page: Page) {
-  const errors = await signIn(page, MANAGER_PHONE);
+  await page.clock.install();
+  const errors = await openSignedIn(page, 'manager');
   await expect(route(page, 'MainMenuScreen')).toBeVisible();
   await expect(page.getByText('ยังไม่เช็คอิน')).toBeVisible();
+  // The menu reads the day again a second after it opens: that second runs on the page clock, and
+  // the read is sent before a case makes the back end fail or counts the reads.
+  await page.clock.fastForward(1000);
+  await expect.poll(() => callsOf(page, 'Clock/Emp')).toBeGreaterThanOrEqual(2);
   return errors;
 }
 
@@ -60,28 +68,32 @@ test('double taps open one check-in screen, one dialog, and send one check-in', 
   expect(errors).toEqual([]);
 });
 
-test('keys pressed under the loader send nothing', async ({ page }) => {
-  const errors = await openApp(page);
-  await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
-  await fault(page, 'Login/otp/request', { slowMs: 800 });
-  await page.getByLabel('เบอร์มือถือ').fill(MANAGER_PHONE);
-  await page.getByRole('button', { name: 'Login' }).focus();
-  await page.keyboard.press('Enter');
-  await expect(page.getByRole('progressbar', { name: 'รอสักครู่...' })).toBeVisible();
-  await page.keyboard.press('Enter');
-  await page.keyboard.press('Space');
-  await expect(page.getByText('กรุณากรอกเลขOTP 6 หลัก')).toBeVisible();
-  expect(await callsOf(page, 'Login/otp/request')).toBe(1);
-  await expect(page.getByLabel('รหัส OTP')).toHaveCount(1);
+test.describe('from a fresh start', () => {
+  test.use({ storageState: { cookies: [], origins: [] } });
 
-  await fault(page, 'Login/otp/verify', { slowMs: 800 });
-  await page.getByLabel('รหัส OTP').pressSequentially(DEMO_OTP);
-  await expect(page.getByRole('progressbar', { name: 'รอสักครู่...' })).toBeVisible();
-  await page.keyboard.press('Backspace');
-  await page.keyboard.press(DEMO_OTP.at(-1)!);
-  await expect(route(page, 'PasscodeScreen')).toBeVisible();
-  expect(await callsOf(page, 'Login/otp/verify')).toBe(1);
-  expect(errors).toEqual([]);
+  test('keys pressed under the loader send nothing', async ({ page }) => {
+    const errors = await openApp(page);
+    await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
+    await fault(page, 'Login/otp/request', { slowMs: 800 });
+    await page.getByLabel('เบอร์มือถือ').fill(MANAGER_PHONE);
+    await page.getByRole('button', { name: 'Login' }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('progressbar', { name: 'รอสักครู่...' })).toBeVisible();
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Space');
+    await expect(page.getByText('กรุณากรอกเลขOTP 6 หลัก')).toBeVisible();
+    expect(await callsOf(page, 'Login/otp/request')).toBe(1);
+    await expect(page.getByLabel('รหัส OTP')).toHaveCount(1);
+
+    await fault(page, 'Login/otp/verify', { slowMs: 800 });
+    await page.getByLabel('รหัส OTP').pressSequentially(DEMO_OTP);
+    await expect(page.getByRole('progressbar', { name: 'รอสักครู่...' })).toBeVisible();
+    await page.keyboard.press('Backspace');
+    await page.keyboard.press(DEMO_OTP.at(-1)!);
+    await expect(route(page, 'PasscodeScreen')).toBeVisible();
+    expect(await callsOf(page, 'Login/otp/verify')).toBe(1);
+    expect(errors).toEqual([]);
+  });
 });
 
 test('an upload refused under HTTP 200 sends no check-in and shows one dialog', async ({ page }) => {
@@ -96,7 +108,7 @@ test('an upload refused under HTTP 200 sends no check-in and shows one dialog', 
   await takePhoto(page);
   await expect(networkDialog(page)).toBeVisible();
   // The self-closing cards would have gone by now; nothing else may have come.
-  await page.waitForTimeout(2500);
+  await page.clock.fastForward(2500);
   await expect(page.getByText('สำเร็จ')).toHaveCount(0);
   await expect(page.getByTestId('dialog-barrier')).toHaveCount(1);
   expect(await callsOf(page, 'Clock/InOut')).toBe(0);

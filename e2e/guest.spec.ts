@@ -1,13 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
-import { signIn } from './support';
+import { openSignedIn, storageStateOf } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 // The phone stands at the Sukhumvit 24 branch of the stand-in back end.
-test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation'] });
+test.use({
+  geolocation: { latitude: 13.7246, longitude: 100.5673 },
+  permissions: ['geolocation'],
+  storageState: storageStateOf('guest'),
+});
 
 test('a guest sees the nearest branch, searches the places and deletes the account', async ({ page }) => {
-  await signIn(page, '0899999999', '1357');
+  await openSignedIn(page, 'guest');
   await expect(route(page, 'GuestScreen')).toBeVisible();
   await expect(page.getByTestId('guest-nearest')).toHaveText('สาขาสุขุมวิท 24');
 

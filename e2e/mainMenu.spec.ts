@@ -1,6 +1,16 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, openApp, route, setPasscode, signIn, signInByPhone } from './support';
+import {
+  expectSelfClosingCard,
+  MANAGER_PHONE,
+  openApp,
+  openSignedIn,
+  route,
+  setPasscode,
+  signIn,
+  signInByPhone,
+  storageStateOf,
+} from './support';
 
 async function signInToMenu(page: Page) {
   const errors = await signIn(page, MANAGER_PHONE);
@@ -8,27 +18,42 @@ async function signInToMenu(page: Page) {
   return errors;
 }
 
+/** The manager's session, signed in once by the set-up project, reopened at the menu. */
+async function openMenu(page: Page) {
+  const errors = await openSignedIn(page, 'manager');
+  await expect(route(page, 'MainMenuScreen')).toBeVisible();
+  expect(errors).toEqual([]);
+}
+
 const menu = (page: Page) => route(page, 'MainMenuScreen');
 
-test('sign-in reaches the menu on its home page; a role tile opens its page', async ({ page }) => {
-  const errors = await signInToMenu(page);
-  await expect(menu(page).getByRole('region', { name: 'หน้าหลัก' })).toBeVisible();
-  await expect(menu(page).getByRole('button', { name: 'หน้าหลัก' })).toHaveAttribute('aria-current', 'page');
-  await expect(menu(page).getByText('สมชาย ใจดี')).toBeVisible();
-  await expect(menu(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
-  await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
-  await expect(menu(page).getByRole('region', { name: 'บริหารร้าน' })).toBeVisible();
-  await expect(menu(page).getByText('งานประจำวัน')).toBeVisible();
-  await expect(menu(page).getByRole('button', { name: 'บันทึกมิเตอร์' })).toBeVisible();
-  await expect(menu(page).getByRole('button', { name: 'หน้าหลัก' })).not.toHaveAttribute(
-    'aria-current',
-    'page',
-  );
-  expect(errors).toEqual([]);
+// The manager's stored session; the journeys that sign in themselves start from an empty store.
+test.use({ storageState: storageStateOf('manager') });
+const freshStart = { storageState: { cookies: [], origins: [] } };
+
+test.describe('from a fresh start', () => {
+  test.use(freshStart);
+
+  test('sign-in reaches the menu on its home page; a role tile opens its page', async ({ page }) => {
+    const errors = await signInToMenu(page);
+    await expect(menu(page).getByRole('region', { name: 'หน้าหลัก' })).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: 'หน้าหลัก' })).toHaveAttribute('aria-current', 'page');
+    await expect(menu(page).getByText('สมชาย ใจดี')).toBeVisible();
+    await expect(menu(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+    await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
+    await expect(menu(page).getByRole('region', { name: 'บริหารร้าน' })).toBeVisible();
+    await expect(menu(page).getByText('งานประจำวัน')).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: 'บันทึกมิเตอร์' })).toBeVisible();
+    await expect(menu(page).getByRole('button', { name: 'หน้าหลัก' })).not.toHaveAttribute(
+      'aria-current',
+      'page',
+    );
+    expect(errors).toEqual([]);
+  });
 });
 
 test('the development build shows "TEST MODE" and every tile acts', async ({ page }) => {
-  await signInToMenu(page);
+  await openMenu(page);
   await expect(page.getByText('TEST MODE')).toBeVisible();
   // The manager holds no warehouse right, yet the development build grants every tap.
   const tiles = menu(page).locator('button[aria-disabled]');
@@ -39,7 +64,7 @@ test('the development build shows "TEST MODE" and every tile acts', async ({ pag
 });
 
 test('the back key asks to leave the app; a tap outside keeps the menu', async ({ page }) => {
-  await signInToMenu(page);
+  await openMenu(page);
   await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
   await page.goBack();
   await expect(page.getByText('กดยืนยันเพื่อออกจากแอพ')).toBeVisible();
@@ -54,7 +79,7 @@ test('the back key asks to leave the app; a tap outside keeps the menu', async (
 test('sign-out leaves the phone sign-in as the only route; the back key does not return', async ({
   page,
 }) => {
-  await signInToMenu(page);
+  await openMenu(page);
   await menu(page).getByRole('button', { name: 'โปรไฟล์' }).click();
   await expect(menu(page).getByText('0811111111')).toBeVisible();
   await expect(menu(page).getByText('1.0.0')).toBeVisible();
@@ -69,32 +94,36 @@ test('sign-out leaves the phone sign-in as the only route; the back key does not
   await expect(page.getByText('ออกจากแอพ')).toHaveCount(0);
 });
 
-test('a production configuration with a newer published build blocks the menu with the update', async ({
-  page,
-}) => {
-  // The development file with "IS_DEV" switched to production, so the stand-ins still answer.
-  const production = readFileSync('config/.env_dev', 'utf8').replace(/^IS_DEV=.*$/m, 'IS_DEV=N');
-  await page.context().route('**/config/.env_dev', (request) => request.fulfill({ body: production }));
-  await openApp(page);
-  await page.evaluate(() => window.tovessaDemo?.publishBuildNumber(2));
-  await signInByPhone(page, MANAGER_PHONE);
-  await setPasscode(page, '2580');
-  await expect(page.getByText('Update')).toBeVisible();
-  await expect(page.getByText('TEST MODE')).toHaveCount(0);
-  await page.goBack();
-  await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
-  await expect(page.getByText('Update')).toBeVisible();
-  // The browser has no store app: the warning shows and the update stays.
-  await page.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(page.getByText('ไม่พบแพ็คเกจ')).toBeVisible();
-  await expect(page.getByText('ไม่พบแพ็คเกจ')).toBeHidden({ timeout: 5000 });
-  await expect(page.getByText('Update')).toBeVisible();
+test.describe('from a fresh start on a production configuration', () => {
+  test.use(freshStart);
+
+  test('a production configuration with a newer published build blocks the menu with the update', async ({
+    page,
+  }) => {
+    // The development file with "IS_DEV" switched to production, so the stand-ins still answer.
+    const production = readFileSync('config/.env_dev', 'utf8').replace(/^IS_DEV=.*$/m, 'IS_DEV=N');
+    await page.context().route('**/config/.env_dev', (request) => request.fulfill({ body: production }));
+    await page.clock.install();
+    await openApp(page);
+    await page.evaluate(() => window.tovessaDemo?.publishBuildNumber(2));
+    await signInByPhone(page, MANAGER_PHONE);
+    await setPasscode(page, '2580');
+    await expect(page.getByText('Update')).toBeVisible();
+    await expect(page.getByText('TEST MODE')).toHaveCount(0);
+    await page.goBack();
+    await page.getByTestId('dialog-barrier').click({ position: { x: 10, y: 10 } });
+    await expect(page.getByText('Update')).toBeVisible();
+    // The browser has no store app: the warning shows and the update stays.
+    await page.getByRole('button', { name: 'ยืนยัน' }).click();
+    await expectSelfClosingCard(page, 'ไม่พบแพ็คเกจ');
+    await expect(page.getByText('Update')).toBeVisible();
+  });
 });
 
 test('the card opens the branch picker; choosing "All" makes it the branch the card shows', async ({
   page,
 }) => {
-  await signInToMenu(page);
+  await openMenu(page);
   await menu(page).getByText('ยังไม่เช็คอิน').click();
   await expect(page.getByRole('heading', { name: 'ระบุสาขา' })).toBeVisible();
   await page.getByRole('searchbox', { name: 'ค้นหาสาขา' }).fill('ALL');

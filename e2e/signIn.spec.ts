@@ -1,14 +1,24 @@
 import { expect, type Page, test } from '@playwright/test';
-import { GUEST_PHONE, MANAGER_PHONE, openApp, pressKeys, route, setPasscode, signInByPhone } from './support';
+import {
+  GUEST_PHONE,
+  MANAGER_PHONE,
+  openApp,
+  pressKeys,
+  route,
+  setPasscode,
+  signInByPhone,
+  storageStateOf,
+} from './support';
 
-/** The manager signs in with passcode 2580 and reaches the main menu; the app then restarts. */
+/**
+ * The app restarts after the manager's sign-in with passcode 2580: the set-up project's stored
+ * session, opened.
+ */
 async function restartAfterSignIn(page: Page) {
   await openApp(page);
-  await signInByPhone(page, MANAGER_PHONE);
-  await setPasscode(page, '2580');
-  await expect(route(page, 'MainMenuScreen')).toBeVisible();
-  await page.reload();
 }
+
+const afterSignIn = { storageState: storageStateOf('manager') };
 
 test('a fresh start signs in by phone and code, sets a passcode, and a restart asks for it', async ({
   page,
@@ -26,12 +36,16 @@ test('a fresh start signs in by phone and code, sets a passcode, and a restart a
   expect(errors).toEqual([]);
 });
 
-test('a wrong passcode says "passcode invalid" and asks again', async ({ page }) => {
-  await restartAfterSignIn(page);
-  await pressKeys(page, '1111');
-  await expect(page.getByText('passcode invalid')).toBeVisible();
-  await expect(route(page, 'PasscodeScreen')).toBeVisible();
-  await expect(page.getByText('กรอกรหัสผ่าน')).toBeVisible();
+test.describe(() => {
+  test.use(afterSignIn);
+
+  test('a wrong passcode says "passcode invalid" and asks again', async ({ page }) => {
+    await restartAfterSignIn(page);
+    await pressKeys(page, '1111');
+    await expect(page.getByText('passcode invalid')).toBeVisible();
+    await expect(route(page, 'PasscodeScreen')).toBeVisible();
+    await expect(page.getByText('กรอกรหัสผ่าน')).toBeVisible();
+  });
 });
 
 test('a confirmation that differs says "passcode not math" and starts the set-up over', async ({ page }) => {
@@ -44,14 +58,18 @@ test('a confirmation that differs says "passcode not math" and starts the set-up
   await expect(page.getByText('ตั้งรหัสผ่าน')).toBeVisible();
 });
 
-test('a forgotten passcode leads back to the phone sign-in', async ({ page }) => {
-  await restartAfterSignIn(page);
-  await expect(route(page, 'PasscodeScreen')).toBeVisible();
-  await page.getByRole('button', { name: 'Forgot?' }).click();
-  await expect(page.getByText('login again to reset passcode')).toBeVisible();
-  await page.getByRole('button', { name: 'Reset' }).click();
-  await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
-  await expect(page.getByLabel('เบอร์มือถือ')).toHaveValue('');
+test.describe(() => {
+  test.use(afterSignIn);
+
+  test('a forgotten passcode leads back to the phone sign-in', async ({ page }) => {
+    await restartAfterSignIn(page);
+    await expect(route(page, 'PasscodeScreen')).toBeVisible();
+    await page.getByRole('button', { name: 'Forgot?' }).click();
+    await expect(page.getByText('login again to reset passcode')).toBeVisible();
+    await page.getByRole('button', { name: 'Reset' }).click();
+    await expect(route(page, 'LoginTelNumberScreen')).toBeVisible();
+    await expect(page.getByLabel('เบอร์มือถือ')).toHaveValue('');
+  });
 });
 
 test('a profile read answered 401 goes to the phone sign-in without any dialog', async ({ page }) => {

@@ -54,3 +54,39 @@ export async function signIn(page: Page, phone: string, passcode = '2580'): Prom
   await setPasscode(page, passcode);
   return errors;
 }
+
+/** The accounts whose signed-in state the set-up project saves once, with the passcode each sets. */
+export const SIGNED_IN_ACCOUNTS = {
+  manager: { phone: MANAGER_PHONE, passcode: '2580' },
+  supervisor: { phone: '0822222222', passcode: '2580' },
+  guest: { phone: GUEST_PHONE, passcode: '1357' },
+} as const;
+
+export type SignedInAccount = keyof typeof SIGNED_IN_ACCOUNTS;
+
+/** Where the set-up project leaves an account's browser storage after its sign-in. */
+export const storageStateOf = (account: SignedInAccount) => `test-results/.signed-in/${account}.json`;
+
+/**
+ * Opens the app on the storage an earlier sign-in left (`test.use({ storageState })`): the app
+ * starts as after a restart, asks for the passcode and goes on to the account's first screen.
+ */
+export async function openSignedIn(page: Page, account: SignedInAccount): Promise<string[]> {
+  const errors = await openApp(page);
+  await expect(route(page, 'PasscodeScreen')).toBeVisible();
+  await expect(page.getByText('กรอกรหัสผ่าน')).toBeVisible();
+  await pressKeys(page, SIGNED_IN_ACCOUNTS[account].passcode);
+  await expect(route(page, 'PasscodeScreen')).toHaveCount(0);
+  return errors;
+}
+
+/**
+ * A self-closing card shows, and closes once its time has run on the page's clock (installed by
+ * `page.clock.install()` before the app opens), without waiting it out.
+ */
+export async function expectSelfClosingCard(page: Page, text: string, ms = 2000) {
+  const card = page.getByText(text, { exact: true });
+  await expect(card).toBeVisible();
+  await page.clock.fastForward(ms);
+  await expect(card).toBeHidden();
+}

@@ -3,6 +3,7 @@ import type { FeatureRoutes } from './core/featureRoutes';
 import { firstScreenMounted } from './core/firstScreen';
 import type { RouteName } from './core/routeNames';
 import { branchRoutes } from './screens/branch/openers';
+import { callCenterRoutes } from './screens/callCenter/openers';
 import { cameraRoutes } from './screens/camera/openers';
 import { checkInRoutes } from './screens/checkin/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
@@ -33,6 +34,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   meterRoutes,
   branchRoutes,
   stockRoutes,
+  callCenterRoutes,
 ];
 
 /**

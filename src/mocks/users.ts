@@ -153,7 +153,7 @@ const seed = (): SeedUser[] => [
     base: 'B001',
     // The "VP", "CD" and "MC" points are dropped from the profile's branch list by the app.
     branches: ['B001', 'B002', 'B003', 'VP001', 'CD001', 'MC001'],
-    screens: ['MS001', 'MS002', 'MS021'],
+    screens: ['MS001', 'MS002', 'MS014', 'MS021'],
     menus: ALL_MENUS,
     rights: [
       ...CHECK_IN_RIGHTS,

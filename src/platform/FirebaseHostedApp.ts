@@ -32,6 +32,31 @@ async function credential(run: () => Promise<{ user: { uid: string; email: strin
   }
 }
 
+/** The SDK's authentication module and its instance, loaded on first use. */
+export type LoadedAuth = () => Promise<{ m: typeof import('firebase/auth'); auth: Auth }>;
+
+/** E-mail accounts on one SDK authentication instance, loaded when first asked for. */
+export function hostedAuthOn(load: LoadedAuth): HostedAuth {
+  return {
+    async currentUser() {
+      const { auth } = await load();
+      return auth.currentUser ? { uid: auth.currentUser.uid, email: auth.currentUser.email } : null;
+    },
+    async createUserWithEmailAndPassword(email, password) {
+      const { m, auth } = await load();
+      return credential(() => m.createUserWithEmailAndPassword(auth, email, password));
+    },
+    async signInWithEmailAndPassword(email, password) {
+      const { m, auth } = await load();
+      return credential(() => m.signInWithEmailAndPassword(auth, email, password));
+    },
+    async signOut() {
+      const { m, auth } = await load();
+      await m.signOut(auth);
+    },
+  };
+}
+
 const nativeCrashReporter: CrashReporter = {
   async setCollectionEnabled(enabled) {
     const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
@@ -172,24 +197,7 @@ export class FirebaseHostedApp implements HostedApp {
       });
       return loaded;
     };
-    this.authHandle = {
-      async currentUser() {
-        const { auth } = await real();
-        return auth.currentUser ? { uid: auth.currentUser.uid, email: auth.currentUser.email } : null;
-      },
-      async createUserWithEmailAndPassword(email, password) {
-        const { m, auth } = await real();
-        return credential(() => m.createUserWithEmailAndPassword(auth, email, password));
-      },
-      async signInWithEmailAndPassword(email, password) {
-        const { m, auth } = await real();
-        return credential(() => m.signInWithEmailAndPassword(auth, email, password));
-      },
-      async signOut() {
-        const { m, auth } = await real();
-        await m.signOut(auth);
-      },
-    };
+    this.authHandle = hostedAuthOn(real);
     return this.authHandle;
   }
 

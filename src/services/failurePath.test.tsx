@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import fc from 'fast-check';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { z } from 'zod';
@@ -10,11 +11,13 @@ import { SocketException } from '../core/errors';
 import { locator } from '../core/locator';
 import { server } from '../mocks/node';
 import { api } from '../mocks/urls';
-import { hostedStandIn, renderApp } from '../test/app';
+import { bootServices, hostedStandIn, renderApp } from '../test/app';
 import { devConfigText } from '../test/setup';
 import { AuthService } from './AuthService';
 import {
+  bareBody,
   callRepository,
+  decodeEnvelope,
   type FailureVariant,
   handleBareReply,
   handleReply,
@@ -120,6 +123,13 @@ describe('the status ladder and the state holder', () => {
       shows: null,
       meters: ['before'],
       printed: 'catch => SyntaxError',
+    },
+    {
+      name: 'a JSON array as the body, even one holding an accepted envelope',
+      reply: () => HttpResponse.json([{ code: 200, content: ['M1'] }]),
+      shows: null,
+      meters: ['before'],
+      printed: 'catch => TypeError',
     },
     {
       name: 'a record of the wrong type',
@@ -299,6 +309,95 @@ describe('the status ladder and the state holder', () => {
     await expect(new MeterTestRepository().getMeterList()).rejects.toBeInstanceOf(SocketException);
     await waitFor(() => expect(navigator.top?.kind).toBe('dialog'));
     expect(screen.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
+  });
+});
+
+describe('the reply decoders on any body', () => {
+  /** Bodies as a back end or a proxy in front of it may send them: envelopes, other JSON, text. */
+  const anyBody = fc.oneof(
+    fc.jsonValue().map((json) => JSON.stringify(json)),
+    fc
+      .record(
+        {
+          code: fc.oneof(fc.constant(200), fc.jsonValue()),
+          content: fc.jsonValue(),
+          description: fc.jsonValue(),
+        },
+        { requiredKeys: [] },
+      )
+      .map((envelope) => JSON.stringify(envelope)),
+    fc.string(),
+  );
+
+  it('the envelope decoder gives an envelope or a parse or type error', () => {
+    fc.assert(
+      fc.property(anyBody, (body) => {
+        try {
+          const envelope = decodeEnvelope(body);
+          expect(envelope).toBeTypeOf('object');
+          expect(Array.isArray(envelope)).toBe(false);
+        } catch (error) {
+          if (!(error instanceof SyntaxError || error instanceof TypeError)) throw error;
+        }
+      }),
+    );
+  });
+
+  it('the state holder hands over "content" only for an accepted envelope, and never throws', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await bootServices();
+    await fc.assert(
+      fc.asyncProperty(anyBody, async (body) => {
+        let handed: unknown = 'nothing';
+        const ran = await handleReply(
+          async () => ({ statusCode: 200, body }),
+          (content) => {
+            handed = content;
+          },
+        );
+        const parsed = (() => {
+          try {
+            return JSON.parse(body) as unknown;
+          } catch {
+            return undefined;
+          }
+        })();
+        const accepted =
+          typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) && 'code' in parsed
+            ? parsed.code === 200
+            : false;
+        expect(ran).toBe(accepted);
+        if (accepted) expect(handed).toEqual((parsed as { content?: unknown }).content);
+        else expect(handed).toBe('nothing');
+      }),
+      { numRuns: 200 },
+    );
+  });
+
+  it('the bare variant hands over what its decoder accepts, and never throws', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await bootServices();
+    const token = z.object({ token: z.string() });
+    await fc.assert(
+      fc.asyncProperty(
+        fc.oneof(
+          anyBody,
+          fc.record({ token: fc.oneof(fc.string(), fc.jsonValue()) }).map((r) => JSON.stringify(r)),
+        ),
+        async (body) => {
+          const handed: unknown[] = [];
+          const ran = await handleBareReply(
+            async () => ({ statusCode: 200, body }),
+            token,
+            (data) => void handed.push(data),
+          );
+          const expected = token.safeParse(bareBody(body));
+          expect(ran).toBe(expected.success);
+          expect(handed).toEqual(expected.success ? [expected.data] : []);
+        },
+      ),
+      { numRuns: 200 },
+    );
   });
 });
 

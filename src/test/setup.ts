@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { dotenv } from '../core/dotenv';
@@ -9,8 +7,9 @@ import { server } from '../mocks/node';
 import { installPlatform } from '../platform/platform';
 import { standInPlatform } from '../platform/standIns';
 
-export const devConfigText = readFileSync(resolve(process.cwd(), 'config/.env_dev'), 'utf8');
-export const prodConfigText = readFileSync(resolve(process.cwd(), 'config/.env_prod'), 'utf8');
+import { devConfigText } from './configTexts';
+
+export { devConfigText, prodConfigText } from './configTexts';
 
 // Finders wait longer than the default second: a loaded machine runs the JPEG work slowly.
 configure({ asyncUtilTimeout: 5000 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { HttpResponse, http } from 'msw';
+import fc from 'fast-check';
+import { HttpResponse, http, type JsonBodyType } from 'msw';
 import { describe, expect, it } from 'vitest';
 import { dotenv } from '../core/dotenv';
 import { SocketException } from '../core/errors';
@@ -7,7 +8,7 @@ import { envelope, refuse } from '../mocks/envelope';
 import { server } from '../mocks/node';
 import { api } from '../mocks/urls';
 import { platform } from '../platform/platform';
-import { renderApp } from '../test/app';
+import { bootServices, renderApp } from '../test/app';
 import { devConfigText } from '../test/setup';
 import { imageCache } from './ImageCache';
 import { ImageUtil } from './ImageUtil';
@@ -49,6 +50,14 @@ describe('onUploadPic', () => {
 
   it.each([
     ['a refusal', () => refuse('file too large')],
+    [
+      'a refusal that still carries a "filePath"',
+      () => envelope([{ filePath: 'ASSET/2024/a.jpg' }], 500, 'disk full'),
+    ],
+    [
+      'a JSON array holding an accepted reply',
+      () => HttpResponse.json([{ code: 200, content: [{ filePath: 'ASSET/2024/a.jpg' }] }]),
+    ],
     ['an empty "content"', () => envelope([])],
     ['a "content" without "filePath"', () => envelope([{ fileName: 'x.jpg' }])],
     ['an empty "filePath"', () => envelope([{ filePath: '' }])],
@@ -139,5 +148,47 @@ describe('showImage and showImageProfile', () => {
     await platform().photoFolder.write(PHOTO, new Blob([new Uint8Array([1])]));
     act(() => imageCache.clear());
     await waitFor(() => expect(box.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/));
+  });
+});
+
+describe('the upload reply on any body', () => {
+  it('gives the stored path only for "code" 200 with a "filePath" first in "content", else a socket error', async () => {
+    await bootServices({ accessToken: 'token-1' });
+    await platform().photoFolder.write(PHOTO, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
+    const filePath = fc.oneof(fc.string({ minLength: 1 }), fc.jsonValue());
+    const body = fc.oneof(
+      fc.jsonValue(),
+      fc.record(
+        {
+          code: fc.oneof(fc.constant(200), fc.jsonValue()),
+          content: fc.oneof(
+            fc.array(fc.record({ filePath }, { requiredKeys: [] }), { maxLength: 2 }),
+            fc.jsonValue(),
+          ),
+        },
+        { requiredKeys: [] },
+      ),
+    );
+    await fc.assert(
+      fc.asyncProperty(body, async (reply) => {
+        server.use(http.post(api('File/upload/ASSET'), () => HttpResponse.json(reply as JsonBodyType)));
+        const stored = await new ImageUtil().onUploadPic('ASSET', PHOTO).catch((error: unknown) => {
+          // The one failure an HTTP 200 that stored nothing gives.
+          expect(error).toBeInstanceOf(SocketException);
+          return undefined;
+        });
+        const first = (reply as { code?: unknown; content?: unknown } | null)?.content;
+        const path = Array.isArray(first)
+          ? (first[0] as { filePath?: unknown } | undefined)?.filePath
+          : undefined;
+        const accepted =
+          !Array.isArray(reply) &&
+          (reply as { code?: unknown } | null)?.code === 200 &&
+          typeof path === 'string' &&
+          path !== '';
+        expect(stored).toBe(accepted ? path : undefined);
+      }),
+      { numRuns: 60 },
+    );
   });
 });

@@ -142,6 +142,17 @@ describe('the profile load', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(/^catch => /));
   });
 
+  it('a profile given as the one element of a JSON array publishes nothing and still routes on', async () => {
+    const { cubit, routes } = await signedIn({ accessToken: somchai().token });
+    const topics = topicLog();
+    server.use(http.get(api('Login/GetProfile2'), () => HttpResponse.json([somchai().profile])));
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await cubit.onGetProfile();
+    expect(cubit.state.userName).toBe('');
+    expect(topics).toEqual(['DEV']);
+    expect(routes()).toEqual(['LoginTelNumberScreen']);
+  });
+
   it('a profile read answered 401 clears the store and lands on the phone sign-in with no dialog', async () => {
     const { cubit, prefs, routes, navigator } = await signedIn({
       accessToken: 'expired',

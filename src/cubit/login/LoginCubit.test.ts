@@ -1,7 +1,12 @@
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { Locations, MobileScreen } from '../../models/login';
+import { server } from '../../mocks/node';
+import { api } from '../../mocks/urls';
+import { userByName } from '../../mocks/users';
+import { Locations } from '../../models/login';
 import { bootServices } from '../../test/app';
 import { seedLoginState } from '../../test/session';
+import { LoginCubit } from './LoginCubit';
 import { LoginState } from './LoginState';
 
 const A = Locations.of({ id: 1, value: 'A', description: 'สาขา A' });
@@ -33,11 +38,26 @@ describe('session state copies', () => {
     expect(LoginState.getProfile(state, sneaky)).toEqual(state);
   });
 
-  it('compares lists and records by value', () => {
-    const screens = [MobileScreen.fromJSON({ screen_Code: 'MS001' })];
-    const one = { ...state, mobileScreen: screens };
-    const two = { ...state, mobileScreen: [MobileScreen.fromJSON({ screen_Code: 'MS001' })] };
-    expect(one).toEqual(two);
+  it('a profile reload that decodes the same lists and records anew publishes nothing', async () => {
+    const { scope } = await bootServices({ accessToken: userByName('somchai.j')!.token });
+    const cubit = scope.read(LoginCubit);
+    await cubit.onGetProfileOnly();
+    expect(cubit.state.mobileScreen?.length).toBeGreaterThan(0);
+    expect(cubit.state.locations?.length).toBeGreaterThan(0);
+    let published = 0;
+    cubit.subscribe(() => published++);
+    await cubit.onGetProfileOnly();
+    expect(published).toBe(0);
+    // A changed right inside one of the lists does publish.
+    const somchai = userByName('somchai.j')!;
+    server.use(
+      http.get(api('Login/GetProfile2'), () =>
+        HttpResponse.json({ ...somchai.profile, mobileScreen: [{ screen_Code: 'MS099' }] }),
+      ),
+    );
+    await cubit.onGetProfileOnly();
+    expect(published).toBe(1);
+    expect(cubit.state.mobileScreen?.map((m) => m.screen_Code)).toEqual(['MS099']);
   });
 });
 

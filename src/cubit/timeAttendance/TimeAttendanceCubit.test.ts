@@ -291,6 +291,7 @@ describe('check-in and check-out', () => {
   it.each([
     ['refused', () => envelope([], 400, 'มีการเช็คอินค้างอยู่')],
     ['failed', () => new HttpResponse(null, { status: 500 })],
+    ['cut off', () => HttpResponse.error()],
   ])(
     'a %s check-in stores no purpose, keeps the branches and leaves the screen open',
     async (_name, reply) => {

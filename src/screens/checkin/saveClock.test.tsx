@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { envelope, refuse } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
+import { attendance } from '../../mocks/timeAttendance';
 import { api } from '../../mocks/urls';
 import type { StandInGeolocation } from '../../platform/geolocation';
 import { platform } from '../../platform/platform';
@@ -14,6 +15,7 @@ import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { todayText } from '../../utils/todayText';
 import { CheckInScreen } from './CheckInScreen';
+import { isClocking } from './saveClock';
 
 afterEach(() => stopRecording());
 
@@ -136,6 +138,23 @@ describe('clocking in and out from the check-in screen', () => {
     expect(await screen.findByText('กรุณาถ่ายรูป')).toBeTruthy();
     expect(clockBodies(seen)).toEqual([]);
     expect(app.route.popped).toBe(false);
+  });
+
+  it('a connection cut during the clock request: the network dialog, nothing recorded, the screen open', async () => {
+    camera(true);
+    const app = await signedInAtCheckIn('somchai.j', 1);
+    server.use(http.post(api('Clock/InOut'), () => HttpResponse.error()));
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
+    expect(await screen.findByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
+    // The clock is over, so that the member can try again.
+    await waitFor(() => expect(isClocking()).toBe(false));
+    expect(app.route.popped).toBe(false);
+    expect(clockBodies(seen)).toHaveLength(1);
+    expect(attendance.get().filter((r) => r.userLogin === 'somchai.j' && r.clockOut === '')).toEqual([]);
+    expect(app.prefs.getString('operational')).toBe('');
+    expect(screen.queryByText('สำเร็จ')).toBeNull();
   });
 
   it('a refused check-in keeps the screen open and stores no purpose', async () => {

@@ -38,6 +38,9 @@ function entry(label: string) {
   return screen.getByRole('button', { name: label });
 }
 
+/** The six role tiles of the home page. */
+const ROLE_TILES = ['ซัก อบ พับ', 'บริหารร้าน', 'บริการลูกค้า', 'จัดการคลังสินค้า', 'ช่างซ่อมบำรุง', 'จัดการรายได้'];
+
 const enabled = (label: string) => entry(label).getAttribute('aria-disabled') === 'false';
 
 describe('role tiles by screen right (production build)', () => {
@@ -60,9 +63,19 @@ describe('role tiles by screen right (production build)', () => {
     expect(toWdf).toHaveBeenCalledTimes(1);
   });
 
-  it('before any profile every tile is disabled', async () => {
-    await showPage('home', null);
-    expect(screen.getAllByRole('button').filter((b) => b.className.includes('tileEnabled'))).toEqual([]);
+  it('before any profile every tile is disabled and a tap on one opens nothing', async () => {
+    const openers = Object.getOwnPropertyNames(NavigationUtil.prototype)
+      .filter((name) => name.startsWith('to'))
+      .map((name) => vi.spyOn(NavigationUtil.prototype, name as 'toMeterScreen'));
+    const loginBc = vi.spyOn(DialogUtil.prototype, 'showDialogLoginBc');
+    const { mainMenu } = await showPage('home', null);
+    for (const label of ROLE_TILES) {
+      expect(enabled(label)).toBe(false);
+      fireEvent.click(entry(label));
+    }
+    expect(openers.filter((spy) => spy.mock.calls.length > 0)).toEqual([]);
+    expect(loginBc).not.toHaveBeenCalled();
+    expect(mainMenu.state).toEqual({ selectedMenu: 0, selectedIndex: 0 });
   });
 
   it('the store-management tile shows the store-management page', async () => {
@@ -171,7 +184,9 @@ describe('action keys', () => {
       .filter((name) => name.startsWith('to'))
       .map((name) => vi.spyOn(NavigationUtil.prototype, name as 'toMeterScreen'));
     act(() => onPressedButtonMenu(key, mainMenu));
-    expect(spies.every((spy) => spy.mock.calls.length === 0)).toBe(true);
+    // Every opener is watched (the menu's own keys reach them), and none ran.
+    expect(spies.map((spy) => spy.getMockName())).toEqual(expect.arrayContaining(['toMeterScreen']));
+    expect(spies.filter((spy) => spy.mock.calls.length > 0)).toEqual([]);
     expect(mainMenu.state).toEqual({ selectedMenu: 0, selectedIndex: 0 });
   });
 

@@ -74,7 +74,8 @@ describe('opening the main menu', () => {
     boot.scope.read(MainMenuCubit).getSelectedIndex(6);
     act(() => boot.navigator.replaceAllWithNamed('MainMenuScreen'));
     await screen.findByRole('navigation', { name: 'เมนู' });
-    expect(boot.prefs.getBool('buttonHasRun')).toBe(false);
+    // Cleared by the menu's first effect, which a loaded machine may run after the first paint.
+    await waitFor(() => expect(boot.prefs.getBool('buttonHasRun')).toBe(false));
     expect(boot.scope.read(MainMenuCubit).state).toEqual({ selectedMenu: 0, selectedIndex: 0 });
     expect(screen.getByRole('region', { name: 'หน้าหลัก' })).toBeTruthy();
     expect(barItem('หน้าหลัก').getAttribute('aria-current')).toBe('page');

@@ -2,8 +2,9 @@ import { describe, it } from 'vitest';
 import { describeDocumentDatabase } from './documentDatabaseContract';
 import { FirebaseDocumentDatabase } from './FirebaseDocumentDatabase';
 
-// The hosted database cannot be reached from the test machines. Where a local emulator runs,
-// FIRESTORE_EMULATOR_HOST=host:port holds the SDK implementation to the same contract.
+// The hosted database cannot be reached from the test machines. scripts/test.sh starts a local
+// emulator and names it in FIRESTORE_EMULATOR_HOST=host:port, or says in
+// FIRESTORE_EMULATOR_MISSING why it could not.
 const emulator = process.env.FIRESTORE_EMULATOR_HOST;
 
 if (emulator) {
@@ -14,7 +15,9 @@ if (emulator) {
   connectFirestoreEmulator(getFirestore(app), host, Number(port));
   describeDocumentDatabase('on the SDK', () => new FirebaseDocumentDatabase(() => app));
 } else {
+  const reason = process.env.FIRESTORE_EMULATOR_MISSING || 'FIRESTORE_EMULATOR_HOST names no emulator';
+  console.warn(`SKIPPED: the document-database contract on the SDK: ${reason}`);
   describe('the document database on the SDK', () => {
-    it.skip('runs the shared contract where FIRESTORE_EMULATOR_HOST names a local emulator', () => {});
+    it.skip(`runs the shared contract on a local emulator: skipped, ${reason}`, () => {});
   });
 }

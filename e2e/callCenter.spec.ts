@@ -1,0 +1,39 @@
+import { expect, test } from '@playwright/test';
+import { MANAGER_PHONE, route, signIn } from './support';
+
+test('customer service opens on LIST and sends a machine command from its ACTION tab', async ({ page }) => {
+  const errors = await signIn(page, MANAGER_PHONE);
+  const menu = route(page, 'MainMenuScreen');
+  await menu.getByRole('button', { name: 'บริการลูกค้า' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Call center' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'LIST' })).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByText('โปรโมชั่นสำหรับลูกค้า')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'โปรโมชั่นสำหรับลูกค้า' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'รายการแจ้งปัญหา' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'ACTION' }).click();
+  await expect(page.getByRole('button', { name: 'ACTION' })).toHaveAttribute('aria-current', 'page');
+  const history = page.getByRole('list', { name: 'ประวัติการสั่งเครื่อง' });
+  await expect(history.getByText('Clear error')).toBeVisible();
+
+  await page.getByRole('button', { name: 'ระบุสาขา' }).click();
+  await page.getByRole('button', { name: /สาขาสุขุมวิท 24/ }).click();
+  // The machines of the new branch are asked for a second after the picker has closed.
+  await page.waitForTimeout(1100);
+  await page.getByRole('button', { name: 'ระบุเครื่อง' }).click();
+  await page.getByRole('searchbox', { name: 'ค้นหา' }).fill('W02');
+  await page.getByRole('button', { name: /W02$/ }).click();
+  await expect(page.getByText('หมายเลขเครื่อง : W02')).toBeVisible();
+  await page.getByRole('combobox', { name: 'คำสั่ง' }).selectOption('Stop machine');
+  await page.getByRole('button', { name: 'ส่งคำสั่ง' }).click();
+  await expect(page.getByText('สำเร็จ')).toBeVisible();
+  await expect(history.getByText('Stop machine')).toBeVisible();
+  // Still the customer-service home, on its ACTION tab.
+  await expect(page.getByRole('heading', { name: 'Call center' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'HOME' }).click();
+  await expect(page.getByRole('heading', { name: 'Call center' })).toHaveCount(0);
+  await expect(menu).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
+import { DialogUtil } from '../../components/DialogUtil';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useBloc } from '../../core/CubitScope';
+import { locator } from '../../core/locator';
+import { useTapGuard } from '../../core/tapGuard';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { ChangeQrMachineCubit } from '../../cubit/remoteMachine/ChangeQrMachineCubit';
+import type { ChangeQrMachineState } from '../../cubit/remoteMachine/ChangeQrMachineState';
+import { RemoteMachineCubit } from '../../cubit/remoteMachine/RemoteMachineCubit';
+import type { RemoteMachineState } from '../../cubit/remoteMachine/RemoteMachineState';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { QrCodeMachineHistory } from '../../models/remoteMachine';
+import { AuthorityUtil } from '../../utils/AuthorityUtil';
+import { LocationUtils } from '../../utils/LocationUtils';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import styles from './QrCodeMachineScreen.module.css';
+import { canChangeQr, OLD_CODE_NOT_A_NUMBER, oldQrNumber } from './qrChange';
+
+function HistoryRow({ row }: { row: QrCodeMachineHistory }) {
+  const lines: [string, string, string?][] = [
+    ['QR Code เดิม :', row.old_Data, styles.black],
+    ['QR Code ใหม่ :', row.new_Data, styles.blue],
+    ['หมายเลขเครื่อง :', row.machine_Location],
+    ['สาขา :', row.location_Desc],
+    ['ผู้ทำรายการ :', row.created_By],
+    ['วันที่ทำรายการ :', row.movement_DateStr, styles.lightGrey],
+  ];
+  return (
+    <div className={styles.historyRow}>
+      {lines.map(([label, value, tone]) => (
+        <p key={label} className={styles.historyLine}>
+          <span className={styles.historyLabel}>{label}</span>
+          <span className={tone}>{value}</span>
+        </p>
+      ))}
+    </div>
+  );
+}
+
+function CodeRow({ label, code, onScan }: { label: string; code: string; onScan: () => void }) {
+  return (
+    <div className={styles.codeRow}>
+      <output className={styles.code} aria-label={label}>
+        {code}
+      </output>
+      <button type="button" className={styles.scan} aria-label={`สแกน ${label}`} onClick={onScan}>
+        สแกน
+      </button>
+    </div>
+  );
+}
+
+/**
+ * Gives a branch machine a new QR number: the code it carries now is scanned and checked, the new
+ * one is scanned, and one tap sends the change. The recent changes of the member's branches follow.
+ */
+export function QrCodeMachineScreen() {
+  const [loginCubit, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
+  const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
+  const [machineCubit, machine] = useBloc<RemoteMachineState, RemoteMachineCubit>(RemoteMachineCubit);
+  const [changeCubit, history] = useBloc<ChangeQrMachineState, ChangeQrMachineCubit>(ChangeQrMachineCubit);
+  const [oldCode, setOldCode] = useState('');
+  const [newCode, setNewCode] = useState('');
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const nav = locator(NavigationUtil);
+  // Each control opens one screen at a time, however often it is tapped on the way.
+  const branchGuard = useTapGuard();
+  const oldGuard = useTapGuard();
+  const newGuard = useTapGuard();
+
+  const rule = new LocationUtils(login, attendance);
+  const branchCode = rule.priorityLocations()?.value ?? '';
+  const enabled = canChangeQr(
+    new AuthorityUtil(login, attendance).operational(),
+    oldCode,
+    newCode,
+    machine.wLoc,
+  );
+
+  // The session's branch list as it stands now, not as it stood when the screen last drew.
+  const loadHistory = () => {
+    void changeCubit.onGetMachineChangeQrHistoryList(loginCubit.state.locations ?? []);
+  };
+
+  const pickBranch = async () => {
+    await nav.toCustomLocationScreen();
+    if (mounted.current) loadHistory();
+  };
+
+  const scanOld = async () => {
+    const code = await nav.toScanQrCode();
+    if (!mounted.current || code === '') return;
+    setOldCode(code);
+    void machineCubit.onCheckMachine(code);
+  };
+
+  const scanNew = async () => {
+    const code = await nav.toScanQrCode();
+    if (!mounted.current || code === '') return;
+    setNewCode(code);
+  };
+
+  const change = () => {
+    if (!enabled) return;
+    const oldQr = oldQrNumber(oldCode);
+    if (oldQr === null) {
+      // Nothing is sent and nothing is cleared: the user scans the old code again.
+      void new DialogUtil().showDialogWarningAutoHide(OLD_CODE_NOT_A_NUMBER);
+      return;
+    }
+    void changeCubit.onMachineChangeQr(loginCubit.state.locations ?? [], oldQr, newCode);
+    machineCubit.reset();
+    setOldCode('');
+    setNewCode('');
+  };
+
+  const form = (
+    <>
+      <button
+        type="button"
+        className={styles.branchRow}
+        aria-label="ระบุสาขา"
+        onClick={() => void branchGuard(pickBranch)}
+      >
+        <img
+          className={styles.branchPicture}
+          src={`${import.meta.env.BASE_URL}assets/images/branch_icon_bottom_navigation_bar_active.svg`}
+          alt=""
+        />
+        <span className={rule.isLocationxx() ? styles.branchCode : styles.branchCodeOther}>{branchCode}</span>
+        <AppIcon name="search" color="var(--main-blue)" />
+      </button>
+
+      <section className={styles.card}>
+        <h2 className={styles.cardHeading}>เลข QR Code เดิม</h2>
+        <CodeRow label="เลข QR Code เดิม" code={oldCode} onScan={() => void oldGuard(scanOld)} />
+        <div className={styles.details}>
+          <span>{`สาขา : ${machine.loc}`}</span>
+          <span>{`หมายเลขเครื่อง : ${machine.wLoc}`}</span>
+          <span>{`ประเภทเครื่อง : ${machine.assetType}`}</span>
+          <span>{`ราคา : ${machine.price}`}</span>
+          <span>{`สถานะเครื่อง : ${machine.mStatus}`}</span>
+        </div>
+      </section>
+
+      <section className={styles.card}>
+        <h2 className={styles.cardHeading}>เลข QR Code ใหม่</h2>
+        <CodeRow label="เลข QR Code ใหม่" code={newCode} onScan={() => void newGuard(scanNew)} />
+      </section>
+
+      <button
+        type="button"
+        className={enabled ? styles.change : styles.changeOff}
+        disabled={!enabled}
+        onClick={change}
+      >
+        เปลี่ยน
+      </button>
+
+      <h2 className={styles.heading}>ประวัติการเปลี่ยน</h2>
+      <div className={styles.band}>รายละเอียด</div>
+    </>
+  );
+
+  return (
+    <ScreenFrame title="เปลียน QR" className={styles.screen}>
+      <RefreshableList
+        rows={history.content}
+        label="ประวัติการเปลี่ยน"
+        header={form}
+        renderRow={(row) => <HistoryRow row={row} />}
+        // The pull ends at once; the rows follow when the reply comes.
+        onRefresh={loadHistory}
+      />
+    </ScreenFrame>
+  );
+}
