@@ -1,5 +1,5 @@
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
-import { dialogUtil } from '../components/dialogsOnDemand';
+import { withDialogs } from '../components/dialogsOnDemand';
 import { dotenv, isDevBuild } from '../core/dotenv';
 import { errorText, SocketException } from '../core/errors';
 import { locator } from '../core/locator';
@@ -83,9 +83,9 @@ export interface Operation {
 /** The API-error card of the build kind: status and label in a development build. */
 export function showApiErrorDialog(statusCode: number, label: string): void {
   const dev = dotenv.env('IS_DEV') === 'Y';
-  dialogUtil()
-    .then((d) => void (dev ? d.showDialogApiError(statusCode, label) : d.showDialogApiErrorProd()))
-    .catch(printCatch);
+  withDialogs((d) => void (dev ? d.showDialogApiError(statusCode, label) : d.showDialogApiErrorProd())).catch(
+    printCatch,
+  );
 }
 
 /** The repository status ladder, written once: every repository operation goes through it. */
@@ -107,9 +107,7 @@ export async function callRepository(operation: Operation, send: () => Promise<A
     if (reply.statusCode === 200) return reply;
     if (reply.statusCode === 401) {
       if (variant.unauthorized === 'tokenExpiredDialog') {
-        dialogUtil()
-          .then((d) => void d.showDialogTokenExpired())
-          .catch(printCatch);
+        withDialogs((d) => void d.showDialogTokenExpired()).catch(printCatch);
       } else if (variant.unauthorized === 'signOutQuietly') {
         void endSession();
       }
@@ -127,7 +125,7 @@ export async function callRepository(operation: Operation, send: () => Promise<A
       try {
         await variant.beforeNetworkError?.();
         const firstScreen = variant.transportError === 'firstScreenDialog';
-        await dialogUtil().then((d) =>
+        await withDialogs((d) =>
           firstScreen ? void d.showDialogNetworkErrorFirstScreen() : void d.showDialogNetworkError(),
         );
       } catch (dialogError) {
@@ -197,9 +195,7 @@ async function decode<T>(decoder: Decoder<T>, json: unknown): Promise<T> {
 /** The self-closing warning for a reply whose "code" is not 200. */
 export function showRefusal(envelope: Envelope): void {
   const text = envelope.description == null ? 'null description' : String(envelope.description);
-  dialogUtil()
-    .then((d) => void d.showDialogWarningAutoHide(text))
-    .catch(printCatch);
+  withDialogs((d) => void d.showDialogWarningAutoHide(text)).catch(printCatch);
 }
 
 /**

@@ -1,4 +1,4 @@
-import { dialogUtil } from '../../components/dialogsOnDemand';
+import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { ALL_BRANCHES, branchByCode, type Locations, listFromJSON } from '../../models/branchValues';
@@ -133,7 +133,7 @@ export class LoginCubit extends Cubit<LoginState> {
       () => this.accountsRepository.updatePathProfilePic(path),
       () => {
         void this.onGetProfileOnly();
-        void dialogUtil().then((d) => d.showDialogNormalSuccess());
+        void withDialogs((d) => d.showDialogNormalSuccess());
       },
     );
   }

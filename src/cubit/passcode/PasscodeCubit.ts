@@ -1,4 +1,4 @@
-import { dialogUtil } from '../../components/dialogsOnDemand';
+import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { platform } from '../../platform/platform';
@@ -91,7 +91,7 @@ export class PasscodeCubit extends Cubit<PasscodeState> {
       return;
     }
     this.resetState();
-    void dialogUtil().then((d) => d.showDialogWarningAutoHide('passcode invalid'));
+    void withDialogs((d) => d.showDialogWarningAutoHide('passcode invalid'));
   }
 
   async confirmPasscode(entry: string): Promise<void> {
@@ -100,7 +100,7 @@ export class PasscodeCubit extends Cubit<PasscodeState> {
       return;
     }
     this.resetState();
-    void dialogUtil().then((d) => d.showDialogSimple());
+    void withDialogs((d) => d.showDialogSimple());
   }
 
   async setPasscode(passcode: string): Promise<void> {
