@@ -4,9 +4,12 @@ import { clock } from '../core/clock';
 import { installedDialogs } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
+import { isOpeningScreenOver } from '../core/openingScreens';
 import type { LoginState } from '../cubit/login/LoginState';
+import type { PosState } from '../cubit/pos/PosState';
 import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import type { Locations } from '../models/login';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import { platform } from '../platform/platform';
 import { endSession } from '../services/session';
@@ -90,6 +93,14 @@ export interface FeatureDialogs {
   showDeleteAccount(): Promise<boolean>;
   /** The revenue back office's sign-in. */
   showDialogLoginBc(): Promise<void>;
+  /** A refused machine start at the counter: offers to record the start without the machine. */
+  showStartWashOffline(
+    state: PosState,
+    reason: string,
+    serviceNo: string,
+    filter: string,
+    vend: string,
+  ): Promise<void>;
   /** Asks to move a spare-part order on to `target` and carries the move out. */
   showDialogConfirmStatusSparePartOrder(
     target: string,
@@ -100,6 +111,8 @@ export interface FeatureDialogs {
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
   /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
   showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<void>;
+  /** The member's smart-door branches: the tapped one's code, `current` when closed otherwise. */
+  showDialogSelectLocationTtl(branches: readonly Locations[], current: string): Promise<string>;
 }
 
 const nothing = Promise.resolve();
@@ -226,7 +239,7 @@ export class DialogUtil implements FeatureDialogs {
           const target = failed && !failed.popped ? failed : navigator.top;
           // A page that waited for this dialog has opened over the failed one: it is what the
           // member asked for, and the failed one stays under it.
-          if (target && target === navigator.top) navigator.remove(target);
+          if (target && target === navigator.top && !isOpeningScreenOver(target)) navigator.remove(target);
         },
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
@@ -352,6 +365,9 @@ export class DialogUtil implements FeatureDialogs {
   showDeleteAccount() {
     return this.dialogs.showDeleteAccount?.() ?? Promise.resolve(false);
   }
+  showStartWashOffline(...args: Parameters<FeatureDialogs['showStartWashOffline']>) {
+    return this.dialogs.showStartWashOffline?.(...args) ?? nothing;
+  }
   showDialogConfirmStatusSparePartOrder(target: string, orderId: string, detail: SparePartDetailState) {
     return this.dialogs.showDialogConfirmStatusSparePartOrder?.(target, orderId, detail) ?? nothing;
   }
@@ -360,6 +376,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope) {
     return this.dialogs.showDialogPartialVend?.(assetNo, qr, price, context) ?? nothing;
+  }
+  showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
+    return this.dialogs.showDialogSelectLocationTtl?.(branches, current) ?? Promise.resolve(current);
   }
 
   /** The passcode mismatch: the two entries differ. */

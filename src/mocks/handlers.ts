@@ -2,10 +2,13 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
 import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
+import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
+import { posHandlers } from './pos';
 import { remoteMachineHandlers } from './remoteMachine';
+import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
 import { timeAttendanceHandlers } from './timeAttendance';
@@ -19,7 +22,10 @@ export const handlers: RequestHandler[] = [
   ...sparePartHandlers,
   ...erpHandlers,
   ...remoteMachineHandlers,
+  ...posHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
+  ...smartDoorHandlers,
+  ...exchangeHandlers,
   ...stockHandlers,
 ];

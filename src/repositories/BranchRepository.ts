@@ -33,4 +33,14 @@ export class BranchRepository {
   cleaningUpsert(machineNo: string): Promise<ApiReply> {
     return this.send('cleaningUpsert', 'POS/cleaning/upsert', { s_date: today(), qrcode: machineNo });
   }
+
+  /** The smart door's last ten passcode requests; the back end decides whose. */
+  getLogSmartDoor(): Promise<ApiReply> {
+    return this.send('getLogSmartDoor', 'Iot/log/pc', { take: 10 });
+  }
+
+  /** A one-hour passcode for the smart door of this branch. */
+  getPasscodeSmartDoor(branch: string): Promise<ApiReply> {
+    return this.send('getPasscodeSmartDoor', 'Iot/ttl', { branch, hour: 1, remark: '' });
+  }
 }

@@ -36,7 +36,10 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazyModule(() => import('../repositories/SparePartRepository'), 'SparePartRepository');
   locator.registerLazyModule(() => import('../repositories/CollectorRepository'), 'CollectorRepository');
   locator.registerLazyModule(() => import('../repositories/CallCenterRepository'), 'CallCenterRepository');
+  locator.registerLazyModule(() => import('../repositories/PosRepository'), 'PosRepository');
+  locator.registerLazyModule(() => import('../repositories/RewardRepository'), 'RewardRepository');
   locator.registerLazyModule(() => import('../repositories/MeterRepository'), 'MeterRepository');
   locator.registerLazyModule(() => import('../repositories/BranchRepository'), 'BranchRepository');
+  locator.registerLazyModule(() => import('../repositories/ExchangeRepository'), 'ExchangeRepository');
   locator.registerLazyModule(() => import('../repositories/StockRepository'), 'StockRepository');
 }

@@ -68,6 +68,10 @@ export interface Openers {
   toOtpScreen(mobileNo: string): Promise<void>;
   toLoginScreen(): Promise<void>;
   toWdfScreen(): Promise<void>;
+  toDeliveryPosScreen(): Promise<void>;
+  toPosDetailScreen(serviceNo: string, stageFilter: string): Promise<void>;
+  /** The back office's order page for the working branch. */
+  toWebViewExample(): Promise<void>;
   toCallCenterScreen(): Promise<void>;
   toWarehouseScreen(): Promise<void>;
   toOperationScreen(): Promise<void>;
@@ -148,6 +152,15 @@ export class NavigationUtil implements Openers {
   }
   toWdfScreen() {
     return this.openers.toWdfScreen?.() ?? nothing;
+  }
+  toDeliveryPosScreen() {
+    return this.openers.toDeliveryPosScreen?.() ?? nothing;
+  }
+  toPosDetailScreen(serviceNo: string, stageFilter: string) {
+    return this.openers.toPosDetailScreen?.(serviceNo, stageFilter) ?? nothing;
+  }
+  toWebViewExample() {
+    return this.openers.toWebViewExample?.() ?? nothing;
   }
   toCallCenterScreen() {
     return this.openers.toCallCenterScreen?.() ?? nothing;

@@ -1,13 +1,18 @@
+import { z } from 'zod';
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { ReplyGuard } from '../../core/ReplyGuard';
-import { CleaningMachine } from '../../models/branch';
+import { CleaningMachine, LogSmartDoor } from '../../models/branch';
+import { text } from '../../models/json';
 import { listFromJSON } from '../../models/timeAttendance';
 import { BranchRepository } from '../../repositories/BranchRepository';
 import { handleReply } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { type BranchChanges, BranchState } from './BranchState';
+
+/** Of the passcode reply's "content" only "passcode" is read; absent, it reads empty. */
+const passcodeReply = z.object({ passcode: text() });
 
 type ListField = {
   [K in keyof BranchState]: BranchState[K] extends readonly unknown[] | null ? K : never;
@@ -66,6 +71,24 @@ export class BranchCubit extends Cubit<BranchState> {
         void new DialogUtil().showDialogNormalSuccess();
         void this.onCleaningList();
       },
+    );
+  }
+
+  onGetLogSmartDoor(): Promise<void> {
+    return this.loadList('logSmartDoor', () => this.repository.getLogSmartDoor(), LogSmartDoor.fromJSON);
+  }
+
+  /**
+   * Asks for a one-hour passcode of this branch's smart door. The passcode held is emptied first:
+   * a refused or failed request must not leave an older one, maybe another member's, on show.
+   * Never rejects.
+   */
+  async onGetPasscodeSmartDoor(branch: string): Promise<void> {
+    this.update({ passcode: '' });
+    await handleReply(
+      () => this.repository.getPasscodeSmartDoor(branch),
+      passcodeReply,
+      ({ passcode }) => this.update({ passcode }),
     );
   }
 }

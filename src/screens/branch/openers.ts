@@ -1,7 +1,9 @@
+import { createElement } from 'react';
+import { showDialogRoute } from '../../components/DialogUtil';
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { appContext, openLazy } from '../../utils/NavigationUtil';
 
-/** The branch-check screens: washer cleaning. */
+/** The branch-check screens: washer cleaning and the smart door. */
 export const branchRoutes: FeatureRoutes = {
   openers: {
     /** Starts today's cleaning list load without waiting for it and pushes the screen. */
@@ -14,6 +16,26 @@ export const branchRoutes: FeatureRoutes = {
         async () => (await import('./CleaningMachineScreen')).CleaningMachineScreen,
         {},
       );
+    },
+
+    /** Starts the door log's load without waiting for it and pushes the screen with its slider. */
+    async toSmartDoorScreen() {
+      const { BranchCubit } = await import('../../cubit/branch/BranchCubit');
+      void appContext().read(BranchCubit).onGetLogSmartDoor();
+      await openLazy('SmartDoorScreen', async () => (await import('./SmartDoorScreen')).SmartDoorScreen, {
+        sliderMode: true,
+      });
+    },
+  },
+  dialogs: {
+    /** Closing it without a tap on a row keeps the current text. */
+    async showDialogSelectLocationTtl(branches, current) {
+      const { DialogSelectLocationTtl } = await import('./DialogSelectLocationTtl');
+      const chosen = await showDialogRoute<string>(
+        (close) => createElement(DialogSelectLocationTtl, { branches, onPick: close }),
+        { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+      );
+      return chosen ?? current;
     },
   },
 };

@@ -1,0 +1,246 @@
+import { useEffect, useMemo, useState } from 'react';
+import { BackEndText } from '../../components/BackEndText';
+import { ElementaryButton } from '../../components/Buttons';
+import { useRedSnackBar } from '../../components/RedSnackBar';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useBloc } from '../../core/CubitScope';
+import { clock } from '../../core/clock';
+import { locator } from '../../core/locator';
+import { useTapGuard } from '../../core/tapGuard';
+import { ExchangeCubit } from '../../cubit/exchange/ExchangeCubit';
+import type { ExchangeState } from '../../cubit/exchange/ExchangeState';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { currentAuthority } from '../../cubit/sessionRules';
+import type { Exchange, ExchangeHistory, ExchangeValue } from '../../models/exchange';
+import { imageCache } from '../../utils/ImageCache';
+import { ImageUtil } from '../../utils/ImageUtil';
+import { writeInlinePhoto } from '../../utils/inlinePhoto';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { photoTextKind } from '../../utils/photoText';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { chars } from '../../utils/textCuts';
+import { TimeAttendance } from '../checkin/TimeAttendance';
+import styles from './ExchangeScreen.module.css';
+import { type CabinetEntry, NO_ENTRIES, SHOWN_CABINETS, SHOWN_CHOICES, saveExchange } from './exchangeSave';
+
+type Entries = readonly [CabinetEntry, CabinetEntry];
+
+function CameraIcon() {
+  return (
+    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path
+        d="M4 8h4l2-3h4l2 3h4v11H4zM12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z"
+        fill="none"
+        stroke="#fff"
+        strokeWidth="2"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+function CabinetPanel({
+  number,
+  cabinet,
+  entry,
+  choices,
+  onPhoto,
+  onChoose,
+}: {
+  number: 1 | 2;
+  cabinet: Exchange;
+  entry: CabinetEntry;
+  choices: readonly ExchangeValue[];
+  onPhoto: () => void;
+  onChoose: (index: number) => void;
+}) {
+  return (
+    <section className={styles.panel} aria-label={`เครื่องแลกเหรียญที่ ${number}`}>
+      <strong className={styles.cabinetName}>
+        <BackEndText text={cabinet.xCHGName} />
+      </strong>
+      <div className={styles.thumbnail}>
+        {new ImageUtil().showImage(entry.photo, null, 14, 18)}
+        <button type="button" className={styles.camera} aria-label={`ถ่ายรูป X${number}`} onClick={onPhoto}>
+          <CameraIcon />
+        </button>
+      </div>
+      <div className={styles.choices} role="radiogroup" aria-label={`สถานะเครื่องแลกเหรียญที่ ${number}`}>
+        {choices.map((choice, index) => (
+          <label
+            key={`${choice.id}-${choice.value}`}
+            className={entry.choice === index ? styles.chosen : styles.choice}
+          >
+            <input
+              type="radio"
+              name={`cabinet${number}`}
+              checked={entry.choice === index}
+              onChange={() => onChoose(index)}
+            />
+            {choice.description}
+          </label>
+        ))}
+      </div>
+    </section>
+  );
+}
+
+/** Inline photos of the history, written to the photo folder: where each will be. */
+function useInlineHistoryPhotos(rows: readonly ExchangeHistory[] | null) {
+  const [files, setFiles] = useState<ReadonlyMap<number, string>>(new Map());
+  useEffect(() => {
+    let current = true;
+    const next = new Map<number, string>();
+    const writes = (rows ?? []).map(async (row, index) => {
+      if (photoTextKind(row.xCHGPic) !== 'inline') return;
+      const file = await writeInlinePhoto(row.xCHGPic, ['exchange_', row.checkDate, '_', row.xCHGCode]);
+      if (file) next.set(index, file);
+    });
+    void Promise.all(writes).then(() => current && setFiles(next));
+    return () => {
+      current = false;
+    };
+  }, [rows]);
+  return files;
+}
+
+function HistoryRow({ row, file }: { row: ExchangeHistory; file: string | undefined }) {
+  const address = photoTextKind(row.xCHGPic) === 'link' ? row.xCHGPic : null;
+  return (
+    <div className={styles.historyRow}>
+      <span className={styles.when}>
+        <span className={styles.day}>{chars(row.checkDate, 1, 2)}</span>
+        <span className={styles.monthYear}>{chars(row.checkDate, 4)}</span>
+      </span>
+      <span className={styles.historyCard}>
+        <span className={styles.historyTexts}>
+          <strong>
+            <BackEndText text={row.xCHGName} />
+          </strong>
+          <BackEndText text={row.xCHGStatus} />
+        </span>
+        {new ImageUtil().showImage(file, address, 8, 8)}
+      </span>
+    </div>
+  );
+}
+
+/** The daily check of the working branch's first two coin-exchange cabinets, over its history. */
+export function ExchangeScreen() {
+  const [exchangeCubit, exchange] = useBloc<ExchangeState, ExchangeCubit>(ExchangeCubit);
+  const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
+  const [entries, setEntries] = useState<Entries>(NO_ENTRIES);
+  const [redBar, showRed] = useRedSnackBar();
+  const inlineFiles = useInlineHistoryPhotos(exchange.exchangeHistory);
+
+  // Photos are shown from reused names: nothing old may come from the cache.
+  useEffect(() => {
+    imageCache.clear();
+    return () => imageCache.clear();
+  }, []);
+
+  const setEntry = (index: number, change: Partial<CabinetEntry>) =>
+    setEntries((current) => {
+      const next: [CabinetEntry, CabinetEntry] = [current[0], current[1]];
+      next[index] = { ...next[index]!, ...change };
+      return next;
+    });
+
+  const photograph = async (index: number) => {
+    const number = index + 1;
+    const file = await takePhoto({
+      fileStem: `exchange_Pic${number}${clock.now().getTime()}`,
+      caption: `ถ่ายรูป X${number}`,
+      allowGallery: true,
+    });
+    imageCache.clear();
+    // Closing the camera without a picture leaves no photo, even where there was one.
+    setEntry(index, { photo: file });
+  };
+
+  const save = async () => {
+    const prefs = locator(SharedPreferencesService);
+    // A missing key reads true: closed until the main menu opens it.
+    if (prefs.getBool('buttonHasRun')) return;
+    void prefs.setBool('buttonHasRun', true);
+    try {
+      const outcome = await saveExchange(entries, {
+        operational: () => currentAuthority().operational(),
+        state: () => exchangeCubit.state,
+        showRed,
+        cubit: exchangeCubit,
+      });
+      if (outcome === 'sent') setEntries(NO_ENTRIES);
+    } finally {
+      void prefs.setBool('buttonHasRun', false);
+    }
+  };
+
+  const guard = useTapGuard();
+  const changeBranch = () =>
+    guard(async () => {
+      await locator(NavigationUtil).toCustomLocationScreen();
+      await exchangeCubit.onExchangeList();
+      await exchangeCubit.onExchangeHistoryList();
+    });
+
+  const cabinets = (exchange.exchange ?? []).slice(0, SHOWN_CABINETS);
+  const choices = useMemo(
+    () => (exchange.exchangeValue ?? []).slice(0, SHOWN_CHOICES),
+    [exchange.exchangeValue],
+  );
+
+  const header = (
+    <div className={styles.profile}>
+      {new ImageUtil().showImageProfile(null, login.profile_Pic, 5)}
+      <span className={styles.names}>
+        <BackEndText className={styles.displayName} text={login.displayName} />
+        <BackEndText className={styles.role} text={login.role} />
+      </span>
+    </div>
+  );
+
+  return (
+    <ScreenFrame title={header} blurOnTap className={styles.screen} bodyClassName={styles.body}>
+      <div className={styles.attendance}>
+        <TimeAttendance onTapStatus={() => void changeBranch()} />
+      </div>
+      <div className={styles.panels}>
+        {([0, 1] as const).map((index) => {
+          const cabinet = cabinets[index];
+          if (!cabinet) return null;
+          return (
+            <CabinetPanel
+              key={index === 0 ? 'first' : 'second'}
+              number={index === 0 ? 1 : 2}
+              cabinet={cabinet}
+              entry={entries[index]}
+              choices={choices}
+              onPhoto={() => void photograph(index)}
+              onChoose={(choice) => setEntry(index, { choice })}
+            />
+          );
+        })}
+      </div>
+      <ElementaryButton label="บันทึกรายการ" onPressed={() => void save()} />
+      <RefreshableList
+        rows={exchange.exchangeHistory}
+        label="ประวัติการตรวจตู้แลกเหรียญ"
+        className={styles.history}
+        estimateRowHeight={80}
+        onRefresh={() => {
+          imageCache.clear();
+          void (async () => {
+            await exchangeCubit.onExchangeList();
+            await exchangeCubit.onExchangeHistoryList();
+          })();
+        }}
+        renderRow={(row, index) => <HistoryRow row={row} file={inlineFiles.get(index)} />}
+      />
+      {redBar}
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,92 @@
+import { errorText } from '../../core/errors';
+import type { ExchangeCubit } from '../../cubit/exchange/ExchangeCubit';
+import type { ExchangeState } from '../../cubit/exchange/ExchangeState';
+import type { ExchangeItem, ExchangeValue } from '../../models/exchange';
+import { ImageUtil } from '../../utils/ImageUtil';
+
+/** What the member has entered for one cabinet: the photo's file and the chosen status's index. */
+export interface CabinetEntry {
+  readonly photo: string | undefined;
+  /** 0, 1 or 2 into the status choices; -1 for none. */
+  readonly choice: number;
+}
+
+export const NO_ENTRY: CabinetEntry = { photo: undefined, choice: -1 };
+export const NO_ENTRIES: readonly [CabinetEntry, CabinetEntry] = [NO_ENTRY, NO_ENTRY];
+
+/** The panels show the first two cabinets, each with the first three status choices. */
+export const SHOWN_CABINETS = 2;
+export const SHOWN_CHOICES = 3;
+
+export const MISSING_CABINET_1 = 'กรุณาใส่รายละเอียดเครื่องแลกเหรียญที่ 1';
+export const MISSING_CABINET_2 = 'กรุณาใส่รายละเอียดเครื่องแลกเหรียญที่ 2';
+export const TRY_AGAIN = 'กรุณาทำรายการใหม่อีกครั้ง';
+
+/** The status code of a choice: the `value` of that entry of the first three, else "". */
+export function exchangeStatus(values: readonly ExchangeValue[] | null, index: number): string {
+  if (!Number.isInteger(index) || index < 0 || index >= SHOWN_CHOICES) return '';
+  return values?.[index]?.value ?? '';
+}
+
+const incomplete = (entry: CabinetEntry) => entry.choice === -1 || entry.photo === undefined;
+
+/** Why a save may not go on, in the order the member is told; undefined when it may. */
+export function saveRefusal(state: ExchangeState, entries: readonly [CabinetEntry, CabinetEntry]) {
+  const [first, second] = entries;
+  // Entries kept from a branch with cabinets do not count at a branch without any.
+  if ((state.exchange?.length ?? 0) === 0 || incomplete(first)) return MISSING_CABINET_1;
+  if ((state.exchange?.length ?? 0) >= 2 && incomplete(second)) return MISSING_CABINET_2;
+  // Only the first cabinet's status code is tested: the second one's is sent as it is.
+  if (exchangeStatus(state.exchangeValue, first.choice) === '') return TRY_AGAIN;
+  return undefined;
+}
+
+export interface SaveDependencies {
+  operational: () => boolean;
+  /** The lists as they are at the moment the items are built. */
+  state: () => ExchangeState;
+  showRed: (text: string) => void;
+  cubit: Pick<ExchangeCubit, 'onExchangeUpsert'>;
+}
+
+/**
+ * How a save ended: stopped before anything was sent (the entries stay), or the request ran to
+ * its end, whatever the back end said (the entries are cleared).
+ */
+export type SaveOutcome = 'refused' | 'notSent' | 'sent';
+
+/**
+ * The save behind the guard: the operational test (silent), the checks on the red bar, the photo
+ * uploads in turn, then the upsert with at most two items. An upload the back end refuses sends
+ * "" for that photo; a connection failure during an upload ends the save with nothing sent.
+ */
+export async function saveExchange(
+  entries: readonly [CabinetEntry, CabinetEntry],
+  deps: SaveDependencies,
+): Promise<SaveOutcome> {
+  if (!deps.operational()) return 'refused';
+  const refusal = saveRefusal(deps.state(), entries);
+  if (refusal) {
+    deps.showRed(refusal);
+    return 'refused';
+  }
+  const stored: [string, string] = ['', ''];
+  for (const [index, entry] of entries.entries()) {
+    if (entry.photo === undefined) continue;
+    try {
+      stored[index] = (await new ImageUtil().onUploadPic('EXCHANGE', entry.photo)) ?? '';
+    } catch (error) {
+      console.log(`exchange upload ${index + 1}: ${errorText(error)}`);
+      return 'notSent';
+    }
+  }
+  const { exchange, exchangeValue } = deps.state();
+  const cabinets = exchange ?? [];
+  const items: ExchangeItem[] = cabinets.slice(0, SHOWN_CABINETS).map((cabinet, index) => ({
+    xCHGCode: cabinet.xCHGCode,
+    xCHGStatus: exchangeStatus(exchangeValue, entries[index]!.choice),
+    xCHGPic: stored[index]!,
+  }));
+  await deps.cubit.onExchangeUpsert(items);
+  return 'sent';
+}
