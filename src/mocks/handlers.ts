@@ -6,6 +6,7 @@ import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
+import { orderHandlers } from './orders';
 import { posHandlers } from './pos';
 import { remoteMachineHandlers } from './remoteMachine';
 import { smartDoorHandlers } from './smartDoor';
@@ -25,6 +26,7 @@ export const handlers: RequestHandler[] = [
   ...posHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
+  ...orderHandlers,
   ...smartDoorHandlers,
   ...exchangeHandlers,
   ...stockHandlers,

@@ -40,6 +40,7 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazyModule(() => import('../repositories/RewardRepository'), 'RewardRepository');
   locator.registerLazyModule(() => import('../repositories/MeterRepository'), 'MeterRepository');
   locator.registerLazyModule(() => import('../repositories/BranchRepository'), 'BranchRepository');
+  locator.registerLazyModule(() => import('../repositories/OrderRepository'), 'OrderRepository');
   locator.registerLazyModule(() => import('../repositories/ExchangeRepository'), 'ExchangeRepository');
   locator.registerLazyModule(() => import('../repositories/StockRepository'), 'StockRepository');
 }

@@ -80,6 +80,14 @@ export interface Openers {
   toOrderGasListScreen(): Promise<void>;
   toExchangeScreen(): Promise<void>;
   toOrderScreen(): Promise<void>;
+  /** A supply order ("" for a new one); `fromOrderList` when the branch's own list opened it. */
+  toOrderDetailScreen(
+    orderCode: string,
+    fromOrderList: boolean,
+    locations: readonly Locations[] | null,
+  ): Promise<void>;
+  /** The supplies catalogue picker over the order; resolves when it has closed. */
+  toOrderItemListScreen(): Promise<void>;
   toAssetMasterScreen(): Promise<void>;
   toQrCodeMachineScreen(): Promise<void>;
   toCleaningMachineScreen(): Promise<void>;
@@ -185,6 +193,12 @@ export class NavigationUtil implements Openers {
   }
   toOrderScreen() {
     return this.openers.toOrderScreen?.() ?? nothing;
+  }
+  toOrderDetailScreen(orderCode: string, fromOrderList: boolean, locations: readonly Locations[] | null) {
+    return this.openers.toOrderDetailScreen?.(orderCode, fromOrderList, locations) ?? nothing;
+  }
+  toOrderItemListScreen() {
+    return this.openers.toOrderItemListScreen?.() ?? nothing;
   }
   toAssetMasterScreen() {
     return this.openers.toAssetMasterScreen?.() ?? nothing;

@@ -1,0 +1,33 @@
+import type { FeatureRoutes } from '../../core/featureRoutes';
+import { appContext, openLazy, pushAndWait } from '../../utils/NavigationUtil';
+
+/** The supply orders: the branch's list, one order's detail and the catalogue picker. */
+export const orderRoutes: FeatureRoutes = {
+  openers: {
+    /** Starts the list load for the session's branches, every status but cancelled, and pushes the list. */
+    async toOrderScreen() {
+      // The state holder comes with the screen's chunk, out of the start bundle.
+      const [{ OrderCubit }, { LoginCubit }] = await Promise.all([
+        import('../../cubit/order/OrderCubit'),
+        import('../../cubit/login/LoginCubit'),
+      ]);
+      const context = appContext();
+      void context.read(OrderCubit).onGetOrderList(context.read(LoginCubit).state.locations, []);
+      await openLazy('OrderScreen', async () => (await import('./OrderScreen')).OrderScreen, {});
+    },
+    toOrderDetailScreen: (orderCode, fromOrderList, locations) =>
+      pushAndWait(async () => (await import('./OrderDetailScreen')).OrderDetailScreen, {
+        orderCode,
+        fromOrderList,
+        locations,
+      }),
+    toOrderItemListScreen: () =>
+      pushAndWait(async () => (await import('./OrderItemListScreen')).OrderItemListScreen, {}),
+  },
+  dialogs: {
+    async showDialogConfirmStatusOrder(status, orderCode, photo, photo2) {
+      const { confirmStatusOrder } = await import('./statusConfirmation');
+      await confirmStatusOrder(status, orderCode, photo, photo2);
+    },
+  },
+};
