@@ -9,6 +9,7 @@ import { meterHandlers } from './meter';
 import { orderHandlers } from './orders';
 import { posHandlers } from './pos';
 import { remoteMachineHandlers } from './remoteMachine';
+import { reportHandlers } from './report';
 import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
@@ -30,4 +31,5 @@ export const handlers: RequestHandler[] = [
   ...smartDoorHandlers,
   ...exchangeHandlers,
   ...stockHandlers,
+  ...reportHandlers,
 ];

@@ -19,6 +19,17 @@ export const integer = () =>
     z.transform((v) => v ?? 0),
   );
 
+/** A whole number where the records insist on one: a JSON number without a fraction. */
+export const whole = () =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? 0);
+
+/** A decimal field: any JSON number (12 and 12.0 read alike). */
+export const real = integer;
+
 /** A nested list: absent or null gives none. */
 export const listOf = <T extends core.$ZodType>(item: T) =>
   z.pipe(
