@@ -21,11 +21,10 @@ export const integer = () =>
 
 /** A whole number where the records insist on one: a JSON number without a fraction. */
 export const whole = () =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? 0);
+  z.pipe(
+    z.nullish(z.int()),
+    z.transform((v) => v ?? 0),
+  );
 
 /** A decimal field: any JSON number (12 and 12.0 read alike). */
 export const real = integer;
