@@ -43,4 +43,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazyModule(() => import('../repositories/OrderRepository'), 'OrderRepository');
   locator.registerLazyModule(() => import('../repositories/ExchangeRepository'), 'ExchangeRepository');
   locator.registerLazyModule(() => import('../repositories/StockRepository'), 'StockRepository');
+  locator.registerLazyModule(() => import('../repositories/GasRepository'), 'GasRepository');
 }
