@@ -11,7 +11,7 @@ import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailSta
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { Locations } from '../models/login';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
-import type { Stock } from '../models/stock';
+import type { ItemPoArgs, PoConfirmArgs, Stock } from '../models/stock';
 import { platform } from '../platform/platform';
 import { endSession } from '../services/session';
 import { appContext } from '../utils/NavigationUtil';
@@ -94,6 +94,8 @@ export interface FeatureDialogs {
   showDeleteAccount(): Promise<boolean>;
   /** The revenue back office's sign-in. */
   showDialogLoginBc(): Promise<void>;
+  /** A machine's coins, walking on to the next machine of its kind; completes when it has closed. */
+  showDialogCoinCollecMachine(code: string, coins: string, kind: string, position: number): Promise<void>;
   /** A refused machine start at the counter: offers to record the start without the machine. */
   showStartWashOffline(
     state: PosState,
@@ -127,6 +129,12 @@ export interface FeatureDialogs {
   showDialogAdjust(products: readonly Stock[], photo1: string): Promise<void>;
   /** The member's smart-door branches: the tapped one's code, `current` when closed otherwise. */
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string): Promise<string>;
+  /** The receipt of every line of an order, with a reason when a quantity differs. */
+  showDialogUpdateItemPO(...args: ItemPoArgs): Promise<void>;
+  /** Confirms an order as received in full. */
+  showDialogUpdatePO(...args: PoConfirmArgs): Promise<void>;
+  /** Confirms an order as received in part. */
+  showDialogUpdatePoPRT(...args: PoConfirmArgs): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -367,6 +375,9 @@ export class DialogUtil implements FeatureDialogs {
   showDialogLoginBc() {
     return this.dialogs.showDialogLoginBc?.() ?? nothing;
   }
+  showDialogCoinCollecMachine(...args: Parameters<FeatureDialogs['showDialogCoinCollecMachine']>) {
+    return this.dialogs.showDialogCoinCollecMachine?.(...args) ?? nothing;
+  }
   showDialogCheckin(...args: Parameters<FeatureDialogs['showDialogCheckin']>) {
     return this.dialogs.showDialogCheckin?.(...args) ?? nothing;
   }
@@ -402,6 +413,15 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogAdjust(products: readonly Stock[], photo1: string) {
     return this.dialogs.showDialogAdjust?.(products, photo1) ?? nothing;
+  }
+  showDialogUpdateItemPO(...args: ItemPoArgs) {
+    return this.dialogs.showDialogUpdateItemPO?.(...args) ?? nothing;
+  }
+  showDialogUpdatePO(...args: PoConfirmArgs) {
+    return this.dialogs.showDialogUpdatePO?.(...args) ?? nothing;
+  }
+  showDialogUpdatePoPRT(...args: PoConfirmArgs) {
+    return this.dialogs.showDialogUpdatePoPRT?.(...args) ?? nothing;
   }
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
     return this.dialogs.showDialogSelectLocationTtl?.(branches, current) ?? Promise.resolve(current);
