@@ -41,7 +41,10 @@ export async function showDialogCoinCollecMachine(
   kind: string,
   position: number,
 ): Promise<void> {
-  const { DialogCoinCollecMachine } = await import('./DialogCoinCollecMachine');
+  const [{ DialogCoinCollecMachine }, { showDialogRoute }] = await Promise.all([
+    import('./DialogCoinCollecMachine'),
+    import('../../components/DialogUtil'),
+  ]);
   await showDialogRoute(
     (close) =>
       createElement(DialogCoinCollecMachine, {
