@@ -76,6 +76,10 @@ const START_ROAD = [
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '/src/cubit/login/LoginCubit.ts',
+  // Which of the two the profile load opens is known only once the session store is open; both
+  // are small, and fetching them with the rest saves a round after the configuration file.
+  '/src/screens/login/LoginTelNumberScreen.tsx',
+  '/src/screens/login/PasscodeScreen.tsx',
 ];
 // The faces the sign-in and passcode screens draw with (Thai and Latin, regular and bold).
 const START_FONTS = /prompt-(thai|latin)-(400|600)-normal-[\w-]+\.woff2$/;
@@ -132,6 +136,30 @@ function startRoadPreload(): Plugin {
   };
 }
 
+// The service registry finds a class registered by its module through the class's name, so a
+// minified build keeps class names (functions may still lose theirs).
+function keepClassNames(): Plugin {
+  const keepNames = { function: false, class: true };
+  return {
+    name: 'tovessa-keep-class-names',
+    apply: 'build',
+    outputOptions(options) {
+      if (!options.minify || options.minify === 'dce-only') return;
+      const given = options.minify === true ? {} : options.minify;
+      const compress = typeof given.compress === 'object' ? given.compress : {};
+      const mangle = typeof given.mangle === 'object' ? given.mangle : {};
+      return {
+        ...options,
+        minify: {
+          ...given,
+          compress: given.compress === false ? false : { ...compress, keepNames },
+          mangle: given.mangle === false ? false : { ...mangle, keepNames },
+        },
+      };
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, ['VITE_', 'TOVESSA_']);
   // The installed package's name: the phone app's id when a native build sets it, else the
@@ -143,9 +171,12 @@ export default defineConfig(({ mode }) => {
       configFiles(packageName),
       standInWorker(env.VITE_STAND_INS === 'true'),
       startRoadPreload(),
+      keepClassNames(),
     ],
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
+      // The phone's web view and the browsers the app supports know module preloads.
+      modulePreload: { polyfill: false },
     },
     server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },

@@ -21,7 +21,6 @@ import { chromiumPath, quietFlags } from './chromium.mjs';
 const root = resolve(import.meta.dirname, '..');
 const runs = Math.max(5, Number(process.env.BENCH_RUNS ?? 5));
 const trace = process.env.BENCH_TRACE === '1';
-const basePort = Number(process.env.BENCH_PORT ?? 4600);
 
 const PHONE_TEXT = 'กรุณากรอกเบอร์มือถือของคุณ';
 const PASSCODE_TEXT = 'กรอกรหัสผ่าน';
@@ -65,6 +64,10 @@ function serve(dir, port) {
     res.end(readFileSync(file));
   });
   return new Promise((done) => server.listen(port, '127.0.0.1', () => done(server)));
+}
+
+function portOf(server) {
+  return server.address().port;
 }
 
 // ---- the outside world as each road meets it
@@ -199,15 +202,17 @@ function median(values) {
 
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
-const appServer = await serve(appDist, basePort);
-const bareServer = await serve(bareDist, basePort + 1);
+// BENCH_PORT and the next one when given, else free ports picked now (the machine is shared).
+const basePort = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : undefined;
+const appServer = await serve(appDist, basePort ?? 0);
+const bareServer = await serve(bareDist, basePort === undefined ? 0 : basePort + 1);
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: quietFlags });
 try {
-  const appUrl = `http://127.0.0.1:${basePort}/`;
+  const appUrl = `http://127.0.0.1:${portOf(appServer)}/`;
   const cases = [
     {
       name: 'bare React page',
-      url: `http://127.0.0.1:${basePort + 1}/`,
+      url: `http://127.0.0.1:${portOf(bareServer)}/`,
       road: 'bare',
       text: PHONE_TEXT,
       dist: bareDist,

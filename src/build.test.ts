@@ -58,6 +58,19 @@ describe('what a build carries', () => {
     expect(files).toContain('mockServiceWorker.js');
   });
 
+  it('the start bundle leaves the state holders, records, repositories, shared dialogs and their libraries to their chunks', () => {
+    const html = readFileSync(join(production, 'index.html'), 'utf8');
+    const entry = html.match(/<script type="module"[^>]+src="\/([^"]+)"/)?.[1] ?? '';
+    // An unminified chunk names each module it holds in a line comment above its code.
+    const regions = [
+      ...readFileSync(join(production, entry), 'utf8').matchAll(/^\/\/ (\S+\.[jt]sx?)$/gm),
+    ].map((m) => m[1]);
+    expect(regions.length).toBeGreaterThan(0);
+    const away =
+      /node_modules\/(zod|date-fns)\/|^src\/(cubit|models|repositories)\/|^src\/components\/DialogUtil/;
+    expect(regions.filter((r) => away.test(r ?? ''))).toEqual([]);
+  });
+
   it('the page announces the start road’s code and the first screen’s faces', () => {
     const html = readFileSync(join(production, 'index.html'), 'utf8');
     expect(html).toMatch(/rel="modulepreload"[^>]+realPlatform-/);

@@ -19,7 +19,8 @@ export async function startServices(): Promise<void> {
     await setupLocator();
     await locator(DefaultFirebaseOptions).initialize();
     await locator(SharedPreferencesService).init();
-    prefetchStartScreen(locator(SharedPreferencesService).getString('passcode') !== '');
+    const prefs = locator(SharedPreferencesService);
+    prefetchStartScreen(prefs.getString('passcode') !== '', prefs.getString('accessToken') !== '');
     await locator(PushNotificationService).initializeApp();
     await locator(AuthService).initialize();
     await locator(AnalyticsService).initialize();

@@ -87,12 +87,17 @@ const PasscodeScreen = new StartScreenCode(() => import('./screens/login/Passcod
 
 /**
  * Starts fetching the screen that the profile load will open (the passcode screen when a
- * passcode is stored, else the phone sign-in), so that it is ready when the load routes on.
+ * passcode is stored, else the phone sign-in), so that it is ready when the load routes on. With
+ * a stored session the profile will be read: the decoders of its reply are fetched meanwhile.
  */
-export function prefetchStartScreen(passcodeStored: boolean): void {
+export function prefetchStartScreen(passcodeStored: boolean, sessionStored = false): void {
   (passcodeStored ? PasscodeScreen : LoginTelNumberScreen).fetch().catch(() => {
     // The route itself reports a chunk that cannot be fetched.
   });
+  if (sessionStored)
+    import('./cubit/login/loginRecords').catch(() => {
+      // The profile load fetches it again and reports what fails.
+    });
 }
 
 const MainMenuScreen = lazy(async () => ({

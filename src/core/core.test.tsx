@@ -59,6 +59,41 @@ describe('service registry', () => {
   it('names the class in the error of an unregistered lookup', () => {
     expect(() => new Registry().get(Service)).toThrow(/Service is not registered/);
   });
+
+  describe('a class registered by its module', () => {
+    const module = { Service, Dependent };
+
+    it('is made by its own constructor on first lookup, without loading its module', () => {
+      const registry = new Registry();
+      const load = vi.fn(async () => module);
+      Service.made = 0;
+      registry.registerLazyModule(load, 'Service');
+      expect(registry.isRegistered(Service)).toBe(true);
+      expect(Service.made).toBe(0);
+      const service = registry.get(Service);
+      expect(service).toBeInstanceOf(Service);
+      expect(registry.get(Service)).toBe(service);
+      expect(Service.made).toBe(1);
+      expect(load).not.toHaveBeenCalled();
+    });
+
+    it('refuses another class of the same name', async () => {
+      const registry = new Registry();
+      registry.registerLazyModule(async () => module, 'Service');
+      await registry.ready();
+      const Other = { Service: class Service {} }.Service;
+      expect(() => registry.get(Other)).toThrow(/another class of that name/);
+      expect(registry.get(Service)).toBeInstanceOf(Service);
+    });
+
+    it('ready() loads the modules and fails for a name its module does not export', async () => {
+      const registry = new Registry();
+      registry.registerLazyModule(async () => module, 'Service');
+      await expect(registry.ready()).resolves.toBeUndefined();
+      registry.registerLazyModule(async () => ({}) as { Spare: typeof Service }, 'Spare');
+      await expect(registry.ready()).rejects.toThrow(/Spare is not exported/);
+    });
+  });
 });
 
 describe('state holders', () => {

@@ -7,12 +7,37 @@ interface Entry {
   created: boolean;
 }
 
+/**
+ * A class registered by its module rather than by the class itself, so that registering it
+ * imports nothing: its module (and what that module imports) loads with the code that uses it.
+ */
+interface ModuleEntry {
+  load: () => Promise<Record<string, unknown>>;
+  /** The class once a lookup or `ready()` has met it; a second class of the same name is refused. */
+  bound?: Key<unknown>;
+}
+
+/** The module's exports that are classes made with no arguments. */
+type ClassExports<M> = {
+  [K in keyof M & string]: M[K] extends new () => unknown ? K : never;
+}[keyof M & string];
+
 /** Lazily created singletons keyed by class; registering creates nothing. */
 export class Registry {
   private readonly entries = new Map<Key<unknown>, Entry>();
+  private readonly modules = new Map<string, ModuleEntry>();
 
   registerLazySingleton<T>(key: Key<T>, factory: () => T): void {
     this.entries.set(key, { factory, created: false });
+  }
+
+  /**
+   * Registers the class that `load`'s module exports as `name`, made by its own constructor on
+   * first lookup. The caller of `locator(Class)` has imported the class, so the lookup finds the
+   * entry by the class's name (the build keeps class names) and needs no loading of its own.
+   */
+  registerLazyModule<M, K extends ClassExports<M>>(load: () => Promise<M>, name: K): void {
+    this.modules.set(name, { load: load as () => Promise<Record<string, unknown>> });
   }
 
   /** Puts a ready instance in place of the factory; tests use it for stand-ins. */
@@ -21,7 +46,7 @@ export class Registry {
   }
 
   get<T>(key: Key<T>): T {
-    const entry = this.entries.get(key);
+    const entry = this.entries.get(key) ?? this.fromModule(key);
     if (!entry) throw new Error(`${key.name} is not registered in the service registry`);
     if (!entry.created) {
       entry.instance = entry.factory();
@@ -30,12 +55,43 @@ export class Registry {
     return entry.instance as T;
   }
 
+  private fromModule<T>(key: Key<T>): Entry | undefined {
+    const module = this.modules.get(key.name);
+    if (!module) return undefined;
+    this.bind(module, key);
+    const entry: Entry = { factory: () => new (key as unknown as new () => T)(), created: false };
+    this.entries.set(key, entry);
+    return entry;
+  }
+
+  private bind(module: ModuleEntry, key: Key<unknown>): void {
+    if (module.bound && module.bound !== key) {
+      throw new Error(`${key.name} is registered in the service registry for another class of that name`);
+    }
+    module.bound = key;
+  }
+
   isRegistered<T>(key: Key<T>): boolean {
-    return this.entries.has(key);
+    return this.entries.has(key) || this.modules.has(key.name);
+  }
+
+  /**
+   * Loads every module registered by `registerLazyModule` and checks that each exports the class
+   * it was registered under; resolves when all have loaded.
+   */
+  async ready(): Promise<void> {
+    await Promise.all(
+      [...this.modules].map(async ([name, module]) => {
+        const exported = (await module.load())[name];
+        if (typeof exported !== 'function') throw new Error(`${name} is not exported by its module`);
+        this.bind(module, exported as Key<unknown>);
+      }),
+    );
   }
 
   reset(): void {
     this.entries.clear();
+    this.modules.clear();
   }
 }
 
@@ -44,7 +100,9 @@ const registry = new Registry();
 /** The process-wide registry, called with a class: `locator(MethodServices)`. */
 export const locator = Object.assign(<T>(key: Key<T>): T => registry.get(key), {
   registerLazySingleton: registry.registerLazySingleton.bind(registry),
+  registerLazyModule: registry.registerLazyModule.bind(registry),
   registerInstance: registry.registerInstance.bind(registry),
   isRegistered: registry.isRegistered.bind(registry),
+  ready: registry.ready.bind(registry),
   reset: registry.reset.bind(registry),
 });

@@ -1,4 +1,6 @@
-import { z } from 'zod';
+// The small build: the start road decodes with it, and the full build's schemas take its fields.
+import * as z from 'zod/mini';
+import type * as core from 'zod/v4/core';
 
 /**
  * Field decoders shared by the model records: a key that is absent or holds null gives the
@@ -6,38 +8,41 @@ import { z } from 'zod';
  * integer field takes any number the back end sends.
  */
 export const text = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? '');
+  z.pipe(
+    z.nullish(z.string()),
+    z.transform((v) => v ?? ''),
+  );
 
 export const integer = () =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? 0);
+  z.pipe(
+    z.nullish(z.number()),
+    z.transform((v) => v ?? 0),
+  );
 
 /** A whole number where the records insist on one: a JSON number without a fraction. */
 export const whole = () =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? 0);
+  z.pipe(
+    z.nullish(z.int()),
+    z.transform((v) => v ?? 0),
+  );
 
 /** A decimal field: any JSON number (12 and 12.0 read alike). */
 export const real = integer;
 
 /** A nested list: absent or null gives none. */
-export const listOf = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? null);
+export const listOf = <T extends core.$ZodType>(item: T) =>
+  z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((v) => v ?? null),
+  );
 
 /** Parses one JSON map with a record schema; a wrong type throws a readable error. */
-export function parseRecord<S extends z.ZodType>(schema: S, json: unknown, record: string): z.output<S> {
-  const result = schema.safeParse(json);
+export function parseRecord<S extends core.$ZodType>(
+  schema: S,
+  json: unknown,
+  record: string,
+): core.output<S> {
+  const result = z.safeParse(schema, json);
   if (!result.success) {
     const issue = result.error.issues[0];
     const where = issue?.path.length ? issue.path.join('.') : '(record)';

@@ -1,25 +1,15 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
+import {
+  ALL_BRANCHES,
+  branchByCode,
+  type Locations as LocationsRecord,
+  OPERATIONAL_PURPOSE,
+} from './branchValues';
 import { integer, listOf, parseRecord, text } from './json';
 
+export { ALL_BRANCHES, OPERATIONAL_PURPOSE };
 /** A branch record; each field bears the name of its JSON key. `value` is the branch code. */
-/** The purpose stored under "operational" while a member is checked in as a substitute. */
-export const OPERATIONAL_PURPOSE = 'แทนงาน';
-
-export interface Locations {
-  readonly id: number;
-  readonly type: string;
-  readonly value: string;
-  readonly description: string;
-  readonly pic: string;
-  readonly vnumber: string;
-  readonly ref1: string;
-  /** The branch position as text. */
-  readonly ref2: string;
-  /** A tag: "ttl" marks smart-door branches. */
-  readonly ref3: string;
-  readonly gasL: number;
-  readonly gasR: number;
-}
+export type Locations = LocationsRecord;
 
 const locationsSchema = z.object({
   id: integer(),
@@ -45,17 +35,8 @@ export const Locations = {
     return { ...parseRecord(locationsSchema, {}, 'Locations'), ...fields };
   },
   /** The first branch with this code in the first list that has one, else none. */
-  byCode(code: string, ...lists: (readonly Locations[] | null | undefined)[]): Locations | null {
-    for (const list of lists) {
-      const found = list?.find((location) => location.value === code);
-      if (found) return found;
-    }
-    return null;
-  },
+  byCode: branchByCode,
 };
-
-/** The branch picker's "All" entry: every branch of the member at once. */
-export const ALL_BRANCHES: Locations = Locations.fromJSON({ value: 'All', description: 'ทั้งหมด' });
 
 /** One screen right of the profile, with its menu sub-entries nested to any depth. */
 export interface MobileScreen {
@@ -69,7 +50,7 @@ export interface MobileScreen {
   readonly sub: readonly MobileScreen[] | null;
 }
 
-const mobileScreenSchema: z.ZodType<MobileScreen, unknown> = z.lazy(() =>
+const mobileScreenSchema: z.ZodMiniType<MobileScreen, unknown> = z.lazy(() =>
   z.object({
     screen_Code: text(),
     menu_Code: text(),
@@ -137,11 +118,14 @@ export const TaskList = {
   },
 };
 
-const maybeText = () => z.string().nullish();
-const maybeInteger = () => z.number().nullish();
+const maybeText = () => z.nullish(z.string());
+const maybeInteger = () => z.nullish(z.number());
 /** A text that only feeds a store write or a topic: another type skips that one use, not the load. */
 const skippedUnlessText = () =>
-  z.preprocess((value) => (typeof value === 'string' ? value : undefined), z.string().optional());
+  z.pipe(
+    z.transform((value) => (typeof value === 'string' ? value : undefined)),
+    z.optional(z.string()),
+  );
 
 const profileSchema = z.object({
   userName: maybeText(),
@@ -149,10 +133,10 @@ const profileSchema = z.object({
   departmentName: maybeText(),
   employeeNo: maybeText(),
   locations: z.array(z.unknown()),
-  mobileScreen: z.array(z.unknown()).nullish(),
+  mobileScreen: z.nullish(z.array(z.unknown())),
   menus: z.array(z.unknown()),
   all_Location: skippedUnlessText(),
-  permissionAccess: z.array(z.string()).nullish(),
+  permissionAccess: z.nullish(z.array(z.string())),
   userId: maybeInteger(),
   displayName: maybeText(),
   email: maybeText(),

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { Locations, Menus, MobileScreen, Profile } from './login';
+import { ALL_BRANCHES, Locations, Menus, MobileScreen, Profile } from './login';
 
 describe('branch records', () => {
+  it('the picker\'s "All" entry is a branch record with every other field at its default', () => {
+    expect(ALL_BRANCHES).toEqual(Locations.of({ value: 'All', description: 'ทั้งหมด' }));
+  });
+
   it('fills absent and null keys with defaults', () => {
     expect(Locations.fromJSON({ id: 7, value: 'B001', description: 'สาขา', gasL: null })).toEqual({
       id: 7,

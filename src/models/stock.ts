@@ -155,7 +155,11 @@ export class ProductsCountList {
 }
 
 /** A whole number from any JSON number the back end sends (a fraction is cut off). */
-const wholeNumber = () => integer().transform((v) => Math.trunc(v));
+const wholeNumber = () =>
+  z.pipe(
+    integer(),
+    z.transform((v: number) => Math.trunc(v)),
+  );
 
 const slotUnits = {
   v1: wholeNumber(),

@@ -1,5 +1,7 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 import { integer, parseRecord, text } from './json';
+
+export { listFromJSON } from './branchValues';
 
 /** One attendance row; a row whose `clockOut` is empty is an open check-in. */
 export interface TimeAttendance {
@@ -71,9 +73,3 @@ export const ServiceLocationLookup = {
     return parseRecord(serviceLocationLookupSchema, json, 'ServiceLocationLookup');
   },
 };
-
-/** Reads a reply's "content" as a list of records; anything but a list fails the read. */
-export function listFromJSON<T>(content: unknown, fromJSON: (json: unknown) => T): T[] {
-  if (!Array.isArray(content)) throw new TypeError('The reply content is not a list');
-  return content.map((entry) => fromJSON(entry));
-}

@@ -4,7 +4,6 @@ import type { Auth } from 'firebase/auth';
 import { errorText } from '../core/errors';
 import { firstScreenShown } from '../core/firstScreen';
 import { browserPushMessaging, capacitorPushMessaging } from './capacitorPushMessaging';
-import { FirebaseDocumentDatabase } from './FirebaseDocumentDatabase';
 import {
   type CrashReporter,
   type HostedAnalytics,
@@ -13,6 +12,7 @@ import {
   type HostedOptions,
 } from './hostedApp';
 import { type HostedAuth, HostedAuthError, type HostedCredential } from './hostedAuth';
+import { documentDatabaseOnDemand } from './onDemand';
 
 /** The service's refusals carry "auth/<code>"; the app speaks of the bare code. */
 function authError(e: unknown): unknown {
@@ -128,7 +128,9 @@ export class FirebaseHostedApp implements HostedApp {
   private sdkApp: Promise<FirebaseApp> | undefined;
   private authHandle: HostedAuth | undefined;
   private analyticsHandle: HostedAnalytics | undefined;
-  private readonly db = new FirebaseDocumentDatabase(() => this.app());
+  private readonly db = documentDatabaseOnDemand(
+    async () => new (await import('./FirebaseDocumentDatabase')).FirebaseDocumentDatabase(() => this.app()),
+  );
 
   /**
    * Starts the hosted app with the project settings (a second call keeps the running one). The

@@ -1,5 +1,4 @@
 import { WebAlertSound } from './alertSound';
-import { BrowserCameraPlatform } from './browserCamera';
 import { BrowserPhotoPicker } from './browserPhotoPicker';
 import { CapacitorPhotoFolder } from './CapacitorPhotoFolder';
 import { CanvasImageCodec } from './canvasImageCodec';
@@ -11,8 +10,8 @@ import { capacitorLocationPermission } from './capacitorLocationPermission';
 import { capacitorSmsCode } from './capacitorSmsCode';
 import { preferencesStore, secureStore } from './capacitorStores';
 import { FirebaseHostedApp } from './FirebaseHostedApp';
+import { barcodeScannerOnDemand, cameraOnDemand } from './onDemand';
 import type { Platform } from './platform';
-import { ZxingBarcodeScanner } from './ZxingBarcodeScanner';
 
 /** The phone's (and the browser's) own capabilities. */
 export function realPlatform(): Platform {
@@ -21,12 +20,14 @@ export function realPlatform(): Platform {
     preferences: preferencesStore,
     secureStore,
     photoFolder: new CapacitorPhotoFolder(),
-    camera: new BrowserCameraPlatform(),
+    camera: cameraOnDemand(async () => new (await import('./browserCamera')).BrowserCameraPlatform()),
     photoPicker: new BrowserPhotoPicker(),
     imageCodec: new CanvasImageCodec(),
     alertSound: new WebAlertSound(),
     appLifecycle: capacitorLifecycle,
-    barcodeScanner: new ZxingBarcodeScanner(),
+    barcodeScanner: barcodeScannerOnDemand(
+      async () => new (await import('./ZxingBarcodeScanner')).ZxingBarcodeScanner(),
+    ),
     geolocation: capacitorGeolocation,
     hosted: new FirebaseHostedApp(),
     localNotifications: capacitorLocalNotifications,

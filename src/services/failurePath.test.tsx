@@ -21,6 +21,7 @@ import {
   type FailureVariant,
   handleBareReply,
   handleReply,
+  lazyDecoder,
   type Operation,
   Variants,
 } from './failurePath';
@@ -419,6 +420,22 @@ describe('the reply decoded at the boundary', () => {
     expect(await handleReply(call, meters, (data) => void seen.push(data))).toBe(true);
     expect(seen).toEqual([['M1']]);
   });
+
+  it.each([
+    ['takes', ['M1'], true, [['M1']]],
+    ['refuses', [1, 2], false, []],
+  ])(
+    'a decoder loaded with the first reply %s its "content" as the schema would',
+    async (_, content, ran, seen) => {
+      const { call } = await decodedBy('Y');
+      replyWith(() => HttpResponse.json({ code: 200, content }));
+      const load = vi.fn(async () => meters);
+      const handed: string[][] = [];
+      expect(await handleReply(call, lazyDecoder(load), (data) => void handed.push(data))).toBe(ran);
+      expect(handed).toEqual(seen);
+      expect(load).toHaveBeenCalledOnce();
+    },
+  );
 
   it.each([
     ['production', 'N', 1],

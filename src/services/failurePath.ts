@@ -1,6 +1,5 @@
-import type { z } from 'zod';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
-import { DialogUtil } from '../components/DialogUtil';
+import { withDialogs } from '../components/dialogsOnDemand';
 import { dotenv, isDevBuild } from '../core/dotenv';
 import { errorText, SocketException } from '../core/errors';
 import { locator } from '../core/locator';
@@ -83,8 +82,10 @@ export interface Operation {
 
 /** The API-error card of the build kind: status and label in a development build. */
 export function showApiErrorDialog(statusCode: number, label: string): void {
-  if (dotenv.env('IS_DEV') === 'Y') void new DialogUtil().showDialogApiError(statusCode, label);
-  else void new DialogUtil().showDialogApiErrorProd();
+  const dev = dotenv.env('IS_DEV') === 'Y';
+  withDialogs((d) => void (dev ? d.showDialogApiError(statusCode, label) : d.showDialogApiErrorProd())).catch(
+    printCatch,
+  );
 }
 
 /** The repository status ladder, written once: every repository operation goes through it. */
@@ -106,7 +107,7 @@ export async function callRepository(operation: Operation, send: () => Promise<A
     if (reply.statusCode === 200) return reply;
     if (reply.statusCode === 401) {
       if (variant.unauthorized === 'tokenExpiredDialog') {
-        void new DialogUtil().showDialogTokenExpired();
+        withDialogs((d) => void d.showDialogTokenExpired()).catch(printCatch);
       } else if (variant.unauthorized === 'signOutQuietly') {
         void endSession();
       }
@@ -123,9 +124,10 @@ export async function callRepository(operation: Operation, send: () => Promise<A
     if (variant.transportError !== 'silent') {
       try {
         await variant.beforeNetworkError?.();
-        if (variant.transportError === 'firstScreenDialog')
-          void new DialogUtil().showDialogNetworkErrorFirstScreen();
-        else void new DialogUtil().showDialogNetworkError();
+        const firstScreen = variant.transportError === 'firstScreenDialog';
+        await withDialogs((d) =>
+          firstScreen ? void d.showDialogNetworkErrorFirstScreen() : void d.showDialogNetworkError(),
+        );
       } catch (dialogError) {
         // The caller still gets its socket error; nothing else can tell the user.
         printCatch(dialogError);
@@ -172,18 +174,28 @@ export function reportCaught(error: unknown): void {
   }
 }
 
-/** What turns a reply's JSON into a record: a zod schema, or a record's own `fromJSON`. */
-export type Decoder<T> = z.ZodType<T> | ((json: unknown) => T);
+/** What turns a reply's JSON into a record: a zod schema (full or small build), or a record's own `fromJSON`. */
+export type Decoder<T> = { parse(json: unknown): T } | ((json: unknown) => T) | LazyDecoder<T>;
 
-function decode<T>(decoder: Decoder<T>, json: unknown): T {
-  return typeof decoder === 'function' ? decoder(json) : decoder.parse(json);
+/** A decoder that loads with the first reply it reads, so that its schemas stay off the start road. */
+export interface LazyDecoder<T> {
+  readonly loadDecoder: () => Promise<Decoder<T>>;
+}
+
+export function lazyDecoder<T>(loadDecoder: () => Promise<Decoder<T>>): LazyDecoder<T> {
+  return { loadDecoder };
+}
+
+async function decode<T>(decoder: Decoder<T>, json: unknown): Promise<T> {
+  if (typeof decoder === 'function') return decoder(json);
+  if ('loadDecoder' in decoder) return decode(await decoder.loadDecoder(), json);
+  return decoder.parse(json);
 }
 
 /** The self-closing warning for a reply whose "code" is not 200. */
 export function showRefusal(envelope: Envelope): void {
-  void new DialogUtil().showDialogWarningAutoHide(
-    envelope.description == null ? 'null description' : String(envelope.description),
-  );
+  const text = envelope.description == null ? 'null description' : String(envelope.description);
+  withDialogs((d) => void d.showDialogWarningAutoHide(text)).catch(printCatch);
 }
 
 /**
@@ -223,7 +235,7 @@ export async function handleReply<T>(
   try {
     const envelope = acceptedEnvelope(await call());
     if (!envelope) return false;
-    if (onData) await onData(decode(decoderOrOnContent as Decoder<T>, envelope.content), envelope);
+    if (onData) await onData(await decode(decoderOrOnContent as Decoder<T>, envelope.content), envelope);
     else
       await (decoderOrOnContent as (content: unknown, envelope: Envelope) => unknown)(
         envelope.content,
@@ -258,7 +270,7 @@ export async function handleBareReply<T>(
   try {
     const reply = await call();
     if (reply.statusCode !== 200) return false;
-    await onData(decode(decoder, bareBody(reply.body)));
+    await onData(await decode(decoder, bareBody(reply.body)));
     return true;
   } catch (error) {
     reportCaught(error);

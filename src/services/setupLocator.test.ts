@@ -7,6 +7,11 @@ import { SendNotificationService } from './SendNotificationService';
 import { setupLocator } from './setupLocator';
 
 describe('the registry filled at start-up', () => {
+  it('every module-registered class is exported by its module under its name', async () => {
+    await setupLocator();
+    await expect(locator.ready()).resolves.toBeUndefined();
+  });
+
   it('looking up the send service also creates the back-end client', async () => {
     await setupLocator();
     const created = vi.fn();

@@ -1,31 +1,17 @@
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
-import { AccountsRepository } from '../repositories/AccountsRepository';
-import { BranchRepository } from '../repositories/BranchRepository';
-import { CallCenterRepository } from '../repositories/CallCenterRepository';
-import { CollectorRepository } from '../repositories/CollectorRepository';
-import { ExchangeRepository } from '../repositories/ExchangeRepository';
-import { GasRepository } from '../repositories/GasRepository';
-import { MeterRepository } from '../repositories/MeterRepository';
-import { OrderRepository } from '../repositories/OrderRepository';
-import { PosRepository } from '../repositories/PosRepository';
-import { RewardRepository } from '../repositories/RewardRepository';
-import { ServiceLocationRepository } from '../repositories/ServiceLocationRepository';
-import { SparePartRepository } from '../repositories/SparePartRepository';
-import { StockRepository } from '../repositories/StockRepository';
-import { TimeAttendanceRepository } from '../repositories/TimeAttendanceRepository';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 import { AnalyticsService } from './AnalyticsService';
 import { AuthService } from './AuthService';
-import { ErpAttendanceRecorder } from './ErpAttendanceRecorder';
 import { MethodServices } from './MethodServices';
 import { NotificationSubscribe } from './NotificationSubscribe';
 import { PushNotificationService } from './PushNotificationService';
 import { SendNotificationService } from './SendNotificationService';
 
 /** Registers the core services and the feature repositories; creates none of them. */
+// biome-ignore format: one line per repository, however long its name
 export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(NavigationUtil, () => new NavigationUtil());
   locator.registerLazySingleton(SharedPreferencesService, () => new SharedPreferencesService());
@@ -41,20 +27,21 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(NotificationSubscribe, () => new NotificationSubscribe());
   locator.registerLazySingleton(AuthService, () => new AuthService());
   locator.registerLazySingleton(AnalyticsService, () => new AnalyticsService());
-  // The feature repositories, one line each, in the order their features land.
-  locator.registerLazySingleton(TimeAttendanceRepository, () => new TimeAttendanceRepository());
-  locator.registerLazySingleton(ServiceLocationRepository, () => new ServiceLocationRepository());
-  locator.registerLazySingleton(ErpAttendanceRecorder, () => new ErpAttendanceRecorder());
-  locator.registerLazySingleton(AccountsRepository, () => new AccountsRepository());
-  locator.registerLazySingleton(SparePartRepository, () => new SparePartRepository());
-  locator.registerLazySingleton(CollectorRepository, () => new CollectorRepository());
-  locator.registerLazySingleton(CallCenterRepository, () => new CallCenterRepository());
-  locator.registerLazySingleton(PosRepository, () => new PosRepository());
-  locator.registerLazySingleton(RewardRepository, () => new RewardRepository());
-  locator.registerLazySingleton(MeterRepository, () => new MeterRepository());
-  locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
-  locator.registerLazySingleton(OrderRepository, () => new OrderRepository());
-  locator.registerLazySingleton(ExchangeRepository, () => new ExchangeRepository());
-  locator.registerLazySingleton(StockRepository, () => new StockRepository());
-  locator.registerLazySingleton(GasRepository, () => new GasRepository());
+  // The feature repositories, one line each, in the order their features land. Each is registered
+  // by its module, which loads with the first code that uses it, not with the start bundle.
+  locator.registerLazyModule(() => import('../repositories/TimeAttendanceRepository'), 'TimeAttendanceRepository');
+  locator.registerLazyModule(() => import('../repositories/ServiceLocationRepository'), 'ServiceLocationRepository');
+  locator.registerLazyModule(() => import('./ErpAttendanceRecorder'), 'ErpAttendanceRecorder');
+  locator.registerLazyModule(() => import('../repositories/AccountsRepository'), 'AccountsRepository');
+  locator.registerLazyModule(() => import('../repositories/SparePartRepository'), 'SparePartRepository');
+  locator.registerLazyModule(() => import('../repositories/CollectorRepository'), 'CollectorRepository');
+  locator.registerLazyModule(() => import('../repositories/CallCenterRepository'), 'CallCenterRepository');
+  locator.registerLazyModule(() => import('../repositories/PosRepository'), 'PosRepository');
+  locator.registerLazyModule(() => import('../repositories/RewardRepository'), 'RewardRepository');
+  locator.registerLazyModule(() => import('../repositories/MeterRepository'), 'MeterRepository');
+  locator.registerLazyModule(() => import('../repositories/BranchRepository'), 'BranchRepository');
+  locator.registerLazyModule(() => import('../repositories/OrderRepository'), 'OrderRepository');
+  locator.registerLazyModule(() => import('../repositories/ExchangeRepository'), 'ExchangeRepository');
+  locator.registerLazyModule(() => import('../repositories/StockRepository'), 'StockRepository');
+  locator.registerLazyModule(() => import('../repositories/GasRepository'), 'GasRepository');
 }

@@ -1,5 +1,6 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
+import { loadDialogs } from '../components/dialogsOnDemand';
 import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
 import { resetDb } from '../mocks/db';
@@ -15,6 +16,9 @@ export { devConfigText, prodConfigText } from './configTexts';
 configure({ asyncUtilTimeout: 5000 });
 
 const unhandled: string[] = [];
+
+// The app fetches the shared dialogs' code right after its first screen; tests start later than that.
+beforeAll(() => loadDialogs());
 
 beforeAll(() => {
   server.listen({

@@ -1,7 +1,12 @@
-import { format } from 'date-fns';
 import { clock } from '../core/clock';
 
-/** Today's local date as yyyy-MM-dd, the form every day read sends. */
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * Today's local date as yyyy-MM-dd, the form every day read sends. Written out rather than
+ * formatted with the date library, which the start road would otherwise have to load.
+ */
 export function todayText(): string {
-  return format(clock.now(), 'yyyy-MM-dd');
+  const now = clock.now();
+  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`;
 }

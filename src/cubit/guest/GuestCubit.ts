@@ -1,9 +1,17 @@
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import { listFromJSON, ServiceLocationLookup } from '../../models/timeAttendance';
+import { listFromJSON } from '../../models/branchValues';
+import type { ServiceLocationLookup } from '../../models/timeAttendance';
 import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
-import { handleReply } from '../../services/failurePath';
+import { handleReply, lazyDecoder } from '../../services/failurePath';
 import { GuestState } from './GuestState';
+
+// The decoder (and zod) loads with the first reply, not with the sign-in screen.
+const lookupRows = lazyDecoder(async () => {
+  const { ServiceLocationLookup } = await import('../../models/timeAttendance');
+  return (json: unknown): ServiceLocationLookup[] =>
+    listFromJSON(json, ServiceLocationLookup.fromJsonToEquatable);
+});
 
 /** The list of all service locations, loaded once per sign-in. */
 export class GuestCubit extends Cubit<GuestState> {
@@ -16,10 +24,8 @@ export class GuestCubit extends Cubit<GuestState> {
   async onGetServiceLocationLookup(): Promise<void> {
     await handleReply(
       () => this.serviceLocationRepository.ServiceLocationLookup(),
-      (content) => {
-        const list = listFromJSON(content, ServiceLocationLookup.fromJsonToEquatable);
-        this.emit(GuestState.copyWith(this.state, list));
-      },
+      lookupRows,
+      (list) => this.emit(GuestState.copyWith(this.state, list)),
     );
   }
 }

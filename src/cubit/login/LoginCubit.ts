@@ -1,9 +1,8 @@
-import { z } from 'zod';
-import { DialogUtil } from '../../components/DialogUtil';
+import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import { ALL_BRANCHES, Locations, Profile } from '../../models/login';
-import { listFromJSON, TimeAttendance } from '../../models/timeAttendance';
+import { ALL_BRANCHES, branchByCode, type Locations, listFromJSON } from '../../models/branchValues';
+import type { Profile } from '../../models/login';
 import { platform } from '../../platform/platform';
 import { AccountsRepository } from '../../repositories/AccountsRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
@@ -12,9 +11,9 @@ import { AuthService } from '../../services/AuthService';
 import {
   acceptedEnvelope,
   bareBody,
-  type Envelope,
   handleBareReply,
   handleReply,
+  lazyDecoder,
   printCatch,
   showRefusal,
 } from '../../services/failurePath';
@@ -23,29 +22,15 @@ import { endSession } from '../../services/session';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import type { StringKey } from '../../utils/sessionKeys';
-import { uploadPhoto } from '../../utils/takeAndUploadPhoto';
 import { LoginState } from './LoginState';
 
-const codeRequestSchema = z.object({ mobileNo: z.string(), refCode: z.string() });
-const tokenSchema = z.object({ token: z.string() });
+/**
+ * The decoders of the replies this holder reads, with zod: they load with the first reply that
+ * needs them (or with the profile read of a stored session), never with the phone sign-in.
+ */
+const records = () => import('./loginRecords');
 
-/** What a sign-in answered: the token ("" for none) and, for a refusal, its envelope. */
-interface SignInReply {
-  token: string;
-  refusal?: Envelope;
-}
-
-/** The second sign-in endpoint answers the bare token. */
-const bareTokenSchema = z.string().transform((token): SignInReply => ({ token }));
-
-/** The first endpoint's envelope: its token counts whatever its "code". */
-const tvLoginSchema = z
-  .looseObject({ code: z.unknown(), content: z.unknown(), description: z.unknown().optional() })
-  .transform((envelope): SignInReply => {
-    const given = tokenSchema.safeParse(envelope.content);
-    const token = given.success ? given.data.token : '';
-    return envelope.code === 200 ? { token } : { token, refusal: envelope };
-  });
+const profileDecoder = lazyDecoder(async () => (await records()).Profile.fromJSON);
 
 /** The session state of the signed-in member, kept for the life of the app. */
 export class LoginCubit extends Cubit<LoginState> {
@@ -66,13 +51,13 @@ export class LoginCubit extends Cubit<LoginState> {
    * none) clears it.
    */
   onSetWorkingLocation(code: string | null | undefined, nearby: readonly Locations[] | null = null): void {
-    const workingLocation = Locations.byCode(code ?? '', this.state.locations, nearby);
+    const workingLocation = branchByCode(code ?? '', this.state.locations, nearby);
     this.emit({ ...this.state, workingLocation });
   }
 
   /** Sets the picked branch, looked up as `onSetWorkingLocation` does. */
   onSetCustomLocation(code: string | null | undefined, nearby: readonly Locations[] | null = null): void {
-    const customLocation = Locations.byCode(code ?? '', this.state.locations, nearby);
+    const customLocation = branchByCode(code ?? '', this.state.locations, nearby);
     this.emit({ ...this.state, customLocation });
   }
 
@@ -85,7 +70,7 @@ export class LoginCubit extends Cubit<LoginState> {
   onPickCustomLocation(code: string, nearby: readonly Locations[] | null = null): void {
     const { workingLocation, customLocation } = this.state;
     const customLocationFound =
-      Locations.byCode(code, this.state.locations, nearby) ??
+      branchByCode(code, this.state.locations, nearby) ??
       [workingLocation, customLocation].find((location) => location?.value === code) ??
       (code === ALL_BRANCHES.value ? ALL_BRANCHES : null);
     this.emit({ ...this.state, customLocation: customLocationFound });
@@ -93,11 +78,17 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** The start of every run and of every opened push message: profile, topics, branch, route. */
   async onGetProfile(): Promise<void> {
+    // A stored session's profile will be read: its decoders, and the photo folder's plugin that
+    // comes next, load while the read is under way (reading the folder's path changes nothing).
+    if (this.prefs.getString('accessToken') !== '') {
+      records().catch(printCatch);
+      platform().photoFolder.directoryPath().catch(printCatch);
+    }
     const loaded = await handleBareReply(
       () => this.accountsRepository.getProfile(),
-      Profile.fromJSON,
+      profileDecoder,
       async (profile) => {
-        this.applyProfile(profile);
+        await this.applyProfile(profile);
         await this.storeDirectoryPath();
         await this.readOpenCheckIn();
       },
@@ -115,7 +106,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async onGetProfileOnly(): Promise<void> {
     const loaded = await handleBareReply(
       () => this.accountsRepository.getProfile(),
-      Profile.fromJSON,
+      profileDecoder,
       (profile) => this.applyProfile(profile),
     );
     if (!loaded) void this.hideSplash();
@@ -129,6 +120,8 @@ export class LoginCubit extends Cubit<LoginState> {
    * A refused save is a failure: it shows the back end's reason, never the success card.
    */
   async onUploadProfilePic(filePath: string): Promise<void> {
+    // The photo helpers come with the first upload, not with the start.
+    const { uploadPhoto } = await import('../../utils/takeAndUploadPhoto');
     const stored = await uploadPhoto('PROFILE', filePath);
     // A failed upload has shown its own dialog; nothing is saved.
     if (stored === undefined) {
@@ -140,7 +133,7 @@ export class LoginCubit extends Cubit<LoginState> {
       () => this.accountsRepository.updatePathProfilePic(path),
       () => {
         void this.onGetProfileOnly();
-        void new DialogUtil().showDialogNormalSuccess();
+        void withDialogs((d) => d.showDialogNormalSuccess());
       },
     );
   }
@@ -162,7 +155,8 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   /** Joins the push topics the profile implies, in this order, without waiting for any. */
-  sub(profile: Profile): void {
+  async sub(profile: Profile): Promise<void> {
+    const { Profile } = await records();
     if (profile.all_Location === 'Y') {
       void this.notificationSubscribe.SubscribeToTopic('ALL_LOCATION');
     } else {
@@ -198,7 +192,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async onLoginTel(mobileNo: string): Promise<void> {
     await handleReply(
       () => this.accountsRepository.loginTel(mobileNo),
-      codeRequestSchema,
+      lazyDecoder(async () => (await records()).codeRequestSchema),
       (sent) => {
         this.emit(LoginState.copyWith(this.state, { refCode: sent.refCode }));
         void locator(NavigationUtil).toOtpScreen(sent.mobileNo);
@@ -210,7 +204,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async onGetOTP(mobileNo: string): Promise<void> {
     await handleReply(
       () => this.accountsRepository.loginTel(mobileNo),
-      codeRequestSchema,
+      lazyDecoder(async () => (await records()).codeRequestSchema),
       ({ refCode }) => this.emit(LoginState.copyWith(this.state, { refCode })),
     );
   }
@@ -219,7 +213,7 @@ export class LoginCubit extends Cubit<LoginState> {
   async onVerifyOTP(mobileNo: string, refCode: string, otpCode: string): Promise<void> {
     await handleReply(
       () => this.accountsRepository.verifyOTP(mobileNo, refCode, otpCode),
-      tokenSchema,
+      lazyDecoder(async () => (await records()).tokenSchema),
       async ({ token }) => {
         if (token === '') return;
         if (!(await this.completeSignIn(token))) return;
@@ -241,7 +235,10 @@ export class LoginCubit extends Cubit<LoginState> {
         endpoint222
           ? this.accountsRepository.login222(username, password)
           : this.accountsRepository.login(username, password),
-      endpoint222 ? bareTokenSchema : tvLoginSchema,
+      lazyDecoder(async () => {
+        const { bareTokenSchema, tvLoginSchema } = await records();
+        return endpoint222 ? bareTokenSchema : tvLoginSchema;
+      }),
       async (reply) => {
         // A refused sign-in names its reason instead of leaving the member with no answer.
         if (reply.token === '' && reply.refusal) {
@@ -272,7 +269,8 @@ export class LoginCubit extends Cubit<LoginState> {
     await this.prefs.setString('accessToken', token);
     const reply = await this.accountsRepository.getProfile();
     if (reply.statusCode === 401) return this.dropSession();
-    this.applyProfile(Profile.fromJSON(bareBody(reply.body)));
+    const { Profile } = await records();
+    await this.applyProfile(Profile.fromJSON(bareBody(reply.body)));
     await this.storeDirectoryPath();
     if ((await this.readOpenCheckIn()) === 'unauthorized') return this.dropSession();
     return true;
@@ -284,11 +282,12 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   /** Joins the profile's topics, publishes it and stores the session values. */
-  private applyProfile(profile: Profile): void {
+  private async applyProfile(profile: Profile): Promise<void> {
+    const { Profile } = await records();
     const locations = Profile.branches(profile);
     const mobileScreen = Profile.screens(profile);
     // The topics come before the publication, so a profile that fails here changes nothing.
-    this.sub(profile);
+    await this.sub(profile);
     this.emit(
       LoginState.getProfile(this.state, {
         userName: profile.userName,
@@ -339,6 +338,7 @@ export class LoginCubit extends Cubit<LoginState> {
     if (reply.statusCode === 401) return 'unauthorized';
     const envelope = acceptedEnvelope(reply, () => void this.hideSplash());
     if (!envelope) return;
+    const { TimeAttendance } = await records();
     const rows = listFromJSON(envelope.content, TimeAttendance.fromJSON);
     const first = rows[0];
     if (!first) {

@@ -1,4 +1,4 @@
-import { DialogUtil } from '../../components/DialogUtil';
+import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { platform } from '../../platform/platform';
@@ -7,8 +7,6 @@ import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { digestPasscode, passcodeMatches } from '../../utils/passcodeDigest';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { todayText } from '../../utils/todayText';
-import { GuestCubit } from '../guest/GuestCubit';
-import { TimeAttendanceCubit } from '../timeAttendance/TimeAttendanceCubit';
 import { initialPasscodeState, type PasscodeDot, PasscodeState } from './PasscodeState';
 
 export const PROMPT_SET = 'ตั้งรหัสผ่าน';
@@ -93,7 +91,7 @@ export class PasscodeCubit extends Cubit<PasscodeState> {
       return;
     }
     this.resetState();
-    void new DialogUtil().showDialogWarningAutoHide('passcode invalid');
+    void withDialogs((d) => d.showDialogWarningAutoHide('passcode invalid'));
   }
 
   async confirmPasscode(entry: string): Promise<void> {
@@ -102,7 +100,7 @@ export class PasscodeCubit extends Cubit<PasscodeState> {
       return;
     }
     this.resetState();
-    void new DialogUtil().showDialogSimple();
+    void withDialogs((d) => d.showDialogSimple());
   }
 
   async setPasscode(passcode: string): Promise<void> {
@@ -113,10 +111,15 @@ export class PasscodeCubit extends Cubit<PasscodeState> {
 
   /** Sends the member on: a guest to the guest screen, everyone else to the main menu. */
   async navigationScreen(): Promise<void> {
-    // A position read only when it can start without asking the member for the permission.
+    // A position read only when it can start without asking the member for the permission. The
+    // holders of the screens beyond come with their code, not with the passcode screen's.
     const context = appContext();
-    if ((await platform().geolocation.status()) === 'granted')
-      void new GeoLocationUtils().getCurrent(context.read(TimeAttendanceCubit));
+    const [status, { TimeAttendanceCubit }, { GuestCubit }] = await Promise.all([
+      platform().geolocation.status(),
+      import('../timeAttendance/TimeAttendanceCubit'),
+      import('../guest/GuestCubit'),
+    ]);
+    if (status === 'granted') void new GeoLocationUtils().getCurrent(context.read(TimeAttendanceCubit));
     if (this.prefs.getString('guest') === 'Y') {
       void context.read(GuestCubit).onGetServiceLocationLookup();
       context.navigator.replaceAllWithNamed('GuestScreen');

@@ -2,19 +2,29 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import type { Route } from '../../core/Navigator';
-import { Locations, OPERATIONAL_PURPOSE } from '../../models/login';
-import { listFromJSON, TimeAttendance } from '../../models/timeAttendance';
+import { type Locations, listFromJSON, OPERATIONAL_PURPOSE } from '../../models/branchValues';
+import type { TimeAttendance } from '../../models/timeAttendance';
 import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
 import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
-import { acceptedEnvelope, handleReply, printCatch } from '../../services/failurePath';
+import { acceptedEnvelope, handleReply, lazyDecoder, printCatch } from '../../services/failurePath';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { todayText } from '../../utils/todayText';
 import { LoginCubit } from '../login/LoginCubit';
 import { TimeAttendanceState } from './TimeAttendanceState';
+
+// The records' decoders (and zod) load with the first reply they read, not with the sign-in screen.
+const attendanceRows = lazyDecoder(async () => {
+  const { TimeAttendance } = await import('../../models/timeAttendance');
+  return (json: unknown): TimeAttendance[] => listFromJSON(json, TimeAttendance.fromJSON);
+});
+const branchRows = lazyDecoder(async () => {
+  const { Locations } = await import('../../models/login');
+  return (json: unknown): Locations[] => listFromJSON(json, Locations.fromJSON);
+});
 
 /** Codes the nearest-branch list leaves out. */
 const NOT_NEAREST = ['VP', 'MC'];
@@ -46,8 +56,9 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
     let dayRows: TimeAttendance[] | undefined;
     await handleReply(
       () => this.timeAttendanceRepository.getTimeAttendance(date),
-      (content) => {
-        dayRows = listFromJSON(content, TimeAttendance.fromJSON);
+      attendanceRows,
+      (rows) => {
+        dayRows = rows;
       },
     );
     if (!dayRows) return;
@@ -56,6 +67,7 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
       // Any status but 200 keeps the day's rows and leaves the session branches alone.
       const envelope = acceptedEnvelope(await this.timeAttendanceRepository.getTimeAttendancePending());
       if (envelope) {
+        const { TimeAttendance } = await import('../../models/timeAttendance');
         const open = listFromJSON(envelope.content, TimeAttendance.fromJSON);
         this.setSessionBranches(open[0]);
         rows = [...dayRows, ...open];
@@ -84,8 +96,9 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
   async onGetCurrentLocation(latitude: string, longitude: string): Promise<void> {
     await handleReply(
       () => this.serviceLocationRepository.ServiceLocationByPoint(latitude, longitude),
-      (content) => {
-        const nearest = listFromJSON(content, Locations.fromJSON).filter(
+      branchRows,
+      (branches) => {
+        const nearest = branches.filter(
           (location) => !NOT_NEAREST.some((part) => location.value.includes(part)),
         );
         this.patch({ serviceLocationByPoint: nearest });

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { showDialogRoute } from '../../components/DialogUtil';
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { appContext, openLazy } from '../../utils/NavigationUtil';
 
@@ -30,7 +29,10 @@ export const branchRoutes: FeatureRoutes = {
   dialogs: {
     /** Closing it without a tap on a row keeps the current text. */
     async showDialogSelectLocationTtl(branches, current) {
-      const { DialogSelectLocationTtl } = await import('./DialogSelectLocationTtl');
+      const [{ DialogSelectLocationTtl }, { showDialogRoute }] = await Promise.all([
+        import('./DialogSelectLocationTtl'),
+        import('../../components/DialogUtil'),
+      ]);
       const chosen = await showDialogRoute<string>(
         (close) => createElement(DialogSelectLocationTtl, { branches, onPick: close }),
         { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },

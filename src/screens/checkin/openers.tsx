@@ -1,4 +1,3 @@
-import { showDialogRoute } from '../../components/DialogUtil';
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { logScreenView, pushAndWait } from '../../utils/NavigationUtil';
 
@@ -18,7 +17,10 @@ export const checkInRoutes: FeatureRoutes = {
   dialogs: {
     /** A tap outside closes it without effect. */
     async showDialogCheckin(login, attendance, checkInScreen, dateText, timeText) {
-      const { DialogCheckin } = await import('./DialogCheckin');
+      const [{ DialogCheckin }, { showDialogRoute }] = await Promise.all([
+        import('./DialogCheckin'),
+        import('../../components/DialogUtil'),
+      ]);
       await showDialogRoute(
         (close) => (
           <DialogCheckin

@@ -1,9 +1,7 @@
 import { createElement } from 'react';
-import { showDialogRoute } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
 import { dotenv } from '../../core/dotenv';
 import type { FeatureRoutes } from '../../core/featureRoutes';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { appContext } from '../../utils/NavigationUtil';
 import { openAfterLoads } from '../../utils/openAfterLoads';
 
@@ -18,9 +16,10 @@ export function devErpSignIn(): { userName: string; password: string } {
  * the sign-in then shows stands over the main menu; completes when the dialog has closed.
  */
 export async function showDialogLoginBc(): Promise<void> {
-  const [{ DialogLoginBc }, { CollectorCubit }] = await Promise.all([
+  const [{ DialogLoginBc }, { CollectorCubit }, { showDialogRoute }] = await Promise.all([
     import('./DialogLoginBc'),
     import('../../cubit/collector/CollectorCubit'),
+    import('../../components/DialogUtil'),
   ]);
   const cubit = appContext().read(CollectorCubit);
   await showDialogRoute(
@@ -42,7 +41,10 @@ export async function showDialogCoinCollecMachine(
   kind: string,
   position: number,
 ): Promise<void> {
-  const { DialogCoinCollecMachine } = await import('./DialogCoinCollecMachine');
+  const [{ DialogCoinCollecMachine }, { showDialogRoute }] = await Promise.all([
+    import('./DialogCoinCollecMachine'),
+    import('../../components/DialogUtil'),
+  ]);
   await showDialogRoute(
     (close) =>
       createElement(DialogCoinCollecMachine, {
@@ -65,9 +67,10 @@ export async function showDialogCoinCollecMachine(
 export async function toCollectorListScreen(): Promise<void> {
   const now = clock.now();
   // The state holder comes with the screen's chunk, out of the start bundle.
-  const [{ CollectorCubit }, { erpDate }] = await Promise.all([
+  const [{ CollectorCubit }, { erpDate }, { LoginCubit }] = await Promise.all([
     import('../../cubit/collector/CollectorCubit'),
     import('./collectorListRules'),
+    import('../../cubit/login/LoginCubit'),
   ]);
   const today = erpDate(now);
   const collector = () => appContext().read(CollectorCubit);

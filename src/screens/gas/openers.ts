@@ -1,5 +1,4 @@
 import type { FeatureRoutes } from '../../core/featureRoutes';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { appContext, openLazy, pushAndWait } from '../../utils/NavigationUtil';
 
 /** The gas orders: the branch's list, one order and the vendor picker. */
@@ -8,7 +7,10 @@ export const gasRoutes: FeatureRoutes = {
     /** Starts the list load for the session's branches, every status but cancelled, and pushes the list. */
     async toOrderGasListScreen() {
       // The state holder comes with the screen's chunk, out of the start bundle.
-      const { GasCubit } = await import('../../cubit/gas/GasCubit');
+      const [{ GasCubit }, { LoginCubit }] = await Promise.all([
+        import('../../cubit/gas/GasCubit'),
+        import('../../cubit/login/LoginCubit'),
+      ]);
       const context = appContext();
       void context.read(GasCubit).onGetGasList(context.read(LoginCubit).state.locations, []);
       await openLazy(

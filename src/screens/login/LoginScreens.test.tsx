@@ -40,7 +40,7 @@ describe('the phone sign-in screen', () => {
     const login = scope.read(LoginCubit).state;
     expect([login.workingLocation, login.customLocation]).toEqual([null, null]);
     expect(login.userName).toBe('wipa.s');
-    expect(scope.read(TimeAttendanceCubit).state.geo).toBe('');
+    await waitFor(() => expect(scope.read(TimeAttendanceCubit).state.geo).toBe(''));
     expect(unsubscribe).toHaveBeenCalledOnce();
     expect(device.splashHidden).toBe(true);
     expect(await screen.findByText('version : 1.0.0')).toBeTruthy();

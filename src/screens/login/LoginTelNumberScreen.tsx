@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
 import { useMessageBar } from '../../components/MessageBar';
-import { useCubit } from '../../core/CubitScope';
+import { useCubit, useScope } from '../../core/CubitScope';
 import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { PasscodeCubit } from '../../cubit/passcode/PasscodeCubit';
-import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { platform } from '../../platform/platform';
+import { printCatch } from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -26,7 +26,7 @@ export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 export default function LoginTelNumberScreen() {
   const loginCubit = useCubit(LoginCubit);
   const passcodeCubit = useCubit(PasscodeCubit);
-  const timeAttendanceCubit = useCubit(TimeAttendanceCubit);
+  const scope = useScope();
   const version = useVersionInfo();
   const [mobileNo, setMobileNo] = useState('');
   const [promotions, setPromotions] = useState(false);
@@ -41,8 +41,12 @@ export default function LoginTelNumberScreen() {
     loginCubit.onSetWorkingLocation(null);
     loginCubit.onSetCustomLocation(null);
     void locator(NotificationSubscribe).UnSubscribeAll();
-    timeAttendanceCubit.reset();
-  }, [loginCubit, timeAttendanceCubit]);
+    // The attendance holder (and the check-in code it brings) is not part of this screen's first
+    // frame: today's attendance is cleared as soon as its code is here.
+    import('../../cubit/timeAttendance/TimeAttendanceCubit')
+      .then(({ TimeAttendanceCubit }) => scope.read(TimeAttendanceCubit).reset())
+      .catch(printCatch);
+  }, [loginCubit, scope]);
 
   const onLogin = () => {
     // The hidden code is tested before the length: it opens the user-and-password sign-in.

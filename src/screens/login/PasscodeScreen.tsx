@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { DialogUtil } from '../../components/DialogUtil';
+import { dialogUtil } from '../../components/dialogsOnDemand';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -29,7 +29,7 @@ export default function PasscodeScreen() {
 
   // "Reset" drops the stored passcode and signs in again.
   const forgotPasscode = async () => {
-    if (!(await new DialogUtil().showForgotPasscode())) return;
+    if (!(await (await dialogUtil()).showForgotPasscode())) return;
     await locator(SharedPreferencesService).setString('passcode', '');
     void loginCubit.onGetProfile();
   };

@@ -1,4 +1,4 @@
-import { DialogUtil } from '../../components/DialogUtil';
+import { dialogUtil } from '../../components/dialogsOnDemand';
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { openLazy } from '../../utils/NavigationUtil';
 
@@ -12,8 +12,8 @@ export const loginRoutes: FeatureRoutes = {
     toLoginScreen: () => openLazy('LoginScreen', async () => (await import('./LoginScreen')).default, {}),
   },
   dialogs: {
-    showForgotPasscode: () =>
-      new DialogUtil().confirm({
+    showForgotPasscode: async () =>
+      (await dialogUtil()).confirm({
         title: 'Forgot passcode',
         detail: 'login again to reset passcode',
         confirmLabel: 'Reset',

@@ -1,5 +1,4 @@
 import type { FeatureRoutes } from '../../core/featureRoutes';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { appContext, openLazy, pushAndWait } from '../../utils/NavigationUtil';
 
 /** The supply orders: the branch's list, one order's detail and the catalogue picker. */
@@ -8,7 +7,10 @@ export const orderRoutes: FeatureRoutes = {
     /** Starts the list load for the session's branches, every status but cancelled, and pushes the list. */
     async toOrderScreen() {
       // The state holder comes with the screen's chunk, out of the start bundle.
-      const { OrderCubit } = await import('../../cubit/order/OrderCubit');
+      const [{ OrderCubit }, { LoginCubit }] = await Promise.all([
+        import('../../cubit/order/OrderCubit'),
+        import('../../cubit/login/LoginCubit'),
+      ]);
       const context = appContext();
       void context.read(OrderCubit).onGetOrderList(context.read(LoginCubit).state.locations, []);
       await openLazy('OrderScreen', async () => (await import('./OrderScreen')).OrderScreen, {});

@@ -1,4 +1,3 @@
-import { showDialogRoute } from '../../components/DialogUtil';
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { openLazy } from '../../utils/NavigationUtil';
 
@@ -11,7 +10,10 @@ export const profileRoutes: FeatureRoutes = {
   dialogs: {
     /** Closing it without a choice keeps the current level. */
     async showDialogCustomRoleLevel(current, roleLevel) {
-      const { DialogCustomRoleLevel } = await import('./DialogCustomRoleLevel');
+      const [{ DialogCustomRoleLevel }, { showDialogRoute }] = await Promise.all([
+        import('./DialogCustomRoleLevel'),
+        import('../../components/DialogUtil'),
+      ]);
       const chosen = await showDialogRoute<number>(
         (close) => <DialogCustomRoleLevel current={current} roleLevel={roleLevel} onPick={close} />,
         { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },

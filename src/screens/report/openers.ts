@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { locator } from '../../core/locator';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { appContext, openLazy } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { todayText } from '../../utils/todayText';
@@ -17,7 +16,10 @@ export const reportRoutes: FeatureRoutes = {
       const prefs = locator(SharedPreferencesService);
       void prefs.setInt('levelView', prefs.getInt('roleLevel'));
       // The state holder comes with the screen's chunk, out of the start bundle.
-      const { BranchCubit } = await import('../../cubit/branch/BranchCubit');
+      const [{ BranchCubit }, { LoginCubit }] = await Promise.all([
+        import('../../cubit/branch/BranchCubit'),
+        import('../../cubit/login/LoginCubit'),
+      ]);
       const context = appContext();
       const branches = context.read(LoginCubit).state.locations ?? [];
       const cubit = context.read(BranchCubit);

@@ -1,5 +1,4 @@
 import type { FeatureRoutes } from '../../core/featureRoutes';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { StockCountList } from '../../models/stock';
 import { appContext, openLazy } from '../../utils/NavigationUtil';
 
@@ -10,9 +9,10 @@ import { appContext, openLazy } from '../../utils/NavigationUtil';
  */
 async function toStockScreen(button: number, stockFilter: number, stockCount?: unknown): Promise<void> {
   // The stock holders come with the screen's code, out of the start bundle.
-  const [{ StockCubit }, { StockCountItemCubit }] = await Promise.all([
+  const [{ StockCubit }, { StockCountItemCubit }, { LoginCubit }] = await Promise.all([
     import('../../cubit/stock/StockCubit'),
     import('../../cubit/stock/StockCountItemCubit'),
+    import('../../cubit/login/LoginCubit'),
   ]);
   const context = appContext();
   const stock = context.read(StockCubit);
