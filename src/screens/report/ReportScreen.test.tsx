@@ -129,3 +129,75 @@ describe('the tab bar and the pull', () => {
     expect(first ? `${first.path} ${first.body}` : null).toBe(request);
   });
 });
+
+describe('the SERVICE TASK tab', () => {
+  const taskCards = () =>
+    within(screen.getByRole('list', { name: 'รายการแจ้งปัญหา' })).queryAllByRole('article');
+  const chipOn = () =>
+    ['Task', 'Done'].filter(
+      (name) => screen.getByRole('button', { name }).getAttribute('aria-pressed') === 'true',
+    );
+  const lastRequest = () => JSON.parse(seen.filter((s) => s.path === 'ServiceTask/List').at(-1)!.body);
+  const settle = () => act(async () => new Promise((r) => setTimeout(r, 30)));
+
+  async function openTab() {
+    const boot = await openReport('anan.k');
+    await settle();
+    seen.length = 0;
+    fireEvent.click(screen.getByRole('button', { name: 'SERVICE TASK' }));
+    return boot;
+  }
+
+  it("entering shows the opener's tasks of today under the month's range and loads nothing", async () => {
+    await openTab();
+    expect(screen.getByRole('button', { name: 'ตั้งแต่วันที่ 01/03/2024' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'จนถึงวันที่ 14/03/2024' })).toBeTruthy();
+    // Of the open statuses, "open" and "spare-part" were reported today at each of four branches.
+    expect(taskCards()).toHaveLength(8);
+    await settle();
+    expect(seen).toEqual([]);
+  });
+
+  it('"Done" with no done task empties the list; "Task" brings the range back', async () => {
+    await openTab();
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    expect(taskCards()).toEqual([]);
+    expect(chipOn()).toEqual(['Done']);
+    fireEvent.click(screen.getByRole('button', { name: 'BRANCH' }));
+    fireEvent.click(screen.getByRole('button', { name: 'SERVICE TASK' }));
+    expect(chipOn()).toEqual(['Done']);
+    fireEvent.click(screen.getByRole('button', { name: 'Task' }));
+    await waitFor(() => expect(taskCards()).toHaveLength(24));
+    expect(chipOn()).toEqual(['Task']);
+    expect(lastRequest()).toMatchObject({ sDate: '2024-03-01', eDate: '2024-03-14' });
+  });
+
+  it('a picked start is sent as chosen, after the end too, and marks Task', async () => {
+    await openTab();
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.click(screen.getByRole('button', { name: 'ตั้งแต่วันที่ 01/03/2024' }));
+    const input = await screen.findByLabelText('ตั้งแต่วันที่', { selector: 'input' });
+    fireEvent.change(input, { target: { value: '2024-03-20' } });
+    expect(await screen.findByRole('button', { name: 'ตั้งแต่วันที่ 20/03/2024' })).toBeTruthy();
+    expect(screen.queryByLabelText('ตั้งแต่วันที่', { selector: 'input' })).toBeNull();
+    expect(chipOn()).toEqual(['Task']);
+    await settle();
+    expect(lastRequest()).toMatchObject({ sDate: '2024-03-20', eDate: '2024-03-14' });
+    expect(taskCards()).toEqual([]);
+  });
+
+  it('the branch picker closed without a pick still reloads, once it has closed', async () => {
+    let closePicker = () => {};
+    vi.spyOn(NavigationUtil.prototype, 'toCustomLocationScreen').mockImplementation(
+      () => new Promise<void>((resolve) => (closePicker = resolve)),
+    );
+    await openTab();
+    fireEvent.click(screen.getByRole('button', { name: 'Done' }));
+    fireEvent.click(screen.getByRole('button', { name: /^สาขา / }));
+    await settle();
+    expect(seen).toEqual([]);
+    await act(async () => closePicker());
+    await waitFor(() => expect(taskCards()).toHaveLength(24));
+    expect(chipOn()).toEqual(['Task']);
+  });
+});

@@ -3,12 +3,12 @@ import type { ServiceTask } from '../../models/branch';
 import styles from './ServiceTask.module.css';
 
 /** The lines of one task in full: number, branch, issue, who has it, the remark and the machine. */
-export function TaskDetailLines({ task }: { task: ServiceTask }) {
+export function TaskDetailLines({ task, status = 'pill' }: { task: ServiceTask; status?: 'pill' | 'text' }) {
   return (
     <>
       <div className={styles.line}>
         <span className={styles.grow}>เลขที่ : {task.taskNo}</span>
-        <span className={styles.pill}>{task.status}</span>
+        <span className={status === 'pill' ? styles.pill : styles.status}>{task.status}</span>
       </div>
       <div className={`${styles.line} ${styles.bold}`}>{task.branchName}</div>
       <div className={styles.line}>{task.issue}</div>
