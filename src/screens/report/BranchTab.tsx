@@ -98,7 +98,8 @@ function branchCard(row: BranchSummary, branch: BranchState) {
     <article className={styles.card} aria-label={row.staffName}>
       <strong className={styles.oneLine}>{row.staffName}</strong>
       {branchRows(branch.branchDetail, row).map((detail, i) => (
-        <div key={`${detail.staffName}-${i}`} className={styles.branchRow}>
+        // biome-ignore lint/suspicious/noArrayIndexKey: a caretaker row has no identity of its own
+        <div key={i} className={styles.branchRow}>
           <span>{detail.staffName}</span>
           <RowBlock row={detail} />
         </div>
