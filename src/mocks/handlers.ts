@@ -4,6 +4,7 @@ import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
 import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
+import { gasHandlers } from './gas';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
 import { orderHandlers } from './orders';
@@ -31,5 +32,6 @@ export const handlers: RequestHandler[] = [
   ...smartDoorHandlers,
   ...exchangeHandlers,
   ...stockHandlers,
+  ...gasHandlers,
   ...reportHandlers,
 ];

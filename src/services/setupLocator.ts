@@ -6,6 +6,7 @@ import { BranchRepository } from '../repositories/BranchRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
 import { ExchangeRepository } from '../repositories/ExchangeRepository';
+import { GasRepository } from '../repositories/GasRepository';
 import { MeterRepository } from '../repositories/MeterRepository';
 import { OrderRepository } from '../repositories/OrderRepository';
 import { PosRepository } from '../repositories/PosRepository';
@@ -55,4 +56,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(OrderRepository, () => new OrderRepository());
   locator.registerLazySingleton(ExchangeRepository, () => new ExchangeRepository());
   locator.registerLazySingleton(StockRepository, () => new StockRepository());
+  locator.registerLazySingleton(GasRepository, () => new GasRepository());
 }
