@@ -33,4 +33,7 @@ export const reportRoutes: FeatureRoutes = {
       );
     },
   },
+  dialogs: {
+    showDialogTaskDetail: async (task) => (await import('./TaskDetailDialog')).showDialogTaskDetail(task),
+  },
 };
