@@ -9,6 +9,7 @@ import type { LoginState } from '../cubit/login/LoginState';
 import type { PosState } from '../cubit/pos/PosState';
 import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import type { ServiceTask } from '../models/branch';
 import type { Locations } from '../models/login';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import type { ItemPoArgs, PoConfirmArgs, Stock } from '../models/stock';
@@ -129,6 +130,8 @@ export interface FeatureDialogs {
   showDialogAdjust(products: readonly Stock[], photo1: string): Promise<void>;
   /** The member's smart-door branches: the tapped one's code, `current` when closed otherwise. */
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string): Promise<string>;
+  /** One service task in full; no buttons, closed by a tap outside or the back key. */
+  showDialogTaskDetail(task: ServiceTask): Promise<void>;
   /** The receipt of every line of an order, with a reason when a quantity differs. */
   showDialogUpdateItemPO(...args: ItemPoArgs): Promise<void>;
   /** Confirms an order as received in full. */
@@ -425,6 +428,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
     return this.dialogs.showDialogSelectLocationTtl?.(branches, current) ?? Promise.resolve(current);
+  }
+  showDialogTaskDetail(task: ServiceTask) {
+    return this.dialogs.showDialogTaskDetail?.(task) ?? nothing;
   }
 
   /** The passcode mismatch: the two entries differ. */

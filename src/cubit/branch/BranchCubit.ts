@@ -100,6 +100,7 @@ export class BranchCubit extends Cubit<BranchState> {
   /**
    * Loads today's daily-check rows of these branches (the caretakers' and head caretakers' own,
    * not those of the levels above), then, whatever came of it, the list of the user's own level.
+   * Resolves once both have come, so that a view waiting on it sees the level's lists together.
    */
   async onGetBranchDetail(locations: readonly Locations[]): Promise<void> {
     await handleReply(
@@ -113,8 +114,8 @@ export class BranchCubit extends Cubit<BranchState> {
     const roleLevel = this.prefs.getInt('roleLevel');
     const userName = this.prefs.getString('userName');
     if (roleLevel === 1) this.onFilterBranch(appContext().read(LoginCubit).state.baseLocation);
-    else if (roleLevel === 2) void this.onGetBranchSummary2(userName, 0);
-    else if (roleLevel >= 3) void this.onGetBranchSummary3(userName, 0);
+    else if (roleLevel === 2) await this.onGetBranchSummary2(userName, 0);
+    else if (roleLevel >= 3) await this.onGetBranchSummary3(userName, 0);
   }
 
   onGetBranchSummary2(userLogin: string, step: number): Promise<void> {

@@ -12,9 +12,9 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { BranchTab } from './BranchTab';
 import { type DailyTaskKey, dailyTaskCounts } from './dashboardCounts';
 import styles from './ReportScreen.module.css';
-import { BranchTab, ServiceTaskTab } from './ReportTabs';
 import {
   dashboardLoad,
   initialReportState,
@@ -22,6 +22,7 @@ import {
   type ReportScreenState,
   TAB,
 } from './reportScreenState';
+import { ServiceTaskTab } from './ServiceTaskTab';
 
 const TABS: readonly { label: string; icon: IconName }[] = [
   { label: 'HOME', icon: 'home' },

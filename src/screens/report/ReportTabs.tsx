@@ -7,13 +7,3 @@ export interface ReportTabProps {
   screen: ReportScreenState;
   onScreen: (changes: Partial<ReportScreenState>) => void;
 }
-
-/** The BRANCH tab: the list of the view level and its drill-down. */
-export function BranchTab(_props: ReportTabProps) {
-  return <section aria-label="BRANCH" />;
-}
-
-/** The SERVICE TASK tab: the tasks of the chosen range. */
-export function ServiceTaskTab(_props: ReportTabProps) {
-  return <section aria-label="SERVICE TASK" />;
-}

@@ -35,4 +35,7 @@ export const reportRoutes: FeatureRoutes = {
       );
     },
   },
+  dialogs: {
+    showDialogTaskDetail: async (task) => (await import('./TaskDetailDialog')).showDialogTaskDetail(task),
+  },
 };
