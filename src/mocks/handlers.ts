@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
+import { assetHandlers } from './asset';
 import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
 import { exchangeHandlers } from './exchange';
@@ -26,4 +27,5 @@ export const handlers: RequestHandler[] = [
   ...smartDoorHandlers,
   ...exchangeHandlers,
   ...stockHandlers,
+  ...assetHandlers,
 ];

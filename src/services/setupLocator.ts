@@ -2,6 +2,7 @@ import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { AccountsRepository } from '../repositories/AccountsRepository';
+import { AssetRepository } from '../repositories/AssetRepository';
 import { BranchRepository } from '../repositories/BranchRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
@@ -49,4 +50,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(BranchRepository, () => new BranchRepository());
   locator.registerLazySingleton(ExchangeRepository, () => new ExchangeRepository());
   locator.registerLazySingleton(StockRepository, () => new StockRepository());
+  locator.registerLazySingleton(AssetRepository, () => new AssetRepository());
 }
