@@ -12,6 +12,8 @@ import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
 import { meterRoutes } from './screens/meter/openers';
+import { orderRoutes } from './screens/order/openers';
+import { posRoutes } from './screens/pos/openers';
 import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
 import { scanRoutes } from './screens/scan/openers';
@@ -30,10 +32,12 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   cameraRoutes,
   scanRoutes,
   guestRoutes,
+  posRoutes,
   sparePartRoutes,
   remoteMachineRoutes,
   meterRoutes,
   branchRoutes,
+  orderRoutes,
   exchangeRoutes,
   stockRoutes,
   callCenterRoutes,

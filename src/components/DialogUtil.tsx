@@ -6,6 +6,7 @@ import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import { isOpeningScreenOver } from '../core/openingScreens';
 import type { LoginState } from '../cubit/login/LoginState';
+import type { PosState } from '../cubit/pos/PosState';
 import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { Locations } from '../models/login';
@@ -92,11 +93,26 @@ export interface FeatureDialogs {
   showDeleteAccount(): Promise<boolean>;
   /** The revenue back office's sign-in. */
   showDialogLoginBc(): Promise<void>;
+  /** A refused machine start at the counter: offers to record the start without the machine. */
+  showStartWashOffline(
+    state: PosState,
+    reason: string,
+    serviceNo: string,
+    filter: string,
+    vend: string,
+  ): Promise<void>;
   /** Asks to move a spare-part order on to `target` and carries the move out. */
   showDialogConfirmStatusSparePartOrder(
     target: string,
     orderId: string,
     detail: SparePartDetailState,
+  ): Promise<void>;
+  /** Asks to move a supply order on to `status` (with the delivery's photo paths) and moves it. */
+  showDialogConfirmStatusOrder(
+    status: string,
+    orderCode: string,
+    photo: string,
+    photo2: string,
   ): Promise<void>;
   /** A dryer's run time; confirming starts the command (found in `context`) and closes. */
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
@@ -356,8 +372,14 @@ export class DialogUtil implements FeatureDialogs {
   showDeleteAccount() {
     return this.dialogs.showDeleteAccount?.() ?? Promise.resolve(false);
   }
+  showStartWashOffline(...args: Parameters<FeatureDialogs['showStartWashOffline']>) {
+    return this.dialogs.showStartWashOffline?.(...args) ?? nothing;
+  }
   showDialogConfirmStatusSparePartOrder(target: string, orderId: string, detail: SparePartDetailState) {
     return this.dialogs.showDialogConfirmStatusSparePartOrder?.(target, orderId, detail) ?? nothing;
+  }
+  showDialogConfirmStatusOrder(status: string, orderCode: string, photo: string, photo2: string) {
+    return this.dialogs.showDialogConfirmStatusOrder?.(status, orderCode, photo, photo2) ?? nothing;
   }
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
     return this.dialogs.showDialogStartDryerWithMinutes?.(assetNo, qr, context) ?? nothing;

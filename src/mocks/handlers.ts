@@ -7,6 +7,8 @@ import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
+import { orderHandlers } from './orders';
+import { posHandlers } from './pos';
 import { remoteMachineHandlers } from './remoteMachine';
 import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
@@ -22,8 +24,10 @@ export const handlers: RequestHandler[] = [
   ...sparePartHandlers,
   ...erpHandlers,
   ...remoteMachineHandlers,
+  ...posHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
+  ...orderHandlers,
   ...smartDoorHandlers,
   ...exchangeHandlers,
   ...stockHandlers,

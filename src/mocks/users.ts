@@ -181,7 +181,13 @@ const seed = (): SeedUser[] => [
     branches: ['B001', 'B002', 'B004', 'B007'],
     screens: ['MS002', 'MS015', 'MS021'],
     menus: ['M001', 'M002', 'M003', 'M004', 'M006', 'M008', 'M011'],
-    rights: ['check_in_attend_work', 'check_in_instead_of_work', 'check_in_check_the_branch', 'Order_CFM'],
+    rights: [
+      'check_in_attend_work',
+      'check_in_instead_of_work',
+      'check_in_check_the_branch',
+      'Order_CFM',
+      'Order_DEL',
+    ],
   }),
   // Level 3: an auditor who sees every branch.
   user({

@@ -68,6 +68,10 @@ export interface Openers {
   toOtpScreen(mobileNo: string): Promise<void>;
   toLoginScreen(): Promise<void>;
   toWdfScreen(): Promise<void>;
+  toDeliveryPosScreen(): Promise<void>;
+  toPosDetailScreen(serviceNo: string, stageFilter: string): Promise<void>;
+  /** The back office's order page for the working branch. */
+  toWebViewExample(): Promise<void>;
   toCallCenterScreen(): Promise<void>;
   toWarehouseScreen(): Promise<void>;
   toOperationScreen(): Promise<void>;
@@ -76,6 +80,14 @@ export interface Openers {
   toOrderGasListScreen(): Promise<void>;
   toExchangeScreen(): Promise<void>;
   toOrderScreen(): Promise<void>;
+  /** A supply order ("" for a new one); `fromOrderList` when the branch's own list opened it. */
+  toOrderDetailScreen(
+    orderCode: string,
+    fromOrderList: boolean,
+    locations: readonly Locations[] | null,
+  ): Promise<void>;
+  /** The supplies catalogue picker over the order; resolves when it has closed. */
+  toOrderItemListScreen(): Promise<void>;
   toAssetMasterScreen(): Promise<void>;
   toQrCodeMachineScreen(): Promise<void>;
   toCleaningMachineScreen(): Promise<void>;
@@ -149,6 +161,15 @@ export class NavigationUtil implements Openers {
   toWdfScreen() {
     return this.openers.toWdfScreen?.() ?? nothing;
   }
+  toDeliveryPosScreen() {
+    return this.openers.toDeliveryPosScreen?.() ?? nothing;
+  }
+  toPosDetailScreen(serviceNo: string, stageFilter: string) {
+    return this.openers.toPosDetailScreen?.(serviceNo, stageFilter) ?? nothing;
+  }
+  toWebViewExample() {
+    return this.openers.toWebViewExample?.() ?? nothing;
+  }
   toCallCenterScreen() {
     return this.openers.toCallCenterScreen?.() ?? nothing;
   }
@@ -172,6 +193,12 @@ export class NavigationUtil implements Openers {
   }
   toOrderScreen() {
     return this.openers.toOrderScreen?.() ?? nothing;
+  }
+  toOrderDetailScreen(orderCode: string, fromOrderList: boolean, locations: readonly Locations[] | null) {
+    return this.openers.toOrderDetailScreen?.(orderCode, fromOrderList, locations) ?? nothing;
+  }
+  toOrderItemListScreen() {
+    return this.openers.toOrderItemListScreen?.() ?? nothing;
   }
   toAssetMasterScreen() {
     return this.openers.toAssetMasterScreen?.() ?? nothing;

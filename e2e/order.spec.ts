@@ -1,0 +1,128 @@
+import { expect, type Page, test } from '@playwright/test';
+import { MANAGER_PHONE, route, signIn } from './support';
+
+// The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
+test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+
+const SUPERVISOR_PHONE = '0822222222';
+const menu = (page: Page) => route(page, 'MainMenuScreen');
+const listTitle = (page: Page) => page.getByRole('heading', { name: 'สั่งของใช้สาขา' });
+const detailTitle = (page: Page) => page.getByRole('heading', { name: 'รายละเอียดใบสั่งของ' });
+
+/** The seeded order number n of this month ("OS" year, month, "-", four digits). */
+const orderNo = (n: number) => {
+  const now = new Date();
+  const yymm = `${String(now.getFullYear()).slice(2)}${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return `OS${yymm}-${String(n).padStart(4, '0')}`;
+};
+const orderCard = (page: Page, code: string) =>
+  page.getByRole('button').filter({ has: page.getByText(`เลขที่ : ${code}`, { exact: true }) });
+
+async function checkInAtB001(page: Page) {
+  await signIn(page, MANAGER_PHONE);
+  await expect(menu(page)).toBeVisible();
+  await menu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await expect(menu(page).getByText(/^เช็คอิน เวลา/)).toBeVisible();
+}
+
+async function openOrderList(page: Page) {
+  await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
+  await menu(page).getByRole('button', { name: 'สั่งของใช้สาขา' }).click();
+  await expect(listTitle(page)).toBeVisible();
+}
+
+/** Drags a row from right to left far enough to ask for its cancel. */
+async function swipeLeft(page: Page, code: string) {
+  await orderCard(page, code).scrollIntoViewIfNeeded();
+  const box = await orderCard(page, code).boundingBox();
+  if (!box) throw new Error(`No row ${code}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+}
+
+test('a checked-in manager orders a supply from the catalogue and submits it; cancels only an open order', async ({
+  page,
+}) => {
+  await checkInAtB001(page);
+  await openOrderList(page);
+  await expect(page.getByTestId('branch-code')).toHaveText('B001');
+  await expect(orderCard(page, orderNo(6))).toContainText('รอจัดส่ง');
+
+  await page.getByRole('button', { name: 'เพิ่มรายการใหม่' }).click();
+  await expect(detailTitle(page)).toBeVisible();
+  await expect(page.getByText('สถานะ : ร่างรายการ')).toBeVisible();
+  await expect(page.getByText('ไม่มีรายการสั่งของ')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'บันทึก' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'สินค้า' }).click();
+  await expect(page.getByRole('heading', { name: 'รายการของใช้' })).toBeVisible();
+  await page.getByRole('searchbox', { name: 'ค้นหา', exact: true }).fill('SOFTENER');
+  const picks = page.getByRole('button', { name: /^เลือก / });
+  await expect(picks).toHaveCount(1);
+  await picks.first().click();
+  await expect(detailTitle(page)).toBeVisible();
+  await page.getByRole('button', { name: 'เพิ่มจำนวน น้ำยาปรับผ้านุ่ม Softener 5L' }).click();
+  await expect(page.getByTestId('qty')).toHaveText('2');
+  await page.getByRole('button', { name: 'บันทึก' }).click();
+  await expect(page.getByText('Success')).toBeVisible();
+
+  await expect(listTitle(page)).toBeVisible();
+  const created = orderCard(page, orderNo(14));
+  await expect(created).toContainText('รายการใหม่');
+  await created.click();
+  await expect(page.getByText(`เลขที่เอกสาร : ${orderNo(14)}`)).toBeVisible();
+  await expect(page.getByTestId('qty')).toHaveText('2');
+  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'ยืนยันการสั่งของ ?' });
+  await expect(confirm).toContainText('"ผู้ดูแล"');
+  await confirm.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByText('สถานะ : รอยืนยัน')).toBeVisible();
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(listTitle(page)).toBeVisible();
+
+  // A picked order cannot be cancelled: the red bar, and nothing sent.
+  await swipeLeft(page, orderNo(6));
+  const question = page.getByRole('dialog', { name: 'ยกเลิกรายการสั่งของใช้ ?' });
+  await expect(question).toContainText(`เลขที่ : ${orderNo(6)}`);
+  await question.getByRole('button', { name: 'ใช่', exact: true }).click();
+  await expect(page.getByText('ไม่สามารถยกเลิกรายการนี้ได้')).toBeVisible();
+
+  await swipeLeft(page, orderNo(1));
+  await page
+    .getByRole('dialog', { name: 'ยกเลิกรายการสั่งของใช้ ?' })
+    .getByRole('button', { name: 'ใช่', exact: true })
+    .click();
+  await expect(page.getByText('Success')).toBeVisible();
+  await expect(page.getByText('Success')).toHaveCount(0, { timeout: 5000 });
+  // The list shows cancelled orders no more once it reloads: filter on the first "รายการใหม่".
+  await page.getByRole('button', { name: 'ค้นหาตามสถานะ' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'รายการใหม่' }).first().click();
+  await expect(orderCard(page, orderNo(14))).toHaveCount(0);
+  await expect(orderCard(page, orderNo(1))).toHaveCount(0);
+});
+
+test('a member with the delivery right photographs a picked order and delivers it', async ({ page }) => {
+  await page.context().setGeolocation({ latitude: 13.7797, longitude: 100.5446 });
+  await signIn(page, SUPERVISOR_PHONE);
+  await expect(menu(page)).toBeVisible();
+  await openOrderList(page);
+  await expect(page.getByTestId('branch-code')).toHaveText('B002');
+  await orderCard(page, orderNo(12)).click();
+  await expect(page.getByText('สถานะ : รอจัดส่ง')).toBeVisible();
+  await expect(page.getByText('จำนวนที่สั่ง 5')).toBeVisible();
+  await page.getByRole('button', { name: /กดดูรูป/ }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูปการส่งของ 1' }).click();
+  await expect(page.getByText('ถ่ายรูปการส่งของ')).toBeVisible();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await expect(page.getByTestId('delivery-photo-1').locator('[data-photo="file"]')).toBeVisible();
+  await page.getByRole('button', { name: 'ส่งของ', exact: true }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'ยิืนยันส่งของ ?' });
+  await confirm.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByText('สถานะ : ส่งแล้ว')).toBeVisible();
+  await expect(page.getByTestId('delivery-photo-1').locator('[data-photo="file"]')).toBeVisible();
+});

@@ -1,0 +1,42 @@
+import { showDialogRoute } from '../DialogUtil';
+import styles from './OrderList.module.css';
+
+export interface CancelOrderQuestion {
+  title: string;
+  /** The order's lines under the title (branch, number, who ordered, when). */
+  lines: readonly string[];
+}
+
+function CancelOrderCard({
+  title,
+  lines,
+  onAnswer,
+}: CancelOrderQuestion & { onAnswer: (yes: boolean) => void }) {
+  return (
+    <div className={styles.cancelCard} role="dialog" aria-label={title}>
+      <h2 className={styles.cancelTitle}>{title}</h2>
+      {lines.map((line) => (
+        <p key={line} className={styles.cancelLine}>
+          {line}
+        </p>
+      ))}
+      <div className={styles.cancelButtons}>
+        <button type="button" className={styles.no} onClick={() => onAnswer(false)}>
+          ไม่ใช่
+        </button>
+        <button type="button" className={styles.yes} onClick={() => onAnswer(true)}>
+          ใช่
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks whether to cancel an order: true for "ใช่", false for "ไม่ใช่", a tap outside or back. */
+export async function askCancelOrder(question: CancelOrderQuestion): Promise<boolean> {
+  const answer = await showDialogRoute<boolean>(
+    (close) => <CancelOrderCard {...question} onAnswer={(yes) => close(yes)} />,
+    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true, transition: 'none' },
+  );
+  return answer === true;
+}

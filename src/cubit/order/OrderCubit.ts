@@ -1,0 +1,26 @@
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import type { Locations } from '../../models/login';
+import { OrderList } from '../../models/order';
+import { listFromJSON } from '../../models/timeAttendance';
+import { OrderRepository } from '../../repositories/OrderRepository';
+import { handleReply } from '../../services/failurePath';
+import { OrderState } from './OrderState';
+
+/** The branch's supply orders. */
+export class OrderCubit extends Cubit<OrderState> {
+  private readonly repository = locator(OrderRepository);
+
+  constructor() {
+    super(OrderState.initial);
+  }
+
+  /** Replaces the rows on success; a failed load leaves the previous rows in place. */
+  async onGetOrderList(locations: readonly Locations[] | null, statuses: readonly string[]): Promise<void> {
+    await handleReply(
+      () => this.repository.getOrderList(locations, statuses),
+      (content) => listFromJSON(content, OrderList.fromJSON),
+      (content) => this.emit({ content }),
+    );
+  }
+}

@@ -1,0 +1,138 @@
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import type { Route } from '../../core/Navigator';
+import { ReplyGuard } from '../../core/ReplyGuard';
+import type { Locations } from '../../models/login';
+import {
+  ORDER_DETAIL_HEADER_KEYS,
+  type OrderItem,
+  OrderItemCustom,
+  OrderListDetailItem,
+} from '../../models/order';
+import { listFromJSON } from '../../models/timeAttendance';
+import { OrderRepository } from '../../repositories/OrderRepository';
+import { handleReply } from '../../services/failurePath';
+import { appContext } from '../../utils/NavigationUtil';
+import { OrderCubit } from './OrderCubit';
+import { type OrderDetailChanges, OrderDetailState } from './OrderDetailState';
+
+/** An object's value under `key`; content that is not an object fails the read. */
+function under(content: unknown, key: string): unknown {
+  if (typeof content !== 'object' || content === null || Array.isArray(content)) {
+    throw new TypeError(`The reply content holds no "${key}"`);
+  }
+  return (content as Record<string, unknown>)[key];
+}
+
+/** The header texts of a detail reply; a key that is missing or null is left out. */
+function headerChanges(orderStock: unknown): OrderDetailChanges {
+  if (typeof orderStock !== 'object' || orderStock === null || Array.isArray(orderStock)) {
+    throw new TypeError('The reply holds no "orderStock"');
+  }
+  const source = orderStock as Record<string, unknown>;
+  const changes: Record<string, string> = {};
+  for (const key of ORDER_DETAIL_HEADER_KEYS) {
+    const value = source[key];
+    if (value === undefined || value === null) continue;
+    if (typeof value !== 'string') throw new TypeError(`orderStock.${key}: expected a text`);
+    changes[key] = value;
+  }
+  return changes;
+}
+
+/** One supply order with its editable cart; also opened from the warehouse's delivery view. */
+export class OrderDetailCubit extends Cubit<OrderDetailState> {
+  private readonly repository = locator(OrderRepository);
+  // A load of the order opened before the last reset must not fill the cart of the one opened
+  // since: that cart would be saved into the wrong order.
+  private readonly detailLoads = new ReplyGuard();
+
+  constructor() {
+    super(OrderDetailState.initial);
+  }
+
+  /** Empty header, no lines, no cart; a detail load still under way no longer lands. */
+  reset(): void {
+    this.detailLoads.begin();
+    this.emit(OrderDetailState.initial);
+  }
+
+  /** A missing header key keeps its field; the lines and the cart are always replaced. */
+  async onGetOrderDetail(orderCode: string): Promise<void> {
+    const isNewest = this.detailLoads.begin();
+    await handleReply(
+      () => this.repository.getOrderDetail(orderCode),
+      (content) => {
+        const details = under(content, 'details');
+        const lines = listFromJSON(details, OrderListDetailItem.fromJSON);
+        const cart = listFromJSON(details, OrderItemCustom.fromJSON);
+        const header = headerChanges(under(content, 'orderStock'));
+        if (!isNewest()) return;
+        this.emit(OrderDetailState.copyWith(this.state, cart, { ...header, orderList: lines }));
+      },
+    );
+  }
+
+  /** Adds a catalogue entry once per item code with the quantity 1; the picker closes either way. */
+  addItemToCart(item: OrderItem, picker: Route | null): void {
+    const cart = this.state.orderListCustom ?? [];
+    if (!cart.some((line) => line.item_Code === item.item_Code)) {
+      const next = [
+        ...cart.map(({ item_Code, item_Qty, item_Desc, unit, pic }) =>
+          OrderItemCustom.fromJSON({ item_Code, item_Qty, item_Desc, unit, pic }),
+        ),
+        OrderItemCustom.fromJSON({
+          item_Code: item.item_Code,
+          item_Qty: 1,
+          item_Desc: item.item_Desc,
+          unit: item.unit,
+          pic: item.pic,
+        }),
+      ];
+      this.emit(OrderDetailState.copyWith(this.state, next));
+    }
+    if (picker) appContext().navigator.remove(picker);
+  }
+
+  /**
+   * Saves a new order. On success the order list reloads with no status filter, the detail
+   * screen (its own route: the member may have gone back meanwhile) closes and the success shows.
+   */
+  async onCreateOrder(
+    cart: readonly OrderItemCustom[],
+    screen: Route | null,
+    locations: readonly Locations[] | null,
+  ): Promise<void> {
+    await handleReply(
+      () => this.repository.onCreateOrder(cart),
+      () => {
+        void appContext().read(OrderCubit).onGetOrderList(locations, []);
+        if (screen) appContext().navigator.remove(screen);
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+
+  /** Saves the cart into an existing order; the success shows once the order has reloaded. */
+  async onEditOrder(cart: readonly OrderItemCustom[], orderCode: string): Promise<void> {
+    await handleReply(
+      () => this.repository.onEditOrder(cart, orderCode),
+      async () => {
+        await this.onGetOrderDetail(orderCode);
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+
+  /** Moves an order on (or cancels it); the success shows once the order has reloaded. */
+  async onUpdateStatus(status: string, orderCode: string, photo: string, photo2: string): Promise<void> {
+    await handleReply(
+      () => this.repository.onUpdateStatus(status, orderCode, photo, photo2),
+      async () => {
+        await this.onGetOrderDetail(orderCode);
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+}

@@ -1,0 +1,174 @@
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { clock } from '../../core/clock';
+import { locator } from '../../core/locator';
+import type { Locations } from '../../models/login';
+import { POS, POSSummaryDetail, POSSummaryHeader } from '../../models/pos';
+import { listFromJSON } from '../../models/timeAttendance';
+import { PosRepository } from '../../repositories/PosRepository';
+import { appContext } from '../../utils/NavigationUtil';
+import { type PosChanges, PosState } from './PosState';
+import { handlePosReply, memberOf, refusalText } from './posReply';
+import { applyStageFilter } from './stageFilters';
+
+/** Report rows that are no work done: new, cancelled and rejected orders. */
+const NOT_IN_REPORT = ['NEW', 'CEL', 'REJ'];
+
+/**
+ * The wash-dry-fold counter: the working branch's orders narrowed to one stage, the countdown of
+ * the running machines, the stage changes, receipts and cancels, and the counter report.
+ *
+ * The countdown timer belongs to the holder, not to a screen: it keeps running after the counter
+ * screens close, and its reloads use the filter of the load that started it.
+ */
+export class PosCubit extends Cubit<PosState> {
+  private readonly repository = locator(PosRepository);
+  private timer: ReturnType<typeof clock.setInterval> | undefined;
+
+  constructor() {
+    super(PosState.initial);
+  }
+
+  /** Orders compare without their amount paid, so a state that differs only there is dropped. */
+  protected override emit(next: PosState): void {
+    if (PosState.equals(next, this.state)) return;
+    super.emit(next);
+  }
+
+  private patch(changes: PosChanges): void {
+    this.emit(PosState.copyWith(this.state, changes));
+  }
+
+  private stopTimer(): void {
+    clock.clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  async onGetPOS(filter: string): Promise<void> {
+    await handlePosReply(
+      () => this.repository.getPOS(),
+      (content) => {
+        this.patch({ pos: listFromJSON(content, POS.fromJSON) });
+        this.stopTimer();
+        this.timer = clock.setInterval(() => this.onCountingTime(filter), 1000);
+        this.onGetCustomPos(filter);
+      },
+    );
+  }
+
+  /** Narrows `pos` to a stage; an unknown filter, or no load yet, keeps the list shown. */
+  onGetCustomPos(filter: string): void {
+    const pos = this.state.pos;
+    if (!pos) return;
+    this.patch({ posCustomList: applyStageFilter(pos, filter) });
+  }
+
+  /**
+   * One second of the countdown, on the records in place. The first order found at 0 while its
+   * machine still counts as running stops the timer and reloads; the orders after it still count.
+   */
+  onCountingTime(filter: string): void {
+    const pos = this.state.pos;
+    if (!pos) return;
+    let reloading = false;
+    for (const order of pos) {
+      if (order.counter !== 0) {
+        order.counter -= 1;
+        const minutes = Math.trunc(order.counter / 60);
+        const hours = Math.trunc(minutes / 60);
+        order.countingText = String(minutes - 60 * hours + 1);
+      } else if (order.finish === 'N' && !reloading) {
+        reloading = true;
+        this.stopTimer();
+        void this.onGetPOS(filter);
+      }
+    }
+    // The same records: listeners are not told, the counter screens redraw on their own.
+    this.patch({ pos });
+  }
+
+  async onStartWash(
+    serviceNo: string,
+    serviceType: string,
+    machineNo: string,
+    status: string,
+    vendAmount: string,
+    screenServiceNo: string,
+    filter: string,
+  ): Promise<void> {
+    await handlePosReply(
+      () => this.repository.startWash(serviceNo, serviceType, machineNo, status, vendAmount),
+      () => {
+        this.patch({ posOffline: false });
+        appContext().navigator.pop();
+        void this.onGetPOS(filter);
+      },
+      (envelope) => {
+        this.patch({ posOffline: true });
+        void new DialogUtil().showStartWashOffline(
+          this.state,
+          refusalText(envelope),
+          screenServiceNo,
+          filter,
+          vendAmount,
+        );
+      },
+    );
+  }
+
+  async onStartWashOffline(
+    serviceNo: string,
+    serviceType: string,
+    machineNo: string,
+    status: string,
+    vendAmount: string,
+    filter: string,
+    remark: string,
+  ): Promise<void> {
+    await handlePosReply(
+      () => this.repository.startWashOffline(serviceNo, serviceType, machineNo, status, vendAmount, remark),
+      () => {
+        this.patch({ posOffline: false });
+        appContext().navigator.pop();
+        void this.onGetPOS(filter);
+      },
+    );
+  }
+
+  async onUpdateRCVStatus(type: string, serviceNo: string, filter: string): Promise<void> {
+    await handlePosReply(
+      () => this.repository.updateRCVStatus(type, serviceNo),
+      () => {
+        void this.onGetPOS(filter);
+      },
+    );
+  }
+
+  /** The cancel; the list comes back with the empty filter, whatever stage the caller shows. */
+  async onRejectOrder(serviceNo: string, serviceType: string): Promise<void> {
+    await handlePosReply(
+      () => this.repository.startWash(serviceNo, serviceType, '', 'REJ', ''),
+      () => this.onGetPOS(''),
+    );
+  }
+
+  /** The headers land first, so they stay when the details do not decode. */
+  async onPOSSummary(locations: readonly Locations[] | null, sDate: string, eDate: string): Promise<void> {
+    await handlePosReply(
+      () => this.repository.POSSummary(locations, sDate, eDate),
+      (content) => {
+        this.patch({
+          pOSSummaryHeader: listFromJSON(memberOf(content, 'headers'), POSSummaryHeader.fromJSON),
+        });
+        const details = listFromJSON(memberOf(content, 'details'), POSSummaryDetail.fromJSON);
+        this.patch({
+          pOSSummaryDetail: details.filter((row) => !NOT_IN_REPORT.includes(row.serviceStatusCode)),
+        });
+      },
+    );
+  }
+
+  onSetOfflinePOSfalse(): void {
+    this.patch({ posOffline: false });
+  }
+}

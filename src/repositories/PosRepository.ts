@@ -1,0 +1,91 @@
+import { locator } from '../core/locator';
+import { currentLocationUtils } from '../cubit/sessionRules';
+import type { Locations } from '../models/login';
+import { callRepository } from '../services/failurePath';
+import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { SharedPreferencesService } from '../utils/SharedPreferencesService';
+
+/**
+ * The counter's calls. Bodies read the session at the moment of the call; the working branch
+ * comes from the working-branch rule each time.
+ */
+export class PosRepository {
+  private readonly methodServices = locator(MethodServices);
+  private readonly prefs = locator(SharedPreferencesService);
+
+  /**
+   * The working branch's orders. The code is one path segment: an ordinary code goes as it is,
+   * while a code holding "/", "?" or "#" cannot reach another path or add a query.
+   */
+  getPOS(): Promise<ApiReply> {
+    const code = currentLocationUtils().priorityLocations()?.value ?? '';
+    return callRepository({ label: 'getPOS', loader: true }, () =>
+      this.methodServices.get(`POS/GetPOSByLocation2/${encodeURIComponent(code)}`),
+    );
+  }
+
+  /** A stage change, and the cancel ("REJ" with no machine and no amount). */
+  startWash(
+    service_No: string,
+    service_Type: string,
+    machine_No: string,
+    status: string,
+    vend_amount: string,
+  ): Promise<ApiReply> {
+    return callRepository({ label: 'startWash' }, () =>
+      this.methodServices.post('POS/Washing', {
+        service_No,
+        service_Type,
+        machine_No,
+        status,
+        vend_amount,
+        userLogin: this.prefs.getString('userName'),
+      }),
+    );
+  }
+
+  /** A machine start recorded although the back end could not start the machine itself. */
+  startWashOffline(
+    service_No: string,
+    service_Type: string,
+    machine_No: string,
+    status: string,
+    vend_amount: string,
+    remark: string,
+  ): Promise<ApiReply> {
+    return callRepository({ label: 'startWashOffline' }, () =>
+      this.methodServices.post('POS/Washing/offline', {
+        service_No,
+        service_Type,
+        machine_No,
+        status,
+        vend_amount,
+        userLogin: this.prefs.getString('userName'),
+        remark,
+      }),
+    );
+  }
+
+  /** The clothes of a paid order received at the counter; the call takes lists of one order. */
+  updateRCVStatus(type: string, serviceNo: string): Promise<ApiReply> {
+    return callRepository({ label: 'updateRCVStatus' }, () =>
+      this.methodServices.post('POS/UpdateRCVStatus', {
+        type,
+        products: [''],
+        services: [serviceNo],
+        loginUser: this.prefs.getString('userName'),
+      }),
+    );
+  }
+
+  /** The counter report of the working branch, or of every given branch from "All" or "HQ". */
+  POSSummary(locations: readonly Locations[] | null, sDate: string, eDate: string): Promise<ApiReply> {
+    return callRepository({ label: 'POSSummary', loader: true }, () =>
+      this.methodServices.post('Dashboard/POSSummary', {
+        location: currentLocationUtils().locs(locations ?? []),
+        sDate,
+        eDate,
+      }),
+    );
+  }
+}

@@ -1,0 +1,273 @@
+import { useEffect, useRef, useState } from 'react';
+import { ElementaryButton } from '../../components/Buttons';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useBloc, useCubit } from '../../core/CubitScope';
+import { clock } from '../../core/clock';
+import { locator } from '../../core/locator';
+import { useRoute } from '../../core/NavigatorView';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { ItemListCubit } from '../../cubit/order/ItemListCubit';
+import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
+import type { OrderDetailState } from '../../cubit/order/OrderDetailState';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import { type Locations, Locations as LocationsRecord } from '../../models/login';
+import { type OrderItemCustom, OrderRight, orderDateLine, orderStatusInfo } from '../../models/order';
+import { AuthorityUtil } from '../../utils/AuthorityUtil';
+import { imageCache } from '../../utils/ImageCache';
+import { ImageUtil } from '../../utils/ImageUtil';
+import { writeInlinePhoto } from '../../utils/inlinePhoto';
+import { LocationUtils } from '../../utils/LocationUtils';
+import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { photoTextKind } from '../../utils/photoText';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import styles from './OrderDetailScreen.module.css';
+import {
+  isEditable,
+  newOrderDate,
+  orderStep,
+  saveShown,
+  showsApproved,
+  statusLineColour,
+} from './orderRules';
+import { takeOrderStep } from './statusConfirmation';
+
+const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+export interface OrderDetailScreenProps {
+  /** "" opens a new order. */
+  orderCode: string;
+  /** True when the branch's own order list opened the screen; gates the submit and receive steps. */
+  fromOrderList: boolean;
+  /** The branch list handed to the order list's reload after a new order is saved. */
+  locations: readonly Locations[] | null;
+}
+
+type Tile = 'first' | 'second';
+const TILES: readonly Tile[] = ['first', 'second'];
+const STEM: Record<Tile, string> = { first: 'delivery', second: 'delivery2' };
+// The inline photo's name after the order code; the code comes from the reply, so the writer
+// makes every part of the name safe.
+const INLINE_NAME: Record<Tile, string> = { first: 'del_Pic', second: 'del_Pic2' };
+
+type TileFiles = Readonly<Record<Tile, string | undefined>>;
+
+function storedText(detail: OrderDetailState, tile: Tile): string {
+  return tile === 'first' ? detail.del_Pic : detail.del_Pic2;
+}
+
+/**
+ * Writes the order's inline delivery photos to the photo folder once each, for the tiles that
+ * hold no file yet; a text that is not Base64 leaves its tile without a file.
+ */
+function useInlineDeliveryPhotos(
+  detail: OrderDetailState,
+  files: TileFiles,
+  setFile: (tile: Tile, file: string | undefined) => void,
+) {
+  const started = useRef(new Set<string>());
+  for (const tile of TILES) {
+    const text = storedText(detail, tile);
+    const key = `${tile}|${detail.order_Stock_Code}|${text}`;
+    if (files[tile] !== undefined || photoTextKind(text) !== 'inline' || started.current.has(key)) continue;
+    started.current.add(key);
+    void writeInlinePhoto(text, [detail.order_Stock_Code, INLINE_NAME[tile]]).then((path) => {
+      if (path !== undefined) setFile(tile, path);
+    });
+  }
+}
+
+/** One supply order, or a new one: its header, delivery photos, cart, save and the one step it allows. */
+export function OrderDetailScreen({ orderCode, fromOrderList, locations }: OrderDetailScreenProps) {
+  const route = useRoute();
+  const [detailCubit, detail] = useBloc<OrderDetailState, OrderDetailCubit>(OrderDetailCubit);
+  const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
+  const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
+  const itemList = useCubit(ItemListCubit);
+  const [files, setFiles] = useState<TileFiles>({ first: undefined, second: undefined });
+  const [photosShown, setPhotosShown] = useState(false);
+  // The steppers change the cart's lines in place; this only asks for the redraw.
+  const [, redraw] = useState(0);
+
+  const setFile = (tile: Tile, file: string | undefined) =>
+    setFiles((current) => ({ ...current, [tile]: file }));
+  useInlineDeliveryPhotos(detail, files, setFile);
+  useEffect(() => () => imageCache.clear(), []);
+
+  const isNew = orderCode === '';
+  const status = detail.order_Status;
+  const authority = new AuthorityUtil(login, attendance);
+  const can = (right: string) => authority.permissionAccess(right);
+  const editable = isEditable(isNew, status, can);
+  const cart: OrderItemCustom[] = detail.orderListCustom ?? [];
+  const step = orderStep(isNew, status, fromOrderList, can);
+  const camera = can(OrderRight.deliver) && status === 'PICK';
+
+  const branchCode = isNew
+    ? (new LocationUtils(login, attendance).priorityLocations()?.value ?? '')
+    : detail.location_Code;
+  const branchName =
+    branchCode === '' ? '' : (LocationsRecord.byCode(branchCode, login.locations)?.description ?? '');
+  const statusText = isNew ? 'สถานะ : ร่างรายการ' : `สถานะ : ${orderStatusInfo(status).text}`;
+  const statusColour = isNew ? statusLineColour('NEW') : statusLineColour(status);
+
+  const photograph = async (tile: Tile) => {
+    const file = await takePhoto({
+      fileStem: `${STEM[tile]}${clock.now().getTime()}`,
+      caption: 'ถ่ายรูปการส่งของ',
+      allowGallery: true,
+    });
+    imageCache.clear();
+    setFile(tile, file);
+  };
+  const stepQty = (line: OrderItemCustom, by: 1 | -1) => {
+    if (!editable) return;
+    if (by === -1 && line.item_Qty <= 0) return;
+    line.item_Qty += by;
+    redraw((n) => n + 1);
+  };
+  const addItems = async () => {
+    await itemList.onGetOrderItem();
+    await locator(NavigationUtil).toOrderItemListScreen();
+  };
+  const save = () => {
+    if (isNew) void detailCubit.onCreateOrder(cart, route, locations);
+    else void detailCubit.onEditOrder(cart, orderCode);
+  };
+  const leave = () => {
+    imageCache.clear();
+    appContext().navigator.remove(route);
+  };
+
+  return (
+    <ScreenFrame title="รายละเอียดใบสั่งของ" blurOnTap onBack={leave} bodyClassName={styles.body}>
+      <div className={styles.card}>
+        <button
+          type="button"
+          className={styles.header}
+          aria-expanded={photosShown}
+          onClick={() => setPhotosShown((shown) => !shown)}
+        >
+          <span className={styles.code}>
+            {isNew ? 'รายการใหม่' : `เลขที่เอกสาร : ${detail.order_Stock_Code}`}
+          </span>
+          <span className={styles.headerRow}>
+            <span className={styles.headerLines}>
+              <span>สาขา : {branchName}</span>
+              <span>สั่งโดย : {isNew ? login.userName : detail.created_By}</span>
+              <span>{isNew ? `วันที่สั่ง : ${newOrderDate()}` : orderDateLine(status, detail)}</span>
+              <span style={{ color: statusColour }}>{statusText}</span>
+            </span>
+            <span className={styles.hint}>
+              กดดูรูป
+              <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M12 4v12M6 11l6 6 6-6M5 20h14" fill="none" stroke="currentColor" strokeWidth="2" />
+              </svg>
+            </span>
+          </span>
+        </button>
+        {photosShown && (
+          <section className={styles.photos} aria-label="รูปการส่งของ">
+            {TILES.map((tile, index) => (
+              <div key={tile} className={styles.tile} data-testid={`delivery-photo-${index + 1}`}>
+                {new ImageUtil().showImage(files[tile], storedText(detail, tile), 10, 20)}
+                {camera && (
+                  <button
+                    type="button"
+                    className={styles.camera}
+                    aria-label={`ถ่ายรูปการส่งของ ${index + 1}`}
+                    onClick={() => void photograph(tile)}
+                  >
+                    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
+                      <path
+                        d="M4 8h4l2-3h4l2 3h4v11H4zM12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z"
+                        fill="none"
+                        stroke="#2196F3"
+                        strokeWidth="2"
+                      />
+                    </svg>
+                  </button>
+                )}
+              </div>
+            ))}
+          </section>
+        )}
+        <RefreshableList
+          rows={cart}
+          label="รายการในใบสั่งของ"
+          className={styles.list}
+          rowKey={(line, index) => `${line.item_Code}-${index}`}
+          onRefresh={() => imageCache.clear()}
+          header={
+            cart.length > 0 ? (
+              <div className={styles.columns}>
+                <span>รายการ</span>
+                <span>จำนวน</span>
+              </div>
+            ) : undefined
+          }
+          empty={<p className={styles.empty}>ไม่มีรายการสั่งของ</p>}
+          renderRow={(line) => (
+            <div className={styles.line}>
+              <img src={picture('parcel_blue_bold.png')} alt="" width={36} height={36} />
+              <span className={styles.texts}>
+                <span className={styles.desc}>{line.item_Desc}</span>
+                {showsApproved(status) && <span className={styles.ordered}>จำนวนที่สั่ง {line.item_Qty}</span>}
+              </span>
+              <span className={styles.unit}>{line.unit}</span>
+              <span className={editable ? styles.stepper : `${styles.stepper} ${styles.inactive}`}>
+                <button
+                  type="button"
+                  aria-label={`ลดจำนวน ${line.item_Desc}`}
+                  disabled={!editable}
+                  onClick={() => stepQty(line, -1)}
+                >
+                  −
+                </button>
+                <span className={styles.qty} data-testid="qty">
+                  {showsApproved(status) ? line.approved_Qty : line.item_Qty}
+                </span>
+                <button
+                  type="button"
+                  aria-label={`เพิ่มจำนวน ${line.item_Desc}`}
+                  disabled={!editable}
+                  onClick={() => stepQty(line, 1)}
+                >
+                  +
+                </button>
+              </span>
+            </div>
+          )}
+        />
+      </div>
+      {editable && (
+        <button type="button" className={styles.add} onClick={() => void addItems()}>
+          <span className={styles.plus} aria-hidden="true">
+            +
+          </span>
+          สินค้า
+        </button>
+      )}
+      <footer className={styles.footer}>
+        <div className={styles.half}>
+          {step && (
+            <button
+              type="button"
+              className={styles.step}
+              onClick={() =>
+                void takeOrderStep(step.target, detail.order_Stock_Code, files.first, files.second)
+              }
+            >
+              {step.label}
+            </button>
+          )}
+        </div>
+        <div className={styles.half}>
+          {saveShown(isNew, cart.length, status, can) && <ElementaryButton label="บันทึก" onPressed={save} />}
+        </div>
+      </footer>
+    </ScreenFrame>
+  );
+}

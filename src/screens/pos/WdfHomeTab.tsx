@@ -1,0 +1,133 @@
+import { AutocompleteField } from '../../components/AutocompleteField';
+import { DialogUtil } from '../../components/DialogUtil';
+import { RefreshableList } from '../../components/RefreshableList';
+import { SwipeToConfirm } from '../../components/SwipeToConfirm';
+import { locator } from '../../core/locator';
+import type { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { PosCubit } from '../../cubit/pos/PosCubit';
+import { countStage } from '../../cubit/pos/stageFilters';
+import type { Locations } from '../../models/login';
+import type { POS } from '../../models/pos';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { canCancel } from './orderCardRules';
+import { PosIcon } from './PosIcons';
+import { PosOrderCard } from './PosOrderCard';
+import styles from './WdfScreen.module.css';
+
+/** The four stage pills: label and filter, by `selectedStage`. */
+export const STAGE_PILLS = [
+  { label: 'ซัก', filter: 'WASH' },
+  { label: 'อบ', filter: 'DRY' },
+  { label: 'พับ', filter: 'FOLD' },
+  { label: 'ส่ง', filter: 'DDROP' },
+] as const;
+
+export interface WdfHomeTabProps {
+  posCubit: PosCubit;
+  loginCubit: LoginCubit;
+  pos: readonly POS[] | null;
+  posCustomList: readonly POS[] | null;
+  branches: readonly Locations[];
+  branchName: string;
+  selectedStage: number;
+  stageFilter: string;
+  roleLevel: number;
+  onStage: (index: number) => void;
+  /** Shows the red message at the foot of the screen. */
+  onRefused: (text: string) => void;
+}
+
+/** The counter home: the branch field, the stage pills and the order cards of the stage. */
+export function WdfHomeTab({
+  posCubit,
+  loginCubit,
+  pos,
+  posCustomList,
+  branches,
+  branchName,
+  selectedStage,
+  stageFilter,
+  roleLevel,
+  onStage,
+  onRefused,
+}: WdfHomeTabProps) {
+  const pickBranch = (text: string) => {
+    const branch = branches.find((location) => location.description === text);
+    if (!branch) return;
+    loginCubit.onSetCustomLocation(branch.value);
+    void posCubit.onGetPOS(stageFilter);
+  };
+
+  const askCancel = async (order: POS) => {
+    const yes = await new DialogUtil().confirm({
+      title: 'ยกเลิกรายการซักอบพับ ?',
+      detail: 'สาขา',
+      confirmLabel: 'ใช่',
+      cancelLabel: 'ไม่ใช่',
+    });
+    if (!yes) return;
+    if (canCancel(order.status)) await posCubit.onRejectOrder(order.service_No, order.serviceType);
+    else onRefused('ไม่สามารถยกเลิกรายการนี้ได้');
+  };
+
+  return (
+    <div className={styles.home}>
+      <div className={styles.branchField}>
+        <AutocompleteField
+          label="สาขา"
+          initialText={branchName}
+          suggestions={branches.map((location) => location.description)}
+          onSubmit={pickBranch}
+        />
+      </div>
+      <div className={styles.pills}>
+        {STAGE_PILLS.map((pill, index) => {
+          const count = countStage(pos, pill.filter);
+          return (
+            <button
+              key={pill.filter}
+              type="button"
+              className={`${styles.pill} ${index === selectedStage ? styles.pillSelected : ''}`}
+              aria-pressed={index === selectedStage}
+              aria-label={`${pill.label} ${count}`}
+              onClick={() => onStage(index)}
+            >
+              <span>{pill.label}</span>
+              <span className={styles.pillCount}>{count}</span>
+            </button>
+          );
+        })}
+      </div>
+      <RefreshableList
+        className={styles.list}
+        label="รายการซักอบพับ"
+        rows={posCustomList}
+        rowKey={(order, index) => `${order.service_No}-${index}`}
+        estimateRowHeight={260}
+        onRefresh={() => {
+          void posCubit.onGetPOS(stageFilter);
+        }}
+        renderRow={(order) => (
+          <SwipeToConfirm
+            enabled={roleLevel >= 3}
+            onSwiped={() => void askCancel(order)}
+            background={
+              <span className={styles.swipeCancel}>
+                ยกเลิกรายการ <PosIcon name="trash" color="#F85A5A" size={22} />
+              </span>
+            }
+          >
+            <PosOrderCard
+              order={order}
+              onRemark={(remark) => void new DialogUtil().showDialogImageText(remark, 20)}
+              onDetail={() => {
+                posCubit.onSetOfflinePOSfalse();
+                void locator(NavigationUtil).toPosDetailScreen(order.service_No, stageFilter);
+              }}
+            />
+          </SwipeToConfirm>
+        )}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import type { FeatureRoutes } from '../../core/featureRoutes';
+import { appContext, openLazy } from '../../utils/NavigationUtil';
+
+/** The counter's holders load with its first screen, not with the app. */
+async function posCubit() {
+  const { PosCubit } = await import('../../cubit/pos/PosCubit');
+  return appContext().read(PosCubit);
+}
+
+/** The wash-dry-fold counter's screens. */
+export const posRoutes: FeatureRoutes = {
+  openers: {
+    /** The "WASH" load runs on; the home fills once its reply arrives. */
+    async toWdfScreen() {
+      void (await posCubit()).onGetPOS('WASH');
+      const { RewardCubit } = await import('../../cubit/reward/RewardCubit');
+      appContext().read(RewardCubit).reset();
+      await openLazy(
+        'WdfScreen',
+        async () => (await import('./WdfScreen')).WdfScreen,
+        {},
+        { transition: 'fade' },
+      );
+    },
+    async toDeliveryPosScreen() {
+      void (await posCubit()).onGetPOS('DEL_WAIT');
+      await openLazy(
+        'DeliveryPosScreen',
+        async () => (await import('../delivery_wdf/DeliveryPosScreen')).DeliveryPosScreen,
+        {},
+        { transition: 'fade' },
+      );
+    },
+    toPosDetailScreen: (serviceNo, stageFilter) =>
+      openLazy('PosDetailScreen', async () => (await import('./PosDetailScreen')).PosDetailScreen, {
+        serviceNo,
+        stageFilter,
+      }),
+  },
+};
