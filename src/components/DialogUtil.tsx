@@ -120,6 +120,13 @@ export interface FeatureDialogs {
   showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<void>;
   /** The member's smart-door branches: the tapped one's code, `current` when closed otherwise. */
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string): Promise<string>;
+  /** Asks to move an asset count to `status`; confirmed, the move is sent. Resolves once closed. */
+  showUpdateStatusAsset(
+    code: string,
+    status: string,
+    locations: readonly Locations[] | null,
+    context: CubitScope,
+  ): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -389,6 +396,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
     return this.dialogs.showDialogSelectLocationTtl?.(branches, current) ?? Promise.resolve(current);
+  }
+  showUpdateStatusAsset(...args: Parameters<FeatureDialogs['showUpdateStatusAsset']>) {
+    return this.dialogs.showUpdateStatusAsset?.(...args) ?? nothing;
   }
 
   /** The passcode mismatch: the two entries differ. */
