@@ -97,3 +97,86 @@ test('a technician orders parts from the catalogue, submits the order and, actin
   await expect(orderCard(page, 'SPO-0100')).toContainText('รอจัดของ');
   expect(errors).toEqual([]);
 });
+
+/** Signed in as the technician, checked in at B005, on the spare-part home. */
+async function onSparePartHome(page: Page) {
+  const errors = await signIn(page, TECHNICIAN_PHONE);
+  await expect(menu(page)).toBeVisible();
+  await checkIn(page);
+  await menu(page).getByRole('button', { name: 'ช่างซ่อมบำรุง' }).click();
+  await page.getByRole('button', { name: 'จัดการ อะไหล่' }).click();
+  await expect(page.getByRole('heading', { name: 'เบิกอะไหล่', exact: true })).toBeVisible();
+  return errors;
+}
+
+const balanceRow = (page: Page, code: string) =>
+  page.getByRole('button').filter({ has: page.getByText(code, { exact: true }) });
+
+test('a technician installs a store-issued part with a photo and opens the installation again', async ({
+  page,
+}) => {
+  const errors = await onSparePartHome(page);
+  await page.getByRole('button', { name: 'ACTION' }).click();
+  await page.getByRole('button', { name: 'ติดตั้ง', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'รายการที่เบิกใหม่' })).toBeVisible();
+  await expect(balanceRow(page, 'SP-BLT-024')).toContainText('2');
+  await balanceRow(page, 'SP-BLT-024').click();
+
+  await expect(page.getByText('อะไหล่ : สายพานเครื่องอบ 24 นิ้ว')).toBeVisible();
+  await expect(page.getByText('ติดตั้งที่สาขา : B005')).toBeVisible();
+  await page.getByLabel('SerialCode').fill('BLT-77001');
+  await expect(page.getByLabel('QTY')).toHaveValue('1');
+  await expect(page.getByLabel('QTY')).toBeDisabled();
+  await page.getByLabel('AssetNo').fill('DR-B005-02');
+  await page.getByRole('button', { name: 'ถ่ายรูปการติดตั้ง 1' }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await expect(page.getByTestId('install-photo-1').locator('img[data-photo="file"]')).toBeVisible();
+  await page.getByRole('button', { name: 'บันทึก' }).click();
+  await expect(page.getByRole('dialog').getByText('สำเร็จ', { exact: true })).toBeVisible();
+
+  // Back on the picker, which shows the balance the install lowered.
+  await expect(page.getByRole('heading', { name: 'รายการที่เบิกใหม่' })).toBeVisible();
+  await expect(balanceRow(page, 'SP-BLT-024')).toContainText('1');
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).last().click();
+
+  // The new installation heads the transactions and opens read-only with its photo.
+  const newest = page.getByRole('button').filter({ hasText: 'SP-BLT-024 : สายพานเครื่องอบ 24 นิ้ว' }).first();
+  await expect(newest).toContainText('ติดตั้ง');
+  await newest.click();
+  await expect(page.getByLabel('SerialCode')).toHaveValue('BLT-77001');
+  await expect(page.getByLabel('SerialCode')).toBeDisabled();
+  await expect(page.getByLabel('AssetNo')).toHaveValue('DR-B005-02');
+  await expect(page.getByRole('button', { name: 'บันทึก' })).toHaveCount(0);
+  const photo = page.getByTestId('install-photo-1').locator('img[data-photo="address"]');
+  await expect(photo).toBeVisible();
+  await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(errors).toEqual([]);
+});
+
+test('a technician hands back one part of a received order', async ({ page }) => {
+  const errors = await onSparePartHome(page);
+  await orderCard(page, 'SPO-0006').click();
+  await expect(page.getByText('สถานะ : รับแล้ว')).toBeVisible();
+  await expect(page.getByText('จำนวนที่มีทั้งหมด : 2')).toBeVisible();
+  await page.getByRole('button', { name: 'เพิ่มจำนวนคืน SP-BLT-024' }).click();
+  await page.getByRole('button', { name: 'ยืนยันคืนของ' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'ยืนยันการส่งคืนอะไหล่ ?' });
+  await question.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(orderCard(page, 'SPO-0006')).toContainText('รอคืน');
+  expect(errors).toEqual([]);
+});
+
+test('a technician takes store-issued parts as spares', async ({ page }) => {
+  const errors = await onSparePartHome(page);
+  await page.getByRole('button', { name: 'ACTION' }).click();
+  await page.getByRole('button', { name: 'ขอ spare' }).click();
+  const card = page.getByRole('region', { name: 'รายละเอียดการขอ spare' });
+  await expect(card.getByText('จำนวนที่มีอยู่ : 2')).toHaveCount(2);
+  await page.getByRole('button', { name: 'ลดจำนวน spare SP-VLV-001' }).click();
+  await expect(page.getByTestId('spare-SP-VLV-001')).toContainText('จำนวนที่ขอ spare−1+');
+  await page.getByRole('button', { name: 'บันทึก' }).click();
+  await expect(page.getByRole('dialog').getByText('สำเร็จ', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'จัดการอะไหล่' })).toBeVisible();
+  await expect(page.getByRole('button').filter({ hasText: 'สำรอง' })).toHaveCount(3);
+  expect(errors).toEqual([]);
+});

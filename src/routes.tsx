@@ -7,6 +7,7 @@ import { branchRoutes } from './screens/branch/openers';
 import { callCenterRoutes } from './screens/callCenter/openers';
 import { cameraRoutes } from './screens/camera/openers';
 import { checkInRoutes } from './screens/checkin/openers';
+import { collectorRoutes } from './screens/collector/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
 import { exchangeRoutes } from './screens/exchange/openers';
 import { guestRoutes } from './screens/guest/openers';
@@ -43,6 +44,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   stockRoutes,
   callCenterRoutes,
   assetRoutes,
+  collectorRoutes,
 ];
 
 /**

@@ -133,3 +133,73 @@ describe('the stand-in ERP: operations', () => {
     expect(erpRequests()).toEqual([]);
   });
 });
+
+describe('the stand-in ERP: collection batches', () => {
+  const LABELS = [
+    'เครื่องซักผ้า',
+    'เครื่องอบผ้า',
+    'เครื่องขายน้ำยา',
+    'รวมรายได้เหรียญ',
+    'เติมเงินตู้แลกเหรียญ',
+    'เติมเงินเข้า+/ออก- (สนญ.)',
+    'เติมเงินเข้า+/ออก- (คนเก็บเงิน)',
+    'คืนเงินลูกค้า',
+    'เหรียญคงเหลือ ยกมา',
+    'เหรียญคงเหลือ',
+    'เงินสดสาขา',
+    'จ่ายค่าใช้จ่ายอื่น',
+    'รวมเงินโอน',
+  ];
+  const summary = z.object({
+    Status: z.number(),
+    'No.': z.string(),
+    Lines: z.array(z.record(z.string(), z.object({ Label: z.string(), Total: z.string() }))),
+  });
+  const latest = async (branch: string) => send('GetLatestBatchSummary', [['p_gBranch', branch]]);
+  const labelled = (reply: Awaited<ReturnType<typeof latest>>) =>
+    Object.fromEntries(
+      erpResultJson(reply, summary)!
+        .Lines.flatMap((l) => Object.values(l))
+        .map((l) => [l.Label, l.Total]),
+    );
+
+  it('an open batch answers "Status" 0 with every summary label, computed from its counts', async () => {
+    const reply = await latest('B001');
+    expect(erpResultJson(reply, summary)).toMatchObject({ Status: 0, 'No.': 'B001-000012' });
+    const totals = labelled(reply);
+    expect(Object.keys(totals)).toEqual(LABELS);
+    expect(totals).toMatchObject({
+      เครื่องซักผ้า: '1180',
+      เครื่องอบผ้า: '490',
+      เครื่องขายน้ำยา: '405',
+      รวมรายได้เหรียญ: '2075',
+    });
+  });
+
+  it('a branch whose last batch is released answers "Status" 1; one that never had a batch HTTP 509', async () => {
+    expect(erpResultJson(await latest('B002'), summary)?.Status).toBe(1);
+    const none = await latest('B005');
+    expect([none.statusCode, erpFaultText(none)]).toEqual([509, 'Branch B005 has no batch.']);
+  });
+
+  it('NewBatch opens the next batch once; ReleaseBatch closes it once', async () => {
+    const status = z.object({ 'Error Status': z.boolean(), 'Error Message': z.string() });
+    const open = () => send('NewBatch', [['p_gBranch', 'B005']]);
+    expect(erpResultJson(await open(), status)).toEqual({ 'Error Status': false, 'Error Message': '' });
+    expect(erpResultJson(await open(), status)?.['Error Status']).toBe(true);
+    expect(erpResultJson(await latest('B005'), summary)).toMatchObject({ Status: 0, 'No.': 'B005-000001' });
+    const release = () => send('ReleaseBatch', [['p_gBatchNo', 'B005-000001']]);
+    expect(erpResultJson(await release(), status)?.['Error Status']).toBe(false);
+    expect(erpResultJson(await release(), status)?.['Error Status']).toBe(true);
+    expect(erpResultJson(await latest('B005'), summary)?.Status).toBe(1);
+  });
+
+  it('a branch the user does not collect from is a fault', async () => {
+    const reply = await send(
+      'GetLatestBatchSummary',
+      [['p_gBranch', 'B004']],
+      erpCredentialOf(thaiErpUser()),
+    );
+    expect([reply.statusCode, erpFaultText(reply)]).toEqual([500, 'You do not collect from branch B004.']);
+  });
+});

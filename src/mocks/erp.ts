@@ -167,7 +167,7 @@ export function erpUserOf(authorization: string | null): ErpUser | undefined {
 
 /** What an operation answers. */
 export type ErpAnswer =
-  { kind: 'result'; text: string } | { kind: 'empty' } | { kind: 'fault'; message: string };
+  { kind: 'result'; text: string } | { kind: 'empty' } | { kind: 'fault'; message: string; status?: number };
 
 export const answer = {
   /** A `return_value` holding the JSON text of the value. */
@@ -177,6 +177,8 @@ export const answer = {
   /** A reply without a result: the operation returns nothing. */
   empty: (): ErpAnswer => ({ kind: 'empty' }),
   fault: (message: string): ErpAnswer => ({ kind: 'fault', message }),
+  /** A fault under another HTTP status than 500 (509: the branch has no batch). */
+  faultWithStatus: (status: number, message: string): ErpAnswer => ({ kind: 'fault', message, status }),
 };
 
 /** One operation of the stand-in: its parameter names in their order, and what it does. */
@@ -191,17 +193,17 @@ function envelope(body: string): string {
   return `<?xml version="1.0" encoding="utf-8"?><Soap:Envelope xmlns:Soap="${SOAP_ENVELOPE_NAMESPACE}"><Soap:Body>${body}</Soap:Body></Soap:Envelope>`;
 }
 
-export function faultResponse(message: string): Response {
+export function faultResponse(message: string, status = 500): Response {
   return new HttpResponse(
     envelope(
       `<Soap:Fault><faultcode>Soap:Client</faultcode><faultstring xml:lang="en-US">${xmlEscape(message)}</faultstring><detail><string>${xmlEscape(message)}</string></detail></Soap:Fault>`,
     ),
-    { status: 500, headers: XML_HEADERS },
+    { status, headers: XML_HEADERS },
   );
 }
 
 export function answerResponse(operation: string, result: ErpAnswer, namespace: string): Response {
-  if (result.kind === 'fault') return faultResponse(result.message);
+  if (result.kind === 'fault') return faultResponse(result.message, result.status);
   const inner = result.kind === 'result' ? `<return_value>${xmlEscape(result.text)}</return_value>` : '';
   return new HttpResponse(
     envelope(`<${operation}_Result xmlns="${namespace}">${inner}</${operation}_Result>`),

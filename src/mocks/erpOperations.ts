@@ -7,6 +7,7 @@ import {
   erpBranches,
   erpClocks,
 } from './erp';
+import { batchOperations } from './erpBatches';
 
 function clock(type: 'IN' | 'OUT'): ErpOperation {
   return {
@@ -45,4 +46,5 @@ export const erpOperations: Record<string, ErpOperation> = {
   },
   CheckIn: clock('IN'),
   CheckOut: clock('OUT'),
+  ...batchOperations,
 };

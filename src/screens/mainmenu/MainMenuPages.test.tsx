@@ -93,7 +93,7 @@ describe('role tiles by screen right (production build)', () => {
       0,
     ],
   ])('the revenue tile %s', async (_name, stored, selection, dialogs) => {
-    const loginBc = vi.spyOn(DialogUtil.prototype, 'showDialogLoginBc');
+    const loginBc = vi.spyOn(DialogUtil.prototype, 'showDialogLoginBc').mockResolvedValue();
     const { mainMenu } = await showPage('home', [screenRight('MS021')], stored);
     fireEvent.click(entry('จัดการรายได้'));
     expect(mainMenu.state).toEqual(selection);
@@ -156,7 +156,7 @@ describe('store-management and revenue items by menu right (production build)', 
   });
 
   it('the revenue page: "บันทึกข้อมูล" opens the collection list; its "แจ้งปัญหา" never acts', async () => {
-    const collector = vi.spyOn(NavigationUtil.prototype, 'toCollectorListScreen');
+    const collector = vi.spyOn(NavigationUtil.prototype, 'toCollectorListScreen').mockResolvedValue();
     const appeal = vi.spyOn(NavigationUtil.prototype, 'toAppealScreen');
     await showPage('collector', [screenRight('MS002', ['M004', 'M008'])]);
     expect(enabled('แจ้งปัญหา')).toBe(true);

@@ -68,7 +68,7 @@ describe('the spare-part main screen', () => {
         },
       ],
     });
-    const toReturn = vi.spyOn(NavigationUtil.prototype, 'toSparePartDetailReturnScreen');
+    const toReturn = vi.spyOn(NavigationUtil.prototype, 'toSparePartDetailReturnScreen').mockResolvedValue();
     await opened();
     const seen = recordRequests();
     await userEvent.click(await screen.findByText('เลขที่ : SPO-0006'));

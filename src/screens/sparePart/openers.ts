@@ -1,11 +1,7 @@
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { openLazy, pushAndWait } from '../../utils/NavigationUtil';
 
-/**
- * The technician's home, the spare-part screens that are built, and the order status question.
- * The return, installation and spare-request screens register their own openers when they land;
- * until then a tap on their controls does nothing.
- */
+/** The technician's home, the spare-part screens and the order status question. */
 export const sparePartRoutes: FeatureRoutes = {
   openers: {
     toOperationScreen: () =>
@@ -23,6 +19,19 @@ export const sparePartRoutes: FeatureRoutes = {
       pushAndWait(async () => (await import('./SparePartDetailScreen')).SparePartDetailScreen, args),
     toSparePartItemListScreen: () =>
       pushAndWait(async () => (await import('./SparePartItemListScreen')).SparePartItemListScreen, {}),
+    toSparePartDetailReturnScreen: (args) =>
+      pushAndWait(
+        async () => (await import('./SparePartDetailReturnScreen')).SparePartDetailReturnScreen,
+        args,
+      ),
+    toSparePartClearingScreen: () =>
+      pushAndWait(async () => (await import('./SparePartClearingScreen')).SparePartClearingScreen, {}),
+    toSparePartManagementScreen: (locations) =>
+      pushAndWait(async () => (await import('./SparePartManagementScreen')).SparePartManagementScreen, {
+        locations,
+      }),
+    toSparePartInstallScreen: (args) =>
+      pushAndWait(async () => (await import('./SparePartInstallScreen')).SparePartInstallScreen, args),
   },
   dialogs: {
     /** Moves an order on to `target` once confirmed; a return ("CLR") posts its lines first. */

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { clock } from '../../core/clock';
-import type { SparePartItem, SparePartOrder } from '../../models/sparePart';
+import type { SparePartBalance, SparePartItem, SparePartOrder } from '../../models/sparePart';
 
 interface StatusLook {
   label: string;
@@ -122,4 +122,40 @@ export function catalogueEntry(
 /** Today by the app clock, as the order screen shows a new order's date (05/03/2024). */
 export function newOrderDate(): string {
   return format(clock.now(), 'dd/MM/yyyy');
+}
+
+/**
+ * What the technician holds of a part from the central store: the first balance row with its code,
+ * in list order (later rows of the same code are not added), 0 when none or nothing loaded.
+ */
+export function heldQty(balancesWH: readonly SparePartBalance[] | null, itemCode: string): number {
+  return balancesWH?.find((b) => b.item_Code === itemCode)?.item_Qty ?? 0;
+}
+
+/** One step of a stepper kept between 0 and `max`; the value as it was when the step is refused. */
+export function stepWithin(value: number, by: 1 | -1, max: number): number {
+  if (by === 1) return value < max ? value + 1 : value;
+  return value > 0 ? value - 1 : value;
+}
+
+/** The quantity field of an installation: digits only, at most two. */
+export function installQtyInput(typed: string): string {
+  return typed.replace(/\D/g, '').slice(0, 2);
+}
+
+/**
+ * A transaction's photo text: nothing, a link (1 to 299 characters) or the photo in Base64. A text
+ * of exactly 300 characters cannot be a link, so it is read as Base64 with the longer ones.
+ */
+export function installPhotoKind(text: string): 'none' | 'link' | 'inline' {
+  if (text.length === 0) return 'none';
+  return text.length < 300 ? 'link' : 'inline';
+}
+
+/**
+ * The address of a photo link: the back end may hand a full address or the file's stored path,
+ * which only the file server can serve.
+ */
+export function installPhotoAddress(link: string, fileServer: (storedPath: string) => string): string {
+  return /^[a-z][a-z0-9+.-]*:/i.test(link) ? link : fileServer(link);
 }

@@ -1,0 +1,390 @@
+import { z } from 'zod';
+import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import {
+  BatchHistory,
+  BranchList,
+  LatestBatchSummaryDetailLine,
+  PaymentList,
+  revenueVendMachine,
+} from '../../models/collector';
+import { CollectorRepository } from '../../repositories/CollectorRepository';
+import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
+import { runErpAction, showErpGenericFailure } from '../../services/erpAction';
+import {
+  type ErpStatus,
+  erpResultJson,
+  erpStatusSchema,
+  erpText,
+  erpWhole,
+  erpYesNo,
+  showErpFault,
+  showErpFaultWarning,
+  showErpStatusMessage,
+} from '../../services/erpReply';
+import type { ApiReply } from '../../services/MethodServices';
+import { appContext } from '../../utils/NavigationUtil';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { LoginCubit } from '../login/LoginCubit';
+import { MainMenuCubit } from '../mainmenu/MainMenuCubit';
+import { CollectorState, type CollectorStateChanges } from './CollectorState';
+import { refreshVendingStock } from './vendingStock';
+
+/** The HTTP Basic credential: Base64 of the UTF-8 bytes of "user:password" (Thai included). */
+export function basicCredential(userName: string, password: string): string {
+  const bytes = new TextEncoder().encode(`${userName}:${password}`);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** The main menu's revenue page: menu 2, page 6. */
+const REVENUE_MENU = 2;
+const REVENUE_PAGE = 6;
+
+/** An object keyed by code, read in the order the reply lists it. */
+const keyedObject = z.record(z.string(), z.unknown());
+
+/** An array of one-entry objects; the record is each element's first value. */
+const keyedList = z.array(z.record(z.string(), z.unknown()));
+
+function firstValues(list: readonly Record<string, unknown>[]): unknown[] {
+  return list.map((element) => Object.values(element)[0]);
+}
+
+const erpPaymentSchema = z.object({
+  'Payment Found': z.unknown(),
+  'Payment No.': z.unknown(),
+  User: z.unknown(),
+  Amount: z.unknown(),
+  Date: z.unknown(),
+  Time: z.unknown(),
+  'Bank Code': z.unknown(),
+  'User Role': z.unknown(),
+  'Bank Name': z.unknown(),
+  Comment: z.unknown(),
+  Branches: keyedList.optional(),
+});
+
+const erpPaymentBranchSchema = z.object({
+  Name: z.unknown(),
+  'User Role': z.unknown(),
+  'Outstanding Amount': z.unknown(),
+});
+
+/** A payment of the back office under the keys that `PaymentList` reads; types are checked there. */
+function paymentFields(payment: unknown) {
+  const p = erpPaymentSchema.parse(payment);
+  return {
+    paymentFound: p['Payment Found'],
+    paymentNo: p['Payment No.'],
+    user: p.User,
+    amount: p.Amount,
+    date: p.Date,
+    time: p.Time,
+    bankCode: p['Bank Code'],
+    userRole: p['User Role'],
+    bankName: p['Bank Name'],
+    comment: p.Comment,
+    branches: p.Branches?.map((element) => {
+      const b = erpPaymentBranchSchema.parse(Object.values(element)[0]);
+      return { name: b.Name, userRole: b['User Role'], outstandingAmount: b['Outstanding Amount'] };
+    }),
+  };
+}
+
+const batchStatusSchema = z.object({ Status: erpWhole() });
+
+const batchSummarySchema = z.object({
+  'No.': erpText(),
+  Date: erpText(),
+  Time: erpText(),
+  Sequence: erpText(),
+  Status: erpWhole(),
+  'Need Bank Count': erpYesNo(),
+  'Period Start': erpText(),
+  'Period End': erpText(),
+  Lines: keyedList,
+});
+
+const itemJournalSchema = z.object({
+  'Money Total': erpText(),
+  'Money Difference': erpText(),
+  'Noted Amount': erpText(),
+  Comment: erpText(),
+  Lines: keyedList,
+});
+
+/** The "Status" of a latest-batch answer that means the branch has no open batch. */
+const NO_OPEN_BATCH = 1;
+/** The HTTP status by which the back office also says that a branch has no open batch. */
+const NO_BATCH_STATUS = 509;
+
+/**
+ * Revenue collection's state holder: one action per thing a collector does against the revenue
+ * back office. Every action completes without a value and never fails toward its caller: a reply
+ * other than HTTP 200 gets its message here, and any other failure ends the action quietly with
+ * the state as it stood.
+ */
+export class CollectorCubit extends Cubit<CollectorState> {
+  private readonly repository = locator(CollectorRepository);
+  private readonly prefs = locator(SharedPreferencesService);
+  private readonly loader = locator(DialogGlobalProcessing);
+
+  constructor() {
+    super(CollectorState.initial);
+  }
+
+  private patch(changes: CollectorStateChanges): void {
+    this.emit(CollectorState.copyWith(this.state, changes));
+  }
+
+  /**
+   * The action pattern: the call, then `onOk` for HTTP 200 or `onOther` for any other status
+   * (the generic warning unless the action says otherwise).
+   */
+  private act(
+    call: () => Promise<ApiReply>,
+    onOk: (reply: ApiReply) => void | Promise<void>,
+    onOther: (reply: ApiReply) => void | Promise<void> = showErpGenericFailure,
+  ): Promise<void> {
+    return runErpAction(async () => {
+      const reply = await call();
+      if (reply.statusCode === 200) await onOk(reply);
+      else await onOther(reply);
+    });
+  }
+
+  /**
+   * A status object's outcome: its message is shown whether or not the write succeeded, and a
+   * refusal that brings no message gets the generic warning so that it is never silent.
+   */
+  private reportStatus(status: ErpStatus): void {
+    if (status.message !== '') showErpStatusMessage(status);
+    else if (!status.succeeded) showErpGenericFailure();
+  }
+
+  // Sign-in and branches.
+
+  /** Tests the user name and password with the back office; stores the credential it accepts. */
+  onLogin(userName: string, password: string): Promise<void> {
+    const credential = basicCredential(userName, password);
+    return this.act(
+      () => this.repository.login(credential),
+      async () => {
+        await this.prefs.setString('accessTokenBc', credential);
+        const menu = appContext().read(MainMenuCubit);
+        menu.getSelectedMenu(REVENUE_MENU);
+        menu.getSelectedIndex(REVENUE_PAGE);
+      },
+      (reply) => {
+        if (reply.statusCode === 401)
+          void new DialogUtil().showDialogWarningAutoHide('Username หรือ Password ไม่ถูกต้อง');
+      },
+    );
+  }
+
+  onGetBranchList(): Promise<void> {
+    return this.act(
+      () => this.repository.getBranchList(),
+      (reply) => {
+        const branches = erpResultJson(reply, keyedObject);
+        if (branches === undefined) return;
+        const branchList = Object.entries(branches).map(([code, branch]) =>
+          BranchList.fromJSON(code, branch),
+        );
+        this.patch({ branchList });
+      },
+      () => {},
+    );
+  }
+
+  // The back office's own check-in and check-out, shared with attendance.
+
+  onBcCheckIn(branch: string, latitude: string, longitude: string): Promise<void> {
+    return locator(ErpAttendanceRecorder).checkIn(branch, latitude, longitude);
+  }
+
+  onBcCheckOut(branch: string, latitude: string, longitude: string): Promise<void> {
+    return locator(ErpAttendanceRecorder).checkOut(branch, latitude, longitude);
+  }
+
+  // The batch.
+
+  /** Puts a batch summary into the state, for the branch it was read for. */
+  private readSummary(branch: string, reply: ApiReply): void {
+    const summary = erpResultJson(reply, batchSummarySchema);
+    if (summary === undefined) return;
+    const lines = firstValues(summary.Lines).map((line) => LatestBatchSummaryDetailLine.fromJSON(line));
+    this.patch({
+      branch,
+      no: summary['No.'],
+      date: summary.Date,
+      time: summary.Time,
+      sequence: summary.Sequence,
+      status: summary.Status,
+      needBankCount: summary['Need Bank Count'],
+      periodStart: summary['Period Start'],
+      periodEnd: summary['Period End'],
+      latestBatchSummaryDetailLine: lines,
+    });
+  }
+
+  /** The "Status" of a batch summary, 0 when the reply leaves it out; none without a result. */
+  private batchStatus(reply: ApiReply): number | undefined {
+    return erpResultJson(reply, batchStatusSchema)?.Status;
+  }
+
+  /**
+   * Opens or continues the branch's batch and loads its vending figures, under the loading dialog
+   * from start to end. A failed read still refreshes the stock figures; the vending journal is
+   * read only for a batch of this branch.
+   */
+  async collec(branch: string): Promise<void> {
+    this.loader.showLoaderDialog();
+    try {
+      await this.act(
+        () => this.repository.getLatestBatchSummary(branch),
+        async (reply) => {
+          const status = this.batchStatus(reply);
+          if (status === undefined) return;
+          if (status === NO_OPEN_BATCH) await this.onNewBatch(branch);
+          else this.readSummary(branch, reply);
+        },
+        async (reply) => {
+          if (reply.statusCode === NO_BATCH_STATUS) await this.onNewBatch(branch);
+          else showErpGenericFailure();
+        },
+      );
+      await runErpAction(refreshVendingStock);
+      const { no } = this.state;
+      // After a failed read the state may still hold another branch's batch.
+      if (no && this.state.branch === branch) await this.onGetItemJournal(branch, no);
+    } finally {
+      this.loader.popLoaderDialog();
+    }
+  }
+
+  /**
+   * Reads the branch's latest batch, opening one when it has none. Right after a batch was opened
+   * (`justOpened`) an answer of "no open batch" opens no further one: that would chain new batches
+   * for as long as the back office keeps answering so.
+   */
+  onGetLatestBatchSummary(branch: string, justOpened = false): Promise<void> {
+    return this.act(
+      () => this.repository.getLatestBatchSummary(branch),
+      (reply) => {
+        const status = this.batchStatus(reply);
+        if (status === undefined) return;
+        if (status !== NO_OPEN_BATCH) this.readSummary(branch, reply);
+        else if (justOpened) showErpGenericFailure();
+        else void this.onNewBatch(branch);
+      },
+      async (reply) => {
+        if (reply.statusCode !== NO_BATCH_STATUS) showErpFaultWarning(reply);
+        else if (justOpened) showErpGenericFailure();
+        else await this.onNewBatch(branch);
+      },
+    );
+  }
+
+  onNewBatch(branch: string): Promise<void> {
+    return this.act(
+      () => this.repository.newBatch(branch),
+      async (reply) => {
+        const status = erpResultJson(reply, erpStatusSchema);
+        if (status === undefined) return;
+        if (status.succeeded) await this.onGetLatestBatchSummary(branch, true);
+        this.reportStatus(status);
+      },
+      showErpFault,
+    );
+  }
+
+  onGetBatchSummary(branch: string, batchNo: string): Promise<void> {
+    return this.act(
+      () => this.repository.getBatchSummary(branch, batchNo),
+      (reply) => this.readSummary(branch, reply),
+    );
+  }
+
+  /** Released batches of a branch between two dates (yyyy-MM-dd); none asked for without a branch. */
+  async onGetBatchSummaryReleased(branch: string, startDate: string, endDate: string): Promise<void> {
+    if (branch === '-' || branch === '') return;
+    await this.act(
+      () => this.repository.getBatchSummaryReleased(branch, startDate, endDate),
+      (reply) => {
+        const batches = erpResultJson(reply, keyedObject);
+        if (batches === undefined) return;
+        this.patch({ batchHistory: Object.values(batches).map((batch) => BatchHistory.fromJSON(batch)) });
+      },
+      showErpFaultWarning,
+    );
+  }
+
+  /** Releases the batch; on success the whole state starts afresh with a reloaded branch list. */
+  onReleaseBatch(batchNo: string): Promise<void> {
+    return this.act(
+      () => this.repository.getReleaseBatch(batchNo),
+      async (reply) => {
+        const status = erpResultJson(reply, erpStatusSchema);
+        if (status === undefined) return;
+        if (status.succeeded) {
+          this.emit(CollectorState.initial);
+          await this.onGetBranchList();
+          void new DialogUtil().showDialogNormalSuccess();
+        }
+        this.reportStatus(status);
+      },
+    );
+  }
+
+  /** Empties the batch's entries, then reloads the batch of the branch the user is checked in at. */
+  onResetTranstion(batchNo: string): Promise<void> {
+    return this.act(
+      () => this.repository.resetTranstion(batchNo),
+      async () => {
+        const working = appContext().read(LoginCubit).state.workingLocation?.value ?? '';
+        if (working !== '') await this.collec(working);
+      },
+    );
+  }
+
+  // Batch lines.
+
+  /** The batch's vending slots and their totals, then the batch summary again. */
+  onGetItemJournal(branch: string, batchNo: string): Promise<void> {
+    return this.act(
+      () => this.repository.getItemJournal(batchNo),
+      async (reply) => {
+        const journal = erpResultJson(reply, itemJournalSchema);
+        if (journal === undefined) return;
+        this.patch({
+          linesVend: firstValues(journal.Lines).map((line) => revenueVendMachine.fromJSON(line)),
+          moneyTotal: journal['Money Total'],
+          moneyDifference: journal['Money Difference'],
+          notedAmount: journal['Noted Amount'],
+          commentVend: journal.Comment,
+        });
+        await this.onGetLatestBatchSummary(branch);
+      },
+    );
+  }
+
+  // Transfers to head office.
+
+  /** The transfers between two dates (yyyy-MM-dd), each with its branches; one without fails all. */
+  onGetPaymentList(startDate: string, endDate: string): Promise<void> {
+    return this.act(
+      () => this.repository.getPaymentList(startDate, endDate),
+      (reply) => {
+        const payments = erpResultJson(reply, keyedObject);
+        if (payments === undefined) return;
+        const list = Object.values(payments).map((payment) => PaymentList.fromJSON(paymentFields(payment)));
+        this.emit(CollectorState.getPaymentList(this.state, list));
+      },
+    );
+  }
+}

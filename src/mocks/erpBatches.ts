@@ -1,0 +1,311 @@
+import { format, subDays } from 'date-fns';
+import { clock } from '../core/clock';
+import { defineTable } from './db';
+import { answer, type ErpAnswer, type ErpOperation, type ErpUser, erpBranches } from './erp';
+
+/**
+ * The stand-in back office's collection batches: one open batch at most per branch, with the
+ * coins counted on its washers and dryers and the items sold from its vending slots. Summaries
+ * are computed from the batch, so a count written shows in the next summary.
+ */
+
+export interface VendSlot {
+  slot: string;
+  description: string;
+  openingBalance: number;
+  issued: number;
+  itemPrice: number;
+}
+
+export interface ErpBatch {
+  no: string;
+  branch: string;
+  date: string;
+  time: string;
+  sequence: number;
+  released: boolean;
+  userName: string;
+  periodStart: string;
+  periodEnd: string;
+  /** Machine code to coins counted, in the order the branch lists its machines. */
+  wash: Record<string, number>;
+  dry: Record<string, number>;
+  vend: VendSlot[];
+  /** The coins left in the exchange cabinets from the batch before. */
+  openingCoins: number;
+}
+
+const WASHERS = ['W01', 'W02', 'W03', 'W04', 'W05'];
+const DRYERS = ['D01', 'D02', 'D03'];
+
+function vendSlots(issued: readonly number[]): VendSlot[] {
+  const items = [
+    ['น้ำยาซักผ้า', 20],
+    ['น้ำยาปรับผ้านุ่ม', 20],
+    ['ผงซักฟอก', 15],
+    ['ถุงซักผ้า', 30],
+    ['น้ำดื่ม', 10],
+  ] as const;
+  return items.map(([description, itemPrice], i) => ({
+    slot: `V${i + 1}`,
+    description,
+    openingBalance: 40,
+    issued: issued[i] ?? 0,
+    itemPrice,
+  }));
+}
+
+const counts = (codes: readonly string[], coins: readonly number[]) =>
+  Object.fromEntries(codes.map((code, i) => [code, coins[i] ?? 0]));
+
+const day = (offset: number) => format(subDays(clock.now(), offset), 'yyyy-MM-dd');
+
+function batch(
+  branch: string,
+  sequence: number,
+  dayOffset: number,
+  time: string,
+  fields: Partial<ErpBatch> = {},
+): ErpBatch {
+  return {
+    no: `${branch}-${String(sequence).padStart(6, '0')}`,
+    branch,
+    date: day(dayOffset),
+    time,
+    sequence,
+    released: false,
+    userName: 'collector.dev',
+    periodStart: day(dayOffset + 7),
+    periodEnd: day(dayOffset),
+    wash: counts(WASHERS, []),
+    dry: counts(DRYERS, []),
+    vend: vendSlots([]),
+    openingCoins: 2000,
+    ...fields,
+  };
+}
+
+// B001, B003 and B006 have an open batch; B002 and B004 released theirs (B002 earlier today);
+// B005 and B007 never had one, so the back office answers them with HTTP 509.
+export const erpBatches = defineTable<ErpBatch[]>('erpBatches', () => [
+  batch('B001', 11, 9, '10:15', { released: true }),
+  batch('B001', 12, 2, '09:40', {
+    wash: counts(WASHERS, [340, 280, 410, 0, 150]),
+    dry: counts(DRYERS, [220, 180, 90]),
+    vend: vendSlots([6, 4, 3, 2, 10]),
+  }),
+  batch('B002', 7, 0, '08:05', { released: true, wash: counts(WASHERS, [120, 80]) }),
+  batch('B003', 3, 6, '13:20', { wash: counts(WASHERS, [500, 460, 390, 120, 75]) }),
+  batch('B004', 21, 1, '16:45', { released: true }),
+  batch('B006', 5, 1, '11:00', { dry: counts(DRYERS, [60, 40, 0]) }),
+]);
+
+const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+const amount = (value: number) => String(value);
+
+function vendMoney(b: ErpBatch): number {
+  return sum(b.vend.map((slot) => slot.issued * slot.itemPrice));
+}
+
+/** One summary line under its code, as the back office lists it. */
+function summaryLine(code: string, type: string, label: string, notes: number, coins: number) {
+  return {
+    [code]: {
+      Type: type,
+      Category: type === 'INCOME' ? 'COIN' : 'CASH',
+      Label: label,
+      Show: true,
+      Permission: 1,
+      'Bank Notes Amount': amount(notes),
+      'Coins Amount': amount(coins),
+      Total: amount(notes + coins),
+    },
+  };
+}
+
+/** Every line the batch detail and the report look up, computed from the batch. */
+export function summaryLines(b: ErpBatch) {
+  const wash = sum(Object.values(b.wash));
+  const dry = sum(Object.values(b.dry));
+  const vend = vendMoney(b);
+  const income = wash + dry + vend;
+  const expense = 0;
+  return [
+    summaryLine('L01', 'INCOME', 'เครื่องซักผ้า', 0, wash),
+    summaryLine('L02', 'INCOME', 'เครื่องอบผ้า', 0, dry),
+    summaryLine('L03', 'INCOME', 'เครื่องขายน้ำยา', 0, vend),
+    summaryLine('L04', 'INCOME', 'รวมรายได้เหรียญ', 0, income),
+    summaryLine('L05', 'MOVE', 'เติมเงินตู้แลกเหรียญ', 0, 0),
+    summaryLine('L06', 'MOVE', 'เติมเงินเข้า+/ออก- (สนญ.)', 0, 0),
+    summaryLine('L07', 'MOVE', 'เติมเงินเข้า+/ออก- (คนเก็บเงิน)', 0, 0),
+    summaryLine('L08', 'MOVE', 'คืนเงินลูกค้า', 0, 0),
+    summaryLine('L09', 'REMAIN', 'เหรียญคงเหลือ ยกมา', 0, b.openingCoins),
+    summaryLine('L10', 'REMAIN', 'เหรียญคงเหลือ', 0, b.openingCoins),
+    summaryLine('L11', 'TRANSFER', 'เงินสดสาขา', 0, income),
+    summaryLine('L12', 'TRANSFER', 'จ่ายค่าใช้จ่ายอื่น', 0, expense),
+    summaryLine('L13', 'TRANSFER', 'รวมเงินโอน', 0, income - expense),
+  ];
+}
+
+/** A batch's header and summary; "Status" 0 for an open batch, 1 when its latest was released. */
+function summaryJson(b: ErpBatch) {
+  return {
+    Status: b.released ? 1 : 0,
+    'No.': b.no,
+    Date: b.date,
+    Time: b.time,
+    Sequence: String(b.sequence),
+    'Need Bank Count': false,
+    'Period Start': b.periodStart,
+    'Period End': b.periodEnd,
+    Lines: summaryLines(b),
+  };
+}
+
+const status = (error: boolean, message = '') =>
+  answer.json({ 'Error Status': error, 'Error Message': message });
+
+function branchOf(user: ErpUser, code: string): ErpAnswer | undefined {
+  if (!erpBranches.get().some((b) => b.code === code)) return answer.fault(`Branch ${code} does not exist.`);
+  if (!user.branches.includes(code)) return answer.fault(`You do not collect from branch ${code}.`);
+  return undefined;
+}
+
+function latestOf(branch: string): ErpBatch | undefined {
+  return erpBatches.get().findLast((b) => b.branch === branch);
+}
+
+function batchByNo(no: string): ErpBatch | undefined {
+  return erpBatches.get().find((b) => b.no === no);
+}
+
+function setBranchOpen(code: string, isOpen: boolean): void {
+  const branch = erpBranches.get().find((b) => b.code === code);
+  if (branch) Object.assign(branch, { isOpen, openOver: 0 });
+}
+
+const DATE = /^\d{4}-\d{2}-\d{2}$/;
+
+export const batchOperations: Record<string, ErpOperation> = {
+  GetLatestBatchSummary: {
+    parameters: ['p_gBranch'],
+    handle(args, user) {
+      const code = args.p_gBranch ?? '';
+      const refused = branchOf(user, code);
+      if (refused) return refused;
+      const latest = latestOf(code);
+      if (!latest) return answer.faultWithStatus(509, `Branch ${code} has no batch.`);
+      return answer.json(summaryJson(latest));
+    },
+  },
+  NewBatch: {
+    parameters: ['p_gBranch'],
+    handle(args, user) {
+      const code = args.p_gBranch ?? '';
+      const refused = branchOf(user, code);
+      if (refused) return refused;
+      const latest = latestOf(code);
+      if (latest && !latest.released) return status(true, `Batch ${latest.no} is still open.`);
+      const sequence = (latest?.sequence ?? 0) + 1;
+      const now = clock.now();
+      erpBatches.get().push(
+        batch(code, sequence, 0, format(now, 'HH:mm'), {
+          userName: user.userName,
+          periodStart: latest?.date ?? format(now, 'yyyy-MM-dd'),
+          openingCoins: latest?.openingCoins ?? 0,
+        }),
+      );
+      setBranchOpen(code, true);
+      return status(false);
+    },
+  },
+  GetBatchSummary: {
+    parameters: ['p_gBranch', 'p_gBatchNo'],
+    handle(args, user) {
+      const code = args.p_gBranch ?? '';
+      const refused = branchOf(user, code);
+      if (refused) return refused;
+      const found = batchByNo(args.p_gBatchNo ?? '');
+      if (!found || found.branch !== code) return answer.fault(`No batch ${args.p_gBatchNo} at ${code}.`);
+      return answer.json(summaryJson(found));
+    },
+  },
+  GetBatchSummaryReleased: {
+    parameters: ['p_gBranch', 'p_dStartDate', 'p_dEndDate'],
+    handle(args, user) {
+      const code = args.p_gBranch ?? '';
+      const refused = branchOf(user, code);
+      if (refused) return refused;
+      const [start, end] = [args.p_dStartDate ?? '', args.p_dEndDate ?? ''];
+      if (!DATE.test(start) || !DATE.test(end)) return answer.fault('The dates must read yyyy-MM-dd.');
+      const released = erpBatches
+        .get()
+        .filter((b) => b.branch === code && b.released && b.date >= start && b.date <= end);
+      return answer.json(
+        Object.fromEntries(
+          released.map((b) => [
+            b.no,
+            {
+              'No.': b.no,
+              Date: b.date,
+              Time: b.time,
+              Sequence: b.sequence,
+              Status: 2,
+              'User ID': b.userName,
+            },
+          ]),
+        ),
+      );
+    },
+  },
+  ReleaseBatch: {
+    parameters: ['p_gBatchNo'],
+    handle(args) {
+      const found = batchByNo(args.p_gBatchNo ?? '');
+      if (!found) return status(true, `No batch ${args.p_gBatchNo}.`);
+      if (found.released) return status(true, `Batch ${found.no} is released already.`);
+      found.released = true;
+      setBranchOpen(found.branch, false);
+      return status(false);
+    },
+  },
+  ResetTranstion: {
+    parameters: ['p_gBatchNo'],
+    handle(args) {
+      const found = batchByNo(args.p_gBatchNo ?? '');
+      if (!found || found.released) return answer.fault(`No open batch ${args.p_gBatchNo}.`);
+      found.wash = counts(Object.keys(found.wash), []);
+      found.dry = counts(Object.keys(found.dry), []);
+      found.vend = found.vend.map((slot) => ({ ...slot, issued: 0 }));
+      return answer.empty();
+    },
+  },
+  GetItemJournal: {
+    parameters: ['p_gBatchNo', 'p_gTransType'],
+    handle(args) {
+      const found = batchByNo(args.p_gBatchNo ?? '');
+      if (!found) return answer.fault(`No batch ${args.p_gBatchNo}.`);
+      if (args.p_gTransType !== 'VEND') return answer.fault('GetItemJournal reads the VEND lines only.');
+      return answer.json({
+        'Money Total': amount(vendMoney(found)),
+        'Money Difference': '0',
+        'Noted Amount': '0',
+        Comment: '',
+        Lines: found.vend.map((slot) => ({
+          [slot.slot]: {
+            Description: slot.description,
+            'Opening Balance': amount(slot.openingBalance),
+            Issued: amount(slot.issued),
+            Damaged: '0',
+            Restock: '0',
+            'New Balance': amount(slot.openingBalance - slot.issued),
+            Coin: amount(slot.issued * slot.itemPrice),
+            'Item Price': amount(slot.itemPrice),
+            Comment: '',
+            Comment2: '',
+          },
+        })),
+      });
+    },
+  },
+};

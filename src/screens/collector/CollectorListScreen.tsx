@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
+import { useTapGuard } from '../../core/tapGuard';
+import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import type { CollectorState } from '../../cubit/collector/CollectorState';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { BranchList } from '../../models/collector';
+import { BranchCard } from './BranchCard';
+import styles from './CollectorListScreen.module.css';
+import { collect } from './collect';
+import { checkedInCode } from './collectorListRules';
+import { type TabBody, useCollectorListState } from './useCollectorListState';
+
+const TABS = [
+  { label: 'รายการสาขา', icon: 'M3 11l9-7 9 7M6 9.5V20h12V9.5' },
+  { label: 'รายงาน', icon: 'M4 5h13v14H6a2 2 0 0 1-2-2zM17 9h3v8a2 2 0 0 1-2 2M7 9h7M7 13h7M7 16h4' },
+  { label: 'โอนเงิน', icon: 'M12 3v10M8 9l4 4 4-4M4 15v4h16v-4' },
+] as const;
+
+function TabIcon({ path }: { path: string }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="24"
+      height="24"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+    >
+      <path d={path} />
+    </svg>
+  );
+}
+
+/** The branch tab: the collector's branches; "เก็บเงิน" only on the branch checked in at. */
+function ListBranch({ branches, checkedIn }: { branches: readonly BranchList[] | null; checkedIn?: string }) {
+  // A second tap while the batch is being opened opens it no second time.
+  const guard = useTapGuard();
+  return (
+    <RefreshableList<BranchList>
+      label="รายการสาขา"
+      rows={branches ?? []}
+      rowKey={(branch, index) => `${branch.code}-${index}`}
+      empty={<p className={styles.empty}>ไม่มีรายการเข้าเก็บเงิน</p>}
+      renderRow={(branch) => (
+        <BranchCard
+          branch={branch}
+          onCollect={branch.code === checkedIn ? () => void guard(() => collect(branch.code)) : undefined}
+        />
+      )}
+    />
+  );
+}
+
+/** The collector's home: the branches, the released batches and the transfers to head office. */
+export function CollectorListScreen() {
+  const [, collector] = useBloc<CollectorState, CollectorCubit>(CollectorCubit);
+  const login = useCubitState(useCubit(LoginCubit));
+  const { screen, _onItemTapped } = useCollectorListState();
+
+  const bodies: Record<TabBody, () => ReactNode> = {
+    listBranch: () => <ListBranch branches={collector.branchList} checkedIn={checkedInCode(login)} />,
+    // The released batches and the transfers to head office come with their own work.
+    listReport: () => null,
+    listTransfer: () => null,
+  };
+
+  return (
+    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+      <section className={styles.card}>{bodies[screen.tabBody]()}</section>
+      <nav className={styles.bar} aria-label="Collector">
+        {TABS.map((tab, index) => (
+          <button
+            key={tab.label}
+            type="button"
+            className={index === screen.selectedTab ? styles.selected : styles.item}
+            aria-current={index === screen.selectedTab ? 'page' : undefined}
+            onClick={() => _onItemTapped(index)}
+          >
+            <TabIcon path={tab.icon} />
+            <span>{tab.label}</span>
+          </button>
+        ))}
+      </nav>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,70 @@
+import { createElement } from 'react';
+import { showDialogRoute } from '../../components/DialogUtil';
+import { clock } from '../../core/clock';
+import { dotenv } from '../../core/dotenv';
+import type { FeatureRoutes } from '../../core/featureRoutes';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import { appContext } from '../../utils/NavigationUtil';
+import { openAfterLoads } from '../../utils/openAfterLoads';
+
+/** The development build's ERP sign-in, read only in a development build; empty in any other. */
+export function devErpSignIn(): { userName: string; password: string } {
+  if (dotenv.env('IS_DEV') !== 'Y') return { userName: '', password: '' };
+  return { userName: dotenv.env('ERP_DEV_USER_NAME'), password: dotenv.env('ERP_DEV_PASSWORD') };
+}
+
+/**
+ * The ERP sign-in over the main menu. "ยืนยัน" closes it before the sign-in runs, so whatever
+ * the sign-in then shows stands over the main menu; completes when the dialog has closed.
+ */
+export async function showDialogLoginBc(): Promise<void> {
+  const [{ DialogLoginBc }, { CollectorCubit }] = await Promise.all([
+    import('./DialogLoginBc'),
+    import('../../cubit/collector/CollectorCubit'),
+  ]);
+  const cubit = appContext().read(CollectorCubit);
+  await showDialogRoute(
+    (close) =>
+      createElement(DialogLoginBc, {
+        initial: devErpSignIn(),
+        onConfirm: (userName: string, password: string) => {
+          if (close()) void cubit.onLogin(userName, password);
+        },
+      }),
+    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+  );
+}
+
+/**
+ * The collector home: the branch list and today's released batches at the checked-in branch are
+ * loaded first, one after the other; the screen fades in with whatever they brought.
+ */
+export async function toCollectorListScreen(): Promise<void> {
+  const now = clock.now();
+  // The state holder comes with the screen's chunk, out of the start bundle.
+  const [{ CollectorCubit }, { erpDate }] = await Promise.all([
+    import('../../cubit/collector/CollectorCubit'),
+    import('./collectorListRules'),
+  ]);
+  const today = erpDate(now);
+  const collector = () => appContext().read(CollectorCubit);
+  await openAfterLoads(
+    'CollectorListScreen',
+    [
+      () => collector().onGetBranchList(),
+      () => {
+        const working = appContext().read(LoginCubit).state.workingLocation?.value ?? '';
+        return collector().onGetBatchSummaryReleased(working, today, today);
+      },
+    ],
+    async () => (await import('./CollectorListScreen')).CollectorListScreen,
+    {},
+    { transition: 'fade' },
+  );
+}
+
+/** Revenue collection's opener and its sign-in dialog. */
+export const collectorRoutes: FeatureRoutes = {
+  openers: { toCollectorListScreen },
+  dialogs: { showDialogLoginBc },
+};

@@ -1,0 +1,113 @@
+import { useRef, useState } from 'react';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useCubit, useCubitState } from '../../core/CubitScope';
+import { useRoute } from '../../core/NavigatorView';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
+import type { SparePartState } from '../../cubit/sparePart/SparePartState';
+import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
+import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState';
+import type { SparePartBalance } from '../../models/sparePart';
+import own from './SparePartClearingScreen.module.css';
+import styles from './SparePartDetailScreen.module.css';
+import { stepWithin } from './sparePartRules';
+
+const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+/** Store-issued parts taken as spares to the technician's base branch, as many of each as set. */
+export function SparePartClearingScreen() {
+  const route = useRoute();
+  const parts = useCubitState<SparePartState>(useCubit(SparePartCubit));
+  const txnCubit = useCubit(SparePartTxnCubit);
+  useCubitState<SparePartTxnState>(txnCubit);
+  const login = useCubitState<LoginState>(useCubit(LoginCubit));
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  // The steppers change the balance records in place; this only asks for the redraw.
+  const [, redraw] = useState(0);
+
+  const rows = parts.sparePartBalanceWH ?? [];
+
+  const step = (row: SparePartBalance, by: 1 | -1) => {
+    const next = stepWithin(row.requestQty, by, row.item_Qty);
+    if (next === row.requestQty) return;
+    row.requestQty = next;
+    redraw((n) => n + 1);
+  };
+
+  // The rows and quantities are taken at the tap: reloads started by earlier postings do not
+  // change what this save posts.
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
+    try {
+      const wanted = rows.filter((row) => row.requestQty !== 0).map((row) => ({ ...row }));
+      const to = login.baseLocation;
+      for (const [index, row] of wanted.entries()) {
+        await txnCubit.getSparePartsTxnNew(
+          route,
+          row.item_Code,
+          row.requestQty,
+          row.issued_Location,
+          to,
+          'SP',
+          index === wanted.length - 1,
+        );
+      }
+    } finally {
+      saving.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <ScreenFrame title="ขอ spare" bodyClassName={styles.body}>
+      <section className={own.card} aria-label="รายละเอียดการขอ spare">
+        <h2 className={own.cardTitle}>รายละเอียดการขอ spare</h2>
+        <div className={own.rows}>
+          {rows.map((row, index) => (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the same part can be listed twice
+              key={`${row.item_Code}-${index}`}
+              className={styles.line}
+              data-testid={`spare-${row.item_Code}`}
+            >
+              <img src={picture('parcel_blue_bold.png')} alt="" width={36} height={36} />
+              <span className={styles.texts}>
+                <span className={styles.desc}>{row.item_Desc}</span>
+                <span className={styles.grey}>จำนวนที่มีอยู่ : {row.item_Qty}</span>
+              </span>
+              <span className={own.requestBox}>
+                <span className={own.requestLabel}>จำนวนที่ขอ spare</span>
+                <span className={styles.stepper}>
+                  <button
+                    type="button"
+                    aria-label={`ลดจำนวน spare ${row.item_Code}`}
+                    onClick={() => step(row, -1)}
+                  >
+                    −
+                  </button>
+                  <span className={styles.qty}>{row.requestQty}</span>
+                  <button
+                    type="button"
+                    aria-label={`เพิ่มจำนวน spare ${row.item_Code}`}
+                    onClick={() => step(row, 1)}
+                  >
+                    +
+                  </button>
+                </span>
+              </span>
+            </div>
+          ))}
+        </div>
+      </section>
+      <div className={styles.actions}>
+        <button type="button" className={styles.save} disabled={busy} onClick={() => void save()}>
+          บันทึก
+        </button>
+      </div>
+    </ScreenFrame>
+  );
+}
