@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { MANAGER_PHONE, route, signIn } from './support';
 
 test('stock: balances by type, a new bag count refused without a remark, then saved', async ({ page }) => {
@@ -46,4 +46,111 @@ test('stock: balances by type, a new bag count refused without a remark, then sa
   await expect(menu).toBeVisible();
   await expect(stock).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test.describe('use, refill and the report tab', () => {
+  // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
+  test.use({
+    geolocation: { latitude: 13.7246, longitude: 100.5673 },
+    permissions: ['geolocation', 'camera'],
+  });
+
+  const today = () => {
+    const now = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()}`;
+  };
+
+  async function openStock(page: Page) {
+    const menu = route(page, 'MainMenuScreen');
+    await menu.getByRole('button', { name: 'บริหารร้าน' }).click();
+    await menu.getByRole('button', { name: 'สต๊อกน้ำยา' }).click();
+    return route(page, 'page').last();
+  }
+
+  async function takePhoto(page: Page) {
+    await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  }
+
+  /** Types one quantity per chip of the open dialog, in chip order. */
+  async function enterQuantities(page: Page, dialogName: string, quantities: Record<string, string>) {
+    const dialog = page.getByRole('dialog', { name: dialogName });
+    await expect(dialog).toBeVisible();
+    for (const [chip, quantity] of Object.entries(quantities)) {
+      await dialog.getByRole('button', { name: chip, exact: true }).click();
+      await dialog.getByLabel('จำนวน').fill(quantity);
+    }
+    return dialog;
+  }
+
+  /** Opens today's row of the refill history and its last action of the kind, with its photos. */
+  async function expectTodayAction(stock: Locator, kind: string) {
+    await stock.getByRole('navigation', { name: 'เมนูสต๊อก' }).getByRole('button', { name: 'รายงาน' }).click();
+    const day = stock.getByRole('button', { name: `วันที่ ${today()}` });
+    await day.click();
+    const actions = stock.getByRole('list', { name: `รายการวันที่ ${today()}` });
+    await actions.getByText(kind).last().click();
+    await expect(actions.locator('[data-photo="address"]')).toHaveCount(2);
+    await expect(actions.locator('[data-photo="address"] img')).toHaveCount(2);
+  }
+
+  test('a checked-in manager uses sachets with before and after photos; the balance falls', async ({
+    page,
+  }) => {
+    const errors = await signIn(page, MANAGER_PHONE);
+    const menu = route(page, 'MainMenuScreen');
+    await menu.getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+    await page.getByRole('button', { name: 'เข้างาน' }).click();
+    await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
+    await takePhoto(page);
+    await expect(menu.getByText(/^เช็คอิน เวลา/)).toBeVisible();
+
+    const stock = await openStock(page);
+    const list = stock.getByRole('list', { name: 'สต๊อกน้ำยา' });
+    await expect(list.getByText('1,250')).toBeVisible();
+    // The sold detergents have no count awaiting approval at B001.
+    await stock.getByRole('button', { name: 'ตัดใช้สินค้า' }).click();
+    await expect(page.getByText('กรุณาถ่ายรูปก่อนตัดใช้สินค้า')).toBeVisible();
+    // A role-level-1 member takes the photo; there is no gallery.
+    await expect(page.getByRole('button', { name: 'เลือกรูปจากคลัง' })).toHaveCount(0);
+    await takePhoto(page);
+    const dialog = await enterQuantities(page, 'ตัดใช้สินค้า', { V1: '0', V2: '0', V3: '50', V5: '0' });
+    await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
+    await expect(page.getByText('กรุณาถ่ายรูปหลังตัดใช้สินค้า')).toBeVisible();
+    await takePhoto(page);
+    await expect(page.getByText('Success')).toBeVisible();
+    await expect(list.getByText('1,200')).toBeVisible();
+    await expect(page.getByText('Success')).toBeHidden({ timeout: 5000 });
+    await expectTodayAction(stock, 'ตัดใช้สินค้า');
+    expect(errors).toEqual([]);
+  });
+
+  test('a bag refill raises the balance; the summary collects the coins', async ({ page }) => {
+    const errors = await signIn(page, MANAGER_PHONE);
+    const stock = await openStock(page);
+    const list = stock.getByRole('list', { name: 'สต๊อกน้ำยา' });
+    await stock.getByRole('button', { name: 'ถุง', exact: true }).click();
+    await expect(list.getByText('300', { exact: true })).toBeVisible();
+    await stock.getByRole('button', { name: 'เติมสินค้า' }).click();
+    await expect(page.getByText('กรุณาถ่ายรูปก่อนเติมสินค้า')).toBeVisible();
+    await takePhoto(page);
+    const dialog = await enterQuantities(page, 'เติมสินค้า', { B1: '25', B2: '0' });
+    await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
+    await takePhoto(page);
+    await expect(page.getByText('Success')).toBeVisible();
+    await expect(list.getByText('325', { exact: true })).toBeVisible();
+    await expect(page.getByText('Success')).toBeHidden({ timeout: 5000 });
+    await expectTodayAction(stock, 'เติมสินค้า');
+
+    await stock.getByRole('button', { name: 'สรุปยอดขายสาขา' }).click();
+    await expect(stock.getByRole('region', { name: 'ยอดหยอดเหรียญ' })).toContainText('300');
+    await expect(stock.getByRole('region', { name: 'ยอดออนไลน์' })).toContainText('150');
+    await stock.getByRole('button', { name: 'เก็บเงิน' }).click();
+    await expect(page.getByText('ยืนยันการเก็บเงิน')).toBeVisible();
+    await page.getByRole('button', { name: 'ยืนยัน' }).click();
+    await expect(page.getByText('Success')).toBeVisible();
+    // The history reload brings the new collection into the coin takings.
+    await expect(stock.getByRole('region', { name: 'ยอดหยอดเหรียญ' })).toContainText('420');
+    expect(errors).toEqual([]);
+  });
 });

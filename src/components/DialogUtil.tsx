@@ -11,6 +11,7 @@ import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailSta
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { Locations } from '../models/login';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
+import type { Stock } from '../models/stock';
 import { platform } from '../platform/platform';
 import { endSession } from '../services/session';
 import { appContext } from '../utils/NavigationUtil';
@@ -118,6 +119,12 @@ export interface FeatureDialogs {
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
   /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
   showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<void>;
+  /** The coin-collection question; confirmed, the collection is recorded. */
+  showDialogStockCollect(): Promise<void>;
+  /** The quantities of a use of stock, then the after photo; completes when it closes. */
+  showDialogVend(products: readonly Stock[], photo1: string): Promise<void>;
+  /** The quantities of a refill, then the after photo; completes when it closes. */
+  showDialogAdjust(products: readonly Stock[], photo1: string): Promise<void>;
   /** The member's smart-door branches: the tapped one's code, `current` when closed otherwise. */
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string): Promise<string>;
   /** Asks to move an asset count to `status`; confirmed, the move is sent. Resolves once closed. */
@@ -393,6 +400,15 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope) {
     return this.dialogs.showDialogPartialVend?.(assetNo, qr, price, context) ?? nothing;
+  }
+  showDialogStockCollect() {
+    return this.dialogs.showDialogStockCollect?.() ?? nothing;
+  }
+  showDialogVend(products: readonly Stock[], photo1: string) {
+    return this.dialogs.showDialogVend?.(products, photo1) ?? nothing;
+  }
+  showDialogAdjust(products: readonly Stock[], photo1: string) {
+    return this.dialogs.showDialogAdjust?.(products, photo1) ?? nothing;
   }
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
     return this.dialogs.showDialogSelectLocationTtl?.(branches, current) ?? Promise.resolve(current);

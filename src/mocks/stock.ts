@@ -1,10 +1,12 @@
-import { format } from 'date-fns';
+import { format, subDays } from 'date-fns';
 import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
 import { defineTable } from './db';
 import { ok, refuse } from './envelope';
-import { api } from './urls';
+import { uploadedFiles } from './files';
+import { base64Blob, SEED_INLINE_PHOTO_BASE64, SEED_LINK_PHOTO_BASE64 } from './meterPhotos';
+import { api, MOCK_FILE_SERVER_URL } from './urls';
 import { type SeedUser, unauthorized, userOfRequest } from './users';
 
 /** One product of the chain's catalogue; each branch holds its own balance of it. */
@@ -125,16 +127,24 @@ const PO_STATUS: Record<string, string> = {
 const now = () => format(clock.now(), "yyyy-MM-dd'T'HH:mm:ss");
 const today = () => format(clock.now(), 'yyyy-MM-dd');
 
+/** What the uses and refills recorded have moved each balance by, keyed "branch:product". */
+const stockMoves = defineTable('stockMoves', () => new Map<string, number>());
+
 function balance(branchCode: string, p: CatalogueProduct): number {
   const id = branchByCode(branchCode)?.id ?? 1;
-  return p.baseQty + (id - 1) * 7;
+  return p.baseQty + (id - 1) * 7 + (stockMoves.get().get(`${branchCode}:${p.product_Code}`) ?? 0);
 }
+
+/** Only the demo branch B001 has its fifth vending slot in use. */
+const activeAt = (branchCode: string, p: CatalogueProduct) =>
+  p.product_No === 'V5' && branchCode !== 'B001' ? 'N' : p.active;
 
 function stockJson(branchCode: string, p: CatalogueProduct, sequence: number) {
   const { baseQty: _, ...fields } = p;
   return {
     ...fields,
     location_Code: branchCode,
+    active: activeAt(branchCode, p),
     qty: balance(branchCode, p),
     sequence,
     product_Pic: picture(p.product_Type),
@@ -400,4 +410,233 @@ export const stockHandlers = [
       );
     }),
   ),
+
+  http.post(api('Stock/History/group'), ({ request }) =>
+    withUser(request, (_user, body) => {
+      if (typeof body.loc !== 'string') return refuse('ข้อมูลไม่ถูกต้อง');
+      return ok(
+        historyDays
+          .get()
+          .filter((day) => day.loc === body.loc)
+          .map(dayJson),
+      );
+    }),
+  ),
+
+  http.post(api('Stock/online/vend'), ({ request }) =>
+    withUser(request, (_user, body) => {
+      if (typeof body.loc !== 'string') return refuse('ข้อมูลไม่ถูกต้อง');
+      return ok(
+        ONLINE_VEND[body.loc] ?? {
+          onlinePaid: 0,
+          pricePaid: 0,
+          pointsPaid: 0,
+          v1: 0,
+          v2: 0,
+          v3: 0,
+          v4: 0,
+          v5: 0,
+        },
+      );
+    }),
+  ),
+
+  http.post(api('Stock/collect'), ({ request }) =>
+    withUser(request, (user, body) => {
+      const branch = typeof body.loc === 'string' ? branchByCode(body.loc) : undefined;
+      if (branch?.type !== 'SHOP') return refuse('ไม่พบสาขา');
+      const counters = cabinetCounters.get();
+      const units = counters.get(branch.value) ?? [0, 0, 0, 0, 0];
+      const coins = units.reduce((sum, v) => sum + v, 0) * 10;
+      if (coins === 0) return refuse('ไม่มียอดเงินในตู้');
+      addAction(branch.value, {
+        ...slotsOf(units),
+        createdBy: user.userName,
+        action_Type: 'เก็บเงิน',
+        photo1: '',
+        photo2: '',
+        coin_Collect: coins,
+      });
+      counters.set(branch.value, [0, 0, 0, 0, 0]);
+      return ok([]);
+    }),
+  ),
+
+  http.post(api('Stock/Vend'), ({ request }) => withUser(request, (user, body) => record(user, body, 'use'))),
+  http.post(api('Stock/Adjust'), ({ request }) =>
+    withUser(request, (user, body) => record(user, body, 'refill')),
+  ),
 ];
+
+interface HistoryAction {
+  stockDate: string;
+  v1: number;
+  v2: number;
+  v3: number;
+  v4: number;
+  v5: number;
+  createdBy: string;
+  action_Type: string;
+  photo1: string;
+  photo2: string;
+  coin_Collect?: number;
+}
+
+interface HistoryDay {
+  loc: string;
+  stockDate: string;
+  details: HistoryAction[];
+}
+
+const SEED_STOCK_PHOTO = 'STOCK/seed_refill.jpg';
+const link = (storedPath: string) =>
+  storedPath === '' || /^https?:/.test(storedPath) ? storedPath : MOCK_FILE_SERVER_URL + storedPath;
+const dayText = (date: Date) => format(date, 'dd/MM/yyyy');
+const slotsOf = (units: readonly number[]) => ({
+  v1: units[0] ?? 0,
+  v2: units[1] ?? 0,
+  v3: units[2] ?? 0,
+  v4: units[3] ?? 0,
+  v5: units[4] ?? 0,
+});
+
+function seedAction(
+  date: Date,
+  time: string,
+  units: number[],
+  action_Type: string,
+  extra: Partial<HistoryAction> = {},
+) {
+  return {
+    stockDate: `${dayText(date)} ${time}`,
+    ...slotsOf(units),
+    createdBy: 'somchai.j',
+    action_Type,
+    photo1: link(SEED_STOCK_PHOTO),
+    photo2: link(SEED_STOCK_PHOTO),
+    ...extra,
+  };
+}
+
+// Three days at B001 (refills, a use, a coin collection, one photo stored inline as old records
+// are) and two at B002; one B002 entry was recorded before the coin field existed.
+const historyDays = defineTable('stockHistory', (): HistoryDay[] => {
+  uploadedFiles.get().set(SEED_STOCK_PHOTO, base64Blob(SEED_LINK_PHOTO_BASE64));
+  const today = clock.now();
+  const [d1, d2, d3] = [subDays(today, 3), subDays(today, 2), subDays(today, 1)];
+  return [
+    {
+      loc: 'B001',
+      stockDate: dayText(d1),
+      details: [
+        seedAction(d1, '09:15:00', [20, 20, 10, 0, 5], 'เติมสินค้า', { photo1: SEED_INLINE_PHOTO_BASE64 }),
+        seedAction(d1, '18:40:00', [12, 9, 4, 0, 2], 'เก็บเงิน', { photo1: '', photo2: '', coin_Collect: 270 }),
+      ],
+    },
+    {
+      loc: 'B001',
+      stockDate: dayText(d2),
+      details: [
+        seedAction(d2, '10:05:00', [2, 0, 1, 0, 0], 'ตัดใช้สินค้า', { photo2: '' }),
+        seedAction(d2, '19:10:00', [8, 6, 3, 0, 1], 'เก็บเงิน', { photo1: '', photo2: '', coin_Collect: 180 }),
+      ],
+    },
+    {
+      loc: 'B001',
+      stockDate: dayText(d3),
+      details: [seedAction(d3, '08:30:00', [15, 10, 5, 0, 5], 'เติมสินค้า')],
+    },
+    {
+      loc: 'B002',
+      stockDate: dayText(d2),
+      details: [
+        seedAction(d2, '11:00:00', [10, 10, 0, 0, 0], 'เติมสินค้า'),
+        { ...seedAction(d2, '20:00:00', [4, 2, 0, 0, 0], 'เก็บเงิน', { photo1: '', photo2: '' }) },
+      ],
+    },
+    {
+      loc: 'B002',
+      stockDate: dayText(d3),
+      details: [
+        seedAction(d3, '20:00:00', [3, 3, 0, 0, 0], 'เก็บเงิน', { photo1: '', photo2: '', coin_Collect: 60 }),
+      ],
+    },
+  ];
+});
+
+// Online takings below B001's coin sums and above B002's.
+const ONLINE_VEND: Record<string, Record<string, number>> = {
+  B001: { onlinePaid: 150, pricePaid: 120, pointsPaid: 30, v1: 6, v2: 4, v3: 2, v4: 0, v5: 3 },
+  B002: { onlinePaid: 500, pricePaid: 500, pointsPaid: 0, v1: 25, v2: 20, v3: 5, v4: 0, v5: 0 },
+};
+
+/** The units the cabinets have sold since their coins were last collected, per branch. */
+const cabinetCounters = defineTable(
+  'stockCabinets',
+  () =>
+    new Map<string, number[]>([
+      ['B001', [5, 4, 2, 0, 1]],
+      ['B002', [3, 1, 0, 0, 0]],
+    ]),
+);
+
+function dayJson(day: HistoryDay) {
+  const sum = (slot: 'v1' | 'v2' | 'v3' | 'v4' | 'v5') =>
+    day.details.filter((d) => !d.coin_Collect).reduce((total, d) => total + d[slot], 0);
+  return {
+    info: {
+      stockDate: day.stockDate,
+      v1: sum('v1'),
+      v2: sum('v2'),
+      v3: sum('v3'),
+      v4: sum('v4'),
+      v5: sum('v5'),
+    },
+    details: day.details,
+  };
+}
+
+function addAction(loc: string, action: Omit<HistoryAction, 'stockDate'>) {
+  const date = dayText(clock.now());
+  const entry = { ...action, stockDate: `${date} ${format(clock.now(), 'HH:mm:ss')}` };
+  const days = historyDays.get();
+  const today = days.find((day) => day.loc === loc && day.stockDate === date);
+  if (today)
+    historyDays.set(days.map((day) => (day === today ? { ...day, details: [...day.details, entry] } : day)));
+  else historyDays.set([...days, { loc, stockDate: date, details: [entry] }]);
+}
+
+/** A use lowers the balances (a negative quantity raises them); a refill raises them. */
+function record(user: SeedUser, body: Body, kind: 'use' | 'refill'): Response {
+  const branch = typeof body.loc === 'string' ? branchByCode(body.loc) : undefined;
+  if (branch?.type !== 'SHOP') return refuse('ไม่พบสาขา');
+  if (body.userLogin !== user.userName) return refuse('ผู้ใช้ไม่ถูกต้อง');
+  if (typeof body.photo1 !== 'string' || typeof body.photo2 !== 'string') return refuse('ข้อมูลรูปไม่ถูกต้อง');
+  if (!Array.isArray(body.products) || body.products.length === 0) return refuse('products ไม่ถูกต้อง');
+  const lines: { product: CatalogueProduct; qty: number }[] = [];
+  for (const line of body.products) {
+    const row = (typeof line === 'object' && line !== null ? line : {}) as Body;
+    const product = CATALOGUE.find((p) => p.product_Code === row.productCode);
+    if (!product) return refuse(`ไม่พบสินค้า ${String(row.productCode)}`);
+    if (!Number.isInteger(row.qty) || (kind === 'refill' && (row.qty as number) < 0))
+      return refuse('จำนวนไม่ถูกต้อง');
+    lines.push({ product, qty: row.qty as number });
+  }
+  const moves = stockMoves.get();
+  const units = [0, 0, 0, 0, 0];
+  for (const { product, qty } of lines) {
+    const key = `${branch.value}:${product.product_Code}`;
+    moves.set(key, (moves.get(key) ?? 0) + (kind === 'use' ? -qty : qty));
+    const slot = ['V1', 'V2', 'V3', 'V4', 'V5'].indexOf(product.product_No);
+    if (slot >= 0) units[slot] = (units[slot] ?? 0) + qty;
+  }
+  addAction(branch.value, {
+    ...slotsOf(units),
+    createdBy: user.userName,
+    action_Type: kind === 'use' ? 'ตัดใช้สินค้า' : 'เติมสินค้า',
+    photo1: link(body.photo1),
+    photo2: link(body.photo2),
+    coin_Collect: 0,
+  });
+  return ok([]);
+}

@@ -151,3 +151,93 @@ export class ProductsCountList {
     };
   }
 }
+
+/** A whole number from any JSON number the back end sends (a fraction is cut off). */
+const wholeNumber = () => integer().transform((v) => Math.trunc(v));
+
+const slotUnits = {
+  v1: wholeNumber(),
+  v2: wholeNumber(),
+  v3: wholeNumber(),
+  v4: wholeNumber(),
+  v5: wholeNumber(),
+};
+
+type SlotUnits = { v1: number; v2: number; v3: number; v4: number; v5: number };
+const totalOf = (slots: SlotUnits) => slots.v1 + slots.v2 + slots.v3 + slots.v4 + slots.v5;
+
+const stockHistoryDetailSchema = z
+  .object({
+    stockDate: text(),
+    ...slotUnits,
+    createdBy: text(),
+    action_Type: text(),
+    photo1: text(),
+    photo2: text(),
+    coin_Collect: wholeNumber(),
+  })
+  .transform(({ stockDate, v1, v2, v3, v4, v5, ...rest }) => ({
+    stockDate,
+    v1,
+    v2,
+    v3,
+    v4,
+    v5,
+    total: totalOf({ v1, v2, v3, v4, v5 }),
+    ...rest,
+  }));
+
+/** One recorded action of a day: a refill, a use, or (coin_Collect not 0) a coin collection. */
+export type StockHistoryDetail = Readonly<z.output<typeof stockHistoryDetailSchema>>;
+
+export const StockHistoryDetail = {
+  schema: stockHistoryDetailSchema,
+  fromJSON: (json: unknown): StockHistoryDetail =>
+    parseRecord(stockHistoryDetailSchema, json, 'StockHistoryDetail'),
+};
+
+const stockHistorySchema = z
+  .object({
+    // A day without "info" reads as one whose figures are all missing.
+    info: z
+      .object({ stockDate: text(), ...slotUnits })
+      .nullish()
+      .transform((v) => v ?? { stockDate: '', v1: 0, v2: 0, v3: 0, v4: 0, v5: 0 }),
+    details: z
+      .array(stockHistoryDetailSchema)
+      .nullish()
+      .transform((v) => v ?? []),
+  })
+  .transform(({ info, details }) => ({ ...info, total: totalOf(info), details }));
+
+/** One day of the vending cabinets' history: its units per slot and its recorded actions. */
+export type StockHistory = Readonly<z.output<typeof stockHistorySchema>>;
+
+export const StockHistory = {
+  schema: stockHistorySchema,
+  fromJSON: (json: unknown): StockHistory => parseRecord(stockHistorySchema, json, 'StockHistory'),
+};
+
+const onlineVendSchema = z.object({
+  onlinePaid: wholeNumber(),
+  pricePaid: wholeNumber(),
+  pointsPaid: wholeNumber(),
+  ...slotUnits,
+});
+
+/** The branch's online takings: baht paid, and units per slot paid online. */
+export type OnlineVend = Readonly<z.output<typeof onlineVendSchema>>;
+
+export const OnlineVend = { schema: onlineVendSchema };
+
+/** One product's line of a use or a refill. */
+export class ProductsList {
+  constructor(
+    readonly productCode: string,
+    readonly qty: number,
+  ) {}
+
+  toJson() {
+    return { productCode: this.productCode, qty: this.qty };
+  }
+}

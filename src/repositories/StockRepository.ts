@@ -1,10 +1,11 @@
 import { locator } from '../core/locator';
 import { currentLocationUtils } from '../cubit/sessionRules';
 import type { Locations } from '../models/login';
-import { ProductsCountList, type Stock } from '../models/stock';
+import { ProductsCountList, ProductsList, type Stock } from '../models/stock';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import { monthRange } from '../utils/monthRange';
+import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
 /** The count operations all report under the label the back end's team knows them by. */
 const COUNT_LABEL = 'getStockCollect';
@@ -34,6 +35,19 @@ export function countRows(
       Number.parseInt(count, 10),
       remarks[i] ?? '',
     );
+  });
+}
+
+/**
+ * The lines of a use or a refill, index-aligned with the products, every product included. A
+ * quantity that is not a whole number is refused here so that nothing half-read is sent.
+ */
+export function productLines(products: readonly Stock[], quantities: readonly string[]): ProductsList[] {
+  return products.map((product, i) => {
+    const quantity = quantities[i] ?? '';
+    if (!isWholeNumber(quantity))
+      throw new TypeError(`Quantity ${i + 1} is not a whole number: "${quantity}"`);
+    return new ProductsList(product.product_Code, Number.parseInt(quantity, 10));
   });
 }
 
@@ -122,5 +136,62 @@ export class StockRepository {
     return callRepository({ label: 'getPoByLocation' }, () =>
       this.methodServices.post('Stock/po', { locs: currentLocationUtils().locs(locations) }),
     );
+  }
+
+  /** The working branch's refill history, by day. */
+  getStockHistory() {
+    return callRepository({ label: 'getStockHistory' }, () =>
+      this.methodServices.post('Stock/History/group', { loc: this.workingCode() }),
+    );
+  }
+
+  getStockOnlineVend() {
+    return callRepository({ label: 'getStockHistory' }, () =>
+      this.methodServices.post('Stock/online/vend', { loc: this.workingCode() }),
+    );
+  }
+
+  /** Records that the cabinets' coins were collected; the back end resets their money count. */
+  getStockCollect() {
+    return callRepository({ label: 'getStockCollect' }, () =>
+      this.methodServices.post('Stock/collect', { loc: this.workingCode() }),
+    );
+  }
+
+  /** A use of stock, with its before and after photos' stored paths. */
+  async onStockVend(
+    products: readonly Stock[],
+    photo1: string,
+    photo2: string,
+    quantities: readonly string[],
+  ) {
+    return this.postRecord('Stock/Vend', products, photo1, photo2, quantities);
+  }
+
+  /** A refill, sent as a use is. */
+  async onStockAdjust(
+    products: readonly Stock[],
+    photo1: string,
+    photo2: string,
+    quantities: readonly string[],
+  ) {
+    return this.postRecord('Stock/Adjust', products, photo1, photo2, quantities);
+  }
+
+  private async postRecord(
+    path: string,
+    products: readonly Stock[],
+    photo1: string,
+    photo2: string,
+    quantities: readonly string[],
+  ): Promise<ApiReply> {
+    const body = {
+      loc: this.workingCode(),
+      userLogin: locator(SharedPreferencesService).getString('userName'),
+      products: productLines(products, quantities).map((line) => line.toJson()),
+      photo1,
+      photo2,
+    };
+    return callRepository({ label: 'onStockVend', loader: true }, () => this.methodServices.post(path, body));
   }
 }

@@ -236,3 +236,141 @@ describe('StockCountItemState', () => {
     expect(StockCountItemState.copyWith(open, undefined)).toEqual(StockCountItemState.initial);
   });
 });
+
+describe('the report loads', () => {
+  const figures = (cubit: StockCubit) => {
+    const { stockHistory, coinCollectTotal, coinCollectV1, onlinePaid, onlineCollectV5, pricePaid } =
+      cubit.state;
+    return { stockHistory, coinCollectTotal, coinCollectV1, onlinePaid, onlineCollectV5, pricePaid };
+  };
+
+  it('history then coin sums, and the online figures, from the working branch', async () => {
+    const { scope } = await managerSignedIn();
+    const cubit = scope.read(StockCubit);
+    const seen = recordRequests();
+    const emitted: [number, number | null][] = [];
+    cubit.subscribe(() =>
+      emitted.push([cubit.state.stockHistory?.length ?? 0, cubit.state.coinCollectTotal]),
+    );
+    await cubit.onGetStockHistory();
+    // The list first, then its sums.
+    expect(emitted).toEqual([
+      [3, null],
+      [3, 450],
+    ]);
+    await cubit.onGetStockOnlineVend();
+    expect(seen.map((r) => [r.path, r.body])).toEqual([
+      ['Stock/History/group', '{"loc":"B001"}'],
+      ['Stock/online/vend', '{"loc":"B001"}'],
+    ]);
+    // The seeded B001 collections: 270 and 180 baht.
+    expect(figures(cubit)).toMatchObject({
+      coinCollectTotal: 450,
+      coinCollectV1: 20,
+      onlinePaid: 150,
+      onlineCollectV5: 3,
+    });
+    expect(cubit.state.stockHistory).toHaveLength(3);
+  });
+
+  it('without any collection the sums become 0, not unset; no branch sends ""', async () => {
+    const { scope } = await managerSignedIn(null, {}, []);
+    const cubit = scope.read(StockCubit);
+    const seen = recordRequests();
+    await cubit.onGetStockHistory();
+    expect(seen[0]!.body).toBe('{"loc":""}');
+    expect(cubit.state).toMatchObject({ stockHistory: [], coinCollectTotal: 0, coinCollectV5: 0 });
+  });
+
+  it.each([
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 })],
+    ['a "code" other than 200', () => envelope([], 500, 'ระบบขัดข้อง')],
+    ['a transport error', () => HttpResponse.error()],
+    ['a text where a number belongs', () => envelope({ onlinePaid: '1' })],
+  ])('after %s both loads resolve and keep the figures', async (_, reply) => {
+    quiet();
+    const { scope } = await managerSignedIn();
+    const cubit = scope.read(StockCubit);
+    await cubit.onGetStockOnlineVend();
+    await cubit.onGetStockHistory();
+    const before = figures(cubit);
+    vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
+    vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
+    vi.spyOn(DialogUtil.prototype, 'showDialogApiError').mockResolvedValue(undefined);
+    server.use(http.post(api('Stock/online/vend'), reply), http.post(api('Stock/History/group'), reply));
+    // The revenue collection waits on both in turn.
+    await expect(cubit.onGetStockOnlineVend().then(() => cubit.onGetStockHistory())).resolves.toBeUndefined();
+    expect(figures(cubit)).toEqual(before);
+  });
+
+  it('a collection reloads the history alone and shows the success dialog; a refusal neither', async () => {
+    const { scope } = await managerSignedIn();
+    const cubit = scope.read(StockCubit);
+    const success = vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
+    const seen = recordRequests();
+    await cubit.onGetStockCollect();
+    await vi.waitFor(() => expect(cubit.state.coinCollectTotal).toBe(570));
+    expect(seen.map((r) => r.path)).toEqual(['Stock/collect', 'Stock/History/group']);
+    expect(success).toHaveBeenCalledTimes(1);
+
+    vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
+    seen.length = 0;
+    // The cabinets were just emptied: nothing is left to collect.
+    await cubit.onGetStockCollect();
+    expect(seen.map((r) => r.path)).toEqual(['Stock/collect']);
+    expect(success).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('use and refill', () => {
+  const sachets = [
+    Stock.fromJSON({ product_Code: 'SA001', product_Type: 'Sachet', product_No: 'V1', active: 'Y' }),
+    Stock.fromJSON({ product_Code: 'SA002', product_Type: 'Sachet', product_No: 'V2', active: 'Y' }),
+  ];
+
+  it.each([
+    ['onStockVend', 'Stock/Vend', ['-5', '0']],
+    ['onStockAdjust', 'Stock/Adjust', ['3', '00']],
+  ] as const)(
+    '%s posts every product to %s under the loader, then reloads stock and history only',
+    async (action, path, quantities) => {
+      const { scope } = await managerSignedIn(B001, { userName: 'somchai.j' });
+      const cubit = scope.read(StockCubit);
+      const loader = vi.spyOn(locator(DialogGlobalProcessing), 'showLoaderDialog');
+      const success = vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
+      const seen = recordRequests();
+      await cubit[action](sachets, 'STOCK/before.jpg', '', quantities);
+      await vi.waitFor(() => expect(seen).toHaveLength(3));
+      expect(seen[0]!.path).toBe(path);
+      expect(seen[0]!.body).toBe(
+        JSON.stringify({
+          loc: 'B001',
+          userLogin: 'somchai.j',
+          products: [
+            { productCode: 'SA001', qty: Number.parseInt(quantities[0], 10) },
+            { productCode: 'SA002', qty: 0 },
+          ],
+          photo1: 'STOCK/before.jpg',
+          photo2: '',
+        }),
+      );
+      expect(
+        seen
+          .slice(1)
+          .map((r) => r.path)
+          .sort(),
+      ).toEqual(['Stock/History/group', 'Stock/location']);
+      expect(loader).toHaveBeenCalledTimes(1);
+      expect(success).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a refusal shows its description and reloads nothing', async () => {
+    const { scope } = await managerSignedIn(B002, { userName: 'someone.else' });
+    const warning = vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
+    const seen = recordRequests();
+    await scope.read(StockCubit).onStockVend(sachets, '', '', ['1', '1']);
+    expect(warning).toHaveBeenCalledWith('ผู้ใช้ไม่ถูกต้อง');
+    expect(seen).toHaveLength(1);
+  });
+});

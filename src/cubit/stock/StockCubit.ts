@@ -3,13 +3,13 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import type { Locations } from '../../models/login';
-import { PO, Stock, StockCountList } from '../../models/stock';
+import { OnlineVend, PO, Stock, StockCountList, StockHistory } from '../../models/stock';
 import { isWholeNumber, StockRepository } from '../../repositories/StockRepository';
 import { handleReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
 import { LoginCubit } from '../login/LoginCubit';
 import { type StockChanges, StockState } from './StockState';
-import { openOrders, stockFromReply } from './stockRules';
+import { coinSums, openOrders, stockFromReply } from './stockRules';
 
 /** The note shown when a count has a field that holds no whole number. */
 export const COUNT_INCOMPLETE_NOTE = 'กรุณาระบุจำนวนให้ครบทุกช่อง';
@@ -153,6 +153,82 @@ export class StockCubit extends Cubit<StockState> {
     this.patch({ fillterReportIndex: value });
   }
 
-  // The refill history, online vending, coin collection, use and refill, and purchase-order
-  // receipt actions join this holder with their screens.
+  /**
+   * The working branch's refill history, then the coin sums over it as a second state. Resolves
+   * whatever the reply, and never rejects: the revenue collection waits on it.
+   */
+  async onGetStockHistory(): Promise<void> {
+    await handleReply(
+      () => this.repository.getStockHistory(),
+      z.array(StockHistory.schema),
+      (stockHistory) => {
+        this.patch({ stockHistory });
+        this.patch(coinSums(stockHistory));
+      },
+    );
+  }
+
+  /** The working branch's online takings. Resolves whatever the reply, and never rejects. */
+  async onGetStockOnlineVend(): Promise<void> {
+    await handleReply(
+      () => this.repository.getStockOnlineVend(),
+      OnlineVend.schema,
+      (online) =>
+        this.patch({
+          onlinePaid: online.onlinePaid,
+          pricePaid: online.pricePaid,
+          pointsPaid: online.pointsPaid,
+          onlineCollectV1: online.v1,
+          onlineCollectV2: online.v2,
+          onlineCollectV3: online.v3,
+          onlineCollectV4: online.v4,
+          onlineCollectV5: online.v5,
+        }),
+    );
+  }
+
+  /** Records the coin collection; only the history is reloaded, the online figures stay. */
+  async onGetStockCollect(): Promise<void> {
+    await handleReply(
+      () => this.repository.getStockCollect(),
+      () => {
+        void this.onGetStockHistory();
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+
+  /** A use of stock: on success the balances and the history reload, nothing else. */
+  async onStockVend(
+    products: readonly Stock[],
+    photo1: string,
+    photo2: string,
+    quantities: readonly string[],
+  ) {
+    await handleReply(
+      () => this.repository.onStockVend(products, photo1, photo2, quantities),
+      () => this.afterRecord(),
+    );
+  }
+
+  /** A refill: on success the balances and the history reload, nothing else. */
+  async onStockAdjust(
+    products: readonly Stock[],
+    photo1: string,
+    photo2: string,
+    quantities: readonly string[],
+  ) {
+    await handleReply(
+      () => this.repository.onStockAdjust(products, photo1, photo2, quantities),
+      () => this.afterRecord(),
+    );
+  }
+
+  private afterRecord(): void {
+    void this.onGetStockByLocation();
+    void this.onGetStockHistory();
+    void new DialogUtil().showDialogNormalSuccess();
+  }
+
+  // The purchase-order receipt actions join this holder with their screens.
 }

@@ -1,5 +1,5 @@
 import { copyWith } from '../../core/Cubit';
-import type { PO, Stock, StockCountList } from '../../models/stock';
+import type { PO, Stock, StockCountList, StockHistory } from '../../models/stock';
 
 /**
  * The one app-wide stock state: the stock screen, the job list and the revenue collection read
@@ -11,9 +11,10 @@ export interface StockState {
   readonly stock: readonly Stock[] | null;
   /** Open purchase orders: every status but "CMP". */
   readonly po: readonly PO[] | null;
-  // The purchase-order lines and the refill history come with the receipt and the report tab.
+  // The purchase-order lines come with the receipt.
   readonly poDetail: readonly unknown[] | null;
-  readonly stockHistory: readonly unknown[] | null;
+  /** The days of the last refill-history load. */
+  readonly stockHistory: readonly StockHistory[] | null;
   /** The month's count documents of all the user's branches. */
   readonly stockCountList: readonly StockCountList[] | null;
   readonly coinCollectTotal: number | null;

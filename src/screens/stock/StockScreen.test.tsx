@@ -137,12 +137,19 @@ describe('opened from the main menu', () => {
     expect(stock.state.selectedButton).toBe(0);
   });
 
-  it('a branch chosen on the attendance card reloads stock and orders, not the month counts', async () => {
+  it('a branch chosen on the attendance card reloads stock, orders and the report figures, not the month counts', async () => {
     await openStock();
     const picker = vi.spyOn(NavigationUtil.prototype, 'toCustomLocationScreen').mockResolvedValue();
     const seen = recordRequests();
     fireEvent.click(screen.getByRole('button', { name: /ยังไม่เช็คอิน/ }));
-    await waitFor(() => expect(seen.map((r) => r.path).sort()).toEqual(['Stock/location', 'Stock/po']));
+    await waitFor(() =>
+      expect(seen.map((r) => r.path).sort()).toEqual([
+        'Stock/History/group',
+        'Stock/location',
+        'Stock/online/vend',
+        'Stock/po',
+      ]),
+    );
     expect(picker).toHaveBeenCalledTimes(1);
   });
 
@@ -212,6 +219,18 @@ describe('rights in a production build', () => {
     expect(screen.queryByRole('button', { name: 'นับสินค้า' }) !== null).toBe(count);
   });
 
+  it.each([
+    { rights: [], collect: false },
+    { rights: ['Colec_Coin'], collect: true },
+  ])('the collect button with the rights $rights: $collect', async ({ rights, collect }) => {
+    dotenv.loadFromText(prod);
+    const { scope, stock } = await openStock();
+    act(() => void seedLoginState(scope, { ...scope.read(LoginCubit).state, permissionAccess: rights }));
+    act(() => stock.onSelectedIndex(3));
+    act(() => stock.onFillterReportIndex(1));
+    expect(screen.queryByRole('button', { name: 'เก็บเงิน' }) !== null).toBe(collect);
+  });
+
   it('an approved document without the right to send it back offers no button', async () => {
     dotenv.loadFromText(prod);
     const approved = StockCountList.fromJSON(countDocuments.get()[1]);
@@ -236,5 +255,112 @@ describe('opened with a count document of another branch', () => {
     await waitFor(() => expect(stock.state.stock?.[0]?.location_Code).toBe('B001'));
     // The fields were made once for this view and keep what they hold.
     expect((screen.getByLabelText('จำนวนนับ ถุงใส่ผ้าใหญ่') as HTMLInputElement).value).toBe('305');
+  });
+});
+
+describe('the report tab', () => {
+  // The figures' two spaces before "บาท" are part of the text.
+  const exact = (text: string) => text;
+  const report = () => screen.getByRole('region', { name: 'รายงาน' });
+
+  async function openReport(history?: unknown[]) {
+    if (history) server.use(http.post(api('Stock/History/group'), () => envelope(history)));
+    const opened = await openStock();
+    fireEvent.click(bar('รายงาน'));
+    await waitFor(() => expect(opened.stock.state.stockHistory).not.toBeNull());
+    return opened;
+  }
+
+  it('day rows open their actions, the actions their photos; V5 only while in use, totals with it', async () => {
+    const { stock } = await openReport();
+    expect(screen.getByRole('button', { name: 'ประวัติการเติมน้ำยา' }).getAttribute('aria-pressed')).toBe('true');
+    // B001 has its V5 slot in use.
+    await waitFor(() => expect(within(report()).getByText('V5')).toBeTruthy());
+    const days = within(report()).getByRole('list', { name: 'ประวัติการเติมน้ำยา' });
+    const first = stock.state.stockHistory![0]!;
+    const dayRow = within(days).getByRole('button', { name: `วันที่ ${first.stockDate}` });
+    fireEvent.click(dayRow);
+    const actions = within(report()).getByRole('list', { name: `รายการวันที่ ${first.stockDate}` });
+    fireEvent.click(within(actions).getByText('เติมสินค้า'));
+    // The first refill's before photo was stored inline, its after photo as a link.
+    await waitFor(() => expect(actions.querySelectorAll('[data-photo="file"]')).toHaveLength(1));
+    expect(actions.querySelectorAll('[data-photo="address"]')).toHaveLength(1);
+    fireEvent.click(dayRow);
+    expect(within(report()).queryByRole('list', { name: `รายการวันที่ ${first.stockDate}` })).toBeNull();
+
+    act(() => (stock as unknown as { emit(s: unknown): void }).emit({ ...stock.state, v5active: 'N' }));
+    expect(within(report()).queryByText('V5')).toBeNull();
+    // The day's total still counts its v5 units.
+    expect(within(dayRow).getByText(String(first.total))).toBeTruthy();
+  });
+
+  it.each([
+    { length: 0, shown: 'none' },
+    { length: 1, shown: 'address' },
+    { length: 299, shown: 'address' },
+    { length: 300, shown: 'none' },
+    { length: 301, shown: 'file' },
+  ])('a photo text of $length characters shows $shown', async ({ length, shown }) => {
+    await openReport([
+      {
+        info: { stockDate: '24/12/2026' },
+        details: [{ stockDate: '24/12/2026 10:00:00', action_Type: 'เติมสินค้า', photo1: 'x'.repeat(length) }],
+      },
+    ]);
+    fireEvent.click(within(report()).getByRole('button', { name: 'วันที่ 24/12/2026' }));
+    fireEvent.click(within(report()).getByText('เติมสินค้า'));
+    const photos = await waitFor(() => {
+      const boxes = report().querySelectorAll('[data-photo]');
+      expect(boxes).toHaveLength(2);
+      return boxes;
+    });
+    expect(photos[0]!.getAttribute('data-photo')).toBe(shown);
+    if (shown === 'none')
+      expect(within(photos[0] as HTMLElement).getByRole('img', { name: 'ไม่มีรูป' })).toBeTruthy();
+  });
+
+  it('a phone photo is named by the day, the branch and the suffix, kept inside the photo folder', async () => {
+    const { responseImgSource } = await import('./StockReport');
+    await openStock();
+    expect(await responseImgSource('x'.repeat(301), '24/12/2026 10:00', '../B001', 'before')).toEqual({
+      file: expect.stringMatching(/24122026_1000___B001before\.jpg$/),
+    });
+  });
+
+  it('the summary: coin takings beyond the online ones, the two slot tables, then the collection', async () => {
+    const { stock } = await openReport();
+    await waitFor(() => expect(stock.state.onlinePaid).toBe(150));
+    fireEvent.click(screen.getByRole('button', { name: 'สรุปยอดขายสาขา' }));
+    // B001: collections of 270 + 180 baht against 150 online.
+    expect(
+      within(screen.getByRole('region', { name: 'ยอดหยอดเหรียญ' })).getByText('300  บาท', {
+        normalizer: exact,
+      }),
+    ).toBeTruthy();
+    expect(
+      within(screen.getByRole('region', { name: 'ยอดออนไลน์' })).getByText('150  บาท', { normalizer: exact }),
+    ).toBeTruthy();
+    const coinTable = screen.getByRole('table', { name: 'ยอดหยอดเหรียญ' });
+    // V1: 20 collected, 6 online.
+    expect(within(within(coinTable).getByText('V1').closest('tr')!).getByText('140 บาท')).toBeTruthy();
+    // V5: 3 collected, 3 online.
+    expect(within(within(coinTable).getByText('V5').closest('tr')!).getByText('0 บาท')).toBeTruthy();
+    const onlineTable = screen.getByRole('table', { name: 'ยอดขายออนไลน์' });
+    expect(within(within(onlineTable).getByText('V1').closest('tr')!).getByText('60 บาท')).toBeTruthy();
+
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: 'เก็บเงิน' }));
+    const dialog = await screen
+      .findByRole('dialog', { name: 'ยืนยันการเก็บเงิน' })
+      .catch(() => screen.findByRole('dialog'));
+    expect(within(dialog).getByText(/จำนวนเงินในตู้/)).toBeTruthy();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ยกเลิก' }));
+    await waitFor(() => expect(screen.queryByText('ยืนยันการเก็บเงิน')).toBeNull());
+    expect(seen).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'เก็บเงิน' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'ยืนยัน' }));
+    expect(await screen.findByText('Success')).toBeTruthy();
+    await waitFor(() => expect(seen.map((r) => r.path)).toEqual(['Stock/collect', 'Stock/History/group']));
+    await waitFor(() => expect(stock.state.coinCollectTotal).toBe(570));
   });
 });

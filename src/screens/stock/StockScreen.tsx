@@ -14,23 +14,28 @@ import { StockCountItemCubit } from '../../cubit/stock/StockCountItemCubit';
 import type { StockCountItemState } from '../../cubit/stock/StockCountItemState';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
 import type { Stock } from '../../models/stock';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { ImageUtil } from '../../utils/ImageUtil';
+import { LocationUtils } from '../../utils/LocationUtils';
 import { currentMonth } from '../../utils/monthRange';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { TimeAttendance } from '../checkin/TimeAttendance';
 import { type CountButton, countButtons, initialFields, newCountRefusal } from './countRules';
+import { StockReport } from './StockReport';
 import { BalanceRow, CountRow } from './StockRows';
 import styles from './StockScreen.module.css';
 import { STOCK_TYPES } from './stockTypes';
-import { startUseStock } from './useStock';
+import { startRefill, startUseStock } from './useStock';
 
 type Content =
   | { kind: 'head' }
   | { kind: 'product'; row: Stock; index: number }
   | { kind: 'buttons' }
   | { kind: 'receive' }
+  | { kind: 'report' }
   | { kind: 'space' };
 
 const BAR_ITEMS = [
@@ -61,6 +66,7 @@ export function StockScreen() {
   const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
   const [stockCubit, stock] = useBloc<StockState, StockCubit>(StockCubit);
   const [countItemCubit, countItem] = useBloc<StockCountItemState, StockCountItemCubit>(StockCountItemCubit);
+  const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
   const [branchList] = useState(() => login.locations);
   const fields = useRef<CountFields>(noFields());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
@@ -88,6 +94,8 @@ export function StockScreen() {
     // The working branch's stock, also when a count document of another branch is shown.
     void stockCubit.onGetStockByLocation();
     void stockCubit.onGetPoByLocation(branchList);
+    void stockCubit.onGetStockHistory();
+    void stockCubit.onGetStockOnlineVend();
   };
 
   // The month's counts are not reloaded after a branch change: they cover every branch.
@@ -96,6 +104,8 @@ export function StockScreen() {
       await locator(NavigationUtil).toCustomLocationScreen();
       void stockCubit.onGetStockByLocation();
       void stockCubit.onGetPoByLocation(branchList);
+      void stockCubit.onGetStockHistory();
+      void stockCubit.onGetStockOnlineVend();
       redraw();
     });
 
@@ -170,8 +180,9 @@ export function StockScreen() {
         ]
       : selectedIndex === 4
         ? [{ kind: 'receive' }, { kind: 'space' }]
-        : // The report tab's views arrive with the refill-history feature.
-          [{ kind: 'space' }];
+        : selectedIndex === 3
+          ? [{ kind: 'report' }, { kind: 'space' }]
+          : [{ kind: 'space' }];
 
   const renderContent = (item: Content) => {
     switch (item.kind) {
@@ -206,10 +217,24 @@ export function StockScreen() {
             onPress={onCountButton}
           />
         ) : (
-          <StockButtonRow allowed={authority.permissionAccess('Stock_Count_Adjust')} onCount={startCount} />
+          <StockButtonRow
+            allowed={authority.permissionAccess('Stock_Count_Adjust')}
+            refill={stock.fillterStockIndex === 1 || stock.fillterStockIndex === 2}
+            onCount={startCount}
+            onRefill={() => void guard(startRefill)}
+          />
         );
       case 'receive':
         return <ReceiveCard loadedEmpty={stock.po !== null && stock.po.length === 0} />;
+      case 'report':
+        return (
+          <StockReport
+            state={stock}
+            branchCode={new LocationUtils(login, attendance).priorityLocations()?.value ?? ''}
+            collectAllowed={authority.permissionAccess('Colec_Coin')}
+            onReportIndex={(value) => stockCubit.onFillterReportIndex(value)}
+          />
+        );
       case 'space':
         return <div className={styles.space} />;
     }
@@ -279,16 +304,37 @@ function TypeChips({ selected, onSelect }: { selected: number; onSelect: (index:
   );
 }
 
-/** Under the balances: the count button, for holders of the count right; an empty space otherwise. */
-function StockButtonRow({ allowed, onCount }: { allowed: boolean; onCount: () => void }) {
+/**
+ * Under the balances, for holders of the count right: the count button, and the refill button
+ * for the WDF and bag types; an empty space otherwise.
+ */
+function StockButtonRow({
+  allowed,
+  refill,
+  onCount,
+  onRefill,
+}: {
+  allowed: boolean;
+  refill: boolean;
+  onCount: () => void;
+  onRefill: () => void;
+}) {
   if (!allowed) return <div className={styles.buttonRow} />;
   return (
     <div className={styles.buttonRow}>
       <div className={styles.twoThirds}>
         <SecButton label="นับสินค้า" onPressed={onCount} />
       </div>
-      {/* The refill button of the WDF and bag types takes this third with the refill feature. */}
-      <div className={styles.oneThird} />
+      <div className={styles.oneThird}>
+        {refill && (
+          <TerButton
+            label="เติมสินค้า"
+            color="var(--main-blue)"
+            labelSize="var(--text-s)"
+            onPressed={onRefill}
+          />
+        )}
+      </div>
     </div>
   );
 }

@@ -25,8 +25,9 @@ async function toStockScreen(button: number, stockFilter: number, stockCount?: u
     await stock.onGetStockByLocation();
     openDocument.resetStockCountItem();
   }
-  // The refill-history and online-vending loads start here too once the report tab has landed.
   void stock.onGetPoByLocation(context.read(LoginCubit).state.locations);
+  void stock.onGetStockHistory();
+  void stock.onGetStockOnlineVend();
   stock.onSelectedIndex(1);
   stock.onSelectedButton(button);
   stock.onFillterStockIndex(stockFilter);
@@ -39,7 +40,29 @@ async function toStockScreen(button: number, stockFilter: number, stockCount?: u
   );
 }
 
-/** The stock feature's openers. */
+/** The coin-collection question; confirmed, it records the collection. A tap outside cancels. */
+async function showDialogStockCollect(): Promise<void> {
+  const [{ DialogUtil }, { StockCubit }] = await Promise.all([
+    import('../../components/DialogUtil'),
+    import('../../cubit/stock/StockCubit'),
+  ]);
+  const confirmed = await new DialogUtil().confirm({
+    title: 'ยืนยันการเก็บเงิน',
+    detail: 'หมายเหตุ : เมื่อยืนยันแล้วระบบจะรีเซ็ต\nจำนวนเงินในตู้',
+    confirmLabel: 'ยืนยัน',
+    cancelLabel: 'ยกเลิก',
+  });
+  if (confirmed) void appContext().read(StockCubit).onGetStockCollect();
+}
+
+const recordDialog = async () => (await import('./StockRecordDialog')).showStockRecordDialog;
+
+/** The stock feature's openers and dialogs. */
 export const stockRoutes: FeatureRoutes = {
   openers: { toStockScreen },
+  dialogs: {
+    showDialogStockCollect,
+    showDialogVend: async (products, photo1) => (await recordDialog())('vend', products, photo1),
+    showDialogAdjust: async (products, photo1) => (await recordDialog())('adjust', products, photo1),
+  },
 };

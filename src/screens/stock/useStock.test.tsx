@@ -1,0 +1,270 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '../../components/DialogUtil';
+import { clock } from '../../core/clock';
+import { StockCubit } from '../../cubit/stock/StockCubit';
+import type { StockState } from '../../cubit/stock/StockState';
+import { server } from '../../mocks/node';
+import { countDocuments } from '../../mocks/stock';
+import { api } from '../../mocks/urls';
+import { userByName } from '../../mocks/users';
+import type { Locations } from '../../models/login';
+import { StockCountList } from '../../models/stock';
+import { platform } from '../../platform/platform';
+import { recordRequests, stopRecording } from '../../test/requests';
+import { seedLoginState } from '../../test/session';
+import { B001, B002 } from '../../test/stock';
+import { renderInNavigator } from '../../test/views';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import type { CameraScreenArgs } from '../camera/photoFiles';
+import { NO_PRODUCT_NOTE, PENDING_COUNT_NOTES, startRefill, startUseStock } from './useStock';
+
+afterEach(() => {
+  stopRecording();
+  vi.restoreAllMocks();
+});
+
+const FOLDER = '/data/tovessa/files/';
+
+/**
+ * The demo manager at B001 with the branch's stock and the month's counts loaded; the camera
+ * takes a photo for each stem in `photos` (every one when not given).
+ */
+async function atB001({
+  roleLevel = 1,
+  photos,
+  picked = B001,
+}: {
+  roleLevel?: number;
+  photos?: (stem: string) => boolean;
+  /** The branch picked on the attendance card; another than the checked-in one is not operational. */
+  picked?: Locations;
+} = {}) {
+  const boot = await renderInNavigator({
+    accessToken: userByName('somchai.j')!.token,
+    userName: 'somchai.j',
+    roleLevel,
+    directoryPath: FOLDER,
+  });
+  seedLoginState(boot.scope, {
+    userName: 'somchai.j',
+    locations: [B001, B002],
+    baseLocation: 'B001',
+    workingLocation: B001,
+    customLocation: picked,
+  });
+  const stock = boot.scope.read(StockCubit);
+  await stock.onGetStockByLocation();
+  const cameras: CameraScreenArgs[] = [];
+  vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
+    cameras.push(args);
+    if (photos && !photos(args.fileStem)) return undefined;
+    const path = `${FOLDER}${args.fileStem}.jpg`;
+    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
+    return path;
+  });
+  const note = vi.spyOn(DialogUtil.prototype, 'showDialogImageText').mockResolvedValue(undefined);
+  const setState = (changes: Partial<StockState>) =>
+    (stock as unknown as { emit(s: StockState): void }).emit({ ...stock.state, ...changes });
+  return { ...boot, stock, cameras, note, setState };
+}
+
+describe('the use gates', () => {
+  // B001 holds a pending WDF count (index 1) and an approved sachet one; B002 a pending bag one.
+  it.each([
+    {
+      name: 'a pending count of this branch and type',
+      index: 1,
+      counts: 'seeded',
+      roleLevel: 1,
+      note: PENDING_COUNT_NOTES[1],
+    },
+    { name: 'a pending count of another branch', index: 2, counts: 'seeded', camera: true },
+    { name: 'only an approved count of the type', index: 0, counts: 'seeded', camera: true },
+    { name: 'the counts not loaded', index: 2, counts: 'unloaded', note: PENDING_COUNT_NOTES[2] },
+    {
+      name: 'the counts not loaded, before the operational test',
+      index: 0,
+      counts: 'unloaded',
+      roleLevel: 2,
+      note: PENDING_COUNT_NOTES[0],
+    },
+    { name: 'not operational: another branch picked', index: 0, counts: 'seeded', picked: B002 },
+    { name: '"Coin"', index: 3, counts: 'seeded' },
+  ])('$name', async ({ index, counts, picked, note: expected, camera = false }) => {
+    const { cameras, note, setState } = await atB001({ picked, photos: () => false });
+    setState({
+      fillterStockIndex: index,
+      stockCountList:
+        counts === 'seeded' ? countDocuments.get().map((d) => StockCountList.fromJSON(d)) : null,
+    });
+    const imageError = vi.spyOn(DialogUtil.prototype, 'showDialogImageError').mockResolvedValue(undefined);
+    await act(() => startUseStock());
+    if (expected) expect(note).toHaveBeenCalledWith(expected, 3);
+    else expect(note).not.toHaveBeenCalled();
+    expect(cameras.length > 0).toBe(camera);
+    // No before photo: the image-error dialog, and no dialog opens.
+    expect(imageError).toHaveBeenCalledTimes(camera ? 1 : 0);
+  });
+
+  it('a type without an active product is refused before the camera opens', async () => {
+    const { cameras, note, setState, stock } = await atB001();
+    setState({
+      fillterStockIndex: 2,
+      stockCountList: [],
+      stock: stock.state.stock!.map((p) => (p.product_Type === 'Material' ? { ...p, active: 'N' } : p)),
+    });
+    await act(() => startRefill());
+    expect(note).toHaveBeenCalledWith(NO_PRODUCT_NOTE, 3);
+    expect(cameras).toEqual([]);
+  });
+});
+
+const field = () => screen.getByLabelText('จำนวน') as HTMLInputElement;
+const confirm = () => fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' }));
+
+describe('the use dialog', () => {
+  it('before photo, quantities per chip, after photo, then the record; stems and captions as given', async () => {
+    const { cameras, setState, stock } = await atB001({ roleLevel: 1 });
+    setState({ fillterStockIndex: 0, stockCountList: [] });
+    vi.spyOn(clock, 'now').mockReturnValue(new Date(1_767_000_000_000));
+    const send = vi.spyOn(stock, 'onStockVend').mockResolvedValue();
+    void startUseStock();
+    await screen.findByRole('dialog', { name: 'ตัดใช้สินค้า' });
+    expect(cameras[0]).toEqual({
+      fileStem: 'vendBefore1767000000000',
+      caption: 'กรุณาถ่ายรูปก่อนตัดใช้สินค้า',
+      allowGallery: false,
+    });
+    // The active sachets of B001, V5 included; the hidden one is not listed.
+    const chips = ['V1', 'V2', 'V3', 'V5'].map((name) => screen.getByRole('button', { name }));
+    fireEvent.change(field(), { target: { value: '-5x.' } });
+    expect(field().value).toBe('-5');
+    fireEvent.change(field(), { target: { value: '123456' } });
+    expect(field().value).toBe('1234');
+    fireEvent.change(field(), { target: { value: '-5' } });
+    confirm();
+    expect(await screen.findByText('กรุณากรอกให้ครบทุกสินค้า ก่อนยืนยัน')).toBeTruthy();
+    fireEvent.click(chips[1]!);
+    expect(screen.getByText('น้ำยาปรับผ้านุ่ม')).toBeTruthy();
+    expect(field().value).toBe('');
+    fireEvent.change(field(), { target: { value: '0' } });
+    expect(screen.queryByText('กรุณากรอกให้ครบทุกสินค้า ก่อนยืนยัน')).toBeNull();
+    for (const chip of [chips[2]!, chips[3]!]) {
+      fireEvent.click(chip);
+      fireEvent.change(field(), { target: { value: '0' } });
+    }
+    fireEvent.click(chips[0]!);
+    expect(field().value).toBe('-5');
+    confirm();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ตัดใช้สินค้า' })).toBeNull());
+    expect(cameras[1]).toEqual({
+      fileStem: 'vendAfter1767000000000',
+      caption: 'กรุณาถ่ายรูปหลังตัดใช้สินค้า',
+      allowGallery: false,
+    });
+    expect(send).toHaveBeenCalledWith(
+      stock.state.stock!.filter((p) => p.product_Type === 'Sachet' && p.active === 'Y'),
+      expect.stringMatching(/^STOCK\/.*vendBefore/),
+      expect.stringMatching(/^STOCK\/.*vendAfter/),
+      ['-5', '0', '0', '0'],
+    );
+  });
+
+  it('every quantity 0 is refused; no after photo keeps the dialog as it was; gallery above level 1', async () => {
+    let afterTaken = false;
+    const { cameras, setState, stock } = await atB001({
+      roleLevel: 2,
+      photos: (stem) => stem.startsWith('vendBefore') || afterTaken,
+    });
+    setState({ fillterStockIndex: 2 });
+    const send = vi.spyOn(stock, 'onStockAdjust').mockResolvedValue();
+    void startRefill();
+    await screen.findByRole('dialog', { name: 'เติมสินค้า' });
+    expect(cameras[0]).toMatchObject({ caption: 'กรุณาถ่ายรูปก่อนเติมสินค้า', allowGallery: true });
+    fireEvent.change(field(), { target: { value: '-00' } });
+    expect(field().value).toBe('00');
+    fireEvent.click(screen.getByRole('button', { name: 'B2' }));
+    fireEvent.change(field(), { target: { value: '0' } });
+    confirm();
+    expect(await screen.findByText('ทุกสินค้าต้องไม่เท่ากับ 0')).toBeTruthy();
+    fireEvent.change(field(), { target: { value: '12' } });
+    confirm();
+    await waitFor(() => expect(cameras).toHaveLength(2));
+    // The dialog stepped aside for the camera and comes back as it was.
+    await screen.findByRole('dialog', { name: 'เติมสินค้า' });
+    expect(field().value).toBe('12');
+    expect(screen.getByRole('button', { name: 'B2' }).getAttribute('aria-pressed')).toBe('true');
+    expect(send).not.toHaveBeenCalled();
+    afterTaken = true;
+    confirm();
+    await waitFor(() => expect(send).toHaveBeenCalledTimes(1));
+    expect(cameras[2]!.caption).toBe('กรุณาถ่ายรูปหลังเติมสินค้า');
+    expect(send.mock.calls[0]![3]).toEqual(['00', '12']);
+  });
+
+  it('an upload that gives no path sends ""; one that fails to reach the server opens no dialog', async () => {
+    const { setState, stock } = await atB001();
+    setState({ fillterStockIndex: 2 });
+    const send = vi.spyOn(stock, 'onStockAdjust').mockResolvedValue();
+    // A status other than 200 gives no path: the API-error dialog has said so, and the record goes on.
+    vi.spyOn(DialogUtil.prototype, 'showDialogApiError').mockResolvedValue(undefined);
+    server.use(http.post(api('File/upload/STOCK'), () => new HttpResponse(null, { status: 500 })));
+    void startRefill();
+    await screen.findByRole('dialog', { name: 'เติมสินค้า' });
+    fireEvent.change(field(), { target: { value: '1' } });
+    fireEvent.click(screen.getByRole('button', { name: 'B2' }));
+    fireEvent.change(field(), { target: { value: '1' } });
+    confirm();
+    await waitFor(() => expect(send).toHaveBeenCalledWith(expect.anything(), '', '', ['1', '1']));
+
+    vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    server.use(http.post(api('File/upload/STOCK'), () => HttpResponse.error()));
+    await act(() => startRefill());
+    expect(screen.queryByRole('dialog', { name: 'เติมสินค้า' })).toBeNull();
+  });
+});
+
+describe('the chip tap', () => {
+  it('gives the focus back to the quantity 500 ms later', async () => {
+    const { setState } = await atB001();
+    setState({ fillterStockIndex: 1, stockCountList: [] });
+    void startRefill();
+    await screen.findByRole('dialog', { name: 'เติมสินค้า' });
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: 'W2' }));
+      expect(document.activeElement).not.toBe(field());
+      act(() => vi.advanceTimersByTime(499));
+      expect(document.activeElement).not.toBe(field());
+      act(() => vi.advanceTimersByTime(1));
+      expect(document.activeElement).toBe(field());
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('the request', () => {
+  it('a recorded use lowers the balance and adds the action to the history', async () => {
+    const { stock } = await atB001();
+    const products = stock.state.stock!.filter((p) => p.product_Code === 'SA003');
+    const before = products[0]!.qty;
+    vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
+    const seen = recordRequests();
+    await stock.onStockVend(products, 'STOCK/a.jpg', 'STOCK/b.jpg', ['4']);
+    await waitFor(() =>
+      expect(stock.state.stock!.find((p) => p.product_Code === 'SA003')!.qty).toBe(before - 4),
+    );
+    await waitFor(() => expect(seen.map((r) => r.path)).toContain('Stock/History/group'));
+    await waitFor(() =>
+      expect(stock.state.stockHistory?.at(-1)?.details.at(-1)?.action_Type).toBe('ตัดใช้สินค้า'),
+    );
+    expect(stock.state.stockHistory!.at(-1)!.details.at(-1)).toMatchObject({
+      v3: 4,
+      photo1: expect.stringMatching(/STOCK\/a\.jpg$/),
+    });
+  });
+});
