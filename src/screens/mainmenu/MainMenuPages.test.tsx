@@ -149,7 +149,7 @@ describe('store-management and revenue items by menu right (production build)', 
   });
 
   it('detergent stock opens the stock screen on button 0, filter 0 and no count', async () => {
-    const open = vi.spyOn(NavigationUtil.prototype, 'toStockScreen');
+    const open = vi.spyOn(NavigationUtil.prototype, 'toStockScreen').mockResolvedValue();
     await showPage('branch', [screenRight('MS002', ['M002'])]);
     fireEvent.click(entry('สต๊อกน้ำยา'));
     expect(open).toHaveBeenCalledWith(0, 0);
