@@ -17,6 +17,17 @@ export const integer = () =>
     .nullish()
     .transform((v) => v ?? 0);
 
+/** A whole number where the records insist on one: a JSON number without a fraction. */
+export const whole = () =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? 0);
+
+/** A decimal field: any JSON number (12 and 12.0 read alike). */
+export const real = integer;
+
 /** A nested list: absent or null gives none. */
 export const listOf = <T extends z.ZodType>(item: T) =>
   z

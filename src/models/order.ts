@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { parseRecord, text } from './json';
+import { parseRecord, real, text, whole } from './json';
 import { StatusWithDesc } from './StatusWithDesc';
 
 /**
@@ -10,21 +10,6 @@ import { StatusWithDesc } from './StatusWithDesc';
  */
 
 export const SUPPLY_ITEM_TYPE = 'SPY';
-
-/** A whole number: a JSON number without a fraction. */
-const whole = () =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? 0);
-
-/** A real number: any JSON number. */
-const real = () =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? 0);
 
 /** One status as the app shows it: its words and the date that goes with it. */
 export interface OrderStatusInfo {

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { integer, parseRecord, text } from './json';
+import { integer, parseRecord, real, text } from './json';
 
 /**
  * The wash-dry-fold counter's records. Every field bears its JSON key as the back end spells it.
@@ -10,12 +10,6 @@ import { integer, parseRecord, text } from './json';
 
 /** A real member that the report cannot do without: absent or null fails the parse. */
 const requiredReal = () => z.number();
-
-const real = () =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? 0);
 
 /** "finish" stays absent when the back end leaves it out: absent is neither "N" nor "Y". */
 const optionalText = () =>

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { parseRecord, text } from './json';
+import { parseRecord, real, text, whole } from './json';
 
 /**
  * The spare-part records. Every field bears its JSON key as the back end spells it, typos
@@ -9,21 +9,6 @@ import { parseRecord, text } from './json';
 
 /** The location code of the central spare-part store: the issuer of ordered parts and both ends of a return. */
 export const CENTRAL_STORE = 'KV0000';
-
-/** A whole number: a JSON number without a fraction. */
-const whole = () =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? 0);
-
-/** A real number: any JSON number (12 and 12.0 read alike). */
-const real = () =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? 0);
 
 /** Records compare by value over every field. */
 const equals = <T>(a: T, b: T): boolean => dequal(a, b);
