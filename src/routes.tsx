@@ -18,6 +18,7 @@ import { orderRoutes } from './screens/order/openers';
 import { posRoutes } from './screens/pos/openers';
 import { profileRoutes } from './screens/profile/openers';
 import { remoteMachineRoutes } from './screens/remoteMachine/openers';
+import { reportRoutes } from './screens/report/openers';
 import { scanRoutes } from './screens/scan/openers';
 import { sparePartRoutes } from './screens/sparePart/openers';
 import { stockRoutes } from './screens/stock/openers';
@@ -45,6 +46,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   callCenterRoutes,
   assetRoutes,
   collectorRoutes,
+  reportRoutes,
 ];
 
 /**

@@ -10,6 +10,7 @@ import { meterHandlers } from './meter';
 import { orderHandlers } from './orders';
 import { posHandlers } from './pos';
 import { remoteMachineHandlers } from './remoteMachine';
+import { reportHandlers } from './report';
 import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
@@ -32,4 +33,5 @@ export const handlers: RequestHandler[] = [
   ...exchangeHandlers,
   ...stockHandlers,
   ...assetHandlers,
+  ...reportHandlers,
 ];

@@ -224,6 +224,24 @@ const seed = (): SeedUser[] => [
     menus: [],
     rights: [],
   }),
+  // Level 4: the operations director at the top of the report's hierarchy.
+  user({
+    phone: '0888888888',
+    userName: 'kanya.d',
+    userId: 8,
+    displayName: 'กัญญา ดวงดี',
+    position: 'ผู้อำนวยการฝ่ายปฏิบัติการ',
+    departmentName: 'ปฏิบัติการสาขา',
+    role: 'DIRECTOR',
+    roleDesc: 'ผู้อำนวยการฝ่ายปฏิบัติการ',
+    roleLevel: 4,
+    base: 'HQ',
+    branches: ['HQ', 'B001', 'B002', 'B003', 'B004', 'B005', 'B006', 'B007'],
+    screens: ['MS002'],
+    menus: ['M006'],
+    rights: [],
+    allLocation: true,
+  }),
   // Level 1: a technician who may order parts wherever he is checked in at his own branch.
   user({
     phone: '0866666666',

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, parseRecord, text } from './json';
+import { integer, parseRecord, text, whole } from './json';
 
 /** One washer cleaning of the day at a branch. */
 export interface CleaningMachine {
@@ -57,10 +57,112 @@ export const LogSmartDoor = {
   },
 };
 
+const branchDetailSchema = z.object({
+  location: text(),
+  coinRepair: whole(),
+  washRepair: whole(),
+  dryRepair: whole(),
+  vendRepair: whole(),
+  washMachine: whole(),
+  dryMachine: whole(),
+  staffCheck: text(),
+  vendCheck: text(),
+  waterCheck: text(),
+  electricCheck: text(),
+  gasCheck: text(),
+  lastUpdated: text(),
+  staffClock1: text(),
+  staffClock2: text(),
+  staffClockIn1Time: text(),
+  staffClockIn2Time: text(),
+  staffClockOut1Time: text(),
+  staffClockOut2Time: text(),
+  staffClock1OFA: text(),
+  staffClock2OFA: text(),
+  staffRemark1: text(),
+  staffRemark2: text(),
+  staffClock1Loc: text(),
+  staffClock2Loc: text(),
+  staffName: text(),
+  staffRole: text(),
+  staffLevel: whole(),
+  staffHead: text(),
+  staffCollector: text(),
+  staffSupervisor: text(),
+  staffZone: text(),
+});
+
 /**
- * The branch report's rows, which `BranchState` carries for the report screens; the report
- * gives them their fields.
+ * One staff member's daily branch checks. Marks are "Y" done, "N" not done and, on the clock-ins,
+ * "L" (late) which still counts as done.
  */
-export type BranchDetail = Readonly<Record<string, unknown>>;
-export type BranchSummary = Readonly<Record<string, unknown>>;
-export type ServiceTask = Readonly<Record<string, unknown>>;
+export type BranchDetail = Readonly<z.output<typeof branchDetailSchema>>;
+
+export const BranchDetail = {
+  schema: branchDetailSchema,
+  fromJSON(json: unknown): BranchDetail {
+    return parseRecord(branchDetailSchema, json, 'BranchDetail');
+  },
+};
+
+const branchSummarySchema = z.object({
+  staffName: text(),
+  staffLogin: text(),
+  staffRole: text(),
+  staffLevel: whole(),
+  meterCheck: whole(),
+  meterTotal: whole(),
+  vendCheck: whole(),
+  vendTotal: whole(),
+  clock1Check: whole(),
+  clock1Total: whole(),
+  clock2Check: whole(),
+  clock2Total: whole(),
+});
+
+/** One member of the supervisor hierarchy (or one branch) with the check totals under them. */
+export type BranchSummary = Readonly<z.output<typeof branchSummarySchema>>;
+
+export const BranchSummary = {
+  schema: branchSummarySchema,
+  fromJSON(json: unknown): BranchSummary {
+    return parseRecord(branchSummarySchema, json, 'BranchSummary');
+  },
+};
+
+const serviceTaskSchema = z.object({
+  taskNo: text(),
+  branchCode: text(),
+  branchName: text(),
+  machineSeq: text(),
+  machineType: text(),
+  issue: text(),
+  issueRemark: text(),
+  checkedOutRemark: text(),
+  reportedAt: text(),
+  checkedOutAt: text(),
+  assignedAt: text(),
+  status: text(),
+  createdByName: text(),
+  assignedTo: text(),
+});
+
+/** One reported problem at a branch machine and where its handling stands. */
+export type ServiceTask = Readonly<z.output<typeof serviceTaskSchema>>;
+
+export const ServiceTask = {
+  schema: serviceTaskSchema,
+  fromJSON(json: unknown): ServiceTask {
+    return parseRecord(serviceTaskSchema, json, 'ServiceTask');
+  },
+};
+
+/** What "ServiceTask/List" asks for: every status but "done", in the order the back end expects. */
+export const REQUESTED_TASK_STATUSES = [
+  'open',
+  'todo',
+  'in-progress',
+  'spare-part',
+  'etc',
+  'cancel',
+] as const;

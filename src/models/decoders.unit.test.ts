@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { CleaningMachine, LogSmartDoor } from './branch';
+import { BranchDetail, BranchSummary, CleaningMachine, LogSmartDoor, ServiceTask } from './branch';
 import { Locations, Menus, MobileScreen, Profile, TaskList } from './login';
 import { Meter } from './meter';
 import {
@@ -133,6 +133,9 @@ describe('decoders: any JSON gives a record or a clean failure', () => {
     ['CheckedMachine', CheckedMachine.fromJSON],
     ['CleaningMachine', CleaningMachine.fromJSON],
     ['LogSmartDoor', LogSmartDoor.fromJSON],
+    ['BranchDetail', BranchDetail.fromJSON],
+    ['BranchSummary', BranchSummary.fromJSON],
+    ['ServiceTask', ServiceTask.fromJSON],
     ['Meter', Meter.fromJSON],
     ['Stock', Stock.fromJSON],
     ['StockCountListDetail', StockCountListDetail.fromJSON],

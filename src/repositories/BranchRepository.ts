@@ -2,6 +2,8 @@ import { format } from 'date-fns';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
 import { currentLocationUtils } from '../cubit/sessionRules';
+import { REQUESTED_TASK_STATUSES } from '../models/branch';
+import type { Locations } from '../models/login';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
@@ -32,6 +34,34 @@ export class BranchRepository {
   /** Orders the cleaning of the washer with this six-character number; the back end knows its branch. */
   cleaningUpsert(machineNo: string): Promise<ApiReply> {
     return this.send('cleaningUpsert', 'POS/cleaning/upsert', { s_date: today(), qrcode: machineNo });
+  }
+
+  /** Today's daily-check rows of exactly these branches. */
+  getBranchSummary(locations: readonly Locations[]): Promise<ApiReply> {
+    return this.send('getBranchSummary', 'Meter/List/Daily', {
+      locs: locations.map((l) => l.value),
+      checkDate: today(),
+    });
+  }
+
+  /** Today's check totals of the branches under a head caretaker. */
+  getBranchSummary2(userLogin: string, roleLevel: number): Promise<ApiReply> {
+    return this.send('getBranchSummary2', 'Meter/List/Daily/2', { userLogin, checkDate: today(), roleLevel });
+  }
+
+  /** Today's check totals of the members of a level of the hierarchy under a manager. */
+  getBranchSummary3(userLogin: string, roleLevel: number): Promise<ApiReply> {
+    return this.send('getBranchSummary3', 'Meter/List/Daily/3', { userLogin, checkDate: today(), roleLevel });
+  }
+
+  /** The service tasks of a date range at the branches the acting branch stands for. */
+  getServiceTask(locations: readonly Locations[], sDate: string, eDate: string): Promise<ApiReply> {
+    return this.send('getServiceTask', 'ServiceTask/List', {
+      locs: currentLocationUtils().locs(locations),
+      status: [...REQUESTED_TASK_STATUSES],
+      sDate,
+      eDate,
+    });
   }
 
   /** The smart door's last ten passcode requests; the back end decides whose. */

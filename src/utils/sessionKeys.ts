@@ -27,6 +27,8 @@ export const sessionKeys = {
   customMachineLocation: { type: 'string' },
   subscribedGuestNotifications: { type: 'bool' },
   buttonHasRun: { type: 'bool' },
+  /** The level of the staff hierarchy the branch report shows, on the scale of "roleLevel". */
+  levelView: { type: 'int' },
 } as const satisfies Record<string, { type: 'string' | 'int' | 'bool'; secret?: true }>;
 
 export type SessionKey = keyof typeof sessionKeys;

@@ -3,13 +3,17 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { ReplyGuard } from '../../core/ReplyGuard';
-import { CleaningMachine, LogSmartDoor } from '../../models/branch';
+import { BranchDetail, BranchSummary, CleaningMachine, LogSmartDoor, ServiceTask } from '../../models/branch';
 import { text } from '../../models/json';
+import type { Locations } from '../../models/login';
 import { listFromJSON } from '../../models/timeAttendance';
 import { BranchRepository } from '../../repositories/BranchRepository';
 import { handleReply } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
-import { type BranchChanges, BranchState } from './BranchState';
+import { appContext } from '../../utils/NavigationUtil';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { LoginCubit } from '../login/LoginCubit';
+import { type BranchChanges, BranchState, filterSummaryRows } from './BranchState';
 
 /** Of the passcode reply's "content" only "passcode" is read; absent, it reads empty. */
 const passcodeReply = z.object({ passcode: text() });
@@ -21,6 +25,7 @@ type ListField = {
 /** Washer cleaning, the smart door and the branch report over one state. */
 export class BranchCubit extends Cubit<BranchState> {
   protected readonly repository = locator(BranchRepository);
+  private readonly prefs = locator(SharedPreferencesService);
   private readonly guards = new Map<ListField, ReplyGuard>();
 
   constructor() {
@@ -90,5 +95,106 @@ export class BranchCubit extends Cubit<BranchState> {
       passcodeReply,
       ({ passcode }) => this.update({ passcode }),
     );
+  }
+
+  /**
+   * Loads today's daily-check rows of these branches (the caretakers' and head caretakers' own,
+   * not those of the levels above), then, whatever came of it, the list of the user's own level.
+   */
+  async onGetBranchDetail(locations: readonly Locations[]): Promise<void> {
+    await handleReply(
+      () => this.repository.getBranchSummary(locations),
+      (content) => listFromJSON(content, BranchDetail.fromJSON),
+      (rows) => {
+        this.update({ branchDetail: rows.filter((row) => row.staffLevel < 3) });
+        this.onFilterSummaryList();
+      },
+    );
+    const roleLevel = this.prefs.getInt('roleLevel');
+    const userName = this.prefs.getString('userName');
+    if (roleLevel === 1) this.onFilterBranch(appContext().read(LoginCubit).state.baseLocation);
+    else if (roleLevel === 2) void this.onGetBranchSummary2(userName, 0);
+    else if (roleLevel >= 3) void this.onGetBranchSummary3(userName, 0);
+  }
+
+  onGetBranchSummary2(userLogin: string, step: number): Promise<void> {
+    return this.loadSummary(step, (level) => this.repository.getBranchSummary2(userLogin, level));
+  }
+
+  onGetBranchSummary3(userLogin: string, step: number): Promise<void> {
+    return this.loadSummary(step, (level) => this.repository.getBranchSummary3(userLogin, level));
+  }
+
+  /**
+   * Loads the list of the view level moved by `step`. Only a load that succeeds moves the view
+   * level, by its own step over the value stored when its reply comes.
+   */
+  private async loadSummary(step: number, call: (roleLevel: number) => Promise<ApiReply>): Promise<void> {
+    const level = this.prefs.getInt('levelView') + step;
+    await handleReply(
+      () => call(level),
+      (content) => listFromJSON(content, BranchSummary.fromJSON),
+      async (rows) => {
+        const moved = this.prefs.setInt('levelView', this.prefs.getInt('levelView') + step);
+        this.update({ branchSummary: rows });
+        this.onFilterSummaryList();
+        await moved;
+      },
+    );
+  }
+
+  onFilterBranch(location: string): void {
+    const { branchDetail } = this.state;
+    if (!branchDetail) return;
+    this.update({ filterDetail: branchDetail.filter((row) => row.location === location) });
+  }
+
+  onFilterSummaryList(): void {
+    if (!this.state.branchSummary) return;
+    this.update({ filterSummary: filterSummaryRows(this.state) });
+  }
+
+  onFilterMeter(value: boolean): void {
+    this.update({ filterMeter: value });
+    this.onFilterSummaryList();
+  }
+
+  onFilterVend(value: boolean): void {
+    this.update({ filterVend: value });
+    this.onFilterSummaryList();
+  }
+
+  onFilterClock1(value: boolean): void {
+    this.update({ filterClock1: value });
+    this.onFilterSummaryList();
+  }
+
+  onFilterClock2(value: boolean): void {
+    this.update({ filterClock2: value });
+    this.onFilterSummaryList();
+  }
+
+  setInChargeLoginLevel3(login: string): void {
+    this.update({ inChargeLoginLevel3: login });
+  }
+
+  setInChargeNameLevel3(name: string): void {
+    this.update({ inChargeNameLevel3: name });
+  }
+
+  /** Loads the service tasks of a date range, every requested status, unfiltered. */
+  onGetServiceTask(locations: readonly Locations[], sDate: string, eDate: string): Promise<void> {
+    return this.loadList(
+      'serviceTask',
+      () => this.repository.getServiceTask(locations, sDate, eDate),
+      ServiceTask.fromJSON,
+    );
+  }
+
+  /** Narrows the loaded tasks to the done ones; the next load brings the others back. */
+  onGetCustomServiceTask(): void {
+    const { serviceTask } = this.state;
+    if (!serviceTask) return;
+    this.update({ serviceTask: serviceTask.filter((task) => task.status === 'done') });
   }
 }

@@ -56,3 +56,16 @@ export const BranchState = {
     return copyWith(state, changes);
   },
 };
+
+/**
+ * The rows of `branchSummary` whose checks of one kind are not complete: the first filter on, in
+ * the order meter, refill, morning, afternoon, decides the kind; with none on every row passes.
+ */
+export function filterSummaryRows(state: BranchState): readonly BranchSummary[] {
+  const rows = state.branchSummary ?? [];
+  if (state.filterMeter) return rows.filter((r) => r.meterCheck !== r.meterTotal);
+  if (state.filterVend) return rows.filter((r) => r.vendCheck !== r.vendTotal);
+  if (state.filterClock1) return rows.filter((r) => r.clock1Check !== r.clock1Total);
+  if (state.filterClock2) return rows.filter((r) => r.clock2Check !== r.clock2Total);
+  return rows;
+}

@@ -47,7 +47,7 @@ describe('role tiles by screen right (production build)', () => {
   beforeEach(() => dotenv.loadFromText(prodConfigText));
 
   it('enables the tiles of held screen rights; the others are inverted and do nothing', async () => {
-    const toWdf = vi.spyOn(NavigationUtil.prototype, 'toWdfScreen');
+    const toWdf = vi.spyOn(NavigationUtil.prototype, 'toWdfScreen').mockResolvedValue();
     const toCallCenter = vi.spyOn(NavigationUtil.prototype, 'toCallCenterScreen');
     await showPage('home', [screenRight('MS001'), screenRight('MS017')]);
     expect(enabled('ซัก อบ พับ')).toBe(true);
@@ -149,6 +149,7 @@ describe('store-management and revenue items by menu right (production build)', 
   });
 
   it('detergent stock opens the stock screen on button 0, filter 0 and no count', async () => {
+    // The stock opener would still be loading its screen after the test has ended.
     const open = vi.spyOn(NavigationUtil.prototype, 'toStockScreen').mockResolvedValue();
     await showPage('branch', [screenRight('MS002', ['M002'])]);
     fireEvent.click(entry('สต๊อกน้ำยา'));
