@@ -81,7 +81,7 @@ describe('the register screen', () => {
     expect(within(list).getByText('ตู้แลกเหรียญ')).toBeTruthy();
   });
 
-  it('shows no count button to a member without "asset_count"; refresh reloads the register only', async () => {
+  it('shows no count button to a member without "asset_count"', async () => {
     await signedIn([]);
     await act(() => nav().toAssetMasterScreen());
     await screen.findByRole('list', { name: 'รายการสินทรัพย์' });
