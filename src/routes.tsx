@@ -10,6 +10,7 @@ import { checkInRoutes } from './screens/checkin/openers';
 import { collectorRoutes } from './screens/collector/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
 import { exchangeRoutes } from './screens/exchange/openers';
+import { gasRoutes } from './screens/gas/openers';
 import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
@@ -46,6 +47,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   callCenterRoutes,
   assetRoutes,
   collectorRoutes,
+  gasRoutes,
   reportRoutes,
 ];
 

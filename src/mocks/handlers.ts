@@ -5,6 +5,7 @@ import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
 import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
+import { gasHandlers } from './gas';
 import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
 import { orderHandlers } from './orders';
@@ -33,5 +34,6 @@ export const handlers: RequestHandler[] = [
   ...exchangeHandlers,
   ...stockHandlers,
   ...assetHandlers,
+  ...gasHandlers,
   ...reportHandlers,
 ];

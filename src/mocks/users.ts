@@ -187,6 +187,7 @@ const seed = (): SeedUser[] => [
       'check_in_check_the_branch',
       'Order_CFM',
       'Order_DEL',
+      'InvoiceGas_Reject',
     ],
   }),
   // Level 3: an auditor who sees every branch.

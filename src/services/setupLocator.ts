@@ -7,6 +7,7 @@ import { BranchRepository } from '../repositories/BranchRepository';
 import { CallCenterRepository } from '../repositories/CallCenterRepository';
 import { CollectorRepository } from '../repositories/CollectorRepository';
 import { ExchangeRepository } from '../repositories/ExchangeRepository';
+import { GasRepository } from '../repositories/GasRepository';
 import { MeterRepository } from '../repositories/MeterRepository';
 import { OrderRepository } from '../repositories/OrderRepository';
 import { PosRepository } from '../repositories/PosRepository';
@@ -57,4 +58,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazySingleton(ExchangeRepository, () => new ExchangeRepository());
   locator.registerLazySingleton(StockRepository, () => new StockRepository());
   locator.registerLazySingleton(AssetRepository, () => new AssetRepository());
+  locator.registerLazySingleton(GasRepository, () => new GasRepository());
 }

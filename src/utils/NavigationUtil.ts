@@ -78,6 +78,10 @@ export interface Openers {
   toMeterScreen(): Promise<void>;
   toStockScreen(button: number, stockFilter: number, stockCount?: unknown): Promise<void>;
   toOrderGasListScreen(): Promise<void>;
+  /** A gas order ("" for a new one) with the user's branches; resolves when it has closed. */
+  toOrderGasDetailScreen(orderCode: string, locations: readonly Locations[] | null): Promise<void>;
+  /** The gas vendor picker; what was chosen comes back through the session store. */
+  toVendorScreen(): Promise<void>;
   toExchangeScreen(): Promise<void>;
   toOrderScreen(): Promise<void>;
   /** A supply order ("" for a new one); `fromOrderList` when the branch's own list opened it. */
@@ -192,6 +196,12 @@ export class NavigationUtil implements Openers {
   }
   toOrderGasListScreen() {
     return this.openers.toOrderGasListScreen?.() ?? nothing;
+  }
+  toOrderGasDetailScreen(orderCode: string, locations: readonly Locations[] | null) {
+    return this.openers.toOrderGasDetailScreen?.(orderCode, locations) ?? nothing;
+  }
+  toVendorScreen() {
+    return this.openers.toVendorScreen?.() ?? nothing;
   }
   toExchangeScreen() {
     return this.openers.toExchangeScreen?.() ?? nothing;

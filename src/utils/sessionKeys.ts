@@ -27,6 +27,10 @@ export const sessionKeys = {
   customMachineLocation: { type: 'string' },
   subscribedGuestNotifications: { type: 'bool' },
   buttonHasRun: { type: 'bool' },
+  /** The gas vendor the picker chose: code, name and price per tank as decimal text. */
+  customVendor: { type: 'string' },
+  customVendorDesc: { type: 'string' },
+  customVendorPrice: { type: 'string' },
   /** The level of the staff hierarchy the branch report shows, on the scale of "roleLevel". */
   levelView: { type: 'int' },
 } as const satisfies Record<string, { type: 'string' | 'int' | 'bool'; secret?: true }>;

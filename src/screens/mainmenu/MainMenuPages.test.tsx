@@ -48,7 +48,7 @@ describe('role tiles by screen right (production build)', () => {
 
   it('enables the tiles of held screen rights; the others are inverted and do nothing', async () => {
     const toWdf = vi.spyOn(NavigationUtil.prototype, 'toWdfScreen').mockResolvedValue();
-    const toCallCenter = vi.spyOn(NavigationUtil.prototype, 'toCallCenterScreen');
+    const toCallCenter = vi.spyOn(NavigationUtil.prototype, 'toCallCenterScreen').mockResolvedValue();
     await showPage('home', [screenRight('MS001'), screenRight('MS017')]);
     expect(enabled('ซัก อบ พับ')).toBe(true);
     expect(entry('ซัก อบ พับ').className).toContain('tileEnabled');

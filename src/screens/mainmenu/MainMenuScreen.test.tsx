@@ -198,7 +198,7 @@ describe('the frame', () => {
   });
 
   it('the chat button opens the chat; the docked button does nothing', async () => {
-    const chat = vi.spyOn(NavigationUtil.prototype, 'toChatScreen');
+    const chat = vi.spyOn(NavigationUtil.prototype, 'toChatScreen').mockResolvedValue();
     const { navigator, mainMenu } = await openMenu();
     fireEvent.click(screen.getByRole('button', { name: 'เพิ่ม' }));
     expect(navigator.routes).toHaveLength(1);

@@ -63,7 +63,7 @@ describe('the technician home', () => {
   });
 
   it('the repair button does nothing; the smart-door button asks for the smart-door screen', async () => {
-    const smartDoor = vi.spyOn(NavigationUtil.prototype, 'toSmartDoorScreen');
+    const smartDoor = vi.spyOn(NavigationUtil.prototype, 'toSmartDoorScreen').mockResolvedValue();
     const boot = await technicianScreen(() => <OperationScreen />);
     const seen = recordRequests();
     const pages = boot.navigator.routes.length;

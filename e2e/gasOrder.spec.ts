@@ -1,0 +1,104 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { MANAGER_PHONE, route, signIn } from './support';
+
+// The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
+test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+
+const SUPERVISOR_PHONE = '0822222222';
+const menu = (page: Page) => route(page, 'MainMenuScreen');
+const listTitle = (page: Page) => page.getByRole('heading', { name: 'สั่งแก็ส' });
+
+/** The seeded gas order number n of this month ("OG" year, month, "-", four digits). */
+const gasNo = (n: number) => {
+  const now = new Date();
+  const yymm = `${String(now.getFullYear()).slice(2)}${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return `OG${yymm}-${String(n).padStart(4, '0')}`;
+};
+const orderCard = (page: Page, code: string) =>
+  page.getByRole('button').filter({ has: page.getByText(`เลขที่ : ${code}`, { exact: true }) });
+const cards = (page: Page) => page.getByRole('button').filter({ has: page.getByText(/^เลขที่ : /) });
+
+/** A development build grants every right: the rights are only seen on a production configuration. */
+async function useProductionConfig(page: Page) {
+  const production = readFileSync('config/.env_dev', 'utf8').replace(/^IS_DEV=.*$/m, 'IS_DEV=N');
+  await page.context().route('**/config/.env_dev', (request) => request.fulfill({ body: production }));
+}
+
+async function openGasList(page: Page) {
+  await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
+  await menu(page).getByRole('button', { name: 'สั่งแก็ส' }).click();
+  await expect(listTitle(page)).toBeVisible();
+}
+
+async function filterReadyToDeliver(page: Page) {
+  await page.getByRole('button', { name: 'ค้นหาตามสถานะ' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'รอจัดส่ง' }).click();
+}
+
+/** Drags a row from right to left far enough to ask for its cancel, and answers "ใช่". */
+async function swipeAndConfirm(page: Page, code: string) {
+  await orderCard(page, code).scrollIntoViewIfNeeded();
+  const box = await orderCard(page, code).boundingBox();
+  if (!box) throw new Error(`No row ${code}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+  const question = page.getByRole('dialog', { name: 'ยกเลิกรายการสั่งแก็ส ?' });
+  await expect(question).toContainText(`เลขที่ : ${code}`);
+  await question.getByRole('button', { name: 'ใช่', exact: true }).click();
+}
+
+test('a checked-in manager sees the branch gas orders, filters them and may not cancel a confirmed one', async ({
+  page,
+}) => {
+  await useProductionConfig(page);
+  await signIn(page, MANAGER_PHONE);
+  await expect(menu(page)).toBeVisible();
+  await menu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await expect(menu(page).getByText(/^เช็คอิน เวลา/)).toBeVisible();
+
+  await openGasList(page);
+  await expect(page.getByTestId('branch-code')).toHaveText('B001');
+  await expect(cards(page)).toHaveCount(5);
+  await expect(orderCard(page, gasNo(3))).toContainText('สาขาสุขุมวิท 24');
+  await expect(orderCard(page, gasNo(5))).toContainText('ยืนยันรับ');
+  // The manager holds the right to order, at the branch he is checked in at.
+  await expect(page.getByRole('button', { name: 'เพิ่มรายการสั่งแก็ส' })).toBeVisible();
+
+  await filterReadyToDeliver(page);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(orderCard(page, gasNo(3))).toContainText('รอจัดส่ง');
+
+  await swipeAndConfirm(page, gasNo(3));
+  await expect(page.getByText('ไม่สามารถยกเลิกรายการนี้ได้')).toBeVisible();
+  await expect(orderCard(page, gasNo(3))).toContainText('รอจัดส่ง');
+});
+
+test('a supervisor with the reject right cancels a confirmed order and the list reloads unfiltered', async ({
+  page,
+}) => {
+  await page.context().setGeolocation({ latitude: 13.7797, longitude: 100.5446 });
+  await useProductionConfig(page);
+  await signIn(page, SUPERVISOR_PHONE);
+  await expect(menu(page)).toBeVisible();
+  await openGasList(page);
+  await expect(page.getByTestId('branch-code')).toHaveText('B002');
+  await expect(cards(page)).toHaveCount(3);
+  // No right to order: no add button.
+  await expect(page.getByRole('button', { name: 'เพิ่มรายการสั่งแก็ส' })).toHaveCount(0);
+
+  await filterReadyToDeliver(page);
+  await expect(cards(page)).toHaveCount(1);
+  await swipeAndConfirm(page, gasNo(8));
+  await expect(page.getByText('Success')).toBeVisible();
+  await expect(orderCard(page, gasNo(8))).toHaveCount(0);
+  await expect(cards(page)).toHaveCount(2);
+  await expect(orderCard(page, 'INV-2024-0001')).toContainText('รอยืนยัน');
+  await expect(orderCard(page, gasNo(7))).toContainText('รายการใหม่');
+});

@@ -1,0 +1,115 @@
+import { DialogUtil } from '../../components/DialogUtil';
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import { ReplyGuard } from '../../core/ReplyGuard';
+import { GasItemDetail, GasRateList } from '../../models/gas';
+import type { Locations } from '../../models/login';
+import { listFromJSON } from '../../models/timeAttendance';
+import { type GasOrderEdit, type GasOrderNew, GasRepository } from '../../repositories/GasRepository';
+import { decodeEnvelope, handleReply, reportCaught, showRefusal } from '../../services/failurePath';
+import { appContext } from '../../utils/NavigationUtil';
+import { GasCubit } from './GasCubit';
+import { GasDetailState } from './GasDetailState';
+
+/** The code "OrderGas/new" answers when the typed document number is already taken. */
+const DOCUMENT_NUMBER_TAKEN = 509;
+
+/** The open gas order and its writes: create, edit or receipt, status steps. */
+export class GasDetailCubit extends Cubit<GasDetailState> {
+  private readonly repository = locator(GasRepository);
+  // The order opened last is the one shown: an older order's reply must not land in its place.
+  private readonly detailLoads = new ReplyGuard();
+
+  constructor() {
+    super(GasDetailState.initial());
+  }
+
+  /** The list reload after a write is not waited for. */
+  private reloadList(locations: readonly Locations[] | null): void {
+    void appContext().read(GasCubit).onGetGasList(locations, []);
+  }
+
+  /** Drops the previous order, its rates and the counts at once, then loads the order. */
+  async onGetOrderGasDetail(orderCode: string): Promise<void> {
+    const isNewest = this.detailLoads.begin();
+    this.emit(GasDetailState.initial());
+    await handleReply(
+      () => this.repository.getOrderGasDetail(orderCode),
+      GasItemDetail.fromJSON,
+      (gasItemDetail) => {
+        if (isNewest()) this.emit(GasDetailState.copyWith(this.state, { gasItemDetail }));
+      },
+    );
+  }
+
+  async onGetGasRate(loc: string): Promise<void> {
+    await handleReply(
+      () => this.repository.getOrderRate(loc),
+      (content) => listFromJSON(content, GasRateList.fromJSON),
+      (gasRateList) => this.emit(GasDetailState.copyWith(this.state, { gasRateList })),
+    );
+  }
+
+  /** A taken document number has its own words; any other refusal shows the back end's. */
+  async onCreateOrderGas(order: GasOrderNew, locations: readonly Locations[] | null): Promise<void> {
+    try {
+      const reply = await this.repository.onCreateOrderGas(order);
+      if (reply.statusCode !== 200) return;
+      const envelope = decodeEnvelope(reply.body);
+      if (envelope.code === 200) {
+        this.reloadList(locations);
+        void new DialogUtil().showDialogNormalSuccess();
+      } else if (envelope.code === DOCUMENT_NUMBER_TAKEN) {
+        void new DialogUtil().showDialogWarningAutoHide('มีเลขที่เอกสารนี้แล้ว');
+      } else {
+        showRefusal(envelope);
+      }
+    } catch (error) {
+      reportCaught(error);
+    }
+  }
+
+  /**
+   * Saving the receipt of a confirmed order also moves it to received, and that step's success
+   * is the one dialog shown; any other save reloads the order and then shows the success.
+   */
+  async onEditOrderGas(edit: GasOrderEdit, locations: readonly Locations[] | null): Promise<void> {
+    await handleReply(
+      () => this.repository.onEditOrderGas(edit),
+      async () => {
+        const held = this.state.gasItemDetail;
+        if (held?.gas_Status === 'CFM') {
+          await this.onUpdateOrderGasStatus('RCV', held.gas_Order_Code, locations);
+        } else {
+          await this.onGetOrderGasDetail(edit.orderCode);
+          void new DialogUtil().showDialogNormalSuccess();
+        }
+      },
+    );
+  }
+
+  async onUpdateOrderGasStatus(
+    status: string,
+    orderCode: string,
+    locations: readonly Locations[] | null,
+  ): Promise<void> {
+    await handleReply(
+      () => this.repository.onUpdateOrderGasStatus(status, orderCode),
+      async () => {
+        this.reloadList(locations);
+        await this.onGetOrderGasDetail(orderCode);
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+
+  /** A new order starts with no tanks on any side. */
+  setGasQTY(): void {
+    this.emit(GasDetailState.setGasQTY(this.state));
+  }
+
+  reset(): void {
+    this.detailLoads.begin();
+    this.emit(GasDetailState.reset());
+  }
+}
