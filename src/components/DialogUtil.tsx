@@ -11,7 +11,7 @@ import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailSta
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { Locations } from '../models/login';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
-import type { Stock } from '../models/stock';
+import type { ItemPoArgs, PoConfirmArgs, Stock } from '../models/stock';
 import { platform } from '../platform/platform';
 import { endSession } from '../services/session';
 import { appContext } from '../utils/NavigationUtil';
@@ -134,6 +134,12 @@ export interface FeatureDialogs {
     locations: readonly Locations[] | null,
     context: CubitScope,
   ): Promise<void>;
+  /** The receipt of every line of an order, with a reason when a quantity differs. */
+  showDialogUpdateItemPO(...args: ItemPoArgs): Promise<void>;
+  /** Confirms an order as received in full. */
+  showDialogUpdatePO(...args: PoConfirmArgs): Promise<void>;
+  /** Confirms an order as received in part. */
+  showDialogUpdatePoPRT(...args: PoConfirmArgs): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -409,6 +415,15 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogAdjust(products: readonly Stock[], photo1: string) {
     return this.dialogs.showDialogAdjust?.(products, photo1) ?? nothing;
+  }
+  showDialogUpdateItemPO(...args: ItemPoArgs) {
+    return this.dialogs.showDialogUpdateItemPO?.(...args) ?? nothing;
+  }
+  showDialogUpdatePO(...args: PoConfirmArgs) {
+    return this.dialogs.showDialogUpdatePO?.(...args) ?? nothing;
+  }
+  showDialogUpdatePoPRT(...args: PoConfirmArgs) {
+    return this.dialogs.showDialogUpdatePoPRT?.(...args) ?? nothing;
   }
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
     return this.dialogs.showDialogSelectLocationTtl?.(branches, current) ?? Promise.resolve(current);

@@ -115,6 +115,21 @@ interface Order {
   qty: number;
   received: number;
   do_Number: string;
+  received_By: string;
+  received_Date: string;
+  received_Pic: string;
+  received_Pic2: string;
+}
+
+interface OrderLine {
+  pO_Number: string;
+  product_Code: string;
+  item_Remaining: number;
+  item_Received?: number;
+  item_Received_Pic: string;
+  receive_By: string;
+  received_Date: string;
+  remark: string;
 }
 
 const PO_STATUS: Record<string, string> = {
@@ -205,7 +220,7 @@ export const countDocuments = defineTable('stockCounts', (): CountDocument[] => 
 function order(location_Code: string, n: number, status: string, qty: number, received: number): Order {
   return {
     location_Code,
-    pO_Number: `PO${format(clock.now(), 'yyyyMM')}${String(n).padStart(3, '0')}`,
+    pO_Number: poNumber(n),
     pO_Date: today(),
     pO_Request_By: 'somchai.j',
     pO_Est_Date: today(),
@@ -215,16 +230,132 @@ function order(location_Code: string, n: number, status: string, qty: number, re
     qty,
     received,
     do_Number: status === 'APV' ? '' : `DO${n}`,
+    received_By: received > 0 ? 'somchai.j' : '',
+    received_Date: received > 0 ? today() : '',
+    received_Pic: '',
+    received_Pic2: '',
   };
 }
 
+const poNumber = (n: number) => `PO${format(clock.now(), 'yyyyMM')}${String(n).padStart(3, '0')}`;
+
 export const purchaseOrders = defineTable('stockOrders', (): Order[] => [
   order('B001', 1, 'APV', 40, 0),
-  order('B001', 2, 'PRC', 30, 30),
+  // Received in full, with its PO-sheet photo stored inline as older records are.
+  { ...order('B001', 2, 'PRC', 30, 30), received_Pic: SEED_INLINE_PHOTO_BASE64 },
   order('B001', 3, 'PRT', 50, 20),
   order('B001', 4, 'CMP', 20, 20),
   order('B002', 5, 'APV', 10, 0),
 ]);
+
+function line(n: number, product_Code: string, item_Remaining: number, item_Received?: number): OrderLine {
+  return {
+    pO_Number: poNumber(n),
+    product_Code,
+    item_Remaining,
+    ...(item_Received === undefined ? {} : { item_Received }),
+    item_Received_Pic: '',
+    receive_By: item_Received === undefined ? '' : 'somchai.j',
+    received_Date: item_Received === undefined ? '' : today(),
+    remark: '',
+  };
+}
+
+// Two or three lines an order; the partly received one has one line recorded so far.
+export const orderLines = defineTable('stockOrderLines', (): OrderLine[] => [
+  line(1, 'SA001', 24),
+  line(1, 'SA002', 16),
+  line(2, 'SA001', 10, 10),
+  line(2, 'SA002', 10, 10),
+  line(2, 'SA003', 10, 10),
+  line(3, 'SA001', 30, 20),
+  line(3, 'SA002', 20),
+  line(4, 'SA001', 20, 20),
+  line(5, 'SA001', 6),
+  line(5, 'SA002', 4),
+]);
+
+function lineJson(l: OrderLine) {
+  const product = CATALOGUE.find((p) => p.product_Code === l.product_Code);
+  return {
+    ...l,
+    item_Total: l.item_Remaining,
+    product_Name: product?.product_Name ?? '',
+    product_Desc: product?.product_Desc ?? '',
+    product_No: product?.product_No ?? '',
+    unit: product?.unit ?? '',
+    price: product?.price ?? 0,
+  };
+}
+
+/** The order of a receipt call, when the number and its branch match one. */
+function orderOf(body: Body): Order | undefined {
+  return purchaseOrders.get().find((o) => o.pO_Number === body.ponumber && o.location_Code === body.loc);
+}
+
+function updateOrder(target: Order, changes: Partial<Order>) {
+  purchaseOrders.set(purchaseOrders.get().map((o) => (o === target ? { ...o, ...changes } : o)));
+}
+
+/** A line's quantity received: kept on the line, and the order counts as received. */
+function receiveItem(user: SeedUser, body: Body): Response {
+  const target = orderOf(body);
+  if (!target) return refuse('ไม่พบใบสั่งซื้อ');
+  if (target.pO_StatusCode === PO_COMPLETED_CODE) return refuse('ใบสั่งซื้อนี้เสร็จสิ้นแล้ว');
+  if (body.userLogin !== user.userName) return refuse('ผู้ใช้ไม่ถูกต้อง');
+  const quantity = body.itemReceived;
+  if (typeof quantity !== 'number' || !Number.isInteger(quantity) || quantity < 0)
+    return refuse('จำนวนไม่ถูกต้อง');
+  if (typeof body.donumber !== 'string' || typeof body.remark !== 'string') return refuse('ข้อมูลไม่ถูกต้อง');
+  for (const key of ['itemReceivedPic', 'itemReceivedPic2'])
+    if (key in body && typeof body[key] !== 'string') return refuse('ข้อมูลรูปไม่ถูกต้อง');
+  const lines = orderLines.get();
+  const found = lines.find((l) => l.pO_Number === target.pO_Number && l.product_Code === body.productCode);
+  if (!found) return refuse(`ไม่พบสินค้า ${String(body.productCode)}`);
+  orderLines.set(
+    lines.map((l) =>
+      l === found
+        ? {
+            ...l,
+            item_Received: quantity,
+            item_Received_Pic:
+              typeof body.itemReceivedPic2 === 'string' ? link(body.itemReceivedPic2) : l.item_Received_Pic,
+            receive_By: user.userName,
+            received_Date: today(),
+            remark: body.remark as string,
+          }
+        : l,
+    ),
+  );
+  const received = orderLines
+    .get()
+    .filter((l) => l.pO_Number === target.pO_Number)
+    .reduce((sum, l) => sum + (l.item_Received ?? 0), 0);
+  updateOrder(target, {
+    pO_StatusCode: 'PRC',
+    received,
+    do_Number: body.donumber as string,
+    received_By: user.userName,
+    received_Date: today(),
+    ...(typeof body.itemReceivedPic === 'string' ? { received_Pic: link(body.itemReceivedPic) } : {}),
+    ...(typeof body.itemReceivedPic2 === 'string' ? { received_Pic2: link(body.itemReceivedPic2) } : {}),
+  });
+  return ok([]);
+}
+
+/** Confirms a received order in full ("CMP", no longer listed as open) or in part ("PRT"). */
+function receivePo(user: SeedUser, body: Body): Response {
+  const target = orderOf(body);
+  if (!target) return refuse('ไม่พบใบสั่งซื้อ');
+  if (body.postatus !== 'CMP' && body.postatus !== 'PRT') return refuse('สถานะไม่ถูกต้อง');
+  if (body.userLogin !== user.userName || body.receiveBy !== user.userName) return refuse('ผู้ใช้ไม่ถูกต้อง');
+  if (target.pO_StatusCode === PO_COMPLETED_CODE) return refuse('ใบสั่งซื้อนี้เสร็จสิ้นแล้ว');
+  if (typeof body.donumber !== 'string') return refuse('ข้อมูลไม่ถูกต้อง');
+  updateOrder(target, { pO_StatusCode: body.postatus, do_Number: body.donumber });
+  return ok([]);
+}
+
+const PO_COMPLETED_CODE = 'CMP';
 
 function orderJson(o: Order) {
   return {
@@ -233,10 +364,6 @@ function orderJson(o: Order) {
     pO_Received_Date: o.received > 0 ? today() : '',
     pO_Receive_By: o.received > 0 ? 'somchai.j' : '',
     pO_Status: PO_STATUS[o.pO_StatusCode] ?? o.pO_StatusCode,
-    received_By: '',
-    received_Date: '',
-    received_Pic: '',
-    received_Pic2: '',
   };
 }
 
@@ -410,6 +537,22 @@ export const stockHandlers = [
       );
     }),
   ),
+
+  http.post(api('Stock/po/detail'), ({ request }) =>
+    withUser(request, (_user, body) => {
+      if (typeof body.loc !== 'string' || typeof body.ponumber !== 'string') return refuse('ข้อมูลไม่ถูกต้อง');
+      const target = orderOf(body);
+      if (!target) return refuse('ไม่พบใบสั่งซื้อ');
+      return ok(
+        orderLines
+          .get()
+          .filter((l) => l.pO_Number === target.pO_Number)
+          .map(lineJson),
+      );
+    }),
+  ),
+  http.post(api('Stock/Received/Item'), ({ request }) => withUser(request, receiveItem)),
+  http.post(api('Stock/Received/PO'), ({ request }) => withUser(request, receivePo)),
 
   http.post(api('Stock/History/group'), ({ request }) =>
     withUser(request, (_user, body) => {

@@ -1,5 +1,7 @@
 import { z } from 'zod';
+import type { Route } from '../core/Navigator';
 import { integer, parseRecord, text } from './json';
+import type { Locations } from './login';
 
 /**
  * The stock records. Every field bears its JSON key as the back end spells it. An absent key or
@@ -241,3 +243,60 @@ export class ProductsList {
     return { productCode: this.productCode, qty: this.qty };
   }
 }
+
+const poDetailSchema = z.object({
+  pO_Number: text(),
+  item_Total: integer(),
+  // Absent (or null) until a quantity has been recorded for the line; 0 is a recorded quantity.
+  item_Received: z
+    .number()
+    .nullish()
+    .transform((v) => v ?? null),
+  item_Remaining: integer(),
+  item_Received_Pic: text(),
+  receive_By: text(),
+  received_Date: text(),
+  product_Name: text(),
+  product_Code: text(),
+  price: decimal(),
+  product_Desc: text(),
+  remark: text(),
+  product_No: text(),
+  unit: text(),
+});
+
+/** One line of a purchase order: what is still to receive and what was recorded so far. */
+export type PoDetail = Readonly<z.output<typeof poDetailSchema>>;
+
+export const PoDetail = {
+  schema: poDetailSchema,
+  fromJSON: (json: unknown): PoDetail => parseRecord(poDetailSchema, json, 'PoDetail'),
+};
+
+/**
+ * The item dialog's arguments: the branch list, the opened order's lines, their quantity texts,
+ * the two photos' stored paths ("" for none), the order's branch code, the document number, the
+ * all-equal mark, the receipt screen's route (closed on confirming) and the total quantity.
+ */
+export type ItemPoArgs = readonly [
+  locations: readonly Locations[] | null,
+  lines: readonly PoDetail[],
+  quantities: readonly string[],
+  photo: string,
+  photo2: string,
+  locationCode: string,
+  doNumber: string,
+  allEqual: boolean,
+  screen: Route,
+  total: number,
+];
+
+/** The whole- and partial-receipt dialogs' arguments, the screen's route closed on confirming. */
+export type PoConfirmArgs = readonly [
+  locations: readonly Locations[] | null,
+  poNumber: string,
+  locationCode: string,
+  doNumber: string,
+  screen: Route,
+  total: number,
+];

@@ -51,6 +51,18 @@ export function productLines(products: readonly Stock[], quantities: readonly st
   });
 }
 
+/** One line's receipt: the order and product, the whole quantity, the photos' stored paths. */
+export interface LineReceipt {
+  readonly poNumber: string;
+  readonly productCode: string;
+  readonly quantity: number;
+  readonly photo: string;
+  readonly photo2: string;
+  readonly locationCode: string;
+  readonly doNumber: string;
+  readonly remark: string;
+}
+
 /** The stock calls under "Stock/". Bodies read the session at the moment of the call. */
 export class StockRepository {
   private readonly methodServices = locator(MethodServices);
@@ -193,5 +205,47 @@ export class StockRepository {
       photo2,
     };
     return callRepository({ label: 'onStockVend', loader: true }, () => this.methodServices.post(path, body));
+  }
+
+  /** The lines of one order: "loc" then "ponumber". */
+  getPoDetail(poNumber: string, locationCode: string) {
+    return callRepository({ label: 'getPoDetail' }, () =>
+      this.methodServices.post('Stock/po/detail', { loc: locationCode, ponumber: poNumber }),
+    );
+  }
+
+  /** Confirms an order as received in full ("CMP") or in part ("PRT"). */
+  onReceivedPO(poNumber: string, locationCode: string, doNumber: string, status: 'CMP' | 'PRT') {
+    const userName = locator(SharedPreferencesService).getString('userName');
+    return callRepository({ label: 'onReceivedPO' }, () =>
+      this.methodServices.post('Stock/Received/PO', {
+        loc: locationCode,
+        userLogin: userName,
+        receiveBy: userName,
+        postatus: status,
+        ponumber: poNumber,
+        donumber: doNumber,
+      }),
+    );
+  }
+
+  /** Records the received quantity of one line; a photo path goes only when there is one. */
+  onReceivedItem(receipt: LineReceipt) {
+    if (!Number.isInteger(receipt.quantity))
+      return Promise.reject(new TypeError(`The quantity is not a whole number: ${receipt.quantity}`));
+    const body: Record<string, unknown> = {
+      ponumber: receipt.poNumber,
+      productCode: receipt.productCode,
+      userLogin: locator(SharedPreferencesService).getString('userName'),
+      loc: receipt.locationCode,
+      itemReceived: receipt.quantity,
+      donumber: receipt.doNumber,
+      remark: receipt.remark,
+    };
+    if (receipt.photo !== '') body.itemReceivedPic = receipt.photo;
+    if (receipt.photo2 !== '') body.itemReceivedPic2 = receipt.photo2;
+    return callRepository({ label: 'onReceivedItem' }, () =>
+      this.methodServices.post('Stock/Received/Item', body),
+    );
   }
 }

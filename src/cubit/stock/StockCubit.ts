@@ -3,8 +3,8 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import type { Locations } from '../../models/login';
-import { OnlineVend, PO, Stock, StockCountList, StockHistory } from '../../models/stock';
-import { isWholeNumber, StockRepository } from '../../repositories/StockRepository';
+import { OnlineVend, PO, PoDetail, Stock, StockCountList, StockHistory } from '../../models/stock';
+import { isWholeNumber, type LineReceipt, StockRepository } from '../../repositories/StockRepository';
 import { handleReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
 import { LoginCubit } from '../login/LoginCubit';
@@ -230,5 +230,40 @@ export class StockCubit extends Cubit<StockState> {
     void new DialogUtil().showDialogNormalSuccess();
   }
 
-  // The purchase-order receipt actions join this holder with their screens.
+  /** The lines of one order; on any failure the lines loaded before stay. */
+  async onGetPoDetail(poNumber: string, locationCode: string): Promise<void> {
+    await handleReply(
+      () => this.repository.getPoDetail(poNumber, locationCode),
+      z.array(PoDetail.schema),
+      (poDetail) => this.patch({ poDetail }),
+    );
+  }
+
+  async onReceivedPO(
+    locations: readonly Locations[] | null,
+    poNumber: string,
+    locationCode: string,
+    doNumber: string,
+    status: 'CMP' | 'PRT',
+  ): Promise<void> {
+    await handleReply(
+      () => this.repository.onReceivedPO(poNumber, locationCode, doNumber, status),
+      () => this.refr(locations, poNumber, locationCode),
+    );
+  }
+
+  /** One line's receipt; each line's reply is reported on its own. */
+  async onReceivedItem(locations: readonly Locations[] | null, receipt: LineReceipt): Promise<void> {
+    await handleReply(
+      () => this.repository.onReceivedItem(receipt),
+      () => this.refr(locations, receipt.poNumber, receipt.locationCode),
+    );
+  }
+
+  /** After a receipt: the success card, then the order list and the order's lines afresh. */
+  refr(locations: readonly Locations[] | null, poNumber: string, locationCode: string): void {
+    void new DialogUtil().showDialogNormalSuccess();
+    void this.onGetPoByLocation(locations);
+    void this.onGetPoDetail(poNumber, locationCode);
+  }
 }

@@ -1,5 +1,5 @@
 import { copyWith } from '../../core/Cubit';
-import type { PO, Stock, StockCountList, StockHistory } from '../../models/stock';
+import type { PO, PoDetail, Stock, StockCountList, StockHistory } from '../../models/stock';
 
 /**
  * The one app-wide stock state: the stock screen, the job list and the revenue collection read
@@ -11,8 +11,8 @@ export interface StockState {
   readonly stock: readonly Stock[] | null;
   /** Open purchase orders: every status but "CMP". */
   readonly po: readonly PO[] | null;
-  // The purchase-order lines come with the receipt.
-  readonly poDetail: readonly unknown[] | null;
+  /** The lines of the purchase order loaded last, in reply order. */
+  readonly poDetail: readonly PoDetail[] | null;
   /** The days of the last refill-history load. */
   readonly stockHistory: readonly StockHistory[] | null;
   /** The month's count documents of all the user's branches. */

@@ -24,6 +24,8 @@ import { currentMonth } from '../../utils/monthRange';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { TimeAttendance } from '../checkin/TimeAttendance';
 import { type CountButton, countButtons, initialFields, newCountRefusal } from './countRules';
+import { openPo } from './openPo';
+import { PoCard } from './PoCard';
 import { StockReport } from './StockReport';
 import { BalanceRow, CountRow } from './StockRows';
 import styles from './StockScreen.module.css';
@@ -225,7 +227,17 @@ export function StockScreen() {
           />
         );
       case 'receive':
-        return <ReceiveCard loadedEmpty={stock.po !== null && stock.po.length === 0} />;
+        return (
+          <ReceiveCard loadedEmpty={stock.po !== null && stock.po.length === 0}>
+            {stock.po?.map((order) => (
+              <PoCard
+                key={order.pO_Number}
+                order={order}
+                onOpen={(o) => void guard(() => openPo(o, branchList))}
+              />
+            ))}
+          </ReceiveCard>
+        );
       case 'report':
         return (
           <StockReport
@@ -374,11 +386,11 @@ function CountButtons({
 }
 
 /** The receive tab: the title, blank once the list has loaded empty. */
-function ReceiveCard({ loadedEmpty }: { loadedEmpty: boolean }) {
+function ReceiveCard({ loadedEmpty, children }: { loadedEmpty: boolean; children?: React.ReactNode }) {
   return (
     <section className={styles.receive} aria-label="รับสินค้า">
       <h2 className={styles.receiveTitle}>{loadedEmpty ? '' : 'รายการน้ำยารอจัดส่ง'}</h2>
-      {/* One card per open purchase order comes with the receipt feature. */}
+      {children}
     </section>
   );
 }

@@ -55,6 +55,8 @@ async function showDialogStockCollect(): Promise<void> {
   if (confirmed) void appContext().read(StockCubit).onGetStockCollect();
 }
 
+const poDialogs = () => import('./PoReceiptDialogs');
+
 const recordDialog = async () => (await import('./StockRecordDialog')).showStockRecordDialog;
 
 /** The stock feature's openers and dialogs. */
@@ -64,5 +66,8 @@ export const stockRoutes: FeatureRoutes = {
     showDialogStockCollect,
     showDialogVend: async (products, photo1) => (await recordDialog())('vend', products, photo1),
     showDialogAdjust: async (products, photo1) => (await recordDialog())('adjust', products, photo1),
+    showDialogUpdateItemPO: async (...args) => (await poDialogs()).showDialogUpdateItemPO(...args),
+    showDialogUpdatePO: async (...args) => (await poDialogs()).showDialogUpdatePO(...args),
+    showDialogUpdatePoPRT: async (...args) => (await poDialogs()).showDialogUpdatePoPRT(...args),
   },
 };

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { showDialogRoute } from '../../components/DialogUtil';
+import { StockCubit } from '../../cubit/stock/StockCubit';
+import type { ItemPoArgs, PoConfirmArgs } from '../../models/stock';
+import { appContext } from '../../utils/NavigationUtil';
+import styles from './PoReceiptDialogs.module.css';
+import { quantityOf, REASON_MIN } from './poReceiptRules';
+
+const TITLE = 'ยืนยันการรับสินค้า';
+const PARTIAL_TITLE = 'ยืนยันการรับสินค้า "บางส่วน" ';
+
+interface LayoutProps {
+  title: string;
+  locationCode: string;
+  total: number;
+  /** The reason field of the item dialog, or the plain gap. */
+  middle?: React.ReactNode;
+  onCancel: () => void;
+  onConfirm: () => void;
+}
+
+/** The layout the three receipt confirmations share. */
+function ReceiptLayout({ title, locationCode, total, middle, onCancel, onConfirm }: LayoutProps) {
+  return (
+    <div className={styles.dialog} role="dialog" aria-label={title}>
+      <h2 className={styles.title}>{title}</h2>
+      <p className={styles.branch}>"{locationCode}"</p>
+      <output className={styles.pill} aria-label="จำนวนรวม">
+        {String(total)}
+      </output>
+      <p className={styles.note}>
+        หมายเหตุ : เมื่อยืนยันแล้วระบบจะเพิ่ม
+        <br />
+        จำนวนสินค้าเข้าสาขา
+      </p>
+      {middle ?? <div className={styles.gap} />}
+      <div className={styles.buttons}>
+        <button type="button" className={styles.cancel} onClick={onCancel}>
+          ยกเลิก
+        </button>
+        <button type="button" className={styles.confirm} onClick={onConfirm}>
+          ยืนยัน
+        </button>
+      </div>
+    </div>
+  );
+}
+
+const outsideCloses = {
+  dismissOnTouchOutside: true,
+  dismissOnBackKeyPress: true,
+  transition: 'none' as const,
+};
+
+function ItemDialog({ args, close }: { args: ItemPoArgs; close: () => boolean }) {
+  const [locations, lines, quantities, photo, photo2, locationCode, doNumber, equal, screen, total] = args;
+  const [reason, setReason] = useState('');
+  // Once refused, the note stays under the field for the rest of this showing.
+  const [accepted, setAccepted] = useState(true);
+
+  const onConfirm = () => {
+    if (!equal && reason.length < REASON_MIN) {
+      setAccepted(false);
+      return;
+    }
+    if (!close()) return;
+    const stock = appContext().read(StockCubit);
+    lines.forEach((line, i) => {
+      void stock.onReceivedItem(locations, {
+        poNumber: line.pO_Number,
+        productCode: line.product_Code,
+        quantity: quantityOf(quantities[i] ?? ''),
+        photo,
+        photo2,
+        locationCode,
+        doNumber,
+        remark: reason,
+      });
+    });
+    appContext().navigator.remove(screen);
+  };
+
+  const middle = equal ? undefined : (
+    <div className={styles.reasonBox}>
+      <input
+        className={styles.reason}
+        aria-label="สาเหตุ"
+        maxLength={150}
+        // biome-ignore lint/a11y/noAutofocus: the reason is what the dialog asks for
+        autoFocus
+        value={reason}
+        onChange={(event) => setReason(event.target.value)}
+      />
+      {!accepted && <p className={styles.error}>กรุณาระบุสาเหตุ</p>}
+    </div>
+  );
+  return (
+    <ReceiptLayout
+      title={TITLE}
+      locationCode={locationCode}
+      total={total}
+      middle={middle}
+      onCancel={() => close()}
+      onConfirm={onConfirm}
+    />
+  );
+}
+
+/** Records every line of the order; a quantity off its remaining one needs a reason. */
+export async function showDialogUpdateItemPO(...args: ItemPoArgs): Promise<void> {
+  await showDialogRoute((close) => <ItemDialog args={args} close={() => close()} />, outsideCloses);
+}
+
+function confirmDialog(
+  status: 'CMP' | 'PRT',
+  [locations, poNumber, locationCode, doNumber, screen, total]: PoConfirmArgs,
+) {
+  const send = () =>
+    void appContext().read(StockCubit).onReceivedPO(locations, poNumber, locationCode, doNumber, status);
+  return showDialogRoute(
+    (close) => (
+      <ReceiptLayout
+        title={status === 'CMP' ? TITLE : PARTIAL_TITLE}
+        locationCode={locationCode}
+        total={total}
+        onCancel={() => close()}
+        onConfirm={() => {
+          if (status === 'PRT') send();
+          if (!close()) return;
+          appContext().navigator.remove(screen);
+          if (status === 'CMP') send();
+        }}
+      />
+    ),
+    outsideCloses,
+  );
+}
+
+/** Confirms the order as received in full. */
+export async function showDialogUpdatePO(...args: PoConfirmArgs): Promise<void> {
+  await confirmDialog('CMP', args);
+}
+
+/** Confirms the order as received in part. */
+export async function showDialogUpdatePoPRT(...args: PoConfirmArgs): Promise<void> {
+  await confirmDialog('PRT', args);
+}
