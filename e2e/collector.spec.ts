@@ -42,7 +42,7 @@ test('the collector signs in to the ERP and opens the batch of the branch checke
   erp.length = 0;
   await branch.getByRole('button', { name: 'เก็บเงิน' }).click();
   // B002 released its batch this morning: a new one is opened.
-  await expect(page.getByText('B002 B002-000008')).toBeVisible();
+  await expect(page.getByRole('region', { name: 'สรุปผลเครื่องซัก' })).toBeVisible();
   expect(erp.slice(0, 3)).toEqual(['CheckIn', 'GetLatestBatchSummary', 'NewBatch']);
   await expect(page.getByRole('progressbar')).toHaveCount(0);
 

@@ -132,7 +132,7 @@ finish_stages() {
 }
 
 # The contract tests of the SDK implementations, which wait for the emulators.
-SDK_CONTRACTS=(src/platform/FirebaseDocumentDatabase.unit.test.ts src/platform/FirebaseHostedAuth.unit.test.ts)
+SDK_CONTRACTS=(src/platform/FirebaseDocumentDatabase.unit.test.ts src/platform/FirebaseHostedAuth.unit.test.ts src/services/ChatData.sdk.unit.test.ts)
 
 unit_tests() {
   local rc=0 why

@@ -6,6 +6,7 @@ import { assetRoutes } from './screens/asset/openers';
 import { branchRoutes } from './screens/branch/openers';
 import { callCenterRoutes } from './screens/callCenter/openers';
 import { cameraRoutes } from './screens/camera/openers';
+import { chatRoutes } from './screens/chat/openers';
 import { checkInRoutes } from './screens/checkin/openers';
 import { collectorRoutes } from './screens/collector/openers';
 import { customLocationRoutes } from './screens/customLocation/openers';
@@ -47,6 +48,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   callCenterRoutes,
   assetRoutes,
   collectorRoutes,
+  chatRoutes,
   gasRoutes,
   reportRoutes,
 ];

@@ -94,6 +94,8 @@ export interface FeatureDialogs {
   showDeleteAccount(): Promise<boolean>;
   /** The revenue back office's sign-in. */
   showDialogLoginBc(): Promise<void>;
+  /** A machine's coins, walking on to the next machine of its kind; completes when it has closed. */
+  showDialogCoinCollecMachine(code: string, coins: string, kind: string, position: number): Promise<void>;
   /** A refused machine start at the counter: offers to record the start without the machine. */
   showStartWashOffline(
     state: PosState,
@@ -379,6 +381,9 @@ export class DialogUtil implements FeatureDialogs {
   // The features' own dialogs, each handed to the feature that registered it (src/routes.tsx).
   showDialogLoginBc() {
     return this.dialogs.showDialogLoginBc?.() ?? nothing;
+  }
+  showDialogCoinCollecMachine(...args: Parameters<FeatureDialogs['showDialogCoinCollecMachine']>) {
+    return this.dialogs.showDialogCoinCollecMachine?.(...args) ?? nothing;
   }
   showDialogCheckin(...args: Parameters<FeatureDialogs['showDialogCheckin']>) {
     return this.dialogs.showDialogCheckin?.(...args) ?? nothing;

@@ -28,5 +28,6 @@ export async function startDemoMode(real: Platform): Promise<Platform> {
   await hosted.db.set('version/android', {
     store_default_version_buildNumber: Number.parseInt(import.meta.env.VITE_APP_BUILD ?? '1', 10),
   });
+  void import('./chat').then(({ seedChat }) => seedChat(hosted));
   return { ...real, hosted, localNotifications: new MemoryLocalNotifications() };
 }

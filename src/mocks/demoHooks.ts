@@ -8,7 +8,7 @@ import type { CameraScreenArgs } from '../screens/camera/photoFiles';
 import { callRepository } from '../services/failurePath';
 import { MethodServices } from '../services/MethodServices';
 import { NavigationUtil } from '../utils/NavigationUtil';
-import { api, MOCK_API_URL } from './urls';
+import { api, MOCK_API_URL, MOCK_BC_URL } from './urls';
 
 /**
  * What the journeys reach in the demo build beside the UI: the capture and scanner openers, which
@@ -37,6 +37,8 @@ export interface DemoHooks {
    * status and body text, or a lost connection; after `delayMs` when given.
    */
   fault(path: string, answer: DemoFault): void;
+  /** From now on the ERP answers this operation (its SOAPAction) as usual, `ms` later. */
+  slowErp(operation: string, ms: number): void;
   /** The main back-end paths called so far, in order. */
   calls(): string[];
 }
@@ -73,6 +75,14 @@ export function installDemoHooks(worker?: SetupWorker): void {
             status: answer.status,
             headers: { 'Content-Type': 'application/json' },
           });
+        }),
+      );
+    },
+    slowErp(operation, ms) {
+      worker?.use(
+        http.post(MOCK_BC_URL, async ({ request }) => {
+          if (request.headers.get('SOAPAction') === operation) await delay(ms);
+          return undefined;
         }),
       );
     },

@@ -55,7 +55,7 @@ function vendSlots(issued: readonly number[]): VendSlot[] {
   }));
 }
 
-const counts = (codes: readonly string[], coins: readonly number[]) =>
+export const counts = (codes: readonly string[], coins: readonly number[]) =>
   Object.fromEntries(codes.map((code, i) => [code, coins[i] ?? 0]));
 
 const day = (offset: number) => format(subDays(clock.now(), offset), 'yyyy-MM-dd');
@@ -175,7 +175,7 @@ function latestOf(branch: string): ErpBatch | undefined {
   return erpBatches.get().findLast((b) => b.branch === branch);
 }
 
-function batchByNo(no: string): ErpBatch | undefined {
+export function batchByNo(no: string): ErpBatch | undefined {
   return erpBatches.get().find((b) => b.no === no);
 }
 

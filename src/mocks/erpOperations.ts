@@ -8,6 +8,7 @@ import {
   erpClocks,
 } from './erp';
 import { batchOperations } from './erpBatches';
+import { lineOperations } from './erpLines';
 
 function clock(type: 'IN' | 'OUT'): ErpOperation {
   return {
@@ -47,4 +48,5 @@ export const erpOperations: Record<string, ErpOperation> = {
   CheckIn: clock('IN'),
   CheckOut: clock('OUT'),
   ...batchOperations,
+  ...lineOperations,
 };

@@ -4,8 +4,16 @@ import { clock } from '../core/clock';
 import { branchByCode } from './branches';
 import { defineTable } from './db';
 import { ok, refuse } from './envelope';
-import { api } from './urls';
+import { uploadedFiles } from './files';
+import { base64Blob, SEED_LINK_PHOTO_BASE64 } from './meterPhotos';
+import { api, MOCK_FILE_SERVER_URL } from './urls';
 import { unauthorized, userOfRequest } from './users';
+
+const ORDER_PHOTO = 'POS/seed_order.jpg';
+
+/** A machine the back end will not start: it answers that the machine is not ready. */
+export const REFUSED_MACHINE = '999999';
+export const REFUSED_MACHINE_TEXT = 'เครื่อง 999999 ไม่พร้อมใช้งาน';
 
 /** A counter order as the stand-in keeps it; the time left is worked out at each answer. */
 export interface SeedOrder {
@@ -93,8 +101,15 @@ const seed = (): SeedOrder[] => {
   };
   const ends = (minutes: number) => now.getTime() + minutes * 60_000;
   return [
-    order('B001', 'PMT', 'คุณมานี มีสุข', { remark: 'ผ้าขาวแยกซัก ห้ามใช้น้ำยาฟอกขาว' }),
-    order('B001', 'RCV', 'คุณปิติ ยินดี', { wash_Selection: 'น้ำร้อน' }),
+    order('B001', 'PMT', 'คุณมานี มีสุข', {
+      remark: 'ผ้าขาวแยกซัก ห้ามใช้น้ำยาฟอกขาว',
+      order_Img: MOCK_FILE_SERVER_URL + ORDER_PHOTO,
+    }),
+    // A photo the file server does not have.
+    order('B001', 'RCV', 'คุณปิติ ยินดี', {
+      wash_Selection: 'น้ำร้อน',
+      order_Img: `${MOCK_FILE_SERVER_URL}POS/missing.jpg`,
+    }),
     order('B001', 'WASH', 'คุณชูใจ ใจงาม', {
       wash_Machine: 'W03',
       wash_Selection: 'น้ำอุ่น',
@@ -120,7 +135,10 @@ const seed = (): SeedOrder[] => {
   ];
 };
 
-export const posOrders = defineTable('posOrders', seed);
+export const posOrders = defineTable('posOrders', () => {
+  uploadedFiles.get().set(ORDER_PHOTO, base64Blob(SEED_LINK_PHOTO_BASE64));
+  return seed();
+});
 
 /** Seconds left of the running machine, whole and never below 0. */
 function secondsLeft(order: SeedOrder): number {
@@ -200,9 +218,10 @@ function stageChange(order: SeedOrder, status: string, machine: string, userLogi
   }
 }
 
-async function washing(request: Request) {
+async function washing(request: Request, online: boolean) {
   if (!userOfRequest(request)) return unauthorized();
   const body = await jsonBody(request);
+  if (online && textOf(body, 'machine_No') === REFUSED_MACHINE) return refuse(REFUSED_MACHINE_TEXT);
   const order = posOrders.get().find((o) => o.service_No === textOf(body, 'service_No'));
   if (!order) return refuse('ไม่พบรายการ');
   const changed = stageChange(
@@ -319,8 +338,9 @@ export const posHandlers = [
     );
   }),
 
-  http.post(api('POS/Washing'), ({ request }) => washing(request)),
-  http.post(api('POS/Washing/offline'), ({ request }) => washing(request)),
+  http.post(api('POS/Washing'), ({ request }) => washing(request, true)),
+  // Recorded by hand at the counter: the machine's own state is not asked.
+  http.post(api('POS/Washing/offline'), ({ request }) => washing(request, false)),
 
   http.post(api('POS/UpdateRCVStatus'), async ({ request }) => {
     if (!userOfRequest(request)) return unauthorized();

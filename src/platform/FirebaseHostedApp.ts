@@ -74,6 +74,10 @@ const nativeCrashReporter: CrashReporter = {
     const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
     await FirebaseCrashlytics.recordException({ message: errorText(error) });
   },
+  async log(message) {
+    const { FirebaseCrashlytics } = await import('@capacitor-firebase/crashlytics');
+    await FirebaseCrashlytics.log({ message });
+  },
 };
 
 // The hosted crash reporting exists only in the native shell; a browser page prints the error.
@@ -84,6 +88,9 @@ const pageCrashReporter: CrashReporter = {
   },
   async recordNonFatal() {
     // The caller has printed it already.
+  },
+  async log(message) {
+    console.log(message);
   },
 };
 

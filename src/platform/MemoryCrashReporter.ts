@@ -4,6 +4,7 @@ export class MemoryCrashReporter implements CrashReporter {
   collectionEnabled = false;
   readonly fatal: { error: unknown; context: string | undefined }[] = [];
   readonly nonFatal: unknown[] = [];
+  readonly logs: string[] = [];
 
   async setCollectionEnabled(enabled: boolean): Promise<void> {
     this.collectionEnabled = enabled;
@@ -15,5 +16,9 @@ export class MemoryCrashReporter implements CrashReporter {
 
   async recordNonFatal(error: unknown): Promise<void> {
     if (this.collectionEnabled) this.nonFatal.push(error);
+  }
+
+  async log(message: string): Promise<void> {
+    if (this.collectionEnabled) this.logs.push(message);
   }
 }

@@ -17,6 +17,8 @@ export interface CrashReporter {
   recordFatal(error: unknown, context?: string): Promise<void>;
   /** Records an error the app caught and lived through. */
   recordNonFatal(error: unknown): Promise<void>;
+  /** A line of the log that goes with the next report. */
+  log(message: string): Promise<void>;
 }
 
 export interface HostedAnalytics {

@@ -1,3 +1,4 @@
+import type { AlertSound } from './alertSound';
 import type { BarcodeScanner } from './barcodeScanner';
 import type { AppLifecycle, CameraPlatform, ImageCodec, PhotoPicker } from './camera';
 import type { DevicePlatform } from './device';
@@ -30,6 +31,8 @@ export interface Platform {
   hosted: HostedApp;
   localNotifications: LocalNotifications;
   smsCode: SmsCodeReader;
+  /** Absent: silent. */
+  alertSound?: AlertSound;
 }
 
 let current: Platform | undefined;

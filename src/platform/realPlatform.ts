@@ -1,3 +1,4 @@
+import { WebAlertSound } from './alertSound';
 import { BrowserCameraPlatform } from './browserCamera';
 import { BrowserPhotoPicker } from './browserPhotoPicker';
 import { CapacitorPhotoFolder } from './CapacitorPhotoFolder';
@@ -23,6 +24,7 @@ export function realPlatform(): Platform {
     camera: new BrowserCameraPlatform(),
     photoPicker: new BrowserPhotoPicker(),
     imageCodec: new CanvasImageCodec(),
+    alertSound: new WebAlertSound(),
     appLifecycle: capacitorLifecycle,
     barcodeScanner: new ZxingBarcodeScanner(),
     geolocation: capacitorGeolocation,

@@ -2,6 +2,18 @@ import { DialogUtil } from '../components/DialogUtil';
 import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
 import type { LoginState } from '../cubit/login/LoginState';
+import { type ChatDoc, docMembers, docText, Message } from '../models/chat';
+import {
+  DocTimestamp,
+  type DocumentDatabase,
+  orderBy,
+  type QuerySnapshot,
+  query,
+  where,
+} from '../platform/documentDatabase';
+import type { HostedUser } from '../platform/hostedAuth';
+import { NavigationUtil } from '../utils/NavigationUtil';
+import { RandomString } from '../utils/RandomString';
 import { AuthService, type ChatProfileArgs } from './AuthService';
 
 /** What a refused chat sign-in tells the member, by the refusal's text. */
@@ -21,9 +33,192 @@ export type ChatMember = Pick<
   'userName' | 'displayName' | 'baseLocation' | 'role' | 'profile_Pic'
 >;
 
+/** A live sequence: `next` gets each result, `error` a failure; gives the function that stops it. */
+export type LiveQuery<T> = (next: (value: T) => void, error: (e: unknown) => void) => () => void;
+
+/** A chat read or write without a signed-in chat account. */
+export class NoChatAccountError extends Error {
+  constructor() {
+    super('No chat account is signed in');
+    this.name = 'NoChatAccountError';
+  }
+}
+
+function timeOf(doc: ChatDoc): number {
+  const value = doc.timestamp;
+  return value instanceof DocTimestamp ? value.toMillis() : Number.NEGATIVE_INFINITY;
+}
+
+const maps = (snapshot: QuerySnapshot): ChatDoc[] => snapshot.docs.map((d) => d.data());
+
 /** The staff chat's reads and writes on the hosted services. */
 export class ChatService {
-  readonly authService = locator(AuthService);
+  constructor(readonly authService: AuthService = locator(AuthService)) {}
+
+  private get db(): DocumentDatabase {
+    return this.authService.firebaseFirestore;
+  }
+
+  private async account(): Promise<HostedUser> {
+    const user = await this.authService.getCurrentUser();
+    if (!user) throw new NoChatAccountError();
+    return user;
+  }
+
+  /** Starts a live query once the account is known; a missing account reports as its error. */
+  private live<T>(start: (user: HostedUser) => LiveQuery<T>): LiveQuery<T> {
+    return (next, error) => {
+      let stop: (() => void) | undefined;
+      let stopped = false;
+      this.account().then(
+        (user) => {
+          if (!stopped) stop = start(user)(next, error);
+        },
+        (e: unknown) => {
+          if (!stopped) error(e);
+        },
+      );
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    };
+  }
+
+  /** A room's messages, oldest first, live. */
+  getMessages(roomId: string): LiveQuery<ChatDoc[]> {
+    return (next, error) =>
+      this.db.onSnapshot(
+        query(`chat_messages/${roomId}/messages`, orderBy('timestamp', 'asc')),
+        (s) => next(maps(s)),
+        error,
+      );
+  }
+
+  /** One member's "Users" document, live; an error while no document carries that uid. */
+  getUserInfo(uid: string): LiveQuery<ChatDoc> {
+    return (next, error) =>
+      this.db.onSnapshot(
+        query('Users'),
+        (s) => {
+          const found = s.docs.find((d) => d.data().uid === uid);
+          if (found) next(found.data());
+          else error(new Error(`No chat user ${uid}`));
+        },
+        error,
+      );
+  }
+
+  async getChatGroupList(): Promise<ChatDoc[]> {
+    const user = await this.account();
+    return maps(
+      await this.db.getDocs(
+        query('chat_rooms', where('member', 'array-contains', user.uid), where('type', '==', 'group')),
+      ),
+    );
+  }
+
+  /** Every chat user but the signed-in member. */
+  async getUsersList(): Promise<ChatDoc[]> {
+    const user = await this.account();
+    return maps(await this.db.getDocs(query('Users'))).filter((doc) => doc.email !== user.email);
+  }
+
+  /** The member's rooms, live, the latest activity first. */
+  getChatStream(): LiveQuery<ChatDoc[]> {
+    return this.live(
+      (user) => (next, error) =>
+        this.db.onSnapshot(
+          query('chat_rooms', where('member', 'array-contains', user.uid)),
+          (s) => next(maps(s).sort((a, b) => timeOf(b) - timeOf(a))),
+          error,
+        ),
+    );
+  }
+
+  /** Stores a message, then moves the room's time to it; a failed message leaves the room alone. */
+  async sendMessage(roomId: string, text: string): Promise<void> {
+    const user = await this.account();
+    const time = DocTimestamp.now();
+    const message = new Message(user.uid, user.email ?? '', text, time);
+    await this.db.add(`chat_messages/${roomId}/messages`, message.toMap());
+    await this.db.update(`chat_rooms/${roomId}`, { timestamp: time });
+  }
+
+  /** Finds the one-to-one room with another member, or creates it, and opens it. */
+  async createChatRoom(otherUid: string, title: string): Promise<void> {
+    const user = await this.account();
+    const rooms = maps(
+      await this.db.getDocs(
+        query('chat_rooms', where('member', 'array-contains', user.uid), where('type', '==', 'room')),
+      ),
+    );
+    let roomId = docText(
+      rooms.find((room) => docMembers(room).includes(otherUid)),
+      'room_id',
+    );
+    if (roomId === '') {
+      roomId = new RandomString().getRandomString();
+      await this.db.set(
+        `chat_rooms/${roomId}`,
+        {
+          room_id: roomId,
+          groupName: '',
+          type: 'room',
+          timestamp: DocTimestamp.now(),
+          img: '',
+          member: [user.uid, otherUid],
+        },
+        { merge: true },
+      );
+    }
+    await locator(NavigationUtil).toChatPageScreen(roomId, title, [], false, '');
+  }
+
+  /**
+   * Creates a group of the chosen members and the creator (last), then reloads the app's group
+   * list through `reloadGroups` (the chat state holder's, which this layer may not reach itself).
+   */
+  async createChatGroup(
+    groupName: string,
+    memberUids: string[],
+    img: string,
+    reloadGroups: () => Promise<void>,
+  ): Promise<void> {
+    const user = await this.account();
+    memberUids.push(user.uid);
+    const roomId = new RandomString().getRandomString();
+    await this.db.set(
+      `chat_rooms/${roomId}`,
+      {
+        room_id: roomId,
+        groupName,
+        type: 'group',
+        timestamp: DocTimestamp.now(),
+        img,
+        member: [...memberUids],
+      },
+      { merge: true },
+    );
+    await reloadGroups();
+  }
+
+  /** Rewrites a group's name, picture and members; its time stays, so it keeps its place. */
+  async addMemberGroup(
+    roomId: string,
+    groupName: string,
+    memberUids: readonly string[],
+    img: string,
+    reloadGroups: () => Promise<void>,
+  ): Promise<void> {
+    await this.account();
+    await this.db.set(
+      `chat_rooms/${roomId}`,
+      { room_id: roomId, groupName, type: 'group', img, member: [...memberUids] },
+      { merge: true },
+    );
+    await reloadGroups();
+  }
 
   /**
    * Sets up the chat account of the signed-in member and refreshes its "Users" document from

@@ -20,7 +20,12 @@ export function recordErpActions(): string[] {
 
 /** A 200 reply whose result is the JSON text of the value. */
 export function erpJson(operation: string, value: unknown): Response {
-  const text = JSON.stringify(value).replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
+  return erpTextReply(operation, JSON.stringify(value));
+}
+
+/** A 200 reply whose result is the text itself (a payment number, Base64 image data). */
+export function erpTextReply(operation: string, result: string): Response {
+  const text = result.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
   return new HttpResponse(
     `<?xml version="1.0" encoding="utf-8"?><Soap:Envelope xmlns:Soap="http://schemas.xmlsoap.org/soap/envelope/"><Soap:Body><${operation}_Result xmlns="${ERP_NAMESPACE}"><return_value>${text}</return_value></${operation}_Result></Soap:Body></Soap:Envelope>`,
     { status: 200, headers: { 'Content-Type': 'text/xml; charset=utf-8' } },

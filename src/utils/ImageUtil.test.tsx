@@ -192,3 +192,28 @@ describe('the upload reply on any body', () => {
     );
   });
 });
+
+describe('showImagePOS', () => {
+  it.each([
+    ['empty', ''],
+    ['300 characters long', `https://files.tovessa-demo.test/${'a'.repeat(268)}`],
+  ])('an address that is %s shows the wash picture with nothing to tap', async (_name, text) => {
+    await renderApp();
+    render(new ImageUtil().showImagePOS(text, 13, 20));
+    expect(screen.getByTestId('order-photo-placeholder').getAttribute('src')).toMatch(
+      /assets\/images\/image_wash\.png$/,
+    );
+    expect(screen.queryByRole('button', { name: 'ดูรูป' })).toBeNull();
+  });
+
+  it('a photo that does not load shows the error icon and still opens the viewer', async () => {
+    await renderApp();
+    render(new ImageUtil().showImagePOS(`${dotenv.env('FILE_SERVER_URL')}POS/missing.jpg`, 13, 20));
+    const box = screen.getByRole('button', { name: 'ดูรูป' });
+    // The page's own picture loader reports the failed load.
+    fireEvent.error(await waitFor(() => box.querySelector('img')!));
+    expect(box.querySelector('svg')).not.toBeNull();
+    fireEvent.click(box);
+    expect(await screen.findByRole('dialog', { name: 'รูปภาพ' })).toBeTruthy();
+  });
+});

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { z } from 'zod';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { DialogUtil } from '../components/DialogUtil';
+import { ChatPhoto } from '../components/photo/ChatPhoto';
 import { openImageViewer } from '../components/photo/openImageViewer';
-import { ImageBox, ProfileImageBox } from '../components/photo/PhotoViews';
+import { choosePhotoSource, ImageBox, PhotoBox, ProfileImageBox } from '../components/photo/PhotoViews';
 import { ThumbnailBox } from '../components/photo/ThumbnailBox';
 import { dotenv } from '../core/dotenv';
 import { SocketException } from '../core/errors';
@@ -112,6 +113,38 @@ export class ImageUtil {
     const failed = settled.find((s) => s.status === 'rejected');
     if (failed) throw failed.reason;
     return settled.map((s) => (s.status === 'fulfilled' ? s.value : undefined));
+  }
+
+  /** A photo of a chat message; a tap opens the viewer. */
+  showImageChat(link: string): ReactNode {
+    return <ChatPhoto link={link} />;
+  }
+
+  /**
+   * An order's photo in a box of `height` × `width` height units: the picture at the address
+   * when it has 1 to 299 characters, which a tap opens in the viewer; else the wash picture,
+   * with nothing to tap.
+   */
+  showImagePOS(address: string | null | undefined, height: number, width: number): ReactNode {
+    return (
+      <PhotoBox
+        source={choosePhotoSource(null, address)}
+        style={{
+          height: `calc(var(--hu) * ${height})`,
+          width: `calc(var(--hu) * ${width})`,
+          margin: 10,
+          borderRadius: 25,
+        }}
+        empty={
+          <img
+            src={`${import.meta.env.BASE_URL}assets/images/image_wash.png`}
+            alt=""
+            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
+            data-testid="order-photo-placeholder"
+          />
+        }
+      />
+    );
   }
 
   /** The tap on a network photo: the full-screen viewer on the picture at that address. */

@@ -106,6 +106,17 @@ export interface Openers {
   toSmartDoorScreen(): Promise<void>;
   toCollectorListScreen(): Promise<void>;
   toChatScreen(): Promise<void>;
+  toChatPageScreen(
+    roomId: string,
+    title: string,
+    member: string[],
+    isGroup: boolean,
+    img: string,
+  ): Promise<void>;
+  /** Group creation; resolves when it has closed. */
+  toCreateChatGroupScreen(): Promise<void>;
+  /** The group editor, which changes `member` in place; resolves when it has closed. */
+  toEditChatGroupScreen(member: string[], title: string, img: string, roomId: string): Promise<void>;
   /** The spare-part module's home; resolves when it has closed. */
   toSparePartScreen(locations: readonly Locations[]): Promise<void>;
   /** A requisition order, or a new one for five empty texts; resolves when it has closed. */
@@ -250,6 +261,15 @@ export class NavigationUtil implements Openers {
   }
   toChatScreen() {
     return this.openers.toChatScreen?.() ?? nothing;
+  }
+  toChatPageScreen(roomId: string, title: string, member: string[], isGroup: boolean, img: string) {
+    return this.openers.toChatPageScreen?.(roomId, title, member, isGroup, img) ?? nothing;
+  }
+  toCreateChatGroupScreen() {
+    return this.openers.toCreateChatGroupScreen?.() ?? nothing;
+  }
+  toEditChatGroupScreen(member: string[], title: string, img: string, roomId: string) {
+    return this.openers.toEditChatGroupScreen?.(member, title, img, roomId) ?? nothing;
   }
   toSparePartScreen(locations: readonly Locations[]) {
     return this.openers.toSparePartScreen?.(locations) ?? nothing;

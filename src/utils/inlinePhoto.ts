@@ -15,6 +15,20 @@ export async function inlinePhotoPath(parts: readonly string[]): Promise<string>
   return `${await photoFolderPath()}${parts.map(safeNamePart).join('')}.jpg`;
 }
 
+/**
+ * A part of a revenue-collection photo's name (batch number, line type, line, photo name or
+ * payment number, all from the back office): letters, digits, "-", "_" and "." stay, anything
+ * else becomes "_", so that no "/" or "\\" in a reply can lead the file out of the photo folder.
+ */
+export function collectionNamePart(part: string): string {
+  return part.replace(/[^A-Za-z0-9._-]/g, '_');
+}
+
+/** The one name of a revenue-collection photo file: the folder, the parts made safe, ".jpg". */
+export async function collectionPhotoPath(parts: readonly string[]): Promise<string> {
+  return `${await photoFolderPath()}${parts.map(collectionNamePart).join('')}.jpg`;
+}
+
 function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
   const binary = atob(text.replace(/\s/g, ''));
   const bytes = new Uint8Array(binary.length);
@@ -27,12 +41,22 @@ function base64Bytes(text: string): Uint8Array<ArrayBuffer> {
  * replacing a file of that name. Resolves to the file's path, or undefined when the text is not
  * Base64 or the write failed (printed; nothing is shown).
  */
-export async function writeInlinePhoto(
+export function writeInlinePhoto(base64: string, parts: readonly string[]): Promise<string | undefined> {
+  return writeBase64Photo(base64, parts, inlinePhotoPath);
+}
+
+/** As `writeInlinePhoto`, under the name of a revenue-collection photo. */
+export function writeCollectionPhoto(base64: string, parts: readonly string[]): Promise<string | undefined> {
+  return writeBase64Photo(base64, parts, collectionPhotoPath);
+}
+
+async function writeBase64Photo(
   base64: string,
   parts: readonly string[],
+  pathOf: (parts: readonly string[]) => Promise<string>,
 ): Promise<string | undefined> {
   try {
-    const path = await inlinePhotoPath(parts);
+    const path = await pathOf(parts);
     const bytes = base64Bytes(base64);
     await platform().photoFolder.write(path, new Blob([bytes], { type: 'image/jpeg' }));
     return path;

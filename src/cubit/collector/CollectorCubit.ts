@@ -7,7 +7,11 @@ import {
   BatchHistory,
   BranchList,
   LatestBatchSummaryDetailLine,
+  LineXCHG,
+  lineBranchCash,
   PaymentList,
+  Refund,
+  revenueMachine,
   revenueVendMachine,
 } from '../../models/collector';
 import { CollectorRepository } from '../../repositories/CollectorRepository';
@@ -16,6 +20,7 @@ import { runErpAction, showErpGenericFailure } from '../../services/erpAction';
 import {
   type ErpStatus,
   erpResultJson,
+  erpResultText,
   erpStatusSchema,
   erpText,
   erpWhole,
@@ -25,6 +30,7 @@ import {
   showErpStatusMessage,
 } from '../../services/erpReply';
 import type { ApiReply } from '../../services/MethodServices';
+import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { LoginCubit } from '../login/LoginCubit';
@@ -116,6 +122,47 @@ const itemJournalSchema = z.object({
   Comment: erpText(),
   Lines: keyedList,
 });
+
+const revenueSchema = z.object({ Lines: keyedList });
+
+const commentSchema = z.object({ Comment: erpText() });
+
+const branchCashSchema = z.object({
+  Header: erpText(),
+  'Opening Balance': erpText(),
+  'New Balance': erpText(),
+  'Suggested Top Up': erpText(),
+  'Opening Balance_Person': erpText(),
+  'New Balance_Person': erpText(),
+  Lines: z.array(z.unknown()),
+});
+
+const cabinetSchema = z.object({
+  'Money Opening Balance': erpText(),
+  'Coins Out': erpText(),
+  'Coin Remain Meter': erpText(),
+  'Coin Remain Actual': erpText(),
+  'Coin Remain Diff': erpText(),
+  Coin: erpText(),
+  'Money New Balance': erpText(),
+  Comment: erpText(),
+  'Comment 2': erpText(),
+  'Bank Note': erpText(),
+  'Bank Note Diff': erpText(),
+  'Coin Remain Actual Is Meter': erpText(),
+  'Meter New Balance': erpText(),
+  'Meter Diff': erpText(),
+  'Meter Reset Next Time': erpText(),
+  'Meter Before Reset': erpText(),
+});
+
+const expenseSchema = z.object({ Lines: keyedList });
+const expenseLineSchema = z.object({ Amount: erpText(), Comment: erpText() });
+
+/** Photo name to image entry number. */
+const imageEntriesSchema = z.record(z.string(), z.union([z.number(), z.string()]));
+
+const slipEntriesSchema = z.object({ '1': erpWhole() });
 
 /** The "Status" of a latest-batch answer that means the branch has no open batch. */
 const NO_OPEN_BATCH = 1;
@@ -384,6 +431,351 @@ export class CollectorCubit extends Cubit<CollectorState> {
         if (payments === undefined) return;
         const list = Object.values(payments).map((payment) => PaymentList.fromJSON(paymentFields(payment)));
         this.emit(CollectorState.getPaymentList(this.state, list));
+      },
+    );
+  }
+
+  // Washers and dryers.
+
+  /**
+   * The machines of one kind. Every entry of every element is a machine; the element's place
+   * (from 1) puts all its machines in the odd or the even list, which the two columns show.
+   */
+  onGetRevenue(batchNo: string, transType: string): Promise<void> {
+    return this.act(
+      () => this.repository.getRevenue(batchNo, transType),
+      (reply) => {
+        const revenue = erpResultJson(reply, revenueSchema);
+        if (revenue === undefined) return;
+        const all: revenueMachine[] = [];
+        const odd: revenueMachine[] = [];
+        const even: revenueMachine[] = [];
+        revenue.Lines.forEach((element, index) => {
+          for (const [code, machine] of Object.entries(element)) {
+            const record = revenueMachine.fromJSON(code, machine);
+            all.push(record);
+            (index % 2 === 0 ? odd : even).push(record);
+          }
+        });
+        if (transType === 'WASH') {
+          this.patch({ linesWashEven: even });
+          this.patch({ linesWashOdd: odd });
+          this.patch({ linesWash: all });
+        } else {
+          this.patch({ linesDryEven: even });
+          this.patch({ linesDryOdd: odd });
+          this.patch({ linesDry: all });
+        }
+      },
+    );
+  }
+
+  /** Saves one machine's coins; the count dialog reads the lines again when it is done. */
+  onSetRevenue(batchNo: string, transType: string, machineCode: string, coin: string): Promise<void> {
+    return this.act(
+      () => this.repository.setRevenue(batchNo, transType, machineCode, coin),
+      () => {},
+    );
+  }
+
+  // Vending slots and comments.
+
+  onSetItemJournal(branch: string, batchNo: string, slot: string, issued: string): Promise<void> {
+    return this.act(
+      () => this.repository.setItemJournal(batchNo, slot, issued),
+      () => this.onGetItemJournal(branch, batchNo),
+    );
+  }
+
+  /** Only the transfer and the collector's own comment are kept in the state. */
+  onGetComment(batchNo: string, transType: string): Promise<void> {
+    return this.act(
+      () => this.repository.getComment(batchNo, transType),
+      (reply) => {
+        const comment = erpResultJson(reply, commentSchema)?.Comment;
+        if (comment === undefined) return;
+        if (transType === 'TRANSFER') this.patch({ commentTrasfer: comment });
+        else if (transType === 'PERSON') this.patch({ commentPerson: comment });
+      },
+    );
+  }
+
+  onSetComment(batchNo: string, transType: string, comment: string, notedAmount = ''): Promise<void> {
+    return this.act(
+      () => this.repository.setComment(batchNo, transType, comment, notedAmount),
+      () => {},
+    );
+  }
+
+  // Branch cash, cabinets and cash transfers.
+
+  /** Puts a branch-cash answer into the state, all its fields in one change. */
+  private readBranchCash(reply: ApiReply): void {
+    const cash = erpResultJson(reply, branchCashSchema);
+    if (cash === undefined) return;
+    this.patch({
+      header: cash.Header,
+      openingBalance: cash['Opening Balance'],
+      newBalance: cash['New Balance'],
+      suggestedTopUp: cash['Suggested Top Up'],
+      openingBalance_Person: cash['Opening Balance_Person'],
+      newBalance_Person: cash['New Balance_Person'],
+      linesBranchCash: cash.Lines.map((line) => lineBranchCash.fromJSON(line)),
+    });
+  }
+
+  onGetBranchCash(batchNo: string): Promise<void> {
+    return this.act(
+      () => this.repository.getBranchCash(batchNo),
+      (reply) => this.readBranchCash(reply),
+    );
+  }
+
+  onGetCoinExchange(batchNo: string): Promise<void> {
+    return this.act(
+      () => this.repository.getCoinExchange(batchNo),
+      (reply) => {
+        const lines = erpResultJson(reply, revenueSchema)?.Lines;
+        if (lines === undefined) return;
+        this.patch({
+          linesXCHG: lines.flatMap((element) =>
+            Object.values(element).map((line) => LineXCHG.fromJSON(line)),
+          ),
+        });
+      },
+    );
+  }
+
+  /** Writes a cabinet's meter; its remaining coins by meter go to that cabinet's own field. */
+  onSetCoinExchangeMeter(
+    batchNo: string,
+    cabinet: string,
+    meter: string,
+    resetNextTime: string,
+  ): Promise<void> {
+    return this.act(
+      () => this.repository.setCoinExchangeMeter(batchNo, cabinet, meter, resetNextTime === 'True'),
+      (reply) => {
+        const c = erpResultJson(reply, cabinetSchema);
+        if (c === undefined) return;
+        this.patch({
+          moneyOpeningBalance: c['Money Opening Balance'],
+          coinsOut: c['Coins Out'],
+          coinRemainActual: c['Coin Remain Actual'],
+          coinRemainDiff: c['Coin Remain Diff'],
+          coin: c.Coin,
+          moneyNewBalance: c['Money New Balance'],
+          comment: c.Comment,
+          comment2: c['Comment 2'],
+          bankNote: c['Bank Note'],
+          bankNoteDiff: c['Bank Note Diff'],
+          coinRemainActualIsMeter: c['Coin Remain Actual Is Meter'],
+          meterNewBalance: c['Meter New Balance'],
+          meterDiff: c['Meter Diff'],
+          meterResetNextTime: c['Meter Reset Next Time'],
+          meterBeforeReset: c['Meter Before Reset'],
+          ...(cabinet === 'X1' ? { coinRemainMeterX1: c['Coin Remain Meter'] } : {}),
+          ...(cabinet === 'X2' ? { coinRemainMeterX2: c['Coin Remain Meter'] } : {}),
+        });
+      },
+    );
+  }
+
+  onSetCoinExchangeCoin(batchNo: string, cabinet: string, coin: string): Promise<void> {
+    return this.act(
+      () => this.repository.setCoinExchangeCoin(batchNo, cabinet, coin),
+      (reply) => this.readBranchCash(reply),
+    );
+  }
+
+  onSetCoinExchangeBankNote(batchNo: string, cabinet: string, note: string, comment: string): Promise<void> {
+    return this.act(
+      () => this.repository.setCoinExchangeBankNote(batchNo, cabinet, note, comment),
+      (reply) => this.readBranchCash(reply),
+    );
+  }
+
+  onSetCoinExchangeRemainActual(
+    batchNo: string,
+    cabinet: string,
+    coinRemainActual: string,
+    comment: string,
+  ): Promise<void> {
+    return this.act(
+      () => this.repository.setCoinExchangeRemainActual(batchNo, cabinet, coinRemainActual, comment),
+      (reply) => this.readBranchCash(reply),
+    );
+  }
+
+  onSetCashTransfer(batchNo: string, line: string, amount: string): Promise<void> {
+    return this.act(
+      () => this.repository.setCashTransfer(batchNo, line, amount),
+      () => {},
+    );
+  }
+
+  // Exchange expense and refunds.
+
+  /** A batch without expense lines keeps the expense figures it had. */
+  onGetExpense(batchNo: string): Promise<void> {
+    return this.act(
+      () => this.repository.getExpense(batchNo),
+      (reply) => {
+        const first = erpResultJson(reply, expenseSchema)?.Lines[0];
+        if (first === undefined) return;
+        const line = expenseLineSchema.parse(Object.values(first)[0] ?? {});
+        this.patch({ expenseAmount: line.Amount, expenseComment: line.Comment });
+      },
+    );
+  }
+
+  onSetExpense(batchNo: string, amount: string, comment: string): Promise<void> {
+    return this.act(
+      () => this.repository.setExpense(batchNo, amount, comment),
+      () => {
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    );
+  }
+
+  onGetCustomerReturn(batchNo: string): Promise<void> {
+    return this.act(
+      () => this.repository.getCustomerReturn(batchNo),
+      (reply) => {
+        const lines = erpResultJson(reply, revenueSchema)?.Lines;
+        if (lines === undefined) return;
+        this.patch({ refund: firstValues(lines).map((line) => Refund.fromJSON(line)) });
+      },
+    );
+  }
+
+  onSetCustomerReturn(
+    batchNo: string,
+    line: string,
+    coin: string,
+    comment: string,
+    transTypeToApply: string,
+    lineToApply: string,
+  ): Promise<void> {
+    return this.act(
+      () => this.repository.setCustomerReturn(batchNo, line, coin, comment, transTypeToApply, lineToApply),
+      () => {},
+    );
+  }
+
+  // Photos of batch lines.
+
+  /**
+   * Fetches every stored photo of a line side by side and ends when all have ended, so that a
+   * screen opened next finds the files; the loader the list left open is closed on every path.
+   */
+  async onLineImageEntries(batchNo: string, transType: string, line: string): Promise<void> {
+    try {
+      await this.act(
+        () => this.repository.lineImageEntries(batchNo, transType, line),
+        async (reply) => {
+          const text = erpResultText(reply) ?? '';
+          if (text === '') return;
+          const entries = imageEntriesSchema.parse(JSON.parse(text));
+          await Promise.all(
+            Object.entries(entries).map(([name, entryNo]) =>
+              this.onGetLineImage(batchNo, transType, line, String(entryNo), name),
+            ),
+          );
+        },
+      );
+    } finally {
+      this.loader.popLoaderDialog();
+    }
+  }
+
+  /** One stored photo of a line, written under its one name; a failed write ends it alone. */
+  onGetLineImage(
+    batchNo: string,
+    transType: string,
+    line: string,
+    entryNo: string,
+    name: string,
+  ): Promise<void> {
+    return this.act(
+      () => this.repository.getLineImage(batchNo, transType, line, entryNo),
+      async (reply) => {
+        const base64 = erpResultText(reply);
+        if (base64 !== undefined) await writeCollectionPhoto(base64, [batchNo, transType, line, name]);
+      },
+    );
+  }
+
+  /** Uploads a line photo; the batch stays as it is, only the branch list is read again. */
+  onSetLineImage2(
+    batchNo: string,
+    transType: string,
+    line: string,
+    base64: string,
+    slot: string,
+  ): Promise<void> {
+    return this.act(
+      () => this.repository.setLineImage2(batchNo, transType, line, base64, slot),
+      (reply) => this.afterUpload(reply),
+    );
+  }
+
+  /** An upload's status: the branches again on success, then its message (never silent). */
+  private async afterUpload(reply: ApiReply): Promise<void> {
+    const status = erpResultJson(reply, erpStatusSchema);
+    if (status === undefined) return;
+    if (status.succeeded) await this.onGetBranchList();
+    this.reportStatus(status);
+  }
+
+  // Transfers to head office.
+
+  /**
+   * Makes a transfer and starts its slip upload without waiting for it. An empty number means the
+   * back office made no transfer, which is said rather than passed over.
+   */
+  onNewPayment(
+    amount: string,
+    payDate: string,
+    payTime: string,
+    branchCodes: readonly string[],
+    base64Slip: string,
+  ): Promise<void> {
+    return this.act(
+      () => this.repository.newPayment(amount, payDate, payTime, branchCodes),
+      (reply) => {
+        const paymentNo = erpResultText(reply) ?? '';
+        if (paymentNo === '') showErpGenericFailure();
+        else void this.onUploadPaymentSlip2(paymentNo, base64Slip);
+      },
+    );
+  }
+
+  onUploadPaymentSlip2(paymentNo: string, base64Slip: string): Promise<void> {
+    return this.act(
+      () => this.repository.uploadPaymentSlip2(paymentNo, base64Slip),
+      (reply) => this.afterUpload(reply),
+    );
+  }
+
+  /** The slip of a transfer, fetched only when the back office lists one. */
+  onPaymentSlipImageEntries(paymentNo: string): Promise<void> {
+    return this.act(
+      () => this.repository.paymentSlipImageEntries(paymentNo),
+      async (reply) => {
+        const entry = erpResultJson(reply, slipEntriesSchema)?.['1'];
+        if (entry === undefined || entry === 0) return;
+        await this.onGetPaymentSlip(paymentNo, String(entry));
+      },
+    );
+  }
+
+  onGetPaymentSlip(paymentNo: string, entryNo: string): Promise<void> {
+    return this.act(
+      () => this.repository.getPaymentSlip(paymentNo, entryNo),
+      async (reply) => {
+        const base64 = erpResultText(reply);
+        if (base64 !== undefined) await writeCollectionPhoto(base64, [paymentNo]);
       },
     );
   }

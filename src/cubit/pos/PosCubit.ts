@@ -8,7 +8,7 @@ import { listFromJSON } from '../../models/timeAttendance';
 import { PosRepository } from '../../repositories/PosRepository';
 import { appContext } from '../../utils/NavigationUtil';
 import { type PosChanges, PosState } from './PosState';
-import { handlePosReply, memberOf, refusalText } from './posReply';
+import { handlePosReply, memberOf, refusalText, showPosWarning } from './posReply';
 import { applyStageFilter } from './stageFilters';
 
 /** Report rows that are no work done: new, cancelled and rejected orders. */
@@ -105,6 +105,12 @@ export class PosCubit extends Cubit<PosState> {
       },
       (envelope) => {
         this.patch({ posOffline: true });
+        // Only a machine start can be recorded offline; the offer would otherwise record a start
+        // at the last scanned machine for a stage change that needs none.
+        if (status !== 'WASH' && status !== 'DRY') {
+          showPosWarning(envelope);
+          return;
+        }
         void new DialogUtil().showStartWashOffline(
           this.state,
           refusalText(envelope),

@@ -1,19 +1,214 @@
+import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { ElementaryButton, XxButton } from '../../components/Buttons';
+import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { useBloc } from '../../core/CubitScope';
+import { useCubit } from '../../core/CubitScope';
+import { clock } from '../../core/clock';
+import { locator } from '../../core/locator';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
-import type { CollectorState } from '../../cubit/collector/CollectorState';
-import styles from './CollectorListScreen.module.css';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import { imageCache } from '../../utils/ImageCache';
+import { appContext } from '../../utils/NavigationUtil';
+import styles from './CollectorDetailScreen.module.css';
+import { coinDrySummarize, coinWashSummarize, dryMachineList, washMachineList } from './MachineLists';
 
-/** The open batch of the branch; its counting sections come with their own work. */
+type Section = 1 | 2;
+type Kind = 1 | 2 | 3;
+type View = 'none' | 'wash' | 'dry' | 'vend';
+
+const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+/** A screen of the feature that has not been built yet. */
+async function openPending(name: string): Promise<void> {
+  const { CollectorPendingScreen } = await import('./CollectorPendingScreen');
+  await appContext().navigator.push(() => createElement(CollectorPendingScreen, { name }));
+}
+
+function kindList(view: View): ReactNode {
+  if (view === 'wash') return washMachineList();
+  if (view === 'dry') return dryMachineList();
+  if (view === 'vend') return <section className={styles.pending} aria-label="น้ำยา" />;
+  return null;
+}
+
+function summaryCard(view: View): ReactNode {
+  if (view === 'wash') return coinWashSummarize();
+  if (view === 'dry') return coinDrySummarize();
+  return null;
+}
+
+/**
+ * The open batch of the checked-in branch: its coin counts by machine kind, and the coin-movement
+ * menu. Every switch, also of section, reloads the selected kind; the washers show at once and
+ * fill in, the dryers and the vending cabinet only once their load has answered.
+ */
 export function CollectorDetailScreen() {
-  const [, collector] = useBloc<CollectorState, CollectorCubit>(CollectorCubit);
+  const cubit = useCubit(CollectorCubit);
+  const [section, setSection] = useState<Section>(1);
+  const [kind, setKind] = useState<Kind>(1);
+  const [shown, setShown] = useState<{ section: Section | 0; list: View; summary: View }>({
+    section: 0,
+    list: 'none',
+    summary: 'wash',
+  });
+  const initialNoted = cubit.state.notedAmount;
+  const [collected, setCollected] = useState(
+    initialNoted === null || initialNoted === '0' ? '' : initialNoted,
+  );
+  const [vendNote, setVendNote] = useState(cubit.state.commentVend ?? '');
+  const mounted = useRef(true);
+
+  const setCurrentState = async (nextSection: Section, nextKind: Kind) => {
+    const no = cubit.state.no ?? '';
+    let view: View;
+    if (nextKind === 1) {
+      void cubit.onGetRevenue(no, 'WASH');
+      view = 'wash';
+    } else if (nextKind === 2) {
+      await cubit.onGetRevenue(no, 'DRY');
+      view = 'dry';
+    } else if (nextKind === 3) {
+      await cubit.onGetItemJournal(cubit.state.branch ?? '', no);
+      const { notedAmount, commentVend } = cubit.state;
+      // A journal that has never loaded leaves the screen as it was.
+      if (notedAmount === null || commentVend === null) return;
+      if (!mounted.current) return;
+      setCollected(notedAmount === '0' ? '' : notedAmount);
+      setVendNote(commentVend);
+      view = 'vend';
+    } else return;
+    if (!mounted.current) return;
+    setShown({ section: nextSection, list: view, summary: view });
+  };
+  const switchTo = useRef(setCurrentState);
+  switchTo.current = setCurrentState;
+
+  useEffect(() => {
+    mounted.current = true;
+    const timer = clock.setTimeout(() => void switchTo.current(1, 1), 500);
+    locator(DialogGlobalProcessing).popLoaderDialog();
+    return () => {
+      mounted.current = false;
+      clock.clearTimeout(timer);
+    };
+  }, []);
+
+  const chooseSection = (next: Section) => {
+    setSection(next);
+    void setCurrentState(next, kind);
+  };
+  const chooseKind = (next: Kind) => {
+    setKind(next);
+    void setCurrentState(section, next);
+  };
+
+  /** A menu card: its loads one after the other, then its screen, whatever the loads brought. */
+  const card = (loads: (no: string) => Promise<void>, name: string) => async () => {
+    await loads(cubit.state.no ?? '');
+    await openPending(name);
+  };
+
+  const report = async () => {
+    const working = appContext().read(LoginCubit).state.workingLocation?.value ?? '';
+    await cubit.onGetBatchSummary(working, cubit.state.no ?? '');
+    await openPending('CollectorReportDetailScreen');
+  };
+
+  const coinContent = (
+    <>
+      <div className={styles.kinds}>
+        <XxButton picture={picture('cleaning_machine.svg')} label="เครื่องซัก" onTap={() => chooseKind(1)} />
+        <XxButton picture={picture('cleaning_machine.svg')} label="เครื่องอบ" onTap={() => chooseKind(2)} />
+        <XxButton picture={picture('stock.svg')} label="น้ำยา" onTap={() => chooseKind(3)} />
+      </div>
+      {kindList(shown.list)}
+      {shown.list === 'vend' && (
+        <div className={styles.vend}>
+          <input
+            aria-label="เงินที่เก็บได้"
+            inputMode="numeric"
+            value={collected}
+            onChange={(e) => setCollected(e.target.value.replace(/[^0-9]/g, '').slice(0, 7))}
+          />
+          <input aria-label="หมายเหตุ" value={vendNote} onChange={(e) => setVendNote(e.target.value)} />
+        </div>
+      )}
+    </>
+  );
+
+  const coinMovementContent = (
+    <div className={styles.menu}>
+      <button
+        type="button"
+        className={styles.menuCard}
+        onClick={card(async (no) => {
+          await cubit.onGetCoinExchange(no);
+          await cubit.onGetBranchCash(no);
+          await cubit.onGetComment(no, 'TRANSFER');
+          await cubit.onGetComment(no, 'PERSON');
+        }, 'CollectorAddMoneyScreen')}
+      >
+        <img src={picture('exchange.svg')} alt="" />
+        <span>เติมเงิน</span>
+        <span aria-hidden="true">›</span>
+      </button>
+      <button
+        type="button"
+        className={styles.menuCard}
+        onClick={card(async (no) => {
+          await cubit.onGetCustomerReturn(no);
+          await cubit.onGetRevenue(no, 'DRY');
+          await cubit.onLineImageEntries(no, 'EXPENSE', '1');
+        }, 'CollectorRefundScreen')}
+      >
+        <span aria-hidden="true">⇄</span>
+        <span>คืนเงิน</span>
+        <span aria-hidden="true">›</span>
+      </button>
+      <button
+        type="button"
+        className={styles.menuCard}
+        onClick={card(async (no) => {
+          imageCache.clear();
+          await cubit.onGetExpense(no);
+        }, 'CollectorExchangeScreen')}
+      >
+        <span aria-hidden="true">฿</span>
+        <span>แลกเหรียญเข้าสาขา</span>
+        <span aria-hidden="true">›</span>
+      </button>
+    </div>
+  );
+
+  const content = shown.section === 1 ? coinContent : shown.section === 2 ? coinMovementContent : null;
+
   return (
-    <ScreenFrame title="Collector" className={styles.screen} bodyClassName={styles.body}>
-      <section className={styles.card} aria-label="เงินเหรียญ">
-        <p className={styles.batch}>
-          {collector.branch} {collector.no}
-        </p>
-      </section>
+    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+      <div className={styles.panel}>
+        <div className={styles.pills}>
+          <button
+            type="button"
+            className={section === 1 ? styles.pillOn : styles.pill}
+            aria-pressed={section === 1}
+            onClick={() => chooseSection(1)}
+          >
+            เงินเหรียญ
+          </button>
+          <button
+            type="button"
+            className={section === 2 ? styles.pillOn : styles.pill}
+            aria-pressed={section === 2}
+            onClick={() => chooseSection(2)}
+          >
+            เหรียญเคลื่อนไหว
+          </button>
+        </div>
+        {content}
+      </div>
+      {section === 1 && summaryCard(shown.summary)}
+      <div className={styles.bottom}>
+        <ElementaryButton label="สรุปรายการ" onPressed={() => void report()} />
+      </div>
     </ScreenFrame>
   );
 }

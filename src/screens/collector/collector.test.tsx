@@ -199,10 +199,11 @@ describe('the branch tab', () => {
 
 describe('"เก็บเงิน": check in with the ERP, open the batch, show it', () => {
   it('checks in at the fixed position before the batch read, then pushes the batch detail', async () => {
-    const { actions } = await openHome(where('B002'));
+    const { actions, cubit } = await openHome(where('B002'));
     actions.length = 0;
     fireEvent.click(collectButtons()[0]!);
-    await screen.findByText('B002 B002-000008');
+    await screen.findByRole('region', { name: 'สรุปผลเครื่องซัก' });
+    expect(cubit.state.no).toBe('B002-000008');
     expect(actions.slice(0, 2)).toEqual(['CheckIn', 'GetLatestBatchSummary']);
     expect(erpClocks.get()).toEqual([
       {
@@ -221,7 +222,7 @@ describe('"เก็บเงิน": check in with the ERP, open the batch, sho
     const button = collectButtons()[0]!;
     fireEvent.click(button);
     fireEvent.click(button);
-    await screen.findByText('B002 B002-000008');
+    await screen.findByRole('region', { name: 'สรุปผลเครื่องซัก' });
     expect(actions.filter((a) => a === 'CheckIn')).toHaveLength(1);
   });
 
@@ -230,7 +231,7 @@ describe('"เก็บเงิน": check in with the ERP, open the batch, sho
     await openHome(where('B002'));
     overrideErp('CheckIn', () => new HttpResponse(null, { status: 500 }));
     fireEvent.click(collectButtons()[0]!);
-    await screen.findByText('B002 B002-000008');
+    await screen.findByRole('region', { name: 'สรุปผลเครื่องซัก' });
     expect(messages.autoHide).toHaveBeenCalledWith('BC CheckIn failed');
   });
 

@@ -35,6 +35,29 @@ export async function showDialogLoginBc(): Promise<void> {
   );
 }
 
+/** The coin count of a washer or dryer over the batch detail; outside taps and the back key do nothing. */
+export async function showDialogCoinCollecMachine(
+  code: string,
+  coins: string,
+  kind: string,
+  position: number,
+): Promise<void> {
+  const { DialogCoinCollecMachine } = await import('./DialogCoinCollecMachine');
+  await showDialogRoute(
+    (close) =>
+      createElement(DialogCoinCollecMachine, {
+        code,
+        coins,
+        kind: kind === 'WASH' ? 'WASH' : 'DRY',
+        position,
+        close: () => {
+          close();
+        },
+      }),
+    { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
+  );
+}
+
 /**
  * The collector home: the branch list and today's released batches at the checked-in branch are
  * loaded first, one after the other; the screen fades in with whatever they brought.
@@ -66,5 +89,5 @@ export async function toCollectorListScreen(): Promise<void> {
 /** Revenue collection's opener and its sign-in dialog. */
 export const collectorRoutes: FeatureRoutes = {
   openers: { toCollectorListScreen },
-  dialogs: { showDialogLoginBc },
+  dialogs: { showDialogLoginBc, showDialogCoinCollecMachine },
 };

@@ -10,6 +10,12 @@ const PATHS = {
   plus: 'M12 5v14M5 12h14',
   home: 'M3 11l9-7 9 7M6 9.5V20h12V9.5',
   report: 'M5 20V10M10 20V4M15 20v-7M20 20v-11',
+  phone: 'M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2',
+  check: 'M5 12l5 5L20 7',
+  fold: 'M4 6h16l-3 5H7zM7 11v8h10v-8',
+  car: 'M3 16V11l2-5h14l2 5v5H3zM3 11h18M7 19a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM17 19a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
+  pin: 'M12 21s-7-6.5-7-12a7 7 0 0 1 14 0c0 5.5-7 12-7 12zM12 11a2 2 0 1 0 0-4 2 2 0 0 0 0 4z',
+  note: 'M5 3h10l4 4v14H5zM15 3v4h4M8 11h8M8 15h8',
 } as const;
 
 export type PosIconName = keyof typeof PATHS;

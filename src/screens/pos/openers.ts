@@ -36,5 +36,12 @@ export const posRoutes: FeatureRoutes = {
         serviceNo,
         stageFilter,
       }),
+    toWebViewExample: () =>
+      openLazy('WebViewExample', async () => (await import('../webView/WebViewExample')).WebViewExample, {}),
+  },
+  dialogs: {
+    async showStartWashOffline(...args) {
+      await (await import('./posDialogs')).showStartWashOffline(...args);
+    },
   },
 };

@@ -1,0 +1,85 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { MANAGER_PHONE, route, signIn } from './support';
+
+const ORDER_PAGE = /^CREATE_POS_ORDER_URL=(.*)$/m.exec(readFileSync('config/.env_dev', 'utf8'))![1]!;
+
+// The phone stands at the Sukhumvit 24 branch (B001), the stand-in's demo counter.
+test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+
+const counter = (page: Page) =>
+  page.locator('[data-route="page"]').filter({ has: page.getByRole('navigation', { name: 'เมนูซักอบพับ' }) });
+const card = (page: Page, customer: string) =>
+  counter(page).getByRole('article').filter({ hasText: customer });
+const detail = (page: Page) => page.getByRole('heading', { name: 'รายละเอียด งาน ซัก อบ พับ' });
+
+async function openCounter(page: Page) {
+  await page.clock.install();
+  await signIn(page, MANAGER_PHONE);
+  const menu = route(page, 'MainMenuScreen');
+  await expect(menu).toBeVisible();
+  // Branch actions need the member checked in at the branch.
+  await menu.getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await expect(menu.getByText(/^เช็คอิน เวลา/)).toBeVisible();
+  await menu.getByRole('button', { name: 'ซัก อบ พับ' }).click();
+  await expect(page.getByRole('heading', { name: 'ซัก อบ พับ' })).toBeVisible();
+  const field = page.getByRole('combobox', { name: 'สาขา' });
+  await field.click();
+  await field.fill('');
+  await page.getByRole('option', { name: 'สาขาสุขุมวิท 24' }).click();
+}
+
+async function scanTyped(page: Page, digits: string) {
+  await page.getByRole('button', { name: 'สแกน' }).click();
+  await page.getByRole('textbox', { name: 'รหัสใต้คิวอาร์โค้ด' }).pressSequentially(digits);
+  // The scanner closes itself half a second after the code.
+  await page.clock.runFor(600);
+}
+
+test('an order is received and started by scanning; a refused machine is recorded offline', async ({
+  page,
+}) => {
+  await openCounter(page);
+
+  await card(page, 'คุณมานี มีสุข').getByRole('button', { name: 'รายละเอียด' }).click();
+  await expect(detail(page)).toBeVisible();
+  await page.getByRole('button', { name: 'รับผ้า' }).click();
+  await expect(page.getByText('ลูกค้าจ่ายเงินสำเร็จแล้ว')).toBeVisible();
+  await page.getByRole('button', { name: 'ยืนยัน' }).click();
+  // Received: the screen stays, now offering the scan.
+  await expect(page.getByRole('button', { name: 'สแกน' })).toBeEnabled();
+  await scanTyped(page, '100231');
+  await expect(detail(page)).toHaveCount(0);
+  const started = card(page, 'คุณมานี มีสุข');
+  await expect(started.locator('[data-status="WASH"]')).toBeVisible();
+  await expect(started.getByTestId('countdown')).toHaveText(/^\d+ นาที$/);
+
+  await card(page, 'คุณปิติ ยินดี').getByRole('button', { name: 'รายละเอียด' }).click();
+  await expect(detail(page)).toBeVisible();
+  await scanTyped(page, '999999');
+  await expect(page.getByText('ระวัง', { exact: true })).toBeVisible();
+  await expect(page.getByText('เครื่อง 999999 ไม่พร้อมใช้งาน')).toBeVisible();
+  await page.getByRole('button', { name: 'ใช่' }).click();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(card(page, 'คุณปิติ ยินดี').locator('[data-status="WASH"]')).toBeVisible();
+});
+
+test('"+" opens the order page of the branch, and back returns to the counter', async ({ page }) => {
+  // A small stand-in of the back office's page.
+  await page.route(`${ORDER_PAGE}**`, (r) =>
+    r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>สร้างออเดอร์ซักอบพับ</h1>' }),
+  );
+  await openCounter(page);
+  await counter(page).getByRole('button', { name: 'สร้างรายการ' }).click();
+  const frame = page.getByTitle('สร้างออเดอร์');
+  await expect(frame).toHaveAttribute('src', `${ORDER_PAGE}B001`);
+  await expect(page.frameLocator('iframe[title="สร้างออเดอร์"]').getByRole('heading')).toHaveText(
+    'สร้างออเดอร์ซักอบพับ',
+  );
+  await page.goBack();
+  await expect(frame).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'ซัก อบ พับ' })).toBeVisible();
+});

@@ -1,0 +1,179 @@
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { dotenv } from '../../core/dotenv';
+import { locator } from '../../core/locator';
+import { jpegSize, makeJpeg } from '../../platform/cameraStandIns';
+import { DocTimestamp } from '../../platform/documentDatabase';
+import type { MemoryHostedApp } from '../../platform/MemoryHostedApp';
+import { platform } from '../../platform/platform';
+import type { standInPlatform } from '../../platform/standIns';
+import { renderInNavigator } from '../../test/views';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+
+const FOLDER = '/data/tovessa/files/';
+const phone = () => platform() as ReturnType<typeof standInPlatform>;
+const hosted = () => platform().hosted as MemoryHostedApp;
+const ROOM = 'R'.repeat(36);
+const GROUP = 'G'.repeat(36);
+
+let me = '';
+let wipa = '';
+
+/** Me and a colleague with accounts and "Users" documents; me signed in. */
+async function chatMembers() {
+  const { accounts, db } = hosted();
+  const password = dotenv.env('CHAT_SHARED_PASSWORD');
+  wipa = (await accounts.createUserWithEmailAndPassword('wipa@chat.test', password)).user.uid;
+  me = (await accounts.createUserWithEmailAndPassword('me@chat.test', password)).user.uid;
+  await db.set(`Users/${wipa}`, {
+    uid: wipa,
+    email: 'wipa@chat.test',
+    displayName: 'Wipa Saengthong',
+    profile_Pic: '',
+  });
+  await db.set(`Users/${me}`, { uid: me, email: 'me@chat.test', displayName: 'Me Myself', profile_Pic: '' });
+  await db.set(`chat_rooms/${ROOM}`, {
+    room_id: ROOM,
+    groupName: '',
+    type: 'room',
+    timestamp: DocTimestamp.fromMillis(1_000),
+    img: '',
+    member: [wipa, me],
+  });
+  await db.set(`chat_rooms/${GROUP}`, {
+    room_id: GROUP,
+    groupName: 'Branch Team',
+    type: 'group',
+    timestamp: DocTimestamp.fromMillis(2_000),
+    img: '',
+    member: [wipa, me],
+  });
+  await db.add(`chat_messages/${GROUP}/messages`, {
+    senderID: wipa,
+    senderEmail: 'wipa@chat.test',
+    message: 'hello team',
+    timestamp: DocTimestamp.fromMillis(2_000),
+  });
+}
+
+async function openHome() {
+  const boot = await renderInNavigator();
+  await chatMembers();
+  await act(() => locator(NavigationUtil).toChatScreen());
+  await screen.findByText('C H A T');
+  return boot;
+}
+
+async function openRoom(roomId: string, title: string, isGroup: boolean) {
+  await renderInNavigator({ directoryPath: FOLDER });
+  await chatMembers();
+  await act(() => locator(NavigationUtil).toChatPageScreen(roomId, title, [wipa, me], isGroup, ''));
+  await screen.findByText(title);
+}
+
+const messagesOf = (roomId: string) =>
+  Object.values(hosted().db.documents(`chat_messages/${roomId}/messages`)).map((m) => m.message);
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+describe('the chat home', () => {
+  it('opens on the chats tab, rooms newest first, a one-to-one row named after the other member', async () => {
+    await openHome();
+    expect(screen.getByRole('button', { name: 'แชท', pressed: true })).toBeTruthy();
+    const rows = await screen.findAllByRole('button', { name: /Branch Team|Wipa Saengthong/ });
+    expect(rows.map((r) => r.textContent)).toEqual(['Branch Team', 'Wipa Saengthong']);
+  });
+
+  it('does not open without a chat account', async () => {
+    await renderInNavigator();
+    await act(() => locator(NavigationUtil).toChatScreen());
+    expect(screen.queryByText('C H A T')).toBeNull();
+  });
+
+  it('lists contacts without me, searches in any case and keeps each search across tabs', async () => {
+    await openHome();
+    fireEvent.click(screen.getByRole('button', { name: 'รายชื่อ' }));
+    expect(await screen.findByText('U S E R S')).toBeTruthy();
+    expect(screen.queryByText('Me Myself')).toBeNull();
+    fireEvent.change(screen.getByLabelText('ค้นหารายชื่อ'), { target: { value: 'WIPA' } });
+    expect(screen.getByText('Wipa Saengthong')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('ค้นหารายชื่อ'), { target: { value: 'zz' } });
+    expect(screen.queryByText('Wipa Saengthong')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'กลุ่ม' }));
+    expect(screen.getByText('G R O U P')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'รายชื่อ' }));
+    expect((screen.getByLabelText('ค้นหารายชื่อ') as HTMLInputElement).value).toBe('zz');
+    expect(screen.queryByText('Wipa Saengthong')).toBeNull();
+  });
+
+  it('a contact opens its one-to-one room, found again rather than made twice', async () => {
+    await openHome();
+    fireEvent.click(screen.getByRole('button', { name: 'รายชื่อ' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Wipa Saengthong' }));
+    expect(await screen.findByLabelText('ข้อความ')).toBeTruthy();
+    expect(Object.keys(hosted().db.documents('chat_rooms')).sort()).toEqual([GROUP, ROOM]);
+  });
+});
+
+describe('the chat room', () => {
+  it('shows my messages right and others left, with the sender name in a group', async () => {
+    await openRoom(GROUP, 'Branch Team', true);
+    const theirs = await screen.findByText('hello team');
+    const row = theirs.closest('[data-message]') as HTMLElement;
+    expect(row.dataset.message).toBe('theirs');
+    expect(await within(row).findByText('Wipa Saengthong')).toBeTruthy();
+    fireEvent.change(screen.getByLabelText('ข้อความ'), { target: { value: '  spaced  ' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ส่ง' }));
+    const mine = await screen.findByText((_, el) => el?.textContent === '  spaced  ' && el.tagName === 'BDI');
+    expect((mine.closest('[data-message]') as HTMLElement).dataset.message).toBe('mine');
+    expect(messagesOf(GROUP)).toEqual(['hello team', '  spaced  ']);
+    expect((screen.getByLabelText('ข้อความ') as HTMLInputElement).value).toBe('');
+  });
+
+  it('an empty send sends nothing', async () => {
+    await openRoom(ROOM, 'Wipa Saengthong', false);
+    fireEvent.click(screen.getByRole('button', { name: 'ส่ง' }));
+    await act(async () => {});
+    expect(messagesOf(ROOM)).toEqual([]);
+  });
+
+  it('leaving the camera without a photo sends nothing and keeps the typed text', async () => {
+    vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockResolvedValue(undefined);
+    await openRoom(ROOM, 'Wipa Saengthong', false);
+    fireEvent.change(screen.getByLabelText('ข้อความ'), { target: { value: 'draft' } });
+    fireEvent.click(screen.getByRole('button', { name: 'กล้องถ่ายรูป' }));
+    await act(async () => {});
+    expect(messagesOf(ROOM)).toEqual([]);
+    expect((screen.getByLabelText('ข้อความ') as HTMLInputElement).value).toBe('draft');
+  });
+
+  it('a camera photo replaces the typed text and goes as its link, drawn as a photo', async () => {
+    const camera = vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
+      const file = `${FOLDER}${args.fileStem}.jpg`;
+      await phone().photoFolder.write(file, makeJpeg(640, 480));
+      return file;
+    });
+    await openRoom(ROOM, 'Wipa Saengthong', false);
+    fireEvent.change(screen.getByLabelText('ข้อความ'), { target: { value: 'draft' } });
+    fireEvent.click(screen.getByRole('button', { name: 'กล้องถ่ายรูป' }));
+    await vi.waitFor(() => expect(messagesOf(ROOM)).toHaveLength(1));
+    expect(camera.mock.calls[0]?.[0]).toMatchObject({ caption: 'ถ่ายรูป', allowGallery: false });
+    expect(camera.mock.calls[0]?.[0].fileStem).toMatch(/^chat\d+$/);
+    const [sent] = messagesOf(ROOM) as string[];
+    expect(sent).toMatch(new RegExp(`^${dotenv.env('FILE_SERVER_URL')}PROFILE/.+chat\\d+\\.jpg$`));
+    expect(await screen.findByRole('button', { name: 'ดูรูป' })).toBeTruthy();
+  });
+
+  it('a gallery photo goes as a 480-pixel copy named safely after the room title', async () => {
+    phone().photoPicker.next = makeJpeg(960, 600);
+    await openRoom(ROOM, 'a/../b', false);
+    fireEvent.click(screen.getByRole('button', { name: 'เลือกรูป' }));
+    await vi.waitFor(() => expect(messagesOf(ROOM)).toHaveLength(1));
+    expect(await jpegSize(await phone().photoFolder.read(`${FOLDER}a___b.jpg`))).toEqual({
+      width: 480,
+      height: 300,
+    });
+  });
+});

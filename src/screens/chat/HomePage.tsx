@@ -1,0 +1,225 @@
+import { useEffect, useState } from 'react';
+import { BackEndText } from '../../components/BackEndText';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useCubit } from '../../core/CubitScope';
+import { locator } from '../../core/locator';
+import { useTapGuard } from '../../core/tapGuard';
+import { ChatCubit } from '../../cubit/chat/ChatCubit';
+import { type ChatDoc, docMembers, docText } from '../../models/chat';
+import { ChatService } from '../../services/ChatService';
+import { ImageUtil } from '../../utils/ImageUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { ChatIcon } from './ChatIcons';
+import styles from './HomePage.module.css';
+import { useLiveQuery } from './useLiveQuery';
+
+const TABS = [
+  { label: 'รายชื่อ', title: 'U S E R S', icon: 'users' },
+  { label: 'กลุ่ม', title: 'G R O U P', icon: 'group' },
+  { label: 'แชท', title: 'C H A T', icon: 'chat' },
+] as const;
+
+/** Entries whose field, in lower case, holds the search text in lower case. */
+export function searchChatList(list: readonly ChatDoc[], field: string, text: string): ChatDoc[] {
+  const wanted = text.toLowerCase();
+  return list.filter((doc) => docText(doc, field).toLowerCase().includes(wanted));
+}
+
+function openGroup(group: ChatDoc) {
+  void locator(NavigationUtil).toChatPageScreen(
+    docText(group, 'room_id'),
+    docText(group, 'groupName'),
+    [...docMembers(group)],
+    true,
+    docText(group, 'img'),
+  );
+}
+
+function GroupRow({ group }: { group: ChatDoc }) {
+  return (
+    <button type="button" className={styles.row} onClick={() => openGroup(group)}>
+      {new ImageUtil().showImageProfile(null, docText(group, 'img'), 7)}
+      <BackEndText className={styles.nameBlack} text={docText(group, 'groupName')} />
+    </button>
+  );
+}
+
+/** A one-to-one room, named after the other member as their document says, live. */
+function RoomRow({ room, myUid, chat }: { room: ChatDoc; myUid: string; chat: ChatService }) {
+  const members = docMembers(room);
+  const other = (members[0] === myUid ? members[1] : members[0]) ?? '';
+  const user = useLiveQuery(() => chat.getUserInfo(other), other);
+  const doc = user.state === 'value' ? user.value : undefined;
+  const name = docText(doc, 'displayName');
+  return (
+    <button
+      type="button"
+      className={styles.row}
+      aria-label={name || 'ห้องแชท'}
+      onClick={() => {
+        // Until the member's document is in there is no title to open the room with.
+        if (!doc) return;
+        void locator(NavigationUtil).toChatPageScreen(
+          docText(room, 'room_id'),
+          name,
+          [...members],
+          false,
+          docText(room, 'img'),
+        );
+      }}
+    >
+      {new ImageUtil().showImageProfile(null, docText(doc, 'profile_Pic'), 7)}
+      <BackEndText className={styles.nameBlack} text={name} />
+    </button>
+  );
+}
+
+function ChatsTab({ chat, myUid }: { chat: ChatService; myUid: string }) {
+  const rooms = useLiveQuery(() => chat.getChatStream(), 'rooms');
+  if (rooms.state === 'loading') return <p className={styles.note}>Loading..</p>;
+  if (rooms.state === 'error') return <p className={styles.note}>Error</p>;
+  return (
+    <RefreshableList
+      label="แชท"
+      rows={rooms.value}
+      rowKey={(room) => docText(room, 'room_id')}
+      renderRow={(room) =>
+        docText(room, 'type') === 'group' ? (
+          <GroupRow group={room} />
+        ) : (
+          <RoomRow room={room} myUid={myUid} chat={chat} />
+        )
+      }
+    />
+  );
+}
+
+/** The chat's home: contacts, groups and the live list of the member's rooms. */
+export function HomePage() {
+  const cubit = useCubit(ChatCubit);
+  const state = cubit.state;
+  const [chat] = useState(() => new ChatService());
+  // A second tap while the room is being found or made would make a second room.
+  const guard = useTapGuard();
+  const [tab, setTab] = useState(2);
+  const [userSearch, setUserSearch] = useState('');
+  const [groupSearch, setGroupSearch] = useState('');
+  const [users, setUsers] = useState<readonly ChatDoc[]>(() => state.chatUsersList ?? []);
+  const [groups, setGroups] = useState<readonly ChatDoc[]>(() => state.chatGroupsList ?? []);
+  const [me, setMe] = useState<{ uid: string; email: string }>();
+
+  useEffect(() => {
+    let live = true;
+    void chat.authService.getCurrentUser().then((user) => {
+      if (live && user) setMe({ uid: user.uid, email: user.email ?? '' });
+    });
+    return () => {
+      live = false;
+    };
+  }, [chat]);
+
+  const addGroup = async () => {
+    await locator(NavigationUtil).toCreateChatGroupScreen();
+    setGroups(cubit.state.chatGroupsList ?? []);
+  };
+
+  const current = TABS[tab] ?? TABS[2];
+  return (
+    <ScreenFrame
+      title={current.title}
+      blurOnTap
+      bodyClassName={styles.body}
+      actions={
+        tab === 1 ? (
+          <button
+            type="button"
+            className={styles.barButton}
+            aria-label="สร้างกลุ่ม"
+            onClick={() => void addGroup()}
+          >
+            <ChatIcon name="addCircle" color="#fff" size={28} />
+          </button>
+        ) : undefined
+      }
+    >
+      <div className={styles.card}>
+        {tab === 0 && (
+          <>
+            <input
+              className={styles.search}
+              placeholder="ค้นหา"
+              aria-label="ค้นหารายชื่อ"
+              maxLength={150}
+              value={userSearch}
+              onChange={(e) => {
+                setUserSearch(e.target.value);
+                setUsers(searchChatList(cubit.state.chatUsersList ?? [], 'displayName', e.target.value));
+              }}
+            />
+            <RefreshableList
+              label="รายชื่อ"
+              rows={users}
+              rowKey={(user, i) => `${docText(user, 'uid')}:${i}`}
+              renderRow={(user) =>
+                me && docText(user, 'email') === me.email ? (
+                  <div />
+                ) : (
+                  <button
+                    type="button"
+                    className={styles.row}
+                    onClick={() =>
+                      void guard(() =>
+                        chat.createChatRoom(docText(user, 'uid'), docText(user, 'displayName')),
+                      )
+                    }
+                  >
+                    {new ImageUtil().showImageProfile(null, docText(user, 'profile_Pic'), 7)}
+                    <BackEndText className={styles.nameBlue} text={docText(user, 'displayName')} />
+                  </button>
+                )
+              }
+            />
+          </>
+        )}
+        {tab === 1 && (
+          <>
+            <input
+              className={styles.search}
+              placeholder="ค้นหา"
+              aria-label="ค้นหากลุ่ม"
+              maxLength={150}
+              value={groupSearch}
+              onChange={(e) => {
+                setGroupSearch(e.target.value);
+                setGroups(searchChatList(cubit.state.chatGroupsList ?? [], 'groupName', e.target.value));
+              }}
+            />
+            <RefreshableList
+              label="กลุ่ม"
+              rows={groups}
+              rowKey={(group, i) => `${docText(group, 'room_id')}:${i}`}
+              renderRow={(group) => <GroupRow group={group} />}
+            />
+          </>
+        )}
+        {tab === 2 && me && <ChatsTab chat={chat} myUid={me.uid} />}
+        {tab === 2 && !me && <p className={styles.note}>Loading..</p>}
+      </div>
+      <nav className={styles.tabBar} aria-label="แชท">
+        {TABS.map((item, index) => (
+          <button
+            key={item.label}
+            type="button"
+            className={index === tab ? styles.tabOn : styles.tab}
+            aria-pressed={index === tab}
+            onClick={() => setTab(index)}
+          >
+            <ChatIcon name={item.icon} />
+            <span>{item.label}</span>
+          </button>
+        ))}
+      </nav>
+    </ScreenFrame>
+  );
+}

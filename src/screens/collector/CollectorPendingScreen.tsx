@@ -1,0 +1,16 @@
+import { ScreenFrame } from '../../components/ScreenFrame';
+import styles from './CollectorListScreen.module.css';
+
+/**
+ * Stands where a revenue-collection screen that is not built yet will open (the vending count,
+ * the report, top-up, refunds, coin exchange), so the batch detail can already lead there.
+ */
+export function CollectorPendingScreen({ name }: { name: string }) {
+  return (
+    <ScreenFrame title="Collector" className={styles.screen} bodyClassName={styles.body}>
+      <section className={styles.card} aria-label={name}>
+        <p className={styles.empty}>{name}</p>
+      </section>
+    </ScreenFrame>
+  );
+}

@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { useCubit } from '../../core/CubitScope';
+import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import styles from './DialogCoinCollecMachine.module.css';
+import { countDigits, fieldCoins, type MachineKind, nextMachine } from './machineRules';
+
+export interface DialogCoinCollecMachineProps {
+  code: string;
+  coins: string;
+  kind: MachineKind;
+  position: number;
+  close: () => void;
+}
+
+const TITLE: Record<MachineKind, string> = { WASH: 'เครื่องซัก ', DRY: 'เครื่องอบ ' };
+
+/**
+ * The coins of one machine after another: each confirm saves and moves on to the next machine of
+ * the kind, so a row is counted in one go. The coins it moves on to are those loaded before it
+ * opened; the lines, the summary and the list are read again only when it closes.
+ */
+export function DialogCoinCollecMachine({
+  code,
+  coins,
+  kind,
+  position,
+  close,
+}: DialogCoinCollecMachineProps) {
+  const cubit = useCubit(CollectorCubit);
+  const [lines] = useState(() => cubit.state);
+  const [current, setCurrent] = useState({ code, position });
+  const [text, setText] = useState(fieldCoins(coins));
+  const [busy, setBusy] = useState(false);
+
+  const finish = async () => {
+    await cubit.onGetLatestBatchSummary(cubit.state.branch ?? '');
+    await cubit.onGetRevenue(cubit.state.no ?? '', kind);
+    close();
+  };
+
+  const run = (step: () => Promise<void>) => async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await step();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const confirm = run(async () => {
+    await cubit.onSetRevenue(cubit.state.no ?? '', kind, current.code, text);
+    const next = nextMachine(lines, kind, current.position);
+    if (!next) return finish();
+    setCurrent({ code: next.code, position: current.position + 1 });
+    setText(fieldCoins(next.coin));
+  });
+
+  return (
+    <div className={styles.panel} role="dialog" aria-label={`${TITLE[kind]}${current.code}`}>
+      <div className={styles.header}>
+        <h2 className={styles.title}>{`${TITLE[kind]}${current.code}`}</h2>
+        <button type="button" className={styles.close} aria-label="X" onClick={run(finish)}>
+          X
+        </button>
+      </div>
+      <div className={styles.input}>
+        <input
+          className={styles.field}
+          aria-label="จำนวนเหรียญ"
+          inputMode="numeric"
+          // biome-ignore lint/a11y/noAutofocus: the count is typed straight away, machine after machine
+          autoFocus
+          value={text}
+          onChange={(event) => setText(countDigits(event.target.value))}
+        />
+        <button type="button" className={styles.confirm} onClick={confirm}>
+          ยืนยัน
+        </button>
+      </div>
+    </div>
+  );
+}
