@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState
 import type { FeatureRoutes } from './core/featureRoutes';
 import { firstScreenMounted } from './core/firstScreen';
 import type { RouteName } from './core/routeNames';
+import { assetRoutes } from './screens/asset/openers';
 import { branchRoutes } from './screens/branch/openers';
 import { callCenterRoutes } from './screens/callCenter/openers';
 import { cameraRoutes } from './screens/camera/openers';
@@ -45,6 +46,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   exchangeRoutes,
   stockRoutes,
   callCenterRoutes,
+  assetRoutes,
   collectorRoutes,
   chatRoutes,
   gasRoutes,

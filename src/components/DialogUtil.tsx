@@ -132,6 +132,13 @@ export interface FeatureDialogs {
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string): Promise<string>;
   /** One service task in full; no buttons, closed by a tap outside or the back key. */
   showDialogTaskDetail(task: ServiceTask): Promise<void>;
+  /** Asks to move an asset count to `status`; confirmed, the move is sent. Resolves once closed. */
+  showUpdateStatusAsset(
+    code: string,
+    status: string,
+    locations: readonly Locations[] | null,
+    context: CubitScope,
+  ): Promise<void>;
   /** The receipt of every line of an order, with a reason when a quantity differs. */
   showDialogUpdateItemPO(...args: ItemPoArgs): Promise<void>;
   /** Confirms an order as received in full. */
@@ -431,6 +438,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogTaskDetail(task: ServiceTask) {
     return this.dialogs.showDialogTaskDetail?.(task) ?? nothing;
+  }
+  showUpdateStatusAsset(...args: Parameters<FeatureDialogs['showUpdateStatusAsset']>) {
+    return this.dialogs.showUpdateStatusAsset?.(...args) ?? nothing;
   }
 
   /** The passcode mismatch: the two entries differ. */

@@ -1,5 +1,6 @@
 import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
+import { assetHandlers } from './asset';
 import { cleaningHandlers } from './cleaning';
 import { erpHandlers } from './erpHandlers';
 import { exchangeHandlers } from './exchange';
@@ -32,6 +33,7 @@ export const handlers: RequestHandler[] = [
   ...smartDoorHandlers,
   ...exchangeHandlers,
   ...stockHandlers,
+  ...assetHandlers,
   ...gasHandlers,
   ...reportHandlers,
 ];

@@ -44,4 +44,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazyModule(() => import('../repositories/ExchangeRepository'), 'ExchangeRepository');
   locator.registerLazyModule(() => import('../repositories/StockRepository'), 'StockRepository');
   locator.registerLazyModule(() => import('../repositories/GasRepository'), 'GasRepository');
+  locator.registerLazyModule(() => import('../repositories/AssetRepository'), 'AssetRepository');
 }

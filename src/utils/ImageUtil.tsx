@@ -5,6 +5,7 @@ import { DialogUtil } from '../components/DialogUtil';
 import { ChatPhoto } from '../components/photo/ChatPhoto';
 import { openImageViewer } from '../components/photo/openImageViewer';
 import { choosePhotoSource, ImageBox, PhotoBox, ProfileImageBox } from '../components/photo/PhotoViews';
+import { ThumbnailBox } from '../components/photo/ThumbnailBox';
 import { dotenv } from '../core/dotenv';
 import { SocketException } from '../core/errors';
 import { locator } from '../core/locator';
@@ -93,6 +94,25 @@ export class ImageUtil {
     size: number,
   ): ReactNode {
     return <ProfileImageBox file={file} address={address} size={size} />;
+  }
+
+  /** A register or count thumbnail (a link of 1 to 299 characters) whose tap shows `picture`. */
+  showImageWithThumbnail(thumbnail: string, picture: string): ReactNode {
+    return <ThumbnailBox thumbnail={thumbnail} picture={picture} />;
+  }
+
+  /**
+   * Waits for uploads already started, under the loading dialog, which goes whatever they gave.
+   * Their paths come in the order given; an upload that failed makes the wait fail with its error
+   * once every upload has finished.
+   */
+  async onUploadPicList(uploads: readonly Promise<string | undefined>[]): Promise<(string | undefined)[]> {
+    this.dialogGlobalProcessing.showLoaderDialog();
+    const settled = await Promise.allSettled(uploads);
+    this.dialogGlobalProcessing.popLoaderDialog();
+    const failed = settled.find((s) => s.status === 'rejected');
+    if (failed) throw failed.reason;
+    return settled.map((s) => (s.status === 'fulfilled' ? s.value : undefined));
   }
 
   /** A photo of a chat message; a tap opens the viewer. */

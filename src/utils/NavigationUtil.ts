@@ -93,6 +93,11 @@ export interface Openers {
   /** The supplies catalogue picker over the order; resolves when it has closed. */
   toOrderItemListScreen(): Promise<void>;
   toAssetMasterScreen(): Promise<void>;
+  toAssetDetailScreen(countCode: string): Promise<void>;
+  /** A count's item, or a scan for one when `assetNo` is none; `notStarted`: the count has no date. */
+  toAssetItemScreen(assetNo: string | null, notStarted: boolean): Promise<void>;
+  /** A count's item list from the task list; resolves when the list has closed. */
+  toAssetItemScreenFromTaskList(countCode: string): Promise<void>;
   toQrCodeMachineScreen(): Promise<void>;
   toCleaningMachineScreen(): Promise<void>;
   toAppealScreen(): Promise<void>;
@@ -223,6 +228,15 @@ export class NavigationUtil implements Openers {
   }
   toAssetMasterScreen() {
     return this.openers.toAssetMasterScreen?.() ?? nothing;
+  }
+  toAssetDetailScreen(countCode: string) {
+    return this.openers.toAssetDetailScreen?.(countCode) ?? nothing;
+  }
+  toAssetItemScreen(assetNo: string | null, notStarted: boolean) {
+    return this.openers.toAssetItemScreen?.(assetNo, notStarted) ?? nothing;
+  }
+  toAssetItemScreenFromTaskList(countCode: string) {
+    return this.openers.toAssetItemScreenFromTaskList?.(countCode) ?? nothing;
   }
   toQrCodeMachineScreen() {
     return this.openers.toQrCodeMachineScreen?.() ?? nothing;

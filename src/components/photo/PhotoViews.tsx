@@ -16,7 +16,7 @@ export function choosePhotoSource(file: string | null | undefined, address: stri
 }
 
 /** A photo scaled to cover its box, or the error icon while it cannot be loaded. */
-function Picture({ source, iconSize }: { source: PhotoSource; iconSize: string }) {
+export function Picture({ source, iconSize }: { source: PhotoSource; iconSize: string }) {
   const loaded = usePhotoSource(source);
   const [failedUrl, setFailedUrl] = useState<string>();
   if (loaded.state === 'loading') return null;
