@@ -1,8 +1,6 @@
-import { DialogUtil } from '../../components/DialogUtil';
 import type { CubitScope } from '../../core/CubitScope';
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { whileOpeningOver } from '../../core/openingScreens';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { Locations } from '../../models/login';
 import { imageCache } from '../../utils/ImageCache';
 import { appContext, logScreenView, openLazy, pushAndWait } from '../../utils/NavigationUtil';
@@ -23,6 +21,7 @@ async function showUpdateStatusAsset(
   context: CubitScope,
 ): Promise<void> {
   const verify = status === 'VERIFY';
+  const { DialogUtil } = await import('../../components/DialogUtil');
   const confirmed = await new DialogUtil().confirm({
     title: verify ? 'ตรวจสอบ' : 'ส่งรายการ',
     detail: verify ? 'ยืนยันการตรวจสอบรายการ' : 'ยืนยันการส่งรายการให้ตรวจสอบ?',
@@ -40,7 +39,10 @@ export const assetRoutes: FeatureRoutes = {
   openers: {
     /** The "Machine" tab first; the counts load beside, the register is awaited. */
     async toAssetMasterScreen() {
-      const cubit = await assetCubit();
+      const [cubit, { LoginCubit }] = await Promise.all([
+        assetCubit(),
+        import('../../cubit/login/LoginCubit'),
+      ]);
       const locations = appContext().read(LoginCubit).state.locations;
       cubit.onFillterAssetIndex(0);
       void cubit.onAssetHeader(locations);
