@@ -2,7 +2,7 @@ import { format, getISOWeek, subHours } from 'date-fns';
 import { http } from 'msw';
 import { clock } from '../core/clock';
 import { defineTable } from './db';
-import { ok, refuse } from './envelope';
+import { jsonBody, ok, refuse } from './envelope';
 import { machines } from './remoteMachine';
 import { api } from './urls';
 import { unauthorized, userOfRequest } from './users';
@@ -46,13 +46,6 @@ const seedCleanings = (): SeedCleaning[] => {
 };
 
 export const cleanings = defineTable('cleanings', seedCleanings);
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const str = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -19,3 +19,11 @@ export function bearer(request: Request): string | undefined {
   const header = request.headers.get('Authorization');
   return header?.startsWith('Bearer ') ? header.slice('Bearer '.length) : undefined;
 }
+
+/** The request's JSON object body; anything else (no body, not JSON, a list) reads as empty. */
+export async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  const body: unknown = await request.json().catch(() => null);
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
 import { defineTable } from './db';
-import { ok, refuse } from './envelope';
+import { jsonBody, ok, refuse } from './envelope';
 import { api, MOCK_FILE_SERVER_URL } from './urls';
 import { type SeedUser, unauthorized, userOfRequest } from './users';
 
@@ -82,13 +82,6 @@ const seedChecks = (): SeedCabinetCheck[] => {
 
 export const cabinets = defineTable('exchangeCabinets', seedCabinets);
 export const cabinetChecks = defineTable('exchangeChecks', seedChecks);
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const str = (value: unknown) => (typeof value === 'string' ? value : '');
 

@@ -3,9 +3,10 @@ import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
 import { defineTable } from './db';
-import { ok, refuse } from './envelope';
+import { jsonBody, ok, refuse } from './envelope';
 import { uploadedFiles } from './files';
 import { base64Blob, SEED_INLINE_PHOTO_BASE64, SEED_LINK_PHOTO_BASE64 } from './meterPhotos';
+import { listedOrders } from './orders';
 import { api, MOCK_FILE_SERVER_URL } from './urls';
 import { type SeedUser, unauthorized, userOfRequest } from './users';
 
@@ -198,13 +199,6 @@ const STEPS: { from: string[]; to: string; right: string }[] = [
   { from: ['CFM'], to: 'REJ', right: 'InvoiceGas_Reject' },
 ];
 
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 const str = (value: unknown) => (typeof value === 'string' ? value : '');
 const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -225,21 +219,7 @@ export const gasHandlers = [
   http.post(api('OrderGas/list'), async ({ request }) => {
     const user = userOfRequest(request);
     if (!user) return unauthorized();
-    const body = await jsonBody(request);
-    const statuses = texts(body.status);
-    const locs = texts(body.locs);
-    const backward = typeof body.backward === 'number' ? body.backward : 10;
-    const since = subDays(clock.now(), backward);
-    const rows = gasOrders
-      .get()
-      .filter(
-        (o) =>
-          statuses.includes(o.status) &&
-          locs.includes(o.location) &&
-          holdsBranch(user, o.location) &&
-          o.created >= since,
-      )
-      .sort((a, b) => b.created.getTime() - a.created.getTime());
+    const rows = listedOrders(gasOrders.get(), user, await jsonBody(request), 10, (o) => o.created);
     return ok(rows.map(orderJson));
   }),
 

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
 import { defineTable } from './db';
-import { ok, refuse } from './envelope';
+import { jsonBody, ok, refuse } from './envelope';
 import { uploadedFiles } from './files';
 import { base64Blob, SEED_INLINE_PHOTO_BASE64, SEED_LINK_PHOTO_BASE64 } from './meterPhotos';
 import { api, MOCK_FILE_SERVER_URL } from './urls';
@@ -61,13 +61,6 @@ function seedMeters(): SeedMeter[] {
 }
 
 export const meterReadings = defineTable('meterReadings', seedMeters);
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const str = (value: unknown) => (typeof value === 'string' ? value : '');
 

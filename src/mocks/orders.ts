@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
 import { defineTable } from './db';
-import { ok, refuse } from './envelope';
+import { jsonBody, ok, refuse } from './envelope';
 import { uploadedFiles } from './files';
 import { base64Blob, SEED_INLINE_PHOTO_BASE64, SEED_LINK_PHOTO_BASE64 } from './meterPhotos';
 import { api, MOCK_FILE_SERVER_URL } from './urls';
@@ -227,13 +227,6 @@ const STEPS: { from: string[]; to: string; rights: string[] }[] = [
   { from: ['DRF', 'NEW', 'SUB'], to: 'REJ', rights: ['Order_NEW'] },
 ];
 
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
-
 const str = (value: unknown) => (typeof value === 'string' ? value : '');
 const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];
@@ -262,25 +255,37 @@ function replace(order: SeedSupplyOrder) {
   supplyOrders.set(supplyOrders.get().map((o) => (o.code === order.code ? order : o)));
 }
 
+/**
+ * The orders a list request asks for: of the requested statuses and branches, at a branch the
+ * member holds, made within "backward" days (the list's own default when absent), newest first.
+ */
+export function listedOrders<T extends { status: string; location: string }>(
+  orders: readonly T[],
+  user: SeedUser,
+  body: Record<string, unknown>,
+  defaultBackward: number,
+  madeOn: (order: T) => Date,
+): T[] {
+  const statuses = texts(body.status);
+  const locs = texts(body.locs);
+  const backward = typeof body.backward === 'number' ? body.backward : defaultBackward;
+  const since = subDays(clock.now(), backward);
+  return orders
+    .filter(
+      (o) =>
+        statuses.includes(o.status) &&
+        locs.includes(o.location) &&
+        holdsBranch(user, o.location) &&
+        madeOn(o) >= since,
+    )
+    .sort((a, b) => madeOn(b).getTime() - madeOn(a).getTime());
+}
+
 export const orderHandlers = [
   http.post(api('OrderStock/list'), async ({ request }) => {
     const user = userOfRequest(request);
     if (!user) return unauthorized();
-    const body = await jsonBody(request);
-    const statuses = texts(body.status);
-    const locs = texts(body.locs);
-    const backward = typeof body.backward === 'number' ? body.backward : 45;
-    const since = subDays(clock.now(), backward);
-    const rows = supplyOrders
-      .get()
-      .filter(
-        (o) =>
-          statuses.includes(o.status) &&
-          locs.includes(o.location) &&
-          holdsBranch(user, o.location) &&
-          o.ordered >= since,
-      )
-      .sort((a, b) => b.ordered.getTime() - a.ordered.getTime());
+    const rows = listedOrders(supplyOrders.get(), user, await jsonBody(request), 45, (o) => o.ordered);
     return ok(rows.map(headerJson));
   }),
 

@@ -3,7 +3,7 @@ import { HttpResponse, http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
 import { defineTable } from './db';
-import { bearer, ok, refuse } from './envelope';
+import { bearer, jsonBody, ok, refuse } from './envelope';
 import { api, MOCK_MACHINE_URL } from './urls';
 import { type SeedUser, unauthorized, userOfRequest } from './users';
 
@@ -181,13 +181,6 @@ function holdsBranch(user: SeedUser, code: string): boolean {
 }
 
 const branchName = (code: string) => branchByCode(code)?.description ?? '';
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const texts = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];

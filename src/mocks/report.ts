@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
 import { defineTable } from './db';
-import { ok } from './envelope';
+import { jsonBody, ok } from './envelope';
 import { api } from './urls';
 import { unauthorized, userOfRequest } from './users';
 
@@ -148,13 +148,6 @@ const seedTasks = (): Record<string, string>[] => {
 };
 
 export const serviceTasks = defineTable('serviceTasks', seedTasks);
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 const texts = (value: unknown) =>
   Array.isArray(value) ? value.filter((v): v is string => typeof v === 'string') : [];

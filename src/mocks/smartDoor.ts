@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
 import { defineTable } from './db';
-import { ok, refuse } from './envelope';
+import { jsonBody, ok, refuse } from './envelope';
 import { api } from './urls';
 import { type SeedUser, unauthorized, userOfRequest } from './users';
 
@@ -28,13 +28,6 @@ const seedLog = (): SeedDoorLog[] => {
 
 export const doorLog = defineTable('doorLog', seedLog);
 const issued = defineTable('doorPasscodes', () => ({ count: 0 }));
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 interface DoorProfile {
   displayName: string;

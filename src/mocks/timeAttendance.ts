@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branches, distanceMetres, locationJson, NEARBY_METRES, serviceLocationJson } from './branches';
 import { defineTable } from './db';
-import { ok, refuse } from './envelope';
+import { jsonBody, ok, refuse } from './envelope';
 import { api } from './urls';
 import { unauthorized, userOfRequest } from './users';
 
@@ -51,13 +51,6 @@ const seed = (): AttendanceRow[] => [
 export const attendance = defineTable('attendance', seed);
 
 const now = () => format(clock.now(), "yyyy-MM-dd'T'HH:mm:ss");
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => null);
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
-}
 
 /**
  * Every attendance call names its user in the body under `key`; it must be the signed-in one.

@@ -2,6 +2,7 @@ import { BRANCH_BOX_STANDARD_BLUE } from '../../components/BranchBox';
 import { ElementaryButton } from '../../components/Buttons';
 import { askCancelOrder } from '../../components/orderList/CancelOrderDialog';
 import { OrderListBar } from '../../components/orderList/OrderListBar';
+import styles from '../../components/orderList/OrderListScreen.module.css';
 import { OrderRowCard } from '../../components/orderList/OrderRowCard';
 import { SwipeToCancel } from '../../components/orderList/SwipeToCancel';
 import { useRedSnackBar } from '../../components/RedSnackBar';
@@ -22,7 +23,6 @@ import { imageCache } from '../../utils/ImageCache';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { clearVendorChoice, gasChipColour, mayCancelGasOrder } from './gasRules';
-import styles from './OrderGasListScreen.module.css';
 
 /** The branch's gas orders: pick a branch, filter, open, cancel by a swipe, start a new one. */
 export function OrderGasListScreen() {

@@ -2,6 +2,7 @@ import { BRANCH_BOX_STANDARD_BLUE } from '../../components/BranchBox';
 import { ElementaryButton } from '../../components/Buttons';
 import { askCancelOrder } from '../../components/orderList/CancelOrderDialog';
 import { OrderListBar } from '../../components/orderList/OrderListBar';
+import styles from '../../components/orderList/OrderListScreen.module.css';
 import { OrderRowCard } from '../../components/orderList/OrderRowCard';
 import { SwipeToCancel } from '../../components/orderList/SwipeToCancel';
 import { useRedSnackBar } from '../../components/RedSnackBar';
@@ -28,7 +29,6 @@ import {
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { NavigationUtil } from '../../utils/NavigationUtil';
-import styles from './OrderScreen.module.css';
 import { chipColour } from './orderRules';
 
 /** The branch's supply orders: pick a branch, filter, open, cancel by a swipe, start a new one. */
