@@ -1,4 +1,4 @@
-import { createElement, type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ElementaryButton, XxButton } from '../../components/Buttons';
 import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -10,6 +10,7 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { imageCache } from '../../utils/ImageCache';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './CollectorDetailScreen.module.css';
+import { openCollectorScreen } from './collectorScreens';
 import { coinDrySummarize, coinWashSummarize, dryMachineList, washMachineList } from './MachineLists';
 
 type Section = 1 | 2;
@@ -17,12 +18,6 @@ type Kind = 1 | 2 | 3;
 type View = 'none' | 'wash' | 'dry' | 'vend';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
-
-/** A screen of the feature that has not been built yet. */
-async function openPending(name: string): Promise<void> {
-  const { CollectorPendingScreen } = await import('./CollectorPendingScreen');
-  await appContext().navigator.push(() => createElement(CollectorPendingScreen, { name }));
-}
 
 function kindList(view: View): ReactNode {
   if (view === 'wash') return washMachineList();
@@ -105,13 +100,13 @@ export function CollectorDetailScreen() {
   /** A menu card: its loads one after the other, then its screen, whatever the loads brought. */
   const card = (loads: (no: string) => Promise<void>, name: string) => async () => {
     await loads(cubit.state.no ?? '');
-    await openPending(name);
+    await openCollectorScreen(name);
   };
 
   const report = async () => {
     const working = appContext().read(LoginCubit).state.workingLocation?.value ?? '';
     await cubit.onGetBatchSummary(working, cubit.state.no ?? '');
-    await openPending('CollectorReportDetailScreen');
+    await openCollectorScreen('CollectorReportDetailScreen');
   };
 
   const coinContent = (

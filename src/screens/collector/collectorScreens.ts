@@ -1,0 +1,29 @@
+import { createElement, type ReactNode } from 'react';
+import { appContext } from '../../utils/NavigationUtil';
+
+/** What a screen of the collection chain is opened with; the report opens its screens read-only. */
+export interface CollectorScreenProps {
+  readOnly?: boolean;
+  lineNo?: string;
+}
+
+type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
+
+/**
+ * The screens of the collection chain that the batch detail, the report and the home open by
+ * name, each loaded with its own chunk on first use. A name not listed yet opens the pending
+ * stand-in, so every card already leads somewhere.
+ */
+const screens: Partial<Record<string, ScreenLoader>> = {};
+
+/** Pushes the named screen of the chain with its properties; completes when it is closed. */
+export async function openCollectorScreen(name: string, props: CollectorScreenProps = {}): Promise<void> {
+  const load = screens[name];
+  if (load) {
+    const screen = await load();
+    await appContext().navigator.push(() => createElement(screen, props));
+    return;
+  }
+  const { CollectorPendingScreen } = await import('./CollectorPendingScreen');
+  await appContext().navigator.push(() => createElement(CollectorPendingScreen, { name }));
+}
