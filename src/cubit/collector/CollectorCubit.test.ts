@@ -9,14 +9,14 @@ import { erpBatches } from '../../mocks/erpBatches';
 import { server } from '../../mocks/node';
 import { MOCK_BC_URL } from '../../mocks/urls';
 import { Locations } from '../../models/login';
-import { bootServices } from '../../test/app';
-import { DEV_CREDENTIAL, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
+import { bootServices, type StoredValues } from '../../test/app';
+import { collectorSession, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
 import { seedLoginState } from '../../test/session';
 import { MainMenuCubit } from '../mainmenu/MainMenuCubit';
 import { basicCredential, CollectorCubit } from './CollectorCubit';
 import { CollectorState } from './CollectorState';
 
-async function collector(stored: Record<string, string> = { accessTokenBc: DEV_CREDENTIAL }) {
+async function collector(stored: StoredValues = collectorSession()) {
   const services = await bootServices(stored);
   const messages = watchErpMessages();
   const actions = recordErpActions();
