@@ -5,6 +5,8 @@ import { appContext } from '../../utils/NavigationUtil';
 export interface CollectorScreenProps {
   readOnly?: boolean;
   lineNo?: string;
+  /** The report opened from the open batch's detail, the one place that offers the release. */
+  fromBatchDetail?: boolean;
 }
 
 type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
@@ -14,7 +16,10 @@ type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
  * name, each loaded with its own chunk on first use. A name not listed yet opens the pending
  * stand-in, so every card already leads somewhere.
  */
-const screens: Partial<Record<string, ScreenLoader>> = {};
+const screens: Partial<Record<string, ScreenLoader>> = {
+  CollectorReportDetailScreen: async () =>
+    (await import('./CollectorReportDetailScreen')).CollectorReportDetailScreen,
+};
 
 /** Pushes the named screen of the chain with its properties; completes when it is closed. */
 export async function openCollectorScreen(name: string, props: CollectorScreenProps = {}): Promise<void> {
