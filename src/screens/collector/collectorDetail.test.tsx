@@ -132,7 +132,9 @@ describe('the batch detail', () => {
     async (working, code) => {
       await openDetail(working);
       fireEvent.click(screen.getByRole('button', { name: 'สรุปรายการ' }));
-      await screen.findByRole('region', { name: 'CollectorReportDetailScreen' });
+      await screen.findByRole('heading', { name: 'รายงาน' });
+      // Opened from the open batch, the report offers its release.
+      expect(screen.getByRole('button', { name: 'ยืนยันรายการ' })).toBeTruthy();
       const asked = erpRequests().filter((r) => r.action === 'GetBatchSummary');
       expect(asked.map((r) => r.parameters)).toEqual([
         [
