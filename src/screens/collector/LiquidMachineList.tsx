@@ -6,6 +6,7 @@ import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
 import styles from './LiquidMachineList.module.css';
+import shared from './MachineLists.module.css';
 import { summaryTotal } from './machineRules';
 import {
   coinSales,
@@ -31,11 +32,11 @@ export interface VendFields {
 /** One slot: its name, and its issued count, which opens the slot count from that slot. */
 export function liqidBox(n: number, issued: string, openingBalance: string) {
   return (
-    <div className={styles.box} key={n}>
-      <span className={styles.slot}>{`V${n}`}</span>
+    <div className={shared.box} key={n}>
+      <span className={shared.code}>{`V${n}`}</span>
       <button
         type="button"
-        className={styles.issued}
+        className={shared.coins}
         aria-label={`V${n} ${issued}`}
         onClick={() => void new DialogUtil().showDialogCoinCollecVending(n, openingBalance)}
       >
@@ -141,11 +142,11 @@ function LiquidMachineList({ fields }: { fields: VendFields }) {
         <h3 className={styles.cabinetTitle}>
           <b>ตู้ขายน้ำยา</b> ซักผ้า/ปรับผ้านุ่ม
         </h3>
-        <div className={styles.columns}>
-          <div className={styles.column}>{slots.filter((n) => n % 2 === 1).map(box)}</div>
-          <div className={styles.column}>
+        <div className={shared.columns}>
+          <div className={shared.column}>{slots.filter((n) => n % 2 === 1).map(box)}</div>
+          <div className={shared.column}>
             {slots.filter((n) => n % 2 === 0).map(box)}
-            {slots.length === 5 && <div className={styles.box} data-testid="empty-cell" />}
+            {slots.length === 5 && <div className={shared.box} data-testid="empty-cell" />}
           </div>
         </div>
         <div className={styles.row}>
@@ -195,7 +196,7 @@ function LiquidMachineList({ fields }: { fields: VendFields }) {
           ))}
         </tbody>
       </table>
-      <div className={styles.below} />
+      <div className={shared.below} />
     </div>
   );
 }
@@ -208,14 +209,14 @@ export function liquidMachineList(fields: VendFields) {
 function VendSummary() {
   const [, state] = useBloc<CollectorState, CollectorCubit>(CollectorCubit);
   return (
-    <section className={styles.summary} aria-label="สรุปผลเครื่องขายน้ำยา">
-      <h3 className={styles.summaryTitle}>สรุปผลเครื่องขายน้ำยา</h3>
-      <div className={styles.summaryRow}>
+    <section className={shared.summary} aria-label="สรุปผลเครื่องขายน้ำยา">
+      <h3 className={shared.summaryTitle}>สรุปผลเครื่องขายน้ำยา</h3>
+      <div className={shared.row}>
         <span>ยอดหยอดเหรียญ</span>
         <span>{state.moneyTotal ?? '0'}</span>
       </div>
-      <hr className={styles.divider} />
-      <div className={styles.summaryRow}>
+      <hr className={shared.divider} />
+      <div className={shared.row}>
         <span>รวมรายได้เหรียญ</span>
         <span>{summaryTotal(state.latestBatchSummaryDetailLine, 'รวมรายได้เหรียญ')}</span>
       </div>
