@@ -70,7 +70,9 @@ describe('the problem-report form', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('button', { name: 'เวลา' }).textContent).toBe('09:30');
     fireEvent.click(screen.getByRole('button', { name: 'เวลา' }));
-    fireEvent.change(await screen.findByLabelText('เวลา', { selector: 'input' }), { target: { value: '17:45' } });
+    fireEvent.change(await screen.findByLabelText('เวลา', { selector: 'input' }), {
+      target: { value: '17:45' },
+    });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(await screen.findByText('17:45')).toBeTruthy();
   });

@@ -101,14 +101,18 @@ describe('the my-jobs tab', () => {
     await openTab();
     server.use(http.post(api('task/list'), () => new HttpResponse(null, { status: 500 }), { once: true }));
     fireEvent.click(screen.getByRole('button', { name: 'เดือน 2024-03' }));
-    fireEvent.change(await screen.findByLabelText('เลือกวัน'), { target: { value: '2024-01-10' } });
+    fireEvent.change(await screen.findByLabelText('เลือกวัน', { selector: 'input' }), {
+      target: { value: '2024-01-10' },
+    });
     expect(await screen.findByText('2024-01')).toBeTruthy();
     await waitFor(() => expect(taskLoads()).toHaveLength(2));
     expect(await screen.findByText('API Error500 : loginTel')).toBeTruthy();
     expect(rows()).toHaveLength(4);
 
     fireEvent.click(screen.getByRole('button', { name: 'เดือน 2024-01', hidden: true }));
-    fireEvent.change(await screen.findByLabelText('เลือกวัน'), { target: { value: '2024-12-15' } });
+    fireEvent.change(await screen.findByLabelText('เลือกวัน', { selector: 'input' }), {
+      target: { value: '2024-12-15' },
+    });
     await waitFor(() => expect(taskLoads()).toHaveLength(3));
     expect(JSON.parse(taskLoads()[2]!.body)).toMatchObject({ sDate: '2024-12-01', eDate: '2024-12-31' });
     await waitFor(() => expect(rows()).toHaveLength(0));
@@ -153,7 +157,9 @@ describe('opening a task', () => {
     const { stock } = await openTab();
     const loaded = stock.state.stockCountList;
     fireEvent.click(screen.getByRole('button', { name: 'เดือน 2024-03' }));
-    fireEvent.change(await screen.findByLabelText('เลือกวัน'), { target: { value: '2024-02-02' } });
+    fireEvent.change(await screen.findByLabelText('เลือกวัน', { selector: 'input' }), {
+      target: { value: '2024-02-02' },
+    });
     fireEvent.click(await screen.findByRole('button', { name: /ตรวจนับเหรียญ/ }));
     await waitFor(() => expect(toStock).toHaveBeenCalledTimes(1));
     expect(toStock).toHaveBeenCalledWith(1, 3, expect.objectContaining({ stock_Count_Code: 'SC2024020005' }));

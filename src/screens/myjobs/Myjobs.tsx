@@ -4,13 +4,14 @@ import { AppIcon } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useBloc, useCubit } from '../../core/CubitScope';
+import { clock } from '../../core/clock';
 import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TaskList } from '../../models/login';
 import { currentMonth } from '../../utils/monthRange';
-import { pickDay } from './MonthPickerDialog';
+import { pickDate } from '../report/DatePickerDialog';
 import styles from './Myjobs.module.css';
 import { rowHeaders, statusDone, TASK_STATUSES, taskPicture, taskWhen } from './myjobsRules';
 import { openTask } from './openTask';
@@ -72,7 +73,8 @@ export function Myjobs() {
 
   const onPickMonth = () =>
     guard(async () => {
-      const day = await pickDay();
+      // A calendar of days starting at today; the picked day's month is loaded.
+      const day = await pickDate(format(clock.now(), 'yyyy-MM-dd'), 'เลือกวัน');
       if (!day) return;
       const picked = format(day, 'yyyy-MM');
       load(picked);
