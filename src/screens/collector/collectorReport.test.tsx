@@ -37,7 +37,13 @@ async function openReport(stored: StoredValues = {}) {
   fireEvent.click(
     within(screen.getByRole('article', { name: B001.description })).getByRole('button', { name: 'เก็บเงิน' }),
   );
-  fireEvent.click(await screen.findByRole('button', { name: 'สรุปรายการ' }, WAIT));
+  // The washer list comes half a second after the detail opens; its load is over before the report.
+  await screen.findByRole('region', { name: 'เครื่องซักจำนวน' }, WAIT);
+  await waitFor(
+    () => expect(screen.getByRole('region', { name: 'เครื่องซักจำนวน' }).textContent).toContain('340'),
+    WAIT,
+  );
+  fireEvent.click(screen.getByRole('button', { name: 'สรุปรายการ' }));
   await screen.findByRole('heading', { name: 'รายงาน' }, WAIT);
   boot.actions.length = 0;
   return boot;

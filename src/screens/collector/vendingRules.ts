@@ -53,7 +53,7 @@ function coinCount(stock: VendStock, slot: Slot): number | null {
     stock.coinCollectV3,
     stock.coinCollectV4,
     stock.coinCollectV5,
-  ][slot - 1] as number | null;
+  ][slot - 1] ?? null;
 }
 
 function onlineCount(stock: VendStock, slot: Slot): number | null {
@@ -63,7 +63,7 @@ function onlineCount(stock: VendStock, slot: Slot): number | null {
     stock.onlineCollectV3,
     stock.onlineCollectV4,
     stock.onlineCollectV5,
-  ][slot - 1] as number | null;
+  ][slot - 1] ?? null;
 }
 
 const notBelowZero = (value: Big) => (value.lt(0) ? new Big(0) : value);
