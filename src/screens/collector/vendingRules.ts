@@ -47,23 +47,25 @@ export function slotLine(lines: Lines, slot: number): revenueVendMachine | undef
 }
 
 function coinCount(stock: VendStock, slot: Slot): number | null {
-  return [
+  const counts = [
     stock.coinCollectV1,
     stock.coinCollectV2,
     stock.coinCollectV3,
     stock.coinCollectV4,
     stock.coinCollectV5,
-  ][slot - 1] ?? null;
+  ];
+  return counts[slot - 1] ?? null;
 }
 
 function onlineCount(stock: VendStock, slot: Slot): number | null {
-  return [
+  const counts = [
     stock.onlineCollectV1,
     stock.onlineCollectV2,
     stock.onlineCollectV3,
     stock.onlineCollectV4,
     stock.onlineCollectV5,
-  ][slot - 1] ?? null;
+  ];
+  return counts[slot - 1] ?? null;
 }
 
 const notBelowZero = (value: Big) => (value.lt(0) ? new Big(0) : value);
