@@ -193,7 +193,7 @@ describe('the delivery button and the list', () => {
       ['2', '#9e9e9e'],
       ['3', '#1976d2'],
     ]);
-    expect((nodes[0]?.firstElementChild as HTMLElement).style.opacity).toBe('0.7');
+    expect((nodes[0]!.firstElementChild as HTMLElement).style.opacity).toBe('0.7');
   });
 
   it('a pull reloads the list; the back arrow empties the image cache and closes the list', async () => {
