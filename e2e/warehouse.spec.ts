@@ -1,7 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import type { DemoFault } from '../src/mocks/demoHooks';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { fault, MANAGER_PHONE, orderCard, route, signIn, supplyOrderNo } from './support';
 
 // The phone stands at the Ari branch (B002) of the stand-in back end.
 test.use({ geolocation: { latitude: 13.7797, longitude: 100.5446 }, permissions: ['geolocation'] });
@@ -11,14 +10,7 @@ const menu = (page: Page) => route(page, 'MainMenuScreen');
 const tile = (page: Page) => menu(page).getByRole('button', { name: 'จัดการคลังสินค้า' });
 const loader = (page: Page) => page.getByRole('progressbar', { name: 'รอสักครู่...' });
 
-/** The seeded supply order n of this month ("OS" year, month, "-", four digits). */
-const orderNo = (n: number) => {
-  const now = new Date();
-  const yymm = `${String(now.getFullYear()).slice(2)}${String(now.getMonth() + 1).padStart(2, '0')}`;
-  return `OS${yymm}-${String(n).padStart(4, '0')}`;
-};
-const orderCard = (page: Page, code: string) =>
-  page.getByRole('button').filter({ has: page.getByText(`เลขที่ : ${code}`, { exact: true }) });
+const orderNo = supplyOrderNo;
 
 /**
  * A production build (the development file with "IS_DEV" switched off, so the stand-ins still
@@ -36,11 +28,6 @@ async function productionBuild(page: Page) {
       return null;
     };
   });
-}
-
-async function fault(page: Page, path: string, answer: DemoFault) {
-  await page.waitForFunction(() => window.tovessaDemo !== undefined);
-  await page.evaluate(([p, a]) => window.tovessaDemo?.fault(p, a), [path, answer] as const);
 }
 
 test('the warehouse follows a delivery point to a supply order and confirms it; the point keeps its list', async ({
