@@ -41,7 +41,7 @@ export interface RoleHomeButton {
   onPressed: () => void;
 }
 
-export const rolePicture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+const rolePicture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 /**
  * The home of a role's own module: the brand logo in the bar, the module's banner, the check-in
