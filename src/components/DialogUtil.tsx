@@ -10,6 +10,7 @@ import type { PosState } from '../cubit/pos/PosState';
 import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { ServiceTask } from '../models/branch';
+import type { ChatDoc } from '../models/chat';
 import type { Locations } from '../models/login';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import type { ItemPoArgs, PoConfirmArgs, Stock } from '../models/stock';
@@ -145,6 +146,8 @@ export interface FeatureDialogs {
   showDialogUpdatePO(...args: PoConfirmArgs): Promise<void>;
   /** Confirms an order as received in part. */
   showDialogUpdatePoPRT(...args: PoConfirmArgs): Promise<void>;
+  /** A new group's name and picture for the chosen users, whom it may drop from `selection`. */
+  showDialogCreateChatGroup(selection: ChatDoc[]): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -432,6 +435,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogUpdatePoPRT(...args: PoConfirmArgs) {
     return this.dialogs.showDialogUpdatePoPRT?.(...args) ?? nothing;
+  }
+  showDialogCreateChatGroup(selection: ChatDoc[]) {
+    return this.dialogs.showDialogCreateChatGroup?.(selection) ?? nothing;
   }
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
     return this.dialogs.showDialogSelectLocationTtl?.(branches, current) ?? Promise.resolve(current);
