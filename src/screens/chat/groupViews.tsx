@@ -64,19 +64,17 @@ export function UserChoiceRow({
   onTap: () => void;
 }) {
   if (ownEmail !== undefined && docText(user, 'email') === ownEmail) return <div />;
+  // The picture is a control of its own (it opens the viewer), so it sits beside the row's button.
   return (
-    <button
-      type="button"
-      className={chosen ? styles.chosen : styles.choice}
-      aria-pressed={chosen}
-      onClick={onTap}
-    >
+    <div className={chosen ? styles.chosen : styles.choice}>
       {new ImageUtil().showImageProfile(null, docText(user, 'profile_Pic'), 5)}
-      <BackEndText className={styles.name} text={docText(user, 'displayName')} />
-      <span className={styles.check} aria-hidden>
-        <ChatIcon name="check" />
-      </span>
-    </button>
+      <button type="button" className={styles.choiceTap} aria-pressed={chosen} onClick={onTap}>
+        <BackEndText className={styles.name} text={docText(user, 'displayName')} />
+        <span className={styles.check} aria-hidden>
+          <ChatIcon name="check" />
+        </span>
+      </button>
+    </div>
   );
 }
 
