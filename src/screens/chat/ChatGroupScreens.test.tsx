@@ -138,7 +138,11 @@ describe('group creation', () => {
       return;
     }
     await waitFor(() => expect(newGroups()).toHaveLength(1), LONG);
-    expect(camera.mock.calls[0]?.[0]).toMatchObject({ caption: 'ถ่ายรูป', allowGallery: true });
+    expect(camera.mock.calls[0]?.[0]).toMatchObject({
+      caption: 'ถ่ายรูป',
+      allowGallery: true,
+      overDialog: true,
+    });
     const [group] = newGroups();
     expect(group).toMatchObject({
       groupName: '   ',
@@ -149,6 +153,7 @@ describe('group creation', () => {
     expect(group?.img).toMatch(
       new RegExp(`^${dotenv.env('FILE_SERVER_URL')}PROFILE/.+${camera.mock.calls[0]?.[0].fileStem}\\.jpg$`),
     );
+    expect(await screen.findByText('สำเร็จ', {}, LONG)).toBeTruthy();
   });
 
   it('typing or a removal clears the error, the count follows every removal, and an emptied choice closes the picker', async () => {
@@ -252,6 +257,7 @@ describe('group creation', () => {
     await waitFor(() => expect(newGroups()).toHaveLength(1), LONG);
     expect(newGroups()[0]?.img).toBe('');
     expect(apiError).toHaveBeenCalledWith(500, 'onUploadPROFILEPic');
+    expect(await screen.findByText('สำเร็จ', {}, LONG)).toBeTruthy();
   });
 });
 

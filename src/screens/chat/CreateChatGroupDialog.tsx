@@ -35,7 +35,12 @@ function CreateChatGroupDialog({ selection, close }: { selection: ChatDoc[]; clo
       return;
     }
     const millis = clock.now().getTime();
-    const file = await takePhoto({ fileStem: `chat${millis}`, caption: 'ถ่ายรูป', allowGallery: true });
+    const file = await takePhoto({
+      fileStem: `chat${millis}`,
+      caption: 'ถ่ายรูป',
+      allowGallery: true,
+      overDialog: true,
+    });
     imageCache.clear();
     // Left without a photo: the member may try again, with the name and members still there.
     if (file === undefined) return;
