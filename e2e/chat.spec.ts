@@ -5,6 +5,16 @@ test.use({ storageState: storageStateOf('manager') });
 
 const back = (page: Page) => page.getByRole('button', { name: 'ย้อนกลับ' }).last();
 
+/** A shot on the capture screen once the fake camera's picture is running. */
+async function shootFakeCamera(page: Page) {
+  const shutter = page.getByRole('button', { name: 'ถ่ายรูป', exact: true });
+  await expect(shutter).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+  await shutter.click();
+}
+
 /** The chat home from the menu's chat button; the account set-up that the menu starts may still run. */
 async function openChatHome(page: Page) {
   await expect(route(page, 'MainMenuScreen')).toBeVisible();
@@ -40,12 +50,7 @@ test('chat: a colleague from the contacts, a text, a photo, the seeded room and 
   await expect(page.getByLabel('ข้อความ')).toHaveValue('');
 
   await page.getByRole('button', { name: 'กล้องถ่ายรูป' }).click();
-  const shutter = page.getByRole('button', { name: 'ถ่ายรูป', exact: true });
-  await expect(shutter).toBeVisible();
-  await expect
-    .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
-  await shutter.click();
+  await shootFakeCamera(page);
   await expect(page.locator('[data-message="mine"] [data-bubble="photo"]')).toBeVisible();
   await back(page).click();
 
@@ -78,12 +83,7 @@ test('chat groups: a new group with a photo, then a third colleague added and sa
   await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
 
   // The group picture from the fake camera.
-  const shutter = page.getByRole('button', { name: 'ถ่ายรูป', exact: true });
-  await expect(shutter).toBeVisible();
-  await expect
-    .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
-  await shutter.click();
+  await shootFakeCamera(page);
 
   // The success card over the chat home, which lists the new group.
   await expect(page.getByText('สำเร็จ')).toBeVisible();

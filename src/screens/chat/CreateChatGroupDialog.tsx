@@ -95,6 +95,7 @@ function CreateChatGroupDialog({ selection, close }: { selection: ChatDoc[]; clo
               key={docText(user, 'uid')}
               picture={docText(user, 'profile_Pic')}
               name={docText(user, 'displayName')}
+              removeBy="row"
               onRemove={() => {
                 selection.splice(index, 1);
                 setError('');

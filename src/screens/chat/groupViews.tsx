@@ -78,23 +78,38 @@ export function UserChoiceRow({
   );
 }
 
-/** A member with the red icon that takes them out. */
+/**
+ * A member with the red icon that takes them out: the icon alone, or (in the create dialog) the
+ * whole row beside the picture, which is a control of its own.
+ */
 export function MemberRow({
   picture,
   name,
   onRemove,
+  removeBy = 'icon',
 }: {
   picture: string;
   name: string;
   onRemove: () => void;
+  removeBy?: 'icon' | 'row';
 }) {
+  const icon = <ChatIcon name="remove" color="#f44336" />;
   return (
     <div className={styles.memberRow}>
       {new ImageUtil().showImageProfile(null, picture, 5)}
-      <BackEndText className={styles.memberName} text={name} />
-      <button type="button" className={styles.delete} aria-label={`ลบสมาชิก ${name}`} onClick={onRemove}>
-        <ChatIcon name="remove" color="#f44336" />
-      </button>
+      {removeBy === 'row' ? (
+        <button type="button" className={styles.memberTap} aria-label={`ลบสมาชิก ${name}`} onClick={onRemove}>
+          <BackEndText className={styles.memberName} text={name} />
+          <span className={styles.delete}>{icon}</span>
+        </button>
+      ) : (
+        <>
+          <BackEndText className={styles.memberName} text={name} />
+          <button type="button" className={styles.delete} aria-label={`ลบสมาชิก ${name}`} onClick={onRemove}>
+            {icon}
+          </button>
+        </>
+      )}
     </div>
   );
 }
