@@ -1,7 +1,6 @@
 import { useReducer, useState } from 'react';
 import { DialogUtil, showDialogRoute } from '../../components/DialogUtil';
-import cardStyles from '../../components/dialogs/CardButtons.module.css';
-import { CardView, WidgetBtnCancel, WidgetBtnOk, WidgetTitle } from '../../components/dialogs/DialogViews';
+import { CardConfirmDialog } from '../../components/dialogs/CardConfirmDialog';
 import { useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { useTapGuard } from '../../core/tapGuard';
@@ -71,8 +70,13 @@ function CreateChatGroupDialog({ selection, close }: { selection: ChatDoc[]; clo
   };
 
   return (
-    <CardView>
-      <WidgetTitle text="สร้างกลุ่ม" />
+    <CardConfirmDialog
+      title="สร้างกลุ่ม"
+      confirmLabel="ยืนยัน"
+      onConfirm={() => void guard(confirm)}
+      cancelLabel="ยกเลิก"
+      onCancel={() => close()}
+    >
       <div className={styles.dialogBody}>
         <input
           className={styles.field}
@@ -108,19 +112,7 @@ function CreateChatGroupDialog({ selection, close }: { selection: ChatDoc[]; clo
           {error}
         </p>
       </div>
-      <div className={cardStyles.row}>
-        <div className={cardStyles.confirm}>
-          <button type="button" className={cardStyles.tap} onClick={() => void guard(confirm)}>
-            <WidgetBtnOk label="ยืนยัน" />
-          </button>
-        </div>
-        <div className={cardStyles.cancel}>
-          <button type="button" className={cardStyles.tap} onClick={() => close()}>
-            <WidgetBtnCancel label="ยกเลิก" />
-          </button>
-        </div>
-      </div>
-    </CardView>
+    </CardConfirmDialog>
   );
 }
 
