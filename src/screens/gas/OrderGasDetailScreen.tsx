@@ -17,7 +17,13 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
-import { decimalText, type GasCounts, type GasItemDetail, GasRight, OTHER_VENDOR_DESC } from '../../models/gas';
+import {
+  decimalText,
+  type GasCounts,
+  type GasItemDetail,
+  GasRight,
+  OTHER_VENDOR_DESC,
+} from '../../models/gas';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { ImageUtil } from '../../utils/ImageUtil';

@@ -250,5 +250,7 @@ export const isReceiptStatus = (status: string) => status === 'CFM' || status ==
 /** The stored remark the save sends back while the member leaves the field alone. */
 export function storedRemark(detail: GasItemDetail | null): string {
   if (!detail) return '';
-  return detail.gas_Status === 'CFM' || detail.gas_Status === 'RCV' ? detail.received_Remark : detail.order_Remark;
+  return detail.gas_Status === 'CFM' || detail.gas_Status === 'RCV'
+    ? detail.received_Remark
+    : detail.order_Remark;
 }

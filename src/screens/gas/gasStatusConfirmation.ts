@@ -14,7 +14,12 @@ export async function confirmGasStatus(
   locations: readonly Locations[] | null,
 ): Promise<void> {
   const { title, note } = gasConfirmText(status);
-  const answer = new DialogUtil().confirm({ title, detail: note, confirmLabel: 'ยืนยัน', cancelLabel: 'ยกเลิก' });
+  const answer = new DialogUtil().confirm({
+    title,
+    detail: note,
+    confirmLabel: 'ยืนยัน',
+    cancelLabel: 'ยกเลิก',
+  });
   void answer.then((yes) => {
     if (yes) void appContext().read(GasDetailCubit).onUpdateOrderGasStatus(status, orderCode, locations);
   });
