@@ -123,7 +123,8 @@ function seedOrders(): SeedGasOrder[] {
 
 export const gasOrders = defineTable('gasOrders', seedOrders);
 
-const dateStr = (date: Date | null) => (date ? format(date, 'dd/MM/yyyy HH:mm') : '');
+// The display forms carry the day only: the order screen adds the hour from "created_Date".
+const dateStr = (date: Date | null) => (date ? format(date, 'dd/MM/yyyy') : '');
 const isoDate = (date: Date | null) => (date ? format(date, "yyyy-MM-dd'T'HH:mm:ss") : '');
 
 function lastReceipt(o: SeedGasOrder): SeedGasOrder | undefined {
@@ -215,7 +216,7 @@ const isSide = (value: unknown) => typeof value === 'string' && value in SIDE_DE
  */
 function receivedDateOf(value: unknown): Date | undefined {
   const text = str(value);
-  const forms = ['yyyy-MM-dd', 'dd/MM/yyyy HH:mm', 'dd/MM/yyyy'];
+  const forms = ['yyyy-MM-dd', 'dd/MM/yyyy'];
   for (const form of forms) {
     const date = parse(text, form, clock.now());
     if (isValid(date) && format(date, form) === text) return date;

@@ -308,7 +308,7 @@ describe('the receipt', () => {
     successes();
     await openGas(4);
     const storedDate = screen.getByTestId('received-date').textContent ?? '';
-    expect(storedDate).toMatch(/^\d{2}\/\d{2}\/\d{4} \d{2}:\d{2}$/);
+    expect(storedDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
     fireEvent.click(button('เพิ่ม ฝั่งซ้าย'));
     const seen = recordRequests();
     fireEvent.click(button('บันทึก'));

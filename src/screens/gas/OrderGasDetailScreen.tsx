@@ -446,16 +446,18 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
 
   const tile = (name: GasPhotoName, index: number) => (
     <div key={name} className={styles.tile} data-testid={`gas-photo-${name}`}>
-      {new ImageUtil().showImage(files[name], detail?.[name] ?? '', 10, 20)}
-      <button
-        type="button"
-        className={styles.camera}
-        aria-label={`${caption(name)} ${index + 1}`}
-        disabled={!open}
-        onClick={() => void photograph(name)}
-      >
-        <AppIcon name="camera" size={20} color="#2196F3" />
-      </button>
+      <div className={styles.frame}>
+        {new ImageUtil().showImage(files[name], detail?.[name] ?? '', 10, 20)}
+        <button
+          type="button"
+          className={styles.camera}
+          aria-label={`${caption(name)} ${index + 1}`}
+          disabled={!open}
+          onClick={() => void photograph(name)}
+        >
+          <AppIcon name="camera" size={20} color="#2196F3" />
+        </button>
+      </div>
     </div>
   );
 
