@@ -226,6 +226,8 @@ describe('a submitted order', () => {
     // The field drops what is no digit or point; two points are still no number.
     fireEvent.change(priceField, { target: { value: '1a2.0.5' } });
     expect((priceField as HTMLInputElement).value).toBe('12.0.5');
+    fireEvent.click(button('บันทึก'));
+    await waitFor(() => expect(button('บันทึก')).toHaveProperty('disabled', false), WAIT);
     expect(seen).toEqual([]);
   });
 
