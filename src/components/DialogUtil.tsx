@@ -119,6 +119,12 @@ export interface FeatureDialogs {
     photo: string,
     photo2: string,
   ): Promise<void>;
+  /** Asks to move a gas order on to `status`; resolves once the question is up, not when answered. */
+  showDialogConfirmStatusGasOrder(
+    orderCode: string,
+    status: string,
+    locations: readonly Locations[] | null,
+  ): Promise<void>;
   /** A dryer's run time; confirming starts the command (found in `context`) and closes. */
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
   /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
@@ -413,6 +419,10 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogConfirmStatusOrder(status: string, orderCode: string, photo: string, photo2: string) {
     return this.dialogs.showDialogConfirmStatusOrder?.(status, orderCode, photo, photo2) ?? nothing;
+  }
+
+  showDialogConfirmStatusGasOrder(orderCode: string, status: string, locations: readonly Locations[] | null) {
+    return this.dialogs.showDialogConfirmStatusGasOrder?.(orderCode, status, locations) ?? nothing;
   }
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
     return this.dialogs.showDialogStartDryerWithMinutes?.(assetNo, qr, context) ?? nothing;
