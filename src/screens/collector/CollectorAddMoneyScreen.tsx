@@ -50,6 +50,8 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
     const text = transfers[pair][kind];
     await cubit.onSetCashTransfer(no(), TRANSFER_LINES[pair].line, transferAmount(kind, text));
     await cubit.onGetBranchCash(no());
+    // A reload that brings the same figures is no new state; the refused text must go all the same.
+    storedTransfers();
   };
 
   const openCabinet = async (line: LineXCHG, index: number) => {
