@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect, useState } from 'react';
+import { createElement, type ReactNode, useEffect, useState } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { LineXCHG } from '../../models/collector';
 import { imageCache } from '../../utils/ImageCache';
+import { appContext } from '../../utils/NavigationUtil';
 import { CoinCard, CoinField, FieldRow, ShownRow } from './CoinRows';
 import styles from './CoinRows.module.css';
 import {
@@ -20,7 +21,6 @@ import {
   transferLine,
 } from './coinRules';
 import type { CollectorScreenProps } from './collectorScreens';
-import { openCollectorScreen } from './collectorScreens';
 
 type Card = 'coinMachineStock' | 'coinBranchStock' | 'coinCollectorStock';
 const CARDS: readonly Card[] = ['coinMachineStock', 'coinBranchStock', 'coinCollectorStock'];
@@ -66,7 +66,9 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
       );
       await cubit.onLineImageEntries(no(), 'XCHG', lineNo);
     }
-    void openCollectorScreen('CollectorX1Screen', { lineNo, readOnly });
+    // Pushed here rather than through the chain's table, which loads this screen itself.
+    const { CollectorX1Screen } = await import('./CollectorX1Screen');
+    void appContext().navigator.push(() => createElement(CollectorX1Screen, { lineNo, readOnly }));
   };
 
   const transferRow = (label: string, pair: TransferPair, kind: keyof PairFields) => (
