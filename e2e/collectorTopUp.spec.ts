@@ -15,7 +15,8 @@ async function openBatch(page: Page) {
   await expect(loginBc).toHaveCount(0);
   await menu(page).getByRole('button', { name: 'บันทึกข้อมูล' }).click();
   await page.getByRole('article', { name: 'สาขาอารีย์' }).getByRole('button', { name: 'เก็บเงิน' }).click();
-  await expect(page.getByRole('button', { name: 'สรุปรายการ' })).toBeVisible();
+  // The washer list follows half a second after the detail opens; until then it redraws.
+  await expect(page.getByRole('region', { name: 'เครื่องซักจำนวน' })).toBeVisible();
 }
 
 test('the collector sends coins to head office, reads a cabinet meter and photographs it', async ({
