@@ -19,6 +19,8 @@ type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
 const screens: Partial<Record<string, ScreenLoader>> = {
   CollectorReportDetailScreen: async () =>
     (await import('./CollectorReportDetailScreen')).CollectorReportDetailScreen,
+  CollectorAddMoneyScreen: async () => (await import('./CollectorAddMoneyScreen')).CollectorAddMoneyScreen,
+  CollectorX1Screen: async () => (await import('./CollectorX1Screen')).CollectorX1Screen,
 };
 
 /** Pushes the named screen of the chain with its properties; completes when it is closed. */
