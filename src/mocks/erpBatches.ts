@@ -50,25 +50,41 @@ export interface BatchMovements {
   expense: number;
 }
 
-/** What a batch's other entries bring to its summary and journal, and how they are emptied. */
+/**
+ * What one stand-in of a batch's other entries (its lines, its cash and cabinets) brings to the
+ * batch's summary and journal, and how it empties them.
+ */
 export interface BatchEntries {
-  movements(no: string): BatchMovements;
+  movements?(no: string): Partial<BatchMovements>;
   /** The vending cabinet's collected money and note, as last saved. */
-  vendNote(no: string): { amount: number; comment: string };
-  clear(no: string): void;
+  vendNote?(no: string): { amount: number; comment: string };
+  clear?(no: string): void;
 }
 
-const NO_ENTRIES: BatchEntries = {
-  movements: () => ({ topUp: 0, head: 0, person: 0, refunds: 0, expense: 0 }),
-  vendNote: () => ({ amount: 0, comment: '' }),
-  clear: () => {},
+const sources: BatchEntries[] = [];
+
+/** The entries of every source added up; none kept counts 0. */
+const entries = {
+  movements(no: string): BatchMovements {
+    const total: BatchMovements = { topUp: 0, head: 0, person: 0, refunds: 0, expense: 0 };
+    for (const source of sources) {
+      const m = source.movements?.(no) ?? {};
+      for (const key of Object.keys(total) as (keyof BatchMovements)[]) total[key] += m[key] ?? 0;
+    }
+    return total;
+  },
+  vendNote(no: string): { amount: number; comment: string } {
+    for (const source of sources) if (source.vendNote) return source.vendNote(no);
+    return { amount: 0, comment: '' };
+  },
+  clear(no: string): void {
+    for (const source of sources) source.clear?.(no);
+  },
 };
 
-let entries: BatchEntries = NO_ENTRIES;
-
-/** The stand-in of the batch lines hands over its entries here, so the summary follows them. */
-export function keepBatchEntriesWith(lines: BatchEntries): void {
-  entries = lines;
+/** A stand-in of a batch's entries hands them over here, so that the summary follows them. */
+export function keepBatchEntriesWith(source: BatchEntries): void {
+  sources.push(source);
 }
 
 const WASHERS = ['W01', 'W02', 'W03', 'W04', 'W05'];

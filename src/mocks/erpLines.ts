@@ -352,15 +352,13 @@ export const lineOperations: Record<string, ErpOperation> = {
   },
 };
 
-// The batch summary and the vending journal follow what is kept here; a reset empties it.
+// The batch summary and the vending journal follow the refunds, the expense and the vending
+// note kept here; a reset empties them.
 keepBatchEntriesWith({
   movements(no) {
     const x = extras.get().get(no);
-    if (!x) return { topUp: 0, head: 0, person: 0, refunds: 0, expense: 0 };
+    if (!x) return {};
     return {
-      topUp: x.cabinets.X1.coin + x.cabinets.X2.coin,
-      head: x.transfers['1'] ?? 0,
-      person: x.transfers['2'] ?? 0,
       refunds: x.refunds.reduce((total, refund) => total + refund.coin, 0),
       expense: x.expense?.amount ?? 0,
     };
