@@ -71,6 +71,18 @@ describe('what a build carries', () => {
     expect(regions.filter((r) => away.test(r ?? ''))).toEqual([]);
   });
 
+  it('the code the page announces for the start road holds no date library', () => {
+    const html = readFileSync(join(production, 'index.html'), 'utf8');
+    const announced = [...html.matchAll(/rel="modulepreload"[^>]+href="\/([^"]+)"/g)].map((m) => m[1] ?? '');
+    expect(announced.length).toBeGreaterThan(0);
+    const held = announced.flatMap((chunk) =>
+      [...readFileSync(join(production, chunk), 'utf8').matchAll(/^\/\/ (\S+\.[jt]sx?)$/gm)].map(
+        (m) => m[1] ?? '',
+      ),
+    );
+    expect(held.filter((module) => /node_modules\/date-fns\//.test(module))).toEqual([]);
+  });
+
   it('the page announces the start road’s code and the first screen’s faces', () => {
     const html = readFileSync(join(production, 'index.html'), 'utf8');
     expect(html).toMatch(/rel="modulepreload"[^>]+realPlatform-/);

@@ -1,9 +1,13 @@
-import { format } from 'date-fns';
 import { clock } from '../core/clock';
 
-/** The current local month as the back end's month text: "yyyy-MM". */
+/**
+ * The current local month as the back end's month text: "yyyy-MM". Written out by hand: the
+ * account repository, on the way to the first screen, uses this file, and the date library's
+ * formatter would come with it.
+ */
 export function currentMonth(): string {
-  return format(clock.now(), 'yyyy-MM');
+  const now = clock.now();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 }
 
 /**
