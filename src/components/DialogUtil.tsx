@@ -97,6 +97,8 @@ export interface FeatureDialogs {
   showDialogLoginBc(): Promise<void>;
   /** A machine's coins, walking on to the next machine of its kind; completes when it has closed. */
   showDialogCoinCollecMachine(code: string, coins: string, kind: string, position: number): Promise<void>;
+  /** The transfer of the marked branches to head office, with its slip; completes when it closes. */
+  showConfirmTransferCollector(total: string, codes: readonly string[], context: CubitScope): Promise<void>;
   /** A refused machine start at the counter: offers to record the start without the machine. */
   showStartWashOffline(
     state: PosState,
@@ -387,6 +389,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogCoinCollecMachine(...args: Parameters<FeatureDialogs['showDialogCoinCollecMachine']>) {
     return this.dialogs.showDialogCoinCollecMachine?.(...args) ?? nothing;
+  }
+  showConfirmTransferCollector(...args: Parameters<FeatureDialogs['showConfirmTransferCollector']>) {
+    return this.dialogs.showConfirmTransferCollector?.(...args) ?? nothing;
   }
   showDialogCheckin(...args: Parameters<FeatureDialogs['showDialogCheckin']>) {
     return this.dialogs.showDialogCheckin?.(...args) ?? nothing;

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { CubitScope } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { dotenv } from '../../core/dotenv';
 import type { FeatureRoutes } from '../../core/featureRoutes';
@@ -61,6 +62,37 @@ export async function showDialogCoinCollecMachine(
 }
 
 /**
+ * The transfer of the marked branches over the collector home; a tap outside closes it like
+ * "ยกเลิก". Completes when it has closed.
+ */
+export async function showConfirmTransferCollector(
+  total: string,
+  codes: readonly string[],
+  context: CubitScope,
+): Promise<void> {
+  const [{ DialogConfirmTransferCollector }, { CollectorCubit }, { showDialogRoute }] = await Promise.all([
+    import('./DialogConfirmTransferCollector'),
+    import('../../cubit/collector/CollectorCubit'),
+    import('../../components/DialogUtil'),
+  ]);
+  const opened = clock.now();
+  const cubit = context.read(CollectorCubit);
+  await showDialogRoute(
+    (close) =>
+      createElement(DialogConfirmTransferCollector, {
+        total,
+        codes,
+        opened,
+        cubit,
+        close: () => {
+          close();
+        },
+      }),
+    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+  );
+}
+
+/**
  * The collector home: the branch list and today's released batches at the checked-in branch are
  * loaded first, one after the other; the screen fades in with whatever they brought.
  */
@@ -92,5 +124,5 @@ export async function toCollectorListScreen(): Promise<void> {
 /** Revenue collection's opener and its sign-in dialog. */
 export const collectorRoutes: FeatureRoutes = {
   openers: { toCollectorListScreen },
-  dialogs: { showDialogLoginBc, showDialogCoinCollecMachine },
+  dialogs: { showDialogLoginBc, showDialogCoinCollecMachine, showConfirmTransferCollector },
 };
