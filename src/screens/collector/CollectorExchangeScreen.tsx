@@ -78,7 +78,7 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
       return;
     }
     await cubit.onSetExpense(cubit.state.no ?? '', amount, remark);
-    appContext().navigator.remove(route);
+    appContext().navigator.removeLeavingDialogs(route);
   };
 
   const form = (

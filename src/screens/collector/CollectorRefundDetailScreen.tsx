@@ -55,7 +55,7 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
     const lineNo = refundLineNo(cubit.state.refund?.length ?? 0, editedRefund ? rowIndex : undefined);
     await cubit.onSetCustomerReturn(no, lineNo, amount, remark, type, line);
     await cubit.onGetCustomerReturn(no);
-    appContext().navigator.remove(route);
+    appContext().navigator.removeLeavingDialogs(route);
   };
 
   // A refund of a type outside the four still shows its line, without a choice.

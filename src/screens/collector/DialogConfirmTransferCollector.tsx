@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
+import { showDialogRoute } from '../../components/DialogUtil';
 import { CardConfirmDialog } from '../../components/dialogs/CardConfirmDialog';
-import { useTapGuard } from '../../core/tapGuard';
+import { clock } from '../../core/clock';
 import type { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { imageCache } from '../../utils/ImageCache';
 import { readPhotoBase64 } from '../../utils/photoBase64';
@@ -13,49 +14,75 @@ export function paymentWhen(when: Date): { payDate: string; payTime: string } {
   return { payDate: format(when, 'yyyy-MM-dd'), payTime: format(when, 'H:mm') };
 }
 
-export interface TransferDialogProps {
-  total: string;
-  codes: readonly string[];
-  /** The moment the dialog opened: the pickers start there and it names the slip's file. */
-  opened: Date;
-  cubit: CollectorCubit;
-  close: () => void;
+/** What the dialog keeps while it steps aside for the camera. */
+interface Draft {
+  when: Date;
 }
 
-/**
- * The transfer's confirmation with its date and time; "ยืนยัน" photographs the slip and records
- * the transfer. Without a slip nothing is sent and the dialog stays for another try.
- */
-export function DialogConfirmTransferCollector({ total, codes, opened, cubit, close }: TransferDialogProps) {
-  const [when, setWhen] = useState(opened);
-  const guard = useTapGuard();
-
-  const confirm = async () => {
-    const fileStem = `collector${opened.getTime()}`;
-    const file = await takePhoto({ fileStem, caption: 'สลิปโอนเงิน', allowGallery: true, camera: 'bc' });
-    imageCache.clear();
-    if (file === undefined) return;
-    let slip: string;
-    try {
-      slip = await readPhotoBase64(file);
-    } catch {
-      return;
-    }
-    const { payDate, payTime } = paymentWhen(when);
-    await cubit.onNewPayment(total, payDate, payTime, codes, slip);
-    close();
+function DialogConfirmTransferCollector({
+  total,
+  draft,
+  onConfirm,
+  onCancel,
+}: {
+  total: string;
+  draft: Draft;
+  onConfirm: () => void;
+  onCancel: () => void;
+}) {
+  const [when, setWhen] = useState(draft.when);
+  const change = (next: Date) => {
+    draft.when = next;
+    setWhen(next);
   };
-
   return (
     <CardConfirmDialog
       title="ยืนยันการโอน"
       detail={`ยืนยันการโอนยอดเงินทั้งทั้งหมด ${total} บาท`}
       confirmLabel="ยืนยัน"
-      onConfirm={() => void guard(confirm)}
+      onConfirm={onConfirm}
       cancelLabel="ยกเลิก"
-      onCancel={close}
+      onCancel={onCancel}
     >
-      <TransferWhenPickers when={when} onChange={setWhen} />
+      <TransferWhenPickers when={when} onChange={change} />
     </CardConfirmDialog>
   );
+}
+
+/**
+ * The transfer of the marked branches: its date and time, then the slip, then the transfer. The
+ * capture screen cannot stand above a dialog, so the dialog steps aside while it is open; without
+ * a slip nothing is sent and the dialog comes back as it was for another try. Completes once the
+ * transfer is recorded or the dialog is cancelled.
+ */
+export async function showTransferDialog(total: string, codes: readonly string[], cubit: CollectorCubit) {
+  const opened = clock.now();
+  const draft: Draft = { when: opened };
+  const fileStem = `collector${opened.getTime()}`;
+  for (;;) {
+    const confirmed = await showDialogRoute<true>(
+      (close) => (
+        <DialogConfirmTransferCollector
+          total={total}
+          draft={draft}
+          onConfirm={() => close(true)}
+          onCancel={() => close()}
+        />
+      ),
+      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+    );
+    if (confirmed !== true) return;
+    const file = await takePhoto({ fileStem, caption: 'สลิปโอนเงิน', allowGallery: true, camera: 'bc' });
+    imageCache.clear();
+    if (file === undefined) continue;
+    let slip: string;
+    try {
+      slip = await readPhotoBase64(file);
+    } catch {
+      continue;
+    }
+    const { payDate, payTime } = paymentWhen(draft.when);
+    await cubit.onNewPayment(total, payDate, payTime, codes, slip);
+    return;
+  }
 }

@@ -70,26 +70,11 @@ export async function showConfirmTransferCollector(
   codes: readonly string[],
   context: CubitScope,
 ): Promise<void> {
-  const [{ DialogConfirmTransferCollector }, { CollectorCubit }, { showDialogRoute }] = await Promise.all([
+  const [{ showTransferDialog }, { CollectorCubit }] = await Promise.all([
     import('./DialogConfirmTransferCollector'),
     import('../../cubit/collector/CollectorCubit'),
-    import('../../components/DialogUtil'),
   ]);
-  const opened = clock.now();
-  const cubit = context.read(CollectorCubit);
-  await showDialogRoute(
-    (close) =>
-      createElement(DialogConfirmTransferCollector, {
-        total,
-        codes,
-        opened,
-        cubit,
-        close: () => {
-          close();
-        },
-      }),
-    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-  );
+  await showTransferDialog(total, codes, context.read(CollectorCubit));
 }
 
 /**
