@@ -252,7 +252,7 @@ describe('the transfer history', () => {
     expect(screen.getByRole('button', { name: 'วันที่เริ่มต้น' }).textContent).toBe('05/03/2025');
     fireEvent.click(screen.getByRole('button', { name: 'วันที่เริ่มต้น' }));
     const calendar = await screen.findByRole('dialog', { name: 'วันที่เริ่มต้น' });
-    fireEvent.click(within(calendar).getByRole('button', { name: '01/03/2025' }));
+    fireEvent.change(within(calendar).getByLabelText('วันที่เริ่มต้น'), { target: { value: '2025-03-01' } });
     await waitFor(() => expect(sent('GetPaymentList')).toHaveLength(2));
     expect(sent('GetPaymentList')[1]).toEqual({ p_dStartDate: '2025-03-01', p_dEndDate: '2025-03-05' });
     expect(screen.getByRole('button', { name: 'วันที่เริ่มต้น' }).textContent).toBe('01/03/2025');
