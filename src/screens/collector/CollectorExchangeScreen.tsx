@@ -16,10 +16,9 @@ import { appContext } from '../../utils/NavigationUtil';
 import { readPhotoBase64 } from '../../utils/photoBase64';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './CollectorForms.module.css';
+import { digitsOnly, MONEY_DIGITS } from './collectorFields';
 import type { CollectorScreenProps } from './collectorScreens';
 import { useCollectorSnackBar } from './useCollectorSnackBar';
-
-const digits = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
 
 /** The first check a save fails, or undefined when it may go. */
 export function expenseCheck(amount: string, hasPhoto: boolean, remark: string): string | undefined {
@@ -95,7 +94,7 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
           inputMode="numeric"
           readOnly={readOnly}
           value={amount}
-          onChange={(e) => setAmount(digits(e.target.value, 7))}
+          onChange={(e) => setAmount(digitsOnly(e.target.value, MONEY_DIGITS))}
         />
       </label>
       <div className={styles.photo} data-testid="expense-photo">

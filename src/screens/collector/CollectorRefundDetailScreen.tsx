@@ -8,6 +8,7 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { Refund } from '../../models/collector';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './CollectorForms.module.css';
+import { digitsOnly, MONEY_DIGITS } from './collectorFields';
 import { chooseType, openingFields, REFUND_TYPES, refundLineNo, refundLinesOf } from './refundRules';
 import { useCollectorSnackBar } from './useCollectorSnackBar';
 
@@ -17,8 +18,6 @@ export interface CollectorRefundDetailProps {
   /** Its 0-based row in the list. */
   rowIndex?: number;
 }
-
-const digits = (text: string, max: number) => text.replace(/[^0-9]/g, '').slice(0, max);
 
 /** The form of one customer refund: written at once, then the list is read again. */
 export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: CollectorRefundDetailProps) {
@@ -71,7 +70,7 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
             className={styles.number}
             inputMode="numeric"
             value={amount}
-            onChange={(e) => setAmount(digits(e.target.value, 7))}
+            onChange={(e) => setAmount(digitsOnly(e.target.value, MONEY_DIGITS))}
           />
         </label>
         <label className={styles.field}>
