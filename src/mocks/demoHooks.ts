@@ -20,8 +20,6 @@ export interface DemoHooks {
   toCameraBcScreen(args: CameraScreenArgs): Promise<string | undefined>;
   toScanQrCode(): Promise<string>;
   toSparePartScanQrCode(): Promise<string>;
-  /** The task list's way into an asset count, until the task list has a screen. */
-  toAssetItemScreenFromTaskList(countCode: string): Promise<void>;
   /** The size of a photo-folder file decoded as a picture, or undefined when there is none. */
   photoSize(path: string): Promise<{ width: number; height: number } | undefined>;
   /** The shared dialogs, as repositories and state holders raise them. */
@@ -87,7 +85,6 @@ export function installDemoHooks(worker?: SetupWorker): void {
       );
     },
     calls: () => [...calls],
-    toAssetItemScreenFromTaskList: (countCode) => navigation().toAssetItemScreenFromTaskList(countCode),
     publishBuildNumber: (buildNumber) =>
       platform()
         .hosted.firestore()
