@@ -55,7 +55,8 @@ async function openMenu({
     mobile_No: '0811111111',
   });
   act(() => boot.navigator.replaceAllWithNamed('MainMenuScreen'));
-  await screen.findByRole('navigation', { name: 'เมนู' });
+  // The menu's chunk is loaded on demand: on a loaded machine its first import takes a while.
+  await screen.findByRole('navigation', { name: 'เมนู' }, { timeout: 20_000 });
   return { ...boot, hosted, mainMenu: boot.scope.read(MainMenuCubit) };
 }
 
@@ -73,7 +74,8 @@ describe('opening the main menu', () => {
     boot.scope.read(MainMenuCubit).getSelectedMenu(2);
     boot.scope.read(MainMenuCubit).getSelectedIndex(6);
     act(() => boot.navigator.replaceAllWithNamed('MainMenuScreen'));
-    await screen.findByRole('navigation', { name: 'เมนู' });
+    // The menu's chunk is loaded on demand: on a loaded machine its first import takes a while.
+    await screen.findByRole('navigation', { name: 'เมนู' }, { timeout: 20_000 });
     // Cleared by the menu's first effect, which a loaded machine may run after the first paint.
     await waitFor(() => expect(boot.prefs.getBool('buttonHasRun')).toBe(false));
     expect(boot.scope.read(MainMenuCubit).state).toEqual({ selectedMenu: 0, selectedIndex: 0 });
