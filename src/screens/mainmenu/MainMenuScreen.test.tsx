@@ -56,7 +56,7 @@ async function openMenu({
   });
   act(() => boot.navigator.replaceAllWithNamed('MainMenuScreen'));
   // The menu's chunk is loaded on demand: on a loaded machine its first import takes a while.
-  await screen.findByRole('navigation', { name: 'เมนู' }, { timeout: 20_000 });
+  await screen.findByRole('navigation', { name: 'เมนู' }, { timeout: 15_000 });
   return { ...boot, hosted, mainMenu: boot.scope.read(MainMenuCubit) };
 }
 
@@ -75,7 +75,7 @@ describe('opening the main menu', () => {
     boot.scope.read(MainMenuCubit).getSelectedIndex(6);
     act(() => boot.navigator.replaceAllWithNamed('MainMenuScreen'));
     // The menu's chunk is loaded on demand: on a loaded machine its first import takes a while.
-    await screen.findByRole('navigation', { name: 'เมนู' }, { timeout: 20_000 });
+    await screen.findByRole('navigation', { name: 'เมนู' }, { timeout: 15_000 });
     // Cleared by the menu's first effect, which a loaded machine may run after the first paint.
     await waitFor(() => expect(boot.prefs.getBool('buttonHasRun')).toBe(false));
     expect(boot.scope.read(MainMenuCubit).state).toEqual({ selectedMenu: 0, selectedIndex: 0 });
