@@ -17,6 +17,8 @@ type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
 const screens: Partial<Record<string, ScreenLoader>> = {
   CollectorRefundScreen: async () => (await import('./CollectorRefundScreen')).CollectorRefundScreen,
   CollectorExchangeScreen: async () => (await import('./CollectorExchangeScreen')).CollectorExchangeScreen,
+  CollectorAddMoneyScreen: async () => (await import('./CollectorAddMoneyScreen')).CollectorAddMoneyScreen,
+  CollectorX1Screen: async () => (await import('./CollectorX1Screen')).CollectorX1Screen,
 };
 
 /** Pushes the named screen of the chain with its properties; completes when it is closed. */
