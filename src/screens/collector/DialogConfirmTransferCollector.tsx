@@ -5,7 +5,7 @@ import { CardConfirmDialog } from '../../components/dialogs/CardConfirmDialog';
 import { clock } from '../../core/clock';
 import type { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { imageCache } from '../../utils/ImageCache';
-import { readPhotoBase64 } from '../../utils/photoBase64';
+import { readPhotoBase64 } from '../../utils/inlinePhoto';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import { TransferWhenPickers } from './TransferWhenPickers';
 
