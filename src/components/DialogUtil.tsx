@@ -100,6 +100,12 @@ export interface FeatureDialogs {
   showDialogCoinCollecMachine(code: string, coins: string, kind: string, position: number): Promise<void>;
   /** The transfer of the marked branches to head office, with its slip; completes when it closes. */
   showConfirmTransferCollector(total: string, codes: readonly string[], context: CubitScope): Promise<void>;
+  /** A vending slot's issued count, walking on to the next slot shown; completes when it has closed. */
+  showDialogCoinCollecVending(slot: number, openingBalance: string): Promise<void>;
+  /** The reset question of a collection batch; confirmed, the batch's entries are cleared. Whether it was. */
+  showDialogConfirmBcResetTranstion(batchNo: string): Promise<boolean>;
+  /** The release question of a collection batch: whether it was confirmed. */
+  showConfirmReleaseBatchCollector(): Promise<boolean>;
   /** A refused machine start at the counter: offers to record the start without the machine. */
   showStartWashOffline(
     state: PosState,
@@ -403,6 +409,15 @@ export class DialogUtil implements FeatureDialogs {
   }
   showConfirmTransferCollector(...args: Parameters<FeatureDialogs['showConfirmTransferCollector']>) {
     return this.dialogs.showConfirmTransferCollector?.(...args) ?? nothing;
+  }
+  showDialogCoinCollecVending(slot: number, openingBalance: string) {
+    return this.dialogs.showDialogCoinCollecVending?.(slot, openingBalance) ?? nothing;
+  }
+  showDialogConfirmBcResetTranstion(batchNo: string) {
+    return this.dialogs.showDialogConfirmBcResetTranstion?.(batchNo) ?? Promise.resolve(false);
+  }
+  showConfirmReleaseBatchCollector() {
+    return this.dialogs.showConfirmReleaseBatchCollector?.() ?? Promise.resolve(false);
   }
   showDialogCheckin(...args: Parameters<FeatureDialogs['showDialogCheckin']>) {
     return this.dialogs.showDialogCheckin?.(...args) ?? nothing;

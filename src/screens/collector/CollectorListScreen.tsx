@@ -11,6 +11,7 @@ import { BranchCard } from './BranchCard';
 import styles from './CollectorListScreen.module.css';
 import { collect } from './collect';
 import { checkedInCode } from './collectorListRules';
+import { ListReport } from './ListReport';
 import { ListTransfer } from './TransferTab';
 import { type TabBody, useCollectorListState } from './useCollectorListState';
 
@@ -62,12 +63,11 @@ function ListBranch({ branches, checkedIn }: { branches: readonly BranchList[] |
 export function CollectorListScreen() {
   const [, collector] = useBloc<CollectorState, CollectorCubit>(CollectorCubit);
   const login = useCubitState(useCubit(LoginCubit));
-  const { screen, setScreen, _onItemTapped, setCurrentState } = useCollectorListState();
+  const { screen, setScreen, _onItemTapped, setCurrentState, pickReportDay } = useCollectorListState();
 
   const bodies: Record<TabBody, () => ReactNode> = {
     listBranch: () => <ListBranch branches={collector.branchList} checkedIn={checkedInCode(login)} />,
-    // The released batches and the transfers to head office come with their own work.
-    listReport: () => null,
+    listReport: () => <ListReport start={screen.reportStart} end={screen.reportEnd} onPick={pickReportDay} />,
     listTransfer: () => (
       <ListTransfer
         screen={screen}

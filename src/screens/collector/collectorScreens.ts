@@ -5,6 +5,8 @@ import { appContext } from '../../utils/NavigationUtil';
 export interface CollectorScreenProps {
   readOnly?: boolean;
   lineNo?: string;
+  /** The report opened from the open batch's detail, the one place that offers the release. */
+  fromBatchDetail?: boolean;
 }
 
 type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
@@ -17,6 +19,8 @@ type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
 const screens: Partial<Record<string, ScreenLoader>> = {
   CollectorRefundScreen: async () => (await import('./CollectorRefundScreen')).CollectorRefundScreen,
   CollectorExchangeScreen: async () => (await import('./CollectorExchangeScreen')).CollectorExchangeScreen,
+  CollectorReportDetailScreen: async () =>
+    (await import('./CollectorReportDetailScreen')).CollectorReportDetailScreen,
   CollectorAddMoneyScreen: async () => (await import('./CollectorAddMoneyScreen')).CollectorAddMoneyScreen,
   CollectorX1Screen: async () => (await import('./CollectorX1Screen')).CollectorX1Screen,
 };
