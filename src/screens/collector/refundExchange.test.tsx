@@ -5,7 +5,7 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { erpRequests } from '../../mocks/erp';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
-import { DEV_CREDENTIAL, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
+import { collectorSession, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { openCollectorScreen } from './collectorScreens';
@@ -15,7 +15,7 @@ const BATCH = 'B001-000012';
 
 /** The open batch of B001 with its washers, dryers and refunds read, as the batch detail leaves it. */
 async function openBatch() {
-  const boot = await renderInNavigator({ accessTokenBc: DEV_CREDENTIAL, directoryPath: FOLDER });
+  const boot = await renderInNavigator(collectorSession({ directoryPath: FOLDER }));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const messages = watchErpMessages();
   const cubit = boot.scope.read(CollectorCubit);

@@ -10,7 +10,7 @@ import { erpPayments } from '../../mocks/erpLines';
 import type { BranchList } from '../../models/collector';
 import { Locations } from '../../models/login';
 import { platform } from '../../platform/platform';
-import { DEV_CREDENTIAL, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
+import { collectorSession, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
@@ -52,7 +52,7 @@ function camera(shots: boolean[]) {
 /** The collector home on its transfer tab, with these branches listed. */
 async function openTransfers(branches: BranchList[] = SEEDED) {
   vi.spyOn(clock, 'now').mockReturnValue(OPENED);
-  const boot = await renderInNavigator({ accessTokenBc: DEV_CREDENTIAL, directoryPath: FOLDER });
+  const boot = await renderInNavigator(collectorSession({ directoryPath: FOLDER }));
   seedLoginState(boot.scope, { workingLocation: Locations.of({ value: 'B001', description: 'B001' }) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const messages = watchErpMessages();
