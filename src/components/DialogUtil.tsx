@@ -98,6 +98,8 @@ export interface FeatureDialogs {
   showDialogLoginBc(): Promise<void>;
   /** A machine's coins, walking on to the next machine of its kind; completes when it has closed. */
   showDialogCoinCollecMachine(code: string, coins: string, kind: string, position: number): Promise<void>;
+  /** The transfer of the marked branches to head office, with its slip; completes when it closes. */
+  showConfirmTransferCollector(total: string, codes: readonly string[], context: CubitScope): Promise<void>;
   /** A vending slot's issued count, walking on to the next slot shown; completes when it has closed. */
   showDialogCoinCollecVending(slot: number, openingBalance: string): Promise<void>;
   /** The reset question of a collection batch; confirmed, the batch's entries are cleared. Whether it was. */
@@ -404,6 +406,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogCoinCollecMachine(...args: Parameters<FeatureDialogs['showDialogCoinCollecMachine']>) {
     return this.dialogs.showDialogCoinCollecMachine?.(...args) ?? nothing;
+  }
+  showConfirmTransferCollector(...args: Parameters<FeatureDialogs['showConfirmTransferCollector']>) {
+    return this.dialogs.showConfirmTransferCollector?.(...args) ?? nothing;
   }
   showDialogCoinCollecVending(slot: number, openingBalance: string) {
     return this.dialogs.showDialogCoinCollecVending?.(slot, openingBalance) ?? nothing;

@@ -188,6 +188,17 @@ export class NavigatorState<N extends string = RouteName> {
     return true;
   }
 
+  /**
+   * Closes a page as `remove` does, but hands the dialogs raised over it to the page beneath, so
+   * that the message its last action raised (a success, a warning) stays up for its own time.
+   */
+  removeLeavingDialogs(route: Route, result?: unknown): boolean {
+    const at = this.stack.indexOf(route);
+    const beneath = at > 0 ? this.stack.slice(0, at).findLast((r) => r.kind === 'page') : undefined;
+    if (beneath) for (const r of this.stack) if (r.owner === route) r.owner = beneath;
+    return this.remove(route, result);
+  }
+
   popUntil(predicate: (route: Route) => boolean): void {
     const removed: Route[] = [];
     while (this.stack.length > 1 && !predicate(this.stack[this.stack.length - 1]!)) {

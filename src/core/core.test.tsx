@@ -233,6 +233,17 @@ describe('navigator', () => {
     expect(nav.routes.map((r) => r.id)).toEqual([nav.routes[0]!.id, loader.route.id]);
   });
 
+  it('a page closed leaving its dialogs hands them to the page beneath, which takes them when it goes', () => {
+    const nav = new NavigatorState(named, 'A');
+    const under = nav.open(() => 'list');
+    const page = nav.open(() => 'form');
+    const success = nav.open(() => 'Success', { kind: 'dialog', barrierDismissible: true });
+    nav.removeLeavingDialogs(page.route);
+    expect(nav.routes.map((r) => r.id)).toEqual([nav.routes[0]!.id, under.route.id, success.route.id]);
+    nav.remove(under.route);
+    expect(success.route.popped).toBe(true);
+  });
+
   it('every route under the top one is inert, pages and dialogs alike', async () => {
     const { navigator, container } = await renderApp();
     act(() => {

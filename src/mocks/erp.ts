@@ -84,9 +84,10 @@ export const erpBranches = defineTable<ErpBranch[]>('erpBranches', () => [
     openOver: 0,
     revenue: 6020,
   }),
+  // 0.1 and 0.2: amounts whose float sum is not 0.3, for the transfer total.
   erpBranch('B006', {
     userRole: 2,
-    outstandingAmount: 0,
+    outstandingAmount: 0.1,
     outstandingOver: 0,
     isOpen: true,
     openOver: 1,
@@ -94,7 +95,7 @@ export const erpBranches = defineTable<ErpBranch[]>('erpBranches', () => [
   }),
   erpBranch('B007', {
     userRole: 1,
-    outstandingAmount: 0,
+    outstandingAmount: 0.2,
     outstandingOver: 0,
     isOpen: false,
     openOver: 0,

@@ -1,3 +1,4 @@
+import { branchByCode } from './branches';
 import { defineTable } from './db';
 import { answer, type ErpAnswer, type ErpOperation, type ErpUser, erpBranches } from './erp';
 import { batchByNo, type ErpBatch, keepBatchEntriesWith } from './erpBatches';
@@ -55,6 +56,8 @@ export interface ErpPayment {
   date: string;
   time: string;
   branches: string[];
+  /** What each branch owed when the transfer was made, by code. */
+  owed?: Record<string, number>;
   slip?: string;
 }
 
@@ -281,9 +284,9 @@ export const lineOperations: Record<string, ErpOperation> = {
                 const branch = erpBranches.get().find((b) => b.code === code);
                 return {
                   [code]: {
-                    Name: code,
+                    Name: branchByCode(code)?.description ?? code,
                     'User Role': String(branch?.userRole ?? ''),
-                    'Outstanding Amount': amount(branch?.outstandingAmount ?? 0),
+                    'Outstanding Amount': amount(p.owed?.[code] ?? branch?.outstandingAmount ?? 0),
                   },
                 };
               }),
@@ -309,7 +312,14 @@ export const lineOperations: Record<string, ErpOperation> = {
       if (value === undefined || value <= 0 || branches.length === 0 || !DATE.test(args.p_dPayDate ?? ''))
         return answer.text('');
       const no = `PAY-${String(erpPayments.get().length + 1).padStart(5, '0')}`;
+      const owed = Object.fromEntries(
+        (branches as string[]).map((code) => [
+          code,
+          erpBranches.get().find((b) => b.code === code)?.outstandingAmount ?? 0,
+        ]),
+      );
       erpPayments.get().push({
+        owed,
         no,
         userName: user.userName,
         amount: value,

@@ -179,6 +179,8 @@ export class CollectorCubit extends Cubit<CollectorState> {
   private readonly repository = locator(CollectorRepository);
   private readonly prefs = locator(SharedPreferencesService);
   private readonly loader = locator(DialogGlobalProcessing);
+  /** The batch whose refunds `refund` holds, from its last successful read. */
+  private refundsReadFor: string | null = null;
 
   constructor() {
     super(CollectorState.initial);
@@ -644,9 +646,19 @@ export class CollectorCubit extends Cubit<CollectorState> {
       (reply) => {
         const lines = erpResultJson(reply, revenueSchema)?.Lines;
         if (lines === undefined) return;
-        this.patch({ refund: firstValues(lines).map((line) => Refund.fromJSON(line)) });
+        const refund = firstValues(lines).map((line) => Refund.fromJSON(line));
+        this.refundsReadFor = batchNo;
+        this.patch({ refund });
       },
     );
+  }
+
+  /**
+   * Whether `refund` is the list of this batch: a refund read that failed leaves the list of
+   * the batch read before (or none), whose count must not number a new refund.
+   */
+  refundsAreFor(batchNo: string): boolean {
+    return this.state.refund !== null && this.refundsReadFor === batchNo;
   }
 
   onSetCustomerReturn(

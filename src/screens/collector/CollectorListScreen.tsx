@@ -12,6 +12,7 @@ import styles from './CollectorListScreen.module.css';
 import { collect } from './collect';
 import { checkedInCode } from './collectorListRules';
 import { ListReport } from './ListReport';
+import { ListTransfer } from './TransferTab';
 import { type TabBody, useCollectorListState } from './useCollectorListState';
 
 const TABS = [
@@ -62,13 +63,19 @@ function ListBranch({ branches, checkedIn }: { branches: readonly BranchList[] |
 export function CollectorListScreen() {
   const [, collector] = useBloc<CollectorState, CollectorCubit>(CollectorCubit);
   const login = useCubitState(useCubit(LoginCubit));
-  const { screen, _onItemTapped, pickReportDay } = useCollectorListState();
+  const { screen, setScreen, _onItemTapped, setCurrentState, pickReportDay } = useCollectorListState();
 
   const bodies: Record<TabBody, () => ReactNode> = {
     listBranch: () => <ListBranch branches={collector.branchList} checkedIn={checkedInCode(login)} />,
     listReport: () => <ListReport start={screen.reportStart} end={screen.reportEnd} onPick={pickReportDay} />,
-    // The transfers to head office come with their own work.
-    listTransfer: () => null,
+    listTransfer: () => (
+      <ListTransfer
+        screen={screen}
+        setScreen={setScreen}
+        state={collector}
+        setCurrentState={setCurrentState}
+      />
+    ),
   };
 
   return (

@@ -112,8 +112,8 @@ describe('the batch detail', () => {
 
   it.each([
     ['เติมเงิน', ['GetCoinExchange', 'GetBranchCash', 'GetComment', 'GetComment'], 'Stock เหรียญสาขา'],
-    ['คืนเงิน', ['GetCustomerReturn', 'GetRevenue', 'LineImageEntries'], 'CollectorRefundScreen'],
-    ['แลกเหรียญเข้าสาขา', ['GetExpense'], 'CollectorExchangeScreen'],
+    ['คืนเงิน', ['GetCustomerReturn', 'GetRevenue', 'LineImageEntries'], 'คืนเงิน'],
+    ['แลกเหรียญเข้าสาขา', ['GetExpense'], 'แลกเหรียญเข้าสาขา'],
   ])('the card "%s" loads in order, then opens its screen', async (label, loads, name) => {
     const { actions } = await openDetail();
     await screen.findByRole('region', { name: 'เครื่องซักจำนวน' });

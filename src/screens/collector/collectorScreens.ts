@@ -17,6 +17,8 @@ type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
  * stand-in, so every card already leads somewhere.
  */
 const screens: Partial<Record<string, ScreenLoader>> = {
+  CollectorRefundScreen: async () => (await import('./CollectorRefundScreen')).CollectorRefundScreen,
+  CollectorExchangeScreen: async () => (await import('./CollectorExchangeScreen')).CollectorExchangeScreen,
   CollectorReportDetailScreen: async () =>
     (await import('./CollectorReportDetailScreen')).CollectorReportDetailScreen,
   CollectorAddMoneyScreen: async () => (await import('./CollectorAddMoneyScreen')).CollectorAddMoneyScreen,

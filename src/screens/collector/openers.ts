@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import type { CubitScope } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { dotenv } from '../../core/dotenv';
 import type { FeatureRoutes } from '../../core/featureRoutes';
@@ -63,6 +64,22 @@ export async function showDialogCoinCollecMachine(
 }
 
 /**
+ * The transfer of the marked branches over the collector home; a tap outside closes it like
+ * "ยกเลิก". Completes when it has closed.
+ */
+export async function showConfirmTransferCollector(
+  total: string,
+  codes: readonly string[],
+  context: CubitScope,
+): Promise<void> {
+  const [{ showTransferDialog }, { CollectorCubit }] = await Promise.all([
+    import('./DialogConfirmTransferCollector'),
+    import('../../cubit/collector/CollectorCubit'),
+  ]);
+  await showTransferDialog(total, codes, context.read(CollectorCubit));
+}
+
+/**
  * The collector home: the branch list and today's released batches at the checked-in branch are
  * loaded first, one after the other; the screen fades in with whatever they brought.
  */
@@ -94,5 +111,5 @@ export async function toCollectorListScreen(): Promise<void> {
 /** Revenue collection's opener and its sign-in dialog. */
 export const collectorRoutes: FeatureRoutes = {
   openers: { toCollectorListScreen, toCollectorScreen: openCollectorScreen },
-  dialogs: { showDialogLoginBc, showDialogCoinCollecMachine, ...reportDialogs },
+  dialogs: { showDialogLoginBc, showDialogCoinCollecMachine, showConfirmTransferCollector, ...reportDialogs },
 };

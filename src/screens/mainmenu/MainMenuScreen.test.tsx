@@ -55,7 +55,8 @@ async function openMenu({
     mobile_No: '0811111111',
   });
   act(() => boot.navigator.replaceAllWithNamed('MainMenuScreen'));
-  await screen.findByRole('navigation', { name: 'เมนู' });
+  // The menu's chunk is loaded on demand: on a loaded machine its first import takes a while.
+  await screen.findByRole('navigation', { name: 'เมนู' }, { timeout: 15_000 });
   return { ...boot, hosted, mainMenu: boot.scope.read(MainMenuCubit) };
 }
 

@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
+import { ElementaryButton } from '../../components/Buttons';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useCubit } from '../../core/CubitScope';
+import { clock } from '../../core/clock';
+import { useRoute } from '../../core/NavigatorView';
+import { useTapGuard } from '../../core/tapGuard';
+import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import { platform } from '../../platform/platform';
+import { imageCache } from '../../utils/ImageCache';
+import { ImageUtil } from '../../utils/ImageUtil';
+import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
+import { appContext } from '../../utils/NavigationUtil';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import styles from './CollectorForms.module.css';
+import { digitsOnly, MONEY_DIGITS } from './collectorFields';
+import type { CollectorScreenProps } from './collectorScreens';
+import { useCollectorSnackBar } from './useCollectorSnackBar';
+
+/** The first check a save fails, or undefined when it may go. */
+export function expenseCheck(amount: string, hasPhoto: boolean, remark: string): string | undefined {
+  if (amount === '') return 'กรุณาระบุจำนวนเงิน';
+  if (!hasPhoto) return 'กรุณาถ่ายรูป';
+  if (remark === '') return 'กรุณาระบุหมายเหตุ';
+  return undefined;
+}
+
+/**
+ * The coin-exchange expense of the open batch, always its expense line 1, paid in cash; from the
+ * report it is shown read-only, without the camera or the save.
+ */
+export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenProps) {
+  const cubit = useCubit(CollectorCubit);
+  const route = useRoute();
+  const guard = useTapGuard();
+  const [bar, showRed] = useCollectorSnackBar();
+  // Taken once at opening: later changes of the state do not rewrite what is typed.
+  const [amount, setAmount] = useState(() => cubit.state.expenseAmount ?? '');
+  const [remark, setRemark] = useState(() => cubit.state.expenseComment ?? '');
+  const [photo, setPhoto] = useState<string | undefined>();
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // The stored photo, when the batch detail has fetched it to the phone.
+    void (async () => {
+      const stored = await collectionPhotoPath([cubit.state.no ?? '', 'EXPENSE', '1', '1']);
+      if (mounted.current && (await platform().photoFolder.exists(stored))) setPhoto(stored);
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [cubit]);
+
+  const photograph = async () => {
+    const fileStem = `collector${clock.now().getTime()}`;
+    const file = await takePhoto({ fileStem, caption: 'ถ่ายรูป', allowGallery: true, camera: 'bc' });
+    imageCache.clear();
+    if (file === undefined) return;
+    let base64: string;
+    try {
+      base64 = await readPhotoBase64(file);
+    } catch {
+      return;
+    }
+    if (mounted.current) setPhoto(file);
+    await cubit.onSetLineImage2(cubit.state.no ?? '', 'EXPENSE', '1', base64, '1');
+  };
+
+  const save = async () => {
+    const refused = expenseCheck(amount, photo !== undefined, remark);
+    if (refused) {
+      showRed(refused);
+      return;
+    }
+    await cubit.onSetExpense(cubit.state.no ?? '', amount, remark);
+    appContext().navigator.removeLeavingDialogs(route);
+  };
+
+  const form = (
+    <fieldset className={styles.form}>
+      <h2 className={styles.heading}>แลกเหรียญเข้าสาขา</h2>
+      <div className={styles.field}>
+        <span>รูปแบบการจ่ายเงิน</span>
+        <span className={styles.fixed}>เงินสด</span>
+      </div>
+      <label className={styles.field}>
+        <span>จำนวนเงิน</span>
+        <input
+          className={styles.number}
+          inputMode="numeric"
+          readOnly={readOnly}
+          value={amount}
+          onChange={(e) => setAmount(digitsOnly(e.target.value, MONEY_DIGITS))}
+        />
+      </label>
+      <div className={styles.photo} data-testid="expense-photo">
+        {new ImageUtil().showImage(photo, null, 20, 30)}
+        {!readOnly && (
+          <button
+            type="button"
+            className={styles.camera}
+            aria-label="ถ่ายรูปแลกเหรียญ"
+            onClick={() => void guard(photograph)}
+          >
+            <AppIcon name="camera" color="var(--main-blue)" />
+          </button>
+        )}
+      </div>
+      <input
+        className={styles.remark}
+        aria-label="หมายเหตุ"
+        placeholder="หมายเหตุ"
+        readOnly={readOnly}
+        value={remark}
+        onChange={(e) => setRemark(e.target.value)}
+      />
+    </fieldset>
+  );
+
+  return (
+    <ScreenFrame title="แลกเหรียญเข้าสาขา" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+      <section className={styles.card} aria-label="แลกเหรียญเข้าสาขา">
+        {/* Nothing to reload: a pull only shows the indicator. */}
+        <RefreshableList rows={[form]} renderRow={(row) => row} onRefresh={() => {}} />
+      </section>
+      {!readOnly && (
+        <div className={styles.bottom}>
+          <ElementaryButton label="บันทึกการแลกเหรียญ" onPressed={() => void guard(save)} />
+        </div>
+      )}
+      {bar}
+    </ScreenFrame>
+  );
+}

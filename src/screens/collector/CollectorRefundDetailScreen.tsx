@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { ElementaryButton } from '../../components/Buttons';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useCubit } from '../../core/CubitScope';
+import { useRoute } from '../../core/NavigatorView';
+import { useTapGuard } from '../../core/tapGuard';
+import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import type { Refund } from '../../models/collector';
+import { appContext } from '../../utils/NavigationUtil';
+import styles from './CollectorForms.module.css';
+import { digitsOnly, MONEY_DIGITS } from './collectorFields';
+import { chooseType, openingFields, REFUND_TYPES, refundLineNo, refundLinesOf } from './refundRules';
+import { useCollectorSnackBar } from './useCollectorSnackBar';
+
+export interface CollectorRefundDetailProps {
+  /** The refund being changed; none for a new one. */
+  editedRefund?: Refund;
+  /** Its 0-based row in the list. */
+  rowIndex?: number;
+}
+
+/** The form of one customer refund: written at once, then the list is read again. */
+export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: CollectorRefundDetailProps) {
+  const cubit = useCubit(CollectorCubit);
+  const route = useRoute();
+  const guard = useTapGuard();
+  const [bar, showRed] = useCollectorSnackBar();
+  const [lines] = useState(() => refundLinesOf(cubit.state.linesWash, cubit.state.linesDry));
+  const [fields] = useState(() => openingFields(editedRefund, lines));
+  const [amount, setAmount] = useState(fields.amount);
+  const [remark, setRemark] = useState(fields.remark);
+  const [type, setType] = useState(fields.type);
+  const [choices, setChoices] = useState(fields.choices);
+  const [line, setLine] = useState(fields.line);
+
+  const pickType = (next: string) => {
+    const chosen = chooseType(next, lines);
+    setType(next);
+    setChoices(chosen.choices);
+    setLine(chosen.line);
+  };
+
+  const save = async () => {
+    if (remark === '') {
+      showRed('กรุณาระบุหมายเหตุ');
+      return;
+    }
+    const no = cubit.state.no ?? '';
+    if (editedRefund === undefined && !cubit.refundsAreFor(no)) {
+      // Numbered from another batch's list, the new refund would overwrite a line of this one.
+      await cubit.onGetCustomerReturn(no);
+      if (!cubit.refundsAreFor(no)) return;
+    }
+    const lineNo = refundLineNo(cubit.state.refund?.length ?? 0, editedRefund ? rowIndex : undefined);
+    await cubit.onSetCustomerReturn(no, lineNo, amount, remark, type, line);
+    await cubit.onGetCustomerReturn(no);
+    appContext().navigator.removeLeavingDialogs(route);
+  };
+
+  // A refund of a type outside the four still shows its line, without a choice.
+  const offered = choices.length === 0 && line !== '' ? [line] : choices;
+
+  return (
+    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+      <section className={styles.card} aria-label="รายละเอียดการคืนเงิน">
+        <h2 className={styles.heading}>รายละเอียดการคืนเงิน</h2>
+        <label className={styles.field}>
+          <span>จำนวนเงิน</span>
+          <input
+            className={styles.number}
+            inputMode="numeric"
+            value={amount}
+            onChange={(e) => setAmount(digitsOnly(e.target.value, MONEY_DIGITS))}
+          />
+        </label>
+        <label className={styles.field}>
+          <span>ประเภทการคืนเงิน</span>
+          <select value={type} onChange={(e) => pickType(e.target.value)}>
+            {!REFUND_TYPES.some((t) => t === type) && <option value={type}>{type}</option>}
+            {REFUND_TYPES.map((t) => (
+              <option key={t} value={t}>
+                {t}
+              </option>
+            ))}
+          </select>
+        </label>
+        <label className={styles.field}>
+          <span>รายการที่คืน</span>
+          <select value={line} disabled={choices.length === 0} onChange={(e) => setLine(e.target.value)}>
+            {offered.map((choice) => (
+              <option key={choice} value={choice}>
+                {choice}
+              </option>
+            ))}
+          </select>
+        </label>
+        <input
+          className={styles.remark}
+          aria-label="หมายเหตุ"
+          placeholder="หมายเหตุ"
+          value={remark}
+          onChange={(e) => setRemark(e.target.value)}
+        />
+      </section>
+      <div className={styles.bottom}>
+        <ElementaryButton label="บันทึกรายการ" onPressed={() => void guard(save)} />
+      </div>
+      {bar}
+    </ScreenFrame>
+  );
+}

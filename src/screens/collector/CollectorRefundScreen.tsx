@@ -1,0 +1,60 @@
+import { createElement } from 'react';
+import { WarningButton } from '../../components/Buttons';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useBloc } from '../../core/CubitScope';
+import { useTapGuard } from '../../core/tapGuard';
+import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import type { CollectorState } from '../../cubit/collector/CollectorState';
+import type { Refund } from '../../models/collector';
+import { appContext } from '../../utils/NavigationUtil';
+import styles from './CollectorForms.module.css';
+
+/** Opens the refund form, for a new refund or for the one of that row; completes when it closes. */
+async function openRefundDetail(editedRefund?: Refund, rowIndex?: number): Promise<void> {
+  const { CollectorRefundDetailScreen } = await import('./CollectorRefundDetailScreen');
+  await appContext().navigator.push(() =>
+    createElement(CollectorRefundDetailScreen, { editedRefund, rowIndex }),
+  );
+}
+
+/** The open batch's customer refunds; a row opens it to be changed, the red button adds one. */
+export function CollectorRefundScreen() {
+  const [cubit, state] = useBloc<CollectorState, CollectorCubit>(CollectorCubit);
+  const guard = useTapGuard();
+  // Refunds read for another batch (the last read failed) are not this batch's to show or change.
+  const rows = state.no !== null && cubit.refundsAreFor(state.no) ? state.refund : null;
+  return (
+    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+      <section className={styles.card} aria-label="คืนเงิน">
+        <div className={styles.columns}>
+          <span>ลำดับ</span>
+          <span>ประเภท</span>
+          <span>รายการ</span>
+          <span>จำนวน</span>
+        </div>
+        <RefreshableList<Refund>
+          label="รายการคืนเงิน"
+          rows={rows}
+          // The list stands as the batch detail loaded it: a pull only shows the indicator.
+          onRefresh={() => {}}
+          renderRow={(refund, index) => (
+            <button
+              type="button"
+              className={styles.row}
+              onClick={() => void guard(() => openRefundDetail(refund, index))}
+            >
+              <span>{index + 1}</span>
+              <span>{refund.transactionType}</span>
+              <span>{refund.lineToApply}</span>
+              <span>{`${refund.coin} บาท`}</span>
+            </button>
+          )}
+        />
+      </section>
+      <div className={styles.bottom}>
+        <WarningButton label="สร้างรายการใหม่" onPressed={() => void guard(() => openRefundDetail())} />
+      </div>
+    </ScreenFrame>
+  );
+}
