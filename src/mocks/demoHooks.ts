@@ -22,6 +22,8 @@ export interface DemoHooks {
   toSparePartScanQrCode(): Promise<string>;
   /** The task list's way into an asset count, until the task list has a screen. */
   toAssetItemScreenFromTaskList(countCode: string): Promise<void>;
+  /** What the main menu's action "Delivery" opens, while no tile or item of the menu carries it. */
+  toDeliveryPosScreen(): Promise<void>;
   /** The size of a photo-folder file decoded as a picture, or undefined when there is none. */
   photoSize(path: string): Promise<{ width: number; height: number } | undefined>;
   /** The shared dialogs, as repositories and state holders raise them. */
@@ -88,6 +90,7 @@ export function installDemoHooks(worker?: SetupWorker): void {
     },
     calls: () => [...calls],
     toAssetItemScreenFromTaskList: (countCode) => navigation().toAssetItemScreenFromTaskList(countCode),
+    toDeliveryPosScreen: () => navigation().toDeliveryPosScreen(),
     publishBuildNumber: (buildNumber) =>
       platform()
         .hosted.firestore()
