@@ -6,20 +6,21 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { PosCubit } from '../../cubit/pos/PosCubit';
-import { countStage } from '../../cubit/pos/stageFilters';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { POS } from '../../models/pos';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { colorSrtatus, lastFour } from '../pos/orderCardRules';
 import { PosIcon } from '../pos/PosIcons';
+import { StagePills } from '../pos/StagePills';
+import posStyles from '../pos/WdfScreen.module.css';
 import styles from './DeliveryPosScreen.module.css';
 
-/** The three delivery stages, left to right: label and filter code. */
+/** The three delivery stages, left to right. */
 export const DELIVERY_PILLS = [
-  { label: 'รอส่งสาขา', code: 'DEL_WAIT' },
-  { label: 'กำลัง', code: 'DEL_PRC' },
-  { label: 'รอส่งมอบ', code: 'DEL_FIN' },
+  { label: 'รอส่งสาขา', filter: 'DEL_WAIT' },
+  { label: 'กำลัง', filter: 'DEL_PRC' },
+  { label: 'รอส่งมอบ', filter: 'DEL_FIN' },
 ] as const;
 
 /** A suggestion stays while it holds the typed text, whatever the case. */
@@ -42,10 +43,10 @@ export function cardPOS(list: readonly POS[], index: number) {
           >
             {order.orderNo}
           </span>
-          <span className={styles.customer}>{order.customer_Name}</span>
+          <span className={posStyles.customer}>{order.customer_Name}</span>
         </div>
-        <div className={styles.line}>{`สถานที่ : ${order.dropLocationDesc}`}</div>
-        <div className={styles.line}>{`รับโดย : ${order.rcvBy}`}</div>
+        <div className={posStyles.line}>{`สถานที่ : ${order.dropLocationDesc}`}</div>
+        <div className={posStyles.line}>{`รับโดย : ${order.rcvBy}`}</div>
         <button
           type="button"
           className={styles.remark}
@@ -91,7 +92,7 @@ export function DeliveryPosScreen() {
 
   return (
     <ScreenFrame title="เดริเวอร์รี่" blurOnTap className={styles.screen}>
-      <div className={styles.branchField}>
+      <div className={posStyles.branchField}>
         <AutocompleteField
           label="สาขา"
           initialText={branchName}
@@ -100,28 +101,17 @@ export function DeliveryPosScreen() {
           onSubmit={pickBranch}
         />
       </div>
-      <div className={styles.pills}>
-        {DELIVERY_PILLS.map((pill, index) => {
-          const count = countStage(pos.pos, pill.code);
-          return (
-            <button
-              key={pill.code}
-              type="button"
-              className={`${styles.pill} ${index === selected ? styles.pillSelected : ''}`}
-              aria-pressed={index === selected}
-              aria-label={`${pill.label} ${count}`}
-              onClick={() => {
-                posCubit.onGetCustomPos(pill.code);
-                setCode(pill.code);
-                setSelected(index);
-              }}
-            >
-              <span>{pill.label}</span>
-              <span className={styles.pillCount}>{count}</span>
-            </button>
-          );
-        })}
-      </div>
+      <StagePills
+        pills={DELIVERY_PILLS}
+        pos={pos.pos}
+        selected={selected}
+        onSelect={(index) => {
+          const filter = DELIVERY_PILLS[index]?.filter ?? 'DEL_WAIT';
+          posCubit.onGetCustomPos(filter);
+          setCode(filter);
+          setSelected(index);
+        }}
+      />
       <RefreshableList
         className={styles.list}
         label="รายการเดริเวอร์รี่"
