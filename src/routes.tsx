@@ -2,6 +2,7 @@ import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState
 import type { FeatureRoutes } from './core/featureRoutes';
 import { firstScreenMounted } from './core/firstScreen';
 import type { RouteName } from './core/routeNames';
+import { appealRoutes } from './screens/appeal/openers';
 import { assetRoutes } from './screens/asset/openers';
 import { branchRoutes } from './screens/branch/openers';
 import { callCenterRoutes } from './screens/callCenter/openers';
@@ -16,6 +17,7 @@ import { guestRoutes } from './screens/guest/openers';
 import GetProfile from './screens/login/GetProfile';
 import { loginRoutes } from './screens/login/openers';
 import { meterRoutes } from './screens/meter/openers';
+import { myjobsRoutes } from './screens/myjobs/openers';
 import { orderRoutes } from './screens/order/openers';
 import { posRoutes } from './screens/pos/openers';
 import { profileRoutes } from './screens/profile/openers';
@@ -51,6 +53,8 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   chatRoutes,
   gasRoutes,
   reportRoutes,
+  myjobsRoutes,
+  appealRoutes,
 ];
 
 /**

@@ -30,6 +30,7 @@ const PATHS = {
   chevron: 'M9 5l7 7-7 7',
   dashboard: 'M4 4h7v9H4zM13 4h7v5h-7zM13 11h7v9h-7zM4 15h7v5H4z',
   list: 'M8 6h12M8 12h12M8 18h12M4 6h.01M4 12h.01M4 18h.01',
+  filter: 'M3 5h18l-7 8v6l-4 2v-8z',
   play: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM10 8.5v7l6-3.5z',
 } as const;
 

@@ -132,6 +132,8 @@ export interface FeatureDialogs {
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string): Promise<string>;
   /** One service task in full; no buttons, closed by a tap outside or the back key. */
   showDialogTaskDetail(task: ServiceTask): Promise<void>;
+  /** The task statuses to filter by: the tapped row, undefined when closed without a choice. */
+  showDialogTaskListFilterStatus(statuses: readonly StatusWithDesc[]): Promise<StatusWithDesc | undefined>;
   /** Asks to move an asset count to `status`; confirmed, the move is sent. Resolves once closed. */
   showUpdateStatusAsset(
     code: string,
@@ -438,6 +440,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogTaskDetail(task: ServiceTask) {
     return this.dialogs.showDialogTaskDetail?.(task) ?? nothing;
+  }
+  showDialogTaskListFilterStatus(statuses: readonly StatusWithDesc[]) {
+    return this.dialogs.showDialogTaskListFilterStatus?.(statuses) ?? Promise.resolve(undefined);
   }
   showUpdateStatusAsset(...args: Parameters<FeatureDialogs['showUpdateStatusAsset']>) {
     return this.dialogs.showUpdateStatusAsset?.(...args) ?? nothing;

@@ -15,6 +15,7 @@ import { reportHandlers } from './report';
 import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
+import { taskHandlers } from './tasks';
 import { timeAttendanceHandlers } from './timeAttendance';
 
 /** Every stand-in handler; each feature adds its list here. */
@@ -36,4 +37,5 @@ export const handlers: RequestHandler[] = [
   ...assetHandlers,
   ...gasHandlers,
   ...reportHandlers,
+  ...taskHandlers,
 ];

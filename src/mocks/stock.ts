@@ -1,4 +1,4 @@
-import { format, subDays } from 'date-fns';
+import { addDays, format, startOfMonth, subDays, subMonths } from 'date-fns';
 import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
@@ -209,12 +209,35 @@ function seedDocument(
   };
 }
 
-// The demo branch B001 and its neighbour B002 each hold a pending and an approved count.
+/** A document counted on the 20th of last month, coded by that month as the back end codes them. */
+function lastMonthDocument(document: CountDocument): CountDocument {
+  const day = format(addDays(startOfMonth(subMonths(clock.now(), 1)), 19), 'yyyy-MM-dd');
+  const code = `SC${day.slice(0, 4)}${day.slice(5, 7)}${String(document.id).padStart(4, '0')}`;
+  const at = `${day}T10:00:00`;
+  return {
+    ...document,
+    stock_Count_Code: code,
+    stock_Count_Date: day,
+    created_Date: at,
+    modified_Date: at,
+    confirm_Date: at,
+    details: document.details.map((l) => ({
+      ...l,
+      stock_Count_Code: code,
+      created_Date: at,
+      modified_Date: at,
+    })),
+  };
+}
+
+// The demo branch B001 and its neighbour B002 each hold a pending and an approved count; B001
+// also holds an approved count of last month.
 export const countDocuments = defineTable('stockCounts', (): CountDocument[] => [
   seedDocument(1, 'B001', 'PED', 'WDF', 'somchai.j'),
   seedDocument(2, 'B001', 'APV', 'Sachet', 'somchai.j'),
   seedDocument(3, 'B002', 'PED', 'Material', 'wipa.s'),
   seedDocument(4, 'B002', 'APV', 'Coin', 'wipa.s'),
+  lastMonthDocument(seedDocument(5, 'B001', 'APV', 'Coin', 'somchai.j')),
 ]);
 
 function order(location_Code: string, n: number, status: string, qty: number, received: number): Order {

@@ -1,7 +1,10 @@
 import { locator } from '../core/locator';
+import type { Locations } from '../models/login';
 import { callRepository, Variants } from '../services/failurePath';
 import { MethodServices } from '../services/MethodServices';
 import { NotificationSubscribe } from '../services/NotificationSubscribe';
+import type { LocationUtils } from '../utils/LocationUtils';
+import { monthRange } from '../utils/monthRange';
 
 /** The account calls: the profile read, the sign-ins and the member's own account changes. */
 export class AccountsRepository {
@@ -57,6 +60,17 @@ export class AccountsRepository {
   deleteAccount() {
     return callRepository({ label: 'deleteAccount', loader: true, variant: Variants.account }, () =>
       this.methodServices.post('Guest/delete'),
+    );
+  }
+
+  /**
+   * The member's tasks of a month ("yyyy-MM") at the working branch, or at every given branch for
+   * "All"/"HQ". The rule comes from the caller, which holds the session and attendance states.
+   */
+  taskList(locations: readonly Locations[] | null, month: string, rule: Pick<LocationUtils, 'locs'>) {
+    const { sDate, eDate } = monthRange(month);
+    return callRepository({ label: 'loginTel', variant: Variants.account }, () =>
+      this.methodServices.post('task/list', { locs: rule.locs(locations), sDate, eDate }),
     );
   }
 }

@@ -2,7 +2,8 @@ import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { ALL_BRANCHES, branchByCode, type Locations, listFromJSON } from '../../models/branchValues';
-import type { Profile } from '../../models/login';
+import type { Profile, TaskList } from '../../models/login';
+import type { StatusWithDesc } from '../../models/StatusWithDesc';
 import { platform } from '../../platform/platform';
 import { AccountsRepository } from '../../repositories/AccountsRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
@@ -19,6 +20,7 @@ import {
 } from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
 import { endSession } from '../../services/session';
+import type { AtPosition } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import type { StringKey } from '../../utils/sessionKeys';
@@ -29,6 +31,9 @@ import { LoginState } from './LoginState';
  * needs them (or with the profile read of a stored session), never with the phone sign-in.
  */
 const records = () => import('./loginRecords');
+
+/** The statuses a task list can be narrowed to: the asset counts' four, the stock counts' two. */
+const TASK_STATUS_CODES = ['NEW', 'CONFIRM', 'APPROVE', 'VERIFY', 'PED', 'APV'];
 
 const profileDecoder = lazyDecoder(async () => (await records()).Profile.fromJSON);
 
@@ -112,8 +117,45 @@ export class LoginCubit extends Cubit<LoginState> {
     if (!loaded) void this.hideSplash();
   }
 
-  /** Reloads the month's tasks of the given branches; the tasks feature fills this in. */
-  async onTaskList(_locations: readonly Locations[] | null, _month: string): Promise<void> {}
+  /**
+   * Loads the member's tasks of a month ("yyyy-MM") and shows them all. The working-branch rule
+   * reads the attendance state, which the calling view holds and passes as `atPosition`.
+   */
+  async onTaskList(
+    locations: readonly Locations[] | null,
+    month: string,
+    atPosition?: AtPosition,
+  ): Promise<void> {
+    // The rule's branch records bring zod: they load with the first task list.
+    const { LocationUtils } = await import('../../utils/LocationUtils');
+    await handleReply(
+      () => this.accountsRepository.taskList(locations, month, new LocationUtils(this.state, atPosition)),
+      lazyDecoder(async () => {
+        const { TaskList } = await records();
+        return (content: unknown) => listFromJSON(content, TaskList.fromJSON);
+      }),
+      (taskList) => {
+        this.emit(LoginState.copyWith(this.state, { taskList }));
+        this.onTaskListFilter(null);
+      },
+    );
+  }
+
+  /**
+   * Shows the tasks of one status: none or "ALL" shows every task; a code outside the known ones
+   * leaves the shown list as it is. The choice itself is kept either way (none keeps the last).
+   */
+  onTaskListFilter(status: StatusWithDesc | null): void {
+    this.emit(LoginState.copyWith(this.state, { taskListFilter: status }));
+    const { taskList } = this.state;
+    if (!taskList) return;
+    const code = status?.status ?? 'ALL';
+    let shown: TaskList[];
+    if (code === 'ALL') shown = [...taskList];
+    else if (TASK_STATUS_CODES.includes(code)) shown = taskList.filter((task) => task.status_Code === code);
+    else return;
+    this.emit(LoginState.copyWith(this.state, { taskListCustom: shown }));
+  }
 
   /**
    * Uploads a new profile photo and saves it as the member's picture, then reloads the profile.

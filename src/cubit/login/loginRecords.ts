@@ -3,7 +3,7 @@
 import * as z from 'zod/mini';
 import type { Envelope } from '../../services/failurePath';
 
-export { Profile } from '../../models/login';
+export { Profile, TaskList } from '../../models/login';
 export { TimeAttendance } from '../../models/timeAttendance';
 
 export const codeRequestSchema = z.object({ mobileNo: z.string(), refCode: z.string() });

@@ -57,6 +57,24 @@ export class StockCubit extends Cubit<StockState> {
     );
   }
 
+  /**
+   * The document with this code among a month's documents of every branch of the session, read
+   * for the lookup alone: the state's documents stay those of the month they were loaded for.
+   * Resolves to null when the month holds no such document, undefined when the load failed.
+   */
+  async findStockCount(month: string, code: string): Promise<StockCountList | null | undefined> {
+    const locations = appContext().read(LoginCubit).state.locations;
+    let found: StockCountList | null | undefined;
+    await handleReply(
+      () => this.repository.getListStockCount(locations, month),
+      z.array(StockCountList.schema),
+      (documents) => {
+        found = documents.find((document) => document.stock_Count_Code === code) ?? null;
+      },
+    );
+    return found;
+  }
+
   async onNewStockCount(entry: CountEntry, month: string): Promise<void> {
     if (this.refusesIncomplete(entry)) return;
     await handleReply(

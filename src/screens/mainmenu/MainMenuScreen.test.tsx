@@ -213,7 +213,7 @@ describe('the frame', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true, now: new Date(2024, 2, 5, 9, 0) });
     await openMenu();
     fireEvent.click(screen.getByText('สาขาสุขุมวิท 24'));
-    await waitFor(() => expect(tasks).toHaveBeenCalledWith([B001], '2024-03'));
+    await waitFor(() => expect(tasks).toHaveBeenCalledWith([B001], '2024-03', expect.anything()));
     expect(picker).toHaveBeenCalledTimes(1);
   });
 });

@@ -92,7 +92,7 @@ export function MainMenuScreen() {
   const onTapBranch = () =>
     guard(async () => {
       await locator(NavigationUtil).toCustomLocationScreen();
-      await loginCubit.onTaskList(loginCubit.state.locations, monthText());
+      await loginCubit.onTaskList(loginCubit.state.locations, monthText(), attendance.state);
     });
 
   const page = (() => {

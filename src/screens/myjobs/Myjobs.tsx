@@ -1,7 +1,122 @@
+import { format } from 'date-fns';
+import { useEffect, useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
+import { DialogUtil } from '../../components/DialogUtil';
+import { RefreshableList } from '../../components/RefreshableList';
+import { useBloc, useCubit } from '../../core/CubitScope';
+import { clock } from '../../core/clock';
+import { useTapGuard } from '../../core/tapGuard';
+import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { LoginState } from '../../cubit/login/LoginState';
+import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import type { TaskList } from '../../models/login';
+import { currentMonth } from '../../utils/monthRange';
+import { pickDate } from '../report/DatePickerDialog';
+import styles from './Myjobs.module.css';
+import { rowHeaders, statusDone, TASK_STATUSES, taskPicture, taskWhen } from './myjobsRules';
+import { openTask } from './openTask';
+
+const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
+
+function TaskRow({ task, index, tasks }: { task: TaskList; index: number; tasks: readonly TaskList[] }) {
+  const { above, below, emptyLineBelow } = rowHeaders(tasks, index);
+  const picture = taskPicture(task.task_Sub_Type);
+  return (
+    <>
+      {above !== undefined && <span className={styles.dateHeader}>{above}</span>}
+      <span className={styles.card}>
+        <span className={styles.picture}>{picture && <img src={image(picture)} alt="" />}</span>
+        <span className={styles.lines}>
+          <span className={styles.blue}>{task.task_Sub_Desc}</span>
+          <span className={styles.blue}>{task.location_Name}</span>
+          <span className={styles.grey}>
+            <span className={styles.dot} data-dot="grey">
+              <AppIcon name="clock" size={12} color="#fff" />
+            </span>
+            {taskWhen(task.task_Date)}
+          </span>
+          <span>
+            <span className={styles.dot} data-dot={statusDone(task.status_Code) ? 'green' : 'red'}>
+              <AppIcon name="clock" size={12} color="#fff" />
+            </span>
+            {task.status_Code_Desc}
+          </span>
+        </span>
+        <span className={styles.sign} aria-hidden="true">
+          &gt;
+        </span>
+      </span>
+      {below !== undefined && <span className={styles.dateHeader}>{below}</span>}
+      {emptyLineBelow && <span className={styles.emptyLine} />}
+    </>
+  );
+}
+
 /**
- * The my-jobs view of the main menu. The task list (month choice, status filter, rows) comes
- * with the tasks feature, which fills this view.
+ * The member's tasks of one month, grouped by date, on the main menu's second page. Each showing
+ * starts again at the current month.
  */
 export function Myjobs() {
-  return <section aria-label="งานของฉัน" data-page="myjobs" />;
+  const [loginCubit, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
+  const attendance = useCubit(TimeAttendanceCubit);
+  const [month, setMonth] = useState('');
+  const guard = useTapGuard();
+
+  const load = (shown: string) =>
+    void loginCubit.onTaskList(loginCubit.state.locations, shown, attendance.state);
+
+  useEffect(() => {
+    const shown = currentMonth();
+    setMonth(shown);
+    void loginCubit.onTaskList(loginCubit.state.locations, shown, attendance.state);
+  }, [loginCubit, attendance]);
+
+  const onPickMonth = () =>
+    guard(async () => {
+      // A calendar of days starting at today; the picked day's month is loaded.
+      const day = await pickDate(format(clock.now(), 'yyyy-MM-dd'), 'เลือกวัน');
+      if (!day) return;
+      const picked = format(day, 'yyyy-MM');
+      load(picked);
+      setMonth(picked);
+    });
+
+  const onFilter = () =>
+    guard(async () => {
+      const status = await new DialogUtil().showDialogTaskListFilterStatus(TASK_STATUSES);
+      if (status) loginCubit.onTaskListFilter(status);
+    });
+
+  const tasks = login.taskListCustom;
+  return (
+    <section className={styles.page} aria-label="งานของฉัน" data-page="myjobs">
+      <div className={styles.header}>
+        <span className={styles.title}>รายการ</span>
+        <button type="button" className={styles.month} aria-label={`เดือน ${month}`} onClick={onPickMonth}>
+          <img src={image('fillter_stock_count.svg')} alt="" />
+          <span>{month}</span>
+        </button>
+        <button type="button" className={styles.filter} aria-label="ค้นหาตามสถานะ" onClick={onFilter}>
+          <AppIcon name="filter" size={22} />
+        </button>
+      </div>
+      <RefreshableList
+        rows={tasks}
+        label="รายการงาน"
+        className={styles.list}
+        onRefresh={() => load(month)}
+        rowKey={(task, i) => `${task.task_Code}-${i}`}
+        renderRow={(task, index) => (
+          <button
+            type="button"
+            className={styles.row}
+            aria-label={`${task.task_Sub_Desc} ${task.location_Name} ${task.status_Code_Desc}`}
+            onClick={() => void guard(() => openTask(task, () => load(month)))}
+          >
+            <TaskRow task={task} index={index} tasks={tasks ?? []} />
+          </button>
+        )}
+      />
+    </section>
+  );
 }
