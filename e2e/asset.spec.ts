@@ -79,8 +79,15 @@ test('an approver opens a count at CONFIRM from the task list and marks an item 
   page,
 }) => {
   await checkInAtB001(page);
-  // The task list has no screen yet: its opener is called as the list would call it.
-  await page.evaluate(() => void window.tovessaDemo?.toAssetItemScreenFromTaskList('AC-B001-T'));
+  // The tools count is a task of last month: the month is picked on "งานของฉัน", then the task opens the count.
+  await menu(page).getByRole('navigation', { name: 'เมนู' }).getByRole('button', { name: 'งานของฉัน' }).click();
+  const jobs = menu(page).getByRole('region', { name: 'งานของฉัน' });
+  await jobs.getByRole('button', { name: /^เดือน / }).click();
+  const now = new Date();
+  const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15);
+  const day = `${lastMonth.getFullYear()}-${String(lastMonth.getMonth() + 1).padStart(2, '0')}-15`;
+  await page.getByRole('dialog', { name: 'เลือกวัน' }).getByLabel('เลือกวัน').fill(day);
+  await jobs.getByRole('button', { name: /^ตรวจนับอุปกรณ์/ }).click();
   const item = row(page, 'FA-B001-T1');
   await expect(item.locator('[data-status="CONFIRM"]')).toBeVisible();
   await item.getByRole('button').last().click();

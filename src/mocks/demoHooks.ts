@@ -20,8 +20,6 @@ export interface DemoHooks {
   toCameraBcScreen(args: CameraScreenArgs): Promise<string | undefined>;
   toScanQrCode(): Promise<string>;
   toSparePartScanQrCode(): Promise<string>;
-  /** The task list's way into an asset count, until the task list has a screen. */
-  toAssetItemScreenFromTaskList(countCode: string): Promise<void>;
   /** What the main menu's action "Delivery" opens, while no tile or item of the menu carries it. */
   toDeliveryPosScreen(): Promise<void>;
   /** The size of a photo-folder file decoded as a picture, or undefined when there is none. */
@@ -89,7 +87,6 @@ export function installDemoHooks(worker?: SetupWorker): void {
       );
     },
     calls: () => [...calls],
-    toAssetItemScreenFromTaskList: (countCode) => navigation().toAssetItemScreenFromTaskList(countCode),
     toDeliveryPosScreen: () => navigation().toDeliveryPosScreen(),
     publishBuildNumber: (buildNumber) =>
       platform()
