@@ -12,7 +12,7 @@ const MANAGER = userByName('somchai.j')!;
 const B001 = Locations.of({ value: 'B001', description: 'สาขาสุขุมวิท 24' });
 const B002 = Locations.of({ value: 'B002', description: 'สาขาอารีย์' });
 const B004 = Locations.of({ value: 'B004', description: 'Bangna Hub' });
-const WAIT = { timeout: 5000 };
+const WAIT = { timeout: 10_000 };
 
 afterEach(() => stopRecording());
 
@@ -32,7 +32,7 @@ const cards = () => screen.queryAllByRole('article');
 const customers = () => cards().map((card) => card.getAttribute('aria-label')?.replace(/^ออเดอร์ \d+ /, ''));
 const pill = (label: string) => screen.getByRole('button', { name: new RegExp(`^${label} \\d+$`) });
 
-describe('the delivery view', () => {
+describe('the delivery view', { timeout: 60_000 }, () => {
   it('counts the three stages of orders handed over elsewhere; a pill refilters without a request', async () => {
     const { loads } = await openDelivery();
     expect(

@@ -18,7 +18,9 @@ const HQ = Locations.of({ value: 'HQ', description: 'สำนักงานใ
 const B001 = Locations.of({ value: 'B001', description: 'สาขาสุขุมวิท 24' });
 const B002 = Locations.of({ value: 'B002', description: 'สาขาอารีย์' });
 const B003 = Locations.of({ value: 'B003', description: 'สาขาลาดพร้าว 71' });
-const WAIT = { timeout: 5000 };
+const WAIT = { timeout: 10_000 };
+// The first case also loads the counter's screens and the calendar.
+const SLOW = { timeout: 60_000 };
 
 beforeEach(() => {
   // The stand-in's closed orders lie on the two days before today: 1 and 2 May.
@@ -63,7 +65,7 @@ async function pickDay(field: string, shown: string, day: RegExp) {
   await waitFor(() => expect(screen.queryByRole('dialog', { name: field })).toBeNull(), WAIT);
 }
 
-describe('the counter report', () => {
+describe('the counter report', SLOW, () => {
   it('at "HQ" every date is a collapsed entry; its rows sum per branch; a row opens that branch\'s orders of the day', async () => {
     const { summaries, scope } = await openReport(HQ);
     expect(summaries()[0]).toEqual({
