@@ -1,16 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { DemoFault } from '../src/mocks/demoHooks';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { fault, MANAGER_PHONE, route, signIn } from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001), whose two coin-exchange cabinets the stand-in holds.
 test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
 
 const menu = (page: Page) => route(page, 'MainMenuScreen');
-
-async function fault(page: Page, path: string, answer: DemoFault) {
-  await page.waitForFunction(() => window.tovessaDemo !== undefined);
-  await page.evaluate(([p, a]) => window.tovessaDemo?.fault(p, a), [path, answer] as const);
-}
 
 async function checkInAtB001(page: Page) {
   await signIn(page, MANAGER_PHONE);

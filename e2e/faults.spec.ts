@@ -1,14 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import type { DemoFault } from '../src/mocks/demoHooks';
-import { DEMO_OTP, MANAGER_PHONE, openApp, openSignedIn, route, storageStateOf } from './support';
+import { DEMO_OTP, fault, MANAGER_PHONE, openApp, openSignedIn, route, storageStateOf } from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
 test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
-
-async function fault(page: Page, path: string, answer: DemoFault) {
-  await page.waitForFunction(() => window.tovessaDemo !== undefined);
-  await page.evaluate(([p, a]) => window.tovessaDemo?.fault(p, a), [path, answer] as const);
-}
 
 async function callsOf(page: Page, path: string): Promise<number> {
   const calls = await page.evaluate(() => window.tovessaDemo?.calls() ?? []);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { MANAGER_PHONE, orderCard, route, signIn, supplyOrderNo } from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
 test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
@@ -9,14 +9,7 @@ const menu = (page: Page) => route(page, 'MainMenuScreen');
 const listTitle = (page: Page) => page.getByRole('heading', { name: 'สั่งของใช้สาขา' });
 const detailTitle = (page: Page) => page.getByRole('heading', { name: 'รายละเอียดใบสั่งของ' });
 
-/** The seeded order number n of this month ("OS" year, month, "-", four digits). */
-const orderNo = (n: number) => {
-  const now = new Date();
-  const yymm = `${String(now.getFullYear()).slice(2)}${String(now.getMonth() + 1).padStart(2, '0')}`;
-  return `OS${yymm}-${String(n).padStart(4, '0')}`;
-};
-const orderCard = (page: Page, code: string) =>
-  page.getByRole('button').filter({ has: page.getByText(`เลขที่ : ${code}`, { exact: true }) });
+const orderNo = supplyOrderNo;
 
 async function checkInAtB001(page: Page) {
   await signIn(page, MANAGER_PHONE);

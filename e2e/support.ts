@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { DemoFault } from '../src/mocks/demoHooks';
 
 /**
  * Opens the app, waits until its first route has read the profile and moved on, and fails on any
@@ -90,3 +91,20 @@ export async function expectSelfClosingCard(page: Page, text: string, ms = 2000)
   await page.clock.fastForward(ms);
   await expect(card).toBeHidden();
 }
+
+/** From now on the stand-in main back end answers `path` with the fault (demo build's hook). */
+export async function fault(page: Page, path: string, answer: DemoFault) {
+  await page.waitForFunction(() => window.tovessaDemo !== undefined);
+  await page.evaluate(([p, a]) => window.tovessaDemo?.fault(p, a), [path, answer] as const);
+}
+
+/** The seeded supply order n of this month ("OS" year, month, "-", four digits). */
+export function supplyOrderNo(n: number): string {
+  const now = new Date();
+  const yymm = `${String(now.getFullYear()).slice(2)}${String(now.getMonth() + 1).padStart(2, '0')}`;
+  return `OS${yymm}-${String(n).padStart(4, '0')}`;
+}
+
+/** The card of an order list (supply orders, delivery points' orders) showing this order number. */
+export const orderCard = (page: Page, code: string) =>
+  page.getByRole('button').filter({ has: page.getByText(`เลขที่ : ${code}`, { exact: true }) });

@@ -26,6 +26,7 @@ import { reportRoutes } from './screens/report/openers';
 import { scanRoutes } from './screens/scan/openers';
 import { sparePartRoutes } from './screens/sparePart/openers';
 import { stockRoutes } from './screens/stock/openers';
+import { warehouseRoutes } from './screens/warehouse/openers';
 
 /**
  * Every feature's openers and dialogs, one line per feature; the root page installs them. A
@@ -53,6 +54,7 @@ export const featureRoutes: readonly FeatureRoutes[] = [
   chatRoutes,
   gasRoutes,
   reportRoutes,
+  warehouseRoutes,
   myjobsRoutes,
   appealRoutes,
 ];

@@ -2,6 +2,7 @@ import type { RequestHandler } from 'msw';
 import { accountHandlers } from './accounts';
 import { assetHandlers } from './asset';
 import { cleaningHandlers } from './cleaning';
+import { deliveryHandlers } from './delivery';
 import { erpHandlers } from './erpHandlers';
 import { exchangeHandlers } from './exchange';
 import { fileHandlers } from './files';
@@ -37,5 +38,6 @@ export const handlers: RequestHandler[] = [
   ...assetHandlers,
   ...gasHandlers,
   ...reportHandlers,
+  ...deliveryHandlers,
   ...taskHandlers,
 ];

@@ -140,7 +140,7 @@ export const supplyOrders = defineTable('supplyOrders', seedOrders);
 const dateStr = (date: Date | null) => (date ? format(date, 'dd/MM/yyyy HH:mm') : '');
 const isoDate = (date: Date | null) => (date ? format(date, "yyyy-MM-dd'T'HH:mm:ss") : '');
 
-function headerJson(o: SeedSupplyOrder) {
+export function headerJson(o: SeedSupplyOrder) {
   return {
     order_Stock_Code: o.code,
     location_Code: o.location,

@@ -45,4 +45,5 @@ export async function setupLocator(): Promise<void> {
   locator.registerLazyModule(() => import('../repositories/StockRepository'), 'StockRepository');
   locator.registerLazyModule(() => import('../repositories/GasRepository'), 'GasRepository');
   locator.registerLazyModule(() => import('../repositories/AssetRepository'), 'AssetRepository');
+  locator.registerLazyModule(() => import('../repositories/DeliveryRepository'), 'DeliveryRepository');
 }

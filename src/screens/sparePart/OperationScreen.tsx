@@ -1,5 +1,4 @@
-import { AppIcon } from '../../components/AppIcon';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { RoleHome } from '../../components/RoleHome';
 import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -11,9 +10,6 @@ import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttenda
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { BrandLogo } from '../login/BrandLogo';
 import { checkInCard } from './checkInCard';
-import styles from './OperationScreen.module.css';
-
-const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 const BUTTONS = [
   { picture: 'icon_button_pm.svg', label: 'งานซ่อม\nงานPM', code: '' },
@@ -43,45 +39,16 @@ export function _onPressedButtonMenu(code: string, login: LoginState): void {
 export function OperationScreen() {
   const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
   const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
-  const card = checkInCard(login, attendance);
-
   return (
-    <ScreenFrame title={<BrandLogo color="#fff" className={styles.logo} />} blurOnTap>
-      <div className={styles.page}>
-        <div className={styles.topBand} aria-hidden="true" />
-        <div className={styles.bottomBand} aria-hidden="true" />
-        <div className={styles.column}>
-          <img className={styles.banner} src={picture('Technician_banner.png')} alt="" />
-          <section
-            className={`${styles.card} ${card.checkedIn ? styles.checkedIn : styles.notCheckedIn}`}
-            aria-label="สถานะเช็คอิน"
-          >
-            <AppIcon name="pin" color="#fff" size={28} />
-            <div className={styles.cardTexts}>
-              <span className={styles.firstLine}>{card.firstLine}</span>
-              <span className={styles.secondLine}>{card.secondLine}</span>
-            </div>
-          </section>
-          <div className={styles.buttons}>
-            {BUTTONS.map((button) => (
-              <div key={button.label} className={styles.slot}>
-                <button
-                  type="button"
-                  className={styles.picture}
-                  aria-label={button.label.replace('\n', ' ')}
-                  onClick={() => _onPressedButtonMenu(button.code, login)}
-                >
-                  <img src={picture(button.picture)} alt="" />
-                </button>
-                <span className={styles.label} aria-hidden="true">
-                  {button.label}
-                </span>
-              </div>
-            ))}
-            <div className={styles.slot} />
-          </div>
-        </div>
-      </div>
-    </ScreenFrame>
+    <RoleHome
+      logo={<BrandLogo color="#fff" />}
+      banner="Technician_banner.png"
+      card={checkInCard(login, attendance)}
+      buttons={BUTTONS.map((button) => ({
+        picture: button.picture,
+        label: button.label,
+        onPressed: () => _onPressedButtonMenu(button.code, login),
+      }))}
+    />
   );
 }

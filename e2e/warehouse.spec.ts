@@ -1,0 +1,92 @@
+import { readFileSync } from 'node:fs';
+import { expect, type Page, test } from '@playwright/test';
+import { fault, MANAGER_PHONE, orderCard, route, signIn, supplyOrderNo } from './support';
+
+// The phone stands at the Ari branch (B002) of the stand-in back end.
+test.use({ geolocation: { latitude: 13.7797, longitude: 100.5446 }, permissions: ['geolocation'] });
+
+const SUPERVISOR_PHONE = '0822222222';
+const menu = (page: Page) => route(page, 'MainMenuScreen');
+const tile = (page: Page) => menu(page).getByRole('button', { name: 'จัดการคลังสินค้า' });
+const loader = (page: Page) => page.getByRole('progressbar', { name: 'รอสักครู่...' });
+
+const orderNo = supplyOrderNo;
+
+/**
+ * A production build (the development file with "IS_DEV" switched off, so the stand-ins still
+ * answer), where only the screen rights open the menu's role tiles; links the app hands to
+ * another app are written down instead of opened.
+ */
+async function productionBuild(page: Page) {
+  const production = readFileSync('config/.env_dev', 'utf8').replace(/^IS_DEV=.*$/m, 'IS_DEV=N');
+  await page.context().route('**/config/.env_dev', (request) => request.fulfill({ body: production }));
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { openedLinks: string[] }).openedLinks = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+test('the warehouse follows a delivery point to a supply order and confirms it; the point keeps its list', async ({
+  page,
+}) => {
+  await productionBuild(page);
+  const errors = await signIn(page, SUPERVISOR_PHONE);
+  await expect(menu(page)).toBeVisible();
+  await tile(page).click();
+  // The supervisor's seeded check-in at her base is still open.
+  const card = page.getByRole('region', { name: 'สถานะเช็คอิน' });
+  await expect(card.getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
+  await expect(card).toContainText('สาขาอารีย์\nไม่ใช่สาขาในความรับผิดชอบ');
+
+  await fault(page, 'OrderStock/del/list', { slowMs: 800 });
+  await page.getByRole('button', { name: 'จัดส่ง ของใช้สาขา' }).click();
+  await expect(loader(page)).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Delivery', exact: true })).toBeVisible();
+  await expect(loader(page)).toHaveCount(0);
+  const points = page.getByRole('list', { name: 'จุดส่งของ' }).getByRole('button');
+  await expect(points).toHaveCount(4);
+  await expect(points.nth(1)).toContainText('สาขาอารีย์จำนวน 5 order');
+
+  await points.first().click();
+  await expect(page.getByRole('heading', { name: 'Delivery Detail' })).toBeVisible();
+  await expect(page.getByText('จุดส่งของ : สาขาสุขุมวิท 24')).toBeVisible();
+  await page.getByRole('button', { name: 'นำทาง' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { openedLinks: string[] }).openedLinks))
+    .toEqual(['https://maps.tovessa-demo.test/maps?q=loc:13.7246%2C100.5673']);
+  await expect(orderCard(page, orderNo(9)).getByTestId('status-chip')).toHaveText('');
+  const submitted = orderCard(page, orderNo(3));
+  await expect(submitted).toContainText('รอยืนยัน');
+
+  await submitted.click();
+  await expect(page.getByRole('heading', { name: 'รายละเอียดใบสั่งของ' })).toBeVisible();
+  await expect(page.getByText(`เลขที่เอกสาร : ${orderNo(3)}`)).toBeVisible();
+  await expect(page.getByText('สถานะ : รอยืนยัน')).toBeVisible();
+  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'ยืนยันการสั่งของ ?' })
+    .getByRole('button', { name: 'ยืนยัน' })
+    .click();
+  await expect(page.getByText('สถานะ : รออนุมัติ')).toBeVisible();
+
+  // Only the home's button reloads the points: the badge keeps the status of the last load.
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(page.getByRole('heading', { name: 'Delivery Detail' })).toBeVisible();
+  await expect(submitted).toContainText('รอยืนยัน');
+  expect(errors).toEqual([]);
+});
+
+test('without the warehouse right the menu tile does nothing', async ({ page }) => {
+  await productionBuild(page);
+  await signIn(page, MANAGER_PHONE);
+  await expect(menu(page)).toBeVisible();
+  await expect(tile(page)).toHaveAttribute('aria-disabled', 'true');
+  await tile(page).click({ force: true });
+  await expect(tile(page)).toBeVisible();
+  await expect(page.getByRole('region', { name: 'สถานะเช็คอิน' })).toHaveCount(0);
+});

@@ -1,0 +1,24 @@
+import { Cubit } from '../../core/Cubit';
+import { locator } from '../../core/locator';
+import { DeliveryList } from '../../models/delivery';
+import { listFromJSON } from '../../models/timeAttendance';
+import { DeliveryRepository } from '../../repositories/DeliveryRepository';
+import { handleReply } from '../../services/failurePath';
+import { DeliveryState } from './DeliveryState';
+
+/** The warehouse's delivery points; the list stays for the life of the app, a failed load keeps it. */
+export class DeliveryCubit extends Cubit<DeliveryState> {
+  private readonly repository = locator(DeliveryRepository);
+
+  constructor() {
+    super(DeliveryState.initial);
+  }
+
+  async onGetOrderStockDeliveryList(): Promise<void> {
+    await handleReply(
+      () => this.repository.getOrderStockDeliveryList(),
+      (content) => listFromJSON(content, DeliveryList.fromJSON),
+      (content) => this.emit(DeliveryState.copyWith(this.state, content)),
+    );
+  }
+}
