@@ -5,6 +5,16 @@ test.use({ storageState: storageStateOf('manager') });
 
 const back = (page: Page) => page.getByRole('button', { name: 'ย้อนกลับ' }).last();
 
+/** A shot on the capture screen once the fake camera's picture is running. */
+async function shootFakeCamera(page: Page) {
+  const shutter = page.getByRole('button', { name: 'ถ่ายรูป', exact: true });
+  await expect(shutter).toBeVisible();
+  await expect
+    .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
+    .toBeGreaterThan(0);
+  await shutter.click();
+}
+
 /** The chat home from the menu's chat button; the account set-up that the menu starts may still run. */
 async function openChatHome(page: Page) {
   await expect(route(page, 'MainMenuScreen')).toBeVisible();
@@ -40,12 +50,7 @@ test('chat: a colleague from the contacts, a text, a photo, the seeded room and 
   await expect(page.getByLabel('ข้อความ')).toHaveValue('');
 
   await page.getByRole('button', { name: 'กล้องถ่ายรูป' }).click();
-  const shutter = page.getByRole('button', { name: 'ถ่ายรูป', exact: true });
-  await expect(shutter).toBeVisible();
-  await expect
-    .poll(() => page.getByTestId('camera-preview').evaluate((v: HTMLVideoElement) => v.videoWidth))
-    .toBeGreaterThan(0);
-  await shutter.click();
+  await shootFakeCamera(page);
   await expect(page.locator('[data-message="mine"] [data-bubble="photo"]')).toBeVisible();
   await back(page).click();
 
@@ -55,5 +60,59 @@ test('chat: a colleague from the contacts, a text, a photo, the seeded room and 
   await expect(page.getByRole('button', { name: /วิภา แสงทอง|ทีมสาขา B001|อนันต์ กล้าหาญ/ }).first()).toHaveText(
     'วิภา แสงทอง',
   );
+  expect(errors).toEqual([]);
+});
+
+test('chat groups: a new group with a photo, then a third colleague added and saved', async ({ page }) => {
+  const errors = await openSignedIn(page, 'manager');
+  await openChatHome(page);
+
+  // The groups tab's add button opens the picker; two colleagues make a group of three.
+  await page.getByRole('button', { name: 'กลุ่ม', exact: true }).click();
+  await expect(page.getByText('G R O U P')).toBeVisible();
+  await page.getByRole('button', { name: 'สร้างกลุ่ม' }).click();
+  await expect(page.getByText('เลือกสมาชิก')).toBeVisible();
+  for (const name of ['วิภา แสงทอง', 'อนันต์ กล้าหาญ']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(page.getByRole('button', { name, exact: true })).toHaveAttribute('aria-pressed', 'true');
+  }
+  await page.getByRole('button', { name: 'ถัดไป' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog.getByText('2 คน')).toBeVisible();
+  await dialog.getByLabel('ชื่อกลุ่ม').fill('ทีมตรวจสาขา');
+  await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
+
+  // The group picture from the fake camera.
+  await shootFakeCamera(page);
+
+  // The success card over the chat home, which lists the new group.
+  await expect(page.getByText('สำเร็จ')).toBeVisible();
+  await expect(page.getByText('G R O U P')).toBeVisible();
+  await expect(page.getByText('เลือกสมาชิก')).toHaveCount(0);
+  await expect(page.getByText('สำเร็จ')).toBeHidden();
+  const newGroup = page.getByRole('button', { name: 'ทีมตรวจสาขา' });
+  await expect(newGroup.locator('[data-photo="address"]')).toBeVisible();
+  await newGroup.click();
+
+  // Its room's gear: the editor, a third colleague from the chooser, saved.
+  await page.getByRole('button', { name: 'ตั้งค่ากลุ่ม' }).click();
+  await expect(page.getByText('Edit Group')).toBeVisible();
+  await expect(page.getByText('3 คน')).toBeVisible();
+  await page.getByRole('button', { name: 'เพิ่มสมาชิก' }).click();
+  await expect(page.getByText('เลือกสมาชิก')).toBeVisible();
+  await page.getByRole('button', { name: 'ปราณี ทองดี', exact: true }).click();
+  await page.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(page.getByText('4 คน')).toBeVisible();
+  await expect(page.getByText('ปราณี ทองดี')).toBeVisible();
+  await page.getByRole('button', { name: 'บันทึก' }).click();
+  await expect(page.getByText('Edit Group')).toHaveCount(0);
+
+  // Reopened from the live chats list, the group has four members.
+  await back(page).click();
+  await page.getByRole('button', { name: 'แชท', exact: true }).last().click();
+  await expect(page.getByText('C H A T')).toBeVisible();
+  await page.getByRole('button', { name: 'ทีมตรวจสาขา' }).click();
+  await page.getByRole('button', { name: 'ตั้งค่ากลุ่ม' }).click();
+  await expect(page.getByText('4 คน')).toBeVisible();
   expect(errors).toEqual([]);
 });

@@ -51,6 +51,98 @@ async function swipeAndConfirm(page: Page, code: string) {
   await question.getByRole('button', { name: 'ใช่', exact: true }).click();
 }
 
+async function checkInAtBranch(page: Page) {
+  await menu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await expect(menu(page).getByText(/^เช็คอิน เวลา/)).toBeVisible();
+}
+
+const detail = (page: Page) => page.locator('[data-route="page"]').last();
+
+/** Takes one photo with the fake camera from the tile's camera button. */
+async function photograph(page: Page, tile: string) {
+  await detail(page).getByRole('button', { name: tile }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+}
+
+/** Answers yes to the step's question and waits for the success card to go. */
+async function confirmStep(page: Page, title: string) {
+  await detail(page).getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+  const question = page.getByRole('dialog').filter({ hasText: title });
+  await question.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+  await expect(page.getByText('Success')).toBeVisible();
+  await expect(page.getByText('Success')).toBeHidden();
+}
+
+test('a manager orders gas, prices it, receives it and confirms the receipt, step by step', async ({
+  page,
+}) => {
+  await useProductionConfig(page);
+  await signIn(page, MANAGER_PHONE);
+  await expect(menu(page)).toBeVisible();
+  await checkInAtBranch(page);
+  await openGasList(page);
+  await expect(cards(page)).toHaveCount(5);
+
+  await page.getByRole('button', { name: 'เพิ่มรายการสั่งแก็ส' }).click();
+  await expect(detail(page).getByText('สถานะ : รายการใหม่')).toBeVisible();
+  await detail(page).getByRole('button', { name: 'เพิ่ม ฝั่งขวา' }).click();
+  await detail(page).getByRole('button', { name: 'เพิ่ม ฝั่งขวา' }).click();
+  await detail(page).getByRole('checkbox', { name: 'สั่งด่วน' }).check();
+  await photograph(page, 'ถ่ายรูปเอกสารส่งแก็ส 1');
+  await expect(detail(page).getByTestId('gas-photo-order_Pic1').locator('[data-photo="file"]')).toHaveCount(
+    1,
+  );
+  await detail(page).getByRole('button', { name: 'บันทึก' }).click();
+
+  await expect(listTitle(page)).toBeVisible();
+  await expect(page.getByText('Success')).toBeVisible();
+  await expect(cards(page)).toHaveCount(6);
+  const code = gasNo(10);
+  await expect(orderCard(page, code)).toContainText('รายการใหม่');
+  await page.getByText('Success').waitFor({ state: 'hidden' });
+  await orderCard(page, code).click();
+  await expect(detail(page).getByText(`เลขที่เอกสาร : ${code}`)).toBeVisible();
+  await expect(detail(page).getByRole('checkbox', { name: 'สั่งด่วน' })).toBeChecked();
+
+  await confirmStep(page, 'ยืนยันการสั่งแก็ส ?');
+  await expect(detail(page).getByText('สถานะ : รอยืนยัน')).toBeVisible();
+  // The branch's vendor rates load when the order opens, and the step's reload dropped them: open
+  // the order anew for the picker to list them.
+  await detail(page).getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(orderCard(page, code)).toContainText('รอยืนยัน');
+  await orderCard(page, code).click();
+  await detail(page).getByRole('button', { name: 'vendor' }).click();
+  await page.getByRole('button', { name: /Siam Gas/ }).click();
+  await expect(detail(page).getByRole('textbox', { name: 'ราคา' })).toHaveValue('700.0');
+  await detail(page).getByRole('button', { name: 'บันทึก' }).click();
+  await expect(page.getByText('Success')).toBeVisible();
+  await expect(page.getByText('Success')).toBeHidden();
+
+  await confirmStep(page, 'ยืนยันการสั่งแก็ส ?');
+  await expect(detail(page).getByText('สถานะ : รอจัดส่ง')).toBeVisible();
+  await expect(detail(page).getByText('สั่งไป 2 ถัง')).toBeVisible();
+  await detail(page).getByRole('button', { name: 'วันที่รับ' }).click();
+  await page.getByRole('dialog', { name: 'วันที่รับ' }).getByLabel('วันที่รับ').fill('2026-01-05');
+  await expect(detail(page).getByTestId('received-date')).toHaveText('05/01/2026');
+  await expect(detail(page).getByTestId('tank-count')).toHaveText('2');
+  await photograph(page, 'ถ่ายรูปเอกสารส่งแก็ส 1');
+  await detail(page).getByRole('button', { name: 'รับแก็ส' }).click();
+  await expect(detail(page).getByText('สถานะ : รับแล้ว')).toBeVisible();
+  await expect(page.getByText('Success')).toBeHidden();
+
+  await confirmStep(page, 'ยิืนยันรับแก๊ส ?');
+  await expect(detail(page).getByText('สถานะ : ยืนยันรับ')).toBeVisible();
+  await expect(detail(page).getByRole('button', { name: 'ยืนยัน', exact: true })).toHaveCount(0);
+  await expect(detail(page).getByRole('button', { name: 'บันทึก' })).toHaveCount(0);
+  await expect(detail(page).getByRole('button', { name: 'รับแก็ส' })).toHaveCount(0);
+  await expect(
+    detail(page).getByTestId('gas-photo-received_Pic1').locator('[data-photo]'),
+  ).not.toHaveAttribute('data-photo', 'none');
+});
+
 test('a checked-in manager sees the branch gas orders, filters them and may not cancel a confirmed one', async ({
   page,
 }) => {

@@ -5,10 +5,16 @@ interface ButtonProps {
   onPressed: () => void;
 }
 
-export function ElementaryButton({ label, onPressed }: ButtonProps) {
+/** `disabled`: shown greyed and deaf to taps (while the screen's save is under way). */
+export function ElementaryButton({ label, onPressed, disabled }: ButtonProps & { disabled?: boolean }) {
   return (
     <div className={styles.elementaryWrap}>
-      <button type="button" className={`${styles.base} ${styles.elementary}`} onClick={onPressed}>
+      <button
+        type="button"
+        className={`${styles.base} ${styles.elementary}`}
+        disabled={disabled}
+        onClick={onPressed}
+      >
         {label}
       </button>
     </div>

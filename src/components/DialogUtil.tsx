@@ -10,6 +10,7 @@ import type { PosState } from '../cubit/pos/PosState';
 import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { ServiceTask } from '../models/branch';
+import type { ChatDoc } from '../models/chat';
 import type { Locations } from '../models/login';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import type { ItemPoArgs, PoConfirmArgs, Stock } from '../models/stock';
@@ -118,6 +119,12 @@ export interface FeatureDialogs {
     photo: string,
     photo2: string,
   ): Promise<void>;
+  /** Asks to move a gas order on to `status`; resolves once the question is up, not when answered. */
+  showDialogConfirmStatusGasOrder(
+    orderCode: string,
+    status: string,
+    locations: readonly Locations[] | null,
+  ): Promise<void>;
   /** A dryer's run time; confirming starts the command (found in `context`) and closes. */
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
   /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
@@ -147,6 +154,8 @@ export interface FeatureDialogs {
   showDialogUpdatePO(...args: PoConfirmArgs): Promise<void>;
   /** Confirms an order as received in part. */
   showDialogUpdatePoPRT(...args: PoConfirmArgs): Promise<void>;
+  /** A new group's name and picture for the chosen users, whom it may drop from `selection`. */
+  showDialogCreateChatGroup(selection: ChatDoc[]): Promise<void>;
 }
 
 const nothing = Promise.resolve();
@@ -411,6 +420,10 @@ export class DialogUtil implements FeatureDialogs {
   showDialogConfirmStatusOrder(status: string, orderCode: string, photo: string, photo2: string) {
     return this.dialogs.showDialogConfirmStatusOrder?.(status, orderCode, photo, photo2) ?? nothing;
   }
+
+  showDialogConfirmStatusGasOrder(orderCode: string, status: string, locations: readonly Locations[] | null) {
+    return this.dialogs.showDialogConfirmStatusGasOrder?.(orderCode, status, locations) ?? nothing;
+  }
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
     return this.dialogs.showDialogStartDryerWithMinutes?.(assetNo, qr, context) ?? nothing;
   }
@@ -434,6 +447,9 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogUpdatePoPRT(...args: PoConfirmArgs) {
     return this.dialogs.showDialogUpdatePoPRT?.(...args) ?? nothing;
+  }
+  showDialogCreateChatGroup(selection: ChatDoc[]) {
+    return this.dialogs.showDialogCreateChatGroup?.(selection) ?? nothing;
   }
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
     return this.dialogs.showDialogSelectLocationTtl?.(branches, current) ?? Promise.resolve(current);

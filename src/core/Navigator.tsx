@@ -17,6 +17,8 @@ export interface RouteOptions {
   /** The colour of a dialog's barrier. */
   barrierColor?: string;
   transition?: 'platform' | 'fade' | 'none';
+  /** A page that opens over the dialog standing on top instead of waiting for it: the dialog asked for it. */
+  overDialog?: boolean;
 }
 
 export interface Route {
@@ -119,7 +121,7 @@ export class NavigatorState<N extends string = RouteName> {
   private add(route: Route): void {
     if (route.kind === 'dialog') {
       route.owner = this.stack.findLast((r) => r.kind === 'page');
-    } else if (this.top?.kind === 'dialog' || this.waiting.length > 0) {
+    } else if (!route.options.overDialog && (this.top?.kind === 'dialog' || this.waiting.length > 0)) {
       this.waiting.push(route);
       return;
     }

@@ -205,6 +205,15 @@ describe('navigator', () => {
     expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'page']);
   });
 
+  it('a page that a dialog asks for opens over it, and the dialog stands again when it closes', async () => {
+    const nav = new NavigatorState(named, 'A');
+    nav.open(() => 'form', { kind: 'dialog' });
+    const camera = nav.open(() => 'camera', { overDialog: true });
+    expect(nav.routes.map((r) => r.kind)).toEqual(['page', 'dialog', 'page']);
+    nav.remove(camera.route);
+    expect(nav.top?.kind).toBe('dialog');
+  });
+
   it('a page that waits for a dialog is dropped when the stack is replaced', async () => {
     const nav = new NavigatorState(named, 'A');
     nav.open(() => 'Token Expired', { kind: 'dialog' });

@@ -7,6 +7,9 @@ const MEMBERS = [
   { userName: 'somchai.j', displayName: 'สมชาย ใจดี', location: 'B001', role: 'MANAGER' },
   { userName: 'wipa.s', displayName: 'วิภา แสงทอง', location: 'B001', role: 'SUPERVISOR' },
   { userName: 'anan.k', displayName: 'อนันต์ กล้าหาญ', location: 'B002', role: 'AUDITOR' },
+  // Colleagues with chat accounts only, so that groups of three and four can be made and grown.
+  { userName: 'pranee.t', displayName: 'ปราณี ทองดี', location: 'B001', role: 'STAFF' },
+  { userName: 'kitti.w', displayName: 'กิตติ วงศ์ใหญ่', location: 'B002', role: 'TECHNICIAN' },
 ] as const;
 
 async function configured(): Promise<void> {

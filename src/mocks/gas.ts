@@ -1,4 +1,4 @@
-import { format, subDays } from 'date-fns';
+import { format, isValid, parse, subDays } from 'date-fns';
 import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
@@ -62,8 +62,11 @@ const STATUS_DESC: Record<string, string> = {
 };
 
 const ORDER_PHOTO = 'ORDERGAS/seed_order.jpg';
+// A link the app sent back unchanged is stored as it came and handed out as it is.
 const link = (storedPath: string) =>
-  storedPath === '' || storedPath.length > 300 ? storedPath : MOCK_FILE_SERVER_URL + storedPath;
+  storedPath === '' || storedPath.length > 300 || storedPath.startsWith(MOCK_FILE_SERVER_URL)
+    ? storedPath
+    : MOCK_FILE_SERVER_URL + storedPath;
 
 /** The seeded order number n of this month ("OG" year, month, "-", four digits). */
 export const gasOrderNo = (n: number, now = clock.now()) =>
@@ -120,7 +123,8 @@ function seedOrders(): SeedGasOrder[] {
 
 export const gasOrders = defineTable('gasOrders', seedOrders);
 
-const dateStr = (date: Date | null) => (date ? format(date, 'dd/MM/yyyy HH:mm') : '');
+// The display forms carry the day only: the order screen adds the hour from "created_Date".
+const dateStr = (date: Date | null) => (date ? format(date, 'dd/MM/yyyy') : '');
 const isoDate = (date: Date | null) => (date ? format(date, "yyyy-MM-dd'T'HH:mm:ss") : '');
 
 function lastReceipt(o: SeedGasOrder): SeedGasOrder | undefined {
@@ -205,6 +209,27 @@ const texts = (value: unknown) =>
 const count = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : -1;
 const isSide = (value: unknown) => typeof value === 'string' && value in SIDE_DESC;
+
+/**
+ * The receiving date of a receipt: the picked day (yyyy-MM-dd), or the date as the detail shows it
+ * ("received_DateStr"), which comes back when the member did not pick another; undefined otherwise.
+ */
+function receivedDateOf(value: unknown): Date | undefined {
+  const text = str(value);
+  const forms = ['yyyy-MM-dd', 'dd/MM/yyyy'];
+  for (const form of forms) {
+    const date = parse(text, form, clock.now());
+    if (isValid(date) && format(date, form) === text) return date;
+  }
+  return undefined;
+}
+
+/** The vendor's price per tank at the branch; for a vendor outside the list, the total's share. */
+function unitPriceOf(vendor: string, location: string, price: number, qty: number): number {
+  const rate = RATES.find((r) => r.vender_Code === vendor && r.location_Code === location);
+  if (rate) return rate.rate_Price;
+  return qty > 0 ? price / qty : 0;
+}
 
 function replace(order: SeedGasOrder) {
   gasOrders.set(gasOrders.get().map((o) => (o.code === order.code ? order : o)));
@@ -312,29 +337,34 @@ export const gasHandlers = [
     if (order.status === 'CFM' || order.status === 'RCV') {
       const rcvQty = count(body.rcvQty);
       if (rcvQty < 0 || !isSide(body.rcvSide)) return refuse('ข้อมูลการรับไม่ถูกต้อง');
+      const received = receivedDateOf(body.receivedDate);
+      if (!received) return refuse('วันที่รับไม่ถูกต้อง');
+      // The status moves on only through "OrderGas/status".
       replace({
         ...order,
         receivedQty: rcvQty,
         receivedSide: str(body.rcvSide),
         receivedPics: [str(body.rcvPhoto1), str(body.rcvPhoto2)],
         receivedRemark: str(body.rcvRemark),
-        received: order.received ?? clock.now(),
+        received,
       });
       return ok([]);
     }
     if (order.status !== 'NEW' && order.status !== 'SUB') return refuse('ไม่สามารถแก้ไขรายการนี้ได้');
     const qty = count(body.gasQty);
     if (qty <= 0 || !isSide(body.gasSide)) return refuse('จำนวนไม่ถูกต้อง');
-    const unitPrice = typeof body.price === 'number' ? body.price : order.unitPrice;
+    // "price" is the order's total, as the form works it out or the member typed it.
+    const price = typeof body.price === 'number' ? body.price : order.price;
+    const vendor = str(body.venderCode) || order.vendor;
     replace({
       ...order,
       qty,
       side: str(body.gasSide),
       // A typed document number keeps its type on every edit.
       type: order.type === 'NW' ? 'NW' : str(body.orderType) === 'U' ? 'U' : 'N',
-      vendor: str(body.venderCode) || order.vendor,
-      unitPrice,
-      price: unitPrice * qty,
+      vendor,
+      unitPrice: vendor === '' ? order.unitPrice : unitPriceOf(vendor, order.location, price, qty),
+      price,
       remark: str(body.remark),
       orderPics: [str(body.photo1), str(body.photo2), str(body.photo3), str(body.photo4)],
     });

@@ -161,6 +161,7 @@ const seed = (): SeedUser[] => [
       'Order_NEW',
       'Order_SUB',
       'InvoiceGas_Create_Recive',
+      'InvoiceGas_Submit_POD',
       'Stock_Count_Ped',
       'Colec_Coin',
       'confirm_stock_po',

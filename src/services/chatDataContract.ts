@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
+import { docMembers } from '../models/chat';
 import { DocTimestamp, type DocumentDatabase } from '../platform/documentDatabase';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import type { AuthService } from './AuthService';
@@ -116,6 +117,28 @@ export function describeChatData(name: string, make: () => DocumentDatabase): vo
       await db.set(`Users/${uid}`, { uid, displayName: 'Later' });
       const found = await nextMatching(chat.getUserInfo(uid), () => true);
       expect(found.displayName).toBe('Later');
+    });
+
+    it('a group of two chosen holds three members, the creator last, under its own id, then reloads', async () => {
+      const { db, me, chat } = setUp();
+      const [a, b] = [fresh('a'), fresh('b')];
+      let written: unknown;
+      const reload = vi.fn(async () => {
+        written = (await chat.getChatGroupList()).find(
+          (g) => g.groupName === 'Crew' && docMembers(g)[0] === a,
+        );
+      });
+      await chat.createChatGroup('Crew', [a, b], 'https://p/2.jpg', reload);
+      expect(reload).toHaveBeenCalledTimes(1);
+      expect(written).toMatchObject({
+        groupName: 'Crew',
+        type: 'group',
+        img: 'https://p/2.jpg',
+        member: [a, b, me.uid],
+      });
+      const id = (written as { room_id: string }).room_id;
+      expect(id).toMatch(/^[A-Za-z0-9]{36}$/);
+      expect((await db.getDoc(`chat_rooms/${id}`)).data()?.timestamp).toBeInstanceOf(DocTimestamp);
     });
 
     it('a group edit merges name, picture and members and keeps the time', async () => {

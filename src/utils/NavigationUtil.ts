@@ -117,6 +117,8 @@ export interface Openers {
   toCreateChatGroupScreen(): Promise<void>;
   /** The group editor, which changes `member` in place; resolves when it has closed. */
   toEditChatGroupScreen(member: string[], title: string, img: string, roomId: string): Promise<void>;
+  /** The group's member chooser, which toggles uids of `member` in place; resolves when it has closed. */
+  toAddMemberChatGroupScreen(member: string[]): Promise<void>;
   /** The spare-part module's home; resolves when it has closed. */
   toSparePartScreen(locations: readonly Locations[]): Promise<void>;
   /** A requisition order, or a new one for five empty texts; resolves when it has closed. */
@@ -270,6 +272,9 @@ export class NavigationUtil implements Openers {
   }
   toEditChatGroupScreen(member: string[], title: string, img: string, roomId: string) {
     return this.openers.toEditChatGroupScreen?.(member, title, img, roomId) ?? nothing;
+  }
+  toAddMemberChatGroupScreen(member: string[]) {
+    return this.openers.toAddMemberChatGroupScreen?.(member) ?? nothing;
   }
   toSparePartScreen(locations: readonly Locations[]) {
     return this.openers.toSparePartScreen?.(locations) ?? nothing;

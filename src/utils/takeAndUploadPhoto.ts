@@ -28,7 +28,12 @@ export type PhotoUpload =
 /** Opens the capture screen and gives the photo's file, or undefined when none was taken. */
 export function takePhoto(request: CameraScreenArgs & { camera?: 'standard' | 'bc' }) {
   const navigation = locator(NavigationUtil);
-  const args = { fileStem: request.fileStem, caption: request.caption, allowGallery: request.allowGallery };
+  const args = {
+    fileStem: request.fileStem,
+    caption: request.caption,
+    allowGallery: request.allowGallery,
+    overDialog: request.overDialog,
+  };
   return request.camera === 'bc' ? navigation.toCameraBcScreen(args) : navigation.toCameraScreen(args);
 }
 

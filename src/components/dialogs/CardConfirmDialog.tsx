@@ -4,8 +4,8 @@ import { CardView, WidgetBtnCancel, WidgetBtnOk, WidgetDetail, WidgetTitle } fro
 
 interface CardConfirmProps {
   title: string;
-  /** The detail text; a line break starts a new line. */
-  detail: string;
+  /** The detail text; a line break starts a new line. None for a dialog whose input says it all. */
+  detail?: string;
   confirmLabel: string;
   onConfirm: () => void;
   /** With a cancel label the two buttons share one row, confirm three fifths, cancel two. */
@@ -33,9 +33,11 @@ export function CardConfirmDialog({
   return (
     <CardView>
       <WidgetTitle text={title} />
-      <div className={styles.detail}>
-        <WidgetDetail text={detail} />
-      </div>
+      {detail !== undefined && (
+        <div className={styles.detail}>
+          <WidgetDetail text={detail} />
+        </div>
+      )}
       {children}
       {cancelLabel === undefined ? (
         <div className={styles.single}>{confirm}</div>

@@ -9,7 +9,9 @@ import { pushAndWait } from '../../utils/NavigationUtil';
 export const cameraRoutes: FeatureRoutes = {
   openers: {
     async toCameraScreen(args) {
-      await pushAndWait(async () => (await import('./CameraScreen')).CameraScreen, args);
+      await pushAndWait(async () => (await import('./CameraScreen')).CameraScreen, args, {
+        overDialog: args.overDialog,
+      });
       return (await import('./photoFiles')).takenPhotoPath(args.fileStem);
     },
     /** Revenue collection's (stem + ".jpg" at 300 pixels). */

@@ -10,6 +10,8 @@ export interface CameraScreenArgs {
   caption: string;
   /** Whether the button that picks a photo from the gallery is shown. */
   allowGallery: boolean;
+  /** Opens over the dialog that asks for the photo, which stands again once the screen closes. */
+  overDialog?: boolean;
 }
 
 /** One file a capture screen writes: the stem, this suffix, and the photo at this width. */

@@ -8,6 +8,8 @@ const PATHS = {
   group:
     'M12 12a3 3 0 1 0 0-6 3 3 0 0 0 0 6zM5 20c0-3 3-5 7-5s7 2 7 5M5 10a2 2 0 1 0 0-.01M19 10a2 2 0 1 0 0-.01',
   chat: 'M4 5h16v11H9l-5 4z',
+  check: 'M5 12.5l4.5 4.5L19 7.5',
+  remove: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM8 12h8',
 } as const;
 
 export function ChatIcon({

@@ -27,4 +27,10 @@ export const gasRoutes: FeatureRoutes = {
     /** Resolves once the picker has closed, chosen or not; the choice is in the session store. */
     toVendorScreen: () => pushAndWait(async () => (await import('./VendorScreen')).VendorScreen, {}),
   },
+  dialogs: {
+    async showDialogConfirmStatusGasOrder(orderCode, status, locations) {
+      const { confirmGasStatus } = await import('./gasStatusConfirmation');
+      await confirmGasStatus(orderCode, status, locations);
+    },
+  },
 };

@@ -1,0 +1,49 @@
+import { ChatCubit } from '../../cubit/chat/ChatCubit';
+import { appContext, logScreenView, pushAndWait } from '../../utils/NavigationUtil';
+
+/** Reloads the chat users; false when they cannot be read (no chat account), and nothing opens. */
+async function usersReloaded(screenName: string): Promise<boolean> {
+  try {
+    await appContext().read(ChatCubit).onChatUsersList();
+    return true;
+  } catch (error) {
+    console.log(`${screenName}: ${String(error)}`);
+    return false;
+  }
+}
+
+export async function openCreateChatGroupScreen(): Promise<void> {
+  if (!(await usersReloaded('CreateChatGroupScreen'))) return;
+  logScreenView('CreateChatGroupScreen');
+  await pushAndWait(
+    async () => (await import('./CreateChatGroupScreen')).CreateChatGroupScreen,
+    {},
+    {
+      transition: 'fade',
+    },
+  );
+}
+
+export async function openEditChatGroupScreen(
+  member: string[],
+  title: string,
+  img: string,
+  roomId: string,
+): Promise<void> {
+  logScreenView('EditChatGroupScreen');
+  await pushAndWait(
+    async () => (await import('./EditChatGroupScreen')).EditChatGroupScreen,
+    { member, title, img, roomId },
+    { transition: 'fade' },
+  );
+}
+
+export async function openAddMemberChatGroupScreen(member: string[]): Promise<void> {
+  if (!(await usersReloaded('AddMemberChatGroupScreen'))) return;
+  logScreenView('AddMemberChatGroupScreen');
+  await pushAndWait(
+    async () => (await import('./AddMemberChatGroupScreen')).AddMemberChatGroupScreen,
+    { member },
+    { transition: 'fade' },
+  );
+}

@@ -1,0 +1,407 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { delay, HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '../../components/DialogUtil';
+import { clock } from '../../core/clock';
+import { dotenv } from '../../core/dotenv';
+import { locator } from '../../core/locator';
+import { GasDetailCubit } from '../../cubit/gas/GasDetailCubit';
+import { resetDb } from '../../mocks/db';
+import { gasOrderNo, gasOrders } from '../../mocks/gas';
+import { server } from '../../mocks/node';
+import { api, MOCK_FILE_SERVER_URL } from '../../mocks/urls';
+import { userByName } from '../../mocks/users';
+import type { MemoryPhotoFolder } from '../../platform/photoFolder';
+import { platform } from '../../platform/platform';
+import { renderScreen } from '../../test/app';
+import { B001, B002 } from '../../test/branchChecks';
+import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
+import { seedLoginState } from '../../test/session';
+import { devConfigText } from '../../test/setup';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { OrderGasDetailScreen } from './OrderGasDetailScreen';
+
+const FOLDER = '/data/tovessa/files/';
+const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;
+const WAIT = { timeout: 4000 };
+
+afterEach(() => {
+  stopRecording();
+  vi.restoreAllMocks();
+});
+
+const ALL_RIGHTS = ['InvoiceGas_Create_Recive', 'InvoiceGas_Submit_POD'];
+
+/** The screen of seeded order n ("" for a new order) for the checked-in manager in a production build. */
+async function openGas(n: number | '', rights: string[] = ALL_RIGHTS, reseed = true) {
+  vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
+  // The stand-in's seed follows the faked day.
+  if (reseed) resetDb();
+  dotenv.loadFromText(devConfigText.replace('IS_DEV=Y', 'IS_DEV=N'));
+  const orderCode = n === '' ? '' : gasOrderNo(n);
+  const app = await renderScreen(
+    {
+      accessToken: userByName('somchai.j')!.token,
+      userName: 'somchai.j',
+      roleLevel: 1,
+      directoryPath: FOLDER,
+    },
+    () => <OrderGasDetailScreen orderCode={orderCode} locations={[B001, B002]} />,
+  );
+  act(() => {
+    seedLoginState(app.scope, {
+      userName: 'somchai.j',
+      locations: [B001, B002],
+      workingLocation: B001,
+      customLocation: B001,
+      permissionAccess: rights,
+    });
+  });
+  const cubit = app.scope.read(GasDetailCubit);
+  if (orderCode !== '') await act(() => cubit.onGetOrderGasDetail(orderCode));
+  await screen.findByRole('heading', { name: 'รายละเอียดการสั่งแก๊ส', level: 1 });
+  return { ...app, cubit, orderCode };
+}
+
+/** The camera as the member uses it: every shot writes the stem's file. */
+function camera() {
+  return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
+    const path = `${FOLDER}${fileStem}.jpg`;
+    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
+    return path;
+  });
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const card = (label: string) => screen.getByRole('region', { name: label });
+const count = (label: string) => within(card(label)).getByTestId('tank-count').textContent;
+const bodyOf = (seen: SeenRequest[], path: string) =>
+  seen.filter((s) => s.path === path).map((s) => JSON.parse(s.body) as Record<string, unknown>);
+const successes = () =>
+  vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
+const stored = (n: number) => gasOrders.get().find((o) => o.code === gasOrderNo(n))!;
+
+describe('a new order', () => {
+  it('sends the tanks of one side, the urgent type and the photo, then closes', async () => {
+    camera();
+    successes();
+    const app = await openGas('');
+    expect(screen.getByText('สถานะ : รายการใหม่')).toBeTruthy();
+    expect(screen.getByText('วันที่สั่ง : 14/03/2024')).toBeTruthy();
+    expect(screen.getByText('เลขที่เอกสาร')).toBeTruthy();
+    expect(screen.queryByRole('textbox', { name: 'เลขที่เอกสาร' })).toBeNull();
+    fireEvent.click(button('เพิ่ม ฝั่งซ้าย'));
+    fireEvent.click(button('เพิ่ม ฝั่งขวา'));
+    fireEvent.click(button('เพิ่ม ฝั่งขวา'));
+    expect([count('ฝั่งซ้าย'), count('ฝั่งขวา'), count('ทั้ง 2 ฝั่ง')]).toEqual(['0', '2', '0']);
+    expect(card('ฝั่งขวา').dataset.selected).toBe('true');
+    fireEvent.click(screen.getByRole('checkbox', { name: 'สั่งด่วน' }));
+    fireEvent.click(button('ถ่ายรูปเอกสารส่งแก็ส 1'));
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('gas-photo-order_Pic1').querySelector('[data-photo="file"]')).toBeTruthy(),
+      WAIT,
+    );
+    const seen = recordRequests();
+    fireEvent.click(button('บันทึก'));
+    await waitFor(() => expect(bodyOf(seen, 'OrderGas/new')).toHaveLength(1), WAIT);
+    expect(seen[0]?.path).toBe('File/upload/ORDERGAS');
+    expect(bodyOf(seen, 'OrderGas/new')[0]).toMatchObject({
+      orderCode: '',
+      orderType: 'U',
+      gasQty: 2,
+      gasSide: 'R',
+      photo1: expect.stringMatching(/^ORDERGAS\//),
+      photo2: '',
+    });
+    await waitFor(() => expect(app.navigator.routes).toHaveLength(1), WAIT);
+  });
+
+  it('a second tap while the photos upload creates one order', async () => {
+    camera();
+    successes();
+    await openGas('');
+    server.use(
+      http.post(api('File/upload/ORDERGAS'), async () => {
+        await delay(300);
+        return HttpResponse.json({ code: 200, content: [{ filePath: 'ORDERGAS/slow.jpg' }] });
+      }),
+    );
+    fireEvent.click(button('เพิ่ม ทั้ง 2 ฝั่ง'));
+    fireEvent.click(button('ถ่ายรูปเอกสารส่งแก็ส 2'));
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('gas-photo-order_Pic2').querySelector('[data-photo="file"]')).toBeTruthy(),
+      WAIT,
+    );
+    const seen = recordRequests();
+    fireEvent.click(button('บันทึก'));
+    fireEvent.click(button('บันทึก'));
+    await waitFor(() => expect(bodyOf(seen, 'OrderGas/new')).toHaveLength(1), WAIT);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(seen.filter((s) => s.path === 'File/upload/ORDERGAS')).toHaveLength(1);
+    expect(bodyOf(seen, 'OrderGas/new')).toHaveLength(1);
+  });
+
+  it('with no tank counted uploads the photo and sends nothing else, without a word', async () => {
+    camera();
+    await openGas('');
+    fireEvent.click(button('ถ่ายรูปเอกสารส่งแก็ส 1'));
+    await waitFor(
+      () =>
+        expect(screen.getByTestId('gas-photo-order_Pic1').querySelector('[data-photo="file"]')).toBeTruthy(),
+      WAIT,
+    );
+    const seen = recordRequests();
+    fireEvent.click(button('บันทึก'));
+    await waitFor(() => expect(seen.map((s) => s.path)).toEqual(['File/upload/ORDERGAS']), WAIT);
+    await waitFor(() => expect(button('บันทึก')).toHaveProperty('disabled', false), WAIT);
+    expect(seen.map((s) => s.path)).toEqual(['File/upload/ORDERGAS']);
+    expect(screen.getByRole('heading', { name: 'รายละเอียดการสั่งแก๊ส', level: 1 })).toBeTruthy();
+  });
+
+  it('a document number of blanks is sent empty and still marks the order "NW"', async () => {
+    successes();
+    await openGas('', [...ALL_RIGHTS, 'InvoiceGas_Confirm']);
+    fireEvent.change(screen.getByRole('textbox', { name: 'เลขที่เอกสาร' }), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('checkbox', { name: 'สั่งด่วน' }));
+    fireEvent.click(button('เพิ่ม ฝั่งซ้าย'));
+    const seen = recordRequests();
+    fireEvent.click(button('บันทึก'));
+    await waitFor(() => expect(bodyOf(seen, 'OrderGas/new')).toHaveLength(1), WAIT);
+    expect(bodyOf(seen, 'OrderGas/new')[0]).toMatchObject({ orderCode: '', orderType: 'NW', gasSide: 'L' });
+  });
+});
+
+describe('a submitted order', () => {
+  /** The picker as the member uses it: the row chosen lands in the session store. */
+  function vendorPicker(code: string, desc: string, price: string) {
+    return vi.spyOn(NavigationUtil.prototype, 'toVendorScreen').mockImplementation(async () => {
+      const prefs = locator(SharedPreferencesService);
+      await prefs.setString('customVendor', code);
+      await prefs.setString('customVendorDesc', desc);
+      await prefs.setString('customVendorPrice', price);
+    });
+  }
+
+  it('a vendor at 350 on two tanks prices the order 700.0 and saves vendor and total', async () => {
+    successes();
+    await openGas(2);
+    const price = () => (screen.getByRole('textbox', { name: 'ราคา' }) as HTMLInputElement).value;
+    expect(price()).toBe('1400.0');
+    fireEvent.click(button('ลด ฝั่งขวา'));
+    fireEvent.click(button('ลด ฝั่งขวา'));
+    vendorPicker('GV01', 'Siam Gas สยามแก๊ส', '350.0');
+    fireEvent.click(button('vendor'));
+    await waitFor(() => expect(price()).toBe('700.0'), WAIT);
+    expect(screen.getByRole('button', { name: 'vendor' }).textContent).toContain('Siam Gas');
+    const seen = recordRequests();
+    fireEvent.click(button('บันทึก'));
+    await waitFor(() => expect(bodyOf(seen, 'OrderGas/edit')).toHaveLength(1), WAIT);
+    expect(bodyOf(seen, 'OrderGas/edit')[0]).toMatchObject({
+      gasQty: 2,
+      gasSide: 'R',
+      venderCode: 'GV01',
+      price: 700,
+    });
+    await waitFor(() => expect(stored(2).price).toBe(700), WAIT);
+    expect(stored(2).unitPrice).toBe(350);
+  });
+
+  it('asks for the other vendor first, then for a price that is a number', async () => {
+    await openGas(2);
+    vendorPicker('other', 'อื่นๆ', '0.0');
+    fireEvent.click(button('vendor'));
+    const priceField = await screen.findByRole('textbox', { name: 'ราคา' });
+    await waitFor(() => expect((priceField as HTMLInputElement).value).toBe(''), WAIT);
+    const seen = recordRequests();
+    fireEvent.click(button('บันทึก'));
+    expect(await screen.findByText('กรุณาระบุผู้จำหน่ายแก็ส', {}, WAIT)).toBeTruthy();
+    fireEvent.change(screen.getByRole('textbox', { name: 'ระบุผู้จำหน่ายแก็ส' }), {
+      target: { value: 'ร้านแก๊สหน้าปากซอย' },
+    });
+    fireEvent.click(button('บันทึก'));
+    expect(await screen.findByText('กรุณาระบุราคา', {}, WAIT)).toBeTruthy();
+    // The field drops what is no digit or point; two points are still no number.
+    fireEvent.change(priceField, { target: { value: '1a2.0.5' } });
+    expect((priceField as HTMLInputElement).value).toBe('12.0.5');
+    fireEvent.click(button('บันทึก'));
+    await waitFor(() => expect(button('บันทึก')).toHaveProperty('disabled', false), WAIT);
+    expect(seen).toEqual([]);
+  });
+
+  it('sends the stored photo links and remark back when the member left them alone', async () => {
+    successes();
+    vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
+    resetDb();
+    gasOrders.set(gasOrders.get().map((o) => (o.code === gasOrderNo(2) ? { ...o, remark: 'ส่งก่อนเที่ยง' } : o)));
+    await openGas(2, ALL_RIGHTS, false);
+    expect((screen.getByRole('textbox', { name: 'หมายเหตุ' }) as HTMLInputElement).value).toBe('ส่งก่อนเที่ยง');
+    const seen = recordRequests();
+    fireEvent.click(button('บันทึก'));
+    await waitFor(() => expect(bodyOf(seen, 'OrderGas/edit')).toHaveLength(1), WAIT);
+    expect(bodyOf(seen, 'OrderGas/edit')[0]).toMatchObject({
+      photo1: `${MOCK_FILE_SERVER_URL}ORDERGAS/seed_order.jpg`,
+      photo2: '',
+      remark: 'ส่งก่อนเที่ยง',
+    });
+    await waitFor(
+      () => expect(stored(2).orderPics[0]).toBe(`${MOCK_FILE_SERVER_URL}ORDERGAS/seed_order.jpg`),
+      WAIT,
+    );
+    expect(stored(2).remark).toBe('ส่งก่อนเที่ยง');
+  });
+});
+
+describe('the receipt', () => {
+  it('checks the date, the count and the photo in that order, then sends the receipt and moves on', async () => {
+    camera();
+    successes();
+    await openGas(3);
+    expect(count('ทั้ง 2 ฝั่ง')).toBe('4');
+    expect(within(card('ทั้ง 2 ฝั่ง')).getByText('สั่งไป 4 ถัง')).toBeTruthy();
+    expect(screen.queryByRole('region', { name: 'ฝั่งซ้าย' })).toBeNull();
+    const seen = recordRequests();
+    fireEvent.click(button('รับแก็ส'));
+    expect(await screen.findByText('กรุณาระบุวันที่รับ', {}, WAIT)).toBeTruthy();
+
+    fireEvent.click(button('วันที่รับ'));
+    const picker = await screen.findByRole('dialog', { name: 'วันที่รับ' });
+    fireEvent.change(within(picker).getByLabelText('วันที่รับ'), { target: { value: '2024-03-13' } });
+    await waitFor(() => expect(screen.getByTestId('received-date').textContent).toBe('13/03/2024'), WAIT);
+    for (let i = 0; i < 4; i++) fireEvent.click(button('ลด ทั้ง 2 ฝั่ง'));
+    fireEvent.click(button('ลด ทั้ง 2 ฝั่ง'));
+    expect(count('ทั้ง 2 ฝั่ง')).toBe('0');
+    fireEvent.click(button('รับแก็ส'));
+    expect(await screen.findByText('กรุณาระบุจำนวนที่รับจริง', {}, WAIT)).toBeTruthy();
+
+    for (let i = 0; i < 5; i++) fireEvent.click(button('เพิ่ม ทั้ง 2 ฝั่ง'));
+    fireEvent.click(button('รับแก็ส'));
+    expect(await screen.findByText('กรุณาถ่ายภาพ', {}, WAIT)).toBeTruthy();
+    expect(seen).toEqual([]);
+
+    fireEvent.click(button('ถ่ายรูปถังแก็ส 2'));
+    await waitFor(
+      () =>
+        expect(
+          screen.getByTestId('gas-photo-received_Pic2').querySelector('[data-photo="file"]'),
+        ).toBeTruthy(),
+      WAIT,
+    );
+    fireEvent.click(button('รับแก็ส'));
+    await waitFor(() => expect(screen.getByText('สถานะ : รับแล้ว')).toBeTruthy(), WAIT);
+    expect(bodyOf(seen, 'OrderGas/edit')[0]).toEqual({
+      orderCode: gasOrderNo(3),
+      rcvQty: 5,
+      rcvSide: 'B',
+      rcvPhoto1: '',
+      rcvPhoto2: expect.stringMatching(/^ORDERGAS\//),
+      rcvRemark: '',
+      receivedDate: '2024-03-13',
+    });
+    expect(bodyOf(seen, 'OrderGas/status')[0]).toEqual({ status: 'RCV', orderCode: [gasOrderNo(3)] });
+    // Now received and open to the one who confirms receipts: correct it, or confirm it.
+    expect(button('ยืนยัน')).toBeTruthy();
+    expect(button('บันทึก')).toBeTruthy();
+  });
+
+  it('a received order corrected without a new date sends its stored date, which the back end takes', async () => {
+    successes();
+    await openGas(4);
+    const storedDate = screen.getByTestId('received-date').textContent ?? '';
+    expect(storedDate).toMatch(/^\d{2}\/\d{2}\/\d{4}$/);
+    fireEvent.click(button('เพิ่ม ฝั่งซ้าย'));
+    const seen = recordRequests();
+    fireEvent.click(button('บันทึก'));
+    await waitFor(() => expect(bodyOf(seen, 'OrderGas/detail')).toHaveLength(1), WAIT);
+    expect(bodyOf(seen, 'OrderGas/edit')[0]).toMatchObject({ rcvQty: 4, receivedDate: storedDate });
+    expect(stored(4).status).toBe('RCV');
+    expect(stored(4).receivedQty).toBe(4);
+  });
+});
+
+describe('stored photos sent inline', () => {
+  function detailWith(received_Pic1: string, received_Pic2: string) {
+    server.use(
+      http.post(api('OrderGas/detail'), () =>
+        HttpResponse.json({
+          code: 200,
+          content: {
+            gas_Order_Code: '../OG/1',
+            gas_Status: 'POD',
+            gas_Side: 'L',
+            gas_Qty: 2,
+            received_Qty: 2,
+            received_Pic1,
+            received_Pic2,
+          },
+        }),
+      ),
+    );
+  }
+
+  it('a 400-character text becomes a file named by the order code; one of exactly 300 is no photo', async () => {
+    detailWith('A'.repeat(400), 'A'.repeat(300));
+    await openGas(5);
+    await waitFor(
+      () =>
+        expect(
+          screen.getByTestId('gas-photo-received_Pic1').querySelector('[data-photo="file"]'),
+        ).toBeTruthy(),
+      WAIT,
+    );
+    // The code comes from the reply: its separators cannot lead the file out of the folder.
+    expect([...photoFiles().keys()]).toContain('___OG_1received_Pic1.jpg');
+    expect(screen.getByTestId('gas-photo-received_Pic2').querySelector('[data-photo="none"]')).toBeTruthy();
+    // A received order with receipt confirmed is closed to everybody.
+    expect(button('ถ่ายรูปถังแก็ส 2')).toHaveProperty('disabled', true);
+    expect(screen.queryByRole('button', { name: 'บันทึก' })).toBeNull();
+  });
+});
+
+describe('the status steps', () => {
+  it.each([
+    [1, 'ยืนยันการสั่งแก็ส ?', '"ผู้ดูแล"', 'SUB'],
+    [2, 'ยืนยันการสั่งแก็ส ?', '"หัวหน้าผู้ดูแล"', 'CFM'],
+  ])('order %d asks "%s" naming %s and moves to %s', async (n, title, who, target) => {
+    successes();
+    await openGas(n);
+    const seen = recordRequests();
+    fireEvent.click(button('ยืนยัน'));
+    const question = await screen.findByRole('dialog', {}, WAIT);
+    expect(within(question).getByText(title)).toBeTruthy();
+    expect(within(question).getByText(new RegExp(who))).toBeTruthy();
+    fireEvent.click(within(question).getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(
+      () => expect(bodyOf(seen, 'OrderGas/status')).toEqual([{ status: target, orderCode: [gasOrderNo(n)] }]),
+      WAIT,
+    );
+  });
+
+  it('confirming a receipt moves it to POD, after which no button remains; a cancel sends nothing', async () => {
+    successes();
+    await openGas(4);
+    const seen = recordRequests();
+    fireEvent.click(button('ยืนยัน'));
+    let question = await screen.findByRole('dialog', {}, WAIT);
+    fireEvent.click(within(question).getByRole('button', { name: 'ยกเลิก' }));
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), WAIT);
+    expect(seen).toEqual([]);
+    fireEvent.click(button('ยืนยัน'));
+    question = await screen.findByRole('dialog', {}, WAIT);
+    expect(within(question).getByText('ยิืนยันรับแก๊ส ?')).toBeTruthy();
+    fireEvent.click(within(question).getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(screen.getByText('สถานะ : ยืนยันรับ')).toBeTruthy(), WAIT);
+    expect(screen.queryByRole('button', { name: 'ยืนยัน' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'บันทึก' })).toBeNull();
+  });
+
+  it('a member who only prices orders sees no footer on a NEW order and cannot change its tanks', async () => {
+    await openGas(1, ['InvoiceGas_Submit_POD']);
+    expect(screen.getByText('สถานะ : รายการใหม่')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'ยืนยัน' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'บันทึก' })).toBeNull();
+    expect(button('เพิ่ม ฝั่งซ้าย')).toHaveProperty('disabled', true);
+  });
+});
