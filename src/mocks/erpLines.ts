@@ -3,19 +3,11 @@ import { answer, type ErpAnswer, type ErpOperation, type ErpUser, erpBranches } 
 import { batchByNo, type ErpBatch } from './erpBatches';
 
 /**
- * The stand-in back office's batch lines beyond the counts: comments, the branch cash and its two
- * coin-exchange cabinets, the exchange expense, refunds, line photos, and the transfers to head
- * office with their slips. Everything is kept as written and read back by the next question.
+ * The stand-in back office's batch lines beyond the counts: comments, the exchange expense,
+ * refunds, line photos, and the transfers to head office with their slips (the cabinets and the
+ * branch cash are in erpCabinets.ts). Everything is kept as written and read back by the next
+ * question.
  */
-
-interface Cabinet {
-  meter: number;
-  resetNextTime: boolean;
-  coin: number;
-  bankNote: number;
-  remainActual: number;
-  comment: string;
-}
 
 interface Refund {
   coin: number;
@@ -33,8 +25,6 @@ interface LinePhoto {
 /** What a batch holds beside its counts, by batch number. */
 interface BatchExtras {
   comments: Record<string, string>;
-  transfers: Record<string, number>;
-  cabinets: Record<'X1' | 'X2', Cabinet>;
   expense?: { amount: number; comment: string };
   refunds: Refund[];
   /** "type|line" to its photos in slot order. */
@@ -43,22 +33,11 @@ interface BatchExtras {
 
 const extras = defineTable<Map<string, BatchExtras>>('erpBatchExtras', () => new Map());
 
-const cabinet = (): Cabinet => ({
-  meter: 0,
-  resetNextTime: false,
-  coin: 0,
-  bankNote: 0,
-  remainActual: 0,
-  comment: '',
-});
-
 function extrasOf(no: string): BatchExtras {
   let found = extras.get().get(no);
   if (!found) {
     found = {
       comments: {},
-      transfers: {},
-      cabinets: { X1: cabinet(), X2: cabinet() },
       refunds: [],
       photos: {},
     };
@@ -86,7 +65,7 @@ const status = (error: boolean, message = '') =>
   answer.json({ 'Error Status': error, 'Error Message': message });
 
 /** A count or amount as the back office takes it: digits (an empty text is 0). */
-function wholeOf(text: string | undefined): number | undefined {
+export function wholeOf(text: string | undefined): number | undefined {
   if (text === undefined || text === '') return 0;
   return /^-?\d+(\.\d+)?$/.test(text) ? Number(text) : undefined;
 }
@@ -94,7 +73,7 @@ function wholeOf(text: string | undefined): number | undefined {
 type Handler = (batch: ErpBatch, args: Readonly<Record<string, string>>, user: ErpUser) => ErpAnswer;
 
 /** An operation on an open batch named by "p_gBatchNo"; its type must be the one it serves. */
-function onBatch(
+export function onBatch(
   parameters: readonly string[],
   type: string | readonly string[],
   handle: Handler,
@@ -112,7 +91,7 @@ function onBatch(
   };
 }
 
-function writable(batch: ErpBatch): ErpAnswer | undefined {
+export function writable(batch: ErpBatch): ErpAnswer | undefined {
   return batch.released ? answer.fault(`Batch ${batch.no} is released.`) : undefined;
 }
 
@@ -127,109 +106,6 @@ function revenueLines(machines: Record<string, number>, paired: boolean) {
   const lines = first ? [Object.fromEntries([first])] : [];
   for (let i = 0; i < rest.length; i += 2) lines.push(Object.fromEntries(rest.slice(i, i + 2)));
   return lines;
-}
-
-function cashTotals(batch: ErpBatch) {
-  const x = extrasOf(batch.no);
-  const income =
-    Object.values(batch.wash).reduce((a, b) => a + b, 0) +
-    Object.values(batch.dry).reduce((a, b) => a + b, 0);
-  const put = x.cabinets.X1.coin + x.cabinets.X2.coin;
-  const head = x.transfers['1'] ?? 0;
-  const person = x.transfers['2'] ?? 0;
-  return { income, put, head, person };
-}
-
-function branchCashJson(batch: ErpBatch) {
-  const { income, put, head, person } = cashTotals(batch);
-  const opening = batch.openingCoins;
-  const newBalance = opening + head + income - put;
-  return {
-    Header: `เงินสดสาขา ${batch.branch}`,
-    'Opening Balance': amount(opening),
-    'New Balance': amount(newBalance),
-    'Suggested Top Up': amount(Math.max(0, 3000 - newBalance)),
-    'Opening Balance_Person': '0',
-    'New Balance_Person': amount(person),
-    Lines: [
-      {
-        'Transaction Type': 'TRANSFER',
-        Category: 'CASH',
-        Line: '1',
-        Coin: amount(head),
-        'Transfer To': 'BRANCH',
-      },
-      {
-        'Transaction Type': 'TRANSFER',
-        Category: 'CASH',
-        Line: '2',
-        Coin: amount(person),
-        'Transfer To': 'PERSON',
-      },
-      {
-        'Transaction Type': 'XCHG',
-        Category: 'COIN',
-        Line: 'X1',
-        Coin: amount(extrasOf(batch.no).cabinets.X1.coin),
-        'Transfer To': 'X1',
-      },
-      {
-        'Transaction Type': 'XCHG',
-        Category: 'COIN',
-        Line: 'X2',
-        Coin: amount(extrasOf(batch.no).cabinets.X2.coin),
-        'Transfer To': 'X2',
-      },
-    ],
-  };
-}
-
-function cabinetJson(batch: ErpBatch, code: 'X1' | 'X2') {
-  const c = extrasOf(batch.no).cabinets[code];
-  const opening = 1000;
-  const coinsOut = c.meter;
-  const remainMeter = opening + c.coin - coinsOut;
-  return {
-    Description: `ตู้แลกเหรียญ ${code}`,
-    'Money Opening Balance': amount(opening),
-    'Coins Out': amount(coinsOut),
-    'Coin Remain Meter': amount(remainMeter),
-    'Coin Remain Actual': amount(c.remainActual),
-    'Coin Remain Diff': amount(c.remainActual - remainMeter),
-    Coin: amount(c.coin),
-    'Money New Balance': amount(opening + c.coin - c.bankNote),
-    Comment: c.comment,
-    'Comment 2': '',
-    'Bank Note': amount(c.bankNote),
-    'Bank Note Diff': amount(c.bankNote - coinsOut),
-    'Coin Remain Actual Is Meter': 'false',
-    'Opening Balance Meter': '0',
-    'Meter New Balance': amount(c.meter),
-    'Meter Diff': amount(c.meter),
-    'Meter Reset Next Time': c.resetNextTime ? 'true' : 'false',
-    'Meter Before Reset': '0',
-  };
-}
-
-function cabinetCode(args: Readonly<Record<string, string>>): 'X1' | 'X2' | undefined {
-  const code = args.p_gMobileLineNo;
-  return code === 'X1' || code === 'X2' ? code : undefined;
-}
-
-/** A cabinet write: the cabinet must exist and the batch be open; the reply is the branch cash. */
-function cabinetWrite(
-  parameters: readonly string[],
-  write: (c: Cabinet, args: Readonly<Record<string, string>>) => string | undefined,
-) {
-  return onBatch(['p_gMobileLineNo', ...parameters], 'XCHG', (batch, args) => {
-    const refused = writable(batch);
-    if (refused) return refused;
-    const code = cabinetCode(args);
-    if (!code) return answer.fault(`No cabinet ${args.p_gMobileLineNo}.`);
-    const error = write(extrasOf(batch.no).cabinets[code], args);
-    if (error) return answer.fault(error);
-    return answer.json(branchCashJson(batch));
-  });
 }
 
 const photoKey = (type: string, line: string) => `${type}|${line}`;
@@ -274,59 +150,6 @@ export const lineOperations: Record<string, ErpOperation> = {
     const refused = writable(batch);
     if (refused) return refused;
     extrasOf(batch.no).comments[args.p_gTransType ?? ''] = args.p_gCommentText ?? '';
-    return answer.empty();
-  }),
-  GetBranchCash: onBatch([], 'XCHG', (batch) => answer.json(branchCashJson(batch))),
-  GetCoinExchange: onBatch([], 'XCHG', (batch) =>
-    answer.json({ Lines: [{ X1: cabinetJson(batch, 'X1') }, { X2: cabinetJson(batch, 'X2') }] }),
-  ),
-  SetCoinExchangeMeter: onBatch(
-    ['p_gMobileLineNo', 'p_xMeter', 'p_qResetMeterNextTime'],
-    'XCHG',
-    (batch, args) => {
-      const refused = writable(batch);
-      if (refused) return refused;
-      const code = cabinetCode(args);
-      if (!code) return answer.fault(`No cabinet ${args.p_gMobileLineNo}.`);
-      const meter = wholeOf(args.p_xMeter);
-      if (meter === undefined) return answer.fault('The meter reading is not a number.');
-      const c = extrasOf(batch.no).cabinets[code];
-      c.meter = meter;
-      c.resetNextTime = args.p_qResetMeterNextTime === 'True';
-      return answer.json(cabinetJson(batch, code));
-    },
-  ),
-  SetCoinExchangeCoin: cabinetWrite(['p_xBankNote', 'p_xCoin'], (c, args) => {
-    const coin = wholeOf(args.p_xCoin);
-    if (coin === undefined) return 'The coins are not a number.';
-    c.coin = coin;
-    return undefined;
-  }),
-  SetCoinExchangeBankNote: cabinetWrite(['p_xNote', 'p_gComment'], (c, args) => {
-    const note = wholeOf(args.p_xNote);
-    if (note === undefined) return 'The notes amount is not a number.';
-    c.bankNote = note;
-    c.comment = args.p_gComment ?? '';
-    return undefined;
-  }),
-  SetCoinExchangeRemainActual: cabinetWrite(
-    ['p_qActualbIsMeter', 'p_xCoinRemainActual', 'p_gComment'],
-    (c, args) => {
-      const remain = wholeOf(args.p_xCoinRemainActual);
-      if (remain === undefined) return 'The counted coins are not a number.';
-      c.remainActual = remain;
-      c.comment = args.p_gComment ?? '';
-      return undefined;
-    },
-  ),
-  SetCashTransfer: onBatch(['p_gMobileLineNo', 'p_xCoinTransfer'], 'TRANSFER', (batch, args) => {
-    const refused = writable(batch);
-    if (refused) return refused;
-    const line = args.p_gMobileLineNo ?? '';
-    if (line !== '1' && line !== '2') return answer.fault(`No transfer line ${line}.`);
-    const value = wholeOf(args.p_xCoinTransfer);
-    if (value === undefined) return answer.fault('The amount is not a number.');
-    extrasOf(batch.no).transfers[line] = value;
     return answer.empty();
   }),
   GetExpense: onBatch([], 'EXPENSE', (batch) => {

@@ -8,6 +8,7 @@ import {
   erpClocks,
 } from './erp';
 import { batchOperations } from './erpBatches';
+import { cabinetOperations } from './erpCabinets';
 import { lineOperations } from './erpLines';
 
 function clock(type: 'IN' | 'OUT'): ErpOperation {
@@ -49,4 +50,5 @@ export const erpOperations: Record<string, ErpOperation> = {
   CheckOut: clock('OUT'),
   ...batchOperations,
   ...lineOperations,
+  ...cabinetOperations,
 };

@@ -3,7 +3,7 @@ import { locator } from '../core/locator';
 import type { MemoryPhotoFolder } from '../platform/photoFolder';
 import { platform } from '../platform/platform';
 import { bootServices } from '../test/app';
-import { inlinePhotoPath, writeInlinePhoto } from './inlinePhoto';
+import { inlinePhotoPath, readPhotoBase64, writeCollectionPhoto, writeInlinePhoto } from './inlinePhoto';
 import { SharedPreferencesService } from './SharedPreferencesService';
 
 const FOLDER = '/data/tovessa/files/';
@@ -46,5 +46,20 @@ describe('the inline photo writer', () => {
     await bootServices();
     expect(locator(SharedPreferencesService).getString('directoryPath')).toBe('');
     expect(await inlinePhotoPath(['14', 'B001', 'electric'])).toBe(`${FOLDER}14B001electric.jpg`);
+  });
+});
+
+describe('a photo file as Base64', () => {
+  it.each([
+    ['a small photo', 9],
+    ['a photo longer than one slice', 100_001],
+  ])('%s reads back as the Base64 text it was written from', async (_name, size) => {
+    await bootServices({ directoryPath: FOLDER });
+    const bytes = Array.from({ length: size }, (_, i) => (i * 7) % 256);
+    let binary = '';
+    for (const b of bytes) binary += String.fromCharCode(b);
+    const base64 = btoa(binary);
+    const path = await writeCollectionPhoto(base64, ['collector', '1']);
+    expect(await readPhotoBase64(path!)).toBe(base64);
   });
 });

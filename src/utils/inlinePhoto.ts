@@ -65,3 +65,14 @@ async function writeBase64Photo(
     return undefined;
   }
 }
+
+/** A file of the photo folder as standard Base64 text (with padding), to send a photo inline. */
+export async function readPhotoBase64(path: string): Promise<string> {
+  const bytes = new Uint8Array(await (await platform().photoFolder.read(path)).arrayBuffer());
+  let binary = '';
+  // In slices: one spread of a whole photo would pass too many arguments at once.
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}

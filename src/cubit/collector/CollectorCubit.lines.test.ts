@@ -102,12 +102,12 @@ describe('comments, cabinets, expense and refunds', () => {
 
   it('a write to cabinet X1 sets its own remaining coins and leaves X2 as it was', async () => {
     const { cubit } = await collector();
-    await cubit.onSetCoinExchangeMeter(BATCH, 'X2', '100', 'False');
+    await cubit.onSetCoinExchangeMeter(BATCH, 'X2', '260', 'False');
     await cubit.onSetCoinExchangeCoin(BATCH, 'X1', '500');
     await cubit.onSetCoinExchangeMeter(BATCH, 'X1', '300', 'True');
-    expect(cubit.state.coinRemainMeterX1).toBe('1200');
-    expect(cubit.state.coinRemainMeterX2).toBe('900');
-    expect(cubit.state.meterResetNextTime).toBe('true');
+    expect(cubit.state.coinRemainMeterX1).toBe('1000');
+    expect(cubit.state.coinRemainMeterX2).toBe('1900');
+    expect(cubit.state.meterResetNextTime).toBe('Yes');
     expect(cubit.state.linesBranchCash?.find((l) => l.line === 'X1')?.coin).toBe('500');
     await cubit.onGetCoinExchange(BATCH);
     expect(cubit.state.linesXCHG?.map((l) => l.description)).toEqual(['ตู้แลกเหรียญ X1', 'ตู้แลกเหรียญ X2']);

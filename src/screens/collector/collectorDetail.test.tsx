@@ -111,7 +111,7 @@ describe('the batch detail', () => {
   });
 
   it.each([
-    ['เติมเงิน', ['GetCoinExchange', 'GetBranchCash', 'GetComment', 'GetComment'], 'CollectorAddMoneyScreen'],
+    ['เติมเงิน', ['GetCoinExchange', 'GetBranchCash', 'GetComment', 'GetComment'], 'Stock เหรียญสาขา'],
     ['คืนเงิน', ['GetCustomerReturn', 'GetRevenue', 'LineImageEntries'], 'CollectorRefundScreen'],
     ['แลกเหรียญเข้าสาขา', ['GetExpense'], 'CollectorExchangeScreen'],
   ])('the card "%s" loads in order, then opens its screen', async (label, loads, name) => {

@@ -14,7 +14,10 @@ type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
  * name, each loaded with its own chunk on first use. A name not listed yet opens the pending
  * stand-in, so every card already leads somewhere.
  */
-const screens: Partial<Record<string, ScreenLoader>> = {};
+const screens: Partial<Record<string, ScreenLoader>> = {
+  CollectorAddMoneyScreen: async () => (await import('./CollectorAddMoneyScreen')).CollectorAddMoneyScreen,
+  CollectorX1Screen: async () => (await import('./CollectorX1Screen')).CollectorX1Screen,
+};
 
 /** Pushes the named screen of the chain with its properties; completes when it is closed. */
 export async function openCollectorScreen(name: string, props: CollectorScreenProps = {}): Promise<void> {

@@ -1,0 +1,251 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useCubit, useCubitState } from '../../core/CubitScope';
+import { clock } from '../../core/clock';
+import { locator } from '../../core/locator';
+import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import { platform } from '../../platform/platform';
+import { imageCache } from '../../utils/ImageCache';
+import { ImageUtil } from '../../utils/ImageUtil';
+import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
+import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { CoinCard, CoinField, Divider, FieldRow, ShownRow } from './CoinRows';
+import styles from './CoinRows.module.css';
+import {
+  type CabinetFields,
+  cabinetFields,
+  cabinetLine,
+  coinsOut,
+  moneyDigits,
+  refillDigits,
+  resetText,
+} from './coinRules';
+import type { CollectorScreenProps } from './collectorScreens';
+
+const SLOTS = [1, 2, 3, 4, 5] as const;
+type Slot = (typeof SLOTS)[number];
+type Photos = Partial<Record<Slot, string>>;
+
+type Card = 'coinMachineStock' | 'coinBranchStock';
+const CARDS: readonly Card[] = ['coinMachineStock', 'coinBranchStock'];
+
+/** Staff from this role level up count the coins left in the cabinet. */
+const ACTUAL_COUNT_LEVEL = 3;
+
+/**
+ * One coin-exchange cabinet of the open batch: its meter and reset, the coins paid out, the actual
+ * count (senior staff), the refill, the bank notes, two remarks and five photos. Each entry goes
+ * to the back office when submitted, and the figures it recomputes are shown. Opened from the
+ * report it only shows.
+ */
+export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorScreenProps) {
+  const cubit = useCubit(CollectorCubit);
+  const state = useCubitState(cubit);
+  const line = cabinetLine(state.linesXCHG, lineNo);
+  const [fields, setFields] = useState<CabinetFields>(() =>
+    cabinetFields(readOnly, cabinetLine(cubit.state.linesXCHG, lineNo), cubit.state),
+  );
+  // The chains read the fields as they stand when each step runs, typed text included.
+  const latest = useRef(fields);
+  latest.current = fields;
+  const [photos, setPhotos] = useState<Photos>({});
+  const mounted = useRef(true);
+  const [showActualCount] = useState(
+    () => locator(SharedPreferencesService).getInt('roleLevel') >= ACTUAL_COUNT_LEVEL,
+  );
+
+  const no = () => cubit.state.no ?? '';
+  const set = (changes: Partial<CabinetFields>) => {
+    latest.current = { ...latest.current, ...changes };
+    setFields(latest.current);
+  };
+
+  // The photos the opener stored for this cabinet, one file per slot.
+  useEffect(() => {
+    mounted.current = true;
+    const batchNo = cubit.state.no ?? '';
+    void (async () => {
+      const found: Photos = {};
+      for (const slot of SLOTS) {
+        const path = await collectionPhotoPath([batchNo, 'XCHG', lineNo, String(slot)]);
+        if (await platform().photoFolder.exists(path)) found[slot] = path;
+      }
+      if (mounted.current) setPhotos((taken) => ({ ...found, ...taken }));
+    })();
+    return () => {
+      mounted.current = false;
+    };
+  }, [cubit, lineNo]);
+
+  const writeMeter = async () => {
+    await cubit.onSetCoinExchangeMeter(no(), lineNo, latest.current.meter, resetText(latest.current.reset));
+  };
+  const submitMeter = async () => {
+    await writeMeter();
+    await cubit.onGetCoinExchange(no());
+  };
+  /** A count write, then the cabinet again, then the meter as it stands, whose reply refreshes it. */
+  const submitCount = async (write: () => Promise<void>) => {
+    await write();
+    await cubit.onGetCoinExchange(no());
+    await writeMeter();
+  };
+  const submitActual = () =>
+    void submitCount(() =>
+      cubit.onSetCoinExchangeRemainActual(no(), lineNo, latest.current.actual, latest.current.countComment),
+    );
+  const submitRefill = () =>
+    void submitCount(() => cubit.onSetCoinExchangeCoin(no(), lineNo, latest.current.refill));
+  const submitBankNote = () =>
+    void submitCount(() =>
+      cubit.onSetCoinExchangeBankNote(no(), lineNo, latest.current.bankNote, latest.current.bankNoteComment),
+    );
+
+  const toggleReset = () => {
+    if (readOnly) return;
+    set({ reset: !latest.current.reset });
+    void submitMeter();
+  };
+
+  const photograph = async (slot: Slot) => {
+    const taken = clock.now().getTime();
+    const file = await takePhoto({
+      fileStem: `collector${taken}`,
+      caption: 'ถ่ายรูป',
+      allowGallery: true,
+      camera: 'bc',
+    });
+    imageCache.clear();
+    if (file === undefined) return;
+    if (mounted.current) setPhotos((p) => ({ ...p, [slot]: file }));
+    let base64: string;
+    try {
+      base64 = await readPhotoBase64(file);
+    } catch (error) {
+      console.log(`cabinet photo ${slot}: ${String(error)}`);
+      return;
+    }
+    await cubit.onSetLineImage2(no(), 'XCHG', lineNo, base64, String(slot));
+  };
+
+  const images = new ImageUtil();
+  const photoSlot = (slot: Slot) => (
+    <section key={slot} className={styles.slot} aria-label={`รูปที่ ${slot}`}>
+      {images.showImage(photos[slot], null, 10, 20)}
+      {!readOnly && (
+        <button
+          type="button"
+          className={styles.camera}
+          aria-label={`ถ่ายรูปที่ ${slot}`}
+          onClick={() => void photograph(slot)}
+        >
+          <AppIcon name="camera" color="var(--main-blue)" />
+        </button>
+      )}
+    </section>
+  );
+
+  const field = (
+    label: string,
+    key: keyof Omit<CabinetFields, 'reset'>,
+    onSubmit: () => void,
+    filter: ((text: string) => string) | undefined = moneyDigits,
+  ) => (
+    <FieldRow
+      label={label}
+      value={fields[key]}
+      readOnly={readOnly}
+      filter={filter}
+      onChange={(text) => set({ [key]: text })}
+      onSubmit={onSubmit}
+    />
+  );
+
+  const comment = (label: string, key: 'countComment' | 'bankNoteComment', onSubmit: () => void) => (
+    <CoinField
+      label={label}
+      placeholder="กรอกหมายเหตุ"
+      value={fields[key]}
+      readOnly={readOnly}
+      onChange={(text) => set({ [key]: text })}
+      onSubmit={onSubmit}
+    />
+  );
+
+  // Read-only shows the cabinet line as the report left it; edit mode the cabinet just written.
+  const meterDiff = readOnly ? line?.meterDiff : state.meterDiff;
+  const openingMoney = readOnly ? line?.moneyOpeningBalance : state.moneyOpeningBalance;
+
+  const coinMachineStock = (
+    <CoinCard
+      label="มิเตอร์"
+      title={
+        <div className={styles.titleRow}>
+          <h2 className={styles.title}>มิเตอร์</h2>
+          <label className={styles.reset}>
+            <input type="checkbox" checked={fields.reset} disabled={readOnly} onChange={toggleReset} />
+            รีเซ็ตมิเตอร์
+          </label>
+        </div>
+      }
+    >
+      <ShownRow label="เลขมิเตอร์ครั้งก่อน" value={line?.openingBalanceMeter} />
+      {field('เลขมิเตอร์', 'meter', () => void submitMeter())}
+      <ShownRow label="ผลต่าง" value={meterDiff} />
+      <div className={styles.photos}>{[photoSlot(1), photoSlot(2)]}</div>
+    </CoinCard>
+  );
+
+  const coinBranchStock = (
+    <CoinCard label="เติมเงิน" title={<h2 className={styles.title}>เติมเงิน</h2>}>
+      <ShownRow label="ยอดยกมา" value={openingMoney} />
+      <ShownRow label="เหรียญออก" value={coinsOut(meterDiff)} />
+      <ShownRow label="คงเหลือ" value={line?.coinRemainMeter} />
+      {showActualCount && (
+        <>
+          <Divider />
+          <div className={styles.row}>
+            <span />
+            <span className={styles.title}>นับเหรียญจริง</span>
+          </div>
+          {field('คงเหลือจริง', 'actual', submitActual)}
+          <ShownRow label="ผลต่าง" value={line?.coinRemainDiff} />
+          {comment('หมายเหตุ นับเหรียญจริง', 'countComment', submitActual)}
+          <div className={styles.photos}>{[photoSlot(3), photoSlot(4)]}</div>
+          <Divider />
+        </>
+      )}
+      {field('เติมเหรียญ', 'refill', submitRefill, refillDigits)}
+      <ShownRow label="ยอดยกไป" value={line?.moneyNewBalance} />
+      {field('แบงค์นับจริง', 'bankNote', submitBankNote)}
+      <ShownRow label="ผลต่าง" value={line?.bankNoteDiff} />
+      {comment('หมายเหตุ แบงค์นับจริง', 'bankNoteComment', submitBankNote)}
+      <div className={styles.photos}>{photoSlot(5)}</div>
+    </CoinCard>
+  );
+
+  const cards: Record<Card, ReactNode> = { coinMachineStock, coinBranchStock };
+
+  return (
+    <ScreenFrame
+      title={`ตู้แลกเหรียญ ${lineNo}`}
+      blurOnTap
+      className={styles.screen}
+      bodyClassName={styles.body}
+    >
+      <RefreshableList
+        className={styles.list}
+        rows={CARDS}
+        rowKey={(card) => card}
+        renderRow={(card) => cards[card]}
+        // Pulling only shows the indicator; the photos are not looked up again either.
+        onRefresh={_onRefresh}
+      />
+    </ScreenFrame>
+  );
+}
+
+function _onRefresh(): void {}
