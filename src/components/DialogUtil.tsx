@@ -98,6 +98,12 @@ export interface FeatureDialogs {
   showDialogLoginBc(): Promise<void>;
   /** A machine's coins, walking on to the next machine of its kind; completes when it has closed. */
   showDialogCoinCollecMachine(code: string, coins: string, kind: string, position: number): Promise<void>;
+  /** A vending slot's issued count, walking on to the next slot shown; completes when it has closed. */
+  showDialogCoinCollecVending(slot: number, openingBalance: string): Promise<void>;
+  /** The reset question of a collection batch; confirmed, the batch's entries are cleared. Whether it was. */
+  showDialogConfirmBcResetTranstion(batchNo: string): Promise<boolean>;
+  /** The release question of a collection batch: whether it was confirmed. */
+  showConfirmReleaseBatchCollector(): Promise<boolean>;
   /** A refused machine start at the counter: offers to record the start without the machine. */
   showStartWashOffline(
     state: PosState,
@@ -398,6 +404,15 @@ export class DialogUtil implements FeatureDialogs {
   }
   showDialogCoinCollecMachine(...args: Parameters<FeatureDialogs['showDialogCoinCollecMachine']>) {
     return this.dialogs.showDialogCoinCollecMachine?.(...args) ?? nothing;
+  }
+  showDialogCoinCollecVending(slot: number, openingBalance: string) {
+    return this.dialogs.showDialogCoinCollecVending?.(slot, openingBalance) ?? nothing;
+  }
+  showDialogConfirmBcResetTranstion(batchNo: string) {
+    return this.dialogs.showDialogConfirmBcResetTranstion?.(batchNo) ?? Promise.resolve(false);
+  }
+  showConfirmReleaseBatchCollector() {
+    return this.dialogs.showConfirmReleaseBatchCollector?.() ?? Promise.resolve(false);
   }
   showDialogCheckin(...args: Parameters<FeatureDialogs['showDialogCheckin']>) {
     return this.dialogs.showDialogCheckin?.(...args) ?? nothing;

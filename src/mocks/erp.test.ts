@@ -1,5 +1,7 @@
+import { format } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { z } from 'zod';
+import { clock } from '../core/clock';
 import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
 import { erpFaultText, erpResultJson, erpResultText } from '../services/erpReply';
@@ -201,5 +203,138 @@ describe('the stand-in ERP: collection batches', () => {
       erpCredentialOf(thaiErpUser()),
     );
     expect([reply.statusCode, erpFaultText(reply)]).toEqual([500, 'You do not collect from branch B004.']);
+  });
+});
+
+describe('the stand-in ERP: the vending journal, the summary, release and reset', () => {
+  const journalSchema = z.object({
+    'Money Total': z.string(),
+    'Money Difference': z.string(),
+    'Noted Amount': z.string(),
+    Comment: z.string(),
+    Lines: z.array(z.record(z.string(), z.unknown())),
+  });
+  const summarySchema = z.object({
+    Lines: z.array(z.record(z.string(), z.object({ Label: z.string(), Total: z.string() }))),
+  });
+  const releasedSchema = z.record(z.string(), z.record(z.string(), z.unknown()));
+
+  const journal = async (no: string) =>
+    erpResultJson(
+      await send('GetItemJournal', [
+        ['p_gBatchNo', no],
+        ['p_gTransType', 'VEND'],
+      ]),
+      journalSchema,
+    );
+  const total = async (no: string, label: string) => {
+    const [branch] = no.split('-');
+    const summary = erpResultJson(
+      await send('GetBatchSummary', [
+        ['p_gBranch', branch ?? ''],
+        ['p_gBatchNo', no],
+      ]),
+      summarySchema,
+    );
+    return summary?.Lines.map((l) => Object.values(l)[0]).find((l) => l?.Label === label)?.Total;
+  };
+  const slot = (no: string, code: string, issued: string) =>
+    send('SetItemJournal', [
+      ['p_gBatchNo', no],
+      ['p_gTransType', 'VEND'],
+      ['p_gMobileLineNo', code],
+      ['p_xIssued', issued],
+      ['p_xDamaged', '0'],
+      ['p_xRestock', '0'],
+      ['p_gComment', ''],
+      ['p_gComment2', ''],
+    ]);
+  const noted = (no: string, comment: string, amount: string) =>
+    send('SetComment', [
+      ['p_gBatchNo', no],
+      ['p_gTransType', 'VEND'],
+      ['p_gCommentText', comment],
+      ['p_xNotedAmount', amount],
+    ]);
+
+  it('B001 keeps five slots, the other branches four', async () => {
+    expect((await journal('B001-000012'))?.Lines.map((l) => Object.keys(l)[0])).toEqual([
+      'V1',
+      'V2',
+      'V3',
+      'V4',
+      'V5',
+    ]);
+    expect((await journal('B003-000003'))?.Lines.map((l) => Object.keys(l)[0])).toEqual([
+      'V1',
+      'V2',
+      'V3',
+      'V4',
+    ]);
+  });
+
+  it('a slot count and the collected money recompute the total, the difference and the balance', async () => {
+    expect(await journal('B003-000003')).toMatchObject({ 'Money Total': '0', 'Money Difference': '0' });
+    await slot('B003-000003', 'V2', '5');
+    expect((await noted('B003-000003', 'ขาด', '90')).statusCode).toBe(200);
+    const after = await journal('B003-000003');
+    expect(after).toMatchObject({
+      'Money Total': '100',
+      'Money Difference': '10',
+      'Noted Amount': '90',
+      Comment: 'ขาด',
+    });
+    expect(after?.Lines[1]).toEqual({ V2: expect.objectContaining({ Issued: '5', 'New Balance': '35' }) });
+    expect(await total('B003-000003', 'เครื่องขายน้ำยา')).toBe('100');
+    expect((await noted('B003-000003', '', '1x')).statusCode).toBe(500);
+  });
+
+  it('the coins left follow the cabinet top-ups and the transfers of the batch', async () => {
+    const no = 'B003-000003';
+    await send('SetCoinExchangeCoin', [
+      ['p_gBatchNo', no],
+      ['p_gTransType', 'XCHG'],
+      ['p_gMobileLineNo', 'X1'],
+      ['p_xBankNote', '0'],
+      ['p_xCoin', '2500'],
+    ]);
+    await send('SetCashTransfer', [
+      ['p_gBatchNo', no],
+      ['p_gTransType', 'TRANSFER'],
+      ['p_gMobileLineNo', '1'],
+      ['p_xCoinTransfer', '300'],
+    ]);
+    expect(await total(no, 'เติมเงินตู้แลกเหรียญ')).toBe('-2500');
+    expect(await total(no, 'เติมเงินเข้า+/ออก- (สนญ.)')).toBe('300');
+    expect(await total(no, 'เหรียญคงเหลือ')).toBe(String(2000 + 300 - 2500));
+    expect(await total(no, 'เหรียญคงเหลือ ยกมา')).toBe('2000');
+  });
+
+  it("ReleaseBatch lists the batch as released today by the releasing user; ResetTranstion empties a batch's entries", async () => {
+    await slot('B003-000003', 'V1', '4');
+    await noted('B003-000003', 'x', '10');
+    expect((await send('ResetTranstion', [['p_gBatchNo', 'B003-000003']])).statusCode).toBe(200);
+    expect(await journal('B003-000003')).toMatchObject({
+      'Money Total': '0',
+      'Noted Amount': '0',
+      Comment: '',
+    });
+
+    const today = format(clock.now(), 'yyyy-MM-dd');
+    expect((await send('ReleaseBatch', [['p_gBatchNo', 'B003-000003']])).statusCode).toBe(200);
+    const released = erpResultJson(
+      await send('GetBatchSummaryReleased', [
+        ['p_gBranch', 'B003'],
+        ['p_dStartDate', today],
+        ['p_dEndDate', today],
+      ]),
+      releasedSchema,
+    );
+    expect(released?.['B003-000003']).toMatchObject({
+      Date: today,
+      Sequence: 3,
+      'User ID': ERP_DEV_USER.userName,
+      Time: expect.stringMatching(/^\d{2}:\d{2}$/),
+    });
   });
 });

@@ -33,12 +33,69 @@ export interface ErpBatch {
   vend: VendSlot[];
   /** The coins left in the exchange cabinets from the batch before. */
   openingCoins: number;
+  /** When and by whom the batch was released; a seeded released batch counts its own day. */
+  releasedAt?: { date: string; time: string; userName: string };
+}
+
+/** The movements of a batch's coins and cash beyond its counts, kept with the batch's lines. */
+export interface BatchMovements {
+  /** Coins put into the exchange cabinets. */
+  topUp: number;
+  /** Cash in (+) or out (-) through head office, and through the collector. */
+  head: number;
+  person: number;
+  /** Coins paid back to customers. */
+  refunds: number;
+  /** The exchange expense paid from the branch cash. */
+  expense: number;
+}
+
+/**
+ * What one stand-in of a batch's other entries (its lines, its cash and cabinets) brings to the
+ * batch's summary and journal, and how it empties them.
+ */
+export interface BatchEntries {
+  movements?(no: string): Partial<BatchMovements>;
+  /** The vending cabinet's collected money and note, as last saved. */
+  vendNote?(no: string): { amount: number; comment: string };
+  clear?(no: string): void;
+}
+
+const sources: BatchEntries[] = [];
+
+/** The entries of every source added up; none kept counts 0. */
+const entries = {
+  movements(no: string): BatchMovements {
+    const total: BatchMovements = { topUp: 0, head: 0, person: 0, refunds: 0, expense: 0 };
+    for (const source of sources) {
+      const m = source.movements?.(no) ?? {};
+      for (const key of Object.keys(total) as (keyof BatchMovements)[]) total[key] += m[key] ?? 0;
+    }
+    return total;
+  },
+  vendNote(no: string): { amount: number; comment: string } {
+    for (const source of sources) if (source.vendNote) return source.vendNote(no);
+    return { amount: 0, comment: '' };
+  },
+  clear(no: string): void {
+    for (const source of sources) source.clear?.(no);
+  },
+};
+
+/** A stand-in of a batch's entries hands them over here, so that the summary follows them. */
+export function keepBatchEntriesWith(source: BatchEntries): void {
+  sources.push(source);
 }
 
 const WASHERS = ['W01', 'W02', 'W03', 'W04', 'W05'];
 const DRYERS = ['D01', 'D02', 'D03'];
 
-function vendSlots(issued: readonly number[]): VendSlot[] {
+/** The branches whose vending cabinet keeps a fifth slot; every other cabinet has four. */
+const FIVE_SLOT_BRANCHES = ['B001'];
+
+const slotCount = (branch: string) => (FIVE_SLOT_BRANCHES.includes(branch) ? 5 : 4);
+
+function vendSlots(issued: readonly number[], count = 4): VendSlot[] {
   const items = [
     ['น้ำยาซักผ้า', 20],
     ['น้ำยาปรับผ้านุ่ม', 20],
@@ -46,7 +103,7 @@ function vendSlots(issued: readonly number[]): VendSlot[] {
     ['ถุงซักผ้า', 30],
     ['น้ำดื่ม', 10],
   ] as const;
-  return items.map(([description, itemPrice], i) => ({
+  return items.slice(0, count).map(([description, itemPrice], i) => ({
     slot: `V${i + 1}`,
     description,
     openingBalance: 40,
@@ -79,7 +136,7 @@ function batch(
     periodEnd: day(dayOffset),
     wash: counts(WASHERS, []),
     dry: counts(DRYERS, []),
-    vend: vendSlots([]),
+    vend: vendSlots([], slotCount(branch)),
     openingCoins: 2000,
     ...fields,
   };
@@ -92,7 +149,7 @@ export const erpBatches = defineTable<ErpBatch[]>('erpBatches', () => [
   batch('B001', 12, 2, '09:40', {
     wash: counts(WASHERS, [340, 280, 410, 0, 150]),
     dry: counts(DRYERS, [220, 180, 90]),
-    vend: vendSlots([6, 4, 3, 2, 10]),
+    vend: vendSlots([6, 4, 3, 2, 10], 5),
   }),
   batch('B002', 7, 0, '08:05', { released: true, wash: counts(WASHERS, [120, 80]) }),
   batch('B003', 3, 6, '13:20', { wash: counts(WASHERS, [500, 460, 390, 120, 75]) }),
@@ -123,27 +180,36 @@ function summaryLine(code: string, type: string, label: string, notes: number, c
   };
 }
 
-/** Every line the batch detail and the report look up, computed from the batch. */
+/**
+ * The coins the branch keeps after the batch: those brought forward, with the cash moved in or
+ * out, less the coins put into the cabinets and paid back to customers.
+ */
+export function remainingCoins(b: ErpBatch): number {
+  const m = entries.movements(b.no);
+  return b.openingCoins + m.head + m.person - m.topUp - m.refunds;
+}
+
+/** Every line the batch detail and the report look up, computed from the batch and its entries. */
 export function summaryLines(b: ErpBatch) {
   const wash = sum(Object.values(b.wash));
   const dry = sum(Object.values(b.dry));
   const vend = vendMoney(b);
   const income = wash + dry + vend;
-  const expense = 0;
+  const m = entries.movements(b.no);
   return [
     summaryLine('L01', 'INCOME', 'เครื่องซักผ้า', 0, wash),
     summaryLine('L02', 'INCOME', 'เครื่องอบผ้า', 0, dry),
     summaryLine('L03', 'INCOME', 'เครื่องขายน้ำยา', 0, vend),
     summaryLine('L04', 'INCOME', 'รวมรายได้เหรียญ', 0, income),
-    summaryLine('L05', 'MOVE', 'เติมเงินตู้แลกเหรียญ', 0, 0),
-    summaryLine('L06', 'MOVE', 'เติมเงินเข้า+/ออก- (สนญ.)', 0, 0),
-    summaryLine('L07', 'MOVE', 'เติมเงินเข้า+/ออก- (คนเก็บเงิน)', 0, 0),
-    summaryLine('L08', 'MOVE', 'คืนเงินลูกค้า', 0, 0),
+    summaryLine('L05', 'MOVE', 'เติมเงินตู้แลกเหรียญ', 0, -m.topUp),
+    summaryLine('L06', 'MOVE', 'เติมเงินเข้า+/ออก- (สนญ.)', 0, m.head),
+    summaryLine('L07', 'MOVE', 'เติมเงินเข้า+/ออก- (คนเก็บเงิน)', 0, m.person),
+    summaryLine('L08', 'MOVE', 'คืนเงินลูกค้า', 0, -m.refunds),
     summaryLine('L09', 'REMAIN', 'เหรียญคงเหลือ ยกมา', 0, b.openingCoins),
-    summaryLine('L10', 'REMAIN', 'เหรียญคงเหลือ', 0, b.openingCoins),
+    summaryLine('L10', 'REMAIN', 'เหรียญคงเหลือ', 0, remainingCoins(b)),
     summaryLine('L11', 'TRANSFER', 'เงินสดสาขา', 0, income),
-    summaryLine('L12', 'TRANSFER', 'จ่ายค่าใช้จ่ายอื่น', 0, expense),
-    summaryLine('L13', 'TRANSFER', 'รวมเงินโอน', 0, income - expense),
+    summaryLine('L12', 'TRANSFER', 'จ่ายค่าใช้จ่ายอื่น', m.expense, 0),
+    summaryLine('L13', 'TRANSFER', 'รวมเงินโอน', 0, income - m.expense),
   ];
 }
 
@@ -212,7 +278,7 @@ export const batchOperations: Record<string, ErpOperation> = {
         batch(code, sequence, 0, format(now, 'HH:mm'), {
           userName: user.userName,
           periodStart: latest?.date ?? format(now, 'yyyy-MM-dd'),
-          openingCoins: latest?.openingCoins ?? 0,
+          openingCoins: latest ? remainingCoins(latest) : 0,
         }),
       );
       setBranchOpen(code, true);
@@ -240,18 +306,20 @@ export const batchOperations: Record<string, ErpOperation> = {
       if (!DATE.test(start) || !DATE.test(end)) return answer.fault('The dates must read yyyy-MM-dd.');
       const released = erpBatches
         .get()
-        .filter((b) => b.branch === code && b.released && b.date >= start && b.date <= end);
+        .filter((b) => b.branch === code && b.released)
+        .map((b) => ({ b, at: b.releasedAt ?? { date: b.date, time: b.time, userName: b.userName } }))
+        .filter(({ at }) => at.date >= start && at.date <= end);
       return answer.json(
         Object.fromEntries(
-          released.map((b) => [
+          released.map(({ b, at }) => [
             b.no,
             {
               'No.': b.no,
-              Date: b.date,
-              Time: b.time,
+              Date: at.date,
+              Time: at.time,
               Sequence: b.sequence,
               Status: 2,
-              'User ID': b.userName,
+              'User ID': at.userName,
             },
           ]),
         ),
@@ -260,11 +328,17 @@ export const batchOperations: Record<string, ErpOperation> = {
   },
   ReleaseBatch: {
     parameters: ['p_gBatchNo'],
-    handle(args) {
+    handle(args, user) {
       const found = batchByNo(args.p_gBatchNo ?? '');
       if (!found) return status(true, `No batch ${args.p_gBatchNo}.`);
       if (found.released) return status(true, `Batch ${found.no} is released already.`);
+      const now = clock.now();
       found.released = true;
+      found.releasedAt = {
+        date: format(now, 'yyyy-MM-dd'),
+        time: format(now, 'HH:mm'),
+        userName: user.userName,
+      };
       setBranchOpen(found.branch, false);
       return status(false);
     },
@@ -277,6 +351,7 @@ export const batchOperations: Record<string, ErpOperation> = {
       found.wash = counts(Object.keys(found.wash), []);
       found.dry = counts(Object.keys(found.dry), []);
       found.vend = found.vend.map((slot) => ({ ...slot, issued: 0 }));
+      entries.clear(found.no);
       return answer.empty();
     },
   },
@@ -286,11 +361,13 @@ export const batchOperations: Record<string, ErpOperation> = {
       const found = batchByNo(args.p_gBatchNo ?? '');
       if (!found) return answer.fault(`No batch ${args.p_gBatchNo}.`);
       if (args.p_gTransType !== 'VEND') return answer.fault('GetItemJournal reads the VEND lines only.');
+      // The difference is what the sales should have brought less the money collected.
+      const note = entries.vendNote(found.no);
       return answer.json({
         'Money Total': amount(vendMoney(found)),
-        'Money Difference': '0',
-        'Noted Amount': '0',
-        Comment: '',
+        'Money Difference': amount(vendMoney(found) - note.amount),
+        'Noted Amount': amount(note.amount),
+        Comment: note.comment,
         Lines: found.vend.map((slot) => ({
           [slot.slot]: {
             Description: slot.description,

@@ -1,6 +1,6 @@
 import { defineTable } from './db';
 import { answer, type ErpOperation } from './erp';
-import type { ErpBatch } from './erpBatches';
+import { type ErpBatch, keepBatchEntriesWith } from './erpBatches';
 import { onBatch, wholeOf, writable } from './erpLines';
 
 /**
@@ -224,3 +224,17 @@ export const cabinetOperations: Record<string, ErpOperation> = {
     return answer.empty();
   }),
 };
+
+// The batch summary follows the cabinet refills and the cash transfers kept here; a reset
+// empties them.
+keepBatchEntriesWith({
+  movements(no) {
+    const found = cash.get().get(no);
+    if (!found) return {};
+    const { cabinets, transfers } = found;
+    return { topUp: cabinets.X1.coin + cabinets.X2.coin, head: transfers['1'], person: transfers['2'] };
+  },
+  clear(no) {
+    cash.get().delete(no);
+  },
+});

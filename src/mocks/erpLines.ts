@@ -1,6 +1,6 @@
 import { defineTable } from './db';
 import { answer, type ErpAnswer, type ErpOperation, type ErpUser, erpBranches } from './erp';
-import { batchByNo, type ErpBatch } from './erpBatches';
+import { batchByNo, type ErpBatch, keepBatchEntriesWith } from './erpBatches';
 
 /**
  * The stand-in back office's batch lines beyond the counts: comments, the exchange expense,
@@ -29,6 +29,8 @@ interface BatchExtras {
   refunds: Refund[];
   /** "type|line" to its photos in slot order. */
   photos: Record<string, LinePhoto[]>;
+  /** The vending cabinet's collected money, saved with its note. */
+  vendNotedAmount?: number;
 }
 
 const extras = defineTable<Map<string, BatchExtras>>('erpBatchExtras', () => new Map());
@@ -149,6 +151,11 @@ export const lineOperations: Record<string, ErpOperation> = {
   SetComment: onBatch(['p_gCommentText', 'p_xNotedAmount'], ['TRANSFER', 'PERSON', 'VEND'], (batch, args) => {
     const refused = writable(batch);
     if (refused) return refused;
+    if (args.p_gTransType === 'VEND') {
+      const noted = wholeOf(args.p_xNotedAmount);
+      if (noted === undefined) return answer.fault('The noted amount is not a number.');
+      extrasOf(batch.no).vendNotedAmount = noted;
+    }
     extrasOf(batch.no).comments[args.p_gTransType ?? ''] = args.p_gCommentText ?? '';
     return answer.empty();
   }),
@@ -344,3 +351,23 @@ export const lineOperations: Record<string, ErpOperation> = {
     },
   },
 };
+
+// The batch summary and the vending journal follow the refunds, the expense and the vending
+// note kept here; a reset empties them.
+keepBatchEntriesWith({
+  movements(no) {
+    const x = extras.get().get(no);
+    if (!x) return {};
+    return {
+      refunds: x.refunds.reduce((total, refund) => total + refund.coin, 0),
+      expense: x.expense?.amount ?? 0,
+    };
+  },
+  vendNote(no) {
+    const x = extras.get().get(no);
+    return { amount: x?.vendNotedAmount ?? 0, comment: x?.comments.VEND ?? '' };
+  },
+  clear(no) {
+    extras.get().delete(no);
+  },
+});

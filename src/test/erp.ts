@@ -4,7 +4,9 @@ import { DialogUtil } from '../components/DialogUtil';
 import { ERP_DEV_USER, erpCredentialOf } from '../mocks/erp';
 import { server } from '../mocks/node';
 import { MOCK_BC_URL } from '../mocks/urls';
+import { userByName } from '../mocks/users';
 import { ERP_NAMESPACE } from '../services/soapEnvelope';
+import type { StoredValues } from './app';
 
 /** The stored credential of the stand-in's development collector. */
 export const DEV_CREDENTIAL = erpCredentialOf(ERP_DEV_USER);
@@ -52,4 +54,14 @@ export function watchErpMessages() {
     titled: vi.spyOn(DialogUtil.prototype, 'DialogWarningAutoHide').mockResolvedValue(undefined),
     network: vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined),
   };
+}
+
+/**
+ * The session of a collector as the app has it by the time the collection screens open: signed
+ * in to the main back end (the vending cabinet's stock figures come from there) and to the ERP.
+ */
+export function collectorSession(more: StoredValues = {}): StoredValues {
+  const user = userByName('somchai.j');
+  if (!user) throw new Error('The stand-in has no user somchai.j');
+  return { accessToken: user.token, userName: user.userName, accessTokenBc: DEV_CREDENTIAL, ...more };
 }

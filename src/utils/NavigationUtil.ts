@@ -105,6 +105,14 @@ export interface Openers {
   toReportScreen(): Promise<void>;
   toSmartDoorScreen(): Promise<void>;
   toCollectorListScreen(): Promise<void>;
+  /**
+   * A screen of the collection chain by name, for the chain's own screens, which cannot import the
+   * table that loads them; completes when it has closed.
+   */
+  toCollectorScreen(
+    name: string,
+    props?: { readOnly?: boolean; lineNo?: string; fromBatchDetail?: boolean },
+  ): Promise<void>;
   toChatScreen(): Promise<void>;
   toChatPageScreen(
     roomId: string,
@@ -260,6 +268,9 @@ export class NavigationUtil implements Openers {
   }
   toCollectorListScreen() {
     return this.openers.toCollectorListScreen?.() ?? nothing;
+  }
+  toCollectorScreen(...args: Parameters<Openers['toCollectorScreen']>) {
+    return this.openers.toCollectorScreen?.(...args) ?? nothing;
   }
   toChatScreen() {
     return this.openers.toChatScreen?.() ?? nothing;

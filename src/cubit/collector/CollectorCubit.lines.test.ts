@@ -8,7 +8,7 @@ import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
 import { bootServices } from '../../test/app';
 import {
-  DEV_CREDENTIAL,
+  collectorSession,
   erpJson,
   erpTextReply,
   overrideErp,
@@ -23,7 +23,7 @@ const BATCH = 'B001-000012';
 const JPEG = btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xd9));
 
 async function collector() {
-  const services = await bootServices({ accessTokenBc: DEV_CREDENTIAL, directoryPath: FOLDER });
+  const services = await bootServices(collectorSession({ directoryPath: FOLDER }));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const loader = locator(DialogGlobalProcessing);
   return {

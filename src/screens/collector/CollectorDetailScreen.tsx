@@ -11,6 +11,7 @@ import { imageCache } from '../../utils/ImageCache';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './CollectorDetailScreen.module.css';
 import { openCollectorScreen } from './collectorScreens';
+import { coinVendSummarize, liquidMachineList, type VendFields } from './LiquidMachineList';
 import { coinDrySummarize, coinWashSummarize, dryMachineList, washMachineList } from './MachineLists';
 
 type Section = 1 | 2;
@@ -19,16 +20,17 @@ type View = 'none' | 'wash' | 'dry' | 'vend';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
-function kindList(view: View): ReactNode {
+function kindList(view: View, vend: VendFields): ReactNode {
   if (view === 'wash') return washMachineList();
   if (view === 'dry') return dryMachineList();
-  if (view === 'vend') return <section className={styles.pending} aria-label="น้ำยา" />;
+  if (view === 'vend') return liquidMachineList(vend);
   return null;
 }
 
 function summaryCard(view: View): ReactNode {
   if (view === 'wash') return coinWashSummarize();
   if (view === 'dry') return coinDrySummarize();
+  if (view === 'vend') return coinVendSummarize();
   return null;
 }
 
@@ -106,7 +108,7 @@ export function CollectorDetailScreen() {
   const report = async () => {
     const working = appContext().read(LoginCubit).state.workingLocation?.value ?? '';
     await cubit.onGetBatchSummary(working, cubit.state.no ?? '');
-    await openCollectorScreen('CollectorReportDetailScreen');
+    await openCollectorScreen('CollectorReportDetailScreen', { fromBatchDetail: true });
   };
 
   const coinContent = (
@@ -116,18 +118,7 @@ export function CollectorDetailScreen() {
         <XxButton picture={picture('cleaning_machine.svg')} label="เครื่องอบ" onTap={() => chooseKind(2)} />
         <XxButton picture={picture('stock.svg')} label="น้ำยา" onTap={() => chooseKind(3)} />
       </div>
-      {kindList(shown.list)}
-      {shown.list === 'vend' && (
-        <div className={styles.vend}>
-          <input
-            aria-label="เงินที่เก็บได้"
-            inputMode="numeric"
-            value={collected}
-            onChange={(e) => setCollected(e.target.value.replace(/[^0-9]/g, '').slice(0, 7))}
-          />
-          <input aria-label="หมายเหตุ" value={vendNote} onChange={(e) => setVendNote(e.target.value)} />
-        </div>
-      )}
+      {kindList(shown.list, { collected, setCollected, note: vendNote, setNote: setVendNote })}
     </>
   );
 

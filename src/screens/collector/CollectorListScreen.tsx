@@ -11,6 +11,7 @@ import { BranchCard } from './BranchCard';
 import styles from './CollectorListScreen.module.css';
 import { collect } from './collect';
 import { checkedInCode } from './collectorListRules';
+import { ListReport } from './ListReport';
 import { type TabBody, useCollectorListState } from './useCollectorListState';
 
 const TABS = [
@@ -61,12 +62,12 @@ function ListBranch({ branches, checkedIn }: { branches: readonly BranchList[] |
 export function CollectorListScreen() {
   const [, collector] = useBloc<CollectorState, CollectorCubit>(CollectorCubit);
   const login = useCubitState(useCubit(LoginCubit));
-  const { screen, _onItemTapped } = useCollectorListState();
+  const { screen, _onItemTapped, pickReportDay } = useCollectorListState();
 
   const bodies: Record<TabBody, () => ReactNode> = {
     listBranch: () => <ListBranch branches={collector.branchList} checkedIn={checkedInCode(login)} />,
-    // The released batches and the transfers to head office come with their own work.
-    listReport: () => null,
+    listReport: () => <ListReport start={screen.reportStart} end={screen.reportEnd} onPick={pickReportDay} />,
+    // The transfers to head office come with their own work.
     listTransfer: () => null,
   };
 

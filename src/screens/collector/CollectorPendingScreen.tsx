@@ -2,8 +2,8 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import styles from './CollectorListScreen.module.css';
 
 /**
- * Stands where a revenue-collection screen that is not built yet will open (the vending count,
- * the report, top-up, refunds, coin exchange), so the batch detail can already lead there.
+ * Stands where a revenue-collection screen that is not built yet will open (top-up, refunds,
+ * coin exchange), so the batch detail and the report can already lead there.
  */
 export function CollectorPendingScreen({ name }: { name: string }) {
   return (

@@ -12,8 +12,15 @@ import { MainMenuCubit } from '../../cubit/mainmenu/MainMenuCubit';
 import { ERP_DEV_USER, erpClocks, erpRequests } from '../../mocks/erp';
 import { BranchList } from '../../models/collector';
 import { Locations } from '../../models/login';
-import { bootServices, hostedStandIn } from '../../test/app';
-import { DEV_CREDENTIAL, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
+import { bootServices, hostedStandIn, type StoredValues } from '../../test/app';
+import {
+  collectorSession,
+  DEV_CREDENTIAL,
+  erpJson,
+  overrideErp,
+  recordErpActions,
+  watchErpMessages,
+} from '../../test/erp';
 import { seedLoginState } from '../../test/session';
 import { devConfigText, prodConfigText } from '../../test/setup';
 import { renderInNavigator } from '../../test/views';
@@ -23,10 +30,7 @@ import { useCollectorListState } from './useCollectorListState';
 
 const where = (code: string, description = code) => Locations.of({ value: code, description });
 
-async function openHome(
-  working: Locations | null,
-  stored: Record<string, string> = { accessTokenBc: DEV_CREDENTIAL },
-) {
+async function openHome(working: Locations | null, stored: StoredValues = collectorSession()) {
   const boot = await renderInNavigator(stored);
   seedLoginState(boot.scope, { workingLocation: working });
   const actions = recordErpActions();
@@ -129,7 +133,7 @@ describe('opening the collector home', () => {
   });
   it('a lost connection on the branch list: "ลองอีกครั้ง" closes only its dialog, then the home opens', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const boot = await renderInNavigator({ accessTokenBc: DEV_CREDENTIAL });
+    const boot = await renderInNavigator(collectorSession());
     overrideErp('GetBranchList', () => HttpResponse.error());
     act(() => {
       void boot.navigator.push(() => <p>เมนู</p>);
@@ -253,7 +257,7 @@ describe('"เก็บเงิน": check in with the ERP, open the batch, sho
 describe('the screen state of the collector home', () => {
   async function hook(working: Locations | null) {
     vi.spyOn(clock, 'now').mockReturnValue(new Date(2025, 2, 5, 9, 30));
-    const boot = await bootServices({ accessTokenBc: DEV_CREDENTIAL });
+    const boot = await bootServices(collectorSession());
     seedLoginState(boot.scope, { workingLocation: working });
     const actions = recordErpActions();
     const view = renderHook(() => useCollectorListState(), {

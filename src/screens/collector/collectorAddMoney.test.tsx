@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { erpRequests } from '../../mocks/erp';
 import { Locations } from '../../models/login';
-import { DEV_CREDENTIAL, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
+import { collectorSession, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
 import { imageCache } from '../../utils/ImageCache';
@@ -15,7 +15,7 @@ const WAIT = { timeout: 5000 };
 
 /** The open batch of B001 with the top-up card's loads done, then the top-up screen. */
 async function openTopUp(readOnly = false) {
-  const boot = await renderInNavigator({ accessTokenBc: DEV_CREDENTIAL, directoryPath: FOLDER });
+  const boot = await renderInNavigator(collectorSession({ directoryPath: FOLDER }));
   seedLoginState(boot.scope, { workingLocation: Locations.of({ value: 'B001', description: 'B001' }) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const messages = watchErpMessages();

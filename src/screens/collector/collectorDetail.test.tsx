@@ -6,7 +6,7 @@ import { locator } from '../../core/locator';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { erpRequests } from '../../mocks/erp';
 import { Locations } from '../../models/login';
-import { DEV_CREDENTIAL, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
+import { collectorSession, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
 import { appContext } from '../../utils/NavigationUtil';
@@ -15,7 +15,7 @@ import { CollectorDetailScreen } from './CollectorDetailScreen';
 const BATCH = 'B001-000012';
 
 async function openDetail(working: string | null = 'B001') {
-  const boot = await renderInNavigator({ accessTokenBc: DEV_CREDENTIAL });
+  const boot = await renderInNavigator(collectorSession());
   seedLoginState(boot.scope, {
     workingLocation: working ? Locations.of({ value: working, description: working }) : null,
   });
@@ -132,7 +132,9 @@ describe('the batch detail', () => {
     async (working, code) => {
       await openDetail(working);
       fireEvent.click(screen.getByRole('button', { name: 'สรุปรายการ' }));
-      await screen.findByRole('region', { name: 'CollectorReportDetailScreen' });
+      await screen.findByRole('heading', { name: 'รายงาน' });
+      // Opened from the open batch, the report offers its release.
+      expect(screen.getByRole('button', { name: 'ยืนยันรายการ' })).toBeTruthy();
       const asked = erpRequests().filter((r) => r.action === 'GetBatchSummary');
       expect(asked.map((r) => r.parameters)).toEqual([
         [

@@ -5,6 +5,8 @@ import { appContext } from '../../utils/NavigationUtil';
 export interface CollectorScreenProps {
   readOnly?: boolean;
   lineNo?: string;
+  /** The report opened from the open batch's detail, the one place that offers the release. */
+  fromBatchDetail?: boolean;
 }
 
 type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
@@ -15,6 +17,8 @@ type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
  * stand-in, so every card already leads somewhere.
  */
 const screens: Partial<Record<string, ScreenLoader>> = {
+  CollectorReportDetailScreen: async () =>
+    (await import('./CollectorReportDetailScreen')).CollectorReportDetailScreen,
   CollectorAddMoneyScreen: async () => (await import('./CollectorAddMoneyScreen')).CollectorAddMoneyScreen,
   CollectorX1Screen: async () => (await import('./CollectorX1Screen')).CollectorX1Screen,
 };

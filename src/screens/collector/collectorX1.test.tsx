@@ -5,7 +5,7 @@ import { erpRequests } from '../../mocks/erp';
 import { Locations } from '../../models/login';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
-import { DEV_CREDENTIAL, erpJson, overrideErp, watchErpMessages } from '../../test/erp';
+import { collectorSession, erpJson, overrideErp, watchErpMessages } from '../../test/erp';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
@@ -30,11 +30,9 @@ interface Opening {
  * in edit mode that writes back its reading and stores its photos before the cabinet opens.
  */
 async function openCabinet({ readOnly = false, roleLevel, lineNo = 'X1', before }: Opening = {}) {
-  const boot = await renderInNavigator({
-    accessTokenBc: DEV_CREDENTIAL,
-    directoryPath: FOLDER,
-    ...(roleLevel === undefined ? {} : { roleLevel }),
-  });
+  const boot = await renderInNavigator(
+    collectorSession({ directoryPath: FOLDER, ...(roleLevel === undefined ? {} : { roleLevel }) }),
+  );
   seedLoginState(boot.scope, { workingLocation: Locations.of({ value: 'B001', description: 'B001' }) });
   vi.spyOn(console, 'log').mockImplementation(() => {});
   const messages = watchErpMessages();

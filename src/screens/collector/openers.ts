@@ -4,6 +4,8 @@ import { dotenv } from '../../core/dotenv';
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { appContext } from '../../utils/NavigationUtil';
 import { openAfterLoads } from '../../utils/openAfterLoads';
+import { openCollectorScreen } from './collectorScreens';
+import { reportDialogs } from './reportDialogs';
 
 /** The development build's ERP sign-in, read only in a development build; empty in any other. */
 export function devErpSignIn(): { userName: string; password: string } {
@@ -91,6 +93,6 @@ export async function toCollectorListScreen(): Promise<void> {
 
 /** Revenue collection's opener and its sign-in dialog. */
 export const collectorRoutes: FeatureRoutes = {
-  openers: { toCollectorListScreen },
-  dialogs: { showDialogLoginBc, showDialogCoinCollecMachine },
+  openers: { toCollectorListScreen, toCollectorScreen: openCollectorScreen },
+  dialogs: { showDialogLoginBc, showDialogCoinCollecMachine, ...reportDialogs },
 };

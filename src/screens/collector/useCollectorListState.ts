@@ -86,5 +86,17 @@ export function useCollectorListState() {
     [collector, login],
   );
 
-  return { screen, setScreen, _onItemTapped, setCurrentState };
+  /** Sets one report date chip to the picked day, then reloads the released batches over the range. */
+  const pickReportDay = useCallback(
+    async (chip: 'reportStart' | 'reportEnd', day: Date) => {
+      const picked = dayText(day);
+      // The reload reads the range at once, before the screen has drawn the new chip.
+      current.current = { ...current.current, [chip]: picked };
+      setScreen((next) => ({ ...next, [chip]: picked }));
+      await setCurrentState(3);
+    },
+    [setCurrentState],
+  );
+
+  return { screen, setScreen, _onItemTapped, setCurrentState, pickReportDay };
 }

@@ -73,7 +73,8 @@ describe('opening the main menu', () => {
     boot.scope.read(MainMenuCubit).getSelectedMenu(2);
     boot.scope.read(MainMenuCubit).getSelectedIndex(6);
     act(() => boot.navigator.replaceAllWithNamed('MainMenuScreen'));
-    await screen.findByRole('navigation', { name: 'เมนู' });
+    // The first case of the file loads the menu's chunk cold, which a loaded machine takes a while for.
+    await screen.findByRole('navigation', { name: 'เมนู' }, { timeout: 10000 });
     // Cleared by the menu's first effect, which a loaded machine may run after the first paint.
     await waitFor(() => expect(boot.prefs.getBool('buttonHasRun')).toBe(false));
     expect(boot.scope.read(MainMenuCubit).state).toEqual({ selectedMenu: 0, selectedIndex: 0 });

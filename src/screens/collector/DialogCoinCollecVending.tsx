@@ -1,0 +1,89 @@
+import { useState } from 'react';
+import { useCubit } from '../../core/CubitScope';
+import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import styles from './DialogCoinCollecMachine.module.css';
+import own from './DialogCoinCollecVending.module.css';
+import { countDigits, fieldCoins } from './machineRules';
+import { lastSlot, slotLine } from './vendingRules';
+
+export interface DialogCoinCollecVendingProps {
+  slot: number;
+  openingBalance: string;
+  close: () => void;
+}
+
+/**
+ * The issued count of one vending slot after another: each confirm saves the slot (which reloads
+ * the journal) and moves on to the next slot shown, filled with what the journal now holds for
+ * it; the last slot shown closes it.
+ */
+export function DialogCoinCollecVending({ slot, openingBalance, close }: DialogCoinCollecVendingProps) {
+  const cubit = useCubit(CollectorCubit);
+  const [current, setCurrent] = useState({ slot, openingBalance });
+  const [text, setText] = useState('');
+  const [busy, setBusy] = useState(false);
+
+  const run = (step: () => Promise<void>) => async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await step();
+    } finally {
+      setBusy(false);
+    }
+  };
+
+  const confirm = run(async () => {
+    const { branch, no } = cubit.state;
+    await cubit.onSetItemJournal(branch ?? '', no ?? '', `V${current.slot}`, text);
+    const lines = cubit.state.linesVend;
+    if (current.slot >= lastSlot(lines)) {
+      close();
+      return;
+    }
+    const next = current.slot + 1;
+    const line = slotLine(lines, next);
+    setCurrent({ slot: next, openingBalance: line?.openingBalance ?? '' });
+    setText(fieldCoins(line?.issued ?? ''));
+  });
+
+  const dismiss = run(async () => {
+    const branch = cubit.state.branch ?? '';
+    await cubit.onGetLatestBatchSummary(branch);
+    await cubit.onGetItemJournal(branch, cubit.state.no ?? '');
+    close();
+  });
+
+  const name = `V${current.slot}`;
+  return (
+    <div className={styles.panel} role="dialog" aria-label={`น้ำยา ${name}`}>
+      <div className={styles.header}>
+        <div>
+          <h2 className={styles.title}>
+            {'น้ำยา '}
+            <b>{name}</b>
+          </h2>
+          <p className={own.broughtForward}>{`ยอดยกมา ${current.openingBalance}`}</p>
+        </div>
+        <button type="button" className={styles.close} aria-label="X" onClick={dismiss}>
+          X
+        </button>
+      </div>
+      <div className={styles.input}>
+        <input
+          key={current.slot}
+          className={styles.field}
+          aria-label="จำนวนที่ขาย"
+          inputMode="numeric"
+          // biome-ignore lint/a11y/noAutofocus: the count is typed straight away, slot after slot
+          autoFocus
+          value={text}
+          onChange={(event) => setText(countDigits(event.target.value))}
+        />
+        <button type="button" className={styles.confirm} onClick={confirm}>
+          ยืนยัน
+        </button>
+      </div>
+    </div>
+  );
+}
