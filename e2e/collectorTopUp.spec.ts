@@ -68,3 +68,26 @@ test('the collector sends coins to head office, reads a cabinet meter and photog
   await expect(page.getByRole('checkbox', { name: 'รีเซ็ตมิเตอร์' })).toBeChecked();
   expect(errors).toEqual([]);
 });
+
+test("from the report's top-up row the top-up and cabinet screens accept no input", async ({ page }) => {
+  const errors = await signIn(page, COLLECTOR_PHONE);
+  await openBatch(page);
+  await page.getByRole('button', { name: 'สรุปรายการ' }).click();
+  await expect(page.getByRole('heading', { name: 'รายงาน' })).toBeVisible();
+  await page.getByRole('button', { name: 'เติมเงินตู้แลกเหรียญ' }).click();
+
+  const branch = page.getByRole('region', { name: 'Stock เหรียญสาขา' });
+  await expect(branch).toBeVisible();
+  const out = branch.getByLabel('โอนเงิน สาขา > สนญ');
+  const before = await out.inputValue();
+  await out.pressSequentially('55');
+  await expect(out).toHaveValue(before);
+  await expect(out).not.toBeEditable();
+
+  await page.getByRole('button', { name: 'X1', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'ตู้แลกเหรียญ X1' })).toBeVisible();
+  await expect(page.getByLabel('เลขมิเตอร์', { exact: true })).not.toBeEditable();
+  await expect(page.getByRole('checkbox', { name: 'รีเซ็ตมิเตอร์' })).toBeDisabled();
+  await expect(page.getByRole('button', { name: /^ถ่ายรูปที่ / })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
