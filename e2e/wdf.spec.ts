@@ -55,13 +55,13 @@ test('the counter at role level 3: stage lists, countdown, cancel and the custom
   await openCounter(page, AUDITOR_PHONE);
   await pickBranch(page, 'สาขาสุขุมวิท 24');
 
-  // The "ซัก" list: paid, received and washing orders, the one handed over elsewhere included.
-  await expect(cards(page)).toHaveCount(5);
+  // The "ซัก" list: paid, received and washing orders, those handed over elsewhere included.
+  await expect(cards(page)).toHaveCount(6);
   for (const [label, count] of [
-    ['ซัก', 5],
+    ['ซัก', 6],
     ['อบ', 2],
-    ['พับ', 2],
-    ['ส่ง', 1],
+    ['พับ', 3],
+    ['ส่ง', 2],
   ] as const) {
     await expect(pill(page, label, count)).toBeVisible();
   }
@@ -77,8 +77,8 @@ test('the counter at role level 3: stage lists, countdown, cancel and the custom
   await pill(page, 'อบ', 2).click();
   await expect(cards(page)).toHaveCount(2);
   await expect(card(page, 'คุณสมศรี ดีใจ').getByText('+10 นาที')).toBeVisible();
-  await pill(page, 'ซัก', 5).click();
-  await expect(cards(page)).toHaveCount(5);
+  await pill(page, 'ซัก', 6).click();
+  await expect(cards(page)).toHaveCount(6);
 
   // A washing order cannot be cancelled.
   await swipeLeft(page, washing);
@@ -91,7 +91,7 @@ test('the counter at role level 3: stage lists, countdown, cancel and the custom
   await swipeLeft(page, card(page, 'คุณมานี มีสุข'));
   await page.getByRole('button', { name: 'ใช่', exact: true }).click();
   await expect(card(page, 'คุณมานี มีสุข')).toHaveCount(0);
-  await expect(pill(page, 'ซัก', 4)).toHaveAttribute('aria-pressed', 'true');
+  await expect(pill(page, 'ซัก', 5)).toHaveAttribute('aria-pressed', 'true');
 
   // The customers' page of the working branch, as a QR code.
   await counter(page).getByRole('button', { name: 'QR Code' }).click();

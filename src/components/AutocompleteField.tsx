@@ -11,6 +11,8 @@ export interface AutocompleteFieldProps {
   /** A suggestion chosen, or the typed text confirmed with the keyboard's enter key. */
   onSubmit: (text: string) => void;
   placeholder?: string;
+  /** Which suggestions the typed text leaves in view; every one when not given. */
+  narrow?: (suggestion: string, typed: string) => boolean;
 }
 
 /**
@@ -23,10 +25,12 @@ export function AutocompleteField({
   suggestions,
   onSubmit,
   placeholder,
+  narrow,
 }: AutocompleteFieldProps) {
   const [text, setText] = useState(initialText);
   const [open, setOpen] = useState(false);
   const listId = useId();
+  const shown = narrow ? suggestions.filter((suggestion) => narrow(suggestion, text)) : suggestions;
 
   const choose = (chosen: string) => {
     setText(chosen);
@@ -41,7 +45,7 @@ export function AutocompleteField({
         className={styles.input}
         aria-label={label}
         role="combobox"
-        aria-expanded={open && suggestions.length > 0}
+        aria-expanded={open && shown.length > 0}
         aria-controls={listId}
         aria-autocomplete="list"
         value={text}
@@ -59,7 +63,7 @@ export function AutocompleteField({
           event.currentTarget.blur();
         }}
       />
-      {open && suggestions.length > 0 && (
+      {open && shown.length > 0 && (
         // Pressing a suggestion must not take the focus first, or the list would close under it.
         <div
           id={listId}
@@ -70,7 +74,7 @@ export function AutocompleteField({
           // Nor may a screen that puts the keyboard away on a tap take it first.
           onPointerDown={(e) => e.stopPropagation()}
         >
-          {suggestions.map((suggestion, index) => (
+          {shown.map((suggestion, index) => (
             <div
               // biome-ignore lint/suspicious/noArrayIndexKey: two branches may share a name
               key={index}

@@ -20,6 +20,8 @@ export interface DemoHooks {
   toCameraBcScreen(args: CameraScreenArgs): Promise<string | undefined>;
   toScanQrCode(): Promise<string>;
   toSparePartScanQrCode(): Promise<string>;
+  /** What the main menu's action "Delivery" opens, while no tile or item of the menu carries it. */
+  toDeliveryPosScreen(): Promise<void>;
   /** The size of a photo-folder file decoded as a picture, or undefined when there is none. */
   photoSize(path: string): Promise<{ width: number; height: number } | undefined>;
   /** The shared dialogs, as repositories and state holders raise them. */
@@ -85,6 +87,7 @@ export function installDemoHooks(worker?: SetupWorker): void {
       );
     },
     calls: () => [...calls],
+    toDeliveryPosScreen: () => navigation().toDeliveryPosScreen(),
     publishBuildNumber: (buildNumber) =>
       platform()
         .hosted.firestore()

@@ -1,4 +1,4 @@
-import { addMinutes, format } from 'date-fns';
+import { addMinutes, format, setHours, setMinutes, subDays } from 'date-fns';
 import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
@@ -56,11 +56,10 @@ export const DRY_MINUTES = 40;
 
 const stamp = (date: Date) => format(date, "yyyy-MM-dd'T'HH:mm:ss");
 
-const seed = (): SeedOrder[] => {
-  const now = clock.now();
-  const today = stamp(now);
-  let orderNo = 0;
-  const order = (
+/** Builds seed orders numbered from `first` on, taken in at `now`. */
+function orderMaker(now: Date, first = 1) {
+  let orderNo = first - 1;
+  return (
     location: string,
     status: string,
     customer: string,
@@ -71,7 +70,7 @@ const seed = (): SeedOrder[] => {
       orderNo,
       serviceType: 'WDF',
       service_No: `WDF${location}${format(now, 'yyMMdd')}${String(orderNo).padStart(4, '0')}`,
-      service_Date: today,
+      service_Date: stamp(now),
       customer_Name: customer,
       customer_Tel: `08${String(10000000 + orderNo * 1234567).slice(0, 8)}`,
       service_Location: location,
@@ -99,6 +98,11 @@ const seed = (): SeedOrder[] => {
       ...changes,
     };
   };
+}
+
+const seed = (): SeedOrder[] => {
+  const now = clock.now();
+  const order = orderMaker(now);
   const ends = (minutes: number) => now.getTime() + minutes * 60_000;
   return [
     order('B001', 'PMT', 'คุณมานี มีสุข', {
@@ -132,8 +136,52 @@ const seed = (): SeedOrder[] => {
     order('B001', 'PMT', 'คุณเอกชัย ไกลบ้าน', { dropLocation: 'B002' }),
     order('B002', 'PMT', 'คุณนภา ฟ้าใส'),
     order('B002', 'WASH', 'คุณธนา รุ่งเรือง', { wash_Machine: 'W02', endsAt: ends(12) }),
+    // Handed over at another branch, one order in each stage of the way.
+    order('B001', 'RCV', 'คุณสุดา ส่งไกล', {
+      dropLocation: 'B003',
+      remark: 'ส่งที่สาขาลาดพร้าว 71 ก่อนเที่ยง',
+    }),
+    order('B001', 'CDRY', 'คุณวิไล ข้ามเมือง', { dropLocation: 'B002', wash_Machine: 'W01', dry_Machine: 'D03' }),
+    order('B001', 'DDROP', 'คุณศักดิ์ชัย ฝากส่ง', {
+      dropLocation: 'B003',
+      wash_Machine: 'W05',
+      dry_Machine: 'D04',
+    }),
+    order('B001', 'POD', 'คุณอำไพ รับแล้ว', { dropLocation: 'B002', wash_Machine: 'W02', dry_Machine: 'D01' }),
+    order('B001', 'REJ', 'คุณเกษม ยกเลิก', { dropLocation: 'B003' }),
+    order('B002', 'DRY', 'คุณพรทิพย์ ไปสุขุมวิท', {
+      dropLocation: 'B001',
+      wash_Machine: 'W01',
+      dry_Machine: 'D02',
+    }),
   ];
 };
+
+/**
+ * Closed orders of the two days before today, which only the counter report reads: B001 and B002
+ * on the first day, B002 and B003 on the second, with new, cancelled and rejected rows among them
+ * and amounts whose float sums go wrong.
+ */
+const historySeed = (): SeedOrder[] => {
+  const today = clock.now();
+  const day = (back: number) => setMinutes(setHours(subDays(today, back), 10), 15);
+  const first = orderMaker(day(2), 101);
+  const second = orderMaker(day(1), 201);
+  const done = { wash_Machine: 'W01', dry_Machine: 'D01', rcvBy: 'somchai.j' };
+  return [
+    first('B001', 'POD', 'คุณกมล แก้วใส', { ...done, paymentAmt: 100.75 }),
+    first('B001', 'REJ', 'คุณชาตรี ยกเลิก', { paymentAmt: 120 }),
+    first('B002', 'POD', 'คุณดารา พราวแสง', { ...done, paymentAmt: 200.5 }),
+    first('B002', 'PMT', 'คุณเดชา รอรับ', { paymentAmt: 120 }),
+    second('B002', 'POD', 'คุณนงลักษณ์ ทองคำ', { ...done, paymentAmt: 0.3 }),
+    second('B002', 'CEL', 'คุณบุญชัย ถอนคืน', { paymentAmt: 120 }),
+    second('B003', 'POD', 'คุณปราณี สุขใจ', { ...done, paymentAmt: 0.6, rcvBy: 'wipa.s' }),
+    second('B003', 'POD', 'คุณพิมพ์ใจ ใจเย็น', { ...done, paymentAmt: 0.1, rcvBy: 'wipa.s' }),
+    second('B003', 'REJ', 'คุณยุทธนา ไม่มา', { paymentAmt: 120 }),
+  ];
+};
+
+export const posHistory = defineTable('posHistory', historySeed);
 
 export const posOrders = defineTable('posOrders', () => {
   uploadedFiles.get().set(ORDER_PHOTO, base64Blob(SEED_LINK_PHOTO_BASE64));
@@ -245,7 +293,7 @@ function summary(orders: SeedOrder[]) {
   const headers = [...groups.entries()].map(([key, group]) => {
     const [serviceDate = '', location = ''] = key.split('|');
     const count = (...codes: string[]) => group.filter((o) => codes.includes(o.status)).length;
-    const confirmed = group.filter((o) => o.status !== 'REJ');
+    const confirmed = group.filter((o) => o.status !== 'REJ' && o.status !== 'CEL');
     const waiting = group.filter((o) => o.status === 'PMT');
     const amount = (list: SeedOrder[]) =>
       list.reduce((sum, o) => sum + Math.round(o.paymentAmt * 100), 0) / 100;
@@ -267,7 +315,7 @@ function summary(orders: SeedOrder[]) {
       totalDry: count('DRY'),
       totalFold: count('FOLD'),
       totalFinish: count('DDROP', 'POD'),
-      totalCancel: count('REJ'),
+      totalCancel: count('REJ', 'CEL'),
       totalPending: count('PMT', 'RCV'),
       totalAmt: amount(confirmed),
       serviceDate,
@@ -361,9 +409,9 @@ export const posHandlers = [
     const to = textOf(body, 'eDate');
     return ok(
       summary(
-        posOrders
-          .get()
-          .filter((o) => locations.includes(o.service_Location) && inRange(o.service_Date, from, to)),
+        [...posHistory.get(), ...posOrders.get()].filter(
+          (o) => locations.includes(o.service_Location) && inRange(o.service_Date, from, to),
+        ),
       ),
     );
   }),

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
 import { dotenv } from '../../core/dotenv';
@@ -189,6 +189,13 @@ describe('action keys', () => {
     expect(spies.map((spy) => spy.getMockName())).toEqual(expect.arrayContaining(['toMeterScreen']));
     expect(spies.filter((spy) => spy.mock.calls.length > 0)).toEqual([]);
     expect(mainMenu.state).toEqual({ selectedMenu: 0, selectedIndex: 0 });
+  });
+
+  it('"Delivery", which no tile carries, opens the delivery view', async () => {
+    const { mainMenu } = await showPage('home', null);
+    const delivery = vi.spyOn(NavigationUtil.prototype, 'toDeliveryPosScreen').mockResolvedValue();
+    act(() => onPressedButtonMenu('Delivery', mainMenu));
+    await waitFor(() => expect(delivery).toHaveBeenCalledOnce());
   });
 
   it('a second tap on a tile before its screen has opened opens none more', async () => {

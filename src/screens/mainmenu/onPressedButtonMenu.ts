@@ -43,6 +43,8 @@ export function onPressedButtonMenu(key: string, mainMenu: MainMenuCubit): void 
     Report: () => nav.toReportScreen(),
     smartDoor: () => nav.toSmartDoorScreen(),
     save: () => nav.toCollectorListScreen(),
+    // No tile or item of the menu carries this key yet.
+    Delivery: () => nav.toDeliveryPosScreen(),
   };
   if (!Object.hasOwn(actions, key)) return;
   // A second tap on the same tile before its screen has opened opens no second one.

@@ -5,13 +5,13 @@ import { SwipeToConfirm } from '../../components/SwipeToConfirm';
 import { locator } from '../../core/locator';
 import type { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { PosCubit } from '../../cubit/pos/PosCubit';
-import { countStage } from '../../cubit/pos/stageFilters';
 import type { Locations } from '../../models/login';
 import type { POS } from '../../models/pos';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { canCancel } from './orderCardRules';
 import { PosIcon } from './PosIcons';
 import { PosOrderCard } from './PosOrderCard';
+import { StagePills } from './StagePills';
 import styles from './WdfScreen.module.css';
 
 /** The four stage pills: label and filter, by `selectedStage`. */
@@ -80,24 +80,7 @@ export function WdfHomeTab({
           onSubmit={pickBranch}
         />
       </div>
-      <div className={styles.pills}>
-        {STAGE_PILLS.map((pill, index) => {
-          const count = countStage(pos, pill.filter);
-          return (
-            <button
-              key={pill.filter}
-              type="button"
-              className={`${styles.pill} ${index === selectedStage ? styles.pillSelected : ''}`}
-              aria-pressed={index === selectedStage}
-              aria-label={`${pill.label} ${count}`}
-              onClick={() => onStage(index)}
-            >
-              <span>{pill.label}</span>
-              <span className={styles.pillCount}>{count}</span>
-            </button>
-          );
-        })}
-      </div>
+      <StagePills pills={STAGE_PILLS} pos={pos} selected={selectedStage} onSelect={onStage} />
       <RefreshableList
         className={styles.list}
         label="รายการซักอบพับ"

@@ -57,15 +57,15 @@ afterEach(() => {
 describe('the counter home', () => {
   it('opens on the "ซัก" list; pills count every order whatever pill is selected', async () => {
     const { seen } = await openCounter();
-    await waitFor(() => expect(cards()).toHaveLength(5));
+    await waitFor(() => expect(cards()).toHaveLength(6));
     expect(seen.map((r) => r.path)).toEqual(['POS/GetPOSByLocation2/B001']);
-    expect(['ซัก 5', 'อบ 2', 'พับ 2', 'ส่ง 1'].map((name) => screen.getByRole('button', { name }))).toHaveLength(
+    expect(['ซัก 6', 'อบ 2', 'พับ 3', 'ส่ง 2'].map((name) => screen.getByRole('button', { name }))).toHaveLength(
       4,
     );
     expect(pill('ซัก').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(pill('อบ'));
     expect(cards()).toHaveLength(2);
-    expect(pill('ซัก').textContent).toBe('ซัก5');
+    expect(pill('ซัก').textContent).toBe('ซัก6');
     expect(pill('อบ').getAttribute('aria-pressed')).toBe('true');
     // The report tab and back: the pill's filter again, with no reload.
     fireEvent.click(screen.getByRole('button', { name: 'รายงาน' }));
@@ -131,7 +131,7 @@ describe('the counter home', () => {
 
   it('"รายละเอียด" clears the offline mark and opens the order screen with the stage filter', async () => {
     const { scope } = await openCounter();
-    await waitFor(() => expect(cards()).toHaveLength(5));
+    await waitFor(() => expect(cards()).toHaveLength(6));
     const open = vi.spyOn(NavigationUtil.prototype, 'toPosDetailScreen').mockResolvedValue();
     const { PosCubit } = await import('../../cubit/pos/PosCubit');
     fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'รายละเอียด' }));
@@ -162,7 +162,7 @@ describe('the delivery opener', () => {
 describe('swipe to cancel', () => {
   it('below role level 3 the cards do not move', async () => {
     await openCounter(2);
-    await waitFor(() => expect(cards()).toHaveLength(5));
+    await waitFor(() => expect(cards()).toHaveLength(6));
     swipeLeft(cards()[0]!);
     expect(screen.queryByText('ยกเลิกรายการซักอบพับ ?')).toBeNull();
     expect(document.querySelector('[data-swipe-offset]')).toBeNull();
@@ -170,7 +170,7 @@ describe('swipe to cancel', () => {
 
   it('a washing order is refused with no call; a paid one is cancelled and the list comes back unfiltered', async () => {
     const { seen } = await openCounter(3);
-    await waitFor(() => expect(cards()).toHaveLength(5));
+    await waitFor(() => expect(cards()).toHaveLength(6));
     fireEvent.click(pill('ซัก'));
     const washing = cards().find((card) => card.querySelector('[data-status="WASH"]'))!;
     swipeLeft(washing);
@@ -241,7 +241,7 @@ describe('the report period', () => {
       sDate: '2025-03-01',
       eDate: '2025-03-31',
     });
-    expect(screen.getByText('ตั้งแต่วันที่ 01/03/2025')).toBeTruthy();
-    expect(screen.getByText('จนถึงวันที่ 15/03/2025')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ตั้งแต่วันที่ 01/03/2025' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'จนถึงวันที่ 15/03/2025' })).toBeTruthy();
   });
 });

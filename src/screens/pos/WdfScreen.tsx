@@ -14,7 +14,7 @@ import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { PosIcon } from './PosIcons';
 import { showPosQrDialog } from './PosQrDialog';
-import { type ReportPeriod, reportPeriod } from './reportPeriod';
+import { type ReportPeriod, reportPeriod, withPickedDay } from './reportPeriod';
 import { WashDryFoldHistory } from './WashDryFoldHistory';
 import { STAGE_PILLS, WdfHomeTab } from './WdfHomeTab';
 import styles from './WdfScreen.module.css';
@@ -121,7 +121,20 @@ export function WdfScreen() {
           />
         )}
         {selectedIndex === 2 && (
-          <WashDryFoldHistory sDateText={period.sDateText} eDateText={period.eDateText} />
+          <WashDryFoldHistory
+            pOSSummaryHeader={posState.pOSSummaryHeader}
+            pOSSummaryDetail={posState.pOSSummaryDetail}
+            period={period}
+            workingCode={working?.value ?? ''}
+            onPickDate={(end, day) => {
+              const next = withPickedDay(period, end, day);
+              setPeriod(next);
+              void posCubit.onPOSSummary(locations, next.sDate, next.eDate);
+            }}
+            onRefresh={() => {
+              void posCubit.onPOSSummary(locations, period.sDate, period.eDate);
+            }}
+          />
         )}
       </div>
       <button

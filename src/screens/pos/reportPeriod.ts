@@ -26,3 +26,10 @@ export function reportPeriod(today: Date, roleLevel: number): ReportPeriod {
     eDateText: shown(today),
   };
 }
+
+/** The period with one end set to a picked day; the other end stays, even if the two now cross. */
+export function withPickedDay(period: ReportPeriod, end: 'start' | 'end', day: Date): ReportPeriod {
+  return end === 'start'
+    ? { ...period, sDate: sent(day), sDateText: shown(day) }
+    : { ...period, eDate: sent(day), eDateText: shown(day) };
+}
