@@ -97,8 +97,8 @@ test('a manager orders gas, prices it, receives it and confirms the receipt, ste
   );
   await detail(page).getByRole('button', { name: 'บันทึก' }).click();
 
-  await expect(listTitle(page)).toBeVisible();
-  await expect(page.getByText('Success')).toBeVisible();
+  // The card closes by itself: it is looked for while the list comes up, not after.
+  await Promise.all([expect(listTitle(page)).toBeVisible(), expect(page.getByText('Success')).toBeVisible()]);
   await expect(cards(page)).toHaveCount(6);
   const code = gasNo(10);
   await expect(orderCard(page, code)).toContainText('รายการใหม่');
