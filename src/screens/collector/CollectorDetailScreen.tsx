@@ -79,10 +79,16 @@ export function CollectorDetailScreen() {
   };
   const switchTo = useRef(setCurrentState);
   switchTo.current = setCurrentState;
+  // The opening timer shows what is selected when it fires, which a tap may have changed.
+  const selected = useRef({ section, kind });
+  selected.current = { section, kind };
 
   useEffect(() => {
     mounted.current = true;
-    const timer = clock.setTimeout(() => void switchTo.current(1, 1), 500);
+    const timer = clock.setTimeout(
+      () => void switchTo.current(selected.current.section, selected.current.kind),
+      500,
+    );
     locator(DialogGlobalProcessing).popLoaderDialog();
     return () => {
       mounted.current = false;

@@ -65,6 +65,17 @@ describe('the batch detail', () => {
     ).toEqual(['340', '410', '150', '280', '0']);
   });
 
+  it('a section chosen within the first half second is the one the opening timer shows', async () => {
+    await openDetail();
+    fireEvent.click(screen.getByRole('button', { name: 'เหรียญเคลื่อนไหว' }));
+    await screen.findByRole('button', { name: /เติมเงิน/ });
+    // Past the opening timer: the coin-movement menu stays, the washer list does not come back.
+    await new Promise((done) => setTimeout(done, 800));
+    expect(screen.getByRole('button', { name: /เติมเงิน/ })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'เหรียญเคลื่อนไหว' }).getAttribute('aria-pressed')).toBe('true');
+    expect(washers()).toBeNull();
+  });
+
   it('"เครื่องอบ" with a slow reply keeps the washers until it answers; the dryer card adds the coins', async () => {
     await openDetail();
     await screen.findByRole('region', { name: 'เครื่องซักจำนวน' });
