@@ -1,0 +1,61 @@
+import { type ReactNode, useReducer, useState } from 'react';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useCubit } from '../../core/CubitScope';
+import { ChatCubit } from '../../cubit/chat/ChatCubit';
+import { type ChatDoc, docText } from '../../models/chat';
+import styles from './ChatGroup.module.css';
+import { MemberSearch, UserChoiceRow, useSignedInEmail } from './groupViews';
+import { searchChatList } from './HomePage';
+
+/**
+ * The colleagues to choose from, as both group pickers show them: the search over the chat
+ * users, one row per user with its mark, and the picker's own button under the list. A tap
+ * changes the picker's own selection in place; the list redraws after it.
+ */
+export function MemberPicker({
+  isChosen,
+  onTap,
+  footer,
+}: {
+  isChosen: (user: ChatDoc) => boolean;
+  onTap: (user: ChatDoc) => void;
+  footer: (redraw: () => void) => ReactNode;
+}) {
+  const cubit = useCubit(ChatCubit);
+  const ownEmail = useSignedInEmail();
+  const [search, setSearch] = useState('');
+  const [shown, setShown] = useState<readonly ChatDoc[]>(() => cubit.state.chatUsersList ?? []);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+
+  return (
+    <ScreenFrame title="Create Group" blurOnTap bodyClassName={styles.body}>
+      <h2 className={styles.heading}>เลือกสมาชิก</h2>
+      <MemberSearch
+        value={search}
+        onChange={(text) => {
+          setSearch(text);
+          setShown(searchChatList(cubit.state.chatUsersList ?? [], 'displayName', text));
+        }}
+      />
+      <RefreshableList
+        className={styles.list}
+        label="เลือกสมาชิก"
+        rows={shown}
+        rowKey={(user, i) => `${docText(user, 'uid')}:${i}`}
+        renderRow={(user) => (
+          <UserChoiceRow
+            user={user}
+            chosen={isChosen(user)}
+            ownEmail={ownEmail}
+            onTap={() => {
+              onTap(user);
+              redraw();
+            }}
+          />
+        )}
+      />
+      {footer(redraw)}
+    </ScreenFrame>
+  );
+}
