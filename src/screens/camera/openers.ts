@@ -16,7 +16,9 @@ export const cameraRoutes: FeatureRoutes = {
     },
     /** Revenue collection's (stem + ".jpg" at 300 pixels). */
     async toCameraBcScreen(args) {
-      await pushAndWait(async () => (await import('./CameraBcScreen')).CameraBcScreen, args);
+      await pushAndWait(async () => (await import('./CameraBcScreen')).CameraBcScreen, args, {
+        overDialog: args.overDialog,
+      });
       return (await import('./photoFiles')).takenPhotoPath(args.fileStem);
     },
   },

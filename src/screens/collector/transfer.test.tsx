@@ -139,6 +139,7 @@ describe('the branches to transfer', () => {
       fileStem: `collector${OPENED.getTime()}`,
       caption: 'สลิปโอนเงิน',
       allowGallery: true,
+      overDialog: true,
     });
     expect(sent('NewPayment')).toEqual([
       {
