@@ -235,9 +235,10 @@ export class LoginCubit extends Cubit<LoginState> {
     await handleReply(
       () => this.accountsRepository.loginTel(mobileNo),
       lazyDecoder(async () => (await records()).codeRequestSchema),
-      (sent) => {
+      async (sent) => {
         this.emit(LoginState.copyWith(this.state, { refCode: sent.refCode }));
-        void locator(NavigationUtil).toOtpScreen(sent.mobileNo);
+        // Ends once the code screen is pushed, so that a guarded button holds until then.
+        await locator(NavigationUtil).toOtpScreen(sent.mobileNo);
       },
     );
   }

@@ -105,6 +105,19 @@ describe('the phone sign-in screen', () => {
     expect(prefs.getString('accessToken')).toBe(wipa().token);
   });
 
+  it('a second press before the code screen is up sends no second request and opens one code screen', async () => {
+    const { field, pages } = await onPhoneScreen();
+    await userEvent.type(field, wipa().phone);
+    const seen = recordRequests();
+    const login = screen.getByRole('button', { name: 'Login' });
+    fireEvent.click(login);
+    fireEvent.click(login);
+    expect(await screen.findByText('กรุณากรอกเลขOTP 6 หลัก')).toBeTruthy();
+    await new Promise((done) => setTimeout(done, 200));
+    expect(seen.filter((r) => r.path === 'Login/otp/request')).toHaveLength(1);
+    expect(pages()).toEqual(['LoginTelNumberScreen', 'page']);
+  });
+
   it('a pasted "Your code is 123456" fills the six cells and verifies once', async () => {
     const { field } = await onPhoneScreen();
     await userEvent.type(field, wipa().phone);

@@ -4,6 +4,7 @@ import { useMessageBar } from '../../components/MessageBar';
 import { useCubit, useScope } from '../../core/CubitScope';
 import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
+import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { PasscodeCubit } from '../../cubit/passcode/PasscodeCubit';
 import { platform } from '../../platform/platform';
@@ -48,6 +49,9 @@ export default function LoginTelNumberScreen() {
       .catch(printCatch);
   }, [loginCubit, scope]);
 
+  // One request at a time: between the loader closing and the code screen coming up the button
+  // would take a second press, and with it a second code and a second code screen.
+  const guard = useTapGuard();
   const onLogin = () => {
     // The hidden code is tested before the length: it opens the user-and-password sign-in.
     if (mobileNo === dotenv.env('HIDDEN_ACCESS_CODE')) {
@@ -55,7 +59,7 @@ export default function LoginTelNumberScreen() {
     } else if (mobileNo.length === MOBILE_LENGTH) {
       loginCubit.onRememberMe(true);
       passcodeCubit.resetState();
-      void loginCubit.onLoginTel(mobileNo);
+      void guard(() => loginCubit.onLoginTel(mobileNo));
     } else {
       showBar('Please enter your phone number.', 'error');
     }
