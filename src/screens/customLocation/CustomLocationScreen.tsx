@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { SearchField } from '../../components/SearchField';
 import { useBloc } from '../../core/CubitScope';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -40,14 +41,11 @@ export function CustomLocationScreen() {
 
   return (
     <ScreenFrame title="ระบุสาขา" blurOnTap>
-      <input
+      <SearchField
         className={styles.search}
-        type="search"
-        aria-label="ค้นหาสาขา"
-        placeholder="ค้นหา"
-        maxLength={150}
+        label="ค้นหาสาขา"
         value={search}
-        onChange={(event) => setSearch(event.target.value.replace(/[\r\n]/g, ''))}
+        onChange={(text) => setSearch(text.replace(/[\r\n]/g, ''))}
       />
       <RefreshableList
         rows={shown}

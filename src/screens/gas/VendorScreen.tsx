@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { SearchField } from '../../components/SearchField';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
@@ -36,16 +37,13 @@ export function VendorScreen() {
 
   return (
     <ScreenFrame title="ระบุ vendor" blurOnTap className={styles.screen} bodyClassName={styles.body}>
-      <input
+      <SearchField
         className={styles.search}
-        type="search"
-        aria-label="ค้นหา"
-        placeholder="ค้นหา"
-        maxLength={150}
+        label="ค้นหา"
         value={search}
-        onChange={(event) => {
-          setSearch(event.target.value);
-          setShown(searchVendors(gasRateList, event.target.value));
+        onChange={(text) => {
+          setSearch(text);
+          setShown(searchVendors(gasRateList, text));
         }}
       />
       <RefreshableList

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { SearchField } from '../../components/SearchField';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { useRoute } from '../../core/NavigatorView';
 import { ItemListCubit } from '../../cubit/order/ItemListCubit';
@@ -34,16 +35,13 @@ export function OrderItemListScreen() {
 
   return (
     <ScreenFrame title="รายการของใช้" blurOnTap className={styles.screen} bodyClassName={styles.body}>
-      <input
+      <SearchField
         className={styles.search}
-        type="search"
-        aria-label="ค้นหา"
-        placeholder="ค้นหา"
-        maxLength={150}
+        label="ค้นหา"
         value={search}
-        onChange={(event) => {
-          setSearch(event.target.value);
-          setShown(searchCatalogue(catalogue, event.target.value));
+        onChange={(text) => {
+          setSearch(text);
+          setShown(searchCatalogue(catalogue, text));
         }}
       />
       <RefreshableList

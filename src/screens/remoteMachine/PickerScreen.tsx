@@ -1,6 +1,7 @@
 import { type ReactNode, useState } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { SearchField } from '../../components/SearchField';
 import { useRoute } from '../../core/NavigatorView';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './PickerScreen.module.css';
@@ -55,14 +56,11 @@ export function PickerScreen<T>({
 
   return (
     <ScreenFrame title={title} blurOnTap>
-      <input
+      <SearchField
         className={styles.search}
-        type="search"
-        aria-label="ค้นหา"
-        placeholder="ค้นหา"
-        maxLength={150}
+        label="ค้นหา"
         value={search}
-        onChange={(event) => changeSearch(event.target.value)}
+        onChange={(text) => changeSearch(text)}
       />
       <RefreshableList
         rows={shown}

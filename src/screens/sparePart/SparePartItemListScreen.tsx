@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { useMessageBar } from '../../components/MessageBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { SearchField } from '../../components/SearchField';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
@@ -49,14 +50,11 @@ export function SparePartItemListScreen() {
   return (
     <ScreenFrame title="รายการอะไหล่" blurOnTap bodyClassName={styles.body}>
       <div className={styles.searchRow}>
-        <input
+        <SearchField
           className={styles.search}
-          type="search"
-          aria-label="ค้นหาอะไหล่"
-          placeholder="ค้นหา"
-          maxLength={150}
+          label="ค้นหาอะไหล่"
           value={search}
-          onChange={(event) => onSearch(event.target.value.replace(/[\r\n]/g, ''))}
+          onChange={(text) => onSearch(text.replace(/[\r\n]/g, ''))}
         />
         <button type="button" className={styles.qr} aria-label="สแกน QR อะไหล่" onClick={() => void scan()}>
           <img src={picture('qr_code.svg')} alt="" width={32} height={32} />
