@@ -1,13 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { CubitScope, CubitScopeProvider } from './core/CubitScope';
-import { installFeatureRoutes } from './core/featureRoutes';
+import { loadFeatureRoutes } from './core/featureRoutes';
+import { firstScreenShown } from './core/firstScreen';
 import { locator } from './core/locator';
 import { NavigatorState } from './core/Navigator';
 import { NavigatorView } from './core/NavigatorView';
 import { viewErrorReporter } from './core/viewErrorReporter';
 import { hasAppEnded, onAppEnded } from './platform/capacitorDevice';
 import { platform } from './platform/platform';
-import { FIRST_ROUTE, featureRoutes, namedRoutes } from './routes';
+import { FIRST_ROUTE, namedRoutes } from './routes';
 import { NavigationUtil } from './utils/NavigationUtil';
 import { SizeConfig } from './utils/SizeConfig';
 
@@ -43,7 +44,11 @@ function AppEnded() {
 /** The root page: owns the state-holder scope and the navigator with the named routes. */
 export function MyHomePage() {
   const [{ scope, navigator }] = useState(() => {
-    installFeatureRoutes(featureRoutes);
+    // The features' openers are not needed for the first screen: they load once it is up.
+    void loadFeatureRoutes(async () => {
+      await firstScreenShown;
+      return (await import('./featureTable')).featureRoutes;
+    });
     const scope = new CubitScope();
     const navigator = new NavigatorState(namedRoutes, FIRST_ROUTE);
     locator(NavigationUtil).navigatorKey.attach(navigator, scope);

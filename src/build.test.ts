@@ -58,7 +58,7 @@ describe('what a build carries', () => {
     expect(files).toContain('mockServiceWorker.js');
   });
 
-  it('the start bundle leaves the state holders, records, repositories, shared dialogs and their libraries to their chunks', () => {
+  it('the start bundle leaves the state holders, records, repositories, shared dialogs, feature openers and their libraries to their chunks', () => {
     const html = readFileSync(join(production, 'index.html'), 'utf8');
     const entry = html.match(/<script type="module"[^>]+src="\/([^"]+)"/)?.[1] ?? '';
     // An unminified chunk names each module it holds in a line comment above its code.
@@ -67,7 +67,7 @@ describe('what a build carries', () => {
     ].map((m) => m[1]);
     expect(regions.length).toBeGreaterThan(0);
     const away =
-      /node_modules\/(zod|date-fns)\/|^src\/(cubit|models|repositories)\/|^src\/components\/DialogUtil/;
+      /node_modules\/(zod|date-fns)\/|^src\/(cubit|models|repositories)\/|^src\/components\/DialogUtil|^src\/screens\/\w+\/openers/;
     expect(regions.filter((r) => away.test(r ?? ''))).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CubitScope } from '../core/CubitScope';
 import { clock } from '../core/clock';
-import { installedDialogs } from '../core/featureRoutes';
+import { callDialog } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import { isOpeningScreenOver } from '../core/openingScreens';
@@ -166,18 +166,12 @@ export interface FeatureDialogs {
   showDialogCreateChatGroup(selection: ChatDoc[]): Promise<void>;
 }
 
-const nothing = Promise.resolve();
-
 // The token-expired dialog while it stands, with the navigator it stands in.
 let tokenExpiredDialog: { navigator: NavigatorState; done: Promise<unknown> } | undefined;
 
 /** The shared dialogs, raised over the app-wide navigator so that non-view code can show them. */
 export class DialogUtil implements FeatureDialogs {
   readonly prefs = locator(SharedPreferencesService);
-
-  private get dialogs(): Partial<FeatureDialogs> {
-    return installedDialogs();
-  }
 
   /**
    * The card with a question: resolves to true once confirmed, to false when cancelled or closed
@@ -402,86 +396,86 @@ export class DialogUtil implements FeatureDialogs {
 
   // The features' own dialogs, each handed to the feature that registered it (src/routes.tsx).
   showDialogLoginBc() {
-    return this.dialogs.showDialogLoginBc?.() ?? nothing;
+    return callDialog((d) => d.showDialogLoginBc?.(), undefined);
   }
   showDialogCoinCollecMachine(...args: Parameters<FeatureDialogs['showDialogCoinCollecMachine']>) {
-    return this.dialogs.showDialogCoinCollecMachine?.(...args) ?? nothing;
+    return callDialog((d) => d.showDialogCoinCollecMachine?.(...args), undefined);
   }
   showConfirmTransferCollector(...args: Parameters<FeatureDialogs['showConfirmTransferCollector']>) {
-    return this.dialogs.showConfirmTransferCollector?.(...args) ?? nothing;
+    return callDialog((d) => d.showConfirmTransferCollector?.(...args), undefined);
   }
   showDialogCoinCollecVending(slot: number, openingBalance: string) {
-    return this.dialogs.showDialogCoinCollecVending?.(slot, openingBalance) ?? nothing;
+    return callDialog((d) => d.showDialogCoinCollecVending?.(slot, openingBalance), undefined);
   }
   showDialogConfirmBcResetTranstion(batchNo: string) {
-    return this.dialogs.showDialogConfirmBcResetTranstion?.(batchNo) ?? Promise.resolve(false);
+    return callDialog((d) => d.showDialogConfirmBcResetTranstion?.(batchNo), false);
   }
   showConfirmReleaseBatchCollector() {
-    return this.dialogs.showConfirmReleaseBatchCollector?.() ?? Promise.resolve(false);
+    return callDialog((d) => d.showConfirmReleaseBatchCollector?.(), false);
   }
   showDialogCheckin(...args: Parameters<FeatureDialogs['showDialogCheckin']>) {
-    return this.dialogs.showDialogCheckin?.(...args) ?? nothing;
+    return callDialog((d) => d.showDialogCheckin?.(...args), undefined);
   }
   showDialogCustomRoleLevel(current: number, roleLevel: number) {
-    return this.dialogs.showDialogCustomRoleLevel?.(current, roleLevel) ?? Promise.resolve(current);
+    return callDialog((d) => d.showDialogCustomRoleLevel?.(current, roleLevel), current);
   }
   showForgotPasscode() {
-    return this.dialogs.showForgotPasscode?.() ?? Promise.resolve(false);
+    return callDialog((d) => d.showForgotPasscode?.(), false);
   }
   showDeleteAccount() {
-    return this.dialogs.showDeleteAccount?.() ?? Promise.resolve(false);
+    return callDialog((d) => d.showDeleteAccount?.(), false);
   }
   showStartWashOffline(...args: Parameters<FeatureDialogs['showStartWashOffline']>) {
-    return this.dialogs.showStartWashOffline?.(...args) ?? nothing;
+    return callDialog((d) => d.showStartWashOffline?.(...args), undefined);
   }
   showDialogConfirmStatusSparePartOrder(target: string, orderId: string, detail: SparePartDetailState) {
-    return this.dialogs.showDialogConfirmStatusSparePartOrder?.(target, orderId, detail) ?? nothing;
+    return callDialog((d) => d.showDialogConfirmStatusSparePartOrder?.(target, orderId, detail), undefined);
   }
   showDialogConfirmStatusOrder(status: string, orderCode: string, photo: string, photo2: string) {
-    return this.dialogs.showDialogConfirmStatusOrder?.(status, orderCode, photo, photo2) ?? nothing;
+    return callDialog((d) => d.showDialogConfirmStatusOrder?.(status, orderCode, photo, photo2), undefined);
   }
 
   showDialogConfirmStatusGasOrder(orderCode: string, status: string, locations: readonly Locations[] | null) {
-    return this.dialogs.showDialogConfirmStatusGasOrder?.(orderCode, status, locations) ?? nothing;
+    return callDialog((d) => d.showDialogConfirmStatusGasOrder?.(orderCode, status, locations), undefined);
   }
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
-    return this.dialogs.showDialogStartDryerWithMinutes?.(assetNo, qr, context) ?? nothing;
+    return callDialog((d) => d.showDialogStartDryerWithMinutes?.(assetNo, qr, context), undefined);
   }
   showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope) {
-    return this.dialogs.showDialogPartialVend?.(assetNo, qr, price, context) ?? nothing;
+    return callDialog((d) => d.showDialogPartialVend?.(assetNo, qr, price, context), undefined);
   }
   showDialogStockCollect() {
-    return this.dialogs.showDialogStockCollect?.() ?? nothing;
+    return callDialog((d) => d.showDialogStockCollect?.(), undefined);
   }
   showDialogVend(products: readonly Stock[], photo1: string) {
-    return this.dialogs.showDialogVend?.(products, photo1) ?? nothing;
+    return callDialog((d) => d.showDialogVend?.(products, photo1), undefined);
   }
   showDialogAdjust(products: readonly Stock[], photo1: string) {
-    return this.dialogs.showDialogAdjust?.(products, photo1) ?? nothing;
+    return callDialog((d) => d.showDialogAdjust?.(products, photo1), undefined);
   }
   showDialogUpdateItemPO(...args: ItemPoArgs) {
-    return this.dialogs.showDialogUpdateItemPO?.(...args) ?? nothing;
+    return callDialog((d) => d.showDialogUpdateItemPO?.(...args), undefined);
   }
   showDialogUpdatePO(...args: PoConfirmArgs) {
-    return this.dialogs.showDialogUpdatePO?.(...args) ?? nothing;
+    return callDialog((d) => d.showDialogUpdatePO?.(...args), undefined);
   }
   showDialogUpdatePoPRT(...args: PoConfirmArgs) {
-    return this.dialogs.showDialogUpdatePoPRT?.(...args) ?? nothing;
+    return callDialog((d) => d.showDialogUpdatePoPRT?.(...args), undefined);
   }
   showDialogCreateChatGroup(selection: ChatDoc[]) {
-    return this.dialogs.showDialogCreateChatGroup?.(selection) ?? nothing;
+    return callDialog((d) => d.showDialogCreateChatGroup?.(selection), undefined);
   }
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
-    return this.dialogs.showDialogSelectLocationTtl?.(branches, current) ?? Promise.resolve(current);
+    return callDialog((d) => d.showDialogSelectLocationTtl?.(branches, current), current);
   }
   showDialogTaskDetail(task: ServiceTask) {
-    return this.dialogs.showDialogTaskDetail?.(task) ?? nothing;
+    return callDialog((d) => d.showDialogTaskDetail?.(task), undefined);
   }
   showDialogTaskListFilterStatus(statuses: readonly StatusWithDesc[]) {
-    return this.dialogs.showDialogTaskListFilterStatus?.(statuses) ?? Promise.resolve(undefined);
+    return callDialog((d) => d.showDialogTaskListFilterStatus?.(statuses), undefined);
   }
   showUpdateStatusAsset(...args: Parameters<FeatureDialogs['showUpdateStatusAsset']>) {
-    return this.dialogs.showUpdateStatusAsset?.(...args) ?? nothing;
+    return callDialog((d) => d.showUpdateStatusAsset?.(...args), undefined);
   }
 
   /** The passcode mismatch: the two entries differ. */

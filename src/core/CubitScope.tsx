@@ -22,6 +22,15 @@ export class CubitScope {
   has(cls: CubitClass<unknown>): boolean {
     return this.instances.has(cls);
   }
+
+  /**
+   * The holder of the class of that name if one has been created, without loading its code: a
+   * holder never created has its first state, so there is nothing of it to clear.
+   */
+  created<C>(className: string): C | undefined {
+    for (const [cls, instance] of this.instances) if (cls.name === className) return instance as C;
+    return undefined;
+  }
 }
 
 const ScopeContext = createContext<CubitScope | null>(null);

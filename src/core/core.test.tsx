@@ -130,10 +130,13 @@ describe('state holders', () => {
   it('a scope creates a holder on first lookup and keeps it with its state', () => {
     const scope = new CubitScope();
     expect(scope.has(CountCubit)).toBe(false);
+    expect(scope.created('CountCubit')).toBeUndefined();
     const first = scope.read(CountCubit);
     first.set({ count: 5, items: [] });
     expect(scope.read(CountCubit)).toBe(first);
     expect(scope.read(CountCubit).state.count).toBe(5);
+    // Found by its class name once created, so code that would only clear it need not load it.
+    expect(scope.created<CountCubit>('CountCubit')).toBe(first);
   });
 });
 

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../components/DialogUtil';
-import { featureRoutes } from '../routes';
+import { featureRoutes } from '../featureTable';
 import { setupLocator } from '../services/setupLocator';
 import { NavigationUtil } from '../utils/NavigationUtil';
-import { installFeatureRoutes } from './featureRoutes';
+import type { FeatureRoutes } from './featureRoutes';
+import { installFeatureRoutes, loadFeatureRoutes } from './featureRoutes';
 import { locator } from './locator';
 
 describe('the features’ tables', () => {
@@ -28,6 +29,37 @@ describe('the features’ tables', () => {
     ).resolves.toBe(undefined);
     await expect(new DialogUtil().showDialogCustomRoleLevel(3, 1)).resolves.toBe(3);
     await expect(new DialogUtil().showDeleteAccount()).resolves.toBe(false);
+  });
+
+  it('loaded after the start answer a call made while their code was on its way', async () => {
+    await setupLocator();
+    installFeatureRoutes([]);
+    let arrive: (tables: FeatureRoutes[]) => void = () => {};
+    const loaded = loadFeatureRoutes(() => new Promise((done) => (arrive = done)));
+    const toScanQrCode = vi.fn(async () => '123456');
+    const scanned = locator(NavigationUtil).toScanQrCode();
+    const closed = new DialogUtil().showDeleteAccount();
+    arrive([{ openers: { toScanQrCode }, dialogs: { showDeleteAccount: async () => true } }]);
+    await loaded;
+    await expect(scanned).resolves.toBe('123456');
+    await expect(closed).resolves.toBe(true);
+  });
+
+  it('that cannot load give the neutral answer, and the next call loads them again', async () => {
+    await setupLocator();
+    installFeatureRoutes([]);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const toScanQrCode = vi.fn(async () => '654321');
+    const load = vi
+      .fn<() => Promise<FeatureRoutes[]>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue([{ openers: { toScanQrCode } }]);
+    const loaded = loadFeatureRoutes(load);
+    const scanned = locator(NavigationUtil).toScanQrCode();
+    await loaded;
+    await expect(scanned).resolves.toBe('');
+    await expect(locator(NavigationUtil).toScanQrCode()).resolves.toBe('654321');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('refuse one name registered by two features', () => {

@@ -4,7 +4,7 @@ import type { Openers } from '../utils/NavigationUtil';
 /**
  * What one feature hands the rest of the app: its screen openers and its own dialogs, under the
  * names `NavigationUtil` and `DialogUtil` are called by. A feature declares its table in
- * `src/screens/<feature>/openers.ts` and lists it once in `src/routes.tsx`.
+ * `src/screens/<feature>/openers.ts` and lists it once in `src/featureTable.ts`.
  */
 export interface FeatureRoutes {
   readonly openers?: Partial<Openers>;
@@ -13,6 +13,9 @@ export interface FeatureRoutes {
 
 let openers: Partial<Openers> = {};
 let dialogs: Partial<FeatureDialogs> = {};
+// The tables' code while it is on its way, and the load to try again after one failed.
+let loading: Promise<void> | undefined;
+let failedLoad: (() => Promise<readonly FeatureRoutes[]>) | undefined;
 
 function merge<T extends object>(into: Partial<T>, table: Partial<T> | undefined): void {
   for (const [name, entry] of Object.entries(table ?? {})) {
@@ -32,14 +35,52 @@ export function installFeatureRoutes(tables: readonly FeatureRoutes[]): void {
   }
   openers = nextOpeners;
   dialogs = nextDialogs;
+  loading = undefined;
+  failedLoad = undefined;
 }
 
-/** The installed openers; a feature not built yet has none. */
-export function installedOpeners(): Partial<Openers> {
-  return openers;
+/**
+ * Installs the tables once their code has loaded. An opener or dialog asked for meanwhile waits
+ * for them instead of doing nothing. Tables that cannot load leave the installed ones, and the
+ * next call tries the load again (a chunk refused once by a weak network).
+ */
+export function loadFeatureRoutes(load: () => Promise<readonly FeatureRoutes[]>): Promise<void> {
+  const next: Promise<void> = load().then(
+    (tables) => {
+      if (loading === next) installFeatureRoutes(tables);
+    },
+    (error: unknown) => {
+      if (loading !== next) return;
+      loading = undefined;
+      failedLoad = load;
+      console.log(`feature tables: ${String(error)}`);
+    },
+  );
+  loading = next;
+  return next;
 }
 
-/** The installed feature dialogs; a feature not built yet has none. */
-export function installedDialogs(): Partial<FeatureDialogs> {
-  return dialogs;
+/**
+ * Runs `use` over the installed tables, at once when they are in, else once their code is: a
+ * name that no table holds gives `none`.
+ */
+function withTable<Table, T>(
+  table: () => Table,
+  use: (t: Table) => Promise<T> | undefined,
+  none: T,
+): Promise<T> {
+  if (loading === undefined && failedLoad) void loadFeatureRoutes(failedLoad);
+  if (loading === undefined) return use(table()) ?? Promise.resolve(none);
+  return loading.then(() => use(table()) ?? none);
+}
+
+export function callOpener<T>(use: (t: Partial<Openers>) => Promise<T> | undefined, none: T): Promise<T> {
+  return withTable(() => openers, use, none);
+}
+
+export function callDialog<T>(
+  use: (t: Partial<FeatureDialogs>) => Promise<T> | undefined,
+  none: T,
+): Promise<T> {
+  return withTable(() => dialogs, use, none);
 }

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { installedOpeners } from '../core/featureRoutes';
+import { callOpener } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { type NavigatorContext, NavigatorKey, type RouteOptions } from '../core/Navigator';
 import type { Locations } from '../models/login';
@@ -139,18 +139,12 @@ export interface Openers {
   toSparePartInstallScreen(args: SparePartInstallArgs): Promise<void>;
 }
 
-const nothing = Promise.resolve();
-
 /**
  * The screen openers by the names the app calls them, each handed to the feature that registered
- * it (see `src/routes.tsx`). The shared code here imports no screen.
+ * it (see `src/featureTable.ts`). The shared code here imports no screen.
  */
 export class NavigationUtil implements Openers {
   readonly navigatorKey = new NavigatorKey();
-
-  private get openers(): Partial<Openers> {
-    return installedOpeners();
-  }
 
   /** Replaces the whole route stack with the main menu. */
   toMainMenuScreen(): void {
@@ -159,153 +153,153 @@ export class NavigationUtil implements Openers {
   }
 
   toCheckInScreen(transition: RouteOptions['transition'] = 'fade') {
-    return this.openers.toCheckInScreen?.(transition) ?? nothing;
+    return callOpener((o) => o.toCheckInScreen?.(transition), undefined);
   }
   toCheckInLocationScreen() {
-    return this.openers.toCheckInLocationScreen?.() ?? nothing;
+    return callOpener((o) => o.toCheckInLocationScreen?.(), undefined);
   }
   toProfileScreen() {
-    return this.openers.toProfileScreen?.() ?? nothing;
+    return callOpener((o) => o.toProfileScreen?.(), undefined);
   }
   toCameraScreen(args: CameraScreenArgs) {
-    return this.openers.toCameraScreen?.(args) ?? Promise.resolve(undefined);
+    return callOpener((o) => o.toCameraScreen?.(args), undefined);
   }
   toCameraBcScreen(args: CameraScreenArgs) {
-    return this.openers.toCameraBcScreen?.(args) ?? Promise.resolve(undefined);
+    return callOpener((o) => o.toCameraBcScreen?.(args), undefined);
   }
   toScanQrCode() {
-    return this.openers.toScanQrCode?.() ?? Promise.resolve('');
+    return callOpener((o) => o.toScanQrCode?.(), '');
   }
   toSparePartScanQrCode() {
-    return this.openers.toSparePartScanQrCode?.() ?? Promise.resolve('');
+    return callOpener((o) => o.toSparePartScanQrCode?.(), '');
   }
   toCustomLocationScreen() {
-    return this.openers.toCustomLocationScreen?.() ?? nothing;
+    return callOpener((o) => o.toCustomLocationScreen?.(), undefined);
   }
   toOtpScreen(mobileNo: string) {
-    return this.openers.toOtpScreen?.(mobileNo) ?? nothing;
+    return callOpener((o) => o.toOtpScreen?.(mobileNo), undefined);
   }
   toLoginScreen() {
-    return this.openers.toLoginScreen?.() ?? nothing;
+    return callOpener((o) => o.toLoginScreen?.(), undefined);
   }
   toWdfScreen() {
-    return this.openers.toWdfScreen?.() ?? nothing;
+    return callOpener((o) => o.toWdfScreen?.(), undefined);
   }
   toDeliveryPosScreen() {
-    return this.openers.toDeliveryPosScreen?.() ?? nothing;
+    return callOpener((o) => o.toDeliveryPosScreen?.(), undefined);
   }
   toPosDetailScreen(serviceNo: string, stageFilter: string) {
-    return this.openers.toPosDetailScreen?.(serviceNo, stageFilter) ?? nothing;
+    return callOpener((o) => o.toPosDetailScreen?.(serviceNo, stageFilter), undefined);
   }
   toWebViewExample() {
-    return this.openers.toWebViewExample?.() ?? nothing;
+    return callOpener((o) => o.toWebViewExample?.(), undefined);
   }
   toCallCenterScreen() {
-    return this.openers.toCallCenterScreen?.() ?? nothing;
+    return callOpener((o) => o.toCallCenterScreen?.(), undefined);
   }
   toWarehouseScreen() {
-    return this.openers.toWarehouseScreen?.() ?? nothing;
+    return callOpener((o) => o.toWarehouseScreen?.(), undefined);
   }
   toOperationScreen() {
-    return this.openers.toOperationScreen?.() ?? nothing;
+    return callOpener((o) => o.toOperationScreen?.(), undefined);
   }
   toMeterScreen() {
-    return this.openers.toMeterScreen?.() ?? nothing;
+    return callOpener((o) => o.toMeterScreen?.(), undefined);
   }
   toStockScreen(button: number, stockFilter: number, stockCount?: unknown) {
-    return this.openers.toStockScreen?.(button, stockFilter, stockCount) ?? nothing;
+    return callOpener((o) => o.toStockScreen?.(button, stockFilter, stockCount), undefined);
   }
   toOrderGasListScreen() {
-    return this.openers.toOrderGasListScreen?.() ?? nothing;
+    return callOpener((o) => o.toOrderGasListScreen?.(), undefined);
   }
   toOrderGasDetailScreen(orderCode: string, locations: readonly Locations[] | null) {
-    return this.openers.toOrderGasDetailScreen?.(orderCode, locations) ?? nothing;
+    return callOpener((o) => o.toOrderGasDetailScreen?.(orderCode, locations), undefined);
   }
   toVendorScreen() {
-    return this.openers.toVendorScreen?.() ?? nothing;
+    return callOpener((o) => o.toVendorScreen?.(), undefined);
   }
   toExchangeScreen() {
-    return this.openers.toExchangeScreen?.() ?? nothing;
+    return callOpener((o) => o.toExchangeScreen?.(), undefined);
   }
   toOrderScreen() {
-    return this.openers.toOrderScreen?.() ?? nothing;
+    return callOpener((o) => o.toOrderScreen?.(), undefined);
   }
   toOrderDetailScreen(orderCode: string, fromOrderList: boolean, locations: readonly Locations[] | null) {
-    return this.openers.toOrderDetailScreen?.(orderCode, fromOrderList, locations) ?? nothing;
+    return callOpener((o) => o.toOrderDetailScreen?.(orderCode, fromOrderList, locations), undefined);
   }
   toOrderItemListScreen() {
-    return this.openers.toOrderItemListScreen?.() ?? nothing;
+    return callOpener((o) => o.toOrderItemListScreen?.(), undefined);
   }
   toAssetMasterScreen() {
-    return this.openers.toAssetMasterScreen?.() ?? nothing;
+    return callOpener((o) => o.toAssetMasterScreen?.(), undefined);
   }
   toAssetDetailScreen(countCode: string) {
-    return this.openers.toAssetDetailScreen?.(countCode) ?? nothing;
+    return callOpener((o) => o.toAssetDetailScreen?.(countCode), undefined);
   }
   toAssetItemScreen(assetNo: string | null, notStarted: boolean) {
-    return this.openers.toAssetItemScreen?.(assetNo, notStarted) ?? nothing;
+    return callOpener((o) => o.toAssetItemScreen?.(assetNo, notStarted), undefined);
   }
   toAssetItemScreenFromTaskList(countCode: string) {
-    return this.openers.toAssetItemScreenFromTaskList?.(countCode) ?? nothing;
+    return callOpener((o) => o.toAssetItemScreenFromTaskList?.(countCode), undefined);
   }
   toQrCodeMachineScreen() {
-    return this.openers.toQrCodeMachineScreen?.() ?? nothing;
+    return callOpener((o) => o.toQrCodeMachineScreen?.(), undefined);
   }
   toCleaningMachineScreen() {
-    return this.openers.toCleaningMachineScreen?.() ?? nothing;
+    return callOpener((o) => o.toCleaningMachineScreen?.(), undefined);
   }
   toAppealScreen() {
-    return this.openers.toAppealScreen?.() ?? nothing;
+    return callOpener((o) => o.toAppealScreen?.(), undefined);
   }
   toRemoteMachineScreen() {
-    return this.openers.toRemoteMachineScreen?.() ?? nothing;
+    return callOpener((o) => o.toRemoteMachineScreen?.(), undefined);
   }
   toReportScreen() {
-    return this.openers.toReportScreen?.() ?? nothing;
+    return callOpener((o) => o.toReportScreen?.(), undefined);
   }
   toSmartDoorScreen() {
-    return this.openers.toSmartDoorScreen?.() ?? nothing;
+    return callOpener((o) => o.toSmartDoorScreen?.(), undefined);
   }
   toCollectorListScreen() {
-    return this.openers.toCollectorListScreen?.() ?? nothing;
+    return callOpener((o) => o.toCollectorListScreen?.(), undefined);
   }
   toCollectorScreen(...args: Parameters<Openers['toCollectorScreen']>) {
-    return this.openers.toCollectorScreen?.(...args) ?? nothing;
+    return callOpener((o) => o.toCollectorScreen?.(...args), undefined);
   }
   toChatScreen() {
-    return this.openers.toChatScreen?.() ?? nothing;
+    return callOpener((o) => o.toChatScreen?.(), undefined);
   }
   toChatPageScreen(roomId: string, title: string, member: string[], isGroup: boolean, img: string) {
-    return this.openers.toChatPageScreen?.(roomId, title, member, isGroup, img) ?? nothing;
+    return callOpener((o) => o.toChatPageScreen?.(roomId, title, member, isGroup, img), undefined);
   }
   toCreateChatGroupScreen() {
-    return this.openers.toCreateChatGroupScreen?.() ?? nothing;
+    return callOpener((o) => o.toCreateChatGroupScreen?.(), undefined);
   }
   toEditChatGroupScreen(member: string[], title: string, img: string, roomId: string) {
-    return this.openers.toEditChatGroupScreen?.(member, title, img, roomId) ?? nothing;
+    return callOpener((o) => o.toEditChatGroupScreen?.(member, title, img, roomId), undefined);
   }
   toAddMemberChatGroupScreen(member: string[]) {
-    return this.openers.toAddMemberChatGroupScreen?.(member) ?? nothing;
+    return callOpener((o) => o.toAddMemberChatGroupScreen?.(member), undefined);
   }
   toSparePartScreen(locations: readonly Locations[]) {
-    return this.openers.toSparePartScreen?.(locations) ?? nothing;
+    return callOpener((o) => o.toSparePartScreen?.(locations), undefined);
   }
   toSparePartDetailScreen(args: SparePartOrderArgs) {
-    return this.openers.toSparePartDetailScreen?.(args) ?? nothing;
+    return callOpener((o) => o.toSparePartDetailScreen?.(args), undefined);
   }
   toSparePartDetailReturnScreen(args: SparePartOrderArgs) {
-    return this.openers.toSparePartDetailReturnScreen?.(args) ?? nothing;
+    return callOpener((o) => o.toSparePartDetailReturnScreen?.(args), undefined);
   }
   toSparePartItemListScreen() {
-    return this.openers.toSparePartItemListScreen?.() ?? nothing;
+    return callOpener((o) => o.toSparePartItemListScreen?.(), undefined);
   }
   toSparePartClearingScreen() {
-    return this.openers.toSparePartClearingScreen?.() ?? nothing;
+    return callOpener((o) => o.toSparePartClearingScreen?.(), undefined);
   }
   toSparePartManagementScreen(locations: readonly Locations[]) {
-    return this.openers.toSparePartManagementScreen?.(locations) ?? nothing;
+    return callOpener((o) => o.toSparePartManagementScreen?.(locations), undefined);
   }
   toSparePartInstallScreen(args: SparePartInstallArgs) {
-    return this.openers.toSparePartInstallScreen?.(args) ?? nothing;
+    return callOpener((o) => o.toSparePartInstallScreen?.(args), undefined);
   }
 }

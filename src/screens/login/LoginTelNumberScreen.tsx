@@ -7,8 +7,8 @@ import { locator } from '../../core/locator';
 import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { PasscodeCubit } from '../../cubit/passcode/PasscodeCubit';
+import type { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { platform } from '../../platform/platform';
-import { printCatch } from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -42,11 +42,9 @@ export default function LoginTelNumberScreen() {
     loginCubit.onSetWorkingLocation(null);
     loginCubit.onSetCustomLocation(null);
     void locator(NotificationSubscribe).UnSubscribeAll();
-    // The attendance holder (and the check-in code it brings) is not part of this screen's first
-    // frame: today's attendance is cleared as soon as its code is here.
-    import('../../cubit/timeAttendance/TimeAttendanceCubit')
-      .then(({ TimeAttendanceCubit }) => scope.read(TimeAttendanceCubit).reset())
-      .catch(printCatch);
+    // Today's attendance is cleared only where it was opened: on a fresh start the holder (and the
+    // check-in code it brings) is not loaded at all.
+    scope.created<TimeAttendanceCubit>('TimeAttendanceCubit')?.reset();
   }, [loginCubit, scope]);
 
   // One request at a time: between the loader closing and the code screen coming up the button
