@@ -76,10 +76,9 @@ const START_ROAD = [
   '/node_modules/@capacitor/preferences/dist/esm/web.js',
   '/node_modules/@aparajita/capacitor-secure-storage/dist/esm/web.js',
   '/src/cubit/login/LoginCubit.ts',
-  // Which of the two the profile load opens is known only once the session store is open; both
-  // are small, and fetching them with the rest saves a round after the configuration file.
+  // The phone sign-in, which a fresh phone and a refused session open. The passcode screen is
+  // fetched once the session store shows a stored passcode, long before the profile is read.
   '/src/screens/login/LoginTelNumberScreen.tsx',
-  '/src/screens/login/PasscodeScreen.tsx',
 ];
 // The faces the sign-in and passcode screens draw with (Thai and Latin, regular and bold).
 const START_FONTS = /prompt-(thai|latin)-(400|600)-normal-[\w-]+\.woff2$/;

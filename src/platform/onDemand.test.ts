@@ -1,8 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { BarcodeScanner, ScanOptions, ScanSession } from './barcodeScanner';
-import type { CameraController, CameraPlatform } from './camera';
+import type { CameraController, CameraPlatform, DecodedPhoto, ImageCodec } from './camera';
 import type { DocumentDatabase, DocumentQuery, QuerySnapshot } from './documentDatabase';
-import { barcodeScannerOnDemand, cameraOnDemand, documentDatabaseOnDemand } from './onDemand';
+import {
+  barcodeScannerOnDemand,
+  cameraOnDemand,
+  documentDatabaseOnDemand,
+  imageCodecOnDemand,
+  smsCodeOnDemand,
+} from './onDemand';
+import type { SmsCodeReader } from './smsCode';
 
 const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -70,5 +77,30 @@ describe('capabilities loaded on first use', () => {
       expect(session.stop).toHaveBeenCalledOnce();
     }
     expect(start).toHaveBeenCalledTimes(stopAtOnce ? 0 : 1);
+  });
+
+  it('the photo codec loads once, with the first decode, and releases what it decoded', async () => {
+    const photo = { width: 4, height: 3 } as DecodedPhoto;
+    const release = vi.fn();
+    const real: ImageCodec = { decode: async () => photo, encodeJpeg: async () => new Blob(['j']), release };
+    const load = vi.fn(async () => real);
+    const codec = imageCodecOnDemand(load);
+    expect(load).not.toHaveBeenCalled();
+    const decoded = await codec.decode(new Blob(['p']));
+    expect(await (await codec.encodeJpeg(decoded, 2)).text()).toBe('j');
+    codec.release(decoded);
+    expect(release).toHaveBeenCalledWith(photo);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('the code reader asks for no message when the wait was given up while its code loaded', async () => {
+    const nextMessage = vi.fn(async () => '123456');
+    const reader = smsCodeOnDemand(async () => ({ nextMessage }) satisfies SmsCodeReader);
+    const gaveUp = new AbortController();
+    const waited = reader.nextMessage(gaveUp.signal);
+    gaveUp.abort();
+    expect(await waited).toBe('');
+    expect(nextMessage).not.toHaveBeenCalled();
+    expect(await reader.nextMessage(new AbortController().signal)).toBe('123456');
   });
 });

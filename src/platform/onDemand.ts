@@ -1,6 +1,7 @@
 import type { BarcodeScanner, ScanOptions, ScanSession } from './barcodeScanner';
-import type { CameraController, CameraDescription, CameraPlatform } from './camera';
+import type { CameraController, CameraDescription, CameraPlatform, DecodedPhoto, ImageCodec } from './camera';
 import type { DocumentData, DocumentDatabase, DocumentQuery, QuerySnapshot } from './documentDatabase';
+import type { SmsCodeReader } from './smsCode';
 
 // Capabilities that no start-up step uses: their code is fetched on first use, so that the way
 // to the first screen does not carry it.
@@ -83,6 +84,36 @@ export function barcodeScannerOnDemand(load: () => Promise<BarcodeScanner>): Bar
           session?.stop();
         },
       };
+    },
+  };
+}
+
+/** The photo codec, loaded with the first photo decoded: only a decoded photo is released. */
+export function imageCodecOnDemand(load: () => Promise<ImageCodec>): ImageCodec {
+  let loading: Promise<ImageCodec> | undefined;
+  let loaded: ImageCodec | undefined;
+  const real = () =>
+    (loading ??= load().then((codec) => {
+      loaded = codec;
+      return codec;
+    }));
+  return {
+    decode: async (photo: Blob) => (await real()).decode(photo),
+    encodeJpeg: async (photo: DecodedPhoto, width: number) => (await real()).encodeJpeg(photo, width),
+    release(photo: DecodedPhoto) {
+      loaded?.release(photo);
+    },
+  };
+}
+
+/** The code reader, loaded with the first wait for a message; a wait given up meanwhile asks nothing. */
+export function smsCodeOnDemand(load: () => Promise<SmsCodeReader>): SmsCodeReader {
+  let loading: Promise<SmsCodeReader> | undefined;
+  return {
+    async nextMessage(signal: AbortSignal) {
+      loading ??= load();
+      const reader = await loading;
+      return signal.aborted ? '' : reader.nextMessage(signal);
     },
   };
 }

@@ -1,16 +1,14 @@
 import { WebAlertSound } from './alertSound';
 import { BrowserPhotoPicker } from './browserPhotoPicker';
 import { CapacitorPhotoFolder } from './CapacitorPhotoFolder';
-import { CanvasImageCodec } from './canvasImageCodec';
 import { capacitorDevice } from './capacitorDevice';
 import { capacitorGeolocation } from './capacitorGeolocation';
 import { capacitorLifecycle } from './capacitorLifecycle';
 import { capacitorLocalNotifications } from './capacitorLocalNotifications';
 import { capacitorLocationPermission } from './capacitorLocationPermission';
-import { capacitorSmsCode } from './capacitorSmsCode';
 import { preferencesStore, secureStore } from './capacitorStores';
 import { FirebaseHostedApp } from './FirebaseHostedApp';
-import { barcodeScannerOnDemand, cameraOnDemand } from './onDemand';
+import { barcodeScannerOnDemand, cameraOnDemand, imageCodecOnDemand, smsCodeOnDemand } from './onDemand';
 import type { Platform } from './platform';
 
 /** The phone's (and the browser's) own capabilities. */
@@ -22,7 +20,7 @@ export function realPlatform(): Platform {
     photoFolder: new CapacitorPhotoFolder(),
     camera: cameraOnDemand(async () => new (await import('./browserCamera')).BrowserCameraPlatform()),
     photoPicker: new BrowserPhotoPicker(),
-    imageCodec: new CanvasImageCodec(),
+    imageCodec: imageCodecOnDemand(async () => new (await import('./canvasImageCodec')).CanvasImageCodec()),
     alertSound: new WebAlertSound(),
     appLifecycle: capacitorLifecycle,
     barcodeScanner: barcodeScannerOnDemand(
@@ -32,6 +30,6 @@ export function realPlatform(): Platform {
     hosted: new FirebaseHostedApp(),
     localNotifications: capacitorLocalNotifications,
     locationPermission: capacitorLocationPermission,
-    smsCode: capacitorSmsCode,
+    smsCode: smsCodeOnDemand(async () => (await import('./capacitorSmsCode')).capacitorSmsCode),
   };
 }

@@ -2,11 +2,9 @@ import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { platform } from '../../platform/platform';
-import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { digestPasscode, passcodeMatches } from '../../utils/passcodeDigest';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { todayText } from '../../utils/todayText';
 import { initialPasscodeState, type PasscodeDot, PasscodeState } from './PasscodeState';
 
 export const PROMPT_SET = 'ตั้งรหัสผ่าน';
@@ -112,13 +110,17 @@ export class PasscodeCubit extends Cubit<PasscodeState> {
   /** Sends the member on: a guest to the guest screen, everyone else to the main menu. */
   async navigationScreen(): Promise<void> {
     // A position read only when it can start without asking the member for the permission. The
-    // holders of the screens beyond come with their code, not with the passcode screen's.
+    // holders of the screens beyond, and the position and date helpers, come with their code, not
+    // with the sign-in screens'.
     const context = appContext();
-    const [status, { TimeAttendanceCubit }, { GuestCubit }] = await Promise.all([
-      platform().geolocation.status(),
-      import('../timeAttendance/TimeAttendanceCubit'),
-      import('../guest/GuestCubit'),
-    ]);
+    const [status, { TimeAttendanceCubit }, { GuestCubit }, { GeoLocationUtils }, { todayText }] =
+      await Promise.all([
+        platform().geolocation.status(),
+        import('../timeAttendance/TimeAttendanceCubit'),
+        import('../guest/GuestCubit'),
+        import('../../utils/GeoLocationUtils'),
+        import('../../utils/todayText'),
+      ]);
     if (status === 'granted') void new GeoLocationUtils().getCurrent(context.read(TimeAttendanceCubit));
     if (this.prefs.getString('guest') === 'Y') {
       void context.read(GuestCubit).onGetServiceLocationLookup();
