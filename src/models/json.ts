@@ -2,29 +2,32 @@
 import * as z from 'zod/mini';
 import type * as core from 'zod/v4/core';
 
+// A schema is never changed once made, so every field of a kind shares one: making a few
+// hundred alike when the records load would only hold back the first reply that needs them.
+const TEXT = z.pipe(
+  z.nullish(z.string()),
+  z.transform((v) => v ?? ''),
+);
+const NUMBER = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v) => v ?? 0),
+);
+const WHOLE = z.pipe(
+  z.nullish(z.int()),
+  z.transform((v) => v ?? 0),
+);
+
 /**
  * Field decoders shared by the model records: a key that is absent or holds null gives the
  * field's default; a value of another type fails the parse. JSON has one number type, so an
  * integer field takes any number the back end sends.
  */
-export const text = () =>
-  z.pipe(
-    z.nullish(z.string()),
-    z.transform((v) => v ?? ''),
-  );
+export const text = () => TEXT;
 
-export const integer = () =>
-  z.pipe(
-    z.nullish(z.number()),
-    z.transform((v) => v ?? 0),
-  );
+export const integer = () => NUMBER;
 
 /** A whole number where the records insist on one: a JSON number without a fraction. */
-export const whole = () =>
-  z.pipe(
-    z.nullish(z.int()),
-    z.transform((v) => v ?? 0),
-  );
+export const whole = () => WHOLE;
 
 /** A decimal field: any JSON number (12 and 12.0 read alike). */
 export const real = integer;
