@@ -394,7 +394,7 @@ export class DialogUtil implements FeatureDialogs {
     return result;
   }
 
-  // The features' own dialogs, each handed to the feature that registered it (src/routes.tsx).
+  // The features' own dialogs, each handed to the feature that registered it (src/featureTable.ts).
   showDialogLoginBc() {
     return callDialog((d) => d.showDialogLoginBc?.(), undefined);
   }
