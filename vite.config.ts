@@ -80,6 +80,52 @@ const START_ROAD = [
   // fetched once the session store shows a stored passcode, long before the profile is read.
   '/src/screens/login/LoginTelNumberScreen.tsx',
 ];
+
+type ChunkingContext = { getModuleInfo(id: string): Rollup.ModuleInfo | null };
+
+/** The modules `roots` import, directly or through others, not counting dynamic imports. */
+function staticClosure(roots: Iterable<string>, ctx: ChunkingContext): Set<string> {
+  const seen = new Set<string>();
+  const walk = (id: string) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    for (const next of ctx.getModuleInfo(id)?.importedIds ?? []) walk(next);
+  };
+  for (const id of roots) walk(id);
+  return seen;
+}
+
+/**
+ * The start road in two chunks: the entry with everything it imports, and the modules of the
+ * start road's on-demand imports that the entry does not hold. The way to the first screen then
+ * fetches and compiles two files instead of a score of small ones, each of which costs the page a
+ * request and a compile of its own. Each group holds every static import of its modules (or finds
+ * it in the entry), so no group waits on a chunk that imports it back.
+ */
+function startRoadChunks(entry: string) {
+  let members: Set<string> | undefined;
+  let held: Set<string> | undefined;
+  return (id: string, ctx: ChunkingContext): string | null => {
+    if (!members || !held) {
+      held = staticClosure([entry], ctx);
+      // Every module the app can load, through static and dynamic imports alike.
+      const known = new Set<string>();
+      const queue = [entry];
+      for (let next = queue.pop(); next !== undefined; next = queue.pop()) {
+        if (known.has(next)) continue;
+        known.add(next);
+        const info = ctx.getModuleInfo(next);
+        queue.push(...(info?.importedIds ?? []), ...(info?.dynamicallyImportedIds ?? []));
+      }
+      const roots = [...known].filter((m) => START_ROAD.some((path) => m.endsWith(path)));
+      const kept = held;
+      members = new Set([...staticClosure(roots, ctx)].filter((m) => !kept.has(m) && !m.startsWith('\0')));
+    }
+    if (held.has(id)) return 'index';
+    return members.has(id) ? 'start' : null;
+  };
+}
+
 // The faces the sign-in and passcode screens draw with (Thai and Latin, regular and bold).
 const START_FONTS = /prompt-(thai|latin)-(400|600)-normal-[\w-]+\.woff2$/;
 
@@ -176,6 +222,19 @@ export default defineConfig(({ mode }) => {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',
       // The phone's web view and the browsers the app supports know module preloads.
       modulePreload: { polyfill: false },
+      rolldownOptions: {
+        output: {
+          codeSplitting: {
+            groups: [
+              {
+                debugName: 'start road',
+                name: startRoadChunks(resolve(root, 'src/main.tsx')),
+                includeDependenciesRecursively: false,
+              },
+            ],
+          },
+        },
+      },
     },
     server: { port: Number(process.env.PORT ?? 5173), strictPort: false },
     preview: { port: Number(process.env.PORT ?? 4173), strictPort: true },

@@ -35,6 +35,23 @@ afterAll(() => {
   for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
 });
 
+/** The modules a chunk of an unminified build holds: it names each in a line comment above its code. */
+function modulesOf(dir: string, chunk: string): string[] {
+  return [...readFileSync(join(dir, chunk), 'utf8').matchAll(/^\/\/ (\S+\.[jt]sx?)$/gm)].map(
+    (m) => m[1] ?? '',
+  );
+}
+
+/** The chunks the page runs (its module scripts) or announces (its module preloads). */
+function pageChunks(dir: string, kind: 'script' | 'modulepreload'): string[] {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const tag =
+    kind === 'script'
+      ? /<script type="module"[^>]+src="\/([^"]+)"/g
+      : /rel="modulepreload"[^>]+href="\/([^"]+)"/g;
+  return [...html.matchAll(tag)].map((m) => m[1] ?? '');
+}
+
 describe('what a build carries', () => {
   let production: string;
   let demo: string;
@@ -59,33 +76,30 @@ describe('what a build carries', () => {
   });
 
   it('the start bundle leaves the state holders, records, repositories, shared dialogs, feature openers and their libraries to their chunks', () => {
-    const html = readFileSync(join(production, 'index.html'), 'utf8');
-    const entry = html.match(/<script type="module"[^>]+src="\/([^"]+)"/)?.[1] ?? '';
-    // An unminified chunk names each module it holds in a line comment above its code.
-    const regions = [
-      ...readFileSync(join(production, entry), 'utf8').matchAll(/^\/\/ (\S+\.[jt]sx?)$/gm),
-    ].map((m) => m[1]);
-    expect(regions.length).toBeGreaterThan(0);
+    const regions = pageChunks(production, 'script').flatMap((chunk) => modulesOf(production, chunk));
+    expect(regions).toContain('src/main.tsx');
     const away =
       /node_modules\/(zod|date-fns)\/|^src\/(cubit|models|repositories)\/|^src\/components\/DialogUtil|^src\/screens\/\w+\/openers/;
     expect(regions.filter((r) => away.test(r ?? ''))).toEqual([]);
   });
 
   it('the code the page announces for the start road holds no date library', () => {
-    const html = readFileSync(join(production, 'index.html'), 'utf8');
-    const announced = [...html.matchAll(/rel="modulepreload"[^>]+href="\/([^"]+)"/g)].map((m) => m[1] ?? '');
-    expect(announced.length).toBeGreaterThan(0);
-    const held = announced.flatMap((chunk) =>
-      [...readFileSync(join(production, chunk), 'utf8').matchAll(/^\/\/ (\S+\.[jt]sx?)$/gm)].map(
-        (m) => m[1] ?? '',
-      ),
-    );
+    const held = pageChunks(production, 'modulepreload').flatMap((chunk) => modulesOf(production, chunk));
+    expect(held.length).toBeGreaterThan(0);
     expect(held.filter((module) => /node_modules\/date-fns\//.test(module))).toEqual([]);
   });
 
   it('the page announces the start road’s code and the first screen’s faces', () => {
     const html = readFileSync(join(production, 'index.html'), 'utf8');
-    expect(html).toMatch(/rel="modulepreload"[^>]+realPlatform-/);
+    const announced = pageChunks(production, 'modulepreload').flatMap((chunk) =>
+      modulesOf(production, chunk),
+    );
+    for (const module of [
+      'src/platform/realPlatform.ts',
+      'src/cubit/login/LoginCubit.ts',
+      'src/screens/login/LoginTelNumberScreen.tsx',
+    ])
+      expect(announced).toContain(module);
     expect(html).toMatch(/rel="preload" as="font"[^>]+prompt-thai-400-normal-/);
     expect(html).toMatch(/rel="preload" as="font"[^>]+prompt-latin-400-normal-/);
   });
