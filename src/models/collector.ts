@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import type * as core from 'zod/v4/core';
 import { erpDecimal, erpText, erpWhole, erpYesNo } from '../services/erpReply';
 import { parseRecord } from './json';
 
@@ -9,59 +10,50 @@ import { parseRecord } from './json';
  * office's, blanks and all ("Comment 2" on a cabinet line, "Comment2" on a vending slot).
  */
 
-const branchListSchema = z.object({
-  Name: erpText(),
-  'User Role': erpWhole(),
-  'Outstanding Amount': erpDecimal(),
-  'Outstanding Over': erpDecimal(),
-  IsOpen: erpYesNo(),
-  'Open Over': erpDecimal(),
-  Revenue: erpDecimal(),
-});
-
-/** One branch of the collector's list; the code is the key the reply listed it under. */
-export interface BranchList {
-  readonly code: string;
-  readonly name: string;
-  readonly userRole: number;
-  readonly outstandingAmount: number;
-  readonly outstandingOver: number;
-  readonly isOpen: boolean;
-  readonly openOver: number;
-  readonly revenue: number;
-}
-
-export const BranchList = {
-  fromJSON(code: string, json: unknown): BranchList {
-    const o = parseRecord(branchListSchema, json, 'BranchList');
-    return {
-      code,
-      name: o.Name,
-      userRole: o['User Role'],
-      outstandingAmount: o['Outstanding Amount'],
-      outstandingOver: o['Outstanding Over'],
-      isOpen: o.IsOpen,
-      openOver: o['Open Over'],
-      revenue: o.Revenue,
-    };
-  },
-};
+type Field = readonly [key: string, decoder: core.$ZodType];
+type Decoded<F extends Record<string, Field>> = { readonly [K in keyof F]: core.output<F[K][1]> };
 
 /**
- * A record of text fields only, each read from its own key: the table maps field to key, in the
- * order the fields are declared.
+ * A record whose fields are each read from the back office's own key: the table maps field to
+ * key and decoder, in the order the fields are declared.
  */
-function textRecord<const F extends Record<string, string>>(record: string, keys: F) {
-  const schema = z.object(Object.fromEntries(Object.values(keys).map((key) => [key, erpText()])));
+function keyedRecord<const F extends Record<string, Field>>(record: string, fields: F) {
+  const schema = z.object(Object.fromEntries(Object.values(fields)));
   return {
-    fromJSON(json: unknown): { readonly [K in keyof F]: string } {
-      const o = parseRecord(schema, json, record) as Record<string, string>;
-      return Object.fromEntries(Object.entries(keys).map(([field, key]) => [field, o[key] ?? ''])) as {
-        [K in keyof F]: string;
-      };
+    fromJSON(json: unknown): Decoded<F> {
+      const o = parseRecord(schema, json, record) as Record<string, unknown>;
+      return Object.fromEntries(
+        Object.entries(fields).map(([field, [key]]) => [field, o[key]]),
+      ) as Decoded<F>;
     },
   };
 }
+
+/** A keyed record of text fields only: the table maps field to key. */
+function textRecord<const F extends Record<string, string>>(record: string, keys: F) {
+  const fields = Object.fromEntries(Object.entries(keys).map(([field, key]) => [field, [key, erpText()]]));
+  return keyedRecord(
+    record,
+    fields as unknown as { [K in keyof F]: readonly [F[K], ReturnType<typeof erpText>] },
+  );
+}
+
+const branchListFields = keyedRecord('BranchList', {
+  name: ['Name', erpText()],
+  userRole: ['User Role', erpWhole()],
+  outstandingAmount: ['Outstanding Amount', erpDecimal()],
+  outstandingOver: ['Outstanding Over', erpDecimal()],
+  isOpen: ['IsOpen', erpYesNo()],
+  openOver: ['Open Over', erpDecimal()],
+  revenue: ['Revenue', erpDecimal()],
+});
+
+/** One branch of the collector's list; the code is the key the reply listed it under. */
+export type BranchList = { readonly code: string } & ReturnType<typeof branchListFields.fromJSON>;
+
+export const BranchList = {
+  fromJSON: (code: string, json: unknown): BranchList => ({ code, ...branchListFields.fromJSON(json) }),
+};
 
 export const lineBranchCash = textRecord('lineBranchCash', {
   transactionType: 'Transaction Type',
@@ -95,110 +87,40 @@ export const LineXCHG = textRecord('LineXCHG', {
 /** One coin-exchange cabinet line. */
 export type LineXCHG = ReturnType<typeof LineXCHG.fromJSON>;
 
-const refundSchema = z.object({
-  'Bank Note': erpText(),
-  Coin: erpText(),
-  Comment: erpText(),
-  'Transaction Type': erpText(),
-  'Line To Apply': erpText(),
-  'CustReturn Status': erpYesNo(),
+export const Refund = keyedRecord('Refund', {
+  bankNote: ['Bank Note', erpText()],
+  coin: ['Coin', erpText()],
+  comment: ['Comment', erpText()],
+  transactionType: ['Transaction Type', erpText()],
+  lineToApply: ['Line To Apply', erpText()],
+  custReturnStatus: ['CustReturn Status', erpYesNo()],
 });
-
 /** One customer refund of the batch. */
-export interface Refund {
-  readonly bankNote: string;
-  readonly coin: string;
-  readonly comment: string;
-  readonly transactionType: string;
-  readonly lineToApply: string;
-  readonly custReturnStatus: boolean;
-}
+export type Refund = ReturnType<typeof Refund.fromJSON>;
 
-export const Refund = {
-  fromJSON(json: unknown): Refund {
-    const o = parseRecord(refundSchema, json, 'Refund');
-    return {
-      bankNote: o['Bank Note'],
-      coin: o.Coin,
-      comment: o.Comment,
-      transactionType: o['Transaction Type'],
-      lineToApply: o['Line To Apply'],
-      custReturnStatus: o['CustReturn Status'],
-    };
-  },
-};
-
-const summaryLineSchema = z.object({
-  Type: erpText(),
-  Category: erpText(),
-  Label: erpText(),
-  Show: erpYesNo(),
-  Permission: erpWhole(),
-  'Bank Notes Amount': erpText(),
-  'Coins Amount': erpText(),
-  Total: erpText(),
+export const LatestBatchSummaryDetailLine = keyedRecord('LatestBatchSummaryDetailLine', {
+  type: ['Type', erpText()],
+  category: ['Category', erpText()],
+  label: ['Label', erpText()],
+  show: ['Show', erpYesNo()],
+  permission: ['Permission', erpWhole()],
+  bankNotesAmount: ['Bank Notes Amount', erpText()],
+  coinsAmount: ['Coins Amount', erpText()],
+  total: ['Total', erpText()],
 });
-
 /** One line of a batch summary; screens find lines by their label. */
-export interface LatestBatchSummaryDetailLine {
-  readonly type: string;
-  readonly category: string;
-  readonly label: string;
-  readonly show: boolean;
-  readonly permission: number;
-  readonly bankNotesAmount: string;
-  readonly coinsAmount: string;
-  readonly total: string;
-}
+export type LatestBatchSummaryDetailLine = ReturnType<typeof LatestBatchSummaryDetailLine.fromJSON>;
 
-export const LatestBatchSummaryDetailLine = {
-  fromJSON(json: unknown): LatestBatchSummaryDetailLine {
-    const o = parseRecord(summaryLineSchema, json, 'LatestBatchSummaryDetailLine');
-    return {
-      type: o.Type,
-      category: o.Category,
-      label: o.Label,
-      show: o.Show,
-      permission: o.Permission,
-      bankNotesAmount: o['Bank Notes Amount'],
-      coinsAmount: o['Coins Amount'],
-      total: o.Total,
-    };
-  },
-};
-
-const batchHistorySchema = z.object({
-  'No.': erpText(),
-  Date: erpText(),
-  Time: erpText(),
-  Sequence: erpWhole(),
-  Status: erpWhole(),
-  'User ID': erpText(),
+export const BatchHistory = keyedRecord('BatchHistory', {
+  no: ['No.', erpText()],
+  date: ['Date', erpText()],
+  time: ['Time', erpText()],
+  sequence: ['Sequence', erpWhole()],
+  status: ['Status', erpWhole()],
+  userId: ['User ID', erpText()],
 });
-
 /** One released batch. */
-export interface BatchHistory {
-  readonly no: string;
-  readonly date: string;
-  readonly time: string;
-  readonly sequence: number;
-  readonly status: number;
-  readonly userId: string;
-}
-
-export const BatchHistory = {
-  fromJSON(json: unknown): BatchHistory {
-    const o = parseRecord(batchHistorySchema, json, 'BatchHistory');
-    return {
-      no: o['No.'],
-      date: o.Date,
-      time: o.Time,
-      sequence: o.Sequence,
-      status: o.Status,
-      userId: o['User ID'],
-    };
-  },
-};
+export type BatchHistory = ReturnType<typeof BatchHistory.fromJSON>;
 
 export const revenueVendMachine = textRecord('revenueVendMachine', {
   description: 'Description',
@@ -215,20 +137,16 @@ export const revenueVendMachine = textRecord('revenueVendMachine', {
 /** One vending slot of the batch's item journal. */
 export type revenueVendMachine = ReturnType<typeof revenueVendMachine.fromJSON>;
 
-const machineSchema = z.object({ 'Bank Note': erpText(), Coin: erpText() });
+const machineFields = keyedRecord('revenueMachine', {
+  bankNote: ['Bank Note', erpText()],
+  coin: ['Coin', erpText()],
+});
 
 /** One washer or dryer of the batch; the code is the machine code the reply keyed it by. */
-export interface revenueMachine {
-  readonly code: string;
-  readonly bankNote: string;
-  readonly coin: string;
-}
+export type revenueMachine = { readonly code: string } & ReturnType<typeof machineFields.fromJSON>;
 
 export const revenueMachine = {
-  fromJSON(code: string, json: unknown): revenueMachine {
-    const o = parseRecord(machineSchema, json, 'revenueMachine');
-    return { code, bankNote: o['Bank Note'], coin: o.Coin };
-  },
+  fromJSON: (code: string, json: unknown): revenueMachine => ({ code, ...machineFields.fromJSON(json) }),
 };
 
 const paymentBranchSchema = z.object({
