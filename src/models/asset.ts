@@ -21,6 +21,21 @@ const date = () =>
       return parsed;
     });
 
+/** Who made and who last changed a register entry, a count or a count line, and when. */
+const written = {
+  created_Date: date(),
+  created_By: text(),
+  modified_Date: date(),
+  modified_By: text(),
+};
+
+/** Who verified it, when, and what they noted. */
+const verified = {
+  verified_Date: date(),
+  verified_By: text(),
+  verified_Remark: text(),
+};
+
 /** The register's type tabs, by index: the type code an entry or a count carries, and the label. */
 export const ASSET_TYPES = [
   { type: 'Machine', label: 'สินทรัพย์ถาวร' },
@@ -45,10 +60,7 @@ const assetMasterSchema = z.object({
   warranty_Date: date(),
   machine_ID: text(),
   machine_QR: text(),
-  created_Date: date(),
-  created_By: text(),
-  modified_Date: date(),
-  modified_By: text(),
+  ...written,
   owner_Type: text(),
   active_Status: text(),
   is_Scan: text(),
@@ -58,9 +70,7 @@ const assetMasterSchema = z.object({
   asset_Pic2: text(),
   asset_Thumbnail1: text(),
   asset_Thumbnail2: text(),
-  verified_Date: date(),
-  verified_By: text(),
-  verified_Remark: text(),
+  ...verified,
   asset_Type: text(),
 });
 
@@ -81,15 +91,10 @@ const assetHeaderSchema = z.object({
   location_Desc: text(),
   asset_Count_Status: text(),
   asset_Count_Status_Desc: text(),
-  created_Date: date(),
-  created_By: text(),
-  modified_Date: date(),
-  modified_By: text(),
+  ...written,
   approved_Date: date(),
   approved_By: text(),
-  verified_Date: date(),
-  verified_By: text(),
-  verified_Remark: text(),
+  ...verified,
   asset_Count_Type: text(),
   asset_Count_Type_Desc: text(),
   remark: text(),
@@ -108,10 +113,7 @@ const assetDetailSchema = z.object({
   asset_No: text(),
   asset_Qty: integer(),
   count_Qty: integer(),
-  created_Date: date(),
-  created_By: text(),
-  modified_Date: date(),
-  modified_By: text(),
+  ...written,
   remark: text(),
   asset_Pic1: text(),
   asset_Pic2: text(),
@@ -137,9 +139,7 @@ const assetDetailSchema = z.object({
   approved_Date: date(),
   approved_By: text(),
   approved_Remark: text(),
-  verified_Date: date(),
-  verified_By: text(),
-  verified_Remark: text(),
+  ...verified,
   scanning: text(),
 });
 

@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
+import { catalogueItemFields } from './catalogueItem';
 import { parseRecord, real, text, whole } from './json';
 import { StatusWithDesc } from './StatusWithDesc';
 
@@ -170,20 +171,7 @@ export const OrderListDetailItem = {
 };
 
 const orderItemSchema = z.object({
-  item_Code: text(),
-  item_Desc: text(),
-  unit: text(),
-  qty_Unit: whole(),
-  limit: whole(),
-  price: real(),
-  condition_Code: text(),
-  remark: text(),
-  active: text(),
-  pic: text(),
-  item_Type: text(),
-  category: text(),
-  ref: text(),
-  supply: text(),
+  ...catalogueItemFields,
   condition_TH_Name: text(),
   withdrawal: whole(),
   order_Date: text(),

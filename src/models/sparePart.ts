@@ -1,5 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
+import { catalogueItemFields } from './catalogueItem';
 import { parseRecord, real, text, whole } from './json';
 
 /**
@@ -113,20 +114,7 @@ export const SparePartOrderDetail = {
 };
 
 const sparePartItemSchema = z.object({
-  item_Code: text(),
-  item_Desc: text(),
-  unit: text(),
-  qty_Unit: whole(),
-  limit: whole(),
-  price: real(),
-  condition_Code: text(),
-  remark: text(),
-  active: text(),
-  pic: text(),
-  item_Type: text(),
-  category: text(),
-  ref: text(),
-  supply: text(),
+  ...catalogueItemFields,
   barcode: text(),
 });
 
