@@ -33,14 +33,10 @@ export class PosRepository {
     vend_amount: string,
   ): Promise<ApiReply> {
     return callRepository({ label: 'startWash' }, () =>
-      this.methodServices.post('POS/Washing', {
-        service_No,
-        service_Type,
-        machine_No,
-        status,
-        vend_amount,
-        userLogin: this.prefs.getString('userName'),
-      }),
+      this.methodServices.post(
+        'POS/Washing',
+        this.washingBody(service_No, service_Type, machine_No, status, vend_amount),
+      ),
     );
   }
 
@@ -55,15 +51,28 @@ export class PosRepository {
   ): Promise<ApiReply> {
     return callRepository({ label: 'startWashOffline' }, () =>
       this.methodServices.post('POS/Washing/offline', {
-        service_No,
-        service_Type,
-        machine_No,
-        status,
-        vend_amount,
-        userLogin: this.prefs.getString('userName'),
+        ...this.washingBody(service_No, service_Type, machine_No, status, vend_amount),
         remark,
       }),
     );
+  }
+
+  /** The stage change both washing calls send, signed by the user at the call. */
+  private washingBody(
+    service_No: string,
+    service_Type: string,
+    machine_No: string,
+    status: string,
+    vend_amount: string,
+  ) {
+    return {
+      service_No,
+      service_Type,
+      machine_No,
+      status,
+      vend_amount,
+      userLogin: this.prefs.getString('userName'),
+    };
   }
 
   /** The clothes of a paid order received at the counter; the call takes lists of one order. */

@@ -90,14 +90,7 @@ export class StockRepository {
     counts: readonly string[],
     remarks: readonly string[],
   ): Promise<ApiReply> {
-    const details = countRows(products, counts, remarks).map((row) => row.toJson());
-    return callRepository({ label: COUNT_LABEL }, () =>
-      this.methodServices.post('Stock/count/upsert', {
-        location_Code: this.workingCode(),
-        status: 'PED',
-        details,
-      }),
-    );
+    return this.upsertCount(() => ({ location_Code: this.workingCode() }), products, counts, remarks);
   }
 
   /**
@@ -112,15 +105,27 @@ export class StockRepository {
     counts: readonly string[],
     remarks: readonly string[],
   ): Promise<ApiReply> {
+    return this.upsertCount(
+      () => ({ id, stock_Count_Code: code, location_Code: locationCode }),
+      products,
+      counts,
+      remarks,
+    );
+  }
+
+  /**
+   * A new count and a saved one are both written as a pending document through one upsert; the
+   * head names the document and is read as the call goes out.
+   */
+  private upsertCount(
+    head: () => Record<string, string | number>,
+    products: readonly Stock[],
+    counts: readonly string[],
+    remarks: readonly string[],
+  ): Promise<ApiReply> {
     const details = countRows(products, counts, remarks).map((row) => row.toJson());
     return callRepository({ label: COUNT_LABEL }, () =>
-      this.methodServices.post('Stock/count/upsert', {
-        id,
-        stock_Count_Code: code,
-        location_Code: locationCode,
-        status: 'PED',
-        details,
-      }),
+      this.methodServices.post('Stock/count/upsert', { ...head(), status: 'PED', details }),
     );
   }
 
