@@ -36,6 +36,44 @@ const PATHS = {
 
 export type IconName = keyof typeof PATHS;
 
+/**
+ * One line picture on the 24-unit grid, with round ends and joins. It is decorative: the control
+ * it sits in carries the name.
+ */
+export function LinePicture({
+  d,
+  size,
+  color,
+  strokeWidth,
+  style,
+  focusable,
+}: {
+  d: string;
+  size: number | string;
+  color: string;
+  strokeWidth: number | string;
+  style?: CSSProperties | undefined;
+  focusable?: 'false';
+}) {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke={color}
+      strokeWidth={strokeWidth}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable={focusable}
+      style={style}
+    >
+      <path d={d} />
+    </svg>
+  );
+}
+
 export function AppIcon({
   name,
   size = 24,
@@ -47,21 +85,13 @@ export function AppIcon({
   color?: string;
   style?: CSSProperties;
 }) {
-  const dotted = name === 'more';
   return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={dotted ? 4 : 2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
+    <LinePicture
+      d={PATHS[name]}
+      size={size}
+      color={color}
+      strokeWidth={name === 'more' ? 4 : 2}
       style={style}
-    >
-      <path d={PATHS[name]} />
-    </svg>
+    />
   );
 }

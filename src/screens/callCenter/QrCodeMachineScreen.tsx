@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
+import { type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
@@ -22,7 +23,7 @@ import styles from './QrCodeMachineScreen.module.css';
 import { canChangeQr, OLD_CODE_NOT_A_NUMBER, oldQrNumber } from './qrChange';
 
 function HistoryRow({ row }: { row: QrCodeMachineHistory }) {
-  const lines: [string, string, string?][] = [
+  const lines: LabelledLine[] = [
     ['QR Code เดิม :', row.old_Data, styles.black],
     ['QR Code ใหม่ :', row.new_Data, styles.blue],
     ['หมายเลขเครื่อง :', row.machine_Location],
@@ -31,14 +32,12 @@ function HistoryRow({ row }: { row: QrCodeMachineHistory }) {
     ['วันที่ทำรายการ :', row.movement_DateStr, styles.lightGrey],
   ];
   return (
-    <div className={styles.historyRow}>
-      {lines.map(([label, value, tone]) => (
-        <p key={label} className={styles.historyLine}>
-          <span className={styles.historyLabel}>{label}</span>
-          <span className={tone}>{value}</span>
-        </p>
-      ))}
-    </div>
+    <LabelledLines
+      lines={lines}
+      className={styles.historyRow}
+      lineClassName={styles.historyLine}
+      labelClassName={styles.historyLabel}
+    />
   );
 }
 

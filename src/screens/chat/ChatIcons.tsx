@@ -1,3 +1,5 @@
+import { LinePicture } from '../../components/AppIcon';
+
 // The chat's own line pictures; decorative, the controls carry the names.
 const PATHS = {
   addCircle: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM12 8v8M8 12h8',
@@ -21,20 +23,5 @@ export function ChatIcon({
   color?: string;
   size?: number;
 }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden
-      focusable="false"
-    >
-      <path d={PATHS[name]} />
-    </svg>
-  );
+  return <LinePicture d={PATHS[name]} size={size} color={color} strokeWidth={2} focusable="false" />;
 }

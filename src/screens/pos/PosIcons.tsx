@@ -1,3 +1,5 @@
+import { LinePicture } from '../../components/AppIcon';
+
 // Small pictures of the counter's cards, drawn on a 24-unit grid; each is decorative.
 const PATHS = {
   washer: 'M5 3h14v18H5zM5 7h14M8 5h.01M11 5h.01M12 18a4 4 0 1 0 0-8 4 4 0 0 0 0 8z',
@@ -29,21 +31,7 @@ export function PosIcon({
   color?: string;
   size?: number;
 }) {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      fill="none"
-      stroke={color}
-      strokeWidth="1.8"
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    >
-      <path d={PATHS[name]} />
-    </svg>
-  );
+  return <LinePicture d={PATHS[name]} size={size} color={color} strokeWidth="1.8" />;
 }
 
 /** The water or heat temperature: one to three bars, the lit ones red. */

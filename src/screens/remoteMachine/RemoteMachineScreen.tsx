@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useBloc, useScope } from '../../core/CubitScope';
 import { clock, delay } from '../../core/clock';
@@ -36,7 +37,7 @@ function hideKeyboardUnlessField(target: EventTarget) {
 }
 
 function HistoryRow({ row }: { row: RemoteMachineHistory }) {
-  const lines: [string, string, string?][] = [
+  const lines: LabelledLine[] = [
     ['สาขา :', row.location_Desc, styles.black],
     ['หมายเลขเครื่อง :', row.location_Machine, styles.blue],
     ['ผู้สั่ง :', row.created_By],
@@ -46,14 +47,12 @@ function HistoryRow({ row }: { row: RemoteMachineHistory }) {
     ['วันที่ทำรายการ :', row.tracking_DateStr, styles.lightGrey],
   ];
   return (
-    <div className={styles.historyRow}>
-      {lines.map(([label, value, tone]) => (
-        <p key={label} className={styles.historyLine}>
-          <span className={styles.historyLabel}>{label}</span>
-          <span className={tone}>{value}</span>
-        </p>
-      ))}
-    </div>
+    <LabelledLines
+      lines={lines}
+      className={styles.historyRow}
+      lineClassName={styles.historyLine}
+      labelClassName={styles.historyLabel}
+    />
   );
 }
 
