@@ -1,10 +1,11 @@
-import { Component, type ErrorInfo, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { CubitScope, CubitScopeProvider } from './core/CubitScope';
 import { loadFeatureRoutes } from './core/featureRoutes';
 import { firstScreenShown } from './core/firstScreen';
 import { locator } from './core/locator';
 import { NavigatorState } from './core/Navigator';
 import { NavigatorView } from './core/NavigatorView';
+import { ReportingErrorBoundary } from './core/RouteErrorBoundary';
 import { viewErrorReporter } from './core/viewErrorReporter';
 import { hasAppEnded, onAppEnded } from './platform/capacitorDevice';
 import { platform } from './platform/platform';
@@ -14,19 +15,9 @@ import { SizeConfig } from './utils/SizeConfig';
 
 export { viewErrorReporter };
 
-class ViewErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo) {
-    viewErrorReporter.report(error, info);
-  }
-
-  override render() {
-    return this.state.failed ? <p style={{ padding: 24 }}>เกิดข้อผิดพลาด</p> : this.props.children;
+class ViewErrorBoundary extends ReportingErrorBoundary<{ children: ReactNode }> {
+  protected override renderFailure() {
+    return <p style={{ padding: 24 }}>เกิดข้อผิดพลาด</p>;
   }
 }
 

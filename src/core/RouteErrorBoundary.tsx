@@ -1,17 +1,14 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { viewErrorReporter } from './viewErrorReporter';
 
-interface Props {
-  children: ReactNode;
-  /** Takes the failed route off the stack; the routes under it go on working. */
-  onClose: () => void;
-}
-
 /**
- * Keeps a view that throws inside its own route: the route shows the failure and can be closed,
- * the rest of the stack stays as it was. The error is still reported as a fatal one.
+ * Catches a view that throws below it, reports the error as a fatal one, and shows what the
+ * subclass draws in the view's place.
  */
-export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
+export abstract class ReportingErrorBoundary<P extends { children: ReactNode }> extends Component<
+  P,
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
@@ -23,7 +20,24 @@ export class RouteErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render() {
-    if (!this.state.failed) return this.props.children;
+    return this.state.failed ? this.renderFailure() : this.props.children;
+  }
+
+  protected abstract renderFailure(): ReactNode;
+}
+
+interface Props {
+  children: ReactNode;
+  /** Takes the failed route off the stack; the routes under it go on working. */
+  onClose: () => void;
+}
+
+/**
+ * Keeps a view that throws inside its own route: the route shows the failure and can be closed,
+ * the rest of the stack stays as it was. The error is still reported as a fatal one.
+ */
+export class RouteErrorBoundary extends ReportingErrorBoundary<Props> {
+  protected override renderFailure() {
     return (
       <div role="alert" style={{ padding: 24, background: '#fff', textAlign: 'center' }}>
         <p>เกิดข้อผิดพลาด</p>

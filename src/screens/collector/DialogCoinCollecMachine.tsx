@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import { CountEntry } from './CountEntry';
 import styles from './DialogCoinCollecMachine.module.css';
-import { countDigits, fieldCoins, type MachineKind, nextMachine } from './machineRules';
+import { fieldCoins, type MachineKind, nextMachine } from './machineRules';
 
 export interface DialogCoinCollecMachineProps {
   code: string;
@@ -64,20 +65,7 @@ export function DialogCoinCollecMachine({
           X
         </button>
       </div>
-      <div className={styles.input}>
-        <input
-          className={styles.field}
-          aria-label="จำนวนเหรียญ"
-          inputMode="numeric"
-          // biome-ignore lint/a11y/noAutofocus: the count is typed straight away, machine after machine
-          autoFocus
-          value={text}
-          onChange={(event) => setText(countDigits(event.target.value))}
-        />
-        <button type="button" className={styles.confirm} onClick={confirm}>
-          ยืนยัน
-        </button>
-      </div>
+      <CountEntry label="จำนวนเหรียญ" value={text} onChange={setText} onConfirm={confirm} />
     </div>
   );
 }

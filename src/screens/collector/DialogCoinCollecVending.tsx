@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import { CountEntry } from './CountEntry';
 import styles from './DialogCoinCollecMachine.module.css';
 import own from './DialogCoinCollecVending.module.css';
-import { countDigits, fieldCoins } from './machineRules';
+import { fieldCoins } from './machineRules';
 import { lastSlot, slotLine } from './vendingRules';
 
 export interface DialogCoinCollecVendingProps {
@@ -69,21 +70,13 @@ export function DialogCoinCollecVending({ slot, openingBalance, close }: DialogC
           X
         </button>
       </div>
-      <div className={styles.input}>
-        <input
-          key={current.slot}
-          className={styles.field}
-          aria-label="จำนวนที่ขาย"
-          inputMode="numeric"
-          // biome-ignore lint/a11y/noAutofocus: the count is typed straight away, slot after slot
-          autoFocus
-          value={text}
-          onChange={(event) => setText(countDigits(event.target.value))}
-        />
-        <button type="button" className={styles.confirm} onClick={confirm}>
-          ยืนยัน
-        </button>
-      </div>
+      <CountEntry
+        label="จำนวนที่ขาย"
+        value={text}
+        onChange={setText}
+        onConfirm={confirm}
+        entryKey={current.slot}
+      />
     </div>
   );
 }
