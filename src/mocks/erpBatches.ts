@@ -250,82 +250,75 @@ function setBranchOpen(code: string, isOpen: boolean): void {
   if (branch) Object.assign(branch, { isOpen, openOver: 0 });
 }
 
+/**
+ * An operation on one branch, named by "p_gBranch": a branch that does not exist, or that the user
+ * does not collect from, is refused before the operation looks at anything else.
+ */
+function onBranch(
+  parameters: readonly string[],
+  handle: (code: string, args: Readonly<Record<string, string>>, user: ErpUser) => ErpAnswer,
+): ErpOperation {
+  return {
+    parameters,
+    handle(args, user) {
+      const code = args.p_gBranch ?? '';
+      return branchOf(user, code) ?? handle(code, args, user);
+    },
+  };
+}
+
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
 export const batchOperations: Record<string, ErpOperation> = {
-  GetLatestBatchSummary: {
-    parameters: ['p_gBranch'],
-    handle(args, user) {
-      const code = args.p_gBranch ?? '';
-      const refused = branchOf(user, code);
-      if (refused) return refused;
-      const latest = latestOf(code);
-      if (!latest) return answer.faultWithStatus(509, `Branch ${code} has no batch.`);
-      return answer.json(summaryJson(latest));
-    },
-  },
-  NewBatch: {
-    parameters: ['p_gBranch'],
-    handle(args, user) {
-      const code = args.p_gBranch ?? '';
-      const refused = branchOf(user, code);
-      if (refused) return refused;
-      const latest = latestOf(code);
-      if (latest && !latest.released) return status(true, `Batch ${latest.no} is still open.`);
-      const sequence = (latest?.sequence ?? 0) + 1;
-      const now = clock.now();
-      erpBatches.get().push(
-        batch(code, sequence, 0, format(now, 'HH:mm'), {
-          userName: user.userName,
-          periodStart: latest?.date ?? format(now, 'yyyy-MM-dd'),
-          openingCoins: latest ? remainingCoins(latest) : 0,
-        }),
-      );
-      setBranchOpen(code, true);
-      return status(false);
-    },
-  },
-  GetBatchSummary: {
-    parameters: ['p_gBranch', 'p_gBatchNo'],
-    handle(args, user) {
-      const code = args.p_gBranch ?? '';
-      const refused = branchOf(user, code);
-      if (refused) return refused;
-      const found = batchByNo(args.p_gBatchNo ?? '');
-      if (!found || found.branch !== code) return answer.fault(`No batch ${args.p_gBatchNo} at ${code}.`);
-      return answer.json(summaryJson(found));
-    },
-  },
-  GetBatchSummaryReleased: {
-    parameters: ['p_gBranch', 'p_dStartDate', 'p_dEndDate'],
-    handle(args, user) {
-      const code = args.p_gBranch ?? '';
-      const refused = branchOf(user, code);
-      if (refused) return refused;
-      const [start, end] = [args.p_dStartDate ?? '', args.p_dEndDate ?? ''];
-      if (!DATE.test(start) || !DATE.test(end)) return answer.fault('The dates must read yyyy-MM-dd.');
-      const released = erpBatches
-        .get()
-        .filter((b) => b.branch === code && b.released)
-        .map((b) => ({ b, at: b.releasedAt ?? { date: b.date, time: b.time, userName: b.userName } }))
-        .filter(({ at }) => at.date >= start && at.date <= end);
-      return answer.json(
-        Object.fromEntries(
-          released.map(({ b, at }) => [
-            b.no,
-            {
-              'No.': b.no,
-              Date: at.date,
-              Time: at.time,
-              Sequence: b.sequence,
-              Status: 2,
-              'User ID': at.userName,
-            },
-          ]),
-        ),
-      );
-    },
-  },
+  GetLatestBatchSummary: onBranch(['p_gBranch'], (code) => {
+    const latest = latestOf(code);
+    if (!latest) return answer.faultWithStatus(509, `Branch ${code} has no batch.`);
+    return answer.json(summaryJson(latest));
+  }),
+  NewBatch: onBranch(['p_gBranch'], (code, _args, user) => {
+    const latest = latestOf(code);
+    if (latest && !latest.released) return status(true, `Batch ${latest.no} is still open.`);
+    const sequence = (latest?.sequence ?? 0) + 1;
+    const now = clock.now();
+    erpBatches.get().push(
+      batch(code, sequence, 0, format(now, 'HH:mm'), {
+        userName: user.userName,
+        periodStart: latest?.date ?? format(now, 'yyyy-MM-dd'),
+        openingCoins: latest ? remainingCoins(latest) : 0,
+      }),
+    );
+    setBranchOpen(code, true);
+    return status(false);
+  }),
+  GetBatchSummary: onBranch(['p_gBranch', 'p_gBatchNo'], (code, args) => {
+    const found = batchByNo(args.p_gBatchNo ?? '');
+    if (!found || found.branch !== code) return answer.fault(`No batch ${args.p_gBatchNo} at ${code}.`);
+    return answer.json(summaryJson(found));
+  }),
+  GetBatchSummaryReleased: onBranch(['p_gBranch', 'p_dStartDate', 'p_dEndDate'], (code, args) => {
+    const [start, end] = [args.p_dStartDate ?? '', args.p_dEndDate ?? ''];
+    if (!DATE.test(start) || !DATE.test(end)) return answer.fault('The dates must read yyyy-MM-dd.');
+    const released = erpBatches
+      .get()
+      .filter((b) => b.branch === code && b.released)
+      .map((b) => ({ b, at: b.releasedAt ?? { date: b.date, time: b.time, userName: b.userName } }))
+      .filter(({ at }) => at.date >= start && at.date <= end);
+    return answer.json(
+      Object.fromEntries(
+        released.map(({ b, at }) => [
+          b.no,
+          {
+            'No.': b.no,
+            Date: at.date,
+            Time: at.time,
+            Sequence: b.sequence,
+            Status: 2,
+            'User ID': at.userName,
+          },
+        ]),
+      ),
+    );
+  }),
   ReleaseBatch: {
     parameters: ['p_gBatchNo'],
     handle(args, user) {
