@@ -1,5 +1,35 @@
 import type { ReactNode } from 'react';
+import { RefreshableList } from '../../components/RefreshableList';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import styles from './CoinRows.module.css';
+
+/**
+ * A coin screen: its cards, in the given order, in a list that can be pulled. Pulling only shows
+ * the indicator: the figures came with the opening loads, and the photos are not looked up again.
+ */
+export function CoinScreen<C extends string>({
+  title,
+  order,
+  cards,
+}: {
+  title: string;
+  order: readonly C[];
+  cards: Record<C, ReactNode>;
+}) {
+  return (
+    <ScreenFrame title={title} blurOnTap className={styles.screen} bodyClassName={styles.body}>
+      <RefreshableList
+        className={styles.list}
+        rows={order}
+        rowKey={(card) => card}
+        renderRow={(card) => cards[card]}
+        onRefresh={_onRefresh}
+      />
+    </ScreenFrame>
+  );
+}
+
+function _onRefresh(): void {}
 
 /** A titled card of the coin screens. */
 export function CoinCard({

@@ -1,12 +1,10 @@
 import { createElement, type ReactNode, useEffect, useState } from 'react';
-import { RefreshableList } from '../../components/RefreshableList';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { LineXCHG } from '../../models/collector';
 import { imageCache } from '../../utils/ImageCache';
 import { appContext } from '../../utils/NavigationUtil';
-import { CoinCard, CoinField, FieldRow, ShownRow } from './CoinRows';
+import { CoinCard, CoinField, CoinScreen, FieldRow, ShownRow } from './CoinRows';
 import styles from './CoinRows.module.css';
 import {
   moneyDigits,
@@ -145,18 +143,5 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
 
   const cards: Record<Card, ReactNode> = { coinMachineStock, coinBranchStock, coinCollectorStock };
 
-  return (
-    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
-      <RefreshableList
-        className={styles.list}
-        rows={CARDS}
-        rowKey={(card) => card}
-        renderRow={(card) => cards[card]}
-        // Pulling only shows the indicator: the figures came with the opening loads.
-        onRefresh={_onRefresh}
-      />
-    </ScreenFrame>
-  );
+  return <CoinScreen title="Collector" order={CARDS} cards={cards} />;
 }
-
-function _onRefresh(): void {}

@@ -1,7 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
-import { RefreshableList } from '../../components/RefreshableList';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -12,7 +10,7 @@ import { ImageUtil } from '../../utils/ImageUtil';
 import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
-import { CoinCard, CoinField, Divider, FieldRow, ShownRow } from './CoinRows';
+import { CoinCard, CoinField, CoinScreen, Divider, FieldRow, ShownRow } from './CoinRows';
 import styles from './CoinRows.module.css';
 import {
   type CabinetFields,
@@ -229,23 +227,5 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
 
   const cards: Record<Card, ReactNode> = { coinMachineStock, coinBranchStock };
 
-  return (
-    <ScreenFrame
-      title={`ตู้แลกเหรียญ ${lineNo}`}
-      blurOnTap
-      className={styles.screen}
-      bodyClassName={styles.body}
-    >
-      <RefreshableList
-        className={styles.list}
-        rows={CARDS}
-        rowKey={(card) => card}
-        renderRow={(card) => cards[card]}
-        // Pulling only shows the indicator; the photos are not looked up again either.
-        onRefresh={_onRefresh}
-      />
-    </ScreenFrame>
-  );
+  return <CoinScreen title={`ตู้แลกเหรียญ ${lineNo}`} order={CARDS} cards={cards} />;
 }
-
-function _onRefresh(): void {}
