@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import styles from './DialogCoinCollecMachine.module.css';
 import { countDigits } from './machineRules';
 
@@ -36,4 +37,21 @@ export function CountEntry({
       </button>
     </div>
   );
+}
+
+/**
+ * Wraps a dialog's steps so that they run one at a time: a tap while a step is under way (a save
+ * and the move to the next count) is dropped.
+ */
+export function useOneStepAtATime() {
+  const [busy, setBusy] = useState(false);
+  return (step: () => Promise<void>) => async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      await step();
+    } finally {
+      setBusy(false);
+    }
+  };
 }

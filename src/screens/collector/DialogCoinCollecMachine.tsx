@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
-import { CountEntry } from './CountEntry';
+import { CountEntry, useOneStepAtATime } from './CountEntry';
 import styles from './DialogCoinCollecMachine.module.css';
 import { fieldCoins, type MachineKind, nextMachine } from './machineRules';
 
@@ -31,22 +31,12 @@ export function DialogCoinCollecMachine({
   const [lines] = useState(() => cubit.state);
   const [current, setCurrent] = useState({ code, position });
   const [text, setText] = useState(fieldCoins(coins));
-  const [busy, setBusy] = useState(false);
+  const run = useOneStepAtATime();
 
   const finish = async () => {
     await cubit.onGetLatestBatchSummary(cubit.state.branch ?? '');
     await cubit.onGetRevenue(cubit.state.no ?? '', kind);
     close();
-  };
-
-  const run = (step: () => Promise<void>) => async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await step();
-    } finally {
-      setBusy(false);
-    }
   };
 
   const confirm = run(async () => {

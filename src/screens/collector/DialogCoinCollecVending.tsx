@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
-import { CountEntry } from './CountEntry';
+import { CountEntry, useOneStepAtATime } from './CountEntry';
 import styles from './DialogCoinCollecMachine.module.css';
 import own from './DialogCoinCollecVending.module.css';
 import { fieldCoins } from './machineRules';
@@ -22,17 +22,7 @@ export function DialogCoinCollecVending({ slot, openingBalance, close }: DialogC
   const cubit = useCubit(CollectorCubit);
   const [current, setCurrent] = useState({ slot, openingBalance });
   const [text, setText] = useState('');
-  const [busy, setBusy] = useState(false);
-
-  const run = (step: () => Promise<void>) => async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await step();
-    } finally {
-      setBusy(false);
-    }
-  };
+  const run = useOneStepAtATime();
 
   const confirm = run(async () => {
     const { branch, no } = cubit.state;
