@@ -15,6 +15,7 @@ import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
 import { renderScreen } from '../../test/app';
 import { B001, B002 } from '../../test/branchChecks';
+import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { devConfigText } from '../../test/setup';
@@ -22,7 +23,7 @@ import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { OrderGasDetailScreen } from './OrderGasDetailScreen';
 
-const FOLDER = '/data/tovessa/files/';
+const FOLDER = PHOTO_FOLDER;
 const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;
 const WAIT = { timeout: 4000 };
 
@@ -65,13 +66,7 @@ async function openGas(n: number | '', rights: string[] = ALL_RIGHTS, reseed = t
 }
 
 /** The camera as the member uses it: every shot writes the stem's file. */
-function camera() {
-  return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
-    const path = `${FOLDER}${fileStem}.jpg`;
-    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-    return path;
-  });
-}
+const camera = () => fakeCamera();
 
 const button = (name: string) => screen.getByRole('button', { name });
 const card = (label: string) => screen.getByRole('region', { name: label });

@@ -10,13 +10,13 @@ import { Locations } from '../../models/login';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
 import { renderScreen } from '../../test/app';
+import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { MeterScreen } from './MeterScreen';
 import { type MeterPhotos, MISSING_PHOTO, MISSING_READING, saveRefusal } from './meterSave';
 
-const FOLDER = '/data/tovessa/files/';
+const FOLDER = PHOTO_FOLDER;
 const B001 = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24' });
 const B002 = Locations.of({ id: 2, value: 'B002', description: 'สาขาอารีย์' });
 const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;
@@ -69,13 +69,7 @@ describe('the save refusals, in order', () => {
 });
 
 /** The camera as the member uses it: every shot writes the stem's file. */
-function camera() {
-  return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
-    const path = `${FOLDER}${fileStem}.jpg`;
-    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-    return path;
-  });
-}
+const camera = () => fakeCamera();
 
 /** The level-1 manager checked in at B001, the meter screen open. */
 async function openMeterScreen(login: Parameters<typeof seedLoginState>[1] = {}) {

@@ -13,13 +13,13 @@ import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
 import { renderScreen } from '../../test/app';
 import { B001, B002 } from '../../test/branchChecks';
+import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { devConfigText } from '../../test/setup';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-const FOLDER = '/data/tovessa/files/';
+const FOLDER = PHOTO_FOLDER;
 const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;
 
 afterEach(() => {
@@ -175,13 +175,7 @@ describe('the supply-order detail', () => {
 });
 
 describe('the delivery step', () => {
-  function camera() {
-    return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
-      const path = `${FOLDER}${fileStem}.jpg`;
-      await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-      return path;
-    });
-  }
+  const camera = () => fakeCamera();
 
   it('with only the second photo taken, uploads it first and sends "" and its stored path', async () => {
     const shots = camera();

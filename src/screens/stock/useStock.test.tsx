@@ -11,12 +11,11 @@ import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import type { Locations } from '../../models/login';
 import { StockCountList } from '../../models/stock';
-import { platform } from '../../platform/platform';
+import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { B001, B002 } from '../../test/stock';
 import { renderInNavigator } from '../../test/views';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import type { CameraScreenArgs } from '../camera/photoFiles';
 import { NO_PRODUCT_NOTE, PENDING_COUNT_NOTES, startRefill, startUseStock } from './useStock';
 
@@ -25,7 +24,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const FOLDER = '/data/tovessa/files/';
+const FOLDER = PHOTO_FOLDER;
 
 /**
  * The demo manager at B001 with the branch's stock and the month's counts loaded; the camera
@@ -57,12 +56,9 @@ async function atB001({
   const stock = boot.scope.read(StockCubit);
   await stock.onGetStockByLocation();
   const cameras: CameraScreenArgs[] = [];
-  vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
+  fakeCamera((args) => {
     cameras.push(args);
-    if (photos && !photos(args.fileStem)) return undefined;
-    const path = `${FOLDER}${args.fileStem}.jpg`;
-    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-    return path;
+    return !photos || photos(args.fileStem);
   });
   const note = vi.spyOn(DialogUtil.prototype, 'showDialogImageText').mockResolvedValue(undefined);
   const setState = (changes: Partial<StockState>) =>
