@@ -10,14 +10,11 @@ import { resetDb } from '../../mocks/db';
 import { gasOrderNo, gasOrders } from '../../mocks/gas';
 import { server } from '../../mocks/node';
 import { api, MOCK_FILE_SERVER_URL } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
-import { renderScreen } from '../../test/app';
-import { B001, B002 } from '../../test/branchChecks';
+import { B001, B002, renderManagerScreen } from '../../test/branchChecks';
 import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
 import { devConfigText } from '../../test/setup';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -41,24 +38,11 @@ async function openGas(n: number | '', rights: string[] = ALL_RIGHTS, reseed = t
   if (reseed) resetDb();
   dotenv.loadFromText(devConfigText.replace('IS_DEV=Y', 'IS_DEV=N'));
   const orderCode = n === '' ? '' : gasOrderNo(n);
-  const app = await renderScreen(
-    {
-      accessToken: userByName('somchai.j')!.token,
-      userName: 'somchai.j',
-      roleLevel: 1,
-      directoryPath: FOLDER,
-    },
+  const app = await renderManagerScreen(
     () => <OrderGasDetailScreen orderCode={orderCode} locations={[B001, B002]} />,
+    { roleLevel: 1, directoryPath: FOLDER },
+    { permissionAccess: rights },
   );
-  act(() => {
-    seedLoginState(app.scope, {
-      userName: 'somchai.j',
-      locations: [B001, B002],
-      workingLocation: B001,
-      customLocation: B001,
-      permissionAccess: rights,
-    });
-  });
   const cubit = app.scope.read(GasDetailCubit);
   if (orderCode !== '') await act(() => cubit.onGetOrderGasDetail(orderCode));
   await screen.findByRole('heading', { name: 'รายละเอียดการสั่งแก๊ส', level: 1 });

@@ -5,20 +5,16 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { MeterCubit } from '../../cubit/meter/MeterCubit';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
-import { Locations } from '../../models/login';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
-import { renderScreen } from '../../test/app';
+import { B002, renderManagerScreen } from '../../test/branchChecks';
 import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
+import type { seedLoginState } from '../../test/session';
 import { MeterScreen } from './MeterScreen';
 import { type MeterPhotos, MISSING_PHOTO, MISSING_READING, saveRefusal } from './meterSave';
 
 const FOLDER = PHOTO_FOLDER;
-const B001 = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24' });
-const B002 = Locations.of({ id: 2, value: 'B002', description: 'สาขาอารีย์' });
 const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;
 
 afterEach(() => {
@@ -73,24 +69,11 @@ const camera = () => fakeCamera();
 
 /** The level-1 manager checked in at B001, the meter screen open. */
 async function openMeterScreen(login: Parameters<typeof seedLoginState>[1] = {}) {
-  const app = await renderScreen(
-    {
-      accessToken: userByName('somchai.j')!.token,
-      userName: 'somchai.j',
-      roleLevel: 1,
-      directoryPath: FOLDER,
-    },
+  const app = await renderManagerScreen(
     () => <MeterScreen />,
+    { roleLevel: 1, directoryPath: FOLDER },
+    login,
   );
-  act(() => {
-    seedLoginState(app.scope, {
-      userName: 'somchai.j',
-      locations: [B001, B002],
-      workingLocation: B001,
-      customLocation: B001,
-      ...login,
-    });
-  });
   await screen.findByRole('heading', { name: 'บันทึกมิเตอร์' });
   return app;
 }
