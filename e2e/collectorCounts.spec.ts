@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { openAriBatch, signIn } from './support';
+import { openAriBatch, SUPERVISOR_PHONE, signIn } from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
-const COLLECTOR_PHONE = '0822222222';
+const COLLECTOR_PHONE = SUPERVISOR_PHONE;
 
 test('the collector counts three washers in one walk, and the list and summary show them', async ({
   page,

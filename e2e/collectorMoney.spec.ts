@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openCollectorHome, signIn } from './support';
+import { openCollectorHome, SUPERVISOR_PHONE, signIn } from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
-const COLLECTOR_PHONE = '0822222222';
+const COLLECTOR_PHONE = SUPERVISOR_PHONE;
 
 test.use({ permissions: ['camera'] });
 

@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openAriBatch, signIn } from './support';
+import { openAriBatch, SUPERVISOR_PHONE, signIn } from './support';
 
 // The area supervisor (role level 2) holds the revenue rights and is checked in at B002 in the
 // seed, whose batch of this morning is released: "เก็บเงิน" opens a new one with four slots.
-const COLLECTOR_PHONE = '0822222222';
+const COLLECTOR_PHONE = SUPERVISOR_PHONE;
 
 async function openBatch(page: Page) {
   await openAriBatch(page);

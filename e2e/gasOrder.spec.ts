@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import {
   AT_B001,
-  checkInFromMenu,
-  MANAGER_PHONE,
+  checkInAtB001,
   mainMenu,
   openFromStoreMenu,
   orderCard,
   orderNoOfMonth,
+  SUPERVISOR_PHONE,
   signIn,
   swipeLeft,
 } from './support';
@@ -15,7 +15,6 @@ import {
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
 test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 
-const SUPERVISOR_PHONE = '0822222222';
 const listTitle = (page: Page) => page.getByRole('heading', { name: 'สั่งแก็ส' });
 
 /** The seeded gas order number n of this month ("OG" year, month, "-", four digits). */
@@ -67,9 +66,7 @@ test('a manager orders gas, prices it, receives it and confirms the receipt, ste
   page,
 }) => {
   await useProductionConfig(page);
-  await signIn(page, MANAGER_PHONE);
-  await expect(mainMenu(page)).toBeVisible();
-  await checkInFromMenu(page);
+  await checkInAtB001(page);
   await openGasList(page);
   await expect(cards(page)).toHaveCount(5);
 
@@ -134,9 +131,7 @@ test('a checked-in manager sees the branch gas orders, filters them and may not 
   page,
 }) => {
   await useProductionConfig(page);
-  await signIn(page, MANAGER_PHONE);
-  await expect(mainMenu(page)).toBeVisible();
-  await checkInFromMenu(page);
+  await checkInAtB001(page);
 
   await openGasList(page);
   await expect(page.getByTestId('branch-code')).toHaveText('B001');

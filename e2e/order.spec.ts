@@ -5,6 +5,7 @@ import {
   mainMenu,
   openFromStoreMenu,
   orderCard,
+  SUPERVISOR_PHONE,
   signIn,
   supplyOrderNo,
   swipeLeft,
@@ -13,7 +14,6 @@ import {
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
 test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 
-const SUPERVISOR_PHONE = '0822222222';
 const listTitle = (page: Page) => page.getByRole('heading', { name: 'สั่งของใช้สาขา' });
 const detailTitle = (page: Page) => page.getByRole('heading', { name: 'รายละเอียดใบสั่งของ' });
 

@@ -23,6 +23,7 @@ export async function openApp(page: Page): Promise<string[]> {
 
 // The demo accounts and the one-time code that the stand-in back end accepts (see README.md).
 export const MANAGER_PHONE = '0811111111';
+export const SUPERVISOR_PHONE = '0822222222';
 export const GUEST_PHONE = '0899999999';
 export const DEMO_OTP = '123456';
 
@@ -59,7 +60,7 @@ export async function signIn(page: Page, phone: string, passcode = '2580'): Prom
 /** The accounts whose signed-in state the set-up project saves once, with the passcode each sets. */
 export const SIGNED_IN_ACCOUNTS = {
   manager: { phone: MANAGER_PHONE, passcode: '2580' },
-  supervisor: { phone: '0822222222', passcode: '2580' },
+  supervisor: { phone: SUPERVISOR_PHONE, passcode: '2580' },
   guest: { phone: GUEST_PHONE, passcode: '1357' },
 } as const;
 

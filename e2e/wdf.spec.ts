@@ -1,10 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { decodeQrImage } from './decodeQr';
-import { AT_B001, route, signIn } from './support';
+import { AT_B001, route, SUPERVISOR_PHONE, signIn } from './support';
 
 const AUDITOR_PHONE = '0833333333';
-const SUPERVISOR_PHONE = '0822222222';
 const CUSTOMER_PAGE = /^CUSTOMER_PAGE_URL=(.*)$/m.exec(readFileSync('config/.env_dev', 'utf8'))![1];
 
 // The phone stands at the Sukhumvit 24 branch (B001), the stand-in's demo counter.

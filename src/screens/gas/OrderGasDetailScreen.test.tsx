@@ -59,6 +59,15 @@ const bodyOf = (seen: SeenRequest[], path: string) =>
   seen.filter((s) => s.path === path).map((s) => JSON.parse(s.body) as Record<string, unknown>);
 const successes = () =>
   vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
+/** Takes the order document's photo n with the camera and waits until its tile shows the file. */
+async function photographOrderDocument(n: 1 | 2) {
+  fireEvent.click(button(`ถ่ายรูปเอกสารส่งแก็ส ${n}`));
+  await waitFor(
+    () =>
+      expect(screen.getByTestId(`gas-photo-order_Pic${n}`).querySelector('[data-photo="file"]')).toBeTruthy(),
+    WAIT,
+  );
+}
 const stored = (n: number) => gasOrders.get().find((o) => o.code === gasOrderNo(n))!;
 
 describe('a new order', () => {
@@ -76,12 +85,7 @@ describe('a new order', () => {
     expect([count('ฝั่งซ้าย'), count('ฝั่งขวา'), count('ทั้ง 2 ฝั่ง')]).toEqual(['0', '2', '0']);
     expect(card('ฝั่งขวา').dataset.selected).toBe('true');
     fireEvent.click(screen.getByRole('checkbox', { name: 'สั่งด่วน' }));
-    fireEvent.click(button('ถ่ายรูปเอกสารส่งแก็ส 1'));
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('gas-photo-order_Pic1').querySelector('[data-photo="file"]')).toBeTruthy(),
-      WAIT,
-    );
+    await photographOrderDocument(1);
     const seen = recordRequests();
     fireEvent.click(button('บันทึก'));
     await waitFor(() => expect(bodyOf(seen, 'OrderGas/new')).toHaveLength(1), WAIT);
@@ -108,12 +112,7 @@ describe('a new order', () => {
       }),
     );
     fireEvent.click(button('เพิ่ม ทั้ง 2 ฝั่ง'));
-    fireEvent.click(button('ถ่ายรูปเอกสารส่งแก็ส 2'));
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('gas-photo-order_Pic2').querySelector('[data-photo="file"]')).toBeTruthy(),
-      WAIT,
-    );
+    await photographOrderDocument(2);
     const seen = recordRequests();
     fireEvent.click(button('บันทึก'));
     fireEvent.click(button('บันทึก'));
@@ -126,12 +125,7 @@ describe('a new order', () => {
   it('with no tank counted uploads the photo and sends nothing else, without a word', async () => {
     camera();
     await openGas('');
-    fireEvent.click(button('ถ่ายรูปเอกสารส่งแก็ส 1'));
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('gas-photo-order_Pic1').querySelector('[data-photo="file"]')).toBeTruthy(),
-      WAIT,
-    );
+    await photographOrderDocument(1);
     const seen = recordRequests();
     fireEvent.click(button('บันทึก'));
     await waitFor(() => expect(seen.map((s) => s.path)).toEqual(['File/upload/ORDERGAS']), WAIT);
