@@ -13,6 +13,7 @@ import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { StockCountList } from '../../models/stock';
 import { AnalyticsService } from '../../services/AnalyticsService';
+import { pullDown } from '../../test/gestures';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { prodConfigText } from '../../test/setup';
@@ -49,13 +50,7 @@ const list = () => screen.getByRole('list', { name: 'สต๊อกน้ำย
 const bar = (name: string) =>
   within(screen.getByRole('navigation', { name: 'เมนูสต๊อก' })).getByRole('button', { name });
 
-function pull() {
-  const area = list().parentElement!;
-  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area, { touches: [] });
-}
+const pull = () => pullDown(list().parentElement!);
 
 describe('the opener', () => {
   it('waits for the stock alone, logs "StockScreen" and fades the screen in', async () => {
