@@ -6,12 +6,9 @@ import type { StockState } from '../../cubit/stock/StockState';
 import { server } from '../../mocks/node';
 import { countDocuments } from '../../mocks/stock';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
 import type { SeenRequest } from '../../test/requests';
 import { onSeededDayRecording } from '../../test/seededDay';
-import { seedLoginState } from '../../test/session';
-import { B001, B002 } from '../../test/stock';
-import { renderInNavigator } from '../../test/views';
+import { managerInNavigator } from '../../test/stock';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { Myjobs } from './Myjobs';
 
@@ -31,17 +28,7 @@ const taskLoads = () => seen.filter((r) => r.path === 'task/list');
 
 /** The demo manager at B001 with the tab open; `counts` loads the month's count documents first. */
 async function openTab({ counts = true } = {}) {
-  const boot = await renderInNavigator({
-    accessToken: userByName('somchai.j')!.token,
-    userName: 'somchai.j',
-  });
-  seedLoginState(boot.scope, {
-    userName: 'somchai.j',
-    locations: [B001, B002],
-    baseLocation: 'B001',
-    workingLocation: B001,
-    customLocation: B001,
-  });
+  const boot = await managerInNavigator();
   const stock = boot.scope.read(StockCubit);
   if (counts) await stock.onGetListStockCount('2024-03');
   act(() => void boot.navigator.push(() => <Myjobs />));

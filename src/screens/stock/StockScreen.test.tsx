@@ -17,7 +17,7 @@ import { pullDown } from '../../test/gestures';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { prodConfigText } from '../../test/setup';
-import { B001, B002 } from '../../test/stock';
+import { B001, managerInNavigator } from '../../test/stock';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { stockRoutes } from './openers';
@@ -29,18 +29,7 @@ afterEach(() => {
 
 /** The demo manager at B001, the stock screen opened by its opener as the menu or a job would. */
 async function openStock(button = 0, filter = 0, document?: StockCountList) {
-  const boot = await renderInNavigator({
-    accessToken: userByName('somchai.j')!.token,
-    userName: 'somchai.j',
-  });
-  seedLoginState(boot.scope, {
-    userName: 'somchai.j',
-    displayName: 'สมชาย ใจดี',
-    locations: [B001, B002],
-    baseLocation: 'B001',
-    workingLocation: B001,
-    customLocation: B001,
-  });
+  const boot = await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
   await act(() => stockRoutes.openers!.toStockScreen!(button, filter, document));
   await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
   return { ...boot, stock: boot.scope.read(StockCubit), countItem: boot.scope.read(StockCountItemCubit) };

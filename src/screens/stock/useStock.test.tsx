@@ -8,14 +8,11 @@ import type { StockState } from '../../cubit/stock/StockState';
 import { server } from '../../mocks/node';
 import { countDocuments } from '../../mocks/stock';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
 import type { Locations } from '../../models/login';
 import { StockCountList } from '../../models/stock';
 import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
-import { B001, B002 } from '../../test/stock';
-import { renderInNavigator } from '../../test/views';
+import { B001, B002, managerInNavigator } from '../../test/stock';
 import type { CameraScreenArgs } from '../camera/photoFiles';
 import { NO_PRODUCT_NOTE, PENDING_COUNT_NOTES, startRefill, startUseStock } from './useStock';
 
@@ -40,19 +37,7 @@ async function atB001({
   /** The branch picked on the attendance card; another than the checked-in one is not operational. */
   picked?: Locations;
 } = {}) {
-  const boot = await renderInNavigator({
-    accessToken: userByName('somchai.j')!.token,
-    userName: 'somchai.j',
-    roleLevel,
-    directoryPath: FOLDER,
-  });
-  seedLoginState(boot.scope, {
-    userName: 'somchai.j',
-    locations: [B001, B002],
-    baseLocation: 'B001',
-    workingLocation: B001,
-    customLocation: picked,
-  });
+  const boot = await managerInNavigator({ roleLevel, directoryPath: FOLDER }, { customLocation: picked });
   const stock = boot.scope.read(StockCubit);
   await stock.onGetStockByLocation();
   const cameras: CameraScreenArgs[] = [];
