@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
 import { assetLabel } from '../src/mocks/asset';
-import { writeQrVideo } from './fakeQrVideo';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { cameraShowingQr } from './fakeQrVideo';
+import { AT_B001, checkInAtB001, mainMenu, openFromStoreMenu } from './support';
 
 // The label of the first washer at Sukhumvit 24 (B001), whose washer count the stand-in holds at NEW.
 const WASHER = { asset_No: 'FA-B001-M1', asset_Description: 'เครื่องซักผ้า 20 กก.', serial_No: 'SNB001M1' };
@@ -10,30 +9,10 @@ const WASHER = { asset_No: 'FA-B001-M1', asset_Description: 'เครื่อ�
 // The phone stands at B001; its fake camera shows the washer's asset label, small enough for the
 // scan window although the label is long.
 test.use({
-  geolocation: { latitude: 13.7246, longitude: 100.5673 },
+  geolocation: AT_B001,
   permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...quietFlags,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo(assetLabel(WASHER), 'tovessa-asset-qr', 640, 480, 2)}`,
-    ],
-  },
+  launchOptions: cameraShowingQr(assetLabel(WASHER), 'tovessa-asset-qr', 640, 480, 2),
 });
-
-const menu = (page: Page) => route(page, 'MainMenuScreen');
-
-async function checkInAtB001(page: Page) {
-  await signIn(page, MANAGER_PHONE);
-  await expect(menu(page)).toBeVisible();
-  await menu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
-  await page.getByRole('button', { name: 'เข้างาน' }).click();
-  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
-  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(menu(page).getByText(/^เช็คอิน เวลา/)).toBeVisible();
-}
 
 const row = (page: Page, assetNo: string) =>
   page.getByRole('listitem').filter({ has: page.getByText(assetNo, { exact: true }) });
@@ -51,8 +30,7 @@ test('a counter scans a washer, photographs it twice and saves it; the open one 
   page,
 }) => {
   await checkInAtB001(page);
-  await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
-  await menu(page).getByRole('button', { name: 'สินทรัพย์สาขา' }).click();
+  await openFromStoreMenu(page, 'สินทรัพย์สาขา');
   await expect(page.getByRole('tab', { name: 'สินทรัพย์ถาวร', selected: true })).toBeVisible();
   await expect(page.getByText(WASHER.asset_No, { exact: true })).toBeVisible();
   await page.getByRole('button', { name: 'ตรวจนับสินทรัพย์' }).click();
@@ -80,8 +58,11 @@ test('an approver opens a count at CONFIRM from the task list and marks an item 
 }) => {
   await checkInAtB001(page);
   // The tools count is a task of last month: the month is picked on "งานของฉัน", then the task opens the count.
-  await menu(page).getByRole('navigation', { name: 'เมนู' }).getByRole('button', { name: 'งานของฉัน' }).click();
-  const jobs = menu(page).getByRole('region', { name: 'งานของฉัน' });
+  await mainMenu(page)
+    .getByRole('navigation', { name: 'เมนู' })
+    .getByRole('button', { name: 'งานของฉัน' })
+    .click();
+  const jobs = mainMenu(page).getByRole('region', { name: 'งานของฉัน' });
   await jobs.getByRole('button', { name: /^เดือน / }).click();
   const now = new Date();
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15);

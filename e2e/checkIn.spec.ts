@@ -1,10 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectSelfClosingCard, openSignedIn, storageStateOf } from './support';
+import { AT_B001, expectSelfClosingCard, openSignedIn, storageStateOf } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
-test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 
 async function openMenu(page: Page, account: 'manager' | 'supervisor') {
   // The success cards close on the page's clock instead of being waited out.

@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { route, setPasscode, signIn, signInByPhone } from './support';
+import { route, SUPERVISOR_PHONE, setPasscode, signIn, signInByPhone } from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
-const COLLECTOR_PHONE = '0822222222';
+const COLLECTOR_PHONE = SUPERVISOR_PHONE;
 
 const menu = (page: Page) => route(page, 'MainMenuScreen');
 const loginBc = (page: Page) => page.getByRole('dialog', { name: 'Login BC' });

@@ -1,26 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
-import { route, signIn } from './support';
+import { expect, test } from '@playwright/test';
+import { openAriBatch, SUPERVISOR_PHONE, signIn } from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
-const COLLECTOR_PHONE = '0822222222';
-
-const menu = (page: Page) => route(page, 'MainMenuScreen');
-
-async function openBatch(page: Page) {
-  await menu(page).getByRole('button', { name: 'จัดการรายได้' }).click();
-  const loginBc = page.getByRole('dialog', { name: 'Login BC' });
-  await loginBc.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(loginBc).toHaveCount(0);
-  await menu(page).getByRole('button', { name: 'บันทึกข้อมูล' }).click();
-  await page.getByRole('article', { name: 'สาขาอารีย์' }).getByRole('button', { name: 'เก็บเงิน' }).click();
-}
+const COLLECTOR_PHONE = SUPERVISOR_PHONE;
 
 test('the collector counts three washers in one walk, and the list and summary show them', async ({
   page,
 }) => {
   const errors = await signIn(page, COLLECTOR_PHONE);
   await page.clock.install();
-  await openBatch(page);
+  await openAriBatch(page);
   const summary = page.getByRole('region', { name: 'สรุปผลเครื่องซัก' });
   await expect(summary).toBeVisible();
   const washers = page.getByRole('region', { name: 'เครื่องซักจำนวน' });

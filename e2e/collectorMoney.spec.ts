@@ -1,19 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { route, signIn } from './support';
+import { openCollectorHome, SUPERVISOR_PHONE, signIn } from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
-const COLLECTOR_PHONE = '0822222222';
+const COLLECTOR_PHONE = SUPERVISOR_PHONE;
 
 test.use({ permissions: ['camera'] });
 
-const menu = (page: Page) => route(page, 'MainMenuScreen');
-
 async function openHome(page: Page) {
-  await menu(page).getByRole('button', { name: 'จัดการรายได้' }).click();
-  const loginBc = page.getByRole('dialog', { name: 'Login BC' });
-  await loginBc.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(loginBc).toHaveCount(0);
-  await menu(page).getByRole('button', { name: 'บันทึกข้อมูล' }).click();
+  await openCollectorHome(page);
   await expect(page.getByRole('heading', { name: 'Collector' })).toBeVisible();
 }
 

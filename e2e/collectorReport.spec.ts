@@ -1,19 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { route, signIn } from './support';
+import { openAriBatch, SUPERVISOR_PHONE, signIn } from './support';
 
 // The area supervisor (role level 2) holds the revenue rights and is checked in at B002 in the
 // seed, whose batch of this morning is released: "เก็บเงิน" opens a new one with four slots.
-const COLLECTOR_PHONE = '0822222222';
-
-const menu = (page: Page) => route(page, 'MainMenuScreen');
+const COLLECTOR_PHONE = SUPERVISOR_PHONE;
 
 async function openBatch(page: Page) {
-  await menu(page).getByRole('button', { name: 'จัดการรายได้' }).click();
-  const loginBc = page.getByRole('dialog', { name: 'Login BC' });
-  await loginBc.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(loginBc).toHaveCount(0);
-  await menu(page).getByRole('button', { name: 'บันทึกข้อมูล' }).click();
-  await page.getByRole('article', { name: 'สาขาอารีย์' }).getByRole('button', { name: 'เก็บเงิน' }).click();
+  await openAriBatch(page);
   await expect(page.getByRole('region', { name: 'สรุปผลเครื่องซัก' })).toBeVisible();
 }
 

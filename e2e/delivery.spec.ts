@@ -1,7 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { route, signIn } from './support';
-
-const SUPERVISOR_PHONE = '0822222222';
+import { route, SUPERVISOR_PHONE, signIn } from './support';
 
 const delivery = (page: Page) =>
   page.locator('[data-route="page"]').filter({ has: page.getByRole('heading', { name: 'เดริเวอร์รี่' }) });

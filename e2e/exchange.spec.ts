@@ -1,25 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fault, MANAGER_PHONE, route, signIn } from './support';
+import { AT_B001, checkInAtB001, fault, mainMenu, openFromStoreMenu } from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001), whose two coin-exchange cabinets the stand-in holds.
-test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 
-const menu = (page: Page) => route(page, 'MainMenuScreen');
-
-async function checkInAtB001(page: Page) {
-  await signIn(page, MANAGER_PHONE);
-  await expect(menu(page)).toBeVisible();
-  await menu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
-  await page.getByRole('button', { name: 'เข้างาน' }).click();
-  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
-  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(menu(page).getByText(/^เช็คอิน เวลา/)).toBeVisible();
-}
-
-async function openExchange(page: Page) {
-  await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
-  await menu(page).getByRole('button', { name: 'ตู้แลกเหรียญ' }).click();
-}
+const openExchange = (page: Page) => openFromStoreMenu(page, 'ตู้แลกเหรียญ');
 
 const panel = (page: Page, n: number) => page.getByRole('region', { name: `เครื่องแลกเหรียญที่ ${n}` });
 
@@ -70,6 +55,6 @@ test('both loads failing in transport: the screen opens after the dialogs, with 
   while ((await retry.count()) > 0) await retry.last().click();
   await expect(page.getByRole('button', { name: 'บันทึกรายการ' })).toBeVisible();
   await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
-  await expect(menu(page)).toBeVisible();
-  await expect(menu(page).getByRole('button', { name: 'ตู้แลกเหรียญ' })).toBeVisible();
+  await expect(mainMenu(page)).toBeVisible();
+  await expect(mainMenu(page).getByRole('button', { name: 'ตู้แลกเหรียญ' })).toBeVisible();
 });

@@ -2,6 +2,7 @@ import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import QRCode from 'qrcode';
+import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
 
 /**
  * Writes a Y4M video whose frames show a QR code of `text` at the centre, black on white, for
@@ -27,4 +28,23 @@ export function writeQrVideo(text: string, name: string, width = 640, height = 4
   const path = join(tmpdir(), `${name}-${process.pid}.y4m`);
   writeFileSync(path, Buffer.concat([header, frame, frame]));
   return path;
+}
+
+/** Browser launch options whose fake camera shows a QR code of `text` (see `writeQrVideo`). */
+export function cameraShowingQr(
+  text: string,
+  name: string,
+  width?: number,
+  height?: number,
+  moduleSize?: number,
+) {
+  return {
+    executablePath: chromiumPath(),
+    args: [
+      ...quietFlags,
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
+      `--use-file-for-fake-video-capture=${writeQrVideo(text, name, width, height, moduleSize)}`,
+    ],
+  };
 }

@@ -1,8 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
-import { DEMO_OTP, fault, MANAGER_PHONE, openApp, openSignedIn, route, storageStateOf } from './support';
+import {
+  AT_B001,
+  DEMO_OTP,
+  fault,
+  MANAGER_PHONE,
+  openApp,
+  openSignedIn,
+  route,
+  storageStateOf,
+} from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
-test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 
 async function callsOf(page: Page, path: string): Promise<number> {
   const calls = await page.evaluate(() => window.tovessaDemo?.calls() ?? []);

@@ -1,22 +1,24 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import {
+  AT_B001,
+  checkInAtB001,
+  mainMenu,
+  openFromStoreMenu,
+  orderCard,
+  orderNoOfMonth,
+  SUPERVISOR_PHONE,
+  signIn,
+  swipeLeft,
+} from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
-test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 
-const SUPERVISOR_PHONE = '0822222222';
-const menu = (page: Page) => route(page, 'MainMenuScreen');
 const listTitle = (page: Page) => page.getByRole('heading', { name: 'สั่งแก็ส' });
 
 /** The seeded gas order number n of this month ("OG" year, month, "-", four digits). */
-const gasNo = (n: number) => {
-  const now = new Date();
-  const yymm = `${String(now.getFullYear()).slice(2)}${String(now.getMonth() + 1).padStart(2, '0')}`;
-  return `OG${yymm}-${String(n).padStart(4, '0')}`;
-};
-const orderCard = (page: Page, code: string) =>
-  page.getByRole('button').filter({ has: page.getByText(`เลขที่ : ${code}`, { exact: true }) });
+const gasNo = (n: number) => orderNoOfMonth('OG', n);
 const cards = (page: Page) => page.getByRole('button').filter({ has: page.getByText(/^เลขที่ : /) });
 
 /** A development build grants every right: the rights are only seen on a production configuration. */
@@ -26,8 +28,7 @@ async function useProductionConfig(page: Page) {
 }
 
 async function openGasList(page: Page) {
-  await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
-  await menu(page).getByRole('button', { name: 'สั่งแก็ส' }).click();
+  await openFromStoreMenu(page, 'สั่งแก็ส');
   await expect(listTitle(page)).toBeVisible();
 }
 
@@ -38,25 +39,10 @@ async function filterReadyToDeliver(page: Page) {
 
 /** Drags a row from right to left far enough to ask for its cancel, and answers "ใช่". */
 async function swipeAndConfirm(page: Page, code: string) {
-  await orderCard(page, code).scrollIntoViewIfNeeded();
-  const box = await orderCard(page, code).boundingBox();
-  if (!box) throw new Error(`No row ${code}`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
+  await swipeLeft(page, code);
   const question = page.getByRole('dialog', { name: 'ยกเลิกรายการสั่งแก็ส ?' });
   await expect(question).toContainText(`เลขที่ : ${code}`);
   await question.getByRole('button', { name: 'ใช่', exact: true }).click();
-}
-
-async function checkInAtBranch(page: Page) {
-  await menu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
-  await page.getByRole('button', { name: 'เข้างาน' }).click();
-  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
-  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(menu(page).getByText(/^เช็คอิน เวลา/)).toBeVisible();
 }
 
 const detail = (page: Page) => page.locator('[data-route="page"]').last();
@@ -80,9 +66,7 @@ test('a manager orders gas, prices it, receives it and confirms the receipt, ste
   page,
 }) => {
   await useProductionConfig(page);
-  await signIn(page, MANAGER_PHONE);
-  await expect(menu(page)).toBeVisible();
-  await checkInAtBranch(page);
+  await checkInAtB001(page);
   await openGasList(page);
   await expect(cards(page)).toHaveCount(5);
 
@@ -147,13 +131,7 @@ test('a checked-in manager sees the branch gas orders, filters them and may not 
   page,
 }) => {
   await useProductionConfig(page);
-  await signIn(page, MANAGER_PHONE);
-  await expect(menu(page)).toBeVisible();
-  await menu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
-  await page.getByRole('button', { name: 'เข้างาน' }).click();
-  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
-  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(menu(page).getByText(/^เช็คอิน เวลา/)).toBeVisible();
+  await checkInAtB001(page);
 
   await openGasList(page);
   await expect(page.getByTestId('branch-code')).toHaveText('B001');
@@ -178,7 +156,7 @@ test('a supervisor with the reject right cancels a confirmed order and the list 
   await page.context().setGeolocation({ latitude: 13.7797, longitude: 100.5446 });
   await useProductionConfig(page);
   await signIn(page, SUPERVISOR_PHONE);
-  await expect(menu(page)).toBeVisible();
+  await expect(mainMenu(page)).toBeVisible();
   await openGasList(page);
   await expect(page.getByTestId('branch-code')).toHaveText('B002');
   await expect(cards(page)).toHaveCount(3);

@@ -1,11 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSignedIn, storageStateOf } from './support';
+import { AT_B001, openSignedIn, storageStateOf } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
 // The phone stands at the Sukhumvit 24 branch of the stand-in back end.
 test.use({
-  geolocation: { latitude: 13.7246, longitude: 100.5673 },
+  geolocation: AT_B001,
   permissions: ['geolocation'],
   storageState: storageStateOf('guest'),
 });

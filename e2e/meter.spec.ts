@@ -1,25 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { AT_B001, checkInAtB001, openFromStoreMenu } from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
-test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
-
-const menu = (page: Page) => route(page, 'MainMenuScreen');
-
-async function checkInAtB001(page: Page) {
-  await signIn(page, MANAGER_PHONE);
-  await expect(menu(page)).toBeVisible();
-  await menu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
-  await page.getByRole('button', { name: 'เข้างาน' }).click();
-  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
-  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(menu(page).getByText(/^เช็คอิน เวลา/)).toBeVisible();
-}
-
-async function openFromStoreMenu(page: Page, item: string) {
-  await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
-  await menu(page).getByRole('button', { name: item }).click();
-}
+test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 
 async function photograph(page: Page, meter: string) {
   await page.getByRole('button', { name: `ถ่ายรูป${meter}` }).click();

@@ -1,42 +1,27 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, orderCard, route, signIn, supplyOrderNo } from './support';
+import {
+  AT_B001,
+  checkInAtB001,
+  mainMenu,
+  openFromStoreMenu,
+  orderCard,
+  SUPERVISOR_PHONE,
+  signIn,
+  supplyOrderNo,
+  swipeLeft,
+} from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
-test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 
-const SUPERVISOR_PHONE = '0822222222';
-const menu = (page: Page) => route(page, 'MainMenuScreen');
 const listTitle = (page: Page) => page.getByRole('heading', { name: 'สั่งของใช้สาขา' });
 const detailTitle = (page: Page) => page.getByRole('heading', { name: 'รายละเอียดใบสั่งของ' });
 
 const orderNo = supplyOrderNo;
 
-async function checkInAtB001(page: Page) {
-  await signIn(page, MANAGER_PHONE);
-  await expect(menu(page)).toBeVisible();
-  await menu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
-  await page.getByRole('button', { name: 'เข้างาน' }).click();
-  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
-  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(menu(page).getByText(/^เช็คอิน เวลา/)).toBeVisible();
-}
-
 async function openOrderList(page: Page) {
-  await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
-  await menu(page).getByRole('button', { name: 'สั่งของใช้สาขา' }).click();
+  await openFromStoreMenu(page, 'สั่งของใช้สาขา');
   await expect(listTitle(page)).toBeVisible();
-}
-
-/** Drags a row from right to left far enough to ask for its cancel. */
-async function swipeLeft(page: Page, code: string) {
-  await orderCard(page, code).scrollIntoViewIfNeeded();
-  const box = await orderCard(page, code).boundingBox();
-  if (!box) throw new Error(`No row ${code}`);
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
-  await page.mouse.up();
 }
 
 test('a checked-in manager orders a supply from the catalogue and submits it; cancels only an open order', async ({
@@ -102,7 +87,7 @@ test('a checked-in manager orders a supply from the catalogue and submits it; ca
 test('a member with the delivery right photographs a picked order and delivers it', async ({ page }) => {
   await page.context().setGeolocation({ latitude: 13.7797, longitude: 100.5446 });
   await signIn(page, SUPERVISOR_PHONE);
-  await expect(menu(page)).toBeVisible();
+  await expect(mainMenu(page)).toBeVisible();
   await openOrderList(page);
   await expect(page.getByTestId('branch-code')).toHaveText('B002');
   await orderCard(page, orderNo(12)).click();

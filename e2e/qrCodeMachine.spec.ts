@@ -1,21 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
-import { writeQrVideo } from './fakeQrVideo';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { cameraShowingQr } from './fakeQrVideo';
+import { AT_B001, MANAGER_PHONE, route, signIn } from './support';
 
 // The fake camera shows the sticker that machine W01 of B001 carries now.
 test.use({
-  geolocation: { latitude: 13.7246, longitude: 100.5673 },
+  geolocation: AT_B001,
   permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...quietFlags,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo('TVS-MC100231', 'tovessa-qr-change')}`,
-    ],
-  },
+  launchOptions: cameraShowingQr('TVS-MC100231', 'tovessa-qr-change'),
 });
 
 /** The branch manager checks in at B001 (the phone stands there), which makes him operational. */

@@ -1,22 +1,13 @@
 import { expect, test } from '@playwright/test';
-import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
 import { expectHandedBack, openScanner } from './demoOpeners';
-import { writeQrVideo } from './fakeQrVideo';
+import { cameraShowingQr } from './fakeQrVideo';
 import { openApp } from './support';
 
 const MACHINE_QR = 'TVS-MC123456';
 
 // The fake camera of this file's browser shows a QR code.
 test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...quietFlags,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo(MACHINE_QR, 'tovessa-machine-qr')}`,
-    ],
-  },
+  launchOptions: cameraShowingQr(MACHINE_QR, 'tovessa-machine-qr'),
 });
 
 test.describe('QR scanners over the camera', () => {

@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { chromiumPath, quietFlags } from '../scripts/chromium.mjs';
-import { writeQrVideo } from './fakeQrVideo';
-import { route, signIn } from './support';
+import { cameraShowingQr } from './fakeQrVideo';
+import { orderCard, route, signIn } from './support';
 
 // The QR code on a washer's control board, which the stand-in catalogue lists.
 const BOARD_QR = 'TVS-MC123456';
@@ -11,15 +10,7 @@ const BOARD_QR = 'TVS-MC123456';
 test.use({
   geolocation: { latitude: 18.796, longitude: 98.968 },
   permissions: ['geolocation', 'camera'],
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      ...quietFlags,
-      '--use-fake-device-for-media-stream',
-      '--use-fake-ui-for-media-stream',
-      `--use-file-for-fake-video-capture=${writeQrVideo(BOARD_QR, 'tovessa-board-qr')}`,
-    ],
-  },
+  launchOptions: cameraShowingQr(BOARD_QR, 'tovessa-board-qr'),
 });
 
 const TECHNICIAN_PHONE = '0844444444';
@@ -38,10 +29,6 @@ async function checkIn(page: Page) {
   await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
   await expect(menu(page).getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
 }
-
-/** The order card of the list with this order code. */
-const orderCard = (page: Page, code: string) =>
-  page.getByRole('button').filter({ has: page.getByText(`เลขที่ : ${code}`, { exact: true }) });
 
 test('a technician orders parts from the catalogue, submits the order and, acting at level 2, approves it', async ({
   page,

@@ -1,12 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { AT_B001, checkInFromMenu, MANAGER_PHONE, openFromStoreMenu, route, signIn } from './support';
 
 test('stock: balances by type, a new bag count refused without a remark, then saved', async ({ page }) => {
   const errors = await signIn(page, MANAGER_PHONE);
   const menu = route(page, 'MainMenuScreen');
   await expect(menu).toBeVisible();
-  await menu.getByRole('button', { name: 'บริหารร้าน' }).click();
-  await menu.getByRole('button', { name: 'สต๊อกน้ำยา' }).click();
+  await openFromStoreMenu(page, 'สต๊อกน้ำยา');
 
   const stock = route(page, 'page').last();
   const list = stock.getByRole('list', { name: 'สต๊อกน้ำยา' });
@@ -51,7 +50,7 @@ test('stock: balances by type, a new bag count refused without a remark, then sa
 test.describe('use, refill and the report tab', () => {
   // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
   test.use({
-    geolocation: { latitude: 13.7246, longitude: 100.5673 },
+    geolocation: AT_B001,
     permissions: ['geolocation', 'camera'],
   });
 
@@ -62,9 +61,7 @@ test.describe('use, refill and the report tab', () => {
   };
 
   async function openStock(page: Page) {
-    const menu = route(page, 'MainMenuScreen');
-    await menu.getByRole('button', { name: 'บริหารร้าน' }).click();
-    await menu.getByRole('button', { name: 'สต๊อกน้ำยา' }).click();
+    await openFromStoreMenu(page, 'สต๊อกน้ำยา');
     return route(page, 'page').last();
   }
 
@@ -98,12 +95,7 @@ test.describe('use, refill and the report tab', () => {
     page,
   }) => {
     const errors = await signIn(page, MANAGER_PHONE);
-    const menu = route(page, 'MainMenuScreen');
-    await menu.getByRole('button', { name: 'เช็คอิน', exact: true }).click();
-    await page.getByRole('button', { name: 'เข้างาน' }).click();
-    await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
-    await takePhoto(page);
-    await expect(menu.getByText(/^เช็คอิน เวลา/)).toBeVisible();
+    await checkInFromMenu(page);
 
     const stock = await openStock(page);
     const list = stock.getByRole('list', { name: 'สต๊อกน้ำยา' });

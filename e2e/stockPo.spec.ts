@@ -1,12 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { MANAGER_PHONE, openFromStoreMenu, route, signIn } from './support';
 
 test.use({ permissions: ['camera'] });
 
 async function openReceiveTab(page: Page) {
-  const menu = route(page, 'MainMenuScreen');
-  await menu.getByRole('button', { name: 'บริหารร้าน' }).click();
-  await menu.getByRole('button', { name: 'สต๊อกน้ำยา' }).click();
+  await openFromStoreMenu(page, 'สต๊อกน้ำยา');
   const stock = route(page, 'page').last();
   await stock.getByRole('navigation', { name: 'เมนูสต๊อก' }).getByRole('button', { name: 'รับสินค้า' }).click();
   return stock;

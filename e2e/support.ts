@@ -23,6 +23,7 @@ export async function openApp(page: Page): Promise<string[]> {
 
 // The demo accounts and the one-time code that the stand-in back end accepts (see README.md).
 export const MANAGER_PHONE = '0811111111';
+export const SUPERVISOR_PHONE = '0822222222';
 export const GUEST_PHONE = '0899999999';
 export const DEMO_OTP = '123456';
 
@@ -59,7 +60,7 @@ export async function signIn(page: Page, phone: string, passcode = '2580'): Prom
 /** The accounts whose signed-in state the set-up project saves once, with the passcode each sets. */
 export const SIGNED_IN_ACCOUNTS = {
   manager: { phone: MANAGER_PHONE, passcode: '2580' },
-  supervisor: { phone: '0822222222', passcode: '2580' },
+  supervisor: { phone: SUPERVISOR_PHONE, passcode: '2580' },
   guest: { phone: GUEST_PHONE, passcode: '1357' },
 } as const;
 
@@ -98,13 +99,70 @@ export async function fault(page: Page, path: string, answer: DemoFault) {
   await page.evaluate(([p, a]) => window.tovessaDemo?.fault(p, a), [path, answer] as const);
 }
 
-/** The seeded supply order n of this month ("OS" year, month, "-", four digits). */
-export function supplyOrderNo(n: number): string {
+/** The seeded order n of this month: the prefix, year, month, "-", four digits. */
+export function orderNoOfMonth(prefix: string, n: number): string {
   const now = new Date();
   const yymm = `${String(now.getFullYear()).slice(2)}${String(now.getMonth() + 1).padStart(2, '0')}`;
-  return `OS${yymm}-${String(n).padStart(4, '0')}`;
+  return `${prefix}${yymm}-${String(n).padStart(4, '0')}`;
 }
+
+/** The seeded supply order n of this month ("OS" year, month, "-", four digits). */
+export const supplyOrderNo = (n: number) => orderNoOfMonth('OS', n);
 
 /** The card of an order list (supply orders, delivery points' orders) showing this order number. */
 export const orderCard = (page: Page, code: string) =>
   page.getByRole('button').filter({ has: page.getByText(`เลขที่ : ${code}`, { exact: true }) });
+
+/** The Sukhumvit 24 branch (B001) of the stand-in back end, where the phone stands. */
+export const AT_B001 = { latitude: 13.7246, longitude: 100.5673 };
+
+export const mainMenu = (page: Page) => route(page, 'MainMenuScreen');
+
+/** From the main menu: checks in to work at the branch the phone stands at, photo and all. */
+export async function checkInFromMenu(page: Page) {
+  await mainMenu(page).getByRole('button', { name: 'เช็คอิน', exact: true }).click();
+  await page.getByRole('button', { name: 'เข้างาน' }).click();
+  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await expect(mainMenu(page).getByText(/^เช็คอิน เวลา/)).toBeVisible();
+}
+
+/** The branch manager signs in from a fresh start and checks in at B001 (the phone stands there). */
+export async function checkInAtB001(page: Page) {
+  await signIn(page, MANAGER_PHONE);
+  await expect(mainMenu(page)).toBeVisible();
+  await checkInFromMenu(page);
+}
+
+/** Opens an item of the main menu's store-management group. */
+export async function openFromStoreMenu(page: Page, item: string) {
+  await mainMenu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
+  await mainMenu(page).getByRole('button', { name: item }).click();
+}
+
+/** Drags an order list's card from right to left far enough to ask for its cancel. */
+export async function swipeLeft(page: Page, code: string) {
+  await orderCard(page, code).scrollIntoViewIfNeeded();
+  const box = await orderCard(page, code).boundingBox();
+  if (!box) throw new Error(`No row ${code}`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(box.x + box.width - 20 - step * 20, y);
+  await page.mouse.up();
+}
+
+/** From the main menu: the revenue tile, the back-office sign-in it asks for, then the collector's home. */
+export async function openCollectorHome(page: Page) {
+  await mainMenu(page).getByRole('button', { name: 'จัดการรายได้' }).click();
+  const loginBc = page.getByRole('dialog', { name: 'Login BC' });
+  await loginBc.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(loginBc).toHaveCount(0);
+  await mainMenu(page).getByRole('button', { name: 'บันทึกข้อมูล' }).click();
+}
+
+/** From the main menu to the batch of the Ari branch (B002), which the supervisor is checked in at. */
+export async function openAriBatch(page: Page) {
+  await openCollectorHome(page);
+  await page.getByRole('article', { name: 'สาขาอารีย์' }).getByRole('button', { name: 'เก็บเงิน' }).click();
+}

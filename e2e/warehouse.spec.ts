@@ -1,11 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { fault, MANAGER_PHONE, orderCard, route, signIn, supplyOrderNo } from './support';
+import { fault, MANAGER_PHONE, orderCard, route, SUPERVISOR_PHONE, signIn, supplyOrderNo } from './support';
 
 // The phone stands at the Ari branch (B002) of the stand-in back end.
 test.use({ geolocation: { latitude: 13.7797, longitude: 100.5446 }, permissions: ['geolocation'] });
 
-const SUPERVISOR_PHONE = '0822222222';
 const menu = (page: Page) => route(page, 'MainMenuScreen');
 const tile = (page: Page) => menu(page).getByRole('button', { name: 'จัดการคลังสินค้า' });
 const loader = (page: Page) => page.getByRole('progressbar', { name: 'รอสักครู่...' });

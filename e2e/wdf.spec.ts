@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { decodeQrImage } from './decodeQr';
-import { route, signIn } from './support';
+import { AT_B001, route, SUPERVISOR_PHONE, signIn } from './support';
 
 const AUDITOR_PHONE = '0833333333';
-const SUPERVISOR_PHONE = '0822222222';
 const CUSTOMER_PAGE = /^CUSTOMER_PAGE_URL=(.*)$/m.exec(readFileSync('config/.env_dev', 'utf8'))![1];
 
 // The phone stands at the Sukhumvit 24 branch (B001), the stand-in's demo counter.
-test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation'] });
+test.use({ geolocation: AT_B001, permissions: ['geolocation'] });
 
 const counter = (page: Page) =>
   page.locator('[data-route="page"]').filter({ has: page.getByRole('navigation', { name: 'เมนูซักอบพับ' }) });

@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { AT_B001, checkInAtB001, mainMenu } from './support';
 
 const ORDER_PAGE = /^CREATE_POS_ORDER_URL=(.*)$/m.exec(readFileSync('config/.env_dev', 'utf8'))![1]!;
 
 // The phone stands at the Sukhumvit 24 branch (B001), the stand-in's demo counter.
-test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation', 'camera'] });
+test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 
 const counter = (page: Page) =>
   page.locator('[data-route="page"]').filter({ has: page.getByRole('navigation', { name: 'เมนูซักอบพับ' }) });
@@ -15,16 +15,9 @@ const detail = (page: Page) => page.getByRole('heading', { name: 'รายล�
 
 async function openCounter(page: Page) {
   await page.clock.install();
-  await signIn(page, MANAGER_PHONE);
-  const menu = route(page, 'MainMenuScreen');
-  await expect(menu).toBeVisible();
   // Branch actions need the member checked in at the branch.
-  await menu.getByRole('button', { name: 'เช็คอิน', exact: true }).click();
-  await page.getByRole('button', { name: 'เข้างาน' }).click();
-  await page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' }).getByRole('button', { name: 'ยืนยัน' }).click();
-  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(menu.getByText(/^เช็คอิน เวลา/)).toBeVisible();
-  await menu.getByRole('button', { name: 'ซัก อบ พับ' }).click();
+  await checkInAtB001(page);
+  await mainMenu(page).getByRole('button', { name: 'ซัก อบ พับ' }).click();
   await expect(page.getByRole('heading', { name: 'ซัก อบ พับ' })).toBeVisible();
   const field = page.getByRole('combobox', { name: 'สาขา' });
   await field.click();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { AT_B001, MANAGER_PHONE, route, signIn } from './support';
 
 const AUDITOR_PHONE = '0833333333';
 // The stand-in's closed orders lie on the two days before today: 1 and 2 May.
@@ -33,7 +33,7 @@ async function pickDay(page: Page, field: string, shown: string, day: RegExp) {
 }
 
 test.describe('at the Sukhumvit 24 branch', () => {
-  test.use({ geolocation: { latitude: 13.7246, longitude: 100.5673 }, permissions: ['geolocation'] });
+  test.use({ geolocation: AT_B001, permissions: ['geolocation'] });
 
   test("the month's totals and dates, a picked start date reloads, a row opens the branch's orders", async ({
     page,

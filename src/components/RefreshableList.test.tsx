@@ -3,6 +3,7 @@ import { useSyncExternalStore } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Cubit } from '../core/Cubit';
 import { ReplyGuard } from '../core/ReplyGuard';
+import { pullDown } from '../test/gestures';
 import { RefreshableList } from './RefreshableList';
 
 function deferred<T = void>() {
@@ -19,13 +20,7 @@ const scroller = () => screen.getByRole('list').parentElement!;
 const spinner = () => screen.queryByRole('progressbar', { name: 'กำลังรีเฟรช' });
 
 /** A finger pulls the top of the list down by `distance` pixels and lets go. */
-function pullBy(distance: number) {
-  const area = scroller();
-  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance / 2 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 100 + distance }] });
-  fireEvent.touchEnd(area, { touches: [] });
-}
+const pullBy = (distance: number) => pullDown(scroller(), distance);
 
 function Rows({ rows, onRefresh }: { rows: readonly string[] | null; onRefresh?: () => unknown }) {
   return (

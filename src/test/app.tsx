@@ -109,10 +109,15 @@ export async function renderApp(stored: StoredValues = {}, { profileLoad = false
   };
 }
 
-/** The navigator and scope of `bootServices`, drawn, with one screen pushed over the first route. */
-export async function renderScreen(stored: StoredValues, build: () => ReactNode) {
-  const hold = holdProfileLoad();
-  const services = await bootServices(stored);
+/**
+ * Draws the navigator of booted services and pushes `build` over the first route, once that route
+ * has asked for the profile load that `hold` keeps back.
+ */
+export async function drawWithScreen<S extends { scope: CubitScope; navigator: NavigatorState }>(
+  services: S,
+  hold: ReturnType<typeof holdProfileLoad>,
+  build: () => ReactNode,
+) {
   const view = render(
     <CubitScopeProvider scope={services.scope}>
       <NavigatorView navigator={services.navigator} />
@@ -123,4 +128,10 @@ export async function renderScreen(stored: StoredValues, build: () => ReactNode)
     void services.navigator.push(build);
   });
   return { ...services, ...view };
+}
+
+/** The navigator and scope of `bootServices`, drawn, with one screen pushed over the first route. */
+export async function renderScreen(stored: StoredValues, build: () => ReactNode) {
+  const hold = holdProfileLoad();
+  return drawWithScreen(await bootServices(stored), hold, build);
 }

@@ -1,13 +1,10 @@
-import { act, render } from '@testing-library/react';
 import { HttpResponse, http, type JsonBodyType } from 'msw';
 import type { ReactNode } from 'react';
-import { CubitScopeProvider } from '../core/CubitScope';
-import { NavigatorView } from '../core/NavigatorView';
 import { server } from '../mocks/node';
 import { api } from '../mocks/urls';
 import { userByName } from '../mocks/users';
 import { Locations } from '../models/login';
-import { bootServices, firstRouteSettled, holdProfileLoad, type StoredValues } from './app';
+import { bootServices, drawWithScreen, holdProfileLoad, type StoredValues } from './app';
 import { seedLoginState } from './session';
 
 /** Signs in the demo technician: token, user name and role level stored, checked in at B005. */
@@ -36,15 +33,5 @@ export function answer(path: string, body: JsonBodyType, method: 'post' | 'get' 
  */
 export async function technicianScreen(build: () => ReactNode, stored: StoredValues = {}) {
   const hold = holdProfileLoad();
-  const boot = await technicianSignedIn(stored);
-  const view = render(
-    <CubitScopeProvider scope={boot.scope}>
-      <NavigatorView navigator={boot.navigator} />
-    </CubitScopeProvider>,
-  );
-  await firstRouteSettled(hold);
-  act(() => {
-    void boot.navigator.push(build);
-  });
-  return { ...boot, ...view };
+  return drawWithScreen(await technicianSignedIn(stored), hold, build);
 }

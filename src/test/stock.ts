@@ -2,6 +2,7 @@ import { userByName } from '../mocks/users';
 import { Locations } from '../models/login';
 import { bootServices, type StoredValues } from './app';
 import { seedLoginState } from './session';
+import { renderInNavigator } from './views';
 
 export const B001 = Locations.of({ value: 'B001', description: 'สาขาสุขุมวิท 24' });
 export const B002 = Locations.of({ value: 'B002', description: 'สาขาอารีย์' });
@@ -27,6 +28,30 @@ export async function managerSignedIn(
     locations,
     workingLocation: working,
     customLocation: working,
+  });
+  return boot;
+}
+
+/**
+ * The demo manager (the token and name stored, with `stored` besides) in a drawn navigator, based,
+ * checked in and working at B001 of B001 and B002 unless `login` says otherwise.
+ */
+export async function managerInNavigator(
+  stored: StoredValues = {},
+  login: Parameters<typeof seedLoginState>[1] = {},
+) {
+  const boot = await renderInNavigator({
+    accessToken: userByName('somchai.j')!.token,
+    userName: 'somchai.j',
+    ...stored,
+  });
+  seedLoginState(boot.scope, {
+    userName: 'somchai.j',
+    locations: [B001, B002],
+    baseLocation: 'B001',
+    workingLocation: B001,
+    customLocation: B001,
+    ...login,
   });
   return boot;
 }

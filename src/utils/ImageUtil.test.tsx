@@ -133,6 +133,15 @@ describe('showImage and showImageProfile', () => {
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'รูปภาพ' })).toBeNull());
   });
 
+  it('a tap on a shown picture inside a tappable row opens the viewer alone', async () => {
+    await withPhoto();
+    let rowTaps = 0;
+    render(<div onClick={() => rowTaps++}>{new ImageUtil().showImageProfile(PHOTO, null, 7)}</div>);
+    fireEvent.click(screen.getByRole('button', { name: 'ดูรูป' }));
+    expect(await screen.findByRole('dialog', { name: 'รูปภาพ' })).toBeTruthy();
+    expect(rowTaps).toBe(0);
+  });
+
   it('shows the default profile picture when there is no photo, with no tap action', async () => {
     await renderApp();
     render(new ImageUtil().showImageProfile(undefined, '', 5));

@@ -5,19 +5,14 @@ import { server } from '../mocks/node';
 import { api } from '../mocks/urls';
 import { platform } from '../platform/platform';
 import { renderApp } from '../test/app';
-import { NavigationUtil } from './NavigationUtil';
+import { fakeCamera, PHOTO_FOLDER } from '../test/camera';
 import { takeAndUploadPhoto } from './takeAndUploadPhoto';
 
-const FOLDER = '/data/tovessa/files/';
+const FOLDER = PHOTO_FOLDER;
 
 async function withCamera(takesPhoto: boolean) {
   await renderApp({ accessToken: 'token-1', userName: 'u1', directoryPath: FOLDER });
-  return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
-    if (!takesPhoto) return undefined;
-    const path = `${FOLDER}${fileStem}.jpg`;
-    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-    return path;
-  });
+  return fakeCamera(() => takesPhoto);
 }
 
 const request = {

@@ -57,7 +57,11 @@ export function PhotoBox({ source, style, empty }: PhotoBoxProps) {
       style={style}
       aria-label="ดูรูป"
       data-photo={'file' in source ? 'file' : 'address'}
-      onClick={() => void openImageViewer(source)}
+      onClick={(event) => {
+        // The picture's tap is its own: a row or card that holds it does not act on it too.
+        event.stopPropagation();
+        void openImageViewer(source);
+      }}
     >
       <Picture source={source} iconSize="calc(var(--hu) * 5)" />
     </button>

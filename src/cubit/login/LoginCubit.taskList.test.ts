@@ -1,13 +1,12 @@
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../core/clock';
-import { resetDb } from '../../mocks/db';
+import { describe, expect, it, vi } from 'vitest';
 import { envelope, ok } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { Locations, type TaskList } from '../../models/login';
 import { AuthService } from '../../services/AuthService';
-import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
+import type { SeenRequest } from '../../test/requests';
+import { onSeededDayRecording } from '../../test/seededDay';
 import { seedLoginState } from '../../test/session';
 import { B001, B002, B003, managerSignedIn } from '../../test/stock';
 import { LoginCubit } from './LoginCubit';
@@ -15,15 +14,8 @@ import type { LoginState } from './LoginState';
 
 let seen: SeenRequest[];
 
-beforeEach(() => {
-  vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
-  resetDb();
-  seen = recordRequests();
-});
-
-afterEach(() => {
-  stopRecording();
-  vi.restoreAllMocks();
+onSeededDayRecording((requests) => {
+  seen = requests;
 });
 
 const task = (status_Code: string, task_Sub_Type = 'WDF'): Partial<TaskList> => ({

@@ -7,6 +7,7 @@ import { machineCommands, vornTasks } from '../../mocks/remoteMachine';
 import { api, MOCK_MACHINE_URL } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { bootServices } from '../../test/app';
+import { machineManagerSession } from '../../test/machines';
 import { seedLoginState } from '../../test/session';
 import { RemoteMachineCubit } from './RemoteMachineCubit';
 import { RemoteMachineHistoryCubit } from './RemoteMachineHistoryCubit';
@@ -16,13 +17,7 @@ const VORN = `${MOCK_MACHINE_URL}/api/v1`;
 
 /** The demo branch manager with branch B001 picked for remote control. */
 async function signedIn() {
-  const boot = await bootServices({
-    accessToken: userByName('somchai.j')!.token,
-    userName: 'somchai.j',
-    roleLevel: 1,
-    customMachineLocation: 'B001',
-    customMachine: '100231',
-  });
+  const boot = await bootServices(machineManagerSession());
   seedLoginState(boot.scope, { userName: 'somchai.j', displayName: 'สมชาย ใจดี' });
   return { ...boot, cubit: boot.scope.read(RemoteMachineCubit) };
 }

@@ -7,17 +7,14 @@ import { LoginState } from '../../cubit/login/LoginState';
 import { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
-import { renderScreen } from '../../test/app';
+import { B001, B002, renderManagerScreen } from '../../test/branchChecks';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { CleaningMachineScreen } from './CleaningMachineScreen';
 import { mayOrderCleaning } from './cleaningRules';
 
-const B001 = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24' });
-const B002 = Locations.of({ id: 2, value: 'B002', description: 'สาขาอารีย์' });
 const DASH = Locations.of({ value: '-' });
 
 afterEach(() => {
@@ -45,19 +42,7 @@ describe('who may order a cleaning: the branch half of the operational test only
 
 /** A level-3 member (not operational by role) checked in at B001, the screen open. */
 async function openCleaningScreen(login: Parameters<typeof seedLoginState>[1] = {}) {
-  const app = await renderScreen(
-    { accessToken: userByName('somchai.j')!.token, userName: 'somchai.j', roleLevel: 3 },
-    () => <CleaningMachineScreen />,
-  );
-  act(() => {
-    seedLoginState(app.scope, {
-      userName: 'somchai.j',
-      locations: [B001, B002],
-      workingLocation: B001,
-      customLocation: B001,
-      ...login,
-    });
-  });
+  const app = await renderManagerScreen(() => <CleaningMachineScreen />, { roleLevel: 3 }, login);
   await screen.findByRole('heading', { name: 'สั่งล้างเครื่อง' });
   return app;
 }

@@ -1,37 +1,29 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
-import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
+import { machineManagerSession } from '../../test/machines';
+import type { SeenRequest } from '../../test/requests';
+import { onFakeTimersRecording } from '../../test/timers';
 import { renderInNavigator } from '../../test/views';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 
 let seen: SeenRequest[];
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  seen = recordRequests();
+onFakeTimersRecording((requests) => {
+  seen = requests;
 });
 
 afterEach(() => {
-  stopRecording();
-  vi.useRealTimers();
   vi.restoreAllMocks();
 });
 
 const sent = (path: string) => seen.filter((r) => r.path === path);
 
 function boot() {
-  return renderInNavigator({
-    accessToken: userByName('somchai.j')!.token,
-    userName: 'somchai.j',
-    roleLevel: 1,
-    customMachineLocation: 'B001',
-    customMachine: '100231',
-  });
+  return renderInNavigator(machineManagerSession());
 }
 
 async function openScreen() {

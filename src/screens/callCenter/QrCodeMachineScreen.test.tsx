@@ -1,44 +1,38 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
 import { ok } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
-import { Locations } from '../../models/login';
+import type { Locations } from '../../models/login';
 import { platform } from '../../platform/platform';
 import type { standInPlatform } from '../../platform/standIns';
-import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
+import { B001, B002 } from '../../test/branchChecks';
+import { pullDownAndSettle } from '../../test/gestures';
+import { machineManagerSession } from '../../test/machines';
+import type { SeenRequest } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
+import { later, onFakeTimersRecording } from '../../test/timers';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { canChangeQr, oldQrNumber } from './qrChange';
-
-const B001 = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24' });
-const B002 = Locations.of({ id: 2, value: 'B002', description: 'สาขาอารีย์' });
 
 const scanner = () => (platform() as ReturnType<typeof standInPlatform>).barcodeScanner;
 
 let seen: SeenRequest[];
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  seen = recordRequests();
+onFakeTimersRecording((requests) => {
+  seen = requests;
 });
 
-afterEach(() => {
-  stopRecording();
-  vi.useRealTimers();
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 const sent = (path: string) => seen.filter((r) => r.path === path);
 const checks = () => sent('mc/check').map((r) => JSON.parse(r.body).qr as string);
-
-async function later(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 async function tap(element: HTMLElement) {
   await act(async () => {
@@ -51,13 +45,7 @@ async function tap(element: HTMLElement) {
  * and working there unless the case picks another branch, which costs him the operational test.
  */
 async function openScreen({ picked = B001 }: { picked?: Locations } = {}) {
-  const boot = await renderInNavigator({
-    accessToken: userByName('somchai.j')!.token,
-    userName: 'somchai.j',
-    roleLevel: 1,
-    customMachineLocation: 'B001',
-    customMachine: '100231',
-  });
+  const boot = await renderInNavigator(machineManagerSession());
   seedLoginState(boot.scope, {
     userName: 'somchai.j',
     locations: [B001, B002],
@@ -139,12 +127,7 @@ describe('opening from the main menu', () => {
     server.use(http.post(api('mc/change/history'), () => new Promise<Response>(() => {})));
     const list = screen.getByRole('list', { name: 'ประวัติการเปลี่ยน' });
     const scroller = list.parentElement!;
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
-    await act(async () => {
-      fireEvent.touchEnd(scroller, { touches: [] });
-    });
+    await pullDownAndSettle(scroller);
     await waitFor(() => expect(sent('mc/change/history')).toHaveLength(2));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(historyRows()).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { envelope, refuse } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
@@ -9,10 +9,10 @@ import { api } from '../../mocks/urls';
 import type { StandInGeolocation } from '../../platform/geolocation';
 import { platform } from '../../platform/platform';
 import { renderScreen } from '../../test/app';
+import { fakeCamera } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { todayText } from '../../utils/todayText';
 import { CheckInScreen } from './CheckInScreen';
 import { isClocking } from './saveClock';
@@ -20,14 +20,7 @@ import { isClocking } from './saveClock';
 afterEach(() => stopRecording());
 
 /** The camera as a member uses it: a photo is taken, or the screen is left without one. */
-function camera(takesPhoto: boolean) {
-  return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
-    if (!takesPhoto) return undefined;
-    const path = `/data/tovessa/files/${fileStem}.jpg`;
-    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-    return path;
-  });
-}
+const camera = (takesPhoto: boolean) => fakeCamera(() => takesPhoto);
 
 /** Signed in with the phone at B001 (Sukhumvit 24), today's attendance read, the screen open. */
 async function signedInAtCheckIn(userName: string, roleLevel: number, extra: Record<string, string> = {}) {

@@ -1,12 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
-import { erpRequests } from '../../mocks/erp';
-import { Locations } from '../../models/login';
-import { collectorSession, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
-import { seedLoginState } from '../../test/session';
-import { renderInNavigator } from '../../test/views';
+import { erpJson, overrideErp, recordErpActions } from '../../test/erp';
 import { imageCache } from '../../utils/ImageCache';
+import { collectorAtOpenBatch, erpAskedFromNow } from './collector.fixtures';
 import { openCollectorScreen } from './collectorScreens';
 
 const BATCH = 'B001-000012';
@@ -15,29 +11,21 @@ const WAIT = { timeout: 5000 };
 
 /** The open batch of B001 with the top-up card's loads done, then the top-up screen. */
 async function openTopUp(readOnly = false) {
-  const boot = await renderInNavigator(collectorSession({ directoryPath: FOLDER }));
-  seedLoginState(boot.scope, { workingLocation: Locations.of({ value: 'B001', description: 'B001' }) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const messages = watchErpMessages();
-  const cubit = boot.scope.read(CollectorCubit);
-  await act(() => cubit.collec('B001'));
+  const boot = await collectorAtOpenBatch({ directoryPath: FOLDER });
+  const { cubit } = boot;
   await act(async () => {
     await cubit.onGetCoinExchange(BATCH);
     await cubit.onGetBranchCash(BATCH);
     await cubit.onGetComment(BATCH, 'TRANSFER');
     await cubit.onGetComment(BATCH, 'PERSON');
   });
-  const asked = erpRequests().length;
+  /** What the screen asked the back office since it opened: operation and parameters. */
+  const sent = erpAskedFromNow();
   act(() => {
     void openCollectorScreen('CollectorAddMoneyScreen', readOnly ? { readOnly } : {});
   });
   await screen.findByRole('region', { name: 'Stock เหรียญสาขา' }, WAIT);
-  /** What the screen asked the back office since it opened: operation and parameters. */
-  const sent = () =>
-    erpRequests()
-      .slice(asked)
-      .map((r) => [r.action, Object.fromEntries(r.parameters)] as const);
-  return { ...boot, cubit, messages, sent };
+  return { ...boot, sent };
 }
 
 const branch = () => screen.getByRole('region', { name: 'Stock เหรียญสาขา' });

@@ -3,33 +3,23 @@ import { HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { locator } from '../../core/locator';
-import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { erpRequests } from '../../mocks/erp';
-import { Locations } from '../../models/login';
-import { collectorSession, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
-import { seedLoginState } from '../../test/session';
-import { renderInNavigator } from '../../test/views';
+import { erpJson, overrideErp, recordErpActions } from '../../test/erp';
 import { appContext } from '../../utils/NavigationUtil';
 import { CollectorDetailScreen } from './CollectorDetailScreen';
+import { collectorAtOpenBatch } from './collector.fixtures';
 
 const BATCH = 'B001-000012';
 
 async function openDetail(working: string | null = 'B001') {
-  const boot = await renderInNavigator(collectorSession());
-  seedLoginState(boot.scope, {
-    workingLocation: working ? Locations.of({ value: working, description: working }) : null,
-  });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const messages = watchErpMessages();
-  const cubit = boot.scope.read(CollectorCubit);
-  await act(() => cubit.collec('B001'));
+  const boot = await collectorAtOpenBatch({}, working);
   const pops = vi.spyOn(locator(DialogGlobalProcessing), 'popLoaderDialog');
   const actions = recordErpActions();
   act(() => {
     void appContext().navigator.push(() => <CollectorDetailScreen />);
   });
   await screen.findByRole('heading', { name: 'Collector' });
-  return { ...boot, cubit, actions, pops, messages };
+  return { ...boot, actions, pops };
 }
 
 const washers = () => screen.queryByRole('region', { name: 'เครื่องซักจำนวน' });

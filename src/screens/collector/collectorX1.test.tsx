@@ -1,15 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
-import { erpRequests } from '../../mocks/erp';
-import { Locations } from '../../models/login';
+import type { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
-import { collectorSession, erpJson, overrideErp, watchErpMessages } from '../../test/erp';
-import { seedLoginState } from '../../test/session';
-import { renderInNavigator } from '../../test/views';
+import { erpJson, overrideErp } from '../../test/erp';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { NavigationUtil } from '../../utils/NavigationUtil';
+import { collectorAtOpenBatch, erpAskedFromNow } from './collector.fixtures';
 import { openCollectorScreen } from './collectorScreens';
 
 const BATCH = 'B001-000012';
@@ -30,14 +27,11 @@ interface Opening {
  * in edit mode that writes back its reading and stores its photos before the cabinet opens.
  */
 async function openCabinet({ readOnly = false, roleLevel, lineNo = 'X1', before }: Opening = {}) {
-  const boot = await renderInNavigator(
-    collectorSession({ directoryPath: FOLDER, ...(roleLevel === undefined ? {} : { roleLevel }) }),
-  );
-  seedLoginState(boot.scope, { workingLocation: Locations.of({ value: 'B001', description: 'B001' }) });
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  const messages = watchErpMessages();
-  const cubit = boot.scope.read(CollectorCubit);
-  await act(() => cubit.collec('B001'));
+  const boot = await collectorAtOpenBatch({
+    directoryPath: FOLDER,
+    ...(roleLevel === undefined ? {} : { roleLevel }),
+  });
+  const { cubit } = boot;
   await act(async () => {
     await before?.(cubit);
     await cubit.onGetCoinExchange(BATCH);
@@ -48,13 +42,9 @@ async function openCabinet({ readOnly = false, roleLevel, lineNo = 'X1', before 
   });
   fireEvent.click(await screen.findByRole('button', { name: lineNo }, WAIT));
   await screen.findByRole('heading', { name: `ตู้แลกเหรียญ ${lineNo}` }, WAIT);
-  const asked = erpRequests().length;
   /** What the cabinet screen asked since it opened: operation and parameters. */
-  const sent = () =>
-    erpRequests()
-      .slice(asked)
-      .map((r) => [r.action, Object.fromEntries(r.parameters)] as const);
-  return { ...boot, cubit, messages, sent };
+  const sent = erpAskedFromNow();
+  return { ...boot, sent };
 }
 
 const card = (name: 'มิเตอร์' | 'เติมเงิน') => screen.getByRole('region', { name });

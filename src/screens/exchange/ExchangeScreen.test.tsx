@@ -10,11 +10,10 @@ import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
-import { platform } from '../../platform/platform';
+import { fakeCamera, PHOTO_FOLDER, writeShot } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { ExchangeScreen } from './ExchangeScreen';
 import {
   type CabinetEntry,
@@ -25,7 +24,7 @@ import {
   TRY_AGAIN,
 } from './exchangeSave';
 
-const FOLDER = '/data/tovessa/files/';
+const FOLDER = PHOTO_FOLDER;
 
 afterEach(() => {
   stopRecording();
@@ -68,11 +67,7 @@ async function signedInAt(cabinets: keyof typeof CABINETS, checkedIn = true, gua
   return { ...app, cubit };
 }
 
-async function photo(name: string): Promise<string> {
-  const path = `${FOLDER}${name}.jpg`;
-  await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-  return path;
-}
+const photo = (name: string) => writeShot(name);
 
 const upsertBodies = (seen: ReturnType<typeof recordRequests>) =>
   seen.filter((s) => s.path === 'CheckList/XCHG/Upsert').map((s) => JSON.parse(s.body).xCHGs);
@@ -227,11 +222,7 @@ describe('the save of a cabinet check', () => {
 });
 
 /** The camera as the member uses it: every shot writes the stem's file. */
-function camera() {
-  return vi
-    .spyOn(NavigationUtil.prototype, 'toCameraScreen')
-    .mockImplementation(async ({ fileStem }) => photo(fileStem));
-}
+const camera = () => fakeCamera();
 
 async function openExchangeScreen(cabinets: keyof typeof CABINETS, checkedIn = true, guardOpened = true) {
   const app = await signedInAt(cabinets, checkedIn, guardOpened);

@@ -10,19 +10,17 @@ import { resetDb } from '../../mocks/db';
 import { gasOrderNo, gasOrders } from '../../mocks/gas';
 import { server } from '../../mocks/node';
 import { api, MOCK_FILE_SERVER_URL } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
-import { renderScreen } from '../../test/app';
-import { B001, B002 } from '../../test/branchChecks';
+import { B001, B002, renderManagerScreen } from '../../test/branchChecks';
+import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
 import { devConfigText } from '../../test/setup';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { OrderGasDetailScreen } from './OrderGasDetailScreen';
 
-const FOLDER = '/data/tovessa/files/';
+const FOLDER = PHOTO_FOLDER;
 const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;
 const WAIT = { timeout: 4000 };
 
@@ -40,24 +38,11 @@ async function openGas(n: number | '', rights: string[] = ALL_RIGHTS, reseed = t
   if (reseed) resetDb();
   dotenv.loadFromText(devConfigText.replace('IS_DEV=Y', 'IS_DEV=N'));
   const orderCode = n === '' ? '' : gasOrderNo(n);
-  const app = await renderScreen(
-    {
-      accessToken: userByName('somchai.j')!.token,
-      userName: 'somchai.j',
-      roleLevel: 1,
-      directoryPath: FOLDER,
-    },
+  const app = await renderManagerScreen(
     () => <OrderGasDetailScreen orderCode={orderCode} locations={[B001, B002]} />,
+    { roleLevel: 1, directoryPath: FOLDER },
+    { permissionAccess: rights },
   );
-  act(() => {
-    seedLoginState(app.scope, {
-      userName: 'somchai.j',
-      locations: [B001, B002],
-      workingLocation: B001,
-      customLocation: B001,
-      permissionAccess: rights,
-    });
-  });
   const cubit = app.scope.read(GasDetailCubit);
   if (orderCode !== '') await act(() => cubit.onGetOrderGasDetail(orderCode));
   await screen.findByRole('heading', { name: 'รายละเอียดการสั่งแก๊ส', level: 1 });
@@ -65,13 +50,7 @@ async function openGas(n: number | '', rights: string[] = ALL_RIGHTS, reseed = t
 }
 
 /** The camera as the member uses it: every shot writes the stem's file. */
-function camera() {
-  return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
-    const path = `${FOLDER}${fileStem}.jpg`;
-    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-    return path;
-  });
-}
+const camera = () => fakeCamera();
 
 const button = (name: string) => screen.getByRole('button', { name });
 const card = (label: string) => screen.getByRole('region', { name: label });
@@ -80,6 +59,15 @@ const bodyOf = (seen: SeenRequest[], path: string) =>
   seen.filter((s) => s.path === path).map((s) => JSON.parse(s.body) as Record<string, unknown>);
 const successes = () =>
   vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
+/** Takes the order document's photo n with the camera and waits until its tile shows the file. */
+async function photographOrderDocument(n: 1 | 2) {
+  fireEvent.click(button(`ถ่ายรูปเอกสารส่งแก็ส ${n}`));
+  await waitFor(
+    () =>
+      expect(screen.getByTestId(`gas-photo-order_Pic${n}`).querySelector('[data-photo="file"]')).toBeTruthy(),
+    WAIT,
+  );
+}
 const stored = (n: number) => gasOrders.get().find((o) => o.code === gasOrderNo(n))!;
 
 describe('a new order', () => {
@@ -97,12 +85,7 @@ describe('a new order', () => {
     expect([count('ฝั่งซ้าย'), count('ฝั่งขวา'), count('ทั้ง 2 ฝั่ง')]).toEqual(['0', '2', '0']);
     expect(card('ฝั่งขวา').dataset.selected).toBe('true');
     fireEvent.click(screen.getByRole('checkbox', { name: 'สั่งด่วน' }));
-    fireEvent.click(button('ถ่ายรูปเอกสารส่งแก็ส 1'));
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('gas-photo-order_Pic1').querySelector('[data-photo="file"]')).toBeTruthy(),
-      WAIT,
-    );
+    await photographOrderDocument(1);
     const seen = recordRequests();
     fireEvent.click(button('บันทึก'));
     await waitFor(() => expect(bodyOf(seen, 'OrderGas/new')).toHaveLength(1), WAIT);
@@ -129,12 +112,7 @@ describe('a new order', () => {
       }),
     );
     fireEvent.click(button('เพิ่ม ทั้ง 2 ฝั่ง'));
-    fireEvent.click(button('ถ่ายรูปเอกสารส่งแก็ส 2'));
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('gas-photo-order_Pic2').querySelector('[data-photo="file"]')).toBeTruthy(),
-      WAIT,
-    );
+    await photographOrderDocument(2);
     const seen = recordRequests();
     fireEvent.click(button('บันทึก'));
     fireEvent.click(button('บันทึก'));
@@ -147,12 +125,7 @@ describe('a new order', () => {
   it('with no tank counted uploads the photo and sends nothing else, without a word', async () => {
     camera();
     await openGas('');
-    fireEvent.click(button('ถ่ายรูปเอกสารส่งแก็ส 1'));
-    await waitFor(
-      () =>
-        expect(screen.getByTestId('gas-photo-order_Pic1').querySelector('[data-photo="file"]')).toBeTruthy(),
-      WAIT,
-    );
+    await photographOrderDocument(1);
     const seen = recordRequests();
     fireEvent.click(button('บันทึก'));
     await waitFor(() => expect(seen.map((s) => s.path)).toEqual(['File/upload/ORDERGAS']), WAIT);

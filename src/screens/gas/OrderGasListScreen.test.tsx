@@ -9,11 +9,9 @@ import { GasDetailCubit } from '../../cubit/gas/GasDetailCubit';
 import { gasOrderNo } from '../../mocks/gas';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
-import { renderScreen } from '../../test/app';
-import { B001, B002 } from '../../test/branchChecks';
+import { B001, B002, renderManagerScreen } from '../../test/branchChecks';
+import { orderCard, swipeOrderCard } from '../../test/orderList';
 import { recordRequests, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
 import { devConfigText } from '../../test/setup';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -42,36 +40,18 @@ function listReply(rows: unknown[]) {
 /** The manager with the given rights in a production build (a development build grants every right). */
 async function openList(rights: string[] = ['InvoiceGas_Create_Recive'], working = B001) {
   dotenv.loadFromText(devConfigText.replace('IS_DEV=Y', 'IS_DEV=N'));
-  const app = await renderScreen(
-    { accessToken: userByName('somchai.j')!.token, userName: 'somchai.j', roleLevel: 1 },
+  const app = await renderManagerScreen(
     () => <OrderGasListScreen />,
+    { roleLevel: 1 },
+    { workingLocation: working, permissionAccess: rights },
   );
-  act(() => {
-    seedLoginState(app.scope, {
-      userName: 'somchai.j',
-      locations: [B001, B002],
-      workingLocation: working,
-      customLocation: B001,
-      permissionAccess: rights,
-    });
-  });
   await act(() => app.scope.read(GasCubit).onGetGasList([B001, B002], []));
   await screen.findByRole('heading', { name: 'สั่งแก็ส' });
   return app;
 }
 
-const card = (code: string) => screen.getByText(`เลขที่ : ${code}`).closest('button')!;
-
-function swipe(code: string) {
-  const front = card(code).parentElement!;
-  fireEvent.pointerDown(front, { clientX: 300, clientY: 100, pointerId: 1 });
-  fireEvent.pointerMove(front, { clientX: 240, clientY: 100, pointerId: 1 });
-  fireEvent.pointerMove(front, { clientX: 180, clientY: 100, pointerId: 1 });
-  fireEvent.pointerUp(front, { clientX: 180, clientY: 100, pointerId: 1 });
-}
-
 async function answerYes(code: string) {
-  swipe(code);
+  swipeOrderCard(code);
   const question = await screen.findByRole('dialog', { name: 'ยกเลิกรายการสั่งแก็ส ?' });
   fireEvent.click(within(question).getByRole('button', { name: 'ใช่' }));
   return question;
@@ -82,7 +62,7 @@ describe('the gas-order list', () => {
     listReply([row('G1', 'CFM'), row('G2', 'POD', { received_DateStr: '05/03/2024' }), row('G3', 'REJ')]);
     await openList();
     const texts = (code: string) =>
-      within(card(code))
+      within(orderCard(code))
         .getAllByText(/./)
         .map((e) => e.textContent);
     expect(texts('G1')).toEqual([
@@ -92,17 +72,19 @@ describe('the gas-order list', () => {
       'วันที่รับ : ',
       'รอจัดส่ง',
     ]);
-    expect(within(card('G1')).getByTestId('status-chip').style.background).toMatch(
+    expect(within(orderCard('G1')).getByTestId('status-chip').style.background).toMatch(
       /#66bb6a|rgb\(102, 187, 106\)/,
     );
     expect(texts('G2')).toContain('ยืนยันรับ');
-    expect(within(card('G3')).getByTestId('status-chip').style.background).toMatch(/#000000|rgb\(0, 0, 0\)/);
+    expect(within(orderCard('G3')).getByTestId('status-chip').style.background).toMatch(
+      /#000000|rgb\(0, 0, 0\)/,
+    );
     expect(screen.getByText('รายการสั่งแก๊ส', { selector: 'p' })).toBeTruthy();
   });
 
   it('shows the empty text, without the caption, while a load runs', async () => {
     const app = await openList();
-    expect(card(gasOrderNo(1))).toBeTruthy();
+    expect(orderCard(gasOrderNo(1))).toBeTruthy();
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -189,7 +171,7 @@ describe('the gas-order list', () => {
       prefs.getString('customVendorPrice'),
     ];
     await fill();
-    fireEvent.click(card('G1'));
+    fireEvent.click(orderCard('G1'));
     await waitFor(() => expect(opened).toHaveBeenCalledWith('G1', [B001, B002]));
     expect(keys()).toEqual(['', '', '']);
     await fill();

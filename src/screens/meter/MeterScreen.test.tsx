@@ -5,20 +5,16 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { MeterCubit } from '../../cubit/meter/MeterCubit';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
-import { Locations } from '../../models/login';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
-import { renderScreen } from '../../test/app';
+import { B002, renderManagerScreen } from '../../test/branchChecks';
+import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
-import { NavigationUtil } from '../../utils/NavigationUtil';
+import type { seedLoginState } from '../../test/session';
 import { MeterScreen } from './MeterScreen';
 import { type MeterPhotos, MISSING_PHOTO, MISSING_READING, saveRefusal } from './meterSave';
 
-const FOLDER = '/data/tovessa/files/';
-const B001 = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24' });
-const B002 = Locations.of({ id: 2, value: 'B002', description: 'สาขาอารีย์' });
+const FOLDER = PHOTO_FOLDER;
 const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;
 
 afterEach(() => {
@@ -69,34 +65,15 @@ describe('the save refusals, in order', () => {
 });
 
 /** The camera as the member uses it: every shot writes the stem's file. */
-function camera() {
-  return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
-    const path = `${FOLDER}${fileStem}.jpg`;
-    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-    return path;
-  });
-}
+const camera = () => fakeCamera();
 
 /** The level-1 manager checked in at B001, the meter screen open. */
 async function openMeterScreen(login: Parameters<typeof seedLoginState>[1] = {}) {
-  const app = await renderScreen(
-    {
-      accessToken: userByName('somchai.j')!.token,
-      userName: 'somchai.j',
-      roleLevel: 1,
-      directoryPath: FOLDER,
-    },
+  const app = await renderManagerScreen(
     () => <MeterScreen />,
+    { roleLevel: 1, directoryPath: FOLDER },
+    login,
   );
-  act(() => {
-    seedLoginState(app.scope, {
-      userName: 'somchai.j',
-      locations: [B001, B002],
-      workingLocation: B001,
-      customLocation: B001,
-      ...login,
-    });
-  });
   await screen.findByRole('heading', { name: 'บันทึกมิเตอร์' });
   return app;
 }

@@ -1,52 +1,34 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../core/clock';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
-import { resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { countDocuments } from '../../mocks/stock';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
-import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
-import { B001, B002 } from '../../test/stock';
-import { renderInNavigator } from '../../test/views';
+import type { SeenRequest } from '../../test/requests';
+import { onSeededDayRecording } from '../../test/seededDay';
+import { managerInNavigator } from '../../test/stock';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { Myjobs } from './Myjobs';
 
 let seen: SeenRequest[];
 
-beforeEach(() => {
-  // 14 March 2024: the stand-in dates its stock counts today and its asset counts early this
-  // month and in February; B001 also keeps an approved coin count of 20 February.
-  vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
-  resetDb();
-  seen = recordRequests();
+// 14 March 2024: the stand-in dates its stock counts today and its asset counts early this
+// month and in February; B001 also keeps an approved coin count of 20 February.
+onSeededDayRecording((requests) => {
+  seen = requests;
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  stopRecording();
-  vi.restoreAllMocks();
 });
 
 const taskLoads = () => seen.filter((r) => r.path === 'task/list');
 
 /** The demo manager at B001 with the tab open; `counts` loads the month's count documents first. */
 async function openTab({ counts = true } = {}) {
-  const boot = await renderInNavigator({
-    accessToken: userByName('somchai.j')!.token,
-    userName: 'somchai.j',
-  });
-  seedLoginState(boot.scope, {
-    userName: 'somchai.j',
-    locations: [B001, B002],
-    baseLocation: 'B001',
-    workingLocation: B001,
-    customLocation: B001,
-  });
+  const boot = await managerInNavigator();
   const stock = boot.scope.read(StockCubit);
   if (counts) await stock.onGetListStockCount('2024-03');
   act(() => void boot.navigator.push(() => <Myjobs />));

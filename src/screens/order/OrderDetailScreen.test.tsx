@@ -7,19 +7,16 @@ import { dotenv } from '../../core/dotenv';
 import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
 import { OrderItem } from '../../models/order';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
-import { renderScreen } from '../../test/app';
-import { B001, B002 } from '../../test/branchChecks';
+import { B001, B002, renderManagerScreen } from '../../test/branchChecks';
+import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
 import { devConfigText } from '../../test/setup';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { OrderDetailScreen } from './OrderDetailScreen';
 
-const FOLDER = '/data/tovessa/files/';
+const FOLDER = PHOTO_FOLDER;
 const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;
 
 afterEach(() => {
@@ -57,19 +54,11 @@ const LINES = [
 async function openDetail(orderCode: string, rights: string[], { load = true, fromOrderList = true } = {}) {
   vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
   dotenv.loadFromText(devConfigText.replace('IS_DEV=Y', 'IS_DEV=N'));
-  const app = await renderScreen(
-    { accessToken: userByName('somchai.j')!.token, userName: 'somchai.j', directoryPath: FOLDER },
+  const app = await renderManagerScreen(
     () => <OrderDetailScreen orderCode={orderCode} fromOrderList={fromOrderList} locations={[B001, B002]} />,
+    { directoryPath: FOLDER },
+    { permissionAccess: rights },
   );
-  act(() => {
-    seedLoginState(app.scope, {
-      userName: 'somchai.j',
-      locations: [B001, B002],
-      workingLocation: B001,
-      customLocation: B001,
-      permissionAccess: rights,
-    });
-  });
   const cubit = app.scope.read(OrderDetailCubit);
   if (load && orderCode !== '') await act(() => cubit.onGetOrderDetail(orderCode));
   await screen.findByRole('heading', { name: 'รายละเอียดใบสั่งของ' });
@@ -175,13 +164,7 @@ describe('the supply-order detail', () => {
 });
 
 describe('the delivery step', () => {
-  function camera() {
-    return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
-      const path = `${FOLDER}${fileStem}.jpg`;
-      await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-      return path;
-    });
-  }
+  const camera = () => fakeCamera();
 
   it('with only the second photo taken, uploads it first and sends "" and its stored path', async () => {
     const shots = camera();

@@ -6,11 +6,9 @@ import { dotenv } from '../../core/dotenv';
 import { OrderCubit } from '../../cubit/order/OrderCubit';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
-import { renderScreen } from '../../test/app';
-import { B001, B002 } from '../../test/branchChecks';
+import { B001, B002, renderManagerScreen } from '../../test/branchChecks';
+import { orderCard, swipeOrderCard } from '../../test/orderList';
 import { recordRequests, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
 import { devConfigText } from '../../test/setup';
 import { OrderScreen } from './OrderScreen';
 
@@ -39,32 +37,14 @@ function listReply(rows: unknown[]) {
 /** The manager at B001 with the given rights in a production build, the list loaded. */
 async function openList(rights: string[] = ['Order_NEW', 'Order_SUB'], working = B001) {
   dotenv.loadFromText(devConfigText.replace('IS_DEV=Y', 'IS_DEV=N'));
-  const app = await renderScreen(
-    { accessToken: userByName('somchai.j')!.token, userName: 'somchai.j', roleLevel: 1 },
+  const app = await renderManagerScreen(
     () => <OrderScreen />,
+    { roleLevel: 1 },
+    { workingLocation: working, permissionAccess: rights },
   );
-  act(() => {
-    seedLoginState(app.scope, {
-      userName: 'somchai.j',
-      locations: [B001, B002],
-      workingLocation: working,
-      customLocation: B001,
-      permissionAccess: rights,
-    });
-  });
   await act(() => app.scope.read(OrderCubit).onGetOrderList([B001, B002], []));
   await screen.findByRole('heading', { name: 'สั่งของใช้สาขา' });
   return app;
-}
-
-const card = (code: string) => screen.getByText(`เลขที่ : ${code}`).closest('button')!;
-
-function swipe(code: string, distance = 120) {
-  const front = card(code).parentElement!;
-  fireEvent.pointerDown(front, { clientX: 300, clientY: 100, pointerId: 1 });
-  fireEvent.pointerMove(front, { clientX: 300 - distance / 2, clientY: 100, pointerId: 1 });
-  fireEvent.pointerMove(front, { clientX: 300 - distance, clientY: 100, pointerId: 1 });
-  fireEvent.pointerUp(front, { clientX: 300 - distance, clientY: 100, pointerId: 1 });
 }
 
 describe('the supply-order list', () => {
@@ -84,14 +64,16 @@ describe('the supply-order list', () => {
     ]);
     await openList();
     const texts = (code: string) =>
-      within(card(code))
+      within(orderCard(code))
         .getAllByText(/./)
         .map((e) => e.textContent);
     expect(texts('C1')).toEqual(['สาขา : สาขาสุขุมวิท 24', 'เลขที่ : C1', 'เตรียมจัดส่ง : p-date', 'รอจัดส่ง']);
     expect(texts('C2')).toEqual(['สาขา : สาขาอารีย์', 'เลขที่ : C2', 'วันที่รับ : r-date', 'รับแล้ว']);
-    expect(within(card('C3')).getByText('วันที่ :')).toBeTruthy();
-    expect(within(card('C3')).getByTestId('status-chip').style.background).toMatch(/#000000|rgb\(0, 0, 0\)/);
-    expect(within(card('C4')).getByText('วันที่สั่ง : o-date')).toBeTruthy();
+    expect(within(orderCard('C3')).getByText('วันที่ :')).toBeTruthy();
+    expect(within(orderCard('C3')).getByTestId('status-chip').style.background).toMatch(
+      /#000000|rgb\(0, 0, 0\)/,
+    );
+    expect(within(orderCard('C4')).getByText('วันที่สั่ง : o-date')).toBeTruthy();
     expect(screen.getByText('รายการสั่งของใช้', { selector: 'p' })).toBeTruthy();
   });
 
@@ -109,14 +91,14 @@ describe('the supply-order list', () => {
     listReply([row('C1', 'PICK')]);
     await openList();
     const seen = recordRequests();
-    swipe('C1');
+    swipeOrderCard('C1');
     const question = await screen.findByRole('dialog', { name: 'ยกเลิกรายการสั่งของใช้ ?' });
     expect(within(question).getByText('สาขา : B001')).toBeTruthy();
     expect(within(question).getByText('วันที่สั่ง : 01/03/2024')).toBeTruthy();
     fireEvent.click(within(question).getByRole('button', { name: 'ใช่' }));
     expect(await screen.findByText('ไม่สามารถยกเลิกรายการนี้ได้')).toBeTruthy();
     expect(seen).toEqual([]);
-    expect(card('C1')).toBeTruthy();
+    expect(orderCard('C1')).toBeTruthy();
   });
 
   it.each([
@@ -129,7 +111,7 @@ describe('the supply-order list', () => {
     vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
     await openList();
     const seen = recordRequests();
-    swipe('C9');
+    swipeOrderCard('C9');
     const question = await screen.findByRole('dialog', { name: 'ยกเลิกรายการสั่งของใช้ ?' });
     fireEvent.click(within(question).getByRole('button', { name: answer }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
@@ -141,7 +123,7 @@ describe('the supply-order list', () => {
   it('a short drag or a tap asks nothing', async () => {
     listReply([row('C1', 'NEW')]);
     await openList();
-    swipe('C1', 30);
+    swipeOrderCard('C1', 30);
     await act(async () => {});
     expect(screen.queryByRole('dialog')).toBeNull();
   });

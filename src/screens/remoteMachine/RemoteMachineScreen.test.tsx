@@ -1,31 +1,24 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
 import { locator } from '../../core/locator';
 import { ok, refuse } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
-import { Locations } from '../../models/login';
-import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
+import { B001, B002 } from '../../test/branchChecks';
+import { pullDownAndSettle } from '../../test/gestures';
+import type { SeenRequest } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
+import { later, onFakeTimersRecording } from '../../test/timers';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 
-const B001 = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24' });
-const B002 = Locations.of({ id: 2, value: 'B002', description: 'สาขาอารีย์' });
-
 let seen: SeenRequest[];
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
-  seen = recordRequests();
-});
-
-afterEach(() => {
-  stopRecording();
-  vi.useRealTimers();
+onFakeTimersRecording((requests) => {
+  seen = requests;
 });
 
 /** The demo branch manager on the control screen, opened as the main menu opens it. */
@@ -50,10 +43,6 @@ const detailLines = () =>
 const noMachineShown = ['สาขา : ', 'หมายเลขเครื่อง : ', 'ประเภทเครื่อง : ', 'ราคา : 0', 'สถานะเครื่อง : '];
 const sent = (path: string) => seen.filter((r) => r.path === path);
 const checks = () => sent('mc/check').map((r) => JSON.parse(r.body).qr as string);
-
-async function later(ms: number) {
-  await act(() => vi.advanceTimersByTimeAsync(ms));
-}
 
 async function typeCode(text: string) {
   fireEvent.change(codeField(), { target: { value: text } });
@@ -112,12 +101,7 @@ describe('opening from the main menu', () => {
     expect(within(list).queryAllByRole('listitem')).toHaveLength(0);
 
     const scroller = list.parentElement!;
-    fireEvent.touchStart(scroller, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 200 }] });
-    fireEvent.touchMove(scroller, { touches: [{ clientY: 300 }] });
-    await act(async () => {
-      fireEvent.touchEnd(scroller, { touches: [] });
-    });
+    await pullDownAndSettle(scroller);
     await waitFor(() => expect(sent('mc/history')).toHaveLength(2));
     // The second history request is still unanswered, yet the spinner is gone.
     expect(screen.queryByRole('progressbar')).toBeNull();

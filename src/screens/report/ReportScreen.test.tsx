@@ -1,31 +1,23 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../core/clock';
+import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
 import { BranchCubit } from '../../cubit/branch/BranchCubit';
-import { resetDb } from '../../mocks/db';
 import { server } from '../../mocks/node';
 import { dailyChecks } from '../../mocks/report';
 import { api } from '../../mocks/urls';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { branchesOf, REPORT_USERS, type ReportUser, reportSession } from '../../test/report';
-import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
+import type { SeenRequest } from '../../test/requests';
+import { onSeededDayRecording } from '../../test/seededDay';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 
 let seen: SeenRequest[];
 
-beforeEach(() => {
-  vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
-  resetDb();
-  seen = recordRequests();
-});
-
-afterEach(() => {
-  stopRecording();
-  vi.restoreAllMocks();
+onSeededDayRecording((requests) => {
+  seen = requests;
 });
 
 async function openReport(user: ReportUser, stored: { roleLevel?: number } = {}) {

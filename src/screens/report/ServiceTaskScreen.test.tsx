@@ -1,27 +1,19 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clock } from '../../core/clock';
+import { describe, expect, it } from 'vitest';
 import { BranchCubit } from '../../cubit/branch/BranchCubit';
-import { resetDb } from '../../mocks/db';
 import { serviceTasks } from '../../mocks/report';
 import { Locations } from '../../models/login';
 import { renderScreen } from '../../test/app';
 import { branchesOf, reportSession } from '../../test/report';
-import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
+import type { SeenRequest } from '../../test/requests';
+import { onSeededDayRecording } from '../../test/seededDay';
 import { seedLoginState } from '../../test/session';
 import { ServiceTaskScreen } from './ServiceTaskScreen';
 
 let seen: SeenRequest[];
 
-beforeEach(() => {
-  vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
-  resetDb();
-  seen = recordRequests();
-});
-
-afterEach(() => {
-  stopRecording();
-  vi.restoreAllMocks();
+onSeededDayRecording((requests) => {
+  seen = requests;
 });
 
 async function place(acting: string) {

@@ -4,6 +4,7 @@ import { locator } from '../../core/locator';
 import { platform } from '../../platform/platform';
 import type { standInPlatform } from '../../platform/standIns';
 import { renderApp } from '../../test/app';
+import { later } from '../../test/timers';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { BorderPainter, type PainterContext } from './BorderPainter';
 
@@ -23,12 +24,6 @@ async function openScanner(kind: 'toScanQrCode' | 'toSparePartScanQrCode', store
   });
   await screen.findByText('Back');
   return { ...app, done, result: () => result };
-}
-
-async function later(ms: number) {
-  await act(async () => {
-    await vi.advanceTimersByTimeAsync(ms);
-  });
 }
 
 beforeEach(() => {

@@ -8,15 +8,15 @@ import { server } from '../../mocks/node';
 import { api, MOCK_FILE_SERVER_URL } from '../../mocks/urls';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
+import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { answer, technicianScreen } from '../../test/spareParts';
 import { imageCache } from '../../utils/ImageCache';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { MISSING_QTY, SparePartInstallScreen } from './SparePartInstallScreen';
 import type { SparePartInstallArgs } from './screenArgs';
 
-const FOLDER = '/data/tovessa/files/';
+const FOLDER = PHOTO_FOLDER;
 const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;
 
 afterEach(() => {
@@ -34,12 +34,7 @@ const NEW_INSTALL: SparePartInstallArgs = {
 
 /** The camera as the technician uses it: a shot writes the stem's file, a back writes none. */
 function camera(shots: boolean[] = [true, true, true]) {
-  return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async ({ fileStem }) => {
-    if (!shots.shift()) return undefined;
-    const path = `${FOLDER}${fileStem}.jpg`;
-    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-    return path;
-  });
+  return fakeCamera(() => shots.shift() === true);
 }
 
 async function openInstall(args: SparePartInstallArgs = NEW_INSTALL) {

@@ -1,10 +1,11 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import { Locations } from '../../models/login';
+import { pullDown } from '../../test/gestures';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { answer, technicianScreen } from '../../test/spareParts';
 import { NavigationUtil } from '../../utils/NavigationUtil';
@@ -29,13 +30,7 @@ async function opened(stored = {}) {
 }
 
 const list = () => screen.getByRole('list');
-function pull() {
-  const area = list().parentElement!;
-  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area, { touches: [] });
-}
+const pull = () => pullDown(list().parentElement!);
 const tab = (label: string) => userEvent.click(screen.getByRole('button', { name: label }));
 
 describe('the spare-part main screen', () => {

@@ -10,13 +10,11 @@ import { SEED_INLINE_PHOTO_BASE64 } from '../../mocks/meterPhotos';
 import { server } from '../../mocks/node';
 import { purchaseOrders } from '../../mocks/stock';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
 import { platform } from '../../platform/platform';
+import { pullDown } from '../../test/gestures';
 import { recordRequests, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
 import { prodConfigText } from '../../test/setup';
-import { B001, B002 } from '../../test/stock';
-import { renderInNavigator } from '../../test/views';
+import { managerInNavigator } from '../../test/stock';
 import { stockRoutes } from './openers';
 
 afterEach(() => {
@@ -32,18 +30,7 @@ async function openReceiveTab(rights?: string[]) {
     dotenv.loadFromText(
       prodConfigText.replace(/^API_URL=.*$/m, 'API_URL=https://api.tovessa-demo.test/api/'),
     );
-  const boot = await renderInNavigator({
-    accessToken: userByName('somchai.j')!.token,
-    userName: 'somchai.j',
-  });
-  seedLoginState(boot.scope, {
-    userName: 'somchai.j',
-    locations: [B001, B002],
-    baseLocation: 'B001',
-    workingLocation: B001,
-    customLocation: B001,
-    permissionAccess: rights ?? [],
-  });
+  const boot = await managerInNavigator({}, { permissionAccess: rights ?? [] });
   await act(() => stockRoutes.openers!.toStockScreen!(0, 0));
   act(() => boot.scope.read(StockCubit).onSelectedIndex(4));
   await screen.findByRole('button', { name: `ใบสั่งซื้อ ${number(0)}` });
@@ -53,6 +40,14 @@ async function openReceiveTab(rights?: string[]) {
 async function openOrder(i: number) {
   fireEvent.click(screen.getByRole('button', { name: `ใบสั่งซื้อ ${number(i)}` }));
   await screen.findByRole('heading', { name: 'รายการสินค้า' });
+}
+
+/** Taps `button` and waits for the receipt's question; what is sent is recorded from the tap on. */
+async function askToReceive(button: string) {
+  const seen = recordRequests();
+  fireEvent.click(screen.getByRole('button', { name: button }));
+  const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการรับสินค้า' });
+  return { seen, dialog };
 }
 
 const fieldText = (element: HTMLElement) => (element as HTMLInputElement).value;
@@ -142,11 +137,7 @@ describe('pull-to-refresh', () => {
     await openOrder(0);
     fireEvent.change(quantity('ผงซักฟอก'), { target: { value: '3' } });
     const seen = recordRequests();
-    const area = screen.getByRole('list', { name: 'รายละเอียดสินค้า' }).parentElement!;
-    fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-    fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-    fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-    fireEvent.touchEnd(area, { touches: [] });
+    pullDown(screen.getByRole('list', { name: 'รายละเอียดสินค้า' }).parentElement!);
     await waitFor(() => expect(seen.map((r) => r.path).sort()).toEqual(['Stock/location', 'Stock/po']));
     expect(fieldText(quantity('ผงซักฟอก'))).toBe('3');
   });
@@ -158,9 +149,7 @@ describe('the item dialog', () => {
     await openOrder(1);
     const success = vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess');
     typeDoc('DO12345');
-    const seen = recordRequests();
-    fireEvent.click(screen.getByRole('button', { name: 'แก้ไข' }));
-    const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการรับสินค้า' });
+    const { seen, dialog } = await askToReceive('แก้ไข');
     expect(within(dialog).queryByRole('textbox')).toBeNull();
     expect(dialog.textContent).toContain('"B001"');
     fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
@@ -178,9 +167,7 @@ describe('the item dialog', () => {
     await openOrder(0);
     typeDoc('DO12345');
     fireEvent.change(quantity('ผงซักฟอก'), { target: { value: '0' } });
-    const seen = recordRequests();
-    fireEvent.click(screen.getByRole('button', { name: 'รับสินค้า' }));
-    const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการรับสินค้า' });
+    const { seen, dialog } = await askToReceive('รับสินค้า');
     const reason = within(dialog).getByRole('textbox', { name: 'สาเหตุ' });
     fireEvent.change(reason, { target: { value: 'ขาด 2' } });
     fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
@@ -200,9 +187,7 @@ describe('the item dialog', () => {
     await openOrder(0);
     typeDoc('DO12345');
     fireEvent.change(quantity('ผงซักฟอก'), { target: { value: '5' } });
-    const seen = recordRequests();
-    fireEvent.click(screen.getByRole('button', { name: 'รับสินค้า' }));
-    const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการรับสินค้า' });
+    const { seen, dialog } = await askToReceive('รับสินค้า');
     if (how === 'ยกเลิก') fireEvent.click(within(dialog).getByRole('button', { name: 'ยกเลิก' }));
     else {
       const barriers = screen.getAllByTestId('dialog-barrier');
@@ -219,9 +204,7 @@ describe('the item dialog', () => {
     server.use(http.post(api('Stock/po/detail'), () => envelope([])));
     await openOrder(0);
     typeDoc('DO12345');
-    const seen = recordRequests();
-    fireEvent.click(screen.getByRole('button', { name: 'รับสินค้า' }));
-    const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการรับสินค้า' });
+    const { seen, dialog } = await askToReceive('รับสินค้า');
     fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'รายการสินค้า' })).toBeNull());
     expect(itemCalls(seen)).toEqual([]);
@@ -237,9 +220,7 @@ describe('the item dialog', () => {
     await openOrder(0);
     expect(screen.queryByRole('textbox', { name: /^จำนวนรับ/ })).toBeNull();
     typeDoc('DO12345');
-    const seen = recordRequests();
-    fireEvent.click(screen.getByRole('button', { name: 'รับสินค้า' }));
-    const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการรับสินค้า' });
+    const { seen, dialog } = await askToReceive('รับสินค้า');
     fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() => expect(screen.queryByRole('heading', { name: 'รายการสินค้า' })).toBeNull());
     expect(itemCalls(seen)).toEqual([]);
@@ -251,9 +232,7 @@ describe('the confirmations', () => {
     await openReceiveTab(['confirm_stock_po']);
     await openOrder(1);
     typeDoc('DO12345');
-    const seen = recordRequests();
-    fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' }));
-    const dialog = await screen.findByRole('dialog', { name: 'ยืนยันการรับสินค้า' });
+    const { seen, dialog } = await askToReceive('ยืนยัน');
     fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: `ใบสั่งซื้อ ${number(1)}` })).toBeNull());
     expect(JSON.parse(seen.find((r) => r.path === 'Stock/Received/PO')!.body)).toMatchObject({

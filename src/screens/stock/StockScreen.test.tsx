@@ -13,10 +13,11 @@ import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { StockCountList } from '../../models/stock';
 import { AnalyticsService } from '../../services/AnalyticsService';
+import { pullDown } from '../../test/gestures';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { prodConfigText } from '../../test/setup';
-import { B001, B002 } from '../../test/stock';
+import { B001, managerInNavigator } from '../../test/stock';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { stockRoutes } from './openers';
@@ -28,18 +29,7 @@ afterEach(() => {
 
 /** The demo manager at B001, the stock screen opened by its opener as the menu or a job would. */
 async function openStock(button = 0, filter = 0, document?: StockCountList) {
-  const boot = await renderInNavigator({
-    accessToken: userByName('somchai.j')!.token,
-    userName: 'somchai.j',
-  });
-  seedLoginState(boot.scope, {
-    userName: 'somchai.j',
-    displayName: 'สมชาย ใจดี',
-    locations: [B001, B002],
-    baseLocation: 'B001',
-    workingLocation: B001,
-    customLocation: B001,
-  });
+  const boot = await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
   await act(() => stockRoutes.openers!.toStockScreen!(button, filter, document));
   await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
   return { ...boot, stock: boot.scope.read(StockCubit), countItem: boot.scope.read(StockCountItemCubit) };
@@ -49,13 +39,7 @@ const list = () => screen.getByRole('list', { name: 'สต๊อกน้ำย
 const bar = (name: string) =>
   within(screen.getByRole('navigation', { name: 'เมนูสต๊อก' })).getByRole('button', { name });
 
-function pull() {
-  const area = list().parentElement!;
-  fireEvent.touchStart(area, { touches: [{ clientY: 100 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 200 }] });
-  fireEvent.touchMove(area, { touches: [{ clientY: 300 }] });
-  fireEvent.touchEnd(area, { touches: [] });
-}
+const pull = () => pullDown(list().parentElement!);
 
 describe('the opener', () => {
   it('waits for the stock alone, logs "StockScreen" and fades the screen in', async () => {

@@ -8,15 +8,11 @@ import type { StockState } from '../../cubit/stock/StockState';
 import { server } from '../../mocks/node';
 import { countDocuments } from '../../mocks/stock';
 import { api } from '../../mocks/urls';
-import { userByName } from '../../mocks/users';
 import type { Locations } from '../../models/login';
 import { StockCountList } from '../../models/stock';
-import { platform } from '../../platform/platform';
+import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
-import { seedLoginState } from '../../test/session';
-import { B001, B002 } from '../../test/stock';
-import { renderInNavigator } from '../../test/views';
-import { NavigationUtil } from '../../utils/NavigationUtil';
+import { B001, B002, managerInNavigator } from '../../test/stock';
 import type { CameraScreenArgs } from '../camera/photoFiles';
 import { NO_PRODUCT_NOTE, PENDING_COUNT_NOTES, startRefill, startUseStock } from './useStock';
 
@@ -25,7 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const FOLDER = '/data/tovessa/files/';
+const FOLDER = PHOTO_FOLDER;
 
 /**
  * The demo manager at B001 with the branch's stock and the month's counts loaded; the camera
@@ -41,28 +37,13 @@ async function atB001({
   /** The branch picked on the attendance card; another than the checked-in one is not operational. */
   picked?: Locations;
 } = {}) {
-  const boot = await renderInNavigator({
-    accessToken: userByName('somchai.j')!.token,
-    userName: 'somchai.j',
-    roleLevel,
-    directoryPath: FOLDER,
-  });
-  seedLoginState(boot.scope, {
-    userName: 'somchai.j',
-    locations: [B001, B002],
-    baseLocation: 'B001',
-    workingLocation: B001,
-    customLocation: picked,
-  });
+  const boot = await managerInNavigator({ roleLevel, directoryPath: FOLDER }, { customLocation: picked });
   const stock = boot.scope.read(StockCubit);
   await stock.onGetStockByLocation();
   const cameras: CameraScreenArgs[] = [];
-  vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
+  fakeCamera((args) => {
     cameras.push(args);
-    if (photos && !photos(args.fileStem)) return undefined;
-    const path = `${FOLDER}${args.fileStem}.jpg`;
-    await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
-    return path;
+    return !photos || photos(args.fileStem);
   });
   const note = vi.spyOn(DialogUtil.prototype, 'showDialogImageText').mockResolvedValue(undefined);
   const setState = (changes: Partial<StockState>) =>

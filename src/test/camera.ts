@@ -1,0 +1,24 @@
+import { vi } from 'vitest';
+import { platform } from '../platform/platform';
+import type { CameraScreenArgs } from '../screens/camera/photoFiles';
+import { NavigationUtil } from '../utils/NavigationUtil';
+
+/** The folder the stand-in device keeps the app's files in (the stored `directoryPath`). */
+export const PHOTO_FOLDER = '/data/tovessa/files/';
+
+/** Writes a few JPEG bytes where the camera would leave the shot of this stem, and returns its path. */
+export async function writeShot(fileStem: string, folder = PHOTO_FOLDER): Promise<string> {
+  const path = `${folder}${fileStem}.jpg`;
+  await platform().photoFolder.write(path, new Blob([new Uint8Array([0xff, 0xd8, 1])]));
+  return path;
+}
+
+/**
+ * The camera screen as a member uses it: each shot writes the stem's file and hands its path
+ * back; where `takes` says no, the member leaves the screen without a photo.
+ */
+export function fakeCamera(takes: (args: CameraScreenArgs) => boolean = () => true) {
+  return vi
+    .spyOn(NavigationUtil.prototype, 'toCameraScreen')
+    .mockImplementation(async (args) => (takes(args) ? writeShot(args.fileStem) : undefined));
+}
