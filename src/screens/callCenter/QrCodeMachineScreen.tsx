@@ -31,14 +31,7 @@ function HistoryRow({ row }: { row: QrCodeMachineHistory }) {
     ['ผู้ทำรายการ :', row.created_By],
     ['วันที่ทำรายการ :', row.movement_DateStr, styles.lightGrey],
   ];
-  return (
-    <LabelledLines
-      lines={lines}
-      className={styles.historyRow}
-      lineClassName={styles.historyLine}
-      labelClassName={styles.historyLabel}
-    />
-  );
+  return <LabelledLines lines={lines} />;
 }
 
 function CodeRow({ label, code, onScan }: { label: string; code: string; onScan: () => void }) {

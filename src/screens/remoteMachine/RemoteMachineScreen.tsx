@@ -46,14 +46,7 @@ function HistoryRow({ row }: { row: RemoteMachineHistory }) {
     ['ประเภท :', row.remark],
     ['วันที่ทำรายการ :', row.tracking_DateStr, styles.lightGrey],
   ];
-  return (
-    <LabelledLines
-      lines={lines}
-      className={styles.historyRow}
-      lineClassName={styles.historyLine}
-      labelClassName={styles.historyLabel}
-    />
-  );
+  return <LabelledLines lines={lines} />;
 }
 
 /**
