@@ -114,6 +114,7 @@ export function AppealScreen() {
       title={<img className={styles.logo} src={image('logo_white.svg')} alt="Tovessa" />}
       blurOnTap
       className={styles.frame}
+      bodyClassName={styles.body}
     >
       <div className={styles.topCurve} aria-hidden="true" />
       <div className={styles.bottomCurve} aria-hidden="true">
