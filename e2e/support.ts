@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import { format } from 'date-fns';
+import { th } from 'date-fns/locale';
 import type { DemoFault } from '../src/mocks/demoHooks';
 
 /**
@@ -335,4 +337,23 @@ export async function openCollectorHome(page: Page) {
 export async function openAriBatch(page: Page) {
   await openCollectorHome(page);
   await page.getByRole('article', { name: 'สาขาอารีย์' }).getByRole('button', { name: 'เก็บเงิน' }).click();
+}
+
+/**
+ * In the one-month calendar dialog named `name`: steps to the month of `day` by its previous and
+ * next controls and picks the day by the name a screen reader hears ("วันเสาร์ที่ 3 พฤษภาคม 2025").
+ */
+export async function pickInCalendar(page: Page, name: string, day: Date) {
+  const calendar = page.getByRole('dialog', { name });
+  const shown = await calendar
+    .locator('[role="gridcell"]:not([data-outside])')
+    .first()
+    .getAttribute('data-day');
+  const [year, month] = (shown ?? '').split('-').map(Number) as [number, number];
+  const steps = (day.getFullYear() - year) * 12 + (day.getMonth() + 1 - month);
+  const control = steps < 0 ? 'ไปเดือนก่อนหน้า' : 'ไปเดือนถัดไป';
+  for (let i = 0; i < Math.abs(steps); i++) await calendar.getByRole('button', { name: control }).click();
+  await expect(calendar.getByRole('grid')).toHaveAccessibleName(format(day, 'LLLL y', { locale: th }));
+  await calendar.getByRole('button', { name: new RegExp(`${format(day, 'PPPP', { locale: th })}$`) }).click();
+  await expect(calendar).toBeHidden();
 }
