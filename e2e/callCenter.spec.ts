@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { CUSTOMER_SERVICE_PHONE, route, signIn } from './support';
 
 test('customer service opens on LIST and sends a machine command from its ACTION tab', async ({ page }) => {
-  const errors = await signIn(page, MANAGER_PHONE);
+  const errors = await signIn(page, CUSTOMER_SERVICE_PHONE);
   const menu = route(page, 'MainMenuScreen');
   await menu.getByRole('button', { name: 'บริการลูกค้า' }).click();
 
