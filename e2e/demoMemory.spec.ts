@@ -58,7 +58,7 @@ test('a check-in, a meter reading and a new supply order are still there after a
   await expect(meterHistory(page).getByRole('listitem')).toHaveCount(before + 1);
   await back(page).click();
 
-  await openFromStoreMenu(page, 'สั่งของใช้สาขา');
+  await mainMenu(page).getByRole('button', { name: 'สั่งของใช้สาขา' }).click();
   await expect(orderList(page)).toBeVisible();
   await page.getByRole('button', { name: 'เพิ่มรายการใหม่' }).click();
   await page.getByRole('button', { name: 'สินค้า' }).click();
@@ -83,7 +83,7 @@ test('a check-in, a meter reading and a new supply order are still there after a
     .poll(() => photos.evaluateAll((all) => all.map((img) => (img as HTMLImageElement).naturalWidth > 0)))
     .toEqual([true, true, true]);
   await back(page).click();
-  await openFromStoreMenu(page, 'สั่งของใช้สาขา');
+  await mainMenu(page).getByRole('button', { name: 'สั่งของใช้สาขา' }).click();
   await expect(orderCard(page, supplyOrderNo(14))).toContainText('รายการใหม่');
 
   // The README's way to start over: the stand-ins are back at their seeds, the session stays.

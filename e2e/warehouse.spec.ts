@@ -22,7 +22,7 @@ async function watchLinks(page: Page) {
   });
 }
 
-test('the warehouse follows a delivery point to a supply order and confirms it; the point keeps its list', async ({
+test('the warehouse follows a delivery point to a supply order, which it may not confirm', async ({
   page,
 }) => {
   await watchLinks(page);
@@ -58,18 +58,10 @@ test('the warehouse follows a delivery point to a supply order and confirms it; 
   await expect(page.getByRole('heading', { name: 'รายละเอียดใบสั่งของ' })).toBeVisible();
   await expect(page.getByText(`เลขที่เอกสาร : ${orderNo(3)}`)).toBeVisible();
   await expect(page.getByText('สถานะ : รอยืนยัน')).toBeVisible();
-  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'ยืนยันการสั่งของ ?' })
-    .getByRole('button', { name: 'ยืนยัน' })
-    .click();
-  await expect(page.getByText('สถานะ : รออนุมัติ')).toBeVisible();
-
-  // Only the home's button reloads the points: the badge keeps the status of the last load.
+  // Confirming a submitted order is the area supervisor's step, not the warehouse's.
+  await expect(page.getByRole('button', { name: 'ยืนยัน', exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(page.getByRole('heading', { name: 'Delivery Detail' })).toBeVisible();
-  await expect(submitted).toContainText('รอยืนยัน');
   expect(errors).toEqual([]);
 });
 
@@ -104,4 +96,9 @@ test('the warehouse photographs a picked order of a delivery point and delivers 
   await confirm.getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(page.getByText('สถานะ : ส่งแล้ว')).toBeVisible();
   await expect(page.getByTestId('delivery-photo-1').locator('[data-photo="file"]')).toBeVisible();
+
+  // Only the home's button reloads the points: the badge keeps the status of the last load.
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(page.getByRole('heading', { name: 'Delivery Detail' })).toBeVisible();
+  await expect(orderCard(page, orderNo(12))).toContainText('รอจัดส่ง');
 });

@@ -164,6 +164,7 @@ const seed = (): SeedUser[] => [
       'InvoiceGas_Create_Recive',
       'InvoiceGas_Submit_POD',
       'Stock_Count_Ped',
+      'Stock_Count_Adjust',
       'Colec_Coin',
       'confirm_stock_po',
     ],
@@ -211,7 +212,7 @@ const seed = (): SeedUser[] => [
     rights: ['check_in_check_the_branch', 'check_in_audit', 'asset_verify', 'asset_approve', 'Stock_Approve'],
     allLocation: true,
   }),
-  // Level 4: a technician without check-in rights of his own.
+  // Level 1: a technician, who checks in to work or for a repair and orders parts there.
   user({
     phone: '0844444444',
     userName: 'prasit.m',
@@ -221,12 +222,12 @@ const seed = (): SeedUser[] => [
     departmentName: 'ซ่อมบำรุง',
     role: 'TECHNICIAN',
     roleDesc: 'ช่างซ่อมบำรุง',
-    roleLevel: 4,
+    roleLevel: 1,
     base: 'B005',
     branches: ['B005', 'B006'],
     screens: ['MS017'],
     menus: [],
-    rights: [],
+    rights: ['check_in_attend_work', 'check_in_go_in_for_repairs.'],
   }),
   // Level 4: the operations director at the top of the report's hierarchy.
   user({
@@ -295,7 +296,7 @@ const seed = (): SeedUser[] => [
     branches: ['B006'],
     screens: ['MS002'],
     menus: ['M001', 'M002', 'M007', 'M012'],
-    rights: ['franchise', 'check_in_attend_work'],
+    rights: ['franchise', 'check_in_attend_work', 'Stock_Count_Adjust'],
   }),
   // Level 2: the central warehouse's staff, who deliver the branches' supply orders.
   user({
