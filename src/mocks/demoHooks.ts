@@ -3,6 +3,7 @@ import type { SetupWorker } from 'msw/browser';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { DialogUtil } from '../components/DialogUtil';
 import { locator } from '../core/locator';
+import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
 import { platform } from '../platform/platform';
 import type { CameraScreenArgs } from '../screens/camera/photoFiles';
 import { callRepository } from '../services/failurePath';
@@ -88,10 +89,11 @@ export function installDemoHooks(worker?: SetupWorker): void {
     },
     calls: () => [...calls],
     toDeliveryPosScreen: () => navigation().toDeliveryPosScreen(),
+    // The store release writes as the project's owner, past the rules that bind the app.
     publishBuildNumber: (buildNumber) =>
-      platform()
-        .hosted.firestore()
-        .set('version/android', { store_default_version_buildNumber: buildNumber }),
+      (platform().hosted as MemoryHostedApp).db.set('version/android', {
+        store_default_version_buildNumber: buildNumber,
+      }),
     toCameraScreen: (args) => navigation().toCameraScreen(args),
     toCameraBcScreen: (args) => navigation().toCameraBcScreen(args),
     toScanQrCode: () => navigation().toScanQrCode(),

@@ -222,8 +222,8 @@ export class ChatService {
 
   /**
    * Sets up the chat account of the signed-in member and refreshes its "Users" document from
-   * the session's profile: signs up, or signs in when the account exists, or, with an account
-   * already signed in on the phone, only merges the document. The menu works on without a chat
+   * the session's profile: signs up, or signs in when the account exists, or, with the member's
+   * own account already signed in on the phone, only merges the document. The menu works on without a chat
    * account, so nothing here fails its caller.
    */
   async createChatUser(state: ChatMember): Promise<void> {
@@ -237,8 +237,13 @@ export class ChatService {
     try {
       const current = await this.authService.getCurrentUser();
       if (current !== null) {
-        await this.authService.updateInfo(current.uid, ...profile);
-        return;
+        if ((current.email ?? '').toLowerCase() === profile[0].toLowerCase()) {
+          await this.authService.updateInfo(current.uid, ...profile);
+          return;
+        }
+        // Another member's account was left signed in: writing this profile into it would make
+        // this member chat as them. Leave it, and set up this member's own.
+        await this.authService.signOut();
       }
       await this.authService.signUpWithEmailPassword(...profile);
     } catch (error) {
