@@ -6,6 +6,7 @@ import { type ChatDoc, docMembers, docText, Message } from '../models/chat';
 import {
   DocTimestamp,
   type DocumentDatabase,
+  DocumentDatabaseError,
   orderBy,
   type QuerySnapshot,
   query,
@@ -41,6 +42,14 @@ export class NoChatAccountError extends Error {
   constructor() {
     super('No chat account is signed in');
     this.name = 'NoChatAccountError';
+  }
+}
+
+/** The signed-in member is not, or no longer, in the room. */
+export class NotRoomMemberError extends DocumentDatabaseError {
+  constructor() {
+    super('permission-denied', 'Missing or insufficient permissions.');
+    this.name = 'NotRoomMemberError';
   }
 }
 
@@ -85,25 +94,63 @@ export class ChatService {
     };
   }
 
-  /** A room's messages, oldest first, live. */
+  /**
+   * A room's messages, oldest first, live, while the signed-in member is in the room: the room
+   * is followed through the member filter, and once the member is no longer in its "member" list
+   * the sequence ends with a refusal, as the database's rules refuse the messages then.
+   */
   getMessages(roomId: string): LiveQuery<ChatDoc[]> {
-    return (next, error) =>
-      this.db.onSnapshot(
-        query(`chat_messages/${roomId}/messages`, orderBy('timestamp', 'asc')),
-        (s) => next(maps(s)),
-        error,
+    return this.live((user) => (next, error) => {
+      let stopMessages: (() => void) | undefined;
+      let ended = false;
+      const end = (e: unknown) => {
+        if (ended) return;
+        ended = true;
+        stopRoom();
+        stopMessages?.();
+        error(e);
+      };
+      const stopRoom = this.db.onSnapshot(
+        query('chat_rooms', where('member', 'array-contains', user.uid), where('room_id', '==', roomId)),
+        (rooms) => {
+          if (ended) return;
+          if (rooms.empty) {
+            end(new NotRoomMemberError());
+            return;
+          }
+          stopMessages ??= this.db.onSnapshot(
+            query(`chat_messages/${roomId}/messages`, orderBy('timestamp', 'asc')),
+            (s) => {
+              if (!ended) next(maps(s));
+            },
+            end,
+          );
+        },
+        end,
       );
+      return () => {
+        ended = true;
+        stopRoom();
+        stopMessages?.();
+      };
+    });
   }
 
-  /** One member's "Users" document, live; an error while no document carries that uid. */
-  getUserInfo(uid: string): LiveQuery<ChatDoc> {
+  /**
+   * Every chat user by uid, live: one query that a whole screen shares, each row reading its
+   * user from it. A uid carried by several documents reads as the first of them.
+   */
+  getChatUsers(): LiveQuery<ReadonlyMap<string, ChatDoc>> {
     return (next, error) =>
       this.db.onSnapshot(
         query('Users'),
         (s) => {
-          const found = s.docs.find((d) => d.data().uid === uid);
-          if (found) next(found.data());
-          else error(new Error(`No chat user ${uid}`));
+          const byUid = new Map<string, ChatDoc>();
+          for (const doc of maps(s)) {
+            const uid = docText(doc, 'uid');
+            if (!byUid.has(uid)) byUid.set(uid, doc);
+          }
+          next(byUid);
         },
         error,
       );
