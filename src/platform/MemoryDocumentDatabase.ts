@@ -152,7 +152,6 @@ const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456
 export class MemoryDocumentDatabase implements DocumentDatabase {
   private readonly collections = new Map<string, Map<string, DocumentData>>();
   private readonly listeners = new Set<Listener>();
-  private readonly changeWatchers = new Set<() => void>();
   /** Set to make every following operation fail with this error (a service outage). */
   failWith: Error | undefined;
 
@@ -184,16 +183,11 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     return old ? applyUpdate(old, copyData(write.update)) : undefined;
   }
 
-  /** Calls `changed` after every write; gives the function that stops it. */
-  onChange(changed: () => void): () => void {
-    this.changeWatchers.add(changed);
-    return () => this.changeWatchers.delete(changed);
-  }
-
   /**
    * The same documents as seen by a client signed in as `account()` under `rules`: what the rules
    * refuse fails with "permission-denied", and a live query that the rules stop allowing (a
-   * member taken out of a room) ends with that error at the next write.
+   * member taken out of a room) ends with that error when its result next changes, as the
+   * service's do.
    */
   asClient(rules: AccessRules, account: () => HostedUser | null): DocumentDatabase {
     return new RuledClient(this, rules, account);
@@ -303,7 +297,6 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
 
   private changed(): void {
     for (const listener of this.listeners) queueMicrotask(() => this.deliver(listener));
-    for (const watcher of this.changeWatchers) queueMicrotask(watcher);
   }
 
   private deliver(listener: Listener): void {
@@ -387,7 +380,6 @@ class RuledClient implements DocumentDatabase {
     const stop = () => {
       active = false;
       stopData();
-      stopWatch();
     };
     const deny = () => {
       if (!active) return;
@@ -407,9 +399,6 @@ class RuledClient implements DocumentDatabase {
         error?.(e);
       },
     );
-    const stopWatch = this.store.onChange(() => {
-      if (active && !allowed()) deny();
-    });
     return stop;
   }
 }

@@ -197,16 +197,29 @@ export function describeChatAccess(name: string, make: () => Promise<AccessWorld
       const ended = new Promise<unknown>((resolve) =>
         ben.chat.getMessages(room)((list) => seen.push(list.map((m) => String(m.message))), resolve),
       );
+      // A bare listener on the messages, without the app's watch on the room, is ended by the
+      // database only when its result next changes.
+      const bare: string[] = [];
+      const bareEnded = new Promise<unknown>((resolve) =>
+        ben.db.onSnapshot(
+          query(`chat_messages/${room}/messages`),
+          (s) => bare.push(...s.docs.map((d) => String(d.data().message))),
+          resolve,
+        ),
+      );
       await vi.waitFor(() => expect(seen.at(-1)).toEqual(['hello']));
+      await vi.waitFor(() => expect(bare).toEqual(['hello']));
       await ann.chat.addMemberGroup(room, 'Team', [ann.uid, cat.uid], '', async () => {});
       expect(await ended).toMatchObject(refusal);
       await expect(ben.chat.sendMessage(room, 'still here?')).rejects.toMatchObject(refusal);
-      await expect(ben.db.getDocs(query(`chat_messages/${room}/messages`))).rejects.toMatchObject(refusal);
       expect((await ben.chat.getChatGroupList()).map((g) => g.room_id)).not.toContain(room);
       await cat.chat.sendMessage(room, 'on we go');
       const texts = (await firstOf(ann.chat.getMessages(room))).map((m) => m.message);
       expect(texts).toEqual(['hello', 'on we go']);
-      expect(seen.flat()).not.toContain('on we go');
+      expect(await bareEnded).toMatchObject(refusal);
+      // (Asked while a listener of the same query stands, the SDK would answer from its cache.)
+      await expect(ben.db.getDocs(query(`chat_messages/${room}/messages`))).rejects.toMatchObject(refusal);
+      expect([...seen.flat(), ...bare]).not.toContain('on we go');
     });
   });
 }
