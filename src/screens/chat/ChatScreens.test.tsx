@@ -89,6 +89,22 @@ describe('the chat home', () => {
     expect(rows.map((r) => r.textContent)).toEqual(['Branch Team', 'Wipa Saengthong']);
   });
 
+  it('a row with a picture holds it beside its button, not inside, and the picture’s tap is its own', async () => {
+    const error = vi.spyOn(console, 'error');
+    await openHome();
+    await act(() =>
+      hosted().db.set(`Users/${wipa}`, { profile_Pic: 'https://files.test/wipa.jpg' }, { merge: true }),
+    );
+    const row = await screen.findByRole('button', { name: 'Wipa Saengthong' });
+    const picture = await within(row.parentElement as HTMLElement).findByRole('button', { name: 'ดูรูป' });
+    expect(document.querySelector('button button')).toBeNull();
+    fireEvent.click(picture);
+    expect(screen.queryByLabelText('ข้อความ')).toBeNull();
+    fireEvent.click(row);
+    expect(await screen.findByLabelText('ข้อความ')).toBeTruthy();
+    expect(error.mock.calls.flat().join(' ')).not.toMatch(/cannot be a descendant|validateDOMNesting/);
+  });
+
   it('does not open without a chat account', async () => {
     await renderInNavigator();
     await act(() => locator(NavigationUtil).toChatScreen());
