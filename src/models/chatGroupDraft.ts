@@ -1,4 +1,5 @@
 import { Cubit } from '../core/Cubit';
+import { type ChatDoc, docText } from './chat';
 
 /** The fewest members a group keeps through its editor and its member chooser. */
 export const MEMBER_FLOOR = 3;
@@ -32,5 +33,41 @@ export class GroupDraft extends Cubit<readonly string[]> {
       return 'added';
     }
     return this.remove(uid) ? 'removed' : 'refused';
+  }
+}
+
+/**
+ * The colleagues chosen for a new group, in the order they were tapped, shared by the picker and
+ * the create dialog: what the dialog drops is dropped for the picker too, and the dialog empties
+ * it once the group is made.
+ */
+export class GroupSelection extends Cubit<readonly ChatDoc[]> {
+  constructor() {
+    super([]);
+  }
+
+  get chosen(): readonly ChatDoc[] {
+    return this.state;
+  }
+
+  has(user: ChatDoc): boolean {
+    const uid = docText(user, 'uid');
+    return this.state.some((chosen) => docText(chosen, 'uid') === uid);
+  }
+
+  /** A tap in the picker: the user joins the selection, or leaves it. */
+  toggle(user: ChatDoc): void {
+    const uid = docText(user, 'uid');
+    const at = this.state.findIndex((chosen) => docText(chosen, 'uid') === uid);
+    this.emit(at >= 0 ? this.state.filter((_, i) => i !== at) : [...this.state, user]);
+  }
+
+  /** The dialog's delete: the user at that place leaves. */
+  removeAt(index: number): void {
+    this.emit(this.state.filter((_, i) => i !== index));
+  }
+
+  clear(): void {
+    this.emit([]);
   }
 }

@@ -21,12 +21,12 @@ export function AddMemberChatGroupScreen({ draft }: { draft: GroupDraft }) {
       onTap={(user) => {
         if (draft.toggle(docText(user, 'uid')) === 'refused') showFloor();
       }}
-      footer={() => (
+      footer={
         <>
           <ElementaryButton label="ตกลง" onPressed={() => appContext().navigator.remove(route)} />
           {floorBar}
         </>
-      )}
+      }
     />
   );
 }
