@@ -100,7 +100,9 @@ export function describeChatAccess(name: string, make: () => Promise<AccessWorld
 
   describe(`${name}: who reaches the chat`, () => {
     it('a member works through the app’s own reads and writes', async () => {
-      const { ann, ben, cat, room } = await setUp();
+      const { ann, ben, cat, room, signedOut } = await setUp();
+      // The version check reads the published build before anyone has a chat account.
+      await expect(signedOut.getDocs(query('version'))).resolves.toBeDefined();
       expect((await ann.chat.getChatGroupList()).map((g) => g.room_id)).toContain(room);
       expect((await firstOf(ann.chat.getChatStream())).map((g) => g.room_id)).toContain(room);
       expect((await firstOf(ann.chat.getMessages(room))).map((m) => m.message)).toEqual(['hello']);
