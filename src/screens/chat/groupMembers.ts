@@ -1,5 +1,3 @@
-import { type ChatDoc, docText } from '../../models/chat';
-
 export const MEMBER_FLOOR_TEXT = 'จำนวนสมาชิกต้องมีไม่น้อยกว่า 3 คน';
 export const MEMBER_FLOOR_SECONDS = 3;
 
