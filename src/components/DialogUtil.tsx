@@ -267,7 +267,18 @@ export class DialogUtil implements FeatureDialogs {
     return this.DialogWarningAutoHide('Warning', 'กรุณาถ่ายรูป', 2);
   }
 
-  showDialogNetworkError() {
+  /**
+   * The network-error alert. After a failed load, "ลองอีกครั้ง" takes the failed screen away too,
+   * so the user lands on the previous one; after a failed save it closes only itself, and the form
+   * stays as the user left it.
+   */
+  showDialogNetworkError(after: 'load' | 'save' = 'load') {
+    if (after === 'save') {
+      return this.showAlert(
+        { header: 'error', title: 'อินเตอร์เน็ตไม่สามารถใช้งานได้', cancelLabel: 'ลองอีกครั้ง', onCancel: () => {} },
+        { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
+      );
+    }
     const navigator = appContext().navigator;
     const loader = locator(DialogGlobalProcessing);
     // The screen whose request failed: the top route under this dialog, a loader not counted.

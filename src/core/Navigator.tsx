@@ -34,6 +34,16 @@ export interface Route {
   complete: (result: unknown) => void;
 }
 
+/**
+ * A route remembered when work starts, to close when that work is done: it closes that route,
+ * whatever stands on top by then, and nothing once the route has gone.
+ */
+export interface RouteHandle {
+  readonly route: Route | undefined;
+  /** Closes the route with the dialogs raised over it; false when it had gone already. */
+  close(result?: unknown): boolean;
+}
+
 type Listener = () => void;
 
 let nextRouteId = 1;
@@ -58,6 +68,16 @@ export class NavigatorState<N extends string = RouteName> {
 
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /**
+   * A handle on the route on top now, for a reply that closes "its" route: a second reply, or a
+   * reply that comes after the user moved on, closes nothing else (a loader, a warning, the
+   * screen beneath).
+   */
+  handleOfTop(): RouteHandle {
+    const route = this.top;
+    return { route, close: (result?: unknown) => (route ? this.remove(route, result) : false) };
   }
 
   subscribe = (listener: Listener): (() => void) => {
