@@ -19,6 +19,12 @@ export interface RouteOptions {
   transition?: 'platform' | 'fade' | 'none';
   /** A page that opens over the dialog standing on top instead of waiting for it: the dialog asked for it. */
   overDialog?: boolean;
+  /**
+   * The route on top when the tap that opens this page started the page's loads. The page goes
+   * in at once, beneath the dialogs standing over the last page since (the loads' loader and the
+   * failure dialogs that followed), instead of waiting for them to be answered.
+   */
+  startedAt?: Route;
 }
 
 export interface Route {
@@ -139,6 +145,11 @@ export class NavigatorState<N extends string = RouteName> {
   }
 
   private add(route: Route): void {
+    const startedAt = route.options.startedAt;
+    if (route.kind === 'page' && startedAt && !startedAt.popped && this.stack.includes(startedAt)) {
+      this.putBeneathDialogs(route);
+      return;
+    }
     if (route.kind === 'dialog') {
       route.owner = this.stack.findLast((r) => r.kind === 'page');
     } else if (!route.options.overDialog && (this.top?.kind === 'dialog' || this.waiting.length > 0)) {
@@ -146,6 +157,19 @@ export class NavigatorState<N extends string = RouteName> {
       return;
     }
     this.stack = [...this.stack, route];
+    this.changed();
+  }
+
+  /**
+   * Puts a page right above the last page, under the dialogs over it, and makes those dialogs its
+   * own: they were raised by the page's loads, so they go when the page goes, and the page is
+   * what a failed load's "ลองอีกครั้ง" takes away.
+   */
+  private putBeneathDialogs(route: Route): void {
+    const lastPage = this.stack.findLastIndex((r) => r.kind === 'page');
+    const at = lastPage + 1;
+    for (const r of this.stack.slice(at)) r.owner = route;
+    this.stack = [...this.stack.slice(0, at), route, ...this.stack.slice(at)];
     this.changed();
   }
 
