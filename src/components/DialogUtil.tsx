@@ -98,8 +98,11 @@ export interface FeatureDialogs {
   showDialogLoginBc(): Promise<void>;
   /** A machine's coins, walking on to the next machine of its kind; completes when it has closed. */
   showDialogCoinCollecMachine(code: string, coins: string, kind: string, position: number): Promise<void>;
-  /** The transfer of the marked branches to head office, with its slip; completes when it closes. */
-  showConfirmTransferCollector(total: string, codes: readonly string[], context: CubitScope): Promise<void>;
+  /**
+   * The transfer of the marked branches to head office, with its slip; completes when it closes,
+   * with whether the transfer was recorded.
+   */
+  showConfirmTransferCollector(total: string, codes: readonly string[], context: CubitScope): Promise<boolean>;
   /** A vending slot's issued count, walking on to the next slot shown; completes when it has closed. */
   showDialogCoinCollecVending(slot: number, openingBalance: string): Promise<void>;
   /** The reset question of a collection batch; confirmed, the batch's entries are cleared. Whether it was. */
@@ -421,7 +424,7 @@ export class DialogUtil implements FeatureDialogs {
     return callDialog((d) => d.showDialogCoinCollecMachine?.(...args), undefined);
   }
   showConfirmTransferCollector(...args: Parameters<FeatureDialogs['showConfirmTransferCollector']>) {
-    return callDialog((d) => d.showConfirmTransferCollector?.(...args), undefined);
+    return callDialog((d) => d.showConfirmTransferCollector?.(...args), false);
   }
   showDialogCoinCollecVending(slot: number, openingBalance: string) {
     return callDialog((d) => d.showDialogCoinCollecVending?.(slot, openingBalance), undefined);

@@ -71,12 +71,12 @@ export async function showConfirmTransferCollector(
   total: string,
   codes: readonly string[],
   context: CubitScope,
-): Promise<void> {
+): Promise<boolean> {
   const [{ showTransferDialog }, { CollectorCubit }] = await Promise.all([
     import('./DialogConfirmTransferCollector'),
     import('../../cubit/collector/CollectorCubit'),
   ]);
-  await showTransferDialog(total, codes, context.read(CollectorCubit));
+  return showTransferDialog(total, codes, context.read(CollectorCubit));
 }
 
 /**
