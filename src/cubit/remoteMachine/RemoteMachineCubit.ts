@@ -4,13 +4,7 @@ import { locator } from '../../core/locator';
 import { CheckedMachine, RemoteMachineList, VornLogin } from '../../models/remoteMachine';
 import { listFromJSON } from '../../models/timeAttendance';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
-import {
-  acceptedEnvelope,
-  decodeEnvelope,
-  handleReply,
-  printCatch,
-  showRefusal,
-} from '../../services/failurePath';
+import { decodeEnvelope, handleReply, printCatch, showRefusal } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -143,22 +137,21 @@ export class RemoteMachineCubit extends Cubit<RemoteMachineState> {
    * 401 because the asset number and the QR number are not of one machine. Resolves to whether
    * the back end took the command, so the screen keeps what was entered for another try.
    */
-  private async command(send: () => Promise<ApiReply>, beforeSuccess?: () => void): Promise<boolean> {
-    try {
-      const reply = await send();
-      if (reply.statusCode === 401) {
-        void new DialogUtil().showDialogWarningAutoHide(CHOOSE_AGAIN);
-        this.reset();
-        return false;
-      }
-      if (!acceptedEnvelope(reply)) return false;
-      beforeSuccess?.();
-      this.succeeded();
-      return true;
-    } catch (error) {
-      printCatch(error);
-      return false;
-    }
+  private command(send: () => Promise<ApiReply>, beforeSuccess?: () => void): Promise<boolean> {
+    return handleReply(
+      send,
+      () => {
+        beforeSuccess?.();
+        this.succeeded();
+      },
+      {
+        onOtherStatus: (reply) => {
+          if (reply.statusCode !== 401) return;
+          void new DialogUtil().showDialogWarningAutoHide(CHOOSE_AGAIN);
+          this.reset();
+        },
+      },
+    );
   }
 
   private succeeded(): void {
