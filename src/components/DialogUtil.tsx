@@ -98,8 +98,15 @@ export interface FeatureDialogs {
   showDialogLoginBc(): Promise<void>;
   /** A machine's coins, walking on to the next machine of its kind; completes when it has closed. */
   showDialogCoinCollecMachine(code: string, coins: string, kind: string, position: number): Promise<void>;
-  /** The transfer of the marked branches to head office, with its slip; completes when it closes. */
-  showConfirmTransferCollector(total: string, codes: readonly string[], context: CubitScope): Promise<void>;
+  /**
+   * The transfer of the marked branches to head office, with its slip; completes when it closes,
+   * with whether the transfer was recorded.
+   */
+  showConfirmTransferCollector(
+    total: string,
+    codes: readonly string[],
+    context: CubitScope,
+  ): Promise<boolean>;
   /** A vending slot's issued count, walking on to the next slot shown; completes when it has closed. */
   showDialogCoinCollecVending(slot: number, openingBalance: string): Promise<void>;
   /** The reset question of a collection batch; confirmed, the batch's entries are cleared. Whether it was. */
@@ -133,10 +140,10 @@ export interface FeatureDialogs {
     status: string,
     locations: readonly Locations[] | null,
   ): Promise<void>;
-  /** A dryer's run time; confirming starts the command (found in `context`) and closes. */
-  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
-  /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
-  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<void>;
+  /** A dryer's run time; confirming sends the command (found in `context`), closing once it was taken (true). */
+  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<boolean>;
+  /** A remote vend's amount; confirming sends the command (found in `context`), closing once it was taken (true). */
+  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<boolean>;
   /** The coin-collection question; confirmed, the collection is recorded. */
   showDialogStockCollect(): Promise<void>;
   /** The quantities of a use of stock, then the after photo; completes when it closes. */
@@ -267,12 +274,25 @@ export class DialogUtil implements FeatureDialogs {
     return this.DialogWarningAutoHide('Warning', 'กรุณาถ่ายรูป', 2);
   }
 
-  showDialogNetworkError() {
+  /**
+   * The network-error alert. After a failed load, "ลองอีกครั้ง" takes the failed screen away too,
+   * so the user lands on the previous one; after a failed save it closes only itself, and the form
+   * stays as the user left it.
+   */
+  showDialogNetworkError(after: 'load' | 'save' = 'load') {
+    if (after === 'save') {
+      return this.showAlert(
+        { header: 'error', title: 'อินเตอร์เน็ตไม่สามารถใช้งานได้', cancelLabel: 'ลองอีกครั้ง', onCancel: () => {} },
+        { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
+      );
+    }
     const navigator = appContext().navigator;
     const loader = locator(DialogGlobalProcessing);
     // The screen whose request failed: the top route under this dialog, a loader not counted.
     const failed = navigator.routes.findLast((route) => route !== loader.route);
-    return this.showAlert(
+    let self: Route | undefined;
+    let ownerAtOpen: Route | undefined;
+    const shown = this.showAlert(
       {
         header: 'error',
         title: 'อินเตอร์เน็ตไม่สามารถใช้งานได้',
@@ -281,7 +301,9 @@ export class DialogUtil implements FeatureDialogs {
           // A loader still standing there would be left over the previous screen with nobody to
           // close it. Above the only route the close refuses and the user stays where they are.
           loader.dismiss();
-          const target = failed && !failed.popped ? failed : navigator.top;
+          // The page that the failed load's own tap put in beneath this dialog is the failed one.
+          const adopted = self?.owner !== ownerAtOpen ? self?.owner : undefined;
+          const target = adopted ?? (failed && !failed.popped ? failed : navigator.top);
           // A page that waited for this dialog has opened over the failed one: it is what the
           // member asked for, and the failed one stays under it.
           if (target && target === navigator.top && !isOpeningScreenOver(target)) navigator.remove(target);
@@ -289,6 +311,10 @@ export class DialogUtil implements FeatureDialogs {
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
     );
+    // A dialog goes on the stack at once, on top.
+    self = navigator.top;
+    ownerAtOpen = self?.owner;
+    return shown;
   }
 
   showDialogNetworkErrorFirstScreen() {
@@ -402,7 +428,7 @@ export class DialogUtil implements FeatureDialogs {
     return callDialog((d) => d.showDialogCoinCollecMachine?.(...args), undefined);
   }
   showConfirmTransferCollector(...args: Parameters<FeatureDialogs['showConfirmTransferCollector']>) {
-    return callDialog((d) => d.showConfirmTransferCollector?.(...args), undefined);
+    return callDialog((d) => d.showConfirmTransferCollector?.(...args), false);
   }
   showDialogCoinCollecVending(slot: number, openingBalance: string) {
     return callDialog((d) => d.showDialogCoinCollecVending?.(slot, openingBalance), undefined);
@@ -439,10 +465,10 @@ export class DialogUtil implements FeatureDialogs {
     return callDialog((d) => d.showDialogConfirmStatusGasOrder?.(orderCode, status, locations), undefined);
   }
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
-    return callDialog((d) => d.showDialogStartDryerWithMinutes?.(assetNo, qr, context), undefined);
+    return callDialog((d) => d.showDialogStartDryerWithMinutes?.(assetNo, qr, context), false);
   }
   showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope) {
-    return callDialog((d) => d.showDialogPartialVend?.(assetNo, qr, price, context), undefined);
+    return callDialog((d) => d.showDialogPartialVend?.(assetNo, qr, price, context), false);
   }
   showDialogStockCollect() {
     return callDialog((d) => d.showDialogStockCollect?.(), undefined);

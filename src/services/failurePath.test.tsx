@@ -195,6 +195,23 @@ describe('the status ladder and the state holder', () => {
     expect(screen.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
   });
 
+  it.each([
+    { kind: 'load', save: false, left: ['GetProfile', 'Meters'] },
+    { kind: 'save', save: true, left: ['GetProfile', 'Meters', 'Form'] },
+  ])('"ลองอีกครั้ง" after a cut connection of a $kind leaves $left', async ({ save, left }) => {
+    const { navigator } = await renderApp({ accessToken: 'tok' });
+    act(() => {
+      void navigator.push(() => <p>Meters</p>, { name: 'Meters' });
+      void navigator.push(() => <p>Form</p>, { name: 'Form' });
+    });
+    const send = () => new MethodServices().post('meter/upsert', { loc: 'B001' });
+    server.use(http.post(api('meter/upsert'), () => HttpResponse.error()));
+    await act(() => callRepository({ label: 'getMeterUpsert', loader: true, save }, send).catch(() => {}));
+    await userEvent.click(await screen.findByRole('button', { name: 'ลองอีกครั้ง' }));
+    expect(navigator.routes.map((r) => r.name)).toEqual(left);
+    expect(locator(DialogGlobalProcessing).isShowing).toBe(false);
+  });
+
   it('the loader stands from the request to the reply and is gone before the error dialog', async () => {
     let answer: (response: Response) => void = () => {};
     replyWith(() => new Promise<Response>((resolve) => (answer = resolve)));
@@ -398,6 +415,43 @@ describe('the reply decoders on any body', () => {
       ),
       { numRuns: 200 },
     );
+  });
+});
+
+describe('the hooks of a state holder whose Part answers otherwise', () => {
+  it.each([
+    {
+      name: 'a refusal goes to onRefusal instead of the warning',
+      status: 200,
+      body: { code: 409, description: 'ซ้ำ' },
+      refused: 1,
+      other: 0,
+    },
+    {
+      name: 'another status goes to onOtherStatus after the dialog',
+      status: 401,
+      body: { code: 401 },
+      refused: 0,
+      other: 1,
+    },
+  ])('$name', async ({ status, body, refused, other }) => {
+    replyWith(() => HttpResponse.json(body, { status }));
+    await renderApp({ accessToken: 'tok' });
+    const onRefusal = vi.fn();
+    const onOtherStatus = vi.fn();
+    const repository = new MeterTestRepository();
+    repository.variant = Variants.remoteMachine;
+    const onContent = vi.fn();
+    const taken = await act(() =>
+      handleReply(() => repository.getMeterList(), onContent, { onRefusal, onOtherStatus }),
+    );
+    expect([
+      taken,
+      onContent.mock.calls.length,
+      onRefusal.mock.calls.length,
+      onOtherStatus.mock.calls.length,
+    ]).toEqual([false, 0, refused, other]);
+    expect(screen.queryByText('ซ้ำ')).toBeNull();
   });
 });
 

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { callOpener } from '../core/featureRoutes';
 import { locator } from '../core/locator';
-import { type NavigatorContext, NavigatorKey, type RouteOptions } from '../core/Navigator';
+import { type NavigatorContext, NavigatorKey, type Route, type RouteOptions } from '../core/Navigator';
 import type { GroupDraft } from '../models/chatGroupDraft';
 import type { Locations } from '../models/login';
 import type { CameraScreenArgs } from '../screens/camera/photoFiles';
@@ -128,8 +128,11 @@ export interface Openers {
   toEditChatGroupScreen(draft: GroupDraft, title: string, img: string, roomId: string): Promise<void>;
   /** The group's member chooser, which toggles uids of `member` in place; resolves when it has closed. */
   toAddMemberChatGroupScreen(draft: GroupDraft): Promise<void>;
-  /** The spare-part module's home; resolves when it has closed. */
-  toSparePartScreen(locations: readonly Locations[]): Promise<void>;
+  /**
+   * The spare-part module's home; resolves when it has closed. `startedAt`: the route on top when
+   * the tap that opens it started its loads, so that it goes in beneath their dialogs at once.
+   */
+  toSparePartScreen(locations: readonly Locations[], startedAt?: Route): Promise<void>;
   /** A requisition order, or a new one for five empty texts; resolves when it has closed. */
   toSparePartDetailScreen(args: SparePartOrderArgs): Promise<void>;
   toSparePartDetailReturnScreen(args: SparePartOrderArgs): Promise<void>;
@@ -282,8 +285,8 @@ export class NavigationUtil implements Openers {
   toAddMemberChatGroupScreen(draft: GroupDraft) {
     return callOpener((o) => o.toAddMemberChatGroupScreen?.(draft), undefined);
   }
-  toSparePartScreen(locations: readonly Locations[]) {
-    return callOpener((o) => o.toSparePartScreen?.(locations), undefined);
+  toSparePartScreen(locations: readonly Locations[], startedAt?: Route) {
+    return callOpener((o) => o.toSparePartScreen?.(locations, startedAt), undefined);
   }
   toSparePartDetailScreen(args: SparePartOrderArgs) {
     return callOpener((o) => o.toSparePartDetailScreen?.(args), undefined);
