@@ -1,7 +1,8 @@
 import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import { ALL_BRANCHES, branchByCode, type Locations, listFromJSON } from '../../models/branchValues';
+import { ALL_BRANCHES, branchByCode, type Locations } from '../../models/branchValues';
+import { listFromJSON } from '../../models/jsonList';
 import type { Profile, TaskList } from '../../models/login';
 import type { StatusWithDesc } from '../../models/StatusWithDesc';
 import { platform } from '../../platform/platform';
