@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { HttpResponse, http } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { DialogUtil } from '../../components/DialogUtil';
@@ -417,6 +417,41 @@ describe('collec: the vending cabinet stock figures', () => {
       coinCollectTotal: 450,
       coinCollectV5: 3,
     });
+  });
+
+  it.each([
+    ['a released batch', 'B002', 'B002-000008'],
+    ['no batch yet', 'B005', 'B005-000001'],
+  ])('wait for a new batch after %s however slowly the ERP opens it', async (_, branch, no) => {
+    const { cubit, loader, seen } = await atB001();
+    // The stand-in answers NewBatch only once the stock figures are asked for, which a holder
+    // that went on without the new batch does at once; one that waits gets its answer a little later.
+    let stockAsked = () => {};
+    const asked = new Promise<void>((resolve) => {
+      stockAsked = resolve;
+    });
+    server.events.on('request:start', ({ request }) => {
+      if (request.url.includes('/Stock/')) stockAsked();
+    });
+    server.use(
+      http.post(MOCK_BC_URL, async ({ request }) => {
+        if (request.headers.get('SOAPAction') !== 'NewBatch') return undefined;
+        await Promise.race([asked, delay(500)]);
+        return undefined;
+      }),
+    );
+    await cubit.collec(branch);
+    expect(seen.map((s) => s.replace(/^.*\/(Stock\/)/, '$1'))).toEqual([
+      'GetLatestBatchSummary',
+      'NewBatch',
+      'GetLatestBatchSummary',
+      'Stock/online/vend',
+      'Stock/History/group',
+      'GetItemJournal',
+      'GetLatestBatchSummary',
+    ]);
+    expect(cubit.state).toMatchObject({ branch, no });
+    expect(loader.isShowing).toBe(false);
   });
 
   it('a stock failure does not stop the batch: the journal is read and the loader closes', async () => {
