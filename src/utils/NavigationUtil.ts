@@ -2,9 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import { callOpener } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { type NavigatorContext, NavigatorKey, type RouteOptions } from '../core/Navigator';
+import type { CameraScreenArgs } from '../models/camera';
 import type { Locations } from '../models/login';
-import type { CameraScreenArgs } from '../screens/camera/photoFiles';
-import type { SparePartInstallArgs, SparePartOrderArgs } from '../screens/sparePart/screenArgs';
+import type { SparePartInstallArgs, SparePartOrderArgs } from '../models/sparePart';
 import { AnalyticsService } from '../services/AnalyticsService';
 
 /** The app navigator key: the one the root page attaches to the navigator. */

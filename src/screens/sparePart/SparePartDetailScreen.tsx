@@ -12,13 +12,12 @@ import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit
 import type { SparePartDetailState } from '../../cubit/sparePart/SparePartDetailState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
-import type { SparePartItemCustom } from '../../models/sparePart';
+import type { SparePartItemCustom, SparePartOrderArgs } from '../../models/sparePart';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import styles from './SparePartDetailScreen.module.css';
-import type { SparePartOrderArgs } from './screenArgs';
 import { newOrderDate, orderRights, ss } from './sparePartRules';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;

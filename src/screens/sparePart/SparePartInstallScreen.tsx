@@ -13,14 +13,13 @@ import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
-import type { SparePartTXN } from '../../models/sparePart';
+import type { SparePartInstallArgs, SparePartTXN } from '../../models/sparePart';
 import { imageCache } from '../../utils/ImageCache';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './SparePartInstallScreen.module.css';
-import type { SparePartInstallArgs } from './screenArgs';
 import { installPhotoAddress, installPhotoKind, installQtyInput } from './sparePartRules';
 
 /** Said when the quantity is left empty: there is nothing to send for it. */

@@ -15,12 +15,16 @@ import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState'
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
 import type { Locations } from '../../models/login';
-import type { SparePartBalance, SparePartOrder, SparePartTXN } from '../../models/sparePart';
+import type {
+  SparePartBalance,
+  SparePartOrder,
+  SparePartOrderArgs,
+  SparePartTXN,
+} from '../../models/sparePart';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './SparePartScreen.module.css';
-import type { SparePartOrderArgs } from './screenArgs';
 import { aa, cssColour, dateStr, ss, type } from './sparePartRules';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
