@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { LoginState } from '../cubit/login/LoginState';
-import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../models/LoginState';
+import type { TimeAttendanceState } from '../models/TimeAttendanceState';
 import { TimeAttendance } from '../models/timeAttendance';
 import { AppIcon } from './AppIcon';
 import styles from './RoleHome.module.css';

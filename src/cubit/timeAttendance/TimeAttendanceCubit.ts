@@ -4,6 +4,7 @@ import { locator } from '../../core/locator';
 import type { Route } from '../../core/Navigator';
 import { type Locations, OPERATIONAL_PURPOSE } from '../../models/branchValues';
 import { listFromJSON } from '../../models/jsonList';
+import { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import type { TimeAttendance } from '../../models/timeAttendance';
 import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
@@ -15,7 +16,6 @@ import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { todayText } from '../../utils/todayText';
 import { LoginCubit } from '../login/LoginCubit';
-import { TimeAttendanceState } from './TimeAttendanceState';
 
 // The records' decoders (and zod) load with the first reply they read, not with the sign-in screen.
 const attendanceRows = lazyDecoder(async () => {

@@ -9,7 +9,7 @@ import { useRoute } from '../../core/NavigatorView';
 import { BranchCubit } from '../../cubit/branch/BranchCubit';
 import type { BranchState } from '../../cubit/branch/BranchState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
+import type { LoginState } from '../../models/LoginState';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { BranchTab } from './BranchTab';

@@ -6,14 +6,13 @@ import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import type { SparePartState } from '../../cubit/sparePart/SparePartState';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../../models/LoginState';
 import type { Locations } from '../../models/login';
 import type {
   SparePartBalance,
@@ -21,6 +20,7 @@ import type {
   SparePartOrderArgs,
   SparePartTXN,
 } from '../../models/sparePart';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
