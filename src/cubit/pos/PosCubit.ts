@@ -4,10 +4,10 @@ import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
+import { type PosChanges, PosState } from '../../models/PosState';
 import { POS, POSSummaryDetail, POSSummaryHeader } from '../../models/pos';
 import { PosRepository } from '../../repositories/PosRepository';
 import { appContext } from '../../utils/NavigationUtil';
-import { type PosChanges, PosState } from './PosState';
 import { handlePosReply, memberOf, refusalText, showPosWarning } from './posReply';
 import { applyStageFilter } from './stageFilters';
 
