@@ -30,10 +30,10 @@ import {
   showErpStatusMessage,
 } from '../../services/erpReply';
 import type { ApiReply } from '../../services/MethodServices';
+import { currentSession } from '../../services/sessionRules';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { LoginCubit } from '../login/LoginCubit';
 import { MainMenuCubit } from '../mainmenu/MainMenuCubit';
 import { CollectorState, type CollectorStateChanges } from './CollectorState';
 import { refreshVendingStock } from './vendingStock';
@@ -395,7 +395,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.resetTranstion(batchNo),
       async () => {
-        const working = appContext().read(LoginCubit).state.workingLocation?.value ?? '';
+        const working = currentSession().workingLocation?.value ?? '';
         if (working !== '') await this.collec(working);
       },
     );
