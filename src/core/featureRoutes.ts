@@ -74,13 +74,41 @@ function withTable<Table, T>(
   return loading.then(() => use(table()) ?? none);
 }
 
-export function callOpener<T>(use: (t: Partial<Openers>) => Promise<T> | undefined, none: T): Promise<T> {
-  return withTable(() => openers, use, none);
-}
+type Kind = 'openers' | 'dialogs';
 
-export function callDialog<T>(
-  use: (t: Partial<FeatureDialogs>) => Promise<T> | undefined,
-  none: T,
-): Promise<T> {
-  return withTable(() => dialogs, use, none);
+const installed = (kind: Kind): Record<string, unknown> => (kind === 'openers' ? openers : dialogs);
+
+/**
+ * What each entry of a table's interface answers while no installed table holds it: a value, or
+ * a function of the call's arguments. Every name is listed, so none can be missed.
+ */
+export type Absent<T> = {
+  readonly [K in keyof T]-?: T[K] extends (...args: infer A) => Promise<infer R>
+    ? R | ((...args: A) => R)
+    : never;
+};
+
+/**
+ * The base of `NavigationUtil` and `DialogUtil`: one method per name of the table's interface,
+ * each handing its call to the installed entry of that name at the time of the call (waiting for
+ * the tables while their code loads), else answering as `absent` says. The callers keep calling
+ * the names they always did; a feature adds an entry by naming it here once and in its table.
+ */
+export function tableBacked<T extends object>(kind: Kind, absent: Absent<T>): new () => T {
+  class TableBacked {}
+  for (const [name, none] of Object.entries(absent)) {
+    Object.defineProperty(TableBacked.prototype, name, {
+      configurable: true,
+      writable: true,
+      value(...args: unknown[]): Promise<unknown> {
+        const answer = typeof none === 'function' ? (none as (...a: unknown[]) => unknown)(...args) : none;
+        return withTable(
+          () => installed(kind),
+          (table) => (table[name] as ((...a: unknown[]) => Promise<unknown>) | undefined)?.(...args),
+          answer,
+        );
+      },
+    });
+  }
+  return TableBacked as unknown as new () => T;
 }

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { callOpener } from '../core/featureRoutes';
+import { type Absent, tableBacked } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { type NavigatorContext, NavigatorKey, type RouteOptions } from '../core/Navigator';
 import type { CameraScreenArgs } from '../models/camera';
@@ -52,7 +52,7 @@ export async function openLazy<P extends object>(
  */
 export interface Openers {
   /** The check-in screen: faded in from the attendance card, a new page from the profile screen. */
-  toCheckInScreen(transition: RouteOptions['transition']): Promise<void>;
+  toCheckInScreen(transition?: RouteOptions['transition']): Promise<void>;
   /** The check-in branch chooser; what is chosen comes back through the attendance state. */
   toCheckInLocationScreen(): Promise<void>;
   toProfileScreen(): Promise<void>;
@@ -139,167 +139,70 @@ export interface Openers {
   toSparePartInstallScreen(args: SparePartInstallArgs): Promise<void>;
 }
 
+/** What each opener answers while no feature holds it: nothing, or no code for the scanners. */
+const noOpener: Absent<Openers> = {
+  toCheckInScreen: undefined,
+  toCheckInLocationScreen: undefined,
+  toProfileScreen: undefined,
+  toCameraScreen: undefined,
+  toCameraBcScreen: undefined,
+  toScanQrCode: '',
+  toSparePartScanQrCode: '',
+  toCustomLocationScreen: undefined,
+  toOtpScreen: undefined,
+  toLoginScreen: undefined,
+  toWdfScreen: undefined,
+  toDeliveryPosScreen: undefined,
+  toPosDetailScreen: undefined,
+  toWebViewExample: undefined,
+  toCallCenterScreen: undefined,
+  toWarehouseScreen: undefined,
+  toOperationScreen: undefined,
+  toMeterScreen: undefined,
+  toStockScreen: undefined,
+  toOrderGasListScreen: undefined,
+  toOrderGasDetailScreen: undefined,
+  toVendorScreen: undefined,
+  toExchangeScreen: undefined,
+  toOrderScreen: undefined,
+  toOrderDetailScreen: undefined,
+  toOrderItemListScreen: undefined,
+  toAssetMasterScreen: undefined,
+  toAssetDetailScreen: undefined,
+  toAssetItemScreen: undefined,
+  toAssetItemScreenFromTaskList: undefined,
+  toQrCodeMachineScreen: undefined,
+  toCleaningMachineScreen: undefined,
+  toAppealScreen: undefined,
+  toRemoteMachineScreen: undefined,
+  toReportScreen: undefined,
+  toSmartDoorScreen: undefined,
+  toCollectorListScreen: undefined,
+  toCollectorScreen: undefined,
+  toChatScreen: undefined,
+  toChatPageScreen: undefined,
+  toCreateChatGroupScreen: undefined,
+  toEditChatGroupScreen: undefined,
+  toAddMemberChatGroupScreen: undefined,
+  toSparePartScreen: undefined,
+  toSparePartDetailScreen: undefined,
+  toSparePartDetailReturnScreen: undefined,
+  toSparePartItemListScreen: undefined,
+  toSparePartClearingScreen: undefined,
+  toSparePartManagementScreen: undefined,
+  toSparePartInstallScreen: undefined,
+};
+
 /**
  * The screen openers by the names the app calls them, each handed to the feature that registered
  * it (see `src/featureTable.ts`). The shared code here imports no screen.
  */
-export class NavigationUtil implements Openers {
+export class NavigationUtil extends tableBacked<Openers>('openers', noOpener) {
   readonly navigatorKey = new NavigatorKey();
 
   /** Replaces the whole route stack with the main menu. */
   toMainMenuScreen(): void {
     logScreenView('MainMenuScreen');
     appContext().navigator.replaceAllWithNamed('MainMenuScreen');
-  }
-
-  toCheckInScreen(transition: RouteOptions['transition'] = 'fade') {
-    return callOpener((o) => o.toCheckInScreen?.(transition), undefined);
-  }
-  toCheckInLocationScreen() {
-    return callOpener((o) => o.toCheckInLocationScreen?.(), undefined);
-  }
-  toProfileScreen() {
-    return callOpener((o) => o.toProfileScreen?.(), undefined);
-  }
-  toCameraScreen(args: CameraScreenArgs) {
-    return callOpener((o) => o.toCameraScreen?.(args), undefined);
-  }
-  toCameraBcScreen(args: CameraScreenArgs) {
-    return callOpener((o) => o.toCameraBcScreen?.(args), undefined);
-  }
-  toScanQrCode() {
-    return callOpener((o) => o.toScanQrCode?.(), '');
-  }
-  toSparePartScanQrCode() {
-    return callOpener((o) => o.toSparePartScanQrCode?.(), '');
-  }
-  toCustomLocationScreen() {
-    return callOpener((o) => o.toCustomLocationScreen?.(), undefined);
-  }
-  toOtpScreen(mobileNo: string) {
-    return callOpener((o) => o.toOtpScreen?.(mobileNo), undefined);
-  }
-  toLoginScreen() {
-    return callOpener((o) => o.toLoginScreen?.(), undefined);
-  }
-  toWdfScreen() {
-    return callOpener((o) => o.toWdfScreen?.(), undefined);
-  }
-  toDeliveryPosScreen() {
-    return callOpener((o) => o.toDeliveryPosScreen?.(), undefined);
-  }
-  toPosDetailScreen(serviceNo: string, stageFilter: string) {
-    return callOpener((o) => o.toPosDetailScreen?.(serviceNo, stageFilter), undefined);
-  }
-  toWebViewExample() {
-    return callOpener((o) => o.toWebViewExample?.(), undefined);
-  }
-  toCallCenterScreen() {
-    return callOpener((o) => o.toCallCenterScreen?.(), undefined);
-  }
-  toWarehouseScreen() {
-    return callOpener((o) => o.toWarehouseScreen?.(), undefined);
-  }
-  toOperationScreen() {
-    return callOpener((o) => o.toOperationScreen?.(), undefined);
-  }
-  toMeterScreen() {
-    return callOpener((o) => o.toMeterScreen?.(), undefined);
-  }
-  toStockScreen(button: number, stockFilter: number, stockCount?: unknown) {
-    return callOpener((o) => o.toStockScreen?.(button, stockFilter, stockCount), undefined);
-  }
-  toOrderGasListScreen() {
-    return callOpener((o) => o.toOrderGasListScreen?.(), undefined);
-  }
-  toOrderGasDetailScreen(orderCode: string, locations: readonly Locations[] | null) {
-    return callOpener((o) => o.toOrderGasDetailScreen?.(orderCode, locations), undefined);
-  }
-  toVendorScreen() {
-    return callOpener((o) => o.toVendorScreen?.(), undefined);
-  }
-  toExchangeScreen() {
-    return callOpener((o) => o.toExchangeScreen?.(), undefined);
-  }
-  toOrderScreen() {
-    return callOpener((o) => o.toOrderScreen?.(), undefined);
-  }
-  toOrderDetailScreen(orderCode: string, fromOrderList: boolean, locations: readonly Locations[] | null) {
-    return callOpener((o) => o.toOrderDetailScreen?.(orderCode, fromOrderList, locations), undefined);
-  }
-  toOrderItemListScreen() {
-    return callOpener((o) => o.toOrderItemListScreen?.(), undefined);
-  }
-  toAssetMasterScreen() {
-    return callOpener((o) => o.toAssetMasterScreen?.(), undefined);
-  }
-  toAssetDetailScreen(countCode: string) {
-    return callOpener((o) => o.toAssetDetailScreen?.(countCode), undefined);
-  }
-  toAssetItemScreen(assetNo: string | null, notStarted: boolean) {
-    return callOpener((o) => o.toAssetItemScreen?.(assetNo, notStarted), undefined);
-  }
-  toAssetItemScreenFromTaskList(countCode: string) {
-    return callOpener((o) => o.toAssetItemScreenFromTaskList?.(countCode), undefined);
-  }
-  toQrCodeMachineScreen() {
-    return callOpener((o) => o.toQrCodeMachineScreen?.(), undefined);
-  }
-  toCleaningMachineScreen() {
-    return callOpener((o) => o.toCleaningMachineScreen?.(), undefined);
-  }
-  toAppealScreen() {
-    return callOpener((o) => o.toAppealScreen?.(), undefined);
-  }
-  toRemoteMachineScreen() {
-    return callOpener((o) => o.toRemoteMachineScreen?.(), undefined);
-  }
-  toReportScreen() {
-    return callOpener((o) => o.toReportScreen?.(), undefined);
-  }
-  toSmartDoorScreen() {
-    return callOpener((o) => o.toSmartDoorScreen?.(), undefined);
-  }
-  toCollectorListScreen() {
-    return callOpener((o) => o.toCollectorListScreen?.(), undefined);
-  }
-  toCollectorScreen(...args: Parameters<Openers['toCollectorScreen']>) {
-    return callOpener((o) => o.toCollectorScreen?.(...args), undefined);
-  }
-  toChatScreen() {
-    return callOpener((o) => o.toChatScreen?.(), undefined);
-  }
-  toChatPageScreen(roomId: string, title: string, member: string[], isGroup: boolean, img: string) {
-    return callOpener((o) => o.toChatPageScreen?.(roomId, title, member, isGroup, img), undefined);
-  }
-  toCreateChatGroupScreen() {
-    return callOpener((o) => o.toCreateChatGroupScreen?.(), undefined);
-  }
-  toEditChatGroupScreen(member: string[], title: string, img: string, roomId: string) {
-    return callOpener((o) => o.toEditChatGroupScreen?.(member, title, img, roomId), undefined);
-  }
-  toAddMemberChatGroupScreen(member: string[]) {
-    return callOpener((o) => o.toAddMemberChatGroupScreen?.(member), undefined);
-  }
-  toSparePartScreen(locations: readonly Locations[]) {
-    return callOpener((o) => o.toSparePartScreen?.(locations), undefined);
-  }
-  toSparePartDetailScreen(args: SparePartOrderArgs) {
-    return callOpener((o) => o.toSparePartDetailScreen?.(args), undefined);
-  }
-  toSparePartDetailReturnScreen(args: SparePartOrderArgs) {
-    return callOpener((o) => o.toSparePartDetailReturnScreen?.(args), undefined);
-  }
-  toSparePartItemListScreen() {
-    return callOpener((o) => o.toSparePartItemListScreen?.(), undefined);
-  }
-  toSparePartClearingScreen() {
-    return callOpener((o) => o.toSparePartClearingScreen?.(), undefined);
-  }
-  toSparePartManagementScreen(locations: readonly Locations[]) {
-    return callOpener((o) => o.toSparePartManagementScreen?.(locations), undefined);
-  }
-  toSparePartInstallScreen(args: SparePartInstallArgs) {
-    return callOpener((o) => o.toSparePartInstallScreen?.(args), undefined);
   }
 }
