@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { CubitScope } from '../core/CubitScope';
 import { clock } from '../core/clock';
-import { type Absent, tableBacked } from '../core/featureRoutes';
+import { type Absent, tableBacked, tableEntries } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import { isOpeningScreenOver } from '../core/openingScreens';
@@ -204,7 +204,11 @@ const noDialog: Absent<FeatureDialogs> = {
  * The shared dialogs, raised over the app-wide navigator so that non-view code can show them, and
  * the features' own dialogs, each handed to the feature that registered it (src/featureTable.ts).
  */
-export class DialogUtil extends tableBacked<FeatureDialogs>('dialogs', noDialog) {
+export class DialogUtil extends tableBacked<FeatureDialogs>() {
+  static {
+    tableEntries<FeatureDialogs>(DialogUtil.prototype, 'dialogs', noDialog);
+  }
+
   readonly prefs = locator(SharedPreferencesService);
 
   /**

@@ -1,5 +1,5 @@
 import { createElement, type ReactNode } from 'react';
-import { type Absent, tableBacked } from '../core/featureRoutes';
+import { type Absent, tableBacked, tableEntries } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { type NavigatorContext, NavigatorKey, type RouteOptions } from '../core/Navigator';
 import type { CameraScreenArgs } from '../models/camera';
@@ -66,6 +66,11 @@ export interface Openers {
   /** The branch picker; completes when it has closed, chosen or not. */
   toCustomLocationScreen(): Promise<void>;
   toOtpScreen(mobileNo: string): Promise<void>;
+  /**
+   * On from the passcode pad: a guest to the guest screen, everyone else to the main menu once the
+   * day's attendance is read.
+   */
+  toScreenAfterPasscode(): Promise<void>;
   toLoginScreen(): Promise<void>;
   toWdfScreen(): Promise<void>;
   toDeliveryPosScreen(): Promise<void>;
@@ -105,6 +110,8 @@ export interface Openers {
   toReportScreen(): Promise<void>;
   toSmartDoorScreen(): Promise<void>;
   toCollectorListScreen(): Promise<void>;
+  /** The main menu's revenue page, where a collector goes once signed in to the ERP. */
+  toRevenueMenu(): Promise<void>;
   /**
    * A screen of the collection chain by name, for the chain's own screens, which cannot import the
    * table that loads them; completes when it has closed.
@@ -150,6 +157,7 @@ const noOpener: Absent<Openers> = {
   toSparePartScanQrCode: '',
   toCustomLocationScreen: undefined,
   toOtpScreen: undefined,
+  toScreenAfterPasscode: undefined,
   toLoginScreen: undefined,
   toWdfScreen: undefined,
   toDeliveryPosScreen: undefined,
@@ -178,6 +186,7 @@ const noOpener: Absent<Openers> = {
   toReportScreen: undefined,
   toSmartDoorScreen: undefined,
   toCollectorListScreen: undefined,
+  toRevenueMenu: undefined,
   toCollectorScreen: undefined,
   toChatScreen: undefined,
   toChatPageScreen: undefined,
@@ -197,7 +206,11 @@ const noOpener: Absent<Openers> = {
  * The screen openers by the names the app calls them, each handed to the feature that registered
  * it (see `src/featureTable.ts`). The shared code here imports no screen.
  */
-export class NavigationUtil extends tableBacked<Openers>('openers', noOpener) {
+export class NavigationUtil extends tableBacked<Openers>() {
+  static {
+    tableEntries<Openers>(NavigationUtil.prototype, 'openers', noOpener);
+  }
+
   readonly navigatorKey = new NavigatorKey();
 
   /** Replaces the whole route stack with the main menu. */

@@ -29,14 +29,13 @@ import {
   showErpFaultWarning,
   showErpStatusMessage,
 } from '../../services/erpReply';
+import { featureActions } from '../../services/featureActions';
 import type { ApiReply } from '../../services/MethodServices';
 import { currentSession } from '../../services/sessionRules';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
-import { appContext } from '../../utils/NavigationUtil';
+import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { MainMenuCubit } from '../mainmenu/MainMenuCubit';
 import { CollectorState, type CollectorStateChanges } from './CollectorState';
-import { refreshVendingStock } from './vendingStock';
 
 /** The HTTP Basic credential: Base64 of the UTF-8 bytes of "user:password" (Thai included). */
 export function basicCredential(userName: string, password: string): string {
@@ -45,10 +44,6 @@ export function basicCredential(userName: string, password: string): string {
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 }
-
-/** The main menu's revenue page: menu 2, page 6. */
-const REVENUE_MENU = 2;
-const REVENUE_PAGE = 6;
 
 /** An object keyed by code, read in the order the reply lists it. */
 const keyedObject = z.record(z.string(), z.unknown());
@@ -224,9 +219,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
       () => this.repository.login(credential),
       async () => {
         await this.prefs.setString('accessTokenBc', credential);
-        const menu = appContext().read(MainMenuCubit);
-        menu.getSelectedMenu(REVENUE_MENU);
-        menu.getSelectedIndex(REVENUE_PAGE);
+        await locator(NavigationUtil).toRevenueMenu();
       },
       (reply) => {
         if (reply.statusCode === 401)
@@ -307,7 +300,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
           else showErpGenericFailure();
         },
       );
-      await runErpAction(refreshVendingStock);
+      await runErpAction(() => featureActions.refreshVendingStock());
       const { no } = this.state;
       // After a failed read the state may still hold another branch's batch.
       if (no && this.state.branch === branch) await this.onGetItemJournal(branch, no);
