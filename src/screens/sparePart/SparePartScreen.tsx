@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { TabBar } from '../../components/TabBar';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
@@ -261,19 +262,13 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
           เบิกอะไหล่
         </button>
       )}
-      <nav className={styles.footer} aria-label="footerMenu">
-        {TABS.map((item, index) => (
-          <button
-            key={item.label}
-            type="button"
-            className={index === tab ? styles.selected : styles.unselected}
-            aria-current={index === tab ? 'page' : undefined}
-            onClick={() => _onItemTapped(index)}
-          >
-            {item.label}
-          </button>
-        ))}
-      </nav>
+      <TabBar
+        label="footerMenu"
+        items={TABS}
+        selected={tab}
+        onTap={_onItemTapped}
+        classes={{ bar: styles.footer, item: styles.unselected, selected: styles.selected }}
+      />
     </ScreenFrame>
   );
 }
