@@ -6,7 +6,6 @@ import type { Locations } from '../models/login';
 import { callRepository, Variants } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import { currentLocationUtils, currentSession } from '../services/sessionRules';
-import { appContext } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
 /**

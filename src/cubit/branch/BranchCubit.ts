@@ -11,7 +11,6 @@ import { BranchRepository } from '../../repositories/BranchRepository';
 import { handleReply } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { currentSession } from '../../services/sessionRules';
-import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { type BranchChanges, BranchState, filterSummaryRows } from './BranchState';
 

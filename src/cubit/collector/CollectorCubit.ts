@@ -33,7 +33,7 @@ import { featureActions } from '../../services/featureActions';
 import type { ApiReply } from '../../services/MethodServices';
 import { currentSession } from '../../services/sessionRules';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { CollectorState, type CollectorStateChanges } from './CollectorState';
 

@@ -1,8 +1,7 @@
 import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import { platform } from '../../platform/platform';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { digestPasscode, passcodeMatches } from '../../utils/passcodeDigest';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { initialPasscodeState, type PasscodeDot, PasscodeState } from './PasscodeState';

@@ -7,7 +7,6 @@ import { OnlineVend, PO, PoDetail, Stock, StockCountList, StockHistory } from '.
 import { isWholeNumber, type LineReceipt, StockRepository } from '../../repositories/StockRepository';
 import { handleReply } from '../../services/failurePath';
 import { currentSession } from '../../services/sessionRules';
-import { appContext } from '../../utils/NavigationUtil';
 import { type StockChanges, StockState } from './StockState';
 import { coinSums, openOrders, stockFromReply } from './stockRules';
 
