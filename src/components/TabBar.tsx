@@ -17,7 +17,15 @@ export interface TabBarClasses {
   /** An entry that is not selected. */
   readonly item: string | undefined;
   /** The selected entry, in place of `item`. */
-  readonly selected: string | undefined;
+  readonly selected?: string | undefined;
+  /** Added to `item` on the selected entry, for a look drawn as a change of the usual one. */
+  readonly selectedAlso?: string | undefined;
+}
+
+function lookOf(classes: TabBarClasses, on: boolean): string | undefined {
+  if (!on) return classes.item;
+  if (classes.selectedAlso) return `${classes.item ?? ''} ${classes.selectedAlso}`;
+  return classes.selected ?? classes.item;
 }
 
 /**
@@ -44,7 +52,7 @@ export function TabBar({
     <nav className={classes.bar} aria-label={label}>
       {items.map((item, index) => {
         const on = index === selected;
-        const look = on ? classes.selected : classes.item;
+        const look = lookOf(classes, on);
         return (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: a bar's entries are fixed

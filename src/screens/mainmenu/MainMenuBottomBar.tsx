@@ -24,11 +24,7 @@ export function MainMenuBottomBar({ selected, onTap }: { selected: number; onTap
       }))}
       selected={selected}
       onTap={onTap}
-      classes={{
-        bar: styles.bottomBar,
-        item: styles.barItem,
-        selected: `${styles.barItem} ${styles.barItemSelected}`,
-      }}
+      classes={{ bar: styles.bottomBar, item: styles.barItem, selectedAlso: styles.barItemSelected }}
     />
   );
 }

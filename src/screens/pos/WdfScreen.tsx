@@ -155,11 +155,7 @@ export function WdfScreen() {
         }))}
         selected={selectedIndex}
         onTap={onItemTapped}
-        classes={{
-          bar: styles.bottomBar,
-          item: styles.barItem,
-          selected: `${styles.barItem} ${styles.barItemSelected}`,
-        }}
+        classes={{ bar: styles.bottomBar, item: styles.barItem, selectedAlso: styles.barItemSelected }}
       />
       {messageBar}
     </ScreenFrame>

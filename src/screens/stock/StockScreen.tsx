@@ -286,11 +286,7 @@ export function StockScreen() {
         }))}
         selected={selectedIndex}
         onTap={onItemTapped}
-        classes={{
-          bar: styles.bottomBar,
-          item: styles.barItem,
-          selected: `${styles.barItem} ${styles.barItemSelected}`,
-        }}
+        classes={{ bar: styles.bottomBar, item: styles.barItem, selectedAlso: styles.barItemSelected }}
       />
       <button type="button" className={styles.docked} onClick={() => void guard(startUseStock)}>
         ตัดใช้สินค้า
