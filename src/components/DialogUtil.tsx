@@ -6,7 +6,7 @@ import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import { isOpeningScreenOver } from '../core/openingScreens';
 import type { ServiceTask } from '../models/branch';
-import type { ChatDoc } from '../models/chat';
+import type { GroupSelection } from '../models/chatGroupDraft';
 import type { LoginState } from '../models/LoginState';
 import type { Locations } from '../models/login';
 import type { PosState } from '../models/PosState';
@@ -163,7 +163,7 @@ export interface FeatureDialogs {
   /** Confirms an order as received in part. */
   showDialogUpdatePoPRT(...args: PoConfirmArgs): Promise<void>;
   /** A new group's name and picture for the chosen users, whom it may drop from `selection`. */
-  showDialogCreateChatGroup(selection: ChatDoc[]): Promise<void>;
+  showDialogCreateChatGroup(selection: GroupSelection): Promise<void>;
 }
 
 // The token-expired dialog while it stands, with the navigator it stands in.

@@ -3,6 +3,7 @@ import { type Absent, tableBacked, tableEntries } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { type NavigatorContext, NavigatorKey, type RouteOptions } from '../core/Navigator';
 import type { CameraScreenArgs } from '../models/camera';
+import type { GroupDraft } from '../models/chatGroupDraft';
 import type { Locations } from '../models/login';
 import type { SparePartInstallArgs, SparePartOrderArgs } from '../models/sparePart';
 import { AnalyticsService } from '../services/AnalyticsService';
@@ -131,9 +132,9 @@ export interface Openers {
   /** Group creation; resolves when it has closed. */
   toCreateChatGroupScreen(): Promise<void>;
   /** The group editor, which changes `member` in place; resolves when it has closed. */
-  toEditChatGroupScreen(member: string[], title: string, img: string, roomId: string): Promise<void>;
+  toEditChatGroupScreen(draft: GroupDraft, title: string, img: string, roomId: string): Promise<void>;
   /** The group's member chooser, which toggles uids of `member` in place; resolves when it has closed. */
-  toAddMemberChatGroupScreen(member: string[]): Promise<void>;
+  toAddMemberChatGroupScreen(draft: GroupDraft): Promise<void>;
   /** The spare-part module's home; resolves when it has closed. */
   toSparePartScreen(locations: readonly Locations[]): Promise<void>;
   /** A requisition order, or a new one for five empty texts; resolves when it has closed. */
