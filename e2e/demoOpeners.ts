@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import type { CameraScreenArgs } from '../src/screens/camera/photoFiles';
+import type { CameraScreenArgs } from '../src/models/camera';
 
 // No feature screen opens the capture and scanner screens yet: the journeys open them through the
 // demo build's hooks and then work the screens through their real UI. What the opener hands back

@@ -1,6 +1,8 @@
 // The import boundaries of src/: no import cycles (imports of types only do not count, on-demand
-// `import()` does), and the shared folders never import a screen or a state holder. Run by
-// scripts/test.sh; `node scripts/checkImports.mjs --figures` prints the graph's figures too.
+// `import()` does); the shared folders never import a screen or a state holder, not even for a
+// type; a repository never imports cubit/; and one feature's state holders never import another
+// feature's holder to drive it. Run by scripts/test.sh; `node scripts/checkImports.mjs --figures`
+// prints the graph's figures too.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -65,7 +67,10 @@ function isTypeOnly(node) {
   return false;
 }
 
-/** The run-time imports of one file: static imports and re-exports, and on-demand `import()`. */
+/**
+ * The imports of one file: static imports and re-exports, and on-demand `import()`, each marked
+ * whether it brings types alone.
+ */
 function importsOf(file) {
   const text = readFileSync(file, 'utf8');
   const source = ts.createSourceFile(
@@ -82,27 +87,49 @@ function importsOf(file) {
       node.moduleSpecifier &&
       ts.isStringLiteral(node.moduleSpecifier)
     ) {
-      if (!isTypeOnly(node)) found.push(node.moduleSpecifier.text);
+      found.push({ specifier: node.moduleSpecifier.text, typeOnly: isTypeOnly(node) });
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
       const [arg] = node.arguments;
-      if (arg && ts.isStringLiteralLike(arg)) found.push(arg.text);
+      if (arg && ts.isStringLiteralLike(arg)) found.push({ specifier: arg.text, typeOnly: false });
+    } else if (
+      ts.isImportTypeNode(node) &&
+      ts.isLiteralTypeNode(node.argument) &&
+      ts.isStringLiteral(node.argument.literal)
+    ) {
+      found.push({ specifier: node.argument.literal.text, typeOnly: true });
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found.map((s) => resolveImport(file, s)).filter((t) => t !== undefined);
+  return found
+    .map(({ specifier, typeOnly }) => ({ target: resolveImport(file, specifier), typeOnly }))
+    .filter(({ target }) => target !== undefined);
+}
+
+/**
+ * The graphs of `srcDir`, file (relative to srcDir) → the files it imports: `graph` at run time,
+ * `typeGraph` for types alone.
+ */
+function importGraphs(srcDir) {
+  const graph = new Map();
+  const typeGraph = new Map();
+  for (const file of listSources(srcDir)) {
+    const found = importsOf(file).map((i) => ({ ...i, target: relative(srcDir, i.target) }));
+    graph.set(
+      relative(srcDir, file),
+      found.filter((i) => !i.typeOnly).map((i) => i.target),
+    );
+    typeGraph.set(
+      relative(srcDir, file),
+      found.filter((i) => i.typeOnly).map((i) => i.target),
+    );
+  }
+  return { graph, typeGraph };
 }
 
 /** The graph of `srcDir`: file (relative to srcDir) → the files it imports at run time. */
 export function importGraph(srcDir) {
-  const graph = new Map();
-  for (const file of listSources(srcDir)) {
-    graph.set(
-      relative(srcDir, file),
-      importsOf(file).map((t) => relative(srcDir, t)),
-    );
-  }
-  return graph;
+  return importGraphs(srcDir).graph;
 }
 
 /** The strongly connected parts of the graph with more than one file (or a file importing itself). */
@@ -140,25 +167,46 @@ export function cycles(graph) {
   return found.sort((a, b) => b.length - a.length);
 }
 
-const topFolder = (file) => file.split(/[\\/]/)[0];
+const folders = (file) => file.split(/[\\/]/);
+const topFolder = (file) => folders(file)[0];
 
-/** Every import of a shared folder into a feature folder. */
-export function boundaryBreaches(graph) {
+/** A state holder: a `…Cubit` module under cubit/<feature>/. */
+const isHolder = (file) => topFolder(file) === 'cubit' && /Cubit\.tsx?$/.test(file);
+
+/** The rule an import from `from` to `to` breaks, or none. */
+function breach(from, to, typeOnly) {
+  const fromTop = topFolder(from);
+  if (SHARED.includes(fromTop) && FEATURE.includes(topFolder(to)))
+    return 'shared code may not import screens/ or cubit/';
+  if (fromTop === 'repositories' && topFolder(to) === 'cubit') return 'a repository may not import cubit/';
+  // A file right under cubit/ belongs to no feature, so every holder is another feature's.
+  if (!typeOnly && fromTop === 'cubit' && isHolder(to) && folders(from)[1] !== folders(to)[1])
+    return "a feature's state holders may not import another feature's holder";
+  return undefined;
+}
+
+/** Every import that crosses a boundary: types count too, but a type cannot drive a holder. */
+export function boundaryBreaches(graph, typeGraph = new Map()) {
   const breaches = [];
-  for (const [from, targets] of graph) {
-    if (!SHARED.includes(topFolder(from))) continue;
-    for (const to of targets) if (FEATURE.includes(topFolder(to))) breaches.push({ from, to });
-  }
+  for (const [kind, edges] of [
+    [false, graph],
+    [true, typeGraph],
+  ])
+    for (const [from, targets] of edges)
+      for (const to of targets) {
+        const rule = breach(from, to, kind);
+        if (rule) breaches.push({ from, to, rule });
+      }
   return breaches;
 }
 
 /** The problems of `srcDir`, one line each; empty when the structure holds. */
 export function checkImports(srcDir) {
-  const graph = importGraph(srcDir);
+  const { graph, typeGraph } = importGraphs(srcDir);
   const problems = [];
   for (const part of cycles(graph)) problems.push(`import cycle of ${part.length} files: ${part.join(', ')}`);
-  for (const { from, to } of boundaryBreaches(graph))
-    problems.push(`${from} imports ${to}: shared code may not import screens/ or cubit/`);
+  for (const { from, to, rule } of boundaryBreaches(graph, typeGraph))
+    problems.push(`${from} imports ${to}: ${rule}`);
   return problems;
 }
 
@@ -172,5 +220,5 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   const problems = checkImports(srcDir);
   for (const problem of problems) console.error(problem);
   if (problems.length > 0) process.exit(1);
-  console.log('imports: no cycles, shared folders import no feature');
+  console.log('imports: no cycles, no import across a boundary');
 }

@@ -25,9 +25,9 @@ import { stockRoutes } from './screens/stock/openers';
 import { warehouseRoutes } from './screens/warehouse/openers';
 
 /**
- * Every feature's openers and dialogs, one line per feature. They are not part of the start
- * bundle: the root page loads them once the first screen is up. A feature that is not listed has
- * no screens: its openers do nothing.
+ * Every feature's openers, dialogs and actions, one line per feature. They are not part of the
+ * start bundle: the root page loads them once the first screen is up. A feature that is not
+ * listed has no screens: its openers and actions do nothing.
  */
 export const featureRoutes: readonly FeatureRoutes[] = [
   loginRoutes,

@@ -66,6 +66,56 @@ describe('the import boundaries', () => {
     },
   );
 
+  it.each(['core', 'platform', 'models', 'services', 'utils', 'components'])(
+    'fail when %s/ imports a feature for its types alone',
+    (shared) => {
+      const dir = sources({
+        [`${shared}/x.ts`]:
+          "import type { Args } from '../screens/a/args';\nexport type X = import('../cubit/m/MState').S;",
+        'screens/a/args.ts': 'export interface Args { a: string }',
+        'cubit/m/MState.ts': 'export interface S { s: string }',
+      });
+      expect(checkImports(dir)).toEqual([
+        `${shared}/x.ts imports screens/a/args.ts: shared code may not import screens/ or cubit/`,
+        `${shared}/x.ts imports cubit/m/MState.ts: shared code may not import screens/ or cubit/`,
+      ]);
+    },
+  );
+
+  it('fail when a repository imports cubit/, for its types too', () => {
+    const dir = sources({
+      'repositories/XRepository.ts':
+        "import { rule } from '../cubit/rules';\nimport type { S } from '../cubit/m/MState';",
+      'cubit/rules.ts': 'export const rule = 1;',
+      'cubit/m/MState.ts': 'export interface S { s: string }',
+    });
+    expect(checkImports(dir)).toEqual([
+      'repositories/XRepository.ts imports cubit/rules.ts: a repository may not import cubit/',
+      'repositories/XRepository.ts imports cubit/m/MState.ts: a repository may not import cubit/',
+    ]);
+  });
+
+  it.each([
+    ['statically', "import { B } from '../b/BCubit';"],
+    ['on demand', "export const b = () => import('../b/BCubit');"],
+  ])("fail when a feature's state holder imports another feature's holder %s", (_, line) => {
+    const dir = sources({ 'cubit/a/ACubit.ts': line, 'cubit/b/BCubit.ts': 'export class B {}' });
+    expect(checkImports(dir)).toEqual([
+      "cubit/a/ACubit.ts imports cubit/b/BCubit.ts: a feature's state holders may not import another feature's holder",
+    ]);
+  });
+
+  it("let a state holder import its own feature's holders, another feature's records, and a holder's type", () => {
+    const dir = sources({
+      'cubit/a/ACubit.ts':
+        "import { A2 } from './A2Cubit';\nimport { initial } from '../b/BState';\nimport type { B } from '../b/BCubit';",
+      'cubit/a/A2Cubit.ts': 'export class A2 {}',
+      'cubit/b/BState.ts': 'export const initial = {};',
+      'cubit/b/BCubit.ts': 'export class B {}',
+    });
+    expect(checkImports(dir)).toEqual([]);
+  });
+
   it('let a feature import shared code and another feature', () => {
     const dir = sources({
       'screens/a/A.tsx': "import { u } from '../../utils/u';\nimport { M } from '../../cubit/m/M';",

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { LoginState } from '../cubit/login/LoginState';
-import { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import { LoginState } from '../models/LoginState';
 import { Locations } from '../models/login';
+import { TimeAttendanceState } from '../models/TimeAttendanceState';
 import { bootServices } from '../test/app';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { BRANCH_BOX_GREY, BRANCH_BOX_STANDARD_BLUE, BranchBox } from './BranchBox';

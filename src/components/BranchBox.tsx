@@ -1,6 +1,6 @@
 import { locator } from '../core/locator';
-import type { LoginState } from '../cubit/login/LoginState';
-import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../models/LoginState';
+import type { TimeAttendanceState } from '../models/TimeAttendanceState';
 import { LocationUtils } from '../utils/LocationUtils';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { ThemeTovessa } from '../utils/ThemeTovessa';

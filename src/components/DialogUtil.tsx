@@ -1,19 +1,19 @@
 import type { ReactNode } from 'react';
 import type { CubitScope } from '../core/CubitScope';
 import { clock } from '../core/clock';
-import { callDialog } from '../core/featureRoutes';
+import { type Absent, tableBacked, tableEntries } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
 import { isOpeningScreenOver } from '../core/openingScreens';
-import type { LoginState } from '../cubit/login/LoginState';
-import type { PosState } from '../cubit/pos/PosState';
-import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
-import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { ServiceTask } from '../models/branch';
 import type { GroupSelection } from '../models/chatGroupDraft';
+import type { LoginState } from '../models/LoginState';
 import type { Locations } from '../models/login';
+import type { PosState } from '../models/PosState';
+import type { SparePartDetailState } from '../models/SparePartDetailState';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import type { ItemPoArgs, PoConfirmArgs, Stock } from '../models/stock';
+import type { TimeAttendanceState } from '../models/TimeAttendanceState';
 import { platform } from '../platform/platform';
 import { endSession } from '../services/session';
 import { appContext } from '../utils/NavigationUtil';
@@ -176,8 +176,46 @@ export interface FeatureDialogs {
 // The token-expired dialog while it stands, with the navigator it stands in.
 let tokenExpiredDialog: { navigator: NavigatorState; done: Promise<unknown> } | undefined;
 
-/** The shared dialogs, raised over the app-wide navigator so that non-view code can show them. */
-export class DialogUtil implements FeatureDialogs {
+/** What each feature dialog answers while no feature holds it: nothing, no, or what it was given. */
+const noDialog: Absent<FeatureDialogs> = {
+  showDialogCheckin: undefined,
+  showDialogCustomRoleLevel: (current) => current,
+  showForgotPasscode: false,
+  showDeleteAccount: false,
+  showDialogLoginBc: undefined,
+  showDialogCoinCollecMachine: undefined,
+  showConfirmTransferCollector: false,
+  showDialogCoinCollecVending: undefined,
+  showDialogConfirmBcResetTranstion: false,
+  showConfirmReleaseBatchCollector: false,
+  showStartWashOffline: undefined,
+  showDialogConfirmStatusSparePartOrder: undefined,
+  showDialogConfirmStatusOrder: undefined,
+  showDialogConfirmStatusGasOrder: undefined,
+  showDialogStartDryerWithMinutes: false,
+  showDialogPartialVend: false,
+  showDialogStockCollect: undefined,
+  showDialogVend: undefined,
+  showDialogAdjust: undefined,
+  showDialogSelectLocationTtl: (_branches, current) => current,
+  showDialogTaskDetail: undefined,
+  showDialogTaskListFilterStatus: undefined,
+  showUpdateStatusAsset: undefined,
+  showDialogUpdateItemPO: undefined,
+  showDialogUpdatePO: undefined,
+  showDialogUpdatePoPRT: undefined,
+  showDialogCreateChatGroup: undefined,
+};
+
+/**
+ * The shared dialogs, raised over the app-wide navigator so that non-view code can show them, and
+ * the features' own dialogs, each handed to the feature that registered it (src/featureTable.ts).
+ */
+export class DialogUtil extends tableBacked<FeatureDialogs>() {
+  static {
+    tableEntries<FeatureDialogs>(DialogUtil.prototype, 'dialogs', noDialog);
+  }
+
   readonly prefs = locator(SharedPreferencesService);
 
   /**
@@ -418,90 +456,6 @@ export class DialogUtil implements FeatureDialogs {
       { dismissOnTouchOutside: true, dismissOnBackKeyPress: true, transition: 'none' },
     );
     return result;
-  }
-
-  // The features' own dialogs, each handed to the feature that registered it (src/featureTable.ts).
-  showDialogLoginBc() {
-    return callDialog((d) => d.showDialogLoginBc?.(), undefined);
-  }
-  showDialogCoinCollecMachine(...args: Parameters<FeatureDialogs['showDialogCoinCollecMachine']>) {
-    return callDialog((d) => d.showDialogCoinCollecMachine?.(...args), undefined);
-  }
-  showConfirmTransferCollector(...args: Parameters<FeatureDialogs['showConfirmTransferCollector']>) {
-    return callDialog((d) => d.showConfirmTransferCollector?.(...args), false);
-  }
-  showDialogCoinCollecVending(slot: number, openingBalance: string) {
-    return callDialog((d) => d.showDialogCoinCollecVending?.(slot, openingBalance), undefined);
-  }
-  showDialogConfirmBcResetTranstion(batchNo: string) {
-    return callDialog((d) => d.showDialogConfirmBcResetTranstion?.(batchNo), false);
-  }
-  showConfirmReleaseBatchCollector() {
-    return callDialog((d) => d.showConfirmReleaseBatchCollector?.(), false);
-  }
-  showDialogCheckin(...args: Parameters<FeatureDialogs['showDialogCheckin']>) {
-    return callDialog((d) => d.showDialogCheckin?.(...args), undefined);
-  }
-  showDialogCustomRoleLevel(current: number, roleLevel: number) {
-    return callDialog((d) => d.showDialogCustomRoleLevel?.(current, roleLevel), current);
-  }
-  showForgotPasscode() {
-    return callDialog((d) => d.showForgotPasscode?.(), false);
-  }
-  showDeleteAccount() {
-    return callDialog((d) => d.showDeleteAccount?.(), false);
-  }
-  showStartWashOffline(...args: Parameters<FeatureDialogs['showStartWashOffline']>) {
-    return callDialog((d) => d.showStartWashOffline?.(...args), undefined);
-  }
-  showDialogConfirmStatusSparePartOrder(target: string, orderId: string, detail: SparePartDetailState) {
-    return callDialog((d) => d.showDialogConfirmStatusSparePartOrder?.(target, orderId, detail), undefined);
-  }
-  showDialogConfirmStatusOrder(status: string, orderCode: string, photo: string, photo2: string) {
-    return callDialog((d) => d.showDialogConfirmStatusOrder?.(status, orderCode, photo, photo2), undefined);
-  }
-
-  showDialogConfirmStatusGasOrder(orderCode: string, status: string, locations: readonly Locations[] | null) {
-    return callDialog((d) => d.showDialogConfirmStatusGasOrder?.(orderCode, status, locations), undefined);
-  }
-  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
-    return callDialog((d) => d.showDialogStartDryerWithMinutes?.(assetNo, qr, context), false);
-  }
-  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope) {
-    return callDialog((d) => d.showDialogPartialVend?.(assetNo, qr, price, context), false);
-  }
-  showDialogStockCollect() {
-    return callDialog((d) => d.showDialogStockCollect?.(), undefined);
-  }
-  showDialogVend(products: readonly Stock[], photo1: string) {
-    return callDialog((d) => d.showDialogVend?.(products, photo1), undefined);
-  }
-  showDialogAdjust(products: readonly Stock[], photo1: string) {
-    return callDialog((d) => d.showDialogAdjust?.(products, photo1), undefined);
-  }
-  showDialogUpdateItemPO(...args: ItemPoArgs) {
-    return callDialog((d) => d.showDialogUpdateItemPO?.(...args), undefined);
-  }
-  showDialogUpdatePO(...args: PoConfirmArgs) {
-    return callDialog((d) => d.showDialogUpdatePO?.(...args), undefined);
-  }
-  showDialogUpdatePoPRT(...args: PoConfirmArgs) {
-    return callDialog((d) => d.showDialogUpdatePoPRT?.(...args), undefined);
-  }
-  showDialogCreateChatGroup(selection: GroupSelection) {
-    return callDialog((d) => d.showDialogCreateChatGroup?.(selection), undefined);
-  }
-  showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {
-    return callDialog((d) => d.showDialogSelectLocationTtl?.(branches, current), current);
-  }
-  showDialogTaskDetail(task: ServiceTask) {
-    return callDialog((d) => d.showDialogTaskDetail?.(task), undefined);
-  }
-  showDialogTaskListFilterStatus(statuses: readonly StatusWithDesc[]) {
-    return callDialog((d) => d.showDialogTaskListFilterStatus?.(statuses), undefined);
-  }
-  showUpdateStatusAsset(...args: Parameters<FeatureDialogs['showUpdateStatusAsset']>) {
-    return callDialog((d) => d.showUpdateStatusAsset?.(...args), undefined);
   }
 
   /** The passcode mismatch: the two entries differ. */

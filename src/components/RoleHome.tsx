@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { TapAction } from '../core/tapGuard';
-import type { LoginState } from '../cubit/login/LoginState';
-import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../models/LoginState';
+import type { TimeAttendanceState } from '../models/TimeAttendanceState';
 import { TimeAttendance } from '../models/timeAttendance';
 import { AppIcon } from './AppIcon';
 import { GuardedButton } from './Buttons';

@@ -47,9 +47,3 @@ export function branchByCode(
   }
   return null;
 }
-
-/** Reads a reply's "content" as a list of records; anything but a list fails the read. */
-export function listFromJSON<T>(content: unknown, fromJSON: (json: unknown) => T): T[] {
-  if (!Array.isArray(content)) throw new TypeError('The reply content is not a list');
-  return content.map((entry) => fromJSON(entry));
-}

@@ -1,6 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { BranchDetail, BranchSummary, CleaningMachine, LogSmartDoor, ServiceTask } from './branch';
+import { listFromJSON } from './jsonList';
 import { Locations, Menus, MobileScreen, Profile, TaskList } from './login';
 import { Meter } from './meter';
 import {
@@ -21,7 +22,7 @@ import {
   SparePartTXN,
 } from './sparePart';
 import { PO, Stock, StockCountList, StockCountListDetail } from './stock';
-import { listFromJSON, ServiceLocationLookup, TimeAttendance } from './timeAttendance';
+import { ServiceLocationLookup, TimeAttendance } from './timeAttendance';
 
 // Every decoder meets JSON from outside. Whatever arrives, it hands back a record or fails in the
 // one way the failure path expects (a TypeError naming the record, or zod's own error for the

@@ -1,8 +1,6 @@
 import * as z from 'zod/mini';
 import { integer, parseRecord, text } from './json';
 
-export { listFromJSON } from './branchValues';
-
 /** One attendance row; a row whose `clockOut` is empty is an open check-in. */
 export interface TimeAttendance {
   readonly userLogin: string;

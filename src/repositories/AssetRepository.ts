@@ -1,9 +1,9 @@
 import { locator } from '../core/locator';
-import { currentLocationUtils } from '../cubit/sessionRules';
 import { type AssetCountUpsert, AssetCountUpsert as Upsert } from '../models/asset';
 import type { Locations } from '../models/login';
 import { callRepository, type Operation } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { currentLocationUtils } from '../services/sessionRules';
 
 /** The asset register, its counts and the writes of a count. */
 export class AssetRepository {

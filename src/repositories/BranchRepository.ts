@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
-import { currentLocationUtils } from '../cubit/sessionRules';
 import { REQUESTED_TASK_STATUSES } from '../models/branch';
 import type { Locations } from '../models/login';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { currentLocationUtils } from '../services/sessionRules';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
 const today = () => format(clock.now(), 'yyyy-MM-dd');

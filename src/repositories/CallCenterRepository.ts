@@ -2,12 +2,10 @@ import { format } from 'date-fns';
 import { clock } from '../core/clock';
 import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
-import { LoginCubit } from '../cubit/login/LoginCubit';
-import { currentLocationUtils } from '../cubit/sessionRules';
 import type { Locations } from '../models/login';
 import { callRepository, Variants } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
-import { appContext } from '../utils/NavigationUtil';
+import { currentLocationUtils, currentSession } from '../services/sessionRules';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
 /**
@@ -136,7 +134,7 @@ export class CallCenterRepository {
         customerContactNo: '',
         machineId,
         issue,
-        issueRemark: `ผู้สั่ง : ${appContext().read(LoginCubit).state.displayName} / หมายเหตุ : ${remark}`,
+        issueRemark: `ผู้สั่ง : ${currentSession().displayName} / หมายเหตุ : ${remark}`,
         isRequireTech: false,
         isRefund: false,
         isOutOfService: false,

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
-import { currentLocationUtils } from '../cubit/sessionRules';
 import { ExchangeItem } from '../models/exchange';
 import { callRepository, type Operation } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { currentLocationUtils } from '../services/sessionRules';
 
 const workingBranchCode = () => currentLocationUtils().priorityLocations()?.value ?? '';
 

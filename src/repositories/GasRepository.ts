@@ -1,9 +1,9 @@
 import { locator } from '../core/locator';
-import { currentLocationUtils } from '../cubit/sessionRules';
 import { GAS_STATUSES } from '../models/gas';
 import type { Locations } from '../models/login';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { currentLocationUtils } from '../services/sessionRules';
 
 /** What a new order carries; the document number is empty unless the member typed one. */
 export interface GasOrderNew {

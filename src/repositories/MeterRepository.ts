@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
-import { currentLocationUtils } from '../cubit/sessionRules';
 import type { MeterUpsert } from '../models/meter';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { currentLocationUtils } from '../services/sessionRules';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
 /** The meter readings of the working branch: the month's list and the save of a day's set. */

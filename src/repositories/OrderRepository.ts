@@ -1,5 +1,4 @@
 import { locator } from '../core/locator';
-import { currentLocationUtils } from '../cubit/sessionRules';
 import type { Locations } from '../models/login';
 import {
   OrderItemCustom as Line,
@@ -9,6 +8,7 @@ import {
 } from '../models/order';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { currentLocationUtils } from '../services/sessionRules';
 
 /** The supply orders of the working branch: list, detail, create, edit, status steps, catalogue. */
 export class OrderRepository {

@@ -1,8 +1,8 @@
 import { locator } from '../core/locator';
-import { currentLocationUtils } from '../cubit/sessionRules';
 import type { SparePartItemCustom } from '../models/sparePart';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { currentLocationUtils } from '../services/sessionRules';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
 /** How far back the lists reach, in the back end's own unit. */

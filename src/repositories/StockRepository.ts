@@ -1,9 +1,9 @@
 import { locator } from '../core/locator';
-import { currentLocationUtils } from '../cubit/sessionRules';
 import type { Locations } from '../models/login';
 import { ProductsCountList, ProductsList, type Stock } from '../models/stock';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { currentLocationUtils } from '../services/sessionRules';
 import { monthRange } from '../utils/monthRange';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 

@@ -1,8 +1,8 @@
 import { DialogUtil } from '../components/DialogUtil';
 import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
-import type { LoginState } from '../cubit/login/LoginState';
 import { type ChatDoc, docMembers, docText, Message } from '../models/chat';
+import type { LoginState } from '../models/LoginState';
 import {
   DocTimestamp,
   type DocumentDatabase,

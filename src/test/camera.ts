@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
+import type { CameraScreenArgs } from '../models/camera';
 import { platform } from '../platform/platform';
-import type { CameraScreenArgs } from '../screens/camera/photoFiles';
 import { NavigationUtil } from '../utils/NavigationUtil';
 
 /** The folder the stand-in device keeps the app's files in (the stored `directoryPath`). */

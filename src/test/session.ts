@@ -1,8 +1,8 @@
 import type { CubitScope } from '../core/CubitScope';
 import { LoginCubit } from '../cubit/login/LoginCubit';
-import { LoginState } from '../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../cubit/timeAttendance/TimeAttendanceCubit';
-import { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import { LoginState } from '../models/LoginState';
+import { TimeAttendanceState } from '../models/TimeAttendanceState';
 
 type Emitting<S> = { emit(next: S): void };
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { dotenv } from '../core/dotenv';
-import { LoginState } from '../cubit/login/LoginState';
-import { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import { LoginState } from '../models/LoginState';
 import { Locations, MobileScreen } from '../models/login';
+import { TimeAttendanceState } from '../models/TimeAttendanceState';
 import { bootServices } from '../test/app';
 import { prodConfigText } from '../test/setup';
 import { AuthorityUtil } from './AuthorityUtil';

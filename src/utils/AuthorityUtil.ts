@@ -1,6 +1,6 @@
 import { isDevBuild } from '../core/dotenv';
 import { locator } from '../core/locator';
-import type { LoginState } from '../cubit/login/LoginState';
+import type { LoginState } from '../models/LoginState';
 import { OPERATIONAL_PURPOSE } from '../models/login';
 import { type AtPosition, LocationUtils } from './LocationUtils';
 import { SharedPreferencesService } from './SharedPreferencesService';

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
-import type { LoginState } from '../cubit/login/LoginState';
-import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../models/LoginState';
 import { Locations } from '../models/login';
+import type { TimeAttendanceState } from '../models/TimeAttendanceState';
 
 /** Codes whose request list names every branch of the member. */
 const WIDE_CODES = ['All', 'HQ'];

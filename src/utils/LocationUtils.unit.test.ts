@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LoginState } from '../cubit/login/LoginState';
-import { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
+import { LoginState } from '../models/LoginState';
 import { Locations } from '../models/login';
+import { TimeAttendanceState } from '../models/TimeAttendanceState';
 import { LocationUtils } from './LocationUtils';
 
 const A = Locations.of({ id: 1, value: 'A', description: 'สาขา A' });

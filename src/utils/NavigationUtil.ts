@@ -1,11 +1,11 @@
 import { createElement, type ReactNode } from 'react';
-import { callOpener } from '../core/featureRoutes';
+import { type Absent, tableBacked, tableEntries } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { type NavigatorContext, NavigatorKey, type Route, type RouteOptions } from '../core/Navigator';
+import type { CameraScreenArgs } from '../models/camera';
 import type { GroupDraft } from '../models/chatGroupDraft';
 import type { Locations } from '../models/login';
-import type { CameraScreenArgs } from '../screens/camera/photoFiles';
-import type { SparePartInstallArgs, SparePartOrderArgs } from '../screens/sparePart/screenArgs';
+import type { SparePartInstallArgs, SparePartOrderArgs } from '../models/sparePart';
 import { AnalyticsService } from '../services/AnalyticsService';
 
 /** The app navigator key: the one the root page attaches to the navigator. */
@@ -53,7 +53,7 @@ export async function openLazy<P extends object>(
  */
 export interface Openers {
   /** The check-in screen: faded in from the attendance card, a new page from the profile screen. */
-  toCheckInScreen(transition: RouteOptions['transition']): Promise<void>;
+  toCheckInScreen(transition?: RouteOptions['transition']): Promise<void>;
   /** The check-in branch chooser; what is chosen comes back through the attendance state. */
   toCheckInLocationScreen(): Promise<void>;
   toProfileScreen(): Promise<void>;
@@ -67,6 +67,11 @@ export interface Openers {
   /** The branch picker; completes when it has closed, chosen or not. */
   toCustomLocationScreen(): Promise<void>;
   toOtpScreen(mobileNo: string): Promise<void>;
+  /**
+   * On from the passcode pad: a guest to the guest screen, everyone else to the main menu once the
+   * day's attendance is read.
+   */
+  toScreenAfterPasscode(): Promise<void>;
   toLoginScreen(): Promise<void>;
   toWdfScreen(): Promise<void>;
   toDeliveryPosScreen(): Promise<void>;
@@ -106,6 +111,8 @@ export interface Openers {
   toReportScreen(): Promise<void>;
   toSmartDoorScreen(): Promise<void>;
   toCollectorListScreen(): Promise<void>;
+  /** The main menu's revenue page, where a collector goes once signed in to the ERP. */
+  toRevenueMenu(): Promise<void>;
   /**
    * A screen of the collection chain by name, for the chain's own screens, which cannot import the
    * table that loads them; completes when it has closed.
@@ -143,167 +150,76 @@ export interface Openers {
   toSparePartInstallScreen(args: SparePartInstallArgs): Promise<void>;
 }
 
+/** What each opener answers while no feature holds it: nothing, or no code for the scanners. */
+const noOpener: Absent<Openers> = {
+  toCheckInScreen: undefined,
+  toCheckInLocationScreen: undefined,
+  toProfileScreen: undefined,
+  toCameraScreen: undefined,
+  toCameraBcScreen: undefined,
+  toScanQrCode: '',
+  toSparePartScanQrCode: '',
+  toCustomLocationScreen: undefined,
+  toOtpScreen: undefined,
+  toScreenAfterPasscode: undefined,
+  toLoginScreen: undefined,
+  toWdfScreen: undefined,
+  toDeliveryPosScreen: undefined,
+  toPosDetailScreen: undefined,
+  toWebViewExample: undefined,
+  toCallCenterScreen: undefined,
+  toWarehouseScreen: undefined,
+  toOperationScreen: undefined,
+  toMeterScreen: undefined,
+  toStockScreen: undefined,
+  toOrderGasListScreen: undefined,
+  toOrderGasDetailScreen: undefined,
+  toVendorScreen: undefined,
+  toExchangeScreen: undefined,
+  toOrderScreen: undefined,
+  toOrderDetailScreen: undefined,
+  toOrderItemListScreen: undefined,
+  toAssetMasterScreen: undefined,
+  toAssetDetailScreen: undefined,
+  toAssetItemScreen: undefined,
+  toAssetItemScreenFromTaskList: undefined,
+  toQrCodeMachineScreen: undefined,
+  toCleaningMachineScreen: undefined,
+  toAppealScreen: undefined,
+  toRemoteMachineScreen: undefined,
+  toReportScreen: undefined,
+  toSmartDoorScreen: undefined,
+  toCollectorListScreen: undefined,
+  toRevenueMenu: undefined,
+  toCollectorScreen: undefined,
+  toChatScreen: undefined,
+  toChatPageScreen: undefined,
+  toCreateChatGroupScreen: undefined,
+  toEditChatGroupScreen: undefined,
+  toAddMemberChatGroupScreen: undefined,
+  toSparePartScreen: undefined,
+  toSparePartDetailScreen: undefined,
+  toSparePartDetailReturnScreen: undefined,
+  toSparePartItemListScreen: undefined,
+  toSparePartClearingScreen: undefined,
+  toSparePartManagementScreen: undefined,
+  toSparePartInstallScreen: undefined,
+};
+
 /**
  * The screen openers by the names the app calls them, each handed to the feature that registered
  * it (see `src/featureTable.ts`). The shared code here imports no screen.
  */
-export class NavigationUtil implements Openers {
+export class NavigationUtil extends tableBacked<Openers>() {
+  static {
+    tableEntries<Openers>(NavigationUtil.prototype, 'openers', noOpener);
+  }
+
   readonly navigatorKey = new NavigatorKey();
 
   /** Replaces the whole route stack with the main menu. */
   toMainMenuScreen(): void {
     logScreenView('MainMenuScreen');
     appContext().navigator.replaceAllWithNamed('MainMenuScreen');
-  }
-
-  toCheckInScreen(transition: RouteOptions['transition'] = 'fade') {
-    return callOpener((o) => o.toCheckInScreen?.(transition), undefined);
-  }
-  toCheckInLocationScreen() {
-    return callOpener((o) => o.toCheckInLocationScreen?.(), undefined);
-  }
-  toProfileScreen() {
-    return callOpener((o) => o.toProfileScreen?.(), undefined);
-  }
-  toCameraScreen(args: CameraScreenArgs) {
-    return callOpener((o) => o.toCameraScreen?.(args), undefined);
-  }
-  toCameraBcScreen(args: CameraScreenArgs) {
-    return callOpener((o) => o.toCameraBcScreen?.(args), undefined);
-  }
-  toScanQrCode() {
-    return callOpener((o) => o.toScanQrCode?.(), '');
-  }
-  toSparePartScanQrCode() {
-    return callOpener((o) => o.toSparePartScanQrCode?.(), '');
-  }
-  toCustomLocationScreen() {
-    return callOpener((o) => o.toCustomLocationScreen?.(), undefined);
-  }
-  toOtpScreen(mobileNo: string) {
-    return callOpener((o) => o.toOtpScreen?.(mobileNo), undefined);
-  }
-  toLoginScreen() {
-    return callOpener((o) => o.toLoginScreen?.(), undefined);
-  }
-  toWdfScreen() {
-    return callOpener((o) => o.toWdfScreen?.(), undefined);
-  }
-  toDeliveryPosScreen() {
-    return callOpener((o) => o.toDeliveryPosScreen?.(), undefined);
-  }
-  toPosDetailScreen(serviceNo: string, stageFilter: string) {
-    return callOpener((o) => o.toPosDetailScreen?.(serviceNo, stageFilter), undefined);
-  }
-  toWebViewExample() {
-    return callOpener((o) => o.toWebViewExample?.(), undefined);
-  }
-  toCallCenterScreen() {
-    return callOpener((o) => o.toCallCenterScreen?.(), undefined);
-  }
-  toWarehouseScreen() {
-    return callOpener((o) => o.toWarehouseScreen?.(), undefined);
-  }
-  toOperationScreen() {
-    return callOpener((o) => o.toOperationScreen?.(), undefined);
-  }
-  toMeterScreen() {
-    return callOpener((o) => o.toMeterScreen?.(), undefined);
-  }
-  toStockScreen(button: number, stockFilter: number, stockCount?: unknown) {
-    return callOpener((o) => o.toStockScreen?.(button, stockFilter, stockCount), undefined);
-  }
-  toOrderGasListScreen() {
-    return callOpener((o) => o.toOrderGasListScreen?.(), undefined);
-  }
-  toOrderGasDetailScreen(orderCode: string, locations: readonly Locations[] | null) {
-    return callOpener((o) => o.toOrderGasDetailScreen?.(orderCode, locations), undefined);
-  }
-  toVendorScreen() {
-    return callOpener((o) => o.toVendorScreen?.(), undefined);
-  }
-  toExchangeScreen() {
-    return callOpener((o) => o.toExchangeScreen?.(), undefined);
-  }
-  toOrderScreen() {
-    return callOpener((o) => o.toOrderScreen?.(), undefined);
-  }
-  toOrderDetailScreen(orderCode: string, fromOrderList: boolean, locations: readonly Locations[] | null) {
-    return callOpener((o) => o.toOrderDetailScreen?.(orderCode, fromOrderList, locations), undefined);
-  }
-  toOrderItemListScreen() {
-    return callOpener((o) => o.toOrderItemListScreen?.(), undefined);
-  }
-  toAssetMasterScreen() {
-    return callOpener((o) => o.toAssetMasterScreen?.(), undefined);
-  }
-  toAssetDetailScreen(countCode: string) {
-    return callOpener((o) => o.toAssetDetailScreen?.(countCode), undefined);
-  }
-  toAssetItemScreen(assetNo: string | null, notStarted: boolean) {
-    return callOpener((o) => o.toAssetItemScreen?.(assetNo, notStarted), undefined);
-  }
-  toAssetItemScreenFromTaskList(countCode: string) {
-    return callOpener((o) => o.toAssetItemScreenFromTaskList?.(countCode), undefined);
-  }
-  toQrCodeMachineScreen() {
-    return callOpener((o) => o.toQrCodeMachineScreen?.(), undefined);
-  }
-  toCleaningMachineScreen() {
-    return callOpener((o) => o.toCleaningMachineScreen?.(), undefined);
-  }
-  toAppealScreen() {
-    return callOpener((o) => o.toAppealScreen?.(), undefined);
-  }
-  toRemoteMachineScreen() {
-    return callOpener((o) => o.toRemoteMachineScreen?.(), undefined);
-  }
-  toReportScreen() {
-    return callOpener((o) => o.toReportScreen?.(), undefined);
-  }
-  toSmartDoorScreen() {
-    return callOpener((o) => o.toSmartDoorScreen?.(), undefined);
-  }
-  toCollectorListScreen() {
-    return callOpener((o) => o.toCollectorListScreen?.(), undefined);
-  }
-  toCollectorScreen(...args: Parameters<Openers['toCollectorScreen']>) {
-    return callOpener((o) => o.toCollectorScreen?.(...args), undefined);
-  }
-  toChatScreen() {
-    return callOpener((o) => o.toChatScreen?.(), undefined);
-  }
-  toChatPageScreen(roomId: string, title: string, member: string[], isGroup: boolean, img: string) {
-    return callOpener((o) => o.toChatPageScreen?.(roomId, title, member, isGroup, img), undefined);
-  }
-  toCreateChatGroupScreen() {
-    return callOpener((o) => o.toCreateChatGroupScreen?.(), undefined);
-  }
-  toEditChatGroupScreen(draft: GroupDraft, title: string, img: string, roomId: string) {
-    return callOpener((o) => o.toEditChatGroupScreen?.(draft, title, img, roomId), undefined);
-  }
-  toAddMemberChatGroupScreen(draft: GroupDraft) {
-    return callOpener((o) => o.toAddMemberChatGroupScreen?.(draft), undefined);
-  }
-  toSparePartScreen(locations: readonly Locations[], startedAt?: Route) {
-    return callOpener((o) => o.toSparePartScreen?.(locations, startedAt), undefined);
-  }
-  toSparePartDetailScreen(args: SparePartOrderArgs) {
-    return callOpener((o) => o.toSparePartDetailScreen?.(args), undefined);
-  }
-  toSparePartDetailReturnScreen(args: SparePartOrderArgs) {
-    return callOpener((o) => o.toSparePartDetailReturnScreen?.(args), undefined);
-  }
-  toSparePartItemListScreen() {
-    return callOpener((o) => o.toSparePartItemListScreen?.(), undefined);
-  }
-  toSparePartClearingScreen() {
-    return callOpener((o) => o.toSparePartClearingScreen?.(), undefined);
-  }
-  toSparePartManagementScreen(locations: readonly Locations[]) {
-    return callOpener((o) => o.toSparePartManagementScreen?.(locations), undefined);
-  }
-  toSparePartInstallScreen(args: SparePartInstallArgs) {
-    return callOpener((o) => o.toSparePartInstallScreen?.(args), undefined);
   }
 }

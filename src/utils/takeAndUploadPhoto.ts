@@ -1,7 +1,7 @@
 import { DialogUtil } from '../components/DialogUtil';
 import { errorText } from '../core/errors';
 import { locator } from '../core/locator';
-import type { CameraScreenArgs } from '../screens/camera/photoFiles';
+import type { CameraScreenArgs } from '../models/camera';
 import { ImageUtil, type UploadFolder } from './ImageUtil';
 import { NavigationUtil } from './NavigationUtil';
 

@@ -1,6 +1,6 @@
-import type { LoginState } from '../../cubit/login/LoginState';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../../models/LoginState';
 import type { StatusWithDesc } from '../../models/StatusWithDesc';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { ThemeTovessa } from '../../utils/ThemeTovessa';
 import { BranchBox } from '../BranchBox';
 import { GuardedButton } from '../Buttons';

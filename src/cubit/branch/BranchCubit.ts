@@ -5,14 +5,13 @@ import { locator } from '../../core/locator';
 import { ReplyGuard } from '../../core/ReplyGuard';
 import { BranchDetail, BranchSummary, CleaningMachine, LogSmartDoor, ServiceTask } from '../../models/branch';
 import { text } from '../../models/json';
+import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
-import { listFromJSON } from '../../models/timeAttendance';
 import { BranchRepository } from '../../repositories/BranchRepository';
 import { handleReply } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
-import { appContext } from '../../utils/NavigationUtil';
+import { currentSession } from '../../services/sessionRules';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { LoginCubit } from '../login/LoginCubit';
 import { type BranchChanges, BranchState, filterSummaryRows } from './BranchState';
 
 /** Of the passcode reply's "content" only "passcode" is read; absent, it reads empty. */
@@ -113,7 +112,7 @@ export class BranchCubit extends Cubit<BranchState> {
     );
     const roleLevel = this.prefs.getInt('roleLevel');
     const userName = this.prefs.getString('userName');
-    if (roleLevel === 1) this.onFilterBranch(appContext().read(LoginCubit).state.baseLocation);
+    if (roleLevel === 1) this.onFilterBranch(currentSession().baseLocation);
     else if (roleLevel === 2) await this.onGetBranchSummary2(userName, 0);
     else if (roleLevel >= 3) await this.onGetBranchSummary3(userName, 0);
   }

@@ -1,36 +1,18 @@
 import { format } from 'date-fns';
 import { HttpResponse, http } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
-import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
-import { DialogUtil } from '../../components/DialogUtil';
+import { describe, expect, it } from 'vitest';
 import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { erpRequests, faultResponse, thaiErpUser } from '../../mocks/erp';
 import { erpBatches } from '../../mocks/erpBatches';
 import { server } from '../../mocks/node';
 import { MOCK_BC_URL } from '../../mocks/urls';
 import { Locations } from '../../models/login';
-import { bootServices, type StoredValues } from '../../test/app';
-import { collectorSession, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
+import { bootCollector as collector } from '../../test/collector';
+import { erpJson, overrideErp } from '../../test/erp';
 import { seedLoginState } from '../../test/session';
 import { MainMenuCubit } from '../mainmenu/MainMenuCubit';
-import { StockCubit } from '../stock/StockCubit';
-import { basicCredential, CollectorCubit } from './CollectorCubit';
+import { basicCredential } from './CollectorCubit';
 import { CollectorState } from './CollectorState';
-
-async function collector(stored: StoredValues = collectorSession()) {
-  const services = await bootServices(stored);
-  const messages = watchErpMessages();
-  const actions = recordErpActions();
-  vi.spyOn(console, 'log').mockImplementation(() => {});
-  return {
-    ...services,
-    cubit: services.scope.read(CollectorCubit),
-    loader: locator(DialogGlobalProcessing),
-    messages,
-    actions,
-  };
-}
 
 const GENERIC = ['Warning', 'null description', 3];
 
@@ -379,59 +361,6 @@ describe('onGetPaymentList', () => {
     overrideErp('GetPaymentList', () => erpJson('GetPaymentList', { 'PAY-0001': payment, 'PAY-0002': bare }));
     await cubit.onGetPaymentList('2025-03-01', '2025-03-05');
     expect(cubit.state.paymentList).toBeNull();
-  });
-});
-
-describe('collec: the vending cabinet stock figures', () => {
-  /** Every request of the case in order: the ERP's by SOAPAction, the main back end's by path. */
-  function recordAll(): string[] {
-    const seen: string[] = [];
-    server.events.on('request:start', ({ request }) => {
-      seen.push(
-        request.url === MOCK_BC_URL
-          ? (request.headers.get('SOAPAction') ?? '')
-          : new URL(request.url).pathname,
-      );
-    });
-    return seen;
-  }
-
-  async function atB001() {
-    const boot = await collector();
-    seedLoginState(boot.scope, { workingLocation: Locations.of({ value: 'B001', description: 'B001' }) });
-    return { ...boot, seen: recordAll() };
-  }
-
-  it('are read after the batch, online figures first, each awaited before the journal', async () => {
-    const { cubit, scope, seen } = await atB001();
-    await cubit.collec('B001');
-    expect(seen.map((s) => s.replace(/^.*\/(Stock\/)/, '$1'))).toEqual([
-      'GetLatestBatchSummary',
-      'Stock/online/vend',
-      'Stock/History/group',
-      'GetItemJournal',
-      'GetLatestBatchSummary',
-    ]);
-    expect(scope.read(StockCubit).state).toMatchObject({
-      onlinePaid: 150,
-      coinCollectTotal: 450,
-      coinCollectV5: 3,
-    });
-  });
-
-  it('a stock failure does not stop the batch: the journal is read and the loader closes', async () => {
-    const { cubit, loader, seen } = await atB001();
-    vi.spyOn(DialogUtil.prototype, 'showDialogApiError').mockResolvedValue(undefined);
-    vi.spyOn(DialogUtil.prototype, 'showDialogApiErrorProd').mockResolvedValue(undefined);
-    server.use(http.post(/\/Stock\//, () => new HttpResponse(null, { status: 500 })));
-    await cubit.collec('B001');
-    expect(seen.filter((s) => !s.includes('Stock/'))).toEqual([
-      'GetLatestBatchSummary',
-      'GetItemJournal',
-      'GetLatestBatchSummary',
-    ]);
-    expect(cubit.state.linesVend).toHaveLength(5);
-    expect(loader.isShowing).toBe(false);
   });
 });
 

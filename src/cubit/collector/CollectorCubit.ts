@@ -30,14 +30,13 @@ import {
   showErpFaultWarning,
   showErpStatusMessage,
 } from '../../services/erpReply';
+import { featureActions } from '../../services/featureActions';
 import type { ApiReply } from '../../services/MethodServices';
+import { currentSession } from '../../services/sessionRules';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
-import { appContext } from '../../utils/NavigationUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { LoginCubit } from '../login/LoginCubit';
-import { MainMenuCubit } from '../mainmenu/MainMenuCubit';
 import { CollectorState, type CollectorStateChanges } from './CollectorState';
-import { refreshVendingStock } from './vendingStock';
 
 /** The HTTP Basic credential: Base64 of the UTF-8 bytes of "user:password" (Thai included). */
 export function basicCredential(userName: string, password: string): string {
@@ -46,10 +45,6 @@ export function basicCredential(userName: string, password: string): string {
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 }
-
-/** The main menu's revenue page: menu 2, page 6. */
-const REVENUE_MENU = 2;
-const REVENUE_PAGE = 6;
 
 /** An object keyed by code, read in the order the reply lists it. */
 const keyedObject = z.record(z.string(), z.unknown());
@@ -231,9 +226,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
       () => this.repository.login(credential),
       async () => {
         await this.prefs.setString('accessTokenBc', credential);
-        const menu = appContext().read(MainMenuCubit);
-        menu.getSelectedMenu(REVENUE_MENU);
-        menu.getSelectedIndex(REVENUE_PAGE);
+        await locator(NavigationUtil).toRevenueMenu();
       },
       (reply) => {
         if (reply.statusCode === 401)
@@ -314,7 +307,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
           else showErpFailure(reply);
         },
       );
-      await runErpAction(refreshVendingStock);
+      await runErpAction(() => featureActions.refreshVendingStock());
       const { no } = this.state;
       // After a failed read the state may still hold another branch's batch.
       if (no && this.state.branch === branch) await this.onGetItemJournal(branch, no);
@@ -403,7 +396,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.resetTranstion(batchNo),
       async () => {
-        const working = appContext().read(LoginCubit).state.workingLocation?.value ?? '';
+        const working = currentSession().workingLocation?.value ?? '';
         if (working !== '') await this.collec(working);
       },
     );

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { DeliveryList } from '../../models/delivery';
-import { listFromJSON } from '../../models/timeAttendance';
+import { listFromJSON } from '../../models/jsonList';
 import { DeliveryRepository } from '../../repositories/DeliveryRepository';
 import { handleReply } from '../../services/failurePath';
 import { DeliveryState } from './DeliveryState';

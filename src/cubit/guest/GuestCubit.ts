@@ -1,6 +1,6 @@
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import { listFromJSON } from '../../models/branchValues';
+import { listFromJSON } from '../../models/jsonList';
 import type { ServiceLocationLookup } from '../../models/timeAttendance';
 import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
 import { handleReply, lazyDecoder } from '../../services/failurePath';

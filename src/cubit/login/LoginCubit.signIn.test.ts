@@ -5,6 +5,7 @@ import { DEMO_OTP } from '../../mocks/login';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
+import { LoginState } from '../../models/LoginState';
 import { Locations } from '../../models/login';
 import { platform } from '../../platform/platform';
 import type { standInPlatform } from '../../platform/standIns';
@@ -15,7 +16,6 @@ import { recordRequests } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { TimeAttendanceCubit } from '../timeAttendance/TimeAttendanceCubit';
 import { LoginCubit } from './LoginCubit';
-import { LoginState } from './LoginState';
 
 const wipa = () => userByName('wipa.s')!;
 const somchai = () => userByName('somchai.j')!;

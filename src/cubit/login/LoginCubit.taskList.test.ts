@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { envelope, ok } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
+import type { LoginState } from '../../models/LoginState';
 import { Locations, type TaskList } from '../../models/login';
 import { AuthService } from '../../services/AuthService';
 import type { SeenRequest } from '../../test/requests';
@@ -10,7 +11,6 @@ import { onSeededDayRecording } from '../../test/seededDay';
 import { seedLoginState } from '../../test/session';
 import { B001, B002, B003, managerSignedIn } from '../../test/stock';
 import { LoginCubit } from './LoginCubit';
-import type { LoginState } from './LoginState';
 
 let seen: SeenRequest[];
 

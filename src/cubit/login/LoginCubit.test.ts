@@ -3,11 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
+import { LoginState } from '../../models/LoginState';
 import { Locations } from '../../models/login';
 import { bootServices } from '../../test/app';
 import { seedLoginState } from '../../test/session';
 import { LoginCubit } from './LoginCubit';
-import { LoginState } from './LoginState';
 
 const A = Locations.of({ id: 1, value: 'A', description: 'สาขา A' });
 const B = Locations.of({ id: 2, value: 'B', description: 'สาขา B' });

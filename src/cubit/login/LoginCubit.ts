@@ -1,7 +1,9 @@
 import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import { ALL_BRANCHES, branchByCode, type Locations, listFromJSON } from '../../models/branchValues';
+import { ALL_BRANCHES, branchByCode, type Locations } from '../../models/branchValues';
+import { listFromJSON } from '../../models/jsonList';
+import { LoginState } from '../../models/LoginState';
 import type { Profile, TaskList } from '../../models/login';
 import type { StatusWithDesc } from '../../models/StatusWithDesc';
 import { platform } from '../../platform/platform';
@@ -24,7 +26,6 @@ import type { AtPosition } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import type { StringKey } from '../../utils/sessionKeys';
-import { LoginState } from './LoginState';
 
 /**
  * The decoders of the replies this holder reads, with zod: they load with the first reply that

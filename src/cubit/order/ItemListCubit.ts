@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
+import { listFromJSON } from '../../models/jsonList';
 import { OrderItem } from '../../models/order';
-import { listFromJSON } from '../../models/timeAttendance';
 import { OrderRepository } from '../../repositories/OrderRepository';
 import { handleReply } from '../../services/failurePath';
 import { ItemListState } from './ItemListState';

@@ -1,8 +1,8 @@
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
+import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { OrderList } from '../../models/order';
-import { listFromJSON } from '../../models/timeAttendance';
 import { OrderRepository } from '../../repositories/OrderRepository';
 import { handleReply } from '../../services/failurePath';
 import { OrderState } from './OrderState';

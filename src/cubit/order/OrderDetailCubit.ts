@@ -3,6 +3,7 @@ import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import type { Route } from '../../core/Navigator';
 import { ReplyGuard } from '../../core/ReplyGuard';
+import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import {
   ORDER_DETAIL_HEADER_KEYS,
@@ -10,7 +11,6 @@ import {
   OrderItemCustom,
   OrderListDetailItem,
 } from '../../models/order';
-import { listFromJSON } from '../../models/timeAttendance';
 import { OrderRepository } from '../../repositories/OrderRepository';
 import { handleReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';

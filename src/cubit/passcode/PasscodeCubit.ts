@@ -1,8 +1,7 @@
 import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import { platform } from '../../platform/platform';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { digestPasscode, passcodeMatches } from '../../utils/passcodeDigest';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { initialPasscodeState, type PasscodeDot, PasscodeState } from './PasscodeState';
@@ -108,28 +107,8 @@ export class PasscodeCubit extends Cubit<PasscodeState> {
   }
 
   /** Sends the member on: a guest to the guest screen, everyone else to the main menu. */
-  async navigationScreen(): Promise<void> {
-    // A position read only when it can start without asking the member for the permission. The
-    // holders of the screens beyond, and the position and date helpers, come with their code, not
-    // with the sign-in screens'.
-    const context = appContext();
-    const [status, { TimeAttendanceCubit }, { GuestCubit }, { GeoLocationUtils }, { todayText }] =
-      await Promise.all([
-        platform().geolocation.status(),
-        import('../timeAttendance/TimeAttendanceCubit'),
-        import('../guest/GuestCubit'),
-        import('../../utils/GeoLocationUtils'),
-        import('../../utils/todayText'),
-      ]);
-    if (status === 'granted') void new GeoLocationUtils().getCurrent(context.read(TimeAttendanceCubit));
-    if (this.prefs.getString('guest') === 'Y') {
-      void context.read(GuestCubit).onGetServiceLocationLookup();
-      context.navigator.replaceAllWithNamed('GuestScreen');
-      return;
-    }
-    await context.read(TimeAttendanceCubit).onGetTimeAttendance(todayText());
-    void context.read(GuestCubit).onGetServiceLocationLookup();
-    locator(NavigationUtil).toMainMenuScreen();
+  navigationScreen(): Promise<void> {
+    return locator(NavigationUtil).toScreenAfterPasscode();
   }
 
   resetState(): void {

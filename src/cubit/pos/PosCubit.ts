@@ -2,14 +2,14 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
+import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
+import { type PosChanges, PosState } from '../../models/PosState';
 import { POS, POSSummaryDetail, POSSummaryHeader } from '../../models/pos';
-import { listFromJSON } from '../../models/timeAttendance';
 import { PosRepository } from '../../repositories/PosRepository';
 import { handleReply, type ReplyHooks } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { appContext } from '../../utils/NavigationUtil';
-import { type PosChanges, PosState } from './PosState';
 import { memberOf, refusalText, showPosWarning } from './posReply';
 import { applyStageFilter } from './stageFilters';
 

@@ -1,9 +1,9 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
+import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { QrCodeMachineHistory } from '../../models/remoteMachine';
-import { listFromJSON } from '../../models/timeAttendance';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
 import { handleReply } from '../../services/failurePath';
 import { ChangeQrMachineState } from './ChangeQrMachineState';

@@ -1,8 +1,8 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
+import { listFromJSON } from '../../models/jsonList';
 import { CheckedMachine, RemoteMachineList, VornLogin } from '../../models/remoteMachine';
-import { listFromJSON } from '../../models/timeAttendance';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
 import { decodeEnvelope, handleReply, printCatch, showRefusal } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
+import { listFromJSON } from '../../models/jsonList';
 import { RemoteMachineHistory } from '../../models/remoteMachine';
-import { listFromJSON } from '../../models/timeAttendance';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
 import { handleReply } from '../../services/failurePath';
 import { RemoteMachineHistoryState } from './RemoteMachineHistoryState';

@@ -1,7 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
+import { listFromJSON } from '../../models/jsonList';
 import { CENTRAL_STORE, SparePartBalance, SparePartItem, SparePartOrder } from '../../models/sparePart';
-import { listFromJSON } from '../../models/timeAttendance';
 import { SparePartRepository } from '../../repositories/SparePartRepository';
 import { handleReply } from '../../services/failurePath';
 import { rowsUnder } from './replyRows';

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { SparePartDetailState } from '../../models/SparePartDetailState';
 import { SparePartItem } from '../../models/sparePart';
 import { technicianSignedIn } from '../../test/spareParts';
 import { SparePartDetailCubit } from './SparePartDetailCubit';
-import { SparePartDetailState } from './SparePartDetailState';
 
 const entry = (item_Code: string, item_Desc = item_Code) =>
   SparePartItem.fromJSON({ item_Code, item_Desc, unit: 'ชิ้น', pic: `SparePart/${item_Code}.jpg`, price: 10 });

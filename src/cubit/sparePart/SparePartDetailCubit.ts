@@ -3,14 +3,14 @@ import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import type { NavigatorContext, Route } from '../../core/Navigator';
 import { ReplyGuard } from '../../core/ReplyGuard';
+import { listFromJSON } from '../../models/jsonList';
+import { type SparePartDetailChanges, SparePartDetailState } from '../../models/SparePartDetailState';
 import { type SparePartItem, SparePartItemCustom, SparePartOrderDetail } from '../../models/sparePart';
-import { listFromJSON } from '../../models/timeAttendance';
 import { SparePartRepository } from '../../repositories/SparePartRepository';
 import { handleReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
 import { closeScreen, rowsUnder } from './replyRows';
 import { SparePartCubit } from './SparePartCubit';
-import { type SparePartDetailChanges, SparePartDetailState } from './SparePartDetailState';
 import { SparePartTxnCubit } from './SparePartTxnCubit';
 
 /** The lines of one order and the cart the order screens edit. */

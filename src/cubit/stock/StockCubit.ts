@@ -6,8 +6,7 @@ import type { Locations } from '../../models/login';
 import { OnlineVend, PO, PoDetail, Stock, StockCountList, StockHistory } from '../../models/stock';
 import { isWholeNumber, type LineReceipt, StockRepository } from '../../repositories/StockRepository';
 import { handleReply } from '../../services/failurePath';
-import { appContext } from '../../utils/NavigationUtil';
-import { LoginCubit } from '../login/LoginCubit';
+import { currentSession } from '../../services/sessionRules';
 import { type StockChanges, StockState } from './StockState';
 import { coinSums, openOrders, stockFromReply } from './stockRules';
 
@@ -49,7 +48,7 @@ export class StockCubit extends Cubit<StockState> {
 
   /** The month's ("yyyy-MM") documents of every branch of the session. */
   async onGetListStockCount(month: string): Promise<void> {
-    const locations = appContext().read(LoginCubit).state.locations;
+    const locations = currentSession().locations;
     await handleReply(
       () => this.repository.getListStockCount(locations, month),
       z.array(StockCountList.schema),
@@ -63,7 +62,7 @@ export class StockCubit extends Cubit<StockState> {
    * Resolves to null when the month holds no such document, undefined when the load failed.
    */
   async findStockCount(month: string, code: string): Promise<StockCountList | null | undefined> {
-    const locations = appContext().read(LoginCubit).state.locations;
+    const locations = currentSession().locations;
     let found: StockCountList | null | undefined;
     await handleReply(
       () => this.repository.getListStockCount(locations, month),

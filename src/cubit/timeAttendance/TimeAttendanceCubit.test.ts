@@ -10,6 +10,7 @@ import { attendance } from '../../mocks/timeAttendance';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
+import { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import type { StandInGeolocation } from '../../platform/geolocation';
 import { platform } from '../../platform/platform';
 import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
@@ -22,7 +23,6 @@ import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { todayText } from '../../utils/todayText';
 import { LoginCubit } from '../login/LoginCubit';
 import { TimeAttendanceCubit } from './TimeAttendanceCubit';
-import { TimeAttendanceState } from './TimeAttendanceState';
 
 const geolocation = () => platform().geolocation as StandInGeolocation;
 

@@ -2,19 +2,20 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import type { Route } from '../../core/Navigator';
-import { type Locations, listFromJSON, OPERATIONAL_PURPOSE } from '../../models/branchValues';
+import { type Locations, OPERATIONAL_PURPOSE } from '../../models/branchValues';
+import { listFromJSON } from '../../models/jsonList';
+import { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import type { TimeAttendance } from '../../models/timeAttendance';
 import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
 import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
 import { acceptedEnvelope, handleReply, lazyDecoder, printCatch } from '../../services/failurePath';
+import { featureActions } from '../../services/featureActions';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { todayText } from '../../utils/todayText';
-import { LoginCubit } from '../login/LoginCubit';
-import { TimeAttendanceState } from './TimeAttendanceState';
 
 // The records' decoders (and zod) load with the first reply they read, not with the sign-in screen.
 const attendanceRows = lazyDecoder(async () => {
@@ -43,10 +44,6 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
     this.emit(TimeAttendanceState.copyWith(this.state, changes));
   }
 
-  private get login(): LoginCubit {
-    return appContext().read(LoginCubit);
-  }
-
   reset(): void {
     this.emit(TimeAttendanceState.initial);
   }
@@ -69,7 +66,7 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
       if (envelope) {
         const { TimeAttendance } = await import('../../models/timeAttendance');
         const open = listFromJSON(envelope.content, TimeAttendance.fromJSON);
-        this.setSessionBranches(open[0]);
+        await this.setSessionBranches(open[0]);
         rows = [...dayRows, ...open];
       }
       this.patch({ timeAttendance: rows });
@@ -79,18 +76,13 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
   }
 
   /** An open check-in makes its branch the checked-in and the picked one; none picks the base branch. */
-  private setSessionBranches(open: TimeAttendance | undefined): void {
-    const login = this.login;
-    if (open) {
-      const code = open.locationCode.trim();
-      login.onSetWorkingLocation(code, this.state.serviceLocationByPoint);
-      login.onSetCustomLocation(code, this.state.serviceLocationByPoint);
-    } else {
-      login.onSetWorkingLocation(null);
-      login.onSetCustomLocation(login.state.baseLocation, this.state.serviceLocationByPoint);
-      // Not checked in: a purpose stored for an earlier check-in no longer holds.
-      void this.prefs.setString('operational', '');
-    }
+  private async setSessionBranches(open: TimeAttendance | undefined): Promise<void> {
+    await featureActions.setSessionBranches(
+      open?.locationCode.trim() ?? null,
+      this.state.serviceLocationByPoint,
+    );
+    // Not checked in: a purpose stored for an earlier check-in no longer holds.
+    if (!open) void this.prefs.setString('operational', '');
   }
 
   async onGetCurrentLocation(latitude: string, longitude: string): Promise<void> {
@@ -153,24 +145,19 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
       'operational',
       clockType === 'IN' && purpose === OPERATIONAL_PURPOSE ? OPERATIONAL_PURPOSE : '',
     );
-    const login = this.login;
     try {
       if (this.prefs.getString('accessTokenBc') !== '') {
         const recorder = locator(ErpAttendanceRecorder);
         if (clockType === 'IN') await recorder.bcCheckIn(currentLocation);
         else await recorder.bcCheckOut(currentLocation);
       }
-      const nearby = this.state.serviceLocationByPoint;
-      if (clockType === 'OUT') {
-        login.onSetWorkingLocation(null);
-        login.onSetCustomLocation(login.state.baseLocation, nearby);
-      } else {
-        login.onSetWorkingLocation(location, nearby);
-        login.onSetCustomLocation(location ?? login.state.baseLocation, nearby);
-      }
+      await featureActions.setSessionBranches(
+        clockType === 'OUT' ? null : location,
+        this.state.serviceLocationByPoint,
+      );
       this.reset();
       void new GeoLocationUtils().getCurrent(this);
-      void login.onGetProfileOnly();
+      void featureActions.reloadProfile();
       await this.onGetTimeAttendance(todayText());
       const navigator = appContext().navigator;
       if (checkInScreen) navigator.remove(checkInScreen);

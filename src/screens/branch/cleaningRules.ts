@@ -1,5 +1,5 @@
-import type { LoginState } from '../../cubit/login/LoginState';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../../models/LoginState';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { LocationUtils } from '../../utils/LocationUtils';
 
 /**

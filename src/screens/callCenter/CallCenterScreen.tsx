@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { TabBar } from '../../components/TabBar';
 import { useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
@@ -75,20 +76,13 @@ export function CallCenterScreen() {
           )}
           {selected === ACTION && <RemoteMachineScreen />}
         </div>
-        <nav className={styles.tabBar} aria-label="Call center">
-          {TABS.map((tab, index) => (
-            <button
-              key={tab.label}
-              type="button"
-              className={index === selected ? styles.tabOn : styles.tab}
-              aria-current={index === selected ? 'page' : undefined}
-              onClick={() => onItemTapped(index)}
-            >
-              <TabIcon name={tab.icon} />
-              <span>{tab.label}</span>
-            </button>
-          ))}
-        </nav>
+        <TabBar
+          label="Call center"
+          items={TABS.map((tab) => ({ label: tab.label, icon: <TabIcon name={tab.icon} /> }))}
+          selected={selected}
+          onTap={onItemTapped}
+          classes={{ bar: styles.tabBar, item: styles.tab, selected: styles.tabOn }}
+        />
       </ScreenFrame>
     </div>
   );

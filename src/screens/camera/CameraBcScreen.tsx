@@ -1,5 +1,6 @@
+import type { CameraScreenArgs } from '../../models/camera';
 import { CaptureScreen } from './CaptureScreen';
-import type { CameraScreenArgs, PhotoOutput } from './photoFiles';
+import type { PhotoOutput } from './photoFiles';
 
 /** Only stem.jpg, at 300 pixels wide: the revenue back office takes small slips. */
 export const CAMERA_BC_OUTPUTS: readonly PhotoOutput[] = [{ suffix: '.jpg', width: 300 }];

@@ -1,5 +1,6 @@
+import type { CameraScreenArgs } from '../../models/camera';
 import { CaptureScreen } from './CaptureScreen';
-import type { CameraScreenArgs, PhotoOutput } from './photoFiles';
+import type { PhotoOutput } from './photoFiles';
 
 /** stem.jpg at 640 pixels wide and stemthumbnail.jpg at 144. */
 export const CAMERA_OUTPUTS: readonly PhotoOutput[] = [

@@ -2,12 +2,13 @@ import { type MouseEvent, useCallback, useEffect, useRef, useState } from 'react
 import { BackArrowIcon, FlipCameraIcon } from '../../components/CaptureIcons';
 import { errorText } from '../../core/errors';
 import { useRoute } from '../../core/NavigatorView';
+import type { CameraScreenArgs } from '../../models/camera';
 import type { CameraController, CameraDescription } from '../../platform/camera';
 import { platform } from '../../platform/platform';
 import { imageCache } from '../../utils/ImageCache';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './CaptureScreen.module.css';
-import { type CameraScreenArgs, type PhotoOutput, writePhotoFiles } from './photoFiles';
+import { type PhotoOutput, writePhotoFiles } from './photoFiles';
 
 /** How much the preview is enlarged so that it fills the screen without bars. */
 const PREVIEW_SCALE = 1;

@@ -2,18 +2,6 @@ import { errorText } from '../../core/errors';
 import { platform } from '../../platform/platform';
 import { photoFolderPath } from '../../utils/photoFolderPath';
 
-/** The arguments of both capture screens. */
-export interface CameraScreenArgs {
-  /** The file name without extension, mostly a fixed prefix and the time in milliseconds. */
-  fileStem: string;
-  /** Shown at the top of the screen. */
-  caption: string;
-  /** Whether the button that picks a photo from the gallery is shown. */
-  allowGallery: boolean;
-  /** Opens over the dialog that asks for the photo, which stands again once the screen closes. */
-  overDialog?: boolean;
-}
-
 /** One file a capture screen writes: the stem, this suffix, and the photo at this width. */
 export interface PhotoOutput {
   suffix: string;

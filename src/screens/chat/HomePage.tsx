@@ -3,6 +3,7 @@ import { BackEndText } from '../../components/BackEndText';
 import { GuardedButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { TabBar } from '../../components/TabBar';
 import { useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { useTapGuard } from '../../core/tapGuard';
@@ -227,20 +228,14 @@ export function HomePage() {
           {tab === 2 && me && <ChatsTab chat={chat} myUid={me.uid} />}
           {tab === 2 && !me && <p className={styles.note}>Loading..</p>}
         </div>
-        <nav className={styles.tabBar} aria-label="แชท">
-          {TABS.map((item, index) => (
-            <button
-              key={item.label}
-              type="button"
-              className={index === tab ? styles.tabOn : styles.tab}
-              aria-pressed={index === tab}
-              onClick={() => setTab(index)}
-            >
-              <ChatIcon name={item.icon} />
-              <span>{item.label}</span>
-            </button>
-          ))}
-        </nav>
+        <TabBar
+          label="แชท"
+          items={TABS.map((item) => ({ label: item.label, icon: <ChatIcon name={item.icon} /> }))}
+          selected={tab}
+          onTap={setTab}
+          classes={{ bar: styles.tabBar, item: styles.tab, selected: styles.tabOn }}
+          mark="pressed"
+        />
       </ScreenFrame>
     </ChatUsersView>
   );

@@ -5,7 +5,7 @@ import { logScreenView, pushAndWait } from '../../utils/NavigationUtil';
 export const checkInRoutes: FeatureRoutes = {
   openers: {
     /** Resolves when the check-in screen has closed. */
-    async toCheckInScreen(transition) {
+    async toCheckInScreen(transition = 'fade') {
       logScreenView('CheckInScreen');
       await pushAndWait(async () => (await import('./CheckInScreen')).CheckInScreen, {}, { transition });
     },

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { TabBar } from '../../components/TabBar';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
 import { useTapGuard } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
@@ -81,20 +82,13 @@ export function CollectorListScreen() {
   return (
     <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
       <section className={styles.card}>{bodies[screen.tabBody]()}</section>
-      <nav className={styles.bar} aria-label="Collector">
-        {TABS.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            className={index === screen.selectedTab ? styles.selected : styles.item}
-            aria-current={index === screen.selectedTab ? 'page' : undefined}
-            onClick={() => _onItemTapped(index)}
-          >
-            <TabIcon path={tab.icon} />
-            <span>{tab.label}</span>
-          </button>
-        ))}
-      </nav>
+      <TabBar
+        label="Collector"
+        items={TABS.map((tab) => ({ label: tab.label, icon: <TabIcon path={tab.icon} /> }))}
+        selected={screen.selectedTab}
+        onTap={_onItemTapped}
+        classes={{ bar: styles.bar, item: styles.item, selected: styles.selected }}
+      />
     </ScreenFrame>
   );
 }

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { dotenv } from '../../core/dotenv';
-import type { LoginState } from '../../cubit/login/LoginState';
+import type { LoginState } from '../../models/LoginState';
 
 /** The colour of a branch's "เปิด" badge by how long its batch has stood open. */
 export function openBadgeTone(openOver: number): 'red' | 'yellow' | 'green' {

@@ -110,7 +110,18 @@ export async function toCollectorListScreen(): Promise<void> {
 }
 
 /** Revenue collection's opener and its sign-in dialog. */
+// The main menu's revenue page: menu 2, page 6.
+const REVENUE_MENU = 2;
+const REVENUE_PAGE = 6;
+
+async function toRevenueMenu(): Promise<void> {
+  const { MainMenuCubit } = await import('../../cubit/mainmenu/MainMenuCubit');
+  const menu = appContext().read(MainMenuCubit);
+  menu.getSelectedMenu(REVENUE_MENU);
+  menu.getSelectedIndex(REVENUE_PAGE);
+}
+
 export const collectorRoutes: FeatureRoutes = {
-  openers: { toCollectorListScreen, toCollectorScreen: openCollectorScreen },
+  openers: { toCollectorListScreen, toCollectorScreen: openCollectorScreen, toRevenueMenu },
   dialogs: { showDialogLoginBc, showDialogCoinCollecMachine, showConfirmTransferCollector, ...reportDialogs },
 };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { locator } from '../../core/locator';
-import type { LoginState } from '../../cubit/login/LoginState';
+import type { LoginState } from '../../models/LoginState';
 import { Locations } from '../../models/login';
 import { seedAttendanceState, seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';

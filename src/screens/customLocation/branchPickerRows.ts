@@ -1,6 +1,6 @@
-import type { LoginState } from '../../cubit/login/LoginState';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../../models/LoginState';
 import { ALL_BRANCHES, Locations } from '../../models/login';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { LocationUtils } from '../../utils/LocationUtils';
 
 /** The code of the branch the app currently works on, or empty when there is none. */

@@ -15,9 +15,7 @@ import { useTapGuard } from '../../core/tapGuard';
 import { GasDetailCubit } from '../../cubit/gas/GasDetailCubit';
 import type { GasDetailState } from '../../cubit/gas/GasDetailState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
 import {
   decimalText,
   type GasCounts,
@@ -25,6 +23,8 @@ import {
   GasRight,
   OTHER_VENDOR_DESC,
 } from '../../models/gas';
+import type { LoginState } from '../../models/LoginState';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { ImageUtil } from '../../utils/ImageUtil';

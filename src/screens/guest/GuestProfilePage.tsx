@@ -2,7 +2,7 @@ import { AppIcon, type IconName } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
+import type { LoginState } from '../../models/LoginState';
 import { imageCache } from '../../utils/ImageCache';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext } from '../../utils/NavigationUtil';

@@ -2,6 +2,7 @@ import type L from 'leaflet';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
+import { TabBar } from '../../components/TabBar';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { GuestCubit } from '../../cubit/guest/GuestCubit';
@@ -204,25 +205,23 @@ export function GuestScreen() {
           ยืนยัน
         </button>
       </div>
-      <nav className={styles.bottomBar} aria-label="เมนูล่าง">
-        {PAGES.map((entry, index) => (
-          <button
-            key={entry.bottom}
-            type="button"
-            className={index === bottomIndex ? styles.bottomActive : styles.bottomEntry}
-            aria-current={index === bottomIndex ? 'page' : undefined}
-            onClick={() => onItemTapped(index)}
-          >
+      <TabBar
+        label="เมนูล่าง"
+        items={PAGES.map((entry, index) => ({
+          label: entry.bottom,
+          icon: (
             <img
               src={asset(
                 `${entry.picture}_icon_bottom_navigation_bar_${index === bottomIndex ? 'active' : 'un_active'}.svg`,
               )}
               alt=""
             />
-            <span>{entry.bottom}</span>
-          </button>
-        ))}
-      </nav>
+          ),
+        }))}
+        selected={bottomIndex}
+        onTap={onItemTapped}
+        classes={{ bar: styles.bottomBar, item: styles.bottomEntry, selected: styles.bottomActive }}
+      />
       {menuOpen && (
         // the shade closes the side menu
         <div className={styles.shade} onClick={() => setMenuOpen(false)} onKeyDown={undefined}>

@@ -1,3 +1,4 @@
+import { TabBar } from '../../components/TabBar';
 import styles from './MainMenuScreen.module.css';
 import { MenuIcon } from './MenuIcons';
 
@@ -13,23 +14,17 @@ const ITEMS = [
 /** The five fixed items of the bottom bar; the highlighted one is the selected bar item. */
 export function MainMenuBottomBar({ selected, onTap }: { selected: number; onTap: (index: number) => void }) {
   return (
-    <nav className={styles.bottomBar} aria-label="เมนู">
-      {ITEMS.map((item, index) => (
-        <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: the five items are fixed
-          key={index}
-          type="button"
-          className={`${styles.barItem} ${index === selected ? styles.barItemSelected : ''} ${
-            item.label === '' ? styles.barItemHidden : ''
-          }`}
-          aria-label={item.label === '' ? 'หน้าว่าง' : item.label}
-          aria-current={index === selected ? 'page' : undefined}
-          onClick={() => onTap(index)}
-        >
-          <MenuIcon name={item.icon} />
-          <span>{item.label}</span>
-        </button>
-      ))}
-    </nav>
+    <TabBar
+      label="เมนู"
+      items={ITEMS.map((item) => ({
+        label: item.label,
+        ariaLabel: item.label === '' ? 'หน้าว่าง' : item.label,
+        className: item.label === '' ? styles.barItemHidden : undefined,
+        icon: <MenuIcon name={item.icon} />,
+      }))}
+      selected={selected}
+      onTap={onTap}
+      classes={{ bar: styles.bottomBar, item: styles.barItem, selectedAlso: styles.barItemSelected }}
+    />
   );
 }

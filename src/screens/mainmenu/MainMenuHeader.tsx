@@ -1,5 +1,5 @@
 import { BackEndText } from '../../components/BackEndText';
-import type { LoginState } from '../../cubit/login/LoginState';
+import type { LoginState } from '../../models/LoginState';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { TimeAttendance } from '../checkin/TimeAttendance';
 import styles from './MainMenuScreen.module.css';

@@ -1,4 +1,4 @@
-import type { LoginState } from '../../cubit/login/LoginState';
+import type { LoginState } from '../../models/LoginState';
 import { ImageUtil } from '../../utils/ImageUtil';
 import styles from './MainMenuScreen.module.css';
 import { MenuIcon } from './MenuIcons';

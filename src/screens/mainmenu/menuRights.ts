@@ -1,4 +1,4 @@
-import { currentAuthority } from '../../cubit/sessionRules';
+import { currentAuthority } from '../../services/sessionRules';
 import type { MenuRights } from './MenuSections';
 
 /** The member's screen and menu rights, read afresh from the session state at each call. */

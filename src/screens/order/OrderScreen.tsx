@@ -11,12 +11,11 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
 import { OrderCubit } from '../../cubit/order/OrderCubit';
 import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
 import type { OrderState } from '../../cubit/order/OrderState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../../models/LoginState';
 import { Locations } from '../../models/login';
 import {
   CANCELLABLE_STATUSES,
@@ -26,6 +25,7 @@ import {
   orderDateLine,
   orderStatusInfo,
 } from '../../models/order';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { NavigationUtil } from '../../utils/NavigationUtil';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
-import type { LoginState } from '../../cubit/login/LoginState';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
+import type { LoginState } from '../../models/LoginState';
 import { Locations } from '../../models/login';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';

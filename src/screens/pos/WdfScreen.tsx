@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { TabBar } from '../../components/TabBar';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -145,21 +146,17 @@ export function WdfScreen() {
       >
         <PosIcon name="qr" color="var(--main-white)" size={28} />
       </button>
-      <nav className={styles.bottomBar} aria-label="เมนูซักอบพับ">
-        {BAR_ITEMS.map((item, index) => (
-          <button
-            key={item.label || 'middle'}
-            type="button"
-            className={`${styles.barItem} ${index === selectedIndex ? styles.barItemSelected : ''}`}
-            aria-label={item.label || 'ว่าง'}
-            aria-current={index === selectedIndex ? 'page' : undefined}
-            onClick={() => onItemTapped(index)}
-          >
-            {item.icon && <PosIcon name={item.icon} />}
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </nav>
+      <TabBar
+        label="เมนูซักอบพับ"
+        items={BAR_ITEMS.map((item) => ({
+          label: item.label,
+          ariaLabel: item.label || 'ว่าง',
+          icon: item.icon && <PosIcon name={item.icon} />,
+        }))}
+        selected={selectedIndex}
+        onTap={onItemTapped}
+        classes={{ bar: styles.bottomBar, item: styles.barItem, selectedAlso: styles.barItemSelected }}
+      />
       {messageBar}
     </ScreenFrame>
   );

@@ -3,7 +3,7 @@ import { DialogUtil, showDialogRoute } from '../../components/DialogUtil';
 import { CardView, WidgetBtnOk, WidgetDetail } from '../../components/dialogs/DialogViews';
 import { locator } from '../../core/locator';
 import { PosCubit } from '../../cubit/pos/PosCubit';
-import type { PosState } from '../../cubit/pos/PosState';
+import type { PosState } from '../../models/PosState';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import styles from './PosDetailScreen.module.css';

@@ -1,7 +1,7 @@
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
+import type { LoginState } from '../../models/LoginState';
 import type { Locations } from '../../models/login';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { PickerScreen } from './PickerScreen';

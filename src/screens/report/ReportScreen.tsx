@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { TabBar } from '../../components/TabBar';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -9,7 +10,7 @@ import { useRoute } from '../../core/NavigatorView';
 import { BranchCubit } from '../../cubit/branch/BranchCubit';
 import type { BranchState } from '../../cubit/branch/BranchState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
+import type { LoginState } from '../../models/LoginState';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { BranchTab } from './BranchTab';
@@ -143,20 +144,13 @@ export function ReportScreen() {
           {screen.tabIndex === TAB.serviceTask && <ServiceTaskTab {...tabProps} />}
         </div>
       </div>
-      <nav className={styles.tabBar} aria-label="Report">
-        {TABS.map((tab, index) => (
-          <button
-            key={tab.label}
-            type="button"
-            className={index === screen.tabIndex ? styles.tabOn : styles.tab}
-            aria-current={index === screen.tabIndex ? 'page' : undefined}
-            onClick={() => tap(index)}
-          >
-            <AppIcon name={tab.icon} />
-            <span>{tab.label}</span>
-          </button>
-        ))}
-      </nav>
+      <TabBar
+        label="Report"
+        items={TABS.map((tab) => ({ label: tab.label, icon: <AppIcon name={tab.icon} /> }))}
+        selected={screen.tabIndex}
+        onTap={tap}
+        classes={{ bar: styles.tabBar, item: styles.tab, selected: styles.tabOn }}
+      />
     </ScreenFrame>
   );
 }

@@ -7,8 +7,8 @@ import { clock } from '../../core/clock';
 import { BranchCubit } from '../../cubit/branch/BranchCubit';
 import type { BranchState } from '../../cubit/branch/BranchState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
 import type { ServiceTask } from '../../models/branch';
+import type { LoginState } from '../../models/LoginState';
 import styles from './ServiceTask.module.css';
 
 /** Every task from the first the back end keeps. */

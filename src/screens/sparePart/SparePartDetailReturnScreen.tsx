@@ -4,15 +4,14 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
-import type { SparePartDetailState } from '../../cubit/sparePart/SparePartDetailState';
 import type { SparePartState } from '../../cubit/sparePart/SparePartState';
-import type { SparePartItemCustom } from '../../models/sparePart';
+import type { LoginState } from '../../models/LoginState';
+import type { SparePartDetailState } from '../../models/SparePartDetailState';
+import type { SparePartItemCustom, SparePartOrderArgs } from '../../models/sparePart';
 import own from './SparePartDetailReturnScreen.module.css';
 import styles from './SparePartDetailScreen.module.css';
-import type { SparePartOrderArgs } from './screenArgs';
 import { heldQty, ss, stepWithin } from './sparePartRules';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;

@@ -6,6 +6,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import { server } from '../../mocks/node';
 import { api, MOCK_FILE_SERVER_URL } from '../../mocks/urls';
+import type { SparePartInstallArgs } from '../../models/sparePart';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
 import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
@@ -14,7 +15,6 @@ import { seedLoginState } from '../../test/session';
 import { answer, technicianScreen } from '../../test/spareParts';
 import { imageCache } from '../../utils/ImageCache';
 import { MISSING_QTY, SparePartInstallScreen } from './SparePartInstallScreen';
-import type { SparePartInstallArgs } from './screenArgs';
 
 const FOLDER = PHOTO_FOLDER;
 const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;

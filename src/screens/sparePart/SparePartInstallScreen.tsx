@@ -8,19 +8,18 @@ import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
-import type { SparePartTXN } from '../../models/sparePart';
+import type { LoginState } from '../../models/LoginState';
+import type { SparePartInstallArgs, SparePartTXN } from '../../models/sparePart';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { imageCache } from '../../utils/ImageCache';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './SparePartInstallScreen.module.css';
-import type { SparePartInstallArgs } from './screenArgs';
 import { installPhotoAddress, installPhotoKind, installQtyInput } from './sparePartRules';
 
 /** Said when the quantity is left empty: there is nothing to send for it. */

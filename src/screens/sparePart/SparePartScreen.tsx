@@ -2,25 +2,30 @@ import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { TabBar } from '../../components/TabBar';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import type { SparePartState } from '../../cubit/sparePart/SparePartState';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../../models/LoginState';
 import type { Locations } from '../../models/login';
-import type { SparePartBalance, SparePartOrder, SparePartTXN } from '../../models/sparePart';
+import type {
+  SparePartBalance,
+  SparePartOrder,
+  SparePartOrderArgs,
+  SparePartTXN,
+} from '../../models/sparePart';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './SparePartScreen.module.css';
-import type { SparePartOrderArgs } from './screenArgs';
 import { aa, cssColour, dateStr, ss, type } from './sparePartRules';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -257,19 +262,13 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
           เบิกอะไหล่
         </button>
       )}
-      <nav className={styles.footer} aria-label="footerMenu">
-        {TABS.map((item, index) => (
-          <button
-            key={item.label}
-            type="button"
-            className={index === tab ? styles.selected : styles.unselected}
-            aria-current={index === tab ? 'page' : undefined}
-            onClick={() => _onItemTapped(index)}
-          >
-            {item.label}
-          </button>
-        ))}
-      </nav>
+      <TabBar
+        label="footerMenu"
+        items={TABS}
+        selected={tab}
+        onTap={_onItemTapped}
+        classes={{ bar: styles.footer, item: styles.unselected, selected: styles.selected }}
+      />
     </ScreenFrame>
   );
 }

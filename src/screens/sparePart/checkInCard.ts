@@ -1,6 +1,6 @@
 import { type CheckInCard, checkInCard as roleCheckInCard } from '../../components/RoleHome';
-import type { LoginState } from '../../cubit/login/LoginState';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../../models/LoginState';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 
 /**
  * The technician home's check-in card: the time is the hours and minutes of today's open

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { LoginState } from '../../cubit/login/LoginState';
-import { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import { LoginState } from '../../models/LoginState';
 import { Locations } from '../../models/login';
 import { SparePartItem, SparePartOrder } from '../../models/sparePart';
+import { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { TimeAttendance } from '../../models/timeAttendance';
 import { checkInCard } from './checkInCard';
 import { aa, catalogueEntry, dateStr, orderRights, searchCatalogue, ss, type } from './sparePartRules';

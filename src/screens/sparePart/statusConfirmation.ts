@@ -1,8 +1,8 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { closeScreen } from '../../cubit/sparePart/replyRows';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
-import type { SparePartDetailState } from '../../cubit/sparePart/SparePartDetailState';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
+import type { SparePartDetailState } from '../../models/SparePartDetailState';
 import { CENTRAL_STORE } from '../../models/sparePart';
 import { appContext } from '../../utils/NavigationUtil';
 

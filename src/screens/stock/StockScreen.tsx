@@ -4,19 +4,20 @@ import { SecButton, TerButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { TabBar } from '../../components/TabBar';
 import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
 import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
 import { StockCountItemCubit } from '../../cubit/stock/StockCountItemCubit';
 import type { StockCountItemState } from '../../cubit/stock/StockCountItemState';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../../models/LoginState';
 import type { Stock } from '../../models/stock';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
@@ -272,24 +273,21 @@ export function StockScreen() {
         renderRow={renderContent}
         onRefresh={onRefresh}
       />
-      <nav className={styles.bottomBar} aria-label="เมนูสต๊อก">
-        {BAR_ITEMS.map((item, index) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the five items are fixed
-            key={index}
-            type="button"
-            className={`${styles.barItem} ${index === selectedIndex ? styles.barItemSelected : ''}`}
-            aria-label={item.label === '' ? 'ว่าง' : item.label}
-            aria-current={index === selectedIndex ? 'page' : undefined}
-            onClick={() => onItemTapped(index)}
-          >
+      <TabBar
+        label="เมนูสต๊อก"
+        items={BAR_ITEMS.map((item) => ({
+          label: item.label,
+          ariaLabel: item.label === '' ? 'ว่าง' : item.label,
+          icon: (
             <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
               <path d={item.icon} fill="none" stroke="currentColor" strokeWidth="2" strokeLinejoin="round" />
             </svg>
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </nav>
+          ),
+        }))}
+        selected={selectedIndex}
+        onTap={onItemTapped}
+        classes={{ bar: styles.bottomBar, item: styles.barItem, selectedAlso: styles.barItemSelected }}
+      />
       <button type="button" className={styles.docked} onClick={() => void guard(startUseStock)}>
         ตัดใช้สินค้า
       </button>

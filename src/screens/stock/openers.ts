@@ -60,8 +60,20 @@ const poDialogs = () => import('./PoReceiptDialogs');
 const recordDialog = async () => (await import('./StockRecordDialog')).showStockRecordDialog;
 
 /** The stock feature's openers and dialogs. */
+/**
+ * The vending figures for the collection's vending count when a batch is opened: the online
+ * figures first, then the coin collections; each load completes also when it fails.
+ */
+async function refreshVendingStock(): Promise<void> {
+  const { StockCubit } = await import('../../cubit/stock/StockCubit');
+  const stock = appContext().read(StockCubit);
+  await stock.onGetStockOnlineVend();
+  await stock.onGetStockHistory();
+}
+
 export const stockRoutes: FeatureRoutes = {
   openers: { toStockScreen },
+  actions: { refreshVendingStock },
   dialogs: {
     showDialogStockCollect,
     showDialogVend: async (products, photo1) => (await recordDialog())('vend', products, photo1),

@@ -8,12 +8,12 @@ import type { StockState } from '../../cubit/stock/StockState';
 import { server } from '../../mocks/node';
 import { countDocuments } from '../../mocks/stock';
 import { api } from '../../mocks/urls';
+import type { CameraScreenArgs } from '../../models/camera';
 import type { Locations } from '../../models/login';
 import { StockCountList } from '../../models/stock';
 import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { B001, B002, managerInNavigator } from '../../test/stock';
-import type { CameraScreenArgs } from '../camera/photoFiles';
 import { NO_PRODUCT_NOTE, PENDING_COUNT_NOTES, startRefill, startUseStock } from './useStock';
 
 afterEach(() => {

@@ -2,9 +2,9 @@ import { type CheckInCard, checkInCard, RoleHome } from '../../components/RoleHo
 import { useBloc } from '../../core/CubitScope';
 import { DeliveryCubit } from '../../cubit/delivery/DeliveryCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import type { LoginState } from '../../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
+import type { LoginState } from '../../models/LoginState';
+import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { appContext, pushAndWait } from '../../utils/NavigationUtil';
 import { chars } from '../../utils/textCuts';
 import { BrandLogo } from '../login/BrandLogo';

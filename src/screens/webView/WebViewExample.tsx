@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { dotenv } from '../../core/dotenv';
 import { useRoute } from '../../core/NavigatorView';
-import { currentLocationUtils } from '../../cubit/sessionRules';
 import { webPageView } from '../../platform/webPageView';
+import { currentLocationUtils } from '../../services/sessionRules';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './WebViewExample.module.css';
 

@@ -1,5 +1,5 @@
-import { copyWith } from '../../core/Cubit';
-import type { SparePartItemCustom, SparePartOrderDetail } from '../../models/sparePart';
+import { copyWith } from '../core/Cubit';
+import type { SparePartItemCustom, SparePartOrderDetail } from './sparePart';
 
 /** The order cart and the lines of the order last loaded; both null until loaded or reset. */
 export interface SparePartDetailState {

@@ -1,6 +1,6 @@
-import { copyWith } from '../../core/Cubit';
-import type { Locations, MobileScreen, TaskList } from '../../models/login';
-import type { StatusWithDesc } from '../../models/StatusWithDesc';
+import { copyWith } from '../core/Cubit';
+import type { Locations, MobileScreen, TaskList } from './login';
+import type { StatusWithDesc } from './StatusWithDesc';
 
 /** What every feature knows about the signed-in member. "None" is null. */
 export interface LoginState {

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
-import { copyWith } from '../../core/Cubit';
-import { POS, type POSSummaryDetail, type POSSummaryHeader } from '../../models/pos';
+import { copyWith } from '../core/Cubit';
+import { POS, type POSSummaryDetail, type POSSummaryHeader } from './pos';
 
 /** The counter's one state. Every field is null until first set, and is never cleared again. */
 export interface PosState {

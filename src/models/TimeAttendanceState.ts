@@ -1,6 +1,6 @@
-import { copyWith } from '../../core/Cubit';
-import type { Locations } from '../../models/login';
-import type { TimeAttendance } from '../../models/timeAttendance';
+import { copyWith } from '../core/Cubit';
+import type { Locations } from './login';
+import type { TimeAttendance } from './timeAttendance';
 
 /** The day's attendance and the branch found at the phone's position. "None" is null. */
 export interface TimeAttendanceState {
