@@ -50,16 +50,21 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
     );
   }
 
-  /** A taken document number has its own words; any other refusal shows the back end's. */
-  async onCreateOrderGas(order: GasOrderNew, locations: readonly Locations[] | null): Promise<void> {
+  /**
+   * A taken document number has its own words; any other refusal shows the back end's. Resolves
+   * to whether the back end took the order; never rejects.
+   */
+  async onCreateOrderGas(order: GasOrderNew, locations: readonly Locations[] | null): Promise<boolean> {
     try {
       const reply = await this.repository.onCreateOrderGas(order);
-      if (reply.statusCode !== 200) return;
+      if (reply.statusCode !== 200) return false;
       const envelope = decodeEnvelope(reply.body);
       if (envelope.code === 200) {
         this.reloadList(locations);
         void new DialogUtil().showDialogNormalSuccess();
-      } else if (envelope.code === DOCUMENT_NUMBER_TAKEN) {
+        return true;
+      }
+      if (envelope.code === DOCUMENT_NUMBER_TAKEN) {
         void new DialogUtil().showDialogWarningAutoHide('มีเลขที่เอกสารนี้แล้ว');
       } else {
         showRefusal(envelope);
@@ -67,14 +72,16 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
     } catch (error) {
       reportCaught(error);
     }
+    return false;
   }
 
   /**
    * Saving the receipt of a confirmed order also moves it to received, and that step's success
    * is the one dialog shown; any other save reloads the order and then shows the success.
+   * Resolves to whether the back end took the edit.
    */
-  async onEditOrderGas(edit: GasOrderEdit, locations: readonly Locations[] | null): Promise<void> {
-    await handleReply(
+  onEditOrderGas(edit: GasOrderEdit, locations: readonly Locations[] | null): Promise<boolean> {
+    return handleReply(
       () => this.repository.onEditOrderGas(edit),
       async () => {
         const held = this.state.gasItemDetail;
@@ -88,12 +95,13 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
     );
   }
 
-  async onUpdateOrderGasStatus(
+  /** Resolves to whether the back end took the step, once the order has reloaded. */
+  onUpdateOrderGasStatus(
     status: string,
     orderCode: string,
     locations: readonly Locations[] | null,
-  ): Promise<void> {
-    await handleReply(
+  ): Promise<boolean> {
+    return handleReply(
       () => this.repository.onUpdateOrderGasStatus(status, orderCode),
       async () => {
         this.reloadList(locations);

@@ -50,10 +50,10 @@ export interface SaveDependencies {
 }
 
 /**
- * How a save ended: stopped before anything was sent (the entries stay), or the request ran to
- * its end, whatever the back end said (the entries are cleared).
+ * How a save ended: stopped before anything was sent, sent and not taken by the back end (the
+ * entries stay in both cases), or taken (only then are the entries cleared).
  */
-export type SaveOutcome = 'refused' | 'notSent' | 'sent';
+export type SaveOutcome = 'refused' | 'notSent' | 'notSaved' | 'saved';
 
 /**
  * The save behind the guard: the operational test (silent), the checks on the red bar, the photo
@@ -87,6 +87,5 @@ export async function saveExchange(
     xCHGStatus: exchangeStatus(exchangeValue, entries[index]!.choice),
     xCHGPic: stored[index]!,
   }));
-  await deps.cubit.onExchangeUpsert(items);
-  return 'sent';
+  return (await deps.cubit.onExchangeUpsert(items)) ? 'saved' : 'notSaved';
 }

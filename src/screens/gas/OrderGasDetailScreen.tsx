@@ -230,7 +230,7 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
   /** Sends an opened order's changes; photos not retaken and an untouched remark go back as stored. */
   const sendEdit = (order: GasItemDetail, uploads: Uploads, price: number) => {
     const stored = (name: GasPhotoName) => uploads[name] ?? order[name];
-    void detailCubit.onEditOrderGas(
+    return detailCubit.onEditOrderGas(
       {
         status: order.gas_Status,
         orderCode: order.gas_Order_Code,
@@ -275,10 +275,11 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
     return false;
   };
 
-  // The buttons stay inactive from the tap until the create or the edit has been sent, so a
-  // second tap while the photos upload cannot save twice.
+  // The buttons stay inactive from the tap until the create or the edit has been answered, so a
+  // second tap while the photos upload or the reply is awaited cannot save twice. The screen
+  // closes only once the back end has taken a new order: a refusal leaves everything entered.
   const save = () =>
-    void guard(async () => {
+    guard(async () => {
       setSaving(true);
       try {
         let uploads: Uploads;
@@ -290,7 +291,7 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
         if (isNew) {
           const gasQty = countSum(detailState);
           if (gasQty === 0) return;
-          void detailCubit.onCreateOrderGas(
+          const created = await detailCubit.onCreateOrderGas(
             {
               orderCode: documentNo.trim(),
               orderType: newGasOrderType(documentNo, isUrgent),
@@ -306,24 +307,28 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
             },
             locations,
           );
-          leave();
+          if (created && mounted.current) leave();
           return;
         }
         const order = detailCubit.state.gasItemDetail;
         if (!order || !editMayGo(order)) return;
-        sendEdit(order, uploads, readPrice(priceText) ?? 0);
+        await sendEdit(order, uploads, readPrice(priceText) ?? 0);
       } finally {
         if (mounted.current) setSaving(false);
       }
     });
 
-  const confirm = () => {
-    const target = NEXT_GAS_STATUS[status];
-    if (!detail || !target) return;
-    setSaving(true);
-    void new DialogUtil().showDialogConfirmStatusGasOrder(detail.gas_Order_Code, target, locations);
-    setSaving(false);
-  };
+  const confirm = () =>
+    guard(async () => {
+      const target = NEXT_GAS_STATUS[status];
+      if (!detail || !target) return;
+      setSaving(true);
+      try {
+        await new DialogUtil().showDialogConfirmStatusGasOrder(detail.gas_Order_Code, target, locations);
+      } finally {
+        if (mounted.current) setSaving(false);
+      }
+    });
 
   const statusLine = gasStatusLine(isNew, status);
   const urgentFree = urgentChangeable(isNew, status, detail?.order_Type ?? '');

@@ -6,6 +6,7 @@ import { useBloc, useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
+import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { ItemListCubit } from '../../cubit/order/ItemListCubit';
@@ -128,14 +129,21 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
     line.item_Qty += by;
     redraw((n) => n + 1);
   };
-  const addItems = async () => {
-    await itemList.onGetOrderItem();
-    await locator(NavigationUtil).toOrderItemListScreen();
-  };
-  const save = () => {
-    if (isNew) void detailCubit.onCreateOrder(cart, route, locations);
-    else void detailCubit.onEditOrder(cart, orderCode);
-  };
+  // The catalogue, the save and the step each wait for what they started: a second tap before
+  // then opens or sends nothing.
+  const guardAdd = useTapGuard();
+  const guardWrite = useTapGuard();
+  const addItems = () =>
+    guardAdd(async () => {
+      await itemList.onGetOrderItem();
+      await locator(NavigationUtil).toOrderItemListScreen();
+    });
+  const save = () =>
+    guardWrite(() =>
+      isNew ? detailCubit.onCreateOrder(cart, route, locations) : detailCubit.onEditOrder(cart, orderCode),
+    );
+  const takeStep = (target: string) =>
+    guardWrite(() => takeOrderStep(target, detail.order_Stock_Code, files.first, files.second));
   const leave = () => {
     imageCache.clear();
     appContext().navigator.remove(route);
@@ -253,13 +261,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
       <footer className={styles.footer}>
         <div className={styles.half}>
           {step && (
-            <button
-              type="button"
-              className={styles.step}
-              onClick={() =>
-                void takeOrderStep(step.target, detail.order_Stock_Code, files.first, files.second)
-              }
-            >
+            <button type="button" className={styles.step} onClick={() => void takeStep(step.target)}>
               {step.label}
             </button>
           )}

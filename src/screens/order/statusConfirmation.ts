@@ -4,7 +4,10 @@ import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext } from '../../utils/NavigationUtil';
 import { STEP_CONFIRMATION } from './orderRules';
 
-/** Asks to move the order on to `status`; once confirmed the step runs, not waited for. */
+/**
+ * Asks to move the order on to `status`; once confirmed the step runs. Resolves once its reply has
+ * been handled, so the button that asked stays deaf until then.
+ */
 export async function confirmStatusOrder(
   status: string,
   orderCode: string,
@@ -18,7 +21,7 @@ export async function confirmStatusOrder(
     confirmLabel: 'ยืนยัน',
     cancelLabel: 'ยกเลิก',
   });
-  if (confirmed) void appContext().read(OrderDetailCubit).onUpdateStatus(status, orderCode, photo, photo2);
+  if (confirmed) await appContext().read(OrderDetailCubit).onUpdateStatus(status, orderCode, photo, photo2);
 }
 
 /**
