@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { showDialogRoute } from '../../components/DialogUtil';
+import { useTapGuard } from '../../core/tapGuard';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { ItemPoArgs, PoConfirmArgs } from '../../models/stock';
 import { appContext } from '../../utils/NavigationUtil';
@@ -16,7 +17,7 @@ interface LayoutProps {
   /** The reason field of the item dialog, or the plain gap. */
   middle?: React.ReactNode;
   onCancel: () => void;
-  onConfirm: () => void;
+  onConfirm: () => unknown;
 }
 
 /** The layout the three receipt confirmations share. */
@@ -38,7 +39,7 @@ function ReceiptLayout({ title, locationCode, total, middle, onCancel, onConfirm
         <button type="button" className={styles.cancel} onClick={onCancel}>
           ยกเลิก
         </button>
-        <button type="button" className={styles.confirm} onClick={onConfirm}>
+        <button type="button" className={styles.confirm} onClick={() => void onConfirm()}>
           ยืนยัน
         </button>
       </div>
@@ -57,27 +58,36 @@ function ItemDialog({ args, close }: { args: ItemPoArgs; close: () => boolean })
   const [reason, setReason] = useState('');
   // Once refused, the note stays under the field for the rest of this showing.
   const [accepted, setAccepted] = useState(true);
+  const guard = useTapGuard();
 
+  // The dialog stands, with its reason, until every line has been answered, and a second tap
+  // meanwhile sends nothing. Only when the back end took every line do the dialog and the
+  // receipt screen close; otherwise the screen keeps its photos, number and quantities.
   const onConfirm = () => {
     if (!equal && reason.length < REASON_MIN) {
       setAccepted(false);
       return;
     }
-    if (!close()) return;
-    const stock = appContext().read(StockCubit);
-    lines.forEach((line, i) => {
-      void stock.onReceivedItem(locations, {
-        poNumber: line.pO_Number,
-        productCode: line.product_Code,
-        quantity: quantityOf(quantities[i] ?? ''),
-        photo,
-        photo2,
-        locationCode,
-        doNumber,
-        remark: reason,
-      });
+    return guard(async () => {
+      const stock = appContext().read(StockCubit);
+      const taken = await Promise.all(
+        lines.map((line, i) =>
+          stock.onReceivedItem(locations, {
+            poNumber: line.pO_Number,
+            productCode: line.product_Code,
+            quantity: quantityOf(quantities[i] ?? ''),
+            photo,
+            photo2,
+            locationCode,
+            doNumber,
+            remark: reason,
+          }),
+        ),
+      );
+      if (!taken.every(Boolean)) return;
+      close();
+      appContext().navigator.remove(screen);
     });
-    appContext().navigator.remove(screen);
   };
 
   const middle = equal ? undefined : (
@@ -111,27 +121,39 @@ export async function showDialogUpdateItemPO(...args: ItemPoArgs): Promise<void>
   await showDialogRoute((close) => <ItemDialog args={args} close={() => close()} />, outsideCloses);
 }
 
-function confirmDialog(
-  status: 'CMP' | 'PRT',
-  [locations, poNumber, locationCode, doNumber, screen, total]: PoConfirmArgs,
-) {
-  const send = () =>
-    void appContext().read(StockCubit).onReceivedPO(locations, poNumber, locationCode, doNumber, status);
+function ConfirmDialog({
+  status,
+  args: [locations, poNumber, locationCode, doNumber, screen, total],
+  close,
+}: {
+  status: 'CMP' | 'PRT';
+  args: PoConfirmArgs;
+  close: () => boolean;
+}) {
+  const guard = useTapGuard();
+  // Sent once however often it is tapped; the dialog and the receipt screen close only once the
+  // back end has taken the status, so a failure leaves everything as it was.
+  const onConfirm = () =>
+    guard(async () => {
+      const stock = appContext().read(StockCubit);
+      if (!(await stock.onReceivedPO(locations, poNumber, locationCode, doNumber, status))) return;
+      close();
+      appContext().navigator.remove(screen);
+    });
+  return (
+    <ReceiptLayout
+      title={status === 'CMP' ? TITLE : PARTIAL_TITLE}
+      locationCode={locationCode}
+      total={total}
+      onCancel={() => close()}
+      onConfirm={onConfirm}
+    />
+  );
+}
+
+function confirmDialog(status: 'CMP' | 'PRT', args: PoConfirmArgs) {
   return showDialogRoute(
-    (close) => (
-      <ReceiptLayout
-        title={status === 'CMP' ? TITLE : PARTIAL_TITLE}
-        locationCode={locationCode}
-        total={total}
-        onCancel={() => close()}
-        onConfirm={() => {
-          if (status === 'PRT') send();
-          if (!close()) return;
-          appContext().navigator.remove(screen);
-          if (status === 'CMP') send();
-        }}
-      />
-    ),
+    (close) => <ConfirmDialog status={status} args={args} close={() => close()} />,
     outsideCloses,
   );
 }
