@@ -6,6 +6,7 @@ import { NavigationUtil } from '../utils/NavigationUtil';
 import { ThemeTovessa } from '../utils/ThemeTovessa';
 import { AppIcon } from './AppIcon';
 import styles from './BranchBox.module.css';
+import { GuardedButton } from './Buttons';
 
 /** The grey of the code while the picked branch is not the checked-in one (grey 700). */
 export const BRANCH_BOX_GREY = '#616161';
@@ -35,12 +36,12 @@ export function BranchBox({ login, attendance, blue = ThemeTovessa.mainBlue, onC
     onChanged();
   };
   return (
-    <button type="button" className={styles.box} aria-label={`สาขา ${code}`} onClick={() => void pick()}>
+    <GuardedButton className={styles.box} aria-label={`สาขา ${code}`} onPressed={pick}>
       <AppIcon name="city" size="calc(var(--wu) * 8)" color={ThemeTovessa.mainBlue} />
       <span className={styles.code} style={{ color }} data-testid="branch-code">
         {code}
       </span>
       <AppIcon name="search" size="calc(var(--wu) * 6)" color={ThemeTovessa.secondaryGrey} />
-    </button>
+    </GuardedButton>
   );
 }

@@ -1,19 +1,34 @@
+import type { ButtonHTMLAttributes } from 'react';
+import { type TapAction, useGuardedTap } from '../core/tapGuard';
 import styles from './Buttons.module.css';
 
 interface ButtonProps {
   label: string;
-  onPressed: () => void;
+  /**
+   * Runs on a tap (or Enter or Space). When it returns a promise, the button takes no further
+   * tap until the promise has settled, so a save or a step is sent once.
+   */
+  onPressed: TapAction;
+  /** Ties the button to the guard of other controls that must not run together with it. */
+  guardKey?: unknown;
 }
 
 /** `disabled`: shown greyed and deaf to taps (while the screen's save is under way). */
-export function ElementaryButton({ label, onPressed, disabled }: ButtonProps & { disabled?: boolean }) {
+export function ElementaryButton({
+  label,
+  onPressed,
+  disabled,
+  guardKey,
+}: ButtonProps & { disabled?: boolean }) {
+  const { onTap, pending } = useGuardedTap(onPressed, guardKey);
   return (
     <div className={styles.elementaryWrap}>
       <button
         type="button"
         className={`${styles.base} ${styles.elementary}`}
         disabled={disabled}
-        onClick={onPressed}
+        aria-busy={pending || undefined}
+        onClick={onTap}
       >
         {label}
       </button>
@@ -21,10 +36,16 @@ export function ElementaryButton({ label, onPressed, disabled }: ButtonProps & {
   );
 }
 
-export function SecButton({ label, onPressed }: ButtonProps) {
+export function SecButton({ label, onPressed, guardKey }: ButtonProps) {
+  const { onTap, pending } = useGuardedTap(onPressed, guardKey);
   return (
     <div className={styles.pillWrap}>
-      <button type="button" className={`${styles.base} ${styles.sec}`} onClick={onPressed}>
+      <button
+        type="button"
+        className={`${styles.base} ${styles.sec}`}
+        aria-busy={pending || undefined}
+        onClick={onTap}
+      >
         {label}
       </button>
     </div>
@@ -36,14 +57,17 @@ export function TerButton({
   color,
   labelSize,
   onPressed,
+  guardKey,
 }: ButtonProps & { color: string; labelSize: string }) {
+  const { onTap, pending } = useGuardedTap(onPressed, guardKey);
   return (
     <div className={styles.pillWrap}>
       <button
         type="button"
         className={`${styles.base} ${styles.ter}`}
         style={{ background: color, fontSize: labelSize }}
-        onClick={onPressed}
+        aria-busy={pending || undefined}
+        onClick={onTap}
       >
         {label}
       </button>
@@ -51,10 +75,16 @@ export function TerButton({
   );
 }
 
-export function WarningButton({ label, onPressed }: ButtonProps) {
+export function WarningButton({ label, onPressed, guardKey }: ButtonProps) {
+  const { onTap, pending } = useGuardedTap(onPressed, guardKey);
   return (
     <div className={styles.elementaryWrap}>
-      <button type="button" className={`${styles.base} ${styles.warning}`} onClick={onPressed}>
+      <button
+        type="button"
+        className={`${styles.base} ${styles.warning}`}
+        aria-busy={pending || undefined}
+        onClick={onTap}
+      >
         <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
           <circle cx="12" cy="12" r="10" fill="#fff" />
           <path d="M12 7v10M7 12h10" stroke="var(--main-pink)" strokeWidth="2" />
@@ -65,13 +95,54 @@ export function WarningButton({ label, onPressed }: ButtonProps) {
   );
 }
 
-export function XxButton({ picture, label, onTap }: { picture: string; label: string; onTap: () => void }) {
+export function XxButton({
+  picture,
+  label,
+  onTap: action,
+  guardKey,
+}: {
+  picture: string;
+  label: string;
+  /** As a button's `onPressed`: a returned promise keeps further taps out until it settles. */
+  onTap: TapAction;
+  guardKey?: unknown;
+}) {
+  const { onTap, pending } = useGuardedTap(action, guardKey);
   return (
-    <button type="button" className={styles.xx} onClick={onTap}>
+    <button type="button" className={styles.xx} aria-busy={pending || undefined} onClick={onTap}>
       <span className={styles.xxBox}>
         <img src={picture} alt="" />
       </span>
       <span className={styles.xxLabel}>{label}</span>
     </button>
+  );
+}
+
+/**
+ * A plain button of the app's own look (a card, a row, an icon) that takes its action as the
+ * shared buttons do: once at a time while the action's promise is pending.
+ */
+export function GuardedButton({
+  onPressed,
+  guardKey,
+  ownTap,
+  ...rest
+}: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> & {
+  onPressed: TapAction | undefined;
+  guardKey?: unknown;
+  /** The tap is this control's alone: a row or card that holds it does not act on it too. */
+  ownTap?: boolean;
+}) {
+  const { onTap, pending } = useGuardedTap(onPressed, guardKey);
+  return (
+    <button
+      type="button"
+      aria-busy={pending || undefined}
+      {...rest}
+      onClick={(event) => {
+        if (ownTap) event.stopPropagation();
+        onTap();
+      }}
+    />
   );
 }

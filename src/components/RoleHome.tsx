@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
+import type { TapAction } from '../core/tapGuard';
 import type { LoginState } from '../cubit/login/LoginState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import { TimeAttendance } from '../models/timeAttendance';
 import { AppIcon } from './AppIcon';
+import { GuardedButton } from './Buttons';
 import styles from './RoleHome.module.css';
 import { ScreenFrame } from './ScreenFrame';
 
@@ -38,7 +40,8 @@ export interface RoleHomeButton {
   picture: string;
   /** Two words on two lines; the picture alone takes taps. */
   label: string;
-  onPressed: () => void;
+  /** A returned promise keeps further taps out until it settles. */
+  onPressed: TapAction;
 }
 
 const rolePicture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
@@ -79,14 +82,13 @@ export function RoleHome({
           <div className={styles.buttons}>
             {buttons.map((button) => (
               <div key={button.label} className={styles.slot}>
-                <button
-                  type="button"
+                <GuardedButton
                   className={styles.picture}
                   aria-label={button.label.replace('\n', ' ')}
-                  onClick={button.onPressed}
+                  onPressed={button.onPressed}
                 >
                   <img src={rolePicture(button.picture)} alt="" />
-                </button>
+                </GuardedButton>
                 <span className={styles.label} aria-hidden="true">
                   {button.label}
                 </span>

@@ -1,4 +1,5 @@
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useRef, useState } from 'react';
+import { useGuardedTap } from '../core/tapGuard';
 import styles from './SlideToConfirm.module.css';
 
 // How far along the track the knob must be let go for the slide to count.
@@ -24,7 +25,6 @@ export function SlideToConfirm({ label, disabled = false, icon, onSubmit, classN
   const track = useRef<HTMLDivElement>(null);
   const knob = useRef<HTMLDivElement>(null);
   const drag = useRef<{ startX: number; max: number } | null>(null);
-  const running = useRef(false);
   const [offset, setOffset] = useState(0);
   const [atEnd, setAtEnd] = useState(false);
 
@@ -36,21 +36,22 @@ export function SlideToConfirm({ label, disabled = false, icon, onSubmit, classN
     return Math.max(0, width - knobWidth - 2 * margin);
   };
 
-  const complete = async () => {
-    if (running.current || disabled) return;
-    running.current = true;
-    setAtEnd(true);
-    try {
-      await onSubmit();
-    } finally {
-      running.current = false;
-      setAtEnd(false);
-      setOffset(0);
-    }
-  };
+  const { onTap: complete, pending } = useGuardedTap(
+    disabled
+      ? undefined
+      : async () => {
+          setAtEnd(true);
+          try {
+            await onSubmit();
+          } finally {
+            setAtEnd(false);
+            setOffset(0);
+          }
+        },
+  );
 
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    if (disabled || running.current) return;
+    if (disabled || pending) return;
     event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = { startX: event.clientX, max: travel() };
   };
@@ -66,14 +67,14 @@ export function SlideToConfirm({ label, disabled = false, icon, onSubmit, classN
     drag.current = null;
     if (!start) return;
     const moved = Math.min(start.max, Math.max(0, event.clientX - start.startX));
-    if (start.max > 0 && moved >= start.max * COMPLETE_AT) void complete();
+    if (start.max > 0 && moved >= start.max * COMPLETE_AT) complete();
     else setOffset(0);
   };
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     if (event.key === 'End' || event.key === 'Enter') {
       event.preventDefault();
-      void complete();
+      complete();
     }
   };
 

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+import type { TapAction } from '../../core/tapGuard';
+import { GuardedButton } from '../Buttons';
 import styles from './CardButtons.module.css';
 import { CardView, WidgetBtnCancel, WidgetBtnOk, WidgetDetail, WidgetTitle } from './DialogViews';
 
@@ -7,10 +9,11 @@ interface CardConfirmProps {
   /** The detail text; a line break starts a new line. None for a dialog whose input says it all. */
   detail?: string;
   confirmLabel: string;
-  onConfirm: () => void;
+  /** A returned promise keeps both buttons deaf until it settles (a dialog that writes). */
+  onConfirm: TapAction;
   /** With a cancel label the two buttons share one row, confirm three fifths, cancel two. */
   cancelLabel?: string;
-  onCancel?: () => void;
+  onCancel?: TapAction;
   /** The dialog's own input, between the detail and the buttons. */
   children?: ReactNode;
 }
@@ -25,10 +28,12 @@ export function CardConfirmDialog({
   onCancel,
   children,
 }: CardConfirmProps) {
+  // One guard for both buttons: no cancel runs while the confirmed write is under way.
+  const guard = useRef({}).current;
   const confirm = (
-    <button type="button" className={styles.tap} onClick={onConfirm}>
+    <GuardedButton className={styles.tap} onPressed={onConfirm} guardKey={guard}>
       <WidgetBtnOk label={confirmLabel} />
-    </button>
+    </GuardedButton>
   );
   return (
     <CardView>
@@ -45,9 +50,9 @@ export function CardConfirmDialog({
         <div className={styles.row}>
           <div className={styles.confirm}>{confirm}</div>
           <div className={styles.cancel}>
-            <button type="button" className={styles.tap} onClick={onCancel}>
+            <GuardedButton className={styles.tap} onPressed={onCancel} guardKey={guard}>
               <WidgetBtnCancel label={cancelLabel} />
-            </button>
+            </GuardedButton>
           </div>
         </div>
       )}

@@ -1,4 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
+import type { TapAction } from '../../core/tapGuard';
+import { GuardedButton } from '../Buttons';
 import styles from './Dialogs.module.css';
 
 export type AlertHeader = 'info' | 'error' | 'none';
@@ -9,9 +11,10 @@ export interface AlertProps {
   description?: string;
   body?: ReactNode;
   cancelLabel?: string;
-  onCancel?: () => void;
+  onCancel?: TapAction;
   okLabel?: string;
-  onOk?: () => void;
+  /** A returned promise keeps both buttons deaf until it settles. */
+  onOk?: TapAction;
 }
 
 function HeaderIcon({ kind }: { kind: 'info' | 'error' }) {
@@ -54,6 +57,7 @@ export function AlertDialogView({
   okLabel,
   onOk,
 }: AlertProps) {
+  const guard = useRef({}).current;
   return (
     <div
       className={`${styles.alert} ${header === 'none' ? '' : styles.withHeader}`}
@@ -70,14 +74,14 @@ export function AlertDialogView({
       {(onCancel || onOk) && (
         <div className={styles.buttons}>
           {onCancel && (
-            <button type="button" className={styles.cancelButton} onClick={onCancel}>
+            <GuardedButton className={styles.cancelButton} onPressed={onCancel} guardKey={guard}>
               {cancelLabel}
-            </button>
+            </GuardedButton>
           )}
           {onOk && (
-            <button type="button" className={styles.okButton} onClick={onOk}>
+            <GuardedButton className={styles.okButton} onPressed={onOk} guardKey={guard}>
               {okLabel ?? 'Ok'}
-            </button>
+            </GuardedButton>
           )}
         </div>
       )}

@@ -1,4 +1,5 @@
 import type { StatusWithDesc } from '../../models/StatusWithDesc';
+import { GuardedButton } from '../Buttons';
 import styles from './StatusFilter.module.css';
 
 /** The status filter's body: a heading over the scrolling list of rows, one tap picks a row. */
@@ -18,15 +19,14 @@ export function StatusFilterList({
             // Rows may repeat a status; their place in the list keeps them apart.
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the dialog stands
             <li key={index} className={styles.item}>
-              <button
-                type="button"
+              <GuardedButton
                 className={styles.row}
                 aria-label={`${row.status_Desc} ${row.status}`}
-                onClick={() => onPick(row.status)}
+                onPressed={() => onPick(row.status)}
               >
                 <span className={styles.desc}>{row.status_Desc}</span>
                 <span className={styles.code}>{row.status}</span>
-              </button>
+              </GuardedButton>
               <hr className={styles.divider} />
             </li>
           ))}

@@ -1,3 +1,4 @@
+import { GuardedButton } from '../Buttons';
 import { showDialogRoute } from '../DialogUtil';
 import styles from './OrderList.module.css';
 
@@ -21,12 +22,12 @@ function CancelOrderCard({
         </p>
       ))}
       <div className={styles.cancelButtons}>
-        <button type="button" className={styles.no} onClick={() => onAnswer(false)}>
+        <GuardedButton className={styles.no} onPressed={() => onAnswer(false)}>
           ไม่ใช่
-        </button>
-        <button type="button" className={styles.yes} onClick={() => onAnswer(true)}>
+        </GuardedButton>
+        <GuardedButton className={styles.yes} onPressed={() => onAnswer(true)}>
           ใช่
-        </button>
+        </GuardedButton>
       </div>
     </div>
   );

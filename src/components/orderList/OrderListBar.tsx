@@ -3,6 +3,7 @@ import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttenda
 import type { StatusWithDesc } from '../../models/StatusWithDesc';
 import { ThemeTovessa } from '../../utils/ThemeTovessa';
 import { BranchBox } from '../BranchBox';
+import { GuardedButton } from '../Buttons';
 import { DialogUtil } from '../DialogUtil';
 import styles from './OrderList.module.css';
 
@@ -34,11 +35,11 @@ export function OrderListBar({
       <div className={styles.branch}>
         <BranchBox login={login} attendance={attendance} blue={blue} onChanged={onBranchChanged} />
       </div>
-      <button type="button" className={styles.filter} aria-label="ค้นหาตามสถานะ" onClick={() => void filter()}>
+      <GuardedButton className={styles.filter} aria-label="ค้นหาตามสถานะ" onPressed={filter}>
         <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true">
           <path d="M3 5h18l-7 8v6l-4 2v-8z" fill={ThemeTovessa.mainBlue} />
         </svg>
-      </button>
+      </GuardedButton>
     </div>
   );
 }

@@ -1,4 +1,6 @@
+import type { TapAction } from '../../core/tapGuard';
 import { AppIcon } from '../AppIcon';
+import { GuardedButton } from '../Buttons';
 import styles from './OrderList.module.css';
 
 export interface OrderRowCardProps {
@@ -10,7 +12,8 @@ export interface OrderRowCardProps {
   chipLabel: string;
   /** The chip's colour, a CSS colour. */
   chipColour: string;
-  onOpen: () => void;
+  /** A returned promise keeps further taps out until it settles. */
+  onOpen: TapAction;
 }
 
 /** One order of an order list: branch, number, dates and the status chip; the whole card opens it. */
@@ -23,7 +26,7 @@ export function OrderRowCard({
   onOpen,
 }: OrderRowCardProps) {
   return (
-    <button type="button" className={styles.card} onClick={onOpen}>
+    <GuardedButton className={styles.card} onPressed={onOpen}>
       <span className={styles.cardTop}>
         <span className={styles.cardBranch}>{branchLine}</span>
         <AppIcon name="chevron" size={18} color="#2196F3" />
@@ -44,6 +47,6 @@ export function OrderRowCard({
           {chipLabel}
         </span>
       </span>
-    </button>
+    </GuardedButton>
   );
 }

@@ -1,5 +1,6 @@
 import { type CSSProperties, type ReactNode, useState } from 'react';
 import { ThemeTovessa } from '../../utils/ThemeTovessa';
+import { GuardedButton } from '../Buttons';
 import { openImageViewer } from './openImageViewer';
 import { BrokenImageIcon, ImageErrorIcon } from './PhotoIcons';
 import styles from './PhotoViews.module.css';
@@ -51,20 +52,17 @@ export function PhotoBox({ source, style, empty }: PhotoBoxProps) {
     );
   }
   return (
-    <button
-      type="button"
+    <GuardedButton
       className={styles.box}
       style={style}
       aria-label="ดูรูป"
       data-photo={'file' in source ? 'file' : 'address'}
-      onClick={(event) => {
-        // The picture's tap is its own: a row or card that holds it does not act on it too.
-        event.stopPropagation();
-        void openImageViewer(source);
-      }}
+      // The picture's tap is its own: a row or card that holds it does not act on it too.
+      ownTap
+      onPressed={() => openImageViewer(source)}
     >
       <Picture source={source} iconSize="calc(var(--hu) * 5)" />
-    </button>
+    </GuardedButton>
   );
 }
 

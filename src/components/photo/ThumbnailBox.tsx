@@ -1,5 +1,6 @@
 import { photoTextKind } from '../../utils/photoText';
 import { ThemeTovessa } from '../../utils/ThemeTovessa';
+import { GuardedButton } from '../Buttons';
 import { openImageViewer } from './openImageViewer';
 import { BrokenImageIcon } from './PhotoIcons';
 import { Picture } from './PhotoViews';
@@ -21,15 +22,14 @@ export function ThumbnailBox({ thumbnail, picture }: { thumbnail: string; pictur
     );
   }
   return (
-    <button
-      type="button"
+    <GuardedButton
       className={styles.box}
       style={boxStyle}
       aria-label="ดูรูป"
       data-photo="address"
-      onClick={() => void openImageViewer({ address: picture })}
+      onPressed={() => openImageViewer({ address: picture })}
     >
       <Picture source={{ address: thumbnail }} iconSize={hu(4)} />
-    </button>
+    </GuardedButton>
   );
 }
