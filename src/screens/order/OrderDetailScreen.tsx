@@ -1,12 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ElementaryButton } from '../../components/Buttons';
+import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { ItemListCubit } from '../../cubit/order/ItemListCubit';
@@ -129,21 +128,17 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
     line.item_Qty += by;
     redraw((n) => n + 1);
   };
-  // The catalogue, the save and the step each wait for what they started: a second tap before
-  // then opens or sends nothing.
-  const guardAdd = useTapGuard();
-  const guardWrite = useTapGuard();
-  const addItems = () =>
-    guardAdd(async () => {
-      await itemList.onGetOrderItem();
-      await locator(NavigationUtil).toOrderItemListScreen();
-    });
+  // The catalogue, the save and the step each resolve once what they started has finished, so
+  // their buttons take no second tap before then; the save and the step share one guard.
+  const writeGuard = useRef({}).current;
+  const addItems = async () => {
+    await itemList.onGetOrderItem();
+    await locator(NavigationUtil).toOrderItemListScreen();
+  };
   const save = () =>
-    guardWrite(() =>
-      isNew ? detailCubit.onCreateOrder(cart, route, locations) : detailCubit.onEditOrder(cart, orderCode),
-    );
+    isNew ? detailCubit.onCreateOrder(cart, route, locations) : detailCubit.onEditOrder(cart, orderCode);
   const takeStep = (target: string) =>
-    guardWrite(() => takeOrderStep(target, detail.order_Stock_Code, files.first, files.second));
+    takeOrderStep(target, detail.order_Stock_Code, files.first, files.second);
   const leave = () => {
     imageCache.clear();
     appContext().navigator.remove(route);
@@ -251,23 +246,29 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
         />
       </div>
       {editable && (
-        <button type="button" className={styles.add} onClick={() => void addItems()}>
+        <GuardedButton className={styles.add} onPressed={addItems}>
           <span className={styles.plus} aria-hidden="true">
             +
           </span>
           สินค้า
-        </button>
+        </GuardedButton>
       )}
       <footer className={styles.footer}>
         <div className={styles.half}>
           {step && (
-            <button type="button" className={styles.step} onClick={() => void takeStep(step.target)}>
+            <GuardedButton
+              className={styles.step}
+              guardKey={writeGuard}
+              onPressed={() => takeStep(step.target)}
+            >
               {step.label}
-            </button>
+            </GuardedButton>
           )}
         </div>
         <div className={styles.half}>
-          {saveShown(isNew, cart.length, status, can) && <ElementaryButton label="บันทึก" onPressed={save} />}
+          {saveShown(isNew, cart.length, status, can) && (
+            <ElementaryButton label="บันทึก" guardKey={writeGuard} onPressed={save} />
+          )}
         </div>
       </footer>
     </ScreenFrame>

@@ -1,7 +1,7 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
-import { SecButton, TerButton } from '../../components/Buttons';
+import { GuardedButton, SecButton, TerButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -9,7 +9,6 @@ import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { errorText } from '../../core/errors';
 import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { StockCubit } from '../../cubit/stock/StockCubit';
@@ -54,7 +53,8 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
   const [stockCubit, stock] = useBloc<StockState, StockCubit>(StockCubit);
   const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
   const route = useRoute();
-  const guard = useTapGuard();
+  // The camera, the line button and the confirm button share one guard: one of them at a time.
+  const guard = useRef({}).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const order = currentOrder(stock.po, opened);
   const lines = linesOfOrder(stock.poDetail, opened.pO_Number);
@@ -188,14 +188,14 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
                 10,
                 20,
               )}
-              <button
-                type="button"
+              <GuardedButton
                 className={styles.cameraButton}
                 aria-label={slot === 'sheet' ? 'ถ่ายรูปใบ PO' : 'ถ่ายรูปสินค้า'}
-                onClick={() => void guard(() => shoot(slot))}
+                guardKey={guard}
+                onPressed={() => shoot(slot)}
               >
                 <AppIcon name="camera" color="var(--main-blue)" />
-              </button>
+              </GuardedButton>
             </div>
           ))}
         </div>
@@ -232,14 +232,16 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
         <div className={styles.buttons}>
           <SecButton
             label={order.pO_StatusCode === 'PRC' ? 'แก้ไข' : 'รับสินค้า'}
-            onPressed={() => void guard(receiveLines)}
+            guardKey={guard}
+            onPressed={receiveLines}
           />
           {showConfirm && (
             <TerButton
               label="ยืนยัน"
               color="var(--main-blue)"
               labelSize="var(--text-m)"
-              onPressed={() => void guard(confirm)}
+              guardKey={guard}
+              onPressed={confirm}
             />
           )}
         </div>

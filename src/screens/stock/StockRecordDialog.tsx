@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { showDialogRoute } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
+import type { Route } from '../../core/Navigator';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { Stock } from '../../models/stock';
 import { appContext } from '../../utils/NavigationUtil';
@@ -114,10 +115,25 @@ function StockRecordDialog({ kind, products, draft, onAccepted, close }: Props) 
   );
 }
 
+/** Resolves once no dialog stands over `page` any more (the failure dialogs of a save have gone). */
+function dialogsGone(page: Route | undefined): Promise<void> {
+  const navigator = appContext().navigator;
+  const settled = () => page === undefined || page.popped || navigator.top === page;
+  if (settled()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = navigator.subscribe(() => {
+      if (!settled()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 /**
  * The use or refill dialog and its after photo. The capture screen cannot stand above a dialog,
  * so the dialog steps aside while it is open; without a stored after photo it comes back as it
- * was, entries and chip kept. Resolves once the record is sent or the dialog is cancelled.
+ * was, entries and chip kept. So it does when the back end did not take the record, once the
+ * failure's dialog has gone. Resolves once the record is taken or the dialog is cancelled.
  */
 export async function showStockRecordDialog(
   kind: RecordKind,
@@ -125,6 +141,7 @@ export async function showStockRecordDialog(
   photo1: string,
 ): Promise<void> {
   const draft: Draft = { quantities: products.map(() => ''), selected: 0 };
+  const page = appContext().navigator.top;
   for (;;) {
     const accepted = await showDialogRoute<true>(
       (close) => (
@@ -143,8 +160,11 @@ export async function showStockRecordDialog(
     if (photo.kind !== 'stored') continue;
     const stock = appContext().read(StockCubit);
     const quantities = [...draft.quantities];
-    if (kind === 'vend') void stock.onStockVend(products, photo1, photo.path, quantities);
-    else void stock.onStockAdjust(products, photo1, photo.path, quantities);
-    return;
+    const taken =
+      kind === 'vend'
+        ? await stock.onStockVend(products, photo1, photo.path, quantities)
+        : await stock.onStockAdjust(products, photo1, photo.path, quantities);
+    if (taken) return;
+    await dialogsGone(page);
   }
 }
