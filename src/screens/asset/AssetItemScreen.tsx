@@ -119,16 +119,17 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
       });
     });
 
+  // The screen closes only once the back end has taken the write: on a failure the photos and
+  // the remark stay for another try.
   const save = () =>
-    void guard(async () => {
+    guard(async () => {
       if (await saveItem(cubit, { item, slots, typedRemark: remark, scannedNo, notStarted })) close();
     });
 
   const mark = (correct: boolean) =>
-    void guard(async () => {
-      if (correct) await markCorrect(cubit, item, remark);
-      else await markIncorrect(cubit, item);
-      close();
+    guard(async () => {
+      const taken = correct ? await markCorrect(cubit, item, remark) : await markIncorrect(cubit, item);
+      if (taken) close();
     });
 
   const images = new ImageUtil();
