@@ -267,12 +267,25 @@ export class DialogUtil implements FeatureDialogs {
     return this.DialogWarningAutoHide('Warning', 'กรุณาถ่ายรูป', 2);
   }
 
-  showDialogNetworkError() {
+  /**
+   * The network-error alert. After a failed load, "ลองอีกครั้ง" takes the failed screen away too,
+   * so the user lands on the previous one; after a failed save it closes only itself, and the form
+   * stays as the user left it.
+   */
+  showDialogNetworkError(after: 'load' | 'save' = 'load') {
+    if (after === 'save') {
+      return this.showAlert(
+        { header: 'error', title: 'อินเตอร์เน็ตไม่สามารถใช้งานได้', cancelLabel: 'ลองอีกครั้ง', onCancel: () => {} },
+        { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
+      );
+    }
     const navigator = appContext().navigator;
     const loader = locator(DialogGlobalProcessing);
     // The screen whose request failed: the top route under this dialog, a loader not counted.
     const failed = navigator.routes.findLast((route) => route !== loader.route);
-    return this.showAlert(
+    let self: Route | undefined;
+    let ownerAtOpen: Route | undefined;
+    const shown = this.showAlert(
       {
         header: 'error',
         title: 'อินเตอร์เน็ตไม่สามารถใช้งานได้',
@@ -281,7 +294,9 @@ export class DialogUtil implements FeatureDialogs {
           // A loader still standing there would be left over the previous screen with nobody to
           // close it. Above the only route the close refuses and the user stays where they are.
           loader.dismiss();
-          const target = failed && !failed.popped ? failed : navigator.top;
+          // The page that the failed load's own tap put in beneath this dialog is the failed one.
+          const adopted = self?.owner !== ownerAtOpen ? self?.owner : undefined;
+          const target = adopted ?? (failed && !failed.popped ? failed : navigator.top);
           // A page that waited for this dialog has opened over the failed one: it is what the
           // member asked for, and the failed one stays under it.
           if (target && target === navigator.top && !isOpeningScreenOver(target)) navigator.remove(target);
@@ -289,6 +304,10 @@ export class DialogUtil implements FeatureDialogs {
       },
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
     );
+    // A dialog goes on the stack at once, on top.
+    self = navigator.top;
+    ownerAtOpen = self?.owner;
+    return shown;
   }
 
   showDialogNetworkErrorFirstScreen() {

@@ -19,6 +19,12 @@ export interface RouteOptions {
   transition?: 'platform' | 'fade' | 'none';
   /** A page that opens over the dialog standing on top instead of waiting for it: the dialog asked for it. */
   overDialog?: boolean;
+  /**
+   * The route on top when the tap that opens this page started the page's loads. The page goes
+   * in at once, beneath the dialogs standing over the last page since (the loads' loader and the
+   * failure dialogs that followed), instead of waiting for them to be answered.
+   */
+  startedAt?: Route;
 }
 
 export interface Route {
@@ -32,6 +38,16 @@ export interface Route {
   /** For a dialog, the page it was raised over; the dialog goes when that page goes. */
   owner: Route | undefined;
   complete: (result: unknown) => void;
+}
+
+/**
+ * A route remembered when work starts, to close when that work is done: it closes that route,
+ * whatever stands on top by then, and nothing once the route has gone.
+ */
+export interface RouteHandle {
+  readonly route: Route | undefined;
+  /** Closes the route with the dialogs raised over it; false when it had gone already. */
+  close(result?: unknown): boolean;
 }
 
 type Listener = () => void;
@@ -58,6 +74,16 @@ export class NavigatorState<N extends string = RouteName> {
 
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
+  }
+
+  /**
+   * A handle on the route on top now, for a reply that closes "its" route: a second reply, or a
+   * reply that comes after the user moved on, closes nothing else (a loader, a warning, the
+   * screen beneath).
+   */
+  handleOfTop(): RouteHandle {
+    const route = this.top;
+    return { route, close: (result?: unknown) => (route ? this.remove(route, result) : false) };
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -119,6 +145,11 @@ export class NavigatorState<N extends string = RouteName> {
   }
 
   private add(route: Route): void {
+    const startedAt = route.options.startedAt;
+    if (route.kind === 'page' && startedAt && !startedAt.popped && this.stack.includes(startedAt)) {
+      this.putBeneathDialogs(route);
+      return;
+    }
     if (route.kind === 'dialog') {
       route.owner = this.stack.findLast((r) => r.kind === 'page');
     } else if (!route.options.overDialog && (this.top?.kind === 'dialog' || this.waiting.length > 0)) {
@@ -126,6 +157,19 @@ export class NavigatorState<N extends string = RouteName> {
       return;
     }
     this.stack = [...this.stack, route];
+    this.changed();
+  }
+
+  /**
+   * Puts a page right above the last page, under the dialogs over it, and makes those dialogs its
+   * own: they were raised by the page's loads, so they go when the page goes, and the page is
+   * what a failed load's "ลองอีกครั้ง" takes away.
+   */
+  private putBeneathDialogs(route: Route): void {
+    const lastPage = this.stack.findLastIndex((r) => r.kind === 'page');
+    const at = lastPage + 1;
+    for (const r of this.stack.slice(at)) r.owner = route;
+    this.stack = [...this.stack.slice(0, at), route, ...this.stack.slice(at)];
     this.changed();
   }
 

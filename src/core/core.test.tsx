@@ -217,6 +217,40 @@ describe('navigator', () => {
     expect(nav.top?.kind).toBe('dialog');
   });
 
+  it('a page opened by the tap that started its loads goes in beneath their dialogs and takes them along', () => {
+    const nav = new NavigatorState(named, 'A');
+    const home = nav.open(() => 'home');
+    const startedAt = nav.top;
+    const loader = nav.open(() => 'loader', { kind: 'dialog', canPopByBack: false });
+    const failure = nav.open(() => 'API Error500', { kind: 'dialog', barrierDismissible: true });
+    const list = nav.open(() => 'list', { startedAt });
+    expect(nav.routes.map((r) => r.id)).toEqual([
+      nav.routes[0]!.id,
+      home.route.id,
+      list.route.id,
+      loader.route.id,
+      failure.route.id,
+    ]);
+    // Another page asked for while the warning stands still waits for it.
+    const other = nav.open(() => 'other');
+    expect(nav.routes).not.toContain(other.route);
+    nav.remove(list.route);
+    expect(failure.route.popped).toBe(true);
+    expect(nav.top).toBe(loader.route);
+  });
+
+  it('a handle closes the route it was taken on, whatever is on top, and only once', () => {
+    const nav = new NavigatorState(named, 'A');
+    const detail = nav.open(() => 'detail');
+    const handle = nav.handleOfTop();
+    const warning = nav.open(() => 'warning', { kind: 'dialog', canPopByBack: false });
+    expect(handle.close()).toBe(true);
+    expect(detail.route.popped).toBe(true);
+    expect(nav.routes).toContain(warning.route);
+    expect(handle.close()).toBe(false);
+    expect(nav.routes).toHaveLength(2);
+  });
+
   it('a page that waits for a dialog is dropped when the stack is replaced', async () => {
     const nav = new NavigatorState(named, 'A');
     nav.open(() => 'Token Expired', { kind: 'dialog' });

@@ -31,11 +31,12 @@ describe('the ERP record of a check-in and a check-out', () => {
       name: 'a refused credential (401)',
       credential: erpCredentialOf({ userName: 'x', password: 'y' }),
       branch: 'B001',
+      warns: 'null description',
     },
-    { name: 'a fault (500)', credential: undefined, branch: 'NOPE' },
+    { name: 'a fault (500)', credential: undefined, branch: 'NOPE', warns: 'Branch NOPE does not exist.' },
   ])(
-    '$name: the check-in says "BC CheckIn failed", the check-out the titled warning',
-    async ({ credential, branch }) => {
+    '$name: the check-in says "BC CheckIn failed", the check-out the titled warning "$warns"',
+    async ({ credential, branch, warns }) => {
       const erp = await recorder(credential);
       const autoHide = vi
         .spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide')
@@ -44,7 +45,7 @@ describe('the ERP record of a check-in and a check-out', () => {
       await erp.checkIn(branch, '13.7246', '100.5673');
       await erp.checkOut(branch, '13.7246', '100.5673');
       expect(autoHide.mock.calls).toEqual([['BC CheckIn failed']]);
-      expect(titled.mock.calls).toEqual([['Warning', 'null description', 3]]);
+      expect(titled.mock.calls).toEqual([['Warning', warns, 3]]);
       expect(erpClocks.get()).toEqual([]);
     },
   );

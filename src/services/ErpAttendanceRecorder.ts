@@ -2,7 +2,7 @@ import { DialogUtil } from '../components/DialogUtil';
 import { locator } from '../core/locator';
 import { CollectorRepository } from '../repositories/CollectorRepository';
 import { readPosition } from '../utils/GeoLocationUtils';
-import { runErpAction, showErpGenericFailure } from './erpAction';
+import { runErpAction } from './erpAction';
 
 /**
  * Records a check-in or check-out in the revenue back office. The attendance flow calls it only
@@ -34,7 +34,8 @@ export class ErpAttendanceRecorder {
   checkOut(branch: string, latitude: string, longitude: string): Promise<void> {
     return runErpAction(async () => {
       const reply = await this.repository.bcCheckOut(branch, latitude, longitude);
-      if (reply.statusCode !== 200) showErpGenericFailure();
+      // The reply reader loads only for a refusal, so the attendance flow's road stays light.
+      if (reply.statusCode !== 200) (await import('./erpReply')).showErpFailure(reply);
     });
   }
 }

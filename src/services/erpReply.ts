@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { DialogUtil } from '../components/DialogUtil';
 import { text } from '../models/json';
+import { showErpGenericFailure } from './erpAction';
 import type { ApiReply } from './MethodServices';
 import { findFirst, parseXml, textContent } from './xmlText';
 
@@ -71,6 +72,22 @@ export const erpStatusSchema = z
 /** Shows a status object's message, when it has one, whether or not the write succeeded. */
 export function showErpStatusMessage(status: ErpStatus): void {
   if (status.message !== '') void new DialogUtil().showDialogWarningAutoHide(status.message);
+}
+
+/**
+ * The warning of a reply other than HTTP 200 where an action has nothing better to say: the
+ * fault's own text when the reply is a SOAP Fault with one, so the collector reads why the back
+ * office refused; else the generic "null description".
+ */
+export function showErpFailure(reply: ApiReply): void {
+  let fault = '';
+  try {
+    fault = erpFaultText(reply);
+  } catch {
+    // A body that is no XML (a proxy's error page) has no fault text to show.
+  }
+  if (fault === '') showErpGenericFailure();
+  else void new DialogUtil().DialogWarningAutoHide('Warning', fault, 3);
 }
 
 /** The titled warning with the ERP's fault text, shown only when there is one. */

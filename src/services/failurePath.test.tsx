@@ -195,6 +195,23 @@ describe('the status ladder and the state holder', () => {
     expect(screen.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
   });
 
+  it.each([
+    { kind: 'load', save: false, left: ['GetProfile', 'Meters'] },
+    { kind: 'save', save: true, left: ['GetProfile', 'Meters', 'Form'] },
+  ])('"ลองอีกครั้ง" after a cut connection of a $kind leaves $left', async ({ save, left }) => {
+    const { navigator } = await renderApp({ accessToken: 'tok' });
+    act(() => {
+      void navigator.push(() => <p>Meters</p>, { name: 'Meters' });
+      void navigator.push(() => <p>Form</p>, { name: 'Form' });
+    });
+    const send = () => new MethodServices().post('meter/upsert', { loc: 'B001' });
+    server.use(http.post(api('meter/upsert'), () => HttpResponse.error()));
+    await act(() => callRepository({ label: 'getMeterUpsert', loader: true, save }, send).catch(() => {}));
+    await userEvent.click(await screen.findByRole('button', { name: 'ลองอีกครั้ง' }));
+    expect(navigator.routes.map((r) => r.name)).toEqual(left);
+    expect(locator(DialogGlobalProcessing).isShowing).toBe(false);
+  });
+
   it('the loader stands from the request to the reply and is gone before the error dialog', async () => {
     let answer: (response: Response) => void = () => {};
     replyWith(() => new Promise<Response>((resolve) => (answer = resolve)));

@@ -78,6 +78,12 @@ export interface Operation {
   /** Whether the loading dialog stands while the call runs. */
   loader?: boolean;
   variant?: FailureVariant;
+  /**
+   * A write sent from a form or dialog the user filled in. Its network-error dialog closes only
+   * itself, so the form stays with everything typed, taken and chosen for another try; after a
+   * failed read the dialog takes the failed screen away as well.
+   */
+  save?: boolean;
 }
 
 /** The API-error card of the build kind: status and label in a development build. */
@@ -126,7 +132,9 @@ export async function callRepository(operation: Operation, send: () => Promise<A
         await variant.beforeNetworkError?.();
         const firstScreen = variant.transportError === 'firstScreenDialog';
         await withDialogs((d) =>
-          firstScreen ? void d.showDialogNetworkErrorFirstScreen() : void d.showDialogNetworkError(),
+          firstScreen
+            ? void d.showDialogNetworkErrorFirstScreen()
+            : void d.showDialogNetworkError(operation.save ? 'save' : 'load'),
         );
       } catch (dialogError) {
         // The caller still gets its socket error; nothing else can tell the user.

@@ -64,11 +64,14 @@ export class ImageUtil {
    */
   async onUploadPic(folder: UploadFolder, filePath: string): Promise<string | undefined> {
     const label = `onUpload${folder}Pic`;
-    const reply = await callRepository({ label }, () => this.methodServices.uploadFile(folder, filePath));
+    // A photo goes up as part of a form's save: a failure leaves the form as it was.
+    const reply = await callRepository({ label, save: true }, () =>
+      this.methodServices.uploadFile(folder, filePath),
+    );
     if (reply.statusCode !== 200) return undefined;
     const path = storedPath(reply.body);
     if (path === undefined) {
-      void new DialogUtil().showDialogNetworkError();
+      void new DialogUtil().showDialogNetworkError('save');
       throw new SocketException();
     }
     return path;

@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { callOpener } from '../core/featureRoutes';
 import { locator } from '../core/locator';
-import { type NavigatorContext, NavigatorKey, type RouteOptions } from '../core/Navigator';
+import { type NavigatorContext, NavigatorKey, type Route, type RouteOptions } from '../core/Navigator';
 import type { Locations } from '../models/login';
 import type { CameraScreenArgs } from '../screens/camera/photoFiles';
 import type { SparePartInstallArgs, SparePartOrderArgs } from '../screens/sparePart/screenArgs';
@@ -127,8 +127,11 @@ export interface Openers {
   toEditChatGroupScreen(member: string[], title: string, img: string, roomId: string): Promise<void>;
   /** The group's member chooser, which toggles uids of `member` in place; resolves when it has closed. */
   toAddMemberChatGroupScreen(member: string[]): Promise<void>;
-  /** The spare-part module's home; resolves when it has closed. */
-  toSparePartScreen(locations: readonly Locations[]): Promise<void>;
+  /**
+   * The spare-part module's home; resolves when it has closed. `startedAt`: the route on top when
+   * the tap that opens it started its loads, so that it goes in beneath their dialogs at once.
+   */
+  toSparePartScreen(locations: readonly Locations[], startedAt?: Route): Promise<void>;
   /** A requisition order, or a new one for five empty texts; resolves when it has closed. */
   toSparePartDetailScreen(args: SparePartOrderArgs): Promise<void>;
   toSparePartDetailReturnScreen(args: SparePartOrderArgs): Promise<void>;
@@ -281,8 +284,8 @@ export class NavigationUtil implements Openers {
   toAddMemberChatGroupScreen(member: string[]) {
     return callOpener((o) => o.toAddMemberChatGroupScreen?.(member), undefined);
   }
-  toSparePartScreen(locations: readonly Locations[]) {
-    return callOpener((o) => o.toSparePartScreen?.(locations), undefined);
+  toSparePartScreen(locations: readonly Locations[], startedAt?: Route) {
+    return callOpener((o) => o.toSparePartScreen?.(locations, startedAt), undefined);
   }
   toSparePartDetailScreen(args: SparePartOrderArgs) {
     return callOpener((o) => o.toSparePartDetailScreen?.(args), undefined);

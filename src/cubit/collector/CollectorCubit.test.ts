@@ -5,7 +5,7 @@ import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing'
 import { DialogUtil } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
-import { erpRequests, thaiErpUser } from '../../mocks/erp';
+import { erpRequests, faultResponse, thaiErpUser } from '../../mocks/erp';
 import { erpBatches } from '../../mocks/erpBatches';
 import { server } from '../../mocks/node';
 import { MOCK_BC_URL } from '../../mocks/urls';
@@ -328,12 +328,12 @@ describe('onResetTranstion', () => {
 });
 
 describe('the ERP check-in and check-out of the collector', () => {
-  it('share the attendance recorder: a refused check-in says "BC CheckIn failed"', async () => {
+  it('share the attendance recorder: a refused check-in says "BC CheckIn failed", a check-out the fault', async () => {
     const { cubit, messages } = await collector();
     await cubit.onBcCheckIn('NOPE', '13.7246', '100.5673');
     await cubit.onBcCheckOut('NOPE', '13.7246', '100.5673');
     expect(messages.autoHide.mock.calls).toEqual([['BC CheckIn failed']]);
-    expect(messages.titled.mock.calls).toEqual([GENERIC]);
+    expect(messages.titled.mock.calls).toEqual([['Warning', 'Branch NOPE does not exist.', 3]]);
   });
 });
 
@@ -432,5 +432,26 @@ describe('collec: the vending cabinet stock figures', () => {
     ]);
     expect(cubit.state.linesVend).toHaveLength(5);
     expect(loader.isShowing).toBe(false);
+  });
+});
+
+describe('a refusal of the back office', () => {
+  it.each([
+    [
+      'a SOAP Fault shows its own text',
+      () => faultResponse('Batch B002-000007 is already released.'),
+      ['Warning', 'Batch B002-000007 is already released.', 3],
+    ],
+    ['a fault with an empty text falls back to the generic warning', () => faultResponse(''), GENERIC],
+    [
+      'a body that is no XML falls back to the generic warning',
+      () => new HttpResponse('<html>', { status: 502 }),
+      GENERIC,
+    ],
+  ])('%s', async (_name, reply, shown) => {
+    const { cubit, messages } = await collector();
+    overrideErp('SetExpense', reply);
+    await cubit.onSetExpense('B002-000007', '500', 'แลกเหรียญ');
+    expect(messages.titled.mock.calls).toEqual([shown]);
   });
 });

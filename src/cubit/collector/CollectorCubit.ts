@@ -25,6 +25,7 @@ import {
   erpText,
   erpWhole,
   erpYesNo,
+  showErpFailure,
   showErpFault,
   showErpFaultWarning,
   showErpStatusMessage,
@@ -197,7 +198,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   private act(
     call: () => Promise<ApiReply>,
     onOk: (reply: ApiReply) => void | Promise<void>,
-    onOther: (reply: ApiReply) => void | Promise<void> = showErpGenericFailure,
+    onOther: (reply: ApiReply) => void | Promise<void> = showErpFailure,
   ): Promise<void> {
     return runErpAction(async () => {
       const reply = await call();
@@ -304,7 +305,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
         },
         async (reply) => {
           if (reply.statusCode === NO_BATCH_STATUS) await this.onNewBatch(branch);
-          else showErpGenericFailure();
+          else showErpFailure(reply);
         },
       );
       await runErpAction(refreshVendingStock);

@@ -95,12 +95,15 @@ export class PosCubit extends Cubit<PosState> {
     vendAmount: string,
     screenServiceNo: string,
     filter: string,
-  ): Promise<void> {
-    await handlePosReply(
+  ): Promise<boolean> {
+    // The order screen that sent the step: a reply that comes late, or a second one, closes it
+    // alone and never the loader, a warning or the counter home standing on top by then.
+    const sender = appContext().navigator.handleOfTop();
+    return handlePosReply(
       () => this.repository.startWash(serviceNo, serviceType, machineNo, status, vendAmount),
       () => {
         this.patch({ posOffline: false });
-        appContext().navigator.pop();
+        sender.close();
         void this.onGetPOS(filter);
       },
       (envelope) => {
@@ -130,19 +133,20 @@ export class PosCubit extends Cubit<PosState> {
     vendAmount: string,
     filter: string,
     remark: string,
-  ): Promise<void> {
-    await handlePosReply(
+  ): Promise<boolean> {
+    const sender = appContext().navigator.handleOfTop();
+    return handlePosReply(
       () => this.repository.startWashOffline(serviceNo, serviceType, machineNo, status, vendAmount, remark),
       () => {
         this.patch({ posOffline: false });
-        appContext().navigator.pop();
+        sender.close();
         void this.onGetPOS(filter);
       },
     );
   }
 
-  async onUpdateRCVStatus(type: string, serviceNo: string, filter: string): Promise<void> {
-    await handlePosReply(
+  onUpdateRCVStatus(type: string, serviceNo: string, filter: string): Promise<boolean> {
+    return handlePosReply(
       () => this.repository.updateRCVStatus(type, serviceNo),
       () => {
         void this.onGetPOS(filter);
@@ -151,8 +155,8 @@ export class PosCubit extends Cubit<PosState> {
   }
 
   /** The cancel; the list comes back with the empty filter, whatever stage the caller shows. */
-  async onRejectOrder(serviceNo: string, serviceType: string): Promise<void> {
-    await handlePosReply(
+  onRejectOrder(serviceNo: string, serviceType: string): Promise<boolean> {
+    return handlePosReply(
       () => this.repository.startWash(serviceNo, serviceType, '', 'REJ', ''),
       () => this.onGetPOS(''),
     );

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -196,10 +197,12 @@ interface FooterProps {
   stageFilter: string;
   busy: boolean;
   setBusy: (busy: boolean) => void;
+  /** One guard for both buttons: a start and a stage step never go out together or twice. */
+  guard: object;
 }
 
 /** The start-or-receive button and the stage button of the order's status. */
-function footer({ order, serviceNo, stageFilter, busy, setBusy }: FooterProps) {
+function footer({ order, serviceNo, stageFilter, busy, setBusy, guard }: FooterProps) {
   const cubit = appContext().read(PosCubit);
   const operational = currentAuthority().operational();
   const start = startButton(order, busy, operational);
@@ -242,7 +245,8 @@ function footer({ order, serviceNo, stageFilter, busy, setBusy }: FooterProps) {
   const onStage = async (button: StageButton) => {
     if (button.confirm === 'DDROP' && !(await showDialogPosSuccessDDROP())) return;
     if (button.confirm === 'POD' && !(await showDialogPosSuccessPOD())) return;
-    void cubit.onStartWash(
+    // Waited for, so that the button takes no second tap while the step is under way.
+    await cubit.onStartWash(
       order.service_No,
       order.serviceType,
       '',
@@ -256,25 +260,25 @@ function footer({ order, serviceNo, stageFilter, busy, setBusy }: FooterProps) {
   return (
     <div className={styles.footer}>
       {start && (
-        <button
-          type="button"
+        <GuardedButton
           className={styles.action}
           disabled={!start.enabled}
-          onClick={() => void onStart()}
+          onPressed={onStart}
+          guardKey={guard}
         >
           <PosIcon name={start.label === 'รับผ้า' ? 'check' : 'qr'} color="currentColor" size={22} />
           {start.label}
-        </button>
+        </GuardedButton>
       )}
       {stage && (
-        <button
-          type="button"
+        <GuardedButton
           className={styles.action}
           disabled={!stage.enabled}
-          onClick={() => void onStage(stage)}
+          onPressed={() => onStage(stage)}
+          guardKey={guard}
         >
           {stage.label}
-        </button>
+        </GuardedButton>
       )}
     </div>
   );
@@ -291,6 +295,7 @@ export function PosDetailScreen({ serviceNo, stageFilter }: PosDetailScreenProps
   const state = useCubitState(cubit);
   const route = useRoute();
   const [busy, setBusy] = useState(false);
+  const guard = useRef({}).current;
   const closing = useRef(false);
   useRedrawEverySecond();
 
@@ -318,7 +323,7 @@ export function PosDetailScreen({ serviceNo, stageFilter }: PosDetailScreenProps
         renderRow={(o) => (
           <div className={styles.content}>
             <DetailPOS order={o} serviceNo={serviceNo} />
-            {footer({ order: o, serviceNo, stageFilter, busy, setBusy })}
+            {footer({ order: o, serviceNo, stageFilter, busy, setBusy, guard })}
           </div>
         )}
       />

@@ -10,8 +10,12 @@ async function posCubit() {
 /** The wash-dry-fold counter's screens. */
 export const posRoutes: FeatureRoutes = {
   openers: {
-    /** The "WASH" load runs on; the home fills once its reply arrives. */
+    /**
+     * The "WASH" load runs on; the home goes in at once, under its loader and any failure dialog
+     * of that load, showing the orders it had until the reply arrives.
+     */
     async toWdfScreen() {
+      const startedAt = appContext().navigator.top;
       void (await posCubit()).onGetPOS('WASH');
       const { RewardCubit } = await import('../../cubit/reward/RewardCubit');
       appContext().read(RewardCubit).reset();
@@ -19,16 +23,17 @@ export const posRoutes: FeatureRoutes = {
         'WdfScreen',
         async () => (await import('./WdfScreen')).WdfScreen,
         {},
-        { transition: 'fade' },
+        { transition: 'fade', startedAt },
       );
     },
     async toDeliveryPosScreen() {
+      const startedAt = appContext().navigator.top;
       void (await posCubit()).onGetPOS('DEL_WAIT');
       await openLazy(
         'DeliveryPosScreen',
         async () => (await import('../delivery_wdf/DeliveryPosScreen')).DeliveryPosScreen,
         {},
-        { transition: 'fade' },
+        { transition: 'fade', startedAt },
       );
     },
     toPosDetailScreen: (serviceNo, stageFilter) =>

@@ -1,3 +1,4 @@
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil, showDialogRoute } from '../../components/DialogUtil';
 import { CardView, WidgetBtnOk, WidgetDetail } from '../../components/dialogs/DialogViews';
 import { locator } from '../../core/locator';
@@ -22,7 +23,8 @@ export async function showDialogRCV(
     confirmLabel: 'ยืนยัน',
     cancelLabel: 'ยกเลิก',
   });
-  if (yes) void posCubit().onUpdateRCVStatus(serviceType, serviceNo, stageFilter);
+  // Waited for, so that the receive button takes no second tap until the back end has answered.
+  if (yes) await posCubit().onUpdateRCVStatus(serviceType, serviceNo, stageFilter);
 }
 
 const askOnly = (title: string) =>
@@ -52,12 +54,12 @@ export async function showStartWashOffline(
         <WidgetDetail text={reason} />
         <p className={styles.cautionQuestion}>{'ต้องการบันทึกการสั่งงาน\nที่เครื่องนี้ใช่หรือไม่'}</p>
         <div className={styles.dialogRow}>
-          <button type="button" className={styles.dialogTap} onClick={() => close(true)}>
+          <GuardedButton className={styles.dialogTap} onPressed={() => close(true)}>
             <div className={styles.redPill}>ใช่</div>
-          </button>
-          <button type="button" className={styles.dialogTap} onClick={() => close(false)}>
+          </GuardedButton>
+          <GuardedButton className={styles.dialogTap} onPressed={() => close(false)}>
             <WidgetBtnOk label="ลองใหม่" />
-          </button>
+          </GuardedButton>
         </div>
       </CardView>
     ),

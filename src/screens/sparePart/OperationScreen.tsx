@@ -25,11 +25,13 @@ export function _onPressedButtonMenu(code: string, login: LoginState): void {
   const navigation = locator(NavigationUtil);
   if (code === 'spare part') {
     const context = appContext();
+    // The screen goes in at once, under the loader and any failure of the loads this tap starts.
+    const startedAt = context.navigator.top;
     const spareParts = context.read(SparePartCubit);
     void spareParts.getSparePartsOrderList();
     void spareParts.getSparePartsBalance();
     void context.read(SparePartTxnCubit).getSparePartsTxnList();
-    void navigation.toSparePartScreen(login.locations ?? []);
+    void navigation.toSparePartScreen(login.locations ?? [], startedAt);
   } else if (code === 'smartDoor') {
     void navigation.toSmartDoorScreen();
   }

@@ -13,8 +13,12 @@ export const sparePartRoutes: FeatureRoutes = {
           transition: 'fade',
         },
       ),
-    toSparePartScreen: (locations) =>
-      pushAndWait(async () => (await import('./SparePartScreen')).SparePartScreen, { locations }),
+    toSparePartScreen: (locations, startedAt) =>
+      pushAndWait(
+        async () => (await import('./SparePartScreen')).SparePartScreen,
+        { locations },
+        { startedAt },
+      ),
     toSparePartDetailScreen: (args) =>
       pushAndWait(async () => (await import('./SparePartDetailScreen')).SparePartDetailScreen, args),
     toSparePartItemListScreen: () =>

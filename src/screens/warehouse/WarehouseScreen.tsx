@@ -14,11 +14,13 @@ import { BrandLogo } from '../login/BrandLogo';
  * reply) while the list opens on what the last load left.
  */
 export function _onPressedButtonMenu(login: LoginState): void {
+  // The list goes in at once, under the loader and any failure of the load this tap starts.
+  const startedAt = appContext().navigator.top;
   void appContext().read(DeliveryCubit).onGetOrderStockDeliveryList();
   void pushAndWait(
     async () => (await import('../delivery/DeliveryScreen')).DeliveryScreen,
     { locations: login.locations ?? [] },
-    { transition: 'fade' },
+    { transition: 'fade', startedAt },
   );
 }
 
