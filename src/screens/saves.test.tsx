@@ -1,0 +1,203 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { clock } from '../core/clock';
+import { ExchangeCubit } from '../cubit/exchange/ExchangeCubit';
+import { GasDetailCubit } from '../cubit/gas/GasDetailCubit';
+import { resetDb } from '../mocks/db';
+import { server } from '../mocks/node';
+import { api } from '../mocks/urls';
+import { userByName } from '../mocks/users';
+import { Locations } from '../models/login';
+import { B001, B002, renderManagerScreen } from '../test/branchChecks';
+import { fakeCamera, PHOTO_FOLDER } from '../test/camera';
+import { recordRequests, stopRecording } from '../test/requests';
+import { seedLoginState } from '../test/session';
+import { renderInNavigator } from '../test/views';
+import { ExchangeScreen } from './exchange/ExchangeScreen';
+import { OrderGasDetailScreen } from './gas/OrderGasDetailScreen';
+import { MeterScreen } from './meter/MeterScreen';
+
+/**
+ * Every save of the branch's daily work, one row each: the screen, the control that sends, the
+ * write it sends, how the form is filled and how to see that nothing of it was lost.
+ */
+interface SaveCase {
+  /** Screen, button, write. */
+  name: string;
+  /** The path of the write counted and failed. */
+  path: string;
+  /** Opens the screen and fills its form. */
+  fill: () => Promise<void>;
+  /** The control that sends; pressed again, and with Enter, while its write is held. */
+  button: () => HTMLElement;
+  /** Answers the question the button opened, when it asks one, so that the write goes. */
+  confirm?: () => Promise<void>;
+  /** The form still stands with everything filled in. */
+  kept: () => Promise<void> | void;
+}
+
+afterEach(() => {
+  stopRecording();
+  vi.restoreAllMocks();
+});
+
+const WAIT = { timeout: 4000 };
+// Hidden too: under a loader the page is inert, yet a stray event must still find the control deaf.
+const byRole = (name: string) => screen.getByRole('button', { name, hidden: true });
+const field = (name: string) => (screen.getByLabelText(name) as HTMLInputElement).value;
+const hasFilePhoto = (element: Element) => element.querySelector('[data-photo="file"]') !== null;
+
+/** The camera as the member uses it: every shot writes the stem's file. */
+async function shoot(button: HTMLElement, tile: () => Element = () => button) {
+  fireEvent.click(button);
+  await waitFor(() => expect(hasFilePhoto(tile())).toBe(true), WAIT);
+}
+
+const meterCase: SaveCase = {
+  name: 'meter readings, "บันทึก", meter/upsert',
+  path: 'meter/upsert',
+  async fill() {
+    await renderManagerScreen(() => <MeterScreen />, { roleLevel: 1, directoryPath: PHOTO_FOLDER });
+    await screen.findByRole('heading', { name: 'บันทึกมิเตอร์' });
+    for (const meter of ['มิเตอร์น้ำ', 'มิเตอร์ไฟ', 'มิเตอร์แก็ส']) await shoot(byRole(`ถ่ายรูป${meter}`));
+    fireEvent.change(screen.getByLabelText('เลขมิเตอร์น้ำ'), { target: { value: '9999120' } });
+    fireEvent.change(screen.getByLabelText('เลขมิเตอร์ไฟ'), { target: { value: '9999340' } });
+    fireEvent.change(screen.getByLabelText('เลขมิเตอร์แก็ส'), { target: { value: '9999560' } });
+  },
+  button: () => byRole('บันทึก'),
+  kept() {
+    expect([field('เลขมิเตอร์น้ำ'), field('เลขมิเตอร์ไฟ'), field('เลขมิเตอร์แก็ส')]).toEqual(['9999120', '9999340', '9999560']);
+    for (const meter of ['มิเตอร์น้ำ', 'มิเตอร์ไฟ', 'มิเตอร์แก็ส']) {
+      expect(hasFilePhoto(byRole(`ถ่ายรูป${meter}`))).toBe(true);
+    }
+  },
+};
+
+const cabinet = (n: 1 | 2) => screen.getByRole('region', { name: `เครื่องแลกเหรียญที่ ${n}`, hidden: true });
+const exchangeCase: SaveCase = {
+  name: 'coin-exchange cabinet check, "บันทึกรายการ", CheckList/XCHG/Upsert',
+  path: 'CheckList/XCHG/Upsert',
+  async fill() {
+    const B = Locations.of({ id: 1, value: 'B001', description: 'สาขา B001' });
+    const app = await renderInNavigator({
+      accessToken: userByName('somchai.j')!.token,
+      userName: 'somchai.j',
+      roleLevel: 1,
+      directoryPath: PHOTO_FOLDER,
+      buttonHasRun: false,
+    });
+    seedLoginState(app.scope, { userName: 'somchai.j', locations: [B], workingLocation: B, customLocation: B });
+    const cubit = app.scope.read(ExchangeCubit);
+    await cubit.onExchangeList();
+    act(() => void app.navigator.push(() => <ExchangeScreen />));
+    await screen.findByRole('button', { name: 'บันทึกรายการ' });
+    for (const [n, status] of [
+      [1, 'ปกติ'],
+      [2, 'ชำรุด'],
+    ] as const) {
+      await shoot(within(cabinet(n)).getByRole('button', { name: `ถ่ายรูป X${n}` }), () => cabinet(n));
+      fireEvent.click(within(cabinet(n)).getByRole('radio', { name: status }));
+    }
+  },
+  button: () => byRole('บันทึกรายการ'),
+  kept() {
+    for (const [n, status] of [
+      [1, 'ปกติ'],
+      [2, 'ชำรุด'],
+    ] as const) {
+      expect(hasFilePhoto(cabinet(n))).toBe(true);
+      expect((within(cabinet(n)).getByRole('radio', { name: status }) as HTMLInputElement).checked).toBe(true);
+    }
+  },
+};
+
+const gasNewCase: SaveCase = {
+  name: 'new gas order, "บันทึก", OrderGas/new',
+  path: 'OrderGas/new',
+  async fill() {
+    vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
+    resetDb();
+    const app = await renderManagerScreen(
+      () => <OrderGasDetailScreen orderCode="" locations={[B001, B002]} />,
+      { roleLevel: 1, directoryPath: PHOTO_FOLDER },
+      { permissionAccess: ['InvoiceGas_Create_Recive', 'InvoiceGas_Submit_POD'] },
+    );
+    app.scope.read(GasDetailCubit).setGasQTY();
+    await screen.findByRole('heading', { name: 'รายละเอียดการสั่งแก๊ส', level: 1 });
+    fireEvent.change(screen.getByLabelText('เลขที่เอกสาร'), { target: { value: 'G-777' } });
+    fireEvent.click(within(screen.getByRole('region', { name: 'ฝั่งซ้าย' })).getByRole('button', { name: /เพิ่ม/ }));
+    fireEvent.change(screen.getByLabelText('หมายเหตุ'), { target: { value: 'ด่วนก่อนเที่ยง' } });
+    await shoot(byRole('ถ่ายรูปเอกสารส่งแก็ส 1'), () => screen.getByTestId('gas-photo-order_Pic1'));
+  },
+  button: () => byRole('บันทึก'),
+  kept() {
+    expect(screen.getByRole('heading', { name: 'รายละเอียดการสั่งแก๊ส', level: 1 })).toBeTruthy();
+    expect(field('เลขที่เอกสาร')).toBe('G-777');
+    expect(field('หมายเหตุ')).toBe('ด่วนก่อนเที่ยง');
+    expect(within(screen.getByRole('region', { name: 'ฝั่งซ้าย' })).getByTestId('tank-count').textContent).toBe(
+      '1',
+    );
+    expect(hasFilePhoto(screen.getByTestId('gas-photo-order_Pic1'))).toBe(true);
+  },
+};
+
+const CASES: SaveCase[] = [meterCase, exchangeCase, gasNewCase];
+
+/** Holds every request to `path` until released; then the stand-in answers it. */
+function holdReplies(path: string) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // A handler that returns nothing hands the request on to the stand-in's own.
+  server.use(
+    http.post(api(path), async () => {
+      await held;
+    }),
+  );
+  return release;
+}
+
+const FAILURES = [
+  ['HTTP 500', () => new HttpResponse(null, { status: 500 }), /API Error500|กรุณาลองอีกครั้ง/],
+  ['"code" 400', () => HttpResponse.json({ code: 400, description: 'ระบบไม่รับรายการ' }), /ระบบไม่รับรายการ/],
+  ['a cut connection', () => HttpResponse.error(), /อินเตอร์เน็ตไม่สามารถใช้งานได้/],
+] as const;
+
+describe.each(CASES)('$name', (save) => {
+  it('a second tap and Enter while the write is under way send nothing more', async () => {
+    fakeCamera();
+    await save.fill();
+    const seen = recordRequests();
+    const writes = () => seen.filter((s) => s.path === save.path);
+    const release = holdReplies(save.path);
+    const user = userEvent.setup();
+    fireEvent.click(save.button());
+    await save.confirm?.();
+    await waitFor(() => expect(writes()).toHaveLength(1), WAIT);
+    fireEvent.click(save.button());
+    save.button().focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    release();
+    await screen.findByText('สำเร็จ', undefined, WAIT);
+    expect(writes()).toHaveLength(1);
+  });
+
+  it.each(FAILURES)('%s leaves the form as it was', async (_failure, reply, dialogText) => {
+    fakeCamera();
+    await save.fill();
+    server.use(http.post(api(save.path), reply));
+    const seen = recordRequests();
+    fireEvent.click(save.button());
+    await save.confirm?.();
+    await screen.findByText(dialogText, undefined, WAIT);
+    const retry = screen.queryByRole('button', { name: 'ลองอีกครั้ง' });
+    if (retry) fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryByText(dialogText)).toBeNull(), WAIT);
+    expect(seen.filter((s) => s.path === save.path)).toHaveLength(1);
+    await save.kept();
+  });
+});
