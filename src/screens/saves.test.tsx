@@ -3,21 +3,33 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
+import { dotenv } from '../core/dotenv';
 import { ExchangeCubit } from '../cubit/exchange/ExchangeCubit';
 import { GasDetailCubit } from '../cubit/gas/GasDetailCubit';
+import { OrderDetailCubit } from '../cubit/order/OrderDetailCubit';
+import { SparePartCubit } from '../cubit/sparePart/SparePartCubit';
+import { StockCubit } from '../cubit/stock/StockCubit';
 import { resetDb } from '../mocks/db';
 import { server } from '../mocks/node';
 import { api } from '../mocks/urls';
 import { userByName } from '../mocks/users';
 import { Locations } from '../models/login';
+import { OrderItem } from '../models/order';
+import { renderScreen } from '../test/app';
 import { B001, B002, renderManagerScreen } from '../test/branchChecks';
 import { fakeCamera, PHOTO_FOLDER } from '../test/camera';
 import { recordRequests, stopRecording } from '../test/requests';
 import { seedLoginState } from '../test/session';
+import { devConfigText } from '../test/setup';
+import { technicianScreen } from '../test/spareParts';
+import { managerInNavigator } from '../test/stock';
 import { renderInNavigator } from '../test/views';
 import { ExchangeScreen } from './exchange/ExchangeScreen';
 import { OrderGasDetailScreen } from './gas/OrderGasDetailScreen';
 import { MeterScreen } from './meter/MeterScreen';
+import { OrderDetailScreen } from './order/OrderDetailScreen';
+import { SparePartScreen } from './sparePart/SparePartScreen';
+import { stockRoutes } from './stock/openers';
 
 /**
  * Every save of the branch's daily work, one row each: the screen, the control that sends, the
@@ -28,6 +40,8 @@ interface SaveCase {
   name: string;
   /** The path of the write counted and failed. */
   path: string;
+  /** How many requests to `path` one save sends (one per line of a receipt); 1 unless given. */
+  writes?: number;
   /** Opens the screen and fills its form. */
   fill: () => Promise<void>;
   /** The control that sends; pressed again, and with Enter, while its write is held. */
@@ -68,7 +82,11 @@ const meterCase: SaveCase = {
   },
   button: () => byRole('บันทึก'),
   kept() {
-    expect([field('เลขมิเตอร์น้ำ'), field('เลขมิเตอร์ไฟ'), field('เลขมิเตอร์แก็ส')]).toEqual(['9999120', '9999340', '9999560']);
+    expect([field('เลขมิเตอร์น้ำ'), field('เลขมิเตอร์ไฟ'), field('เลขมิเตอร์แก็ส')]).toEqual([
+      '9999120',
+      '9999340',
+      '9999560',
+    ]);
     for (const meter of ['มิเตอร์น้ำ', 'มิเตอร์ไฟ', 'มิเตอร์แก็ส']) {
       expect(hasFilePhoto(byRole(`ถ่ายรูป${meter}`))).toBe(true);
     }
@@ -88,7 +106,12 @@ const exchangeCase: SaveCase = {
       directoryPath: PHOTO_FOLDER,
       buttonHasRun: false,
     });
-    seedLoginState(app.scope, { userName: 'somchai.j', locations: [B], workingLocation: B, customLocation: B });
+    seedLoginState(app.scope, {
+      userName: 'somchai.j',
+      locations: [B],
+      workingLocation: B,
+      customLocation: B,
+    });
     const cubit = app.scope.read(ExchangeCubit);
     await cubit.onExchangeList();
     act(() => void app.navigator.push(() => <ExchangeScreen />));
@@ -108,7 +131,9 @@ const exchangeCase: SaveCase = {
       [2, 'ชำรุด'],
     ] as const) {
       expect(hasFilePhoto(cabinet(n))).toBe(true);
-      expect((within(cabinet(n)).getByRole('radio', { name: status }) as HTMLInputElement).checked).toBe(true);
+      expect((within(cabinet(n)).getByRole('radio', { name: status }) as HTMLInputElement).checked).toBe(
+        true,
+      );
     }
   },
 };
@@ -127,7 +152,9 @@ const gasNewCase: SaveCase = {
     app.scope.read(GasDetailCubit).setGasQTY();
     await screen.findByRole('heading', { name: 'รายละเอียดการสั่งแก๊ส', level: 1 });
     fireEvent.change(screen.getByLabelText('เลขที่เอกสาร'), { target: { value: 'G-777' } });
-    fireEvent.click(within(screen.getByRole('region', { name: 'ฝั่งซ้าย' })).getByRole('button', { name: /เพิ่ม/ }));
+    fireEvent.click(
+      within(screen.getByRole('region', { name: 'ฝั่งซ้าย' })).getByRole('button', { name: /เพิ่ม/ }),
+    );
     fireEvent.change(screen.getByLabelText('หมายเหตุ'), { target: { value: 'ด่วนก่อนเที่ยง' } });
     await shoot(byRole('ถ่ายรูปเอกสารส่งแก็ส 1'), () => screen.getByTestId('gas-photo-order_Pic1'));
   },
@@ -143,7 +170,153 @@ const gasNewCase: SaveCase = {
   },
 };
 
-const CASES: SaveCase[] = [meterCase, exchangeCase, gasNewCase];
+const orderQty = () => screen.getAllByTestId('qty').map((q) => q.textContent);
+const supplyNewCase: SaveCase = {
+  name: 'new supply order, "บันทึก", OrderStock/order',
+  path: 'OrderStock/order',
+  async fill() {
+    vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
+    const app = await renderManagerScreen(
+      () => <OrderDetailScreen orderCode="" fromOrderList locations={[B001, B002]} />,
+      { directoryPath: PHOTO_FOLDER },
+      { permissionAccess: ['Order_NEW'] },
+    );
+    await screen.findByRole('heading', { name: 'รายละเอียดใบสั่งของ' });
+    act(() =>
+      app.scope
+        .read(OrderDetailCubit)
+        .addItemToCart(OrderItem.fromJSON({ item_Code: 'SPY-002', item_Desc: 'ปรับผ้านุ่ม' }), null),
+    );
+    fireEvent.click(byRole('เพิ่มจำนวน ปรับผ้านุ่ม'));
+    fireEvent.click(byRole('เพิ่มจำนวน ปรับผ้านุ่ม'));
+  },
+  button: () => byRole('บันทึก'),
+  kept() {
+    expect(screen.getByRole('heading', { name: 'รายละเอียดใบสั่งของ', hidden: true })).toBeTruthy();
+    expect(orderQty()).toEqual(['3']);
+  },
+};
+
+const confirmWith = (label: string) => async () => {
+  const dialog = await screen.findByRole('dialog', {}, WAIT);
+  fireEvent.click(within(dialog).getByRole('button', { name: label }));
+};
+
+const deliveryTile = () => screen.getByTestId('delivery-photo-1');
+const supplyStepCase: SaveCase = {
+  name: 'supply-order detail, the step "ส่งของ", OrderStock/status',
+  path: 'OrderStock/status',
+  async fill() {
+    vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
+    resetDb();
+    // The seeded order of the branch waiting for its delivery.
+    const code = 'OS2403-0006';
+    // The area supervisor: the stand-in lets only a holder of the delivery right deliver.
+    const app = await renderScreen(
+      { accessToken: userByName('wipa.s')!.token, userName: 'wipa.s', directoryPath: PHOTO_FOLDER },
+      () => <OrderDetailScreen orderCode={code} fromOrderList={false} locations={[B001, B002]} />,
+    );
+    act(() => {
+      seedLoginState(app.scope, {
+        userName: 'wipa.s',
+        locations: [B001, B002],
+        workingLocation: B001,
+        customLocation: B001,
+        permissionAccess: ['Order_DEL'],
+      });
+    });
+    await act(() => app.scope.read(OrderDetailCubit).onGetOrderDetail(code));
+    await screen.findByRole('button', { name: 'ส่งของ' }, WAIT);
+    fireEvent.click(screen.getByRole('button', { expanded: false }));
+    await shoot(byRole('ถ่ายรูปการส่งของ 1'), deliveryTile);
+  },
+  button: () => byRole('ส่งของ'),
+  confirm: confirmWith('ยืนยัน'),
+  kept() {
+    expect(byRole('ส่งของ')).toBeTruthy();
+    expect(hasFilePhoto(deliveryTile())).toBe(true);
+  },
+};
+
+const countField = (name: string) => screen.getByLabelText(name) as HTMLInputElement;
+const stockCountCase: SaveCase = {
+  name: 'stock count entry, "ตกลง", Stock/count/upsert',
+  path: 'Stock/count/upsert',
+  async fill() {
+    await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
+    await act(() => stockRoutes.openers!.toStockScreen!(1, 2));
+    await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
+    fireEvent.change(countField('จำนวนนับ ถุงใส่ผ้าใหญ่'), { target: { value: '298' } });
+    fireEvent.change(countField('จำนวนนับ ถุงใส่ผ้าเล็ก'), { target: { value: '450' } });
+    fireEvent.change(countField('หมายเหตุ ถุงใส่ผ้าใหญ่'), { target: { value: 'ถุงขาด' } });
+  },
+  button: () => byRole('ตกลง'),
+  kept() {
+    expect(countField('จำนวนนับ ถุงใส่ผ้าใหญ่').value).toBe('298');
+    expect(countField('จำนวนนับ ถุงใส่ผ้าเล็ก').value).toBe('450');
+    expect(countField('หมายเหตุ ถุงใส่ผ้าใหญ่').value).toBe('ถุงขาด');
+  },
+};
+
+const receiptDialog = () => screen.getByRole('dialog', { name: 'ยืนยันการรับสินค้า', hidden: true });
+const poReceiptCase: SaveCase = {
+  name: 'purchase-order receipt, "รับสินค้า" then "ยืนยัน", Stock/Received/Item',
+  path: 'Stock/Received/Item',
+  writes: 2,
+  async fill() {
+    const app = await managerInNavigator({}, { permissionAccess: [] });
+    await act(() => stockRoutes.openers!.toStockScreen!(0, 0));
+    act(() => app.scope.read(StockCubit).onSelectedIndex(4));
+    fireEvent.click((await screen.findAllByRole('button', { name: /^ใบสั่งซื้อ / }, WAIT))[0]!);
+    await screen.findByRole('heading', { name: 'รายการสินค้า' });
+    await shoot(byRole('ถ่ายรูปใบ PO'), () => byRole('ถ่ายรูปใบ PO').parentElement!);
+    fireEvent.change(screen.getByRole('textbox', { name: 'เลขที่ No.' }), { target: { value: 'DO12345' } });
+    fireEvent.change(screen.getByRole('textbox', { name: 'จำนวนรับ ผงซักฟอก' }), { target: { value: '0' } });
+    // A quantity off the remaining one: the question asks for a reason before the lines go.
+    fireEvent.click(screen.getByRole('button', { name: 'รับสินค้า' }));
+    const reason = await screen.findByRole('textbox', { name: 'สาเหตุ' }, WAIT);
+    fireEvent.change(reason, { target: { value: 'ขาดส่งสองถุง' } });
+  },
+  button: () => within(receiptDialog()).getByRole('button', { name: 'ยืนยัน', hidden: true }),
+  kept() {
+    expect(screen.getByRole('heading', { name: 'รายการสินค้า', hidden: true })).toBeTruthy();
+    expect(field('เลขที่ No.')).toBe('DO12345');
+    expect(field('จำนวนรับ ผงซักฟอก')).toBe('0');
+    expect(hasFilePhoto(byRole('ถ่ายรูปใบ PO').parentElement!)).toBe(true);
+    expect(field('สาเหตุ')).toBe('ขาดส่งสองถุง');
+  },
+};
+
+const sparePartNewCase: SaveCase = {
+  name: 'new spare-part order, "บันทึก", SpareParts/order/new',
+  path: 'SpareParts/order/new',
+  async fill() {
+    const app = await technicianScreen(() => <SparePartScreen locations={[]} />);
+    await app.scope.read(SparePartCubit).getSparePartsOrderList();
+    await userEvent.click(await screen.findByRole('button', { name: 'เบิกอะไหล่' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'เพิ่มอะไหล่' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^เพิ่ม วาล์วน้ำเข้า/ }));
+    await screen.findByText('SP-VLV-001');
+    await userEvent.click(byRole('เพิ่มจำนวน SP-VLV-001'));
+  },
+  button: () => byRole('บันทึก'),
+  kept() {
+    expect(screen.getByText('สถานะ : ร่างรายการ')).toBeTruthy();
+    const line = screen.getByText('SP-VLV-001').closest('div')!;
+    expect(within(line).getByText('2')).toBeTruthy();
+  },
+};
+
+const CASES: SaveCase[] = [
+  meterCase,
+  exchangeCase,
+  gasNewCase,
+  supplyNewCase,
+  supplyStepCase,
+  stockCountCase,
+  poReceiptCase,
+  sparePartNewCase,
+];
 
 /** Holds every request to `path` until released; then the stand-in answers it. */
 function holdReplies(path: string) {
@@ -176,14 +349,14 @@ describe.each(CASES)('$name', (save) => {
     const user = userEvent.setup();
     fireEvent.click(save.button());
     await save.confirm?.();
-    await waitFor(() => expect(writes()).toHaveLength(1), WAIT);
+    await waitFor(() => expect(writes()).toHaveLength(save.writes ?? 1), WAIT);
     fireEvent.click(save.button());
     save.button().focus();
     await user.keyboard('{Enter}');
     await user.keyboard(' ');
     release();
-    await screen.findByText('สำเร็จ', undefined, WAIT);
-    expect(writes()).toHaveLength(1);
+    await screen.findAllByText('สำเร็จ', undefined, WAIT);
+    expect(writes()).toHaveLength(save.writes ?? 1);
   });
 
   it.each(FAILURES)('%s leaves the form as it was', async (_failure, reply, dialogText) => {
@@ -193,11 +366,11 @@ describe.each(CASES)('$name', (save) => {
     const seen = recordRequests();
     fireEvent.click(save.button());
     await save.confirm?.();
-    await screen.findByText(dialogText, undefined, WAIT);
-    const retry = screen.queryByRole('button', { name: 'ลองอีกครั้ง' });
-    if (retry) fireEvent.click(retry);
-    await waitFor(() => expect(screen.queryByText(dialogText)).toBeNull(), WAIT);
-    expect(seen.filter((s) => s.path === save.path)).toHaveLength(1);
+    await screen.findAllByText(dialogText, undefined, WAIT);
+    // One dialog per request that failed; "ลองอีกครั้ง" closes each network one by itself.
+    for (const retry of screen.queryAllByRole('button', { name: 'ลองอีกครั้ง' })) fireEvent.click(retry);
+    await waitFor(() => expect(screen.queryAllByText(dialogText)).toEqual([]), WAIT);
+    expect(seen.filter((s) => s.path === save.path)).toHaveLength(save.writes ?? 1);
     await save.kept();
   });
 });
