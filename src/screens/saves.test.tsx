@@ -3,7 +3,8 @@ import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clock } from '../core/clock';
-import { dotenv } from '../core/dotenv';
+import { locator } from '../core/locator';
+import { AssetCubit } from '../cubit/asset/AssetCubit';
 import { ExchangeCubit } from '../cubit/exchange/ExchangeCubit';
 import { GasDetailCubit } from '../cubit/gas/GasDetailCubit';
 import { OrderDetailCubit } from '../cubit/order/OrderDetailCubit';
@@ -17,13 +18,13 @@ import { Locations } from '../models/login';
 import { OrderItem } from '../models/order';
 import { renderScreen } from '../test/app';
 import { B001, B002, renderManagerScreen } from '../test/branchChecks';
-import { fakeCamera, PHOTO_FOLDER } from '../test/camera';
+import { fakeCamera, PHOTO_FOLDER, writeShot } from '../test/camera';
 import { recordRequests, stopRecording } from '../test/requests';
 import { seedLoginState } from '../test/session';
-import { devConfigText } from '../test/setup';
 import { technicianScreen } from '../test/spareParts';
 import { managerInNavigator } from '../test/stock';
 import { renderInNavigator } from '../test/views';
+import { NavigationUtil } from '../utils/NavigationUtil';
 import { ExchangeScreen } from './exchange/ExchangeScreen';
 import { OrderGasDetailScreen } from './gas/OrderGasDetailScreen';
 import { MeterScreen } from './meter/MeterScreen';
@@ -307,13 +308,79 @@ const sparePartNewCase: SaveCase = {
   },
 };
 
+const assetSlot = () => screen.getByRole('region', { name: 'รูปที่ 1', hidden: true });
+const assetItemCase: SaveCase = {
+  name: 'asset item count, "บันทึก", Asset/count/detail/upsert',
+  path: 'Asset/count/detail/upsert',
+  async fill() {
+    vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
+    resetDb();
+    const app = await renderInNavigator({
+      accessToken: userByName('somchai.j')!.token,
+      userName: 'somchai.j',
+      directoryPath: PHOTO_FOLDER,
+    });
+    seedLoginState(app.scope, {
+      userName: 'somchai.j',
+      locations: [B001, B002],
+      workingLocation: B001,
+      permissionAccess: ['asset_count'],
+    });
+    // The asset camera leaves a thumbnail beside each photo.
+    vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
+      const shot = await writeShot(args.fileStem);
+      await writeShot(`${args.fileStem}thumbnail`);
+      return shot;
+    });
+    const nav = locator(NavigationUtil);
+    await act(() => nav.toAssetMasterScreen());
+    await waitFor(() => expect(app.scope.read(AssetCubit).state.assetHeaderList).not.toBeNull(), WAIT);
+    await act(() => nav.toAssetDetailScreen('AC-B001-M'));
+    await screen.findByText('รายการสินทรัพย์', undefined, WAIT);
+    fireEvent.click(screen.getAllByRole('button', { name: /เครื่องซักผ้า/ })[0]!);
+    await screen.findByText('รายละเอียด Asset');
+    await shoot(byRole('ถ่ายรูปที่ 1'), assetSlot);
+    fireEvent.change(screen.getByRole('textbox', { name: 'หมายเหตุ' }), { target: { value: 'ฝาถังร้าว' } });
+  },
+  button: () => byRole('บันทึก'),
+  kept() {
+    expect(screen.getByText('รายละเอียด Asset')).toBeTruthy();
+    expect(field('หมายเหตุ')).toBe('ฝาถังร้าว');
+    expect(hasFilePhoto(assetSlot())).toBe(true);
+  },
+};
+
+const stockCollectCase: SaveCase = {
+  name: 'stock report, coin summary, "เก็บเงิน" then "ยืนยัน", Stock/collect',
+  path: 'Stock/collect',
+  async fill() {
+    const app = await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
+    await act(() => stockRoutes.openers!.toStockScreen!(0, 0));
+    await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
+    fireEvent.click(
+      within(screen.getByRole('navigation', { name: 'เมนูสต๊อก' })).getByRole('button', { name: 'รายงาน' }),
+    );
+    await waitFor(() => expect(app.scope.read(StockCubit).state.stockHistory).not.toBeNull(), WAIT);
+    fireEvent.click(byRole('สรุปยอดขายสาขา'));
+  },
+  button: () => byRole('เก็บเงิน'),
+  confirm: confirmWith('ยืนยัน'),
+  kept() {
+    // Nothing to type here: the summary stands, and no second question came with the first.
+    expect(byRole('เก็บเงิน')).toBeTruthy();
+    expect(screen.queryByRole('dialog', { name: 'ยืนยันการเก็บเงิน' })).toBeNull();
+  },
+};
+
 const CASES: SaveCase[] = [
+  assetItemCase,
   meterCase,
   exchangeCase,
   gasNewCase,
   supplyNewCase,
   supplyStepCase,
   stockCountCase,
+  stockCollectCase,
   poReceiptCase,
   sparePartNewCase,
 ];
