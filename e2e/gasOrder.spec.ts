@@ -172,3 +172,25 @@ test('a supervisor with the reject right cancels a confirmed order and the list 
   await expect(orderCard(page, 'INV-2024-0001')).toContainText('รอยืนยัน');
   await expect(orderCard(page, gasNo(7))).toContainText('รายการใหม่');
 });
+
+test('a new order under a number already taken is refused and stays with its number, tanks, remark and photo', async ({
+  page,
+}) => {
+  await checkInAtB001(page);
+  await openGasList(page);
+  await page.getByRole('button', { name: 'เพิ่มรายการสั่งแก็ส' }).click();
+  await expect(detail(page).getByText('สถานะ : รายการใหม่')).toBeVisible();
+  await detail(page).getByRole('textbox', { name: 'เลขที่เอกสาร' }).fill(gasNo(1));
+  await detail(page).getByRole('button', { name: 'เพิ่ม ฝั่งซ้าย' }).click();
+  await detail(page).getByRole('textbox', { name: 'หมายเหตุ' }).fill('ส่งก่อนเที่ยง');
+  await photograph(page, 'ถ่ายรูปเอกสารส่งแก็ส 1');
+  await detail(page).getByRole('button', { name: 'บันทึก' }).click();
+  await expect(page.getByText('มีเลขที่เอกสารนี้แล้ว')).toBeVisible();
+  await expect(detail(page).getByText('สถานะ : รายการใหม่')).toBeVisible();
+  await expect(detail(page).getByRole('textbox', { name: 'เลขที่เอกสาร' })).toHaveValue(gasNo(1));
+  await expect(detail(page).getByRole('region', { name: 'ฝั่งซ้าย' }).getByTestId('tank-count')).toHaveText('1');
+  await expect(detail(page).getByRole('textbox', { name: 'หมายเหตุ' })).toHaveValue('ส่งก่อนเที่ยง');
+  await expect(detail(page).getByTestId('gas-photo-order_Pic1').locator('[data-photo="file"]')).toHaveCount(
+    1,
+  );
+});
