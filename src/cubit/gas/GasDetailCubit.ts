@@ -1,6 +1,7 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
+import type { Route } from '../../core/Navigator';
 import { ReplyGuard } from '../../core/ReplyGuard';
 import { GasItemDetail, GasRateList } from '../../models/gas';
 import type { Locations } from '../../models/login';
@@ -51,16 +52,23 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
   }
 
   /**
-   * A taken document number has its own words; any other refusal shows the back end's. Resolves
-   * to whether the back end took the order; never rejects.
+   * A taken document number has its own words; any other refusal shows the back end's. Once the
+   * order is taken the list reloads, `screen` (the form that sent it, whatever stands on top by
+   * then) closes and the success shows over the list. Resolves to whether the back end took the
+   * order; never rejects.
    */
-  async onCreateOrderGas(order: GasOrderNew, locations: readonly Locations[] | null): Promise<boolean> {
+  async onCreateOrderGas(
+    order: GasOrderNew,
+    locations: readonly Locations[] | null,
+    screen: Route | null = null,
+  ): Promise<boolean> {
     try {
       const reply = await this.repository.onCreateOrderGas(order);
       if (reply.statusCode !== 200) return false;
       const envelope = decodeEnvelope(reply.body);
       if (envelope.code === 200) {
         this.reloadList(locations);
+        if (screen) appContext().navigator.remove(screen);
         void new DialogUtil().showDialogNormalSuccess();
         return true;
       }

@@ -291,7 +291,8 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
         if (isNew) {
           const gasQty = countSum(detailState);
           if (gasQty === 0) return;
-          const created = await detailCubit.onCreateOrderGas(
+          // The holder closes this screen once the order is taken, and only then.
+          await detailCubit.onCreateOrderGas(
             {
               orderCode: documentNo.trim(),
               orderType: newGasOrderType(documentNo, isUrgent),
@@ -306,8 +307,8 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
               ],
             },
             locations,
+            route,
           );
-          if (created && mounted.current) leave();
           return;
         }
         const order = detailCubit.state.gasItemDetail;

@@ -84,7 +84,8 @@ function ItemDialog({ args, close }: { args: ItemPoArgs; close: () => boolean })
     );
     if (!taken.every(Boolean)) return;
     close();
-    appContext().navigator.remove(screen);
+    // The success cards raised over the receipt stay up over the stock screen.
+    appContext().navigator.removeLeavingDialogs(screen);
   };
   const onConfirm = () => {
     if (!equal && reason.length < REASON_MIN) {
@@ -140,7 +141,7 @@ function ConfirmDialog({
     const stock = appContext().read(StockCubit);
     if (!(await stock.onReceivedPO(locations, poNumber, locationCode, doNumber, status))) return;
     close();
-    appContext().navigator.remove(screen);
+    appContext().navigator.removeLeavingDialogs(screen);
   };
   return (
     <ReceiptLayout

@@ -169,7 +169,8 @@ export function StockScreen() {
       status,
       () => countItemCubit.resetStockCountItem(),
     );
-    if (taken) closeScreen();
+    // The success card raised over this screen stays up over the menu.
+    if (taken) appContext().navigator.removeLeavingDialogs(route);
   };
 
   const setField = (list: 'quantities' | 'remarks', index: number, text: string) => {
