@@ -20,11 +20,12 @@ import { renderScreen } from '../test/app';
 import { B001, B002, renderManagerScreen } from '../test/branchChecks';
 import { fakeCamera, PHOTO_FOLDER, writeShot } from '../test/camera';
 import { recordRequests, stopRecording } from '../test/requests';
-import { seedLoginState } from '../test/session';
+import { seedAttendanceState, seedLoginState } from '../test/session';
 import { technicianScreen } from '../test/spareParts';
 import { managerInNavigator } from '../test/stock';
 import { renderInNavigator } from '../test/views';
 import { NavigationUtil } from '../utils/NavigationUtil';
+import { CheckInScreen } from './checkin/CheckInScreen';
 import { ExchangeScreen } from './exchange/ExchangeScreen';
 import { OrderGasDetailScreen } from './gas/OrderGasDetailScreen';
 import { MeterScreen } from './meter/MeterScreen';
@@ -372,7 +373,56 @@ const stockCollectCase: SaveCase = {
   },
 };
 
+const checkInDialog = () => screen.queryByRole('dialog', { name: 'คุณกำลังเช็คอิน', hidden: true });
+const checkInCase: SaveCase = {
+  name: 'check-in question, "ยืนยัน", Clock/InOut',
+  path: 'Clock/InOut',
+  async fill() {
+    const B = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24', ref2: '13.7246,100.5673' });
+    const app = await renderScreen(
+      {
+        accessToken: userByName('somchai.j')!.token,
+        userName: 'somchai.j',
+        roleLevel: 2,
+        directoryPath: PHOTO_FOLDER,
+      },
+      () => <CheckInScreen />,
+    );
+    act(() => {
+      seedLoginState(app.scope, { userName: 'somchai.j', locations: [B] });
+      seedAttendanceState(app.scope, {
+        timeAttendance: [],
+        serviceLocationByPoint: [B],
+        LocationFromLatLong: 'B001',
+        LocationFromLatLongDes: 'สาขาสุขุมวิท 24',
+      });
+    });
+    fireEvent.click(await screen.findByRole('button', { name: 'เข้างาน' }));
+    const dialog = await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+    fireEvent.click(within(dialog).getByLabelText('เข้างาน'));
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'หมายเหตุ' }), {
+      target: { value: 'เปิดร้านเช้า' },
+    });
+  },
+  // The question goes as soon as it is confirmed (the camera comes next): then the screen's button.
+  button: () => {
+    const dialog = checkInDialog();
+    return dialog
+      ? within(dialog).getByRole('button', { name: 'ยืนยัน', hidden: true })
+      : screen.getByRole('button', { name: 'เข้างาน', hidden: true });
+  },
+  async kept() {
+    // The question comes back as it was left, for another try.
+    const dialog = await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' }, WAIT);
+    expect((within(dialog).getByLabelText('เข้างาน') as HTMLInputElement).checked).toBe(true);
+    expect((within(dialog).getByRole('textbox', { name: 'หมายเหตุ' }) as HTMLInputElement).value).toBe(
+      'เปิดร้านเช้า',
+    );
+  },
+};
+
 const CASES: SaveCase[] = [
+  checkInCase,
   assetItemCase,
   meterCase,
   exchangeCase,

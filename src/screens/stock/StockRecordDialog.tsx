@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { showDialogRoute } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
-import type { Route } from '../../core/Navigator';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { Stock } from '../../models/stock';
+import { dialogsGone } from '../../utils/dialogsGone';
 import { appContext } from '../../utils/NavigationUtil';
 import { recordRefusal } from './recordRules';
 import styles from './StockRecordDialog.module.css';
@@ -113,20 +113,6 @@ function StockRecordDialog({ kind, products, draft, onAccepted, close }: Props) 
       </div>
     </div>
   );
-}
-
-/** Resolves once no dialog stands over `page` any more (the failure dialogs of a save have gone). */
-function dialogsGone(page: Route | undefined): Promise<void> {
-  const navigator = appContext().navigator;
-  const settled = () => page === undefined || page.popped || navigator.top === page;
-  if (settled()) return Promise.resolve();
-  return new Promise((resolve) => {
-    const stop = navigator.subscribe(() => {
-      if (!settled()) return;
-      stop();
-      resolve();
-    });
-  });
 }
 
 /**
