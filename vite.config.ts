@@ -11,10 +11,9 @@ const workerFile = resolve(root, 'src/mocks/worker/mockServiceWorker.js');
 // The configuration file is served from the app's own origin at /config/<name>, so a
 // deployment can replace it without a rebuild. A build carries only the file that its package
 // name selects: a production build never holds the development access code and passwords.
-function sendFile(dir: string, allowed: string) {
+function sendFile(file: string, allowed: string) {
   return (req: IncomingMessage, res: ServerResponse, next: () => void): void => {
     const name = (req.url ?? '').replace(/^\//, '').split('?')[0] ?? '';
-    const file = resolve(dir, name);
     if (`config/${name}` !== allowed || !existsSync(file)) {
       next();
       return;
@@ -29,8 +28,18 @@ export function configFileOf(packageName: string): string {
   return packageName.includes('dev') ? 'config/.env_dev' : 'config/.env_prod';
 }
 
-export function configFiles(packageName: string): Plugin {
+/**
+ * Where the file that start-up loads comes from. The demo is a development package, so it loads
+ * the development file's name, but that name carries the demo's own values: the development
+ * file's rule that grants every right stays with development.
+ */
+export function configSourceOf(mode: string, packageName: string): string {
+  return mode === 'demo' ? 'config/.env_demo' : configFileOf(packageName);
+}
+
+export function configFiles(packageName: string, mode: string): Plugin {
   const chosen = configFileOf(packageName);
+  const source = resolve(root, configSourceOf(mode, packageName));
   let outDir = 'dist';
   return {
     name: 'tovessa-config-files',
@@ -38,14 +47,14 @@ export function configFiles(packageName: string): Plugin {
       outDir = resolve(config.root, config.build.outDir);
     },
     configureServer(server) {
-      server.middlewares.use('/config/', sendFile(resolve(root, 'config'), chosen));
+      server.middlewares.use('/config/', sendFile(source, chosen));
     },
     // The preview serves what the build emitted (its static server leaves out dot-files).
     configurePreviewServer(server) {
-      server.middlewares.use('/config/', sendFile(resolve(outDir, 'config'), chosen));
+      server.middlewares.use('/config/', sendFile(resolve(outDir, chosen), chosen));
     },
     async generateBundle() {
-      this.emitFile({ type: 'asset', fileName: chosen, source: await readFile(resolve(root, chosen)) });
+      this.emitFile({ type: 'asset', fileName: chosen, source: await readFile(source) });
     },
   };
 }
@@ -213,7 +222,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
-      configFiles(packageName),
+      configFiles(packageName, mode),
       standInWorker(env.VITE_STAND_INS === 'true'),
       startRoadPreload(),
       keepClassNames(),

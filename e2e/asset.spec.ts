@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { assetLabel } from '../src/mocks/asset';
 import { cameraShowingQr } from './fakeQrVideo';
-import { AT_B001, checkInAtB001, mainMenu, openFromStoreMenu } from './support';
+import { AT_B001, AUDITOR_PHONE, checkInAtB001, mainMenu, openFromStoreMenu, signIn } from './support';
 
 // The label of the first washer at Sukhumvit 24 (B001), whose washer count the stand-in holds at NEW.
 const WASHER = { asset_No: 'FA-B001-M1', asset_Description: 'เครื่องซักผ้า 20 กก.', serial_No: 'SNB001M1' };
@@ -56,7 +56,9 @@ test('a counter scans a washer, photographs it twice and saves it; the open one 
 test('an approver opens a count at CONFIRM from the task list and marks an item correct', async ({
   page,
 }) => {
-  await checkInAtB001(page);
+  // The auditor holds the approval; the count's task is on his list of every branch.
+  await signIn(page, AUDITOR_PHONE);
+  await expect(mainMenu(page)).toBeVisible();
   // The tools count is a task of last month: the month is picked on "งานของฉัน", then the task opens the count.
   await mainMenu(page)
     .getByRole('navigation', { name: 'เมนู' })

@@ -1,8 +1,8 @@
 import { expect, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { CUSTOMER_SERVICE_PHONE, route, signIn } from './support';
 
 test('customer service opens on LIST and sends a machine command from its ACTION tab', async ({ page }) => {
-  const errors = await signIn(page, MANAGER_PHONE);
+  const errors = await signIn(page, CUSTOMER_SERVICE_PHONE);
   const menu = route(page, 'MainMenuScreen');
   await menu.getByRole('button', { name: 'บริการลูกค้า' }).click();
 
@@ -14,9 +14,11 @@ test('customer service opens on LIST and sends a machine command from its ACTION
 
   await page.getByRole('button', { name: 'ACTION' }).click();
   await expect(page.getByRole('button', { name: 'ACTION' })).toHaveAttribute('aria-current', 'page');
+  // The history lists the agent's own commands: none yet.
   const history = page.getByRole('list', { name: 'ประวัติการสั่งเครื่อง' });
-  await expect(history.getByText('Clear error')).toBeVisible();
+  await expect(history.getByText('Clear error')).toHaveCount(0);
 
+  // The agent works from the head office and picks the branch a customer calls about.
   await page.getByRole('button', { name: 'ระบุสาขา' }).click();
   await page.getByRole('button', { name: /สาขาสุขุมวิท 24/ }).click();
   // The machines of the new branch are asked for a second after the picker has closed.

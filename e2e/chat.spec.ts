@@ -49,6 +49,34 @@ test('chat: a colleague from the contacts, a text, a photo, the seeded room and 
   await expect(page.locator('[data-message="mine"]', { hasText: 'สวัสดีครับ' })).toBeVisible();
   await expect(page.getByLabel('ข้อความ')).toHaveValue('');
 
+  // A long message, with a link and a word longer than the bubble, is shown whole: it wraps
+  // inside its bubble, which keeps within its 70-hundredths box.
+  const long = `${'รายงานการตรวจสาขาประจำสัปดาห์ '.repeat(6)}https://example.com/reports/branch/B001/${'x'.repeat(80)} ${'Supercalifragilistic'.repeat(4)}`;
+  await page.getByLabel('ข้อความ').fill(long);
+  await page.getByRole('button', { name: 'ส่ง' }).click();
+  const longRow = page.locator('[data-message="mine"]', { hasText: 'Supercalifragilistic' });
+  await expect(longRow).toBeVisible();
+  const fit = await longRow.evaluate((row) => {
+    const bubble = row.querySelector('[data-bubble="text"]') as HTMLElement;
+    const text = bubble.querySelector('bdi') as HTMLElement;
+    const box = row.getBoundingClientRect();
+    const drawn = bubble.getBoundingClientRect();
+    return {
+      rowWidth: box.width / window.innerWidth,
+      inside: drawn.left >= box.left - 0.5 && drawn.right <= box.right + 0.5,
+      clipped: text.scrollWidth > text.clientWidth || bubble.scrollWidth > bubble.clientWidth,
+      lines: (() => {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      })(),
+      shown: text.textContent,
+    };
+  });
+  expect(fit.rowWidth).toBeCloseTo(0.7, 2);
+  expect(fit).toMatchObject({ inside: true, clipped: false, shown: long });
+  expect(fit.lines).toBeGreaterThan(5);
+
   await page.getByRole('button', { name: 'กล้องถ่ายรูป' }).click();
   await shootFakeCamera(page);
   await expect(page.locator('[data-message="mine"] [data-bubble="photo"]')).toBeVisible();
@@ -90,9 +118,9 @@ test('chat groups: a new group with a photo, then a third colleague added and sa
   await expect(page.getByText('G R O U P')).toBeVisible();
   await expect(page.getByText('เลือกสมาชิก')).toHaveCount(0);
   await expect(page.getByText('สำเร็จ')).toBeHidden();
-  const newGroup = page.getByRole('button', { name: 'ทีมตรวจสาขา' });
-  await expect(newGroup.locator('[data-photo="address"]')).toBeVisible();
-  await newGroup.click();
+  // The row's picture is a control of its own, beside the button that opens the room.
+  await expect(page.locator('[data-chat-row="ทีมตรวจสาขา"] [data-photo="address"]')).toBeVisible();
+  await page.getByRole('button', { name: 'ทีมตรวจสาขา' }).click();
 
   // Its room's gear: the editor, a third colleague from the chooser, saved.
   await page.getByRole('button', { name: 'ตั้งค่ากลุ่ม' }).click();
@@ -114,5 +142,72 @@ test('chat groups: a new group with a photo, then a third colleague added and sa
   await page.getByRole('button', { name: 'ทีมตรวจสาขา' }).click();
   await page.getByRole('button', { name: 'ตั้งค่ากลุ่ม' }).click();
   await expect(page.getByText('4 คน')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+// Two members of one group: the manager on this phone, the supervisor on hers. Each journey's
+// page holds its own in-memory hosted service (there is no server to share between two browser
+// contexts), so the supervisor's phone is the demo's second client of the same documents, under
+// the same access rules, driven from the page.
+test('chat: a member taken out of a group loses the open room; the others chat on', async ({ page }) => {
+  const errors = await openSignedIn(page, 'manager');
+  await openChatHome(page);
+  const GROUP = 'DemoGroupBranchTeam00000000000000001';
+  const supervisor = (run: string, ...args: string[]) =>
+    page.evaluate(
+      async ([what, group, ...rest]) => {
+        const wipa = window.tovessaDemo?.chatMember('wipa.s');
+        if (!wipa) throw new Error('no demo hooks');
+        if (what === 'send') return void (await wipa.sendMessage(group as string, rest[0] as string));
+        if (what === 'drop') {
+          const keep = rest;
+          return void (await wipa.addMemberGroup(group as string, 'ทีมสาขา B001', keep, '', async () => {}));
+        }
+        // What her phone shows of the room.
+        return new Promise<string[]>((resolve, reject) => {
+          const stop = wipa.getMessages(group as string)((list) => {
+            queueMicrotask(() => stop());
+            resolve(list.map((m) => String(m.message)));
+          }, reject);
+        });
+      },
+      [run, GROUP, ...args],
+    );
+
+  await page.getByRole('button', { name: 'ทีมสาขา B001' }).first().click();
+  await expect(page.getByText('ประชุมทีมพรุ่งนี้ 9 โมงค่ะ')).toBeVisible();
+  await supervisor('send', 'ใครมาประชุมบ้างคะ');
+  await expect(page.locator('[data-message="theirs"]', { hasText: 'ใครมาประชุมบ้างคะ' })).toBeVisible();
+  await page.getByLabel('ข้อความ').fill('ผมมาครับ');
+  await page.getByRole('button', { name: 'ส่ง' }).click();
+  await expect(page.locator('[data-message="mine"]', { hasText: 'ผมมาครับ' })).toBeVisible();
+
+  // The supervisor saves the group without the manager, keeping three members.
+  const keep = await page.evaluate(async () => {
+    const wipa = window.tovessaDemo?.chatMember('wipa.s');
+    const users = (await wipa?.getUsersList()) ?? [];
+    const uid = (name: string) => String(users.find((u) => String(u.email).startsWith(`${name}@`))?.uid);
+    return [(await wipa?.authService.getCurrentUser())?.uid ?? '', uid('anan.k'), uid('pranee.t')];
+  });
+  await page.getByLabel('ข้อความ').fill('ยังอยู่ในกลุ่มไหม');
+  await supervisor('drop', ...keep);
+
+  // The manager's open room closes with the refusal, and a send is refused: the text stays.
+  await expect(page.getByText(/^Error.*Missing or insufficient permissions/)).toBeVisible();
+  await expect(page.getByText('ผมมาครับ')).toHaveCount(0);
+  await page.getByRole('button', { name: 'ส่ง' }).click();
+  await expect(page.getByLabel('ข้อความ')).toHaveValue('ยังอยู่ในกลุ่มไหม');
+
+  // The supervisor chats on; the manager's message before the removal is there, the refused one is not.
+  await supervisor('send', 'เริ่มประชุมค่ะ');
+  const herRoom = await supervisor('read');
+  expect(herRoom).toEqual(['ประชุมทีมพรุ่งนี้ 9 โมงค่ะ', 'ใครมาประชุมบ้างคะ', 'ผมมาครับ', 'เริ่มประชุมค่ะ']);
+  await expect(page.getByText('เริ่มประชุมค่ะ')).toHaveCount(0);
+
+  // Back on the chat home, the group is no longer among the manager's chats.
+  await back(page).click();
+  await expect(page.getByText('C H A T')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'อนันต์ กล้าหาญ' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'ทีมสาขา B001' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

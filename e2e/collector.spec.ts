@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { route, SUPERVISOR_PHONE, setPasscode, signIn, signInByPhone } from './support';
+import {
+  DEMO_ERP_SIGN_IN,
+  route,
+  SUPERVISOR_PHONE,
+  setPasscode,
+  signIn,
+  signInByPhone,
+  signInToErp,
+} from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
 const COLLECTOR_PHONE = SUPERVISOR_PHONE;
@@ -28,11 +36,10 @@ test('the collector signs in to the ERP and opens the batch of the branch checke
   const erp = watchErp(page);
   await expect(menu(page)).toBeVisible();
   await openRevenueTile(page);
-  // The development build fills in its ERP sign-in.
-  await expect(loginBc(page).getByLabel('Username')).not.toHaveValue('');
-  await expect(loginBc(page).getByLabel('Password')).not.toHaveValue('');
-  await loginBc(page).getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(loginBc(page)).toHaveCount(0);
+  // Only the development build fills in its ERP sign-in: the demo's collector types hers.
+  await expect(loginBc(page).getByLabel('Username')).toHaveValue('');
+  await expect(loginBc(page).getByLabel('Password')).toHaveValue('');
+  await signInToErp(page);
   await expect(menu(page).getByRole('region', { name: 'จัดการรายได้' })).toBeVisible();
 
   await menu(page).getByRole('button', { name: 'บันทึกข้อมูล' }).click();
@@ -57,6 +64,7 @@ test('a wrong ERP password warns and the tile asks again; after sign-out it asks
 }) => {
   await signIn(page, COLLECTOR_PHONE);
   await openRevenueTile(page);
+  await loginBc(page).getByLabel('Username').fill(DEMO_ERP_SIGN_IN.userName);
   await loginBc(page).getByLabel('Password').fill('wrong');
   await loginBc(page).getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(page.getByText('Username หรือ Password ไม่ถูกต้อง')).toBeVisible();
@@ -65,10 +73,7 @@ test('a wrong ERP password warns and the tile asks again; after sign-out it asks
   await expect(loginBc(page)).toBeVisible();
 
   // Signed in to the ERP, the tile opens the revenue page without asking.
-  await loginBc(page)
-    .getByLabel('Password')
-    .fill(await devErpPassword(page));
-  await loginBc(page).getByRole('button', { name: 'ยืนยัน' }).click();
+  await signInToErp(page);
   await expect(menu(page).getByRole('region', { name: 'จัดการรายได้' })).toBeVisible();
   await menu(page).getByRole('button', { name: 'หน้าหลัก' }).click();
   await openRevenueTile(page);
@@ -84,12 +89,6 @@ test('a wrong ERP password warns and the tile asks again; after sign-out it asks
   await openRevenueTile(page);
   await expect(loginBc(page)).toBeVisible();
 });
-
-/** The development configuration's ERP password, as the app reads it. */
-async function devErpPassword(page: Page): Promise<string> {
-  const config = await page.evaluate(async () => (await fetch('/config/.env_dev')).text());
-  return /^ERP_DEV_PASSWORD=(.*)$/m.exec(config)?.[1] ?? '';
-}
 
 async function signInAgain(page: Page) {
   await signInByPhone(page, COLLECTOR_PHONE);

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openAriBatch, SUPERVISOR_PHONE, signIn } from './support';
+import { openCollectorHome, SUPERVISOR_PHONE, signIn } from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
 const COLLECTOR_PHONE = SUPERVISOR_PHONE;
@@ -9,7 +9,10 @@ test('the collector counts three washers in one walk, and the list and summary s
 }) => {
   const errors = await signIn(page, COLLECTOR_PHONE);
   await page.clock.install();
-  await openAriBatch(page);
+  await openCollectorHome(page);
+  // From here the page's time moves only as the journey moves it, however loaded the machine is.
+  await page.clock.pauseAt(Date.now() + 2000);
+  await page.getByRole('article', { name: 'สาขาอารีย์' }).getByRole('button', { name: 'เก็บเงิน' }).click();
   const summary = page.getByRole('region', { name: 'สรุปผลเครื่องซัก' });
   await expect(summary).toBeVisible();
   const washers = page.getByRole('region', { name: 'เครื่องซักจำนวน' });

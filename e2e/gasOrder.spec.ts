@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import {
   AT_B001,
@@ -20,12 +19,6 @@ const listTitle = (page: Page) => page.getByRole('heading', { name: 'สั่�
 /** The seeded gas order number n of this month ("OG" year, month, "-", four digits). */
 const gasNo = (n: number) => orderNoOfMonth('OG', n);
 const cards = (page: Page) => page.getByRole('button').filter({ has: page.getByText(/^เลขที่ : /) });
-
-/** A development build grants every right: the rights are only seen on a production configuration. */
-async function useProductionConfig(page: Page) {
-  const production = readFileSync('config/.env_dev', 'utf8').replace(/^IS_DEV=.*$/m, 'IS_DEV=N');
-  await page.context().route('**/config/.env_dev', (request) => request.fulfill({ body: production }));
-}
 
 async function openGasList(page: Page) {
   await openFromStoreMenu(page, 'สั่งแก็ส');
@@ -65,7 +58,6 @@ async function confirmStep(page: Page, title: string) {
 test('a manager orders gas, prices it, receives it and confirms the receipt, step by step', async ({
   page,
 }) => {
-  await useProductionConfig(page);
   await checkInAtB001(page);
   await openGasList(page);
   await expect(cards(page)).toHaveCount(5);
@@ -130,7 +122,6 @@ test('a manager orders gas, prices it, receives it and confirms the receipt, ste
 test('a checked-in manager sees the branch gas orders, filters them and may not cancel a confirmed one', async ({
   page,
 }) => {
-  await useProductionConfig(page);
   await checkInAtB001(page);
 
   await openGasList(page);
@@ -154,7 +145,6 @@ test('a supervisor with the reject right cancels a confirmed order and the list 
   page,
 }) => {
   await page.context().setGeolocation({ latitude: 13.7797, longitude: 100.5446 });
-  await useProductionConfig(page);
   await signIn(page, SUPERVISOR_PHONE);
   await expect(mainMenu(page)).toBeVisible();
   await openGasList(page);

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import {
   expectSelfClosingCard,
@@ -52,17 +51,6 @@ test.describe('from a fresh start', () => {
   });
 });
 
-test('the development build shows "TEST MODE" and every tile acts', async ({ page }) => {
-  await openMenu(page);
-  await expect(page.getByText('TEST MODE')).toBeVisible();
-  // The manager holds no warehouse right, yet the development build grants every tap.
-  const tiles = menu(page).locator('button[aria-disabled]');
-  await expect(tiles.first()).toBeVisible();
-  for (const label of ['ซัก อบ พับ', 'บริหารร้าน', 'บริการลูกค้า', 'จัดการคลังสินค้า', 'ช่างซ่อมบำรุง', 'จัดการรายได้']) {
-    await expect(menu(page).getByRole('button', { name: label })).toHaveAttribute('aria-disabled', 'false');
-  }
-});
-
 test('the back key asks to leave the app; a tap outside keeps the menu', async ({ page }) => {
   await openMenu(page);
   await menu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
@@ -94,15 +82,11 @@ test('sign-out leaves the phone sign-in as the only route; the back key does not
   await expect(page.getByText('ออกจากแอพ')).toHaveCount(0);
 });
 
-test.describe('from a fresh start on a production configuration', () => {
+test.describe('from a fresh start, with a newer build published', () => {
   test.use(freshStart);
 
-  test('a production configuration with a newer published build blocks the menu with the update', async ({
-    page,
-  }) => {
-    // The development file with "IS_DEV" switched to production, so the stand-ins still answer.
-    const production = readFileSync('config/.env_dev', 'utf8').replace(/^IS_DEV=.*$/m, 'IS_DEV=N');
-    await page.context().route('**/config/.env_dev', (request) => request.fulfill({ body: production }));
+  // The demo's configuration is a production one ("IS_DEV" is "N"), so the menu checks the version.
+  test('a newer published build blocks the menu with the update', async ({ page }) => {
     await page.clock.install();
     await openApp(page);
     await page.evaluate(() => window.tovessaDemo?.publishBuildNumber(2));

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { AUDITOR_PHONE, MANAGER_PHONE, route, signIn } from './support';
 
 const menu = (page: Page) => route(page, 'MainMenuScreen');
 const jobs = (page: Page) => menu(page).getByRole('region', { name: 'งานของฉัน' });
@@ -28,7 +28,8 @@ const twoDigits = (n: number) => String(n).padStart(2, '0');
 test('my jobs: a pending count found by its status, approved from its count entry, shows approved after a pull', async ({
   page,
 }) => {
-  const errors = await signIn(page, MANAGER_PHONE);
+  // The auditor approves the branches' stock counts.
+  const errors = await signIn(page, AUDITOR_PHONE);
   await openJobs(page);
   const now = new Date();
   await expect(
@@ -43,7 +44,8 @@ test('my jobs: a pending count found by its status, approved from its count entr
 
   await jobs(page).getByRole('button', { name: 'ค้นหาตามสถานะ' }).click();
   await page.getByRole('button', { name: 'ตรวจนับสินค้า รอดำเนินการ PED' }).click();
-  await expect(taskList(page).getByRole('button')).toHaveCount(1);
+  // Every branch's pending counts: B001's wash count and B002's material count.
+  await expect(taskList(page).getByRole('button')).toHaveCount(2);
   await washCount(page).click();
 
   const stock = route(page, 'page').last();

@@ -1,15 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  AT_B001,
-  checkInAtB001,
-  mainMenu,
-  openFromStoreMenu,
-  orderCard,
-  SUPERVISOR_PHONE,
-  signIn,
-  supplyOrderNo,
-  swipeLeft,
-} from './support';
+import { AT_B001, checkInAtB001, openFromStoreMenu, orderCard, supplyOrderNo, swipeLeft } from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
 test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
@@ -82,25 +72,4 @@ test('a checked-in manager orders a supply from the catalogue and submits it; ca
   await page.getByRole('alertdialog').getByRole('button', { name: 'รายการใหม่' }).first().click();
   await expect(orderCard(page, orderNo(14))).toHaveCount(0);
   await expect(orderCard(page, orderNo(1))).toHaveCount(0);
-});
-
-test('a member with the delivery right photographs a picked order and delivers it', async ({ page }) => {
-  await page.context().setGeolocation({ latitude: 13.7797, longitude: 100.5446 });
-  await signIn(page, SUPERVISOR_PHONE);
-  await expect(mainMenu(page)).toBeVisible();
-  await openOrderList(page);
-  await expect(page.getByTestId('branch-code')).toHaveText('B002');
-  await orderCard(page, orderNo(12)).click();
-  await expect(page.getByText('สถานะ : รอจัดส่ง')).toBeVisible();
-  await expect(page.getByText('จำนวนที่สั่ง 5')).toBeVisible();
-  await page.getByRole('button', { name: /กดดูรูป/ }).click();
-  await page.getByRole('button', { name: 'ถ่ายรูปการส่งของ 1' }).click();
-  await expect(page.getByText('ถ่ายรูปการส่งของ')).toBeVisible();
-  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(page.getByTestId('delivery-photo-1').locator('[data-photo="file"]')).toBeVisible();
-  await page.getByRole('button', { name: 'ส่งของ', exact: true }).click();
-  const confirm = page.getByRole('dialog').filter({ hasText: 'ยิืนยันส่งของ ?' });
-  await confirm.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(page.getByText('สถานะ : ส่งแล้ว')).toBeVisible();
-  await expect(page.getByTestId('delivery-photo-1').locator('[data-photo="file"]')).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { cameraShowingQr } from './fakeQrVideo';
-import { fault, orderCard, route, signIn } from './support';
+import { fault, orderCard, route, setPasscode, signIn, signInByPhone, TECHNICIAN_PHONE } from './support';
 
 // The QR code on a washer's control board, which the stand-in catalogue lists.
 const BOARD_QR = 'TVS-MC123456';
@@ -13,7 +13,7 @@ test.use({
   launchOptions: cameraShowingQr(BOARD_QR, 'tovessa-board-qr'),
 });
 
-const TECHNICIAN_PHONE = '0844444444';
+const CHIEF_TECHNICIAN_PHONE = '0877777777';
 const menu = (page: Page) => route(page, 'MainMenuScreen');
 
 async function checkIn(page: Page) {
@@ -30,7 +30,7 @@ async function checkIn(page: Page) {
   await expect(menu(page).getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
 }
 
-test('a technician orders parts from the catalogue, submits the order and, acting at level 2, approves it', async ({
+test('a technician orders parts from the catalogue and submits the order; the chief technician approves it', async ({
   page,
 }) => {
   const errors = await signIn(page, TECHNICIAN_PHONE);
@@ -68,15 +68,16 @@ test('a technician orders parts from the catalogue, submits the order and, actin
   await question.getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(orderCard(page, 'SPO-0100')).toContainText('รออนุมัติ');
 
-  // Acting at level 2, the same technician approves it.
-  await page.getByRole('button', { name: 'โปรไฟล์' }).click();
-  await page.getByRole('button', { name: 'Role level' }).click();
-  await page
-    .getByRole('dialog', { name: 'Role level' })
-    .getByRole('button', { name: /Role level : 2/ })
-    .click();
-  await expect(page.getByRole('button', { name: 'Role level' })).toContainText('Tactical');
+  // The chief technician, at role level 2, approves it.
   await page.getByRole('button', { name: 'ย้อนกลับ' }).last().click();
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).last().click();
+  await menu(page).getByRole('button', { name: 'โปรไฟล์' }).click();
+  await menu(page).getByRole('button', { name: 'ออกจากระบบ' }).click();
+  await page.getByRole('button', { name: 'ยืนยัน' }).click();
+  await signInByPhone(page, CHIEF_TECHNICIAN_PHONE);
+  await setPasscode(page, '2580');
+  await menu(page).getByRole('button', { name: 'ช่างซ่อมบำรุง' }).click();
+  await page.getByRole('button', { name: 'จัดการ อะไหล่' }).click();
   await orderCard(page, 'SPO-0100').click();
   await expect(page.getByText('สถานะ : รออนุมัติ')).toBeVisible();
   await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, type Page } from '@playwright/test';
 import type { DemoFault } from '../src/mocks/demoHooks';
 
@@ -24,8 +25,21 @@ export async function openApp(page: Page): Promise<string[]> {
 // The demo accounts and the one-time code that the stand-in back end accepts (see README.md).
 export const MANAGER_PHONE = '0811111111';
 export const SUPERVISOR_PHONE = '0822222222';
+export const AUDITOR_PHONE = '0833333333';
+export const TECHNICIAN_PHONE = '0844444444';
+export const FRANCHISEE_PHONE = '0855555555';
+export const DIRECTOR_PHONE = '0888888888';
+export const WAREHOUSE_PHONE = '0801111111';
+export const CUSTOMER_SERVICE_PHONE = '0802222222';
 export const GUEST_PHONE = '0899999999';
 export const DEMO_OTP = '123456';
+
+/** The demo's configuration, which the demo build serves under the development file's name. */
+export const demoConfig = (key: string): string =>
+  new RegExp(`^${key}=(.*)$`, 'm').exec(readFileSync('config/.env_demo', 'utf8'))?.[1] ?? '';
+
+/** The demo collector's sign-in to the stand-in ERP (see README.md); the demo fills in nothing. */
+export const DEMO_ERP_SIGN_IN = { userName: 'collector.dev', password: 'demo-erp-1234' };
 
 export const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -152,12 +166,19 @@ export async function swipeLeft(page: Page, code: string) {
   await page.mouse.up();
 }
 
+/** Types the demo collector's ERP sign-in into the dialog the revenue tile opens, and sends it. */
+export async function signInToErp(page: Page) {
+  const loginBc = page.getByRole('dialog', { name: 'Login BC' });
+  await loginBc.getByLabel('Username').fill(DEMO_ERP_SIGN_IN.userName);
+  await loginBc.getByLabel('Password').fill(DEMO_ERP_SIGN_IN.password);
+  await loginBc.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(loginBc).toHaveCount(0);
+}
+
 /** From the main menu: the revenue tile, the back-office sign-in it asks for, then the collector's home. */
 export async function openCollectorHome(page: Page) {
   await mainMenu(page).getByRole('button', { name: 'จัดการรายได้' }).click();
-  const loginBc = page.getByRole('dialog', { name: 'Login BC' });
-  await loginBc.getByRole('button', { name: 'ยืนยัน' }).click();
-  await expect(loginBc).toHaveCount(0);
+  await signInToErp(page);
   await mainMenu(page).getByRole('button', { name: 'บันทึกข้อมูล' }).click();
 }
 

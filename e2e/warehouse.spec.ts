@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
-import { fault, MANAGER_PHONE, orderCard, route, SUPERVISOR_PHONE, signIn, supplyOrderNo } from './support';
+import { fault, MANAGER_PHONE, orderCard, route, signIn, supplyOrderNo, WAREHOUSE_PHONE } from './support';
 
 // The phone stands at the Ari branch (B002) of the stand-in back end.
 test.use({ geolocation: { latitude: 13.7797, longitude: 100.5446 }, permissions: ['geolocation'] });
@@ -11,14 +10,8 @@ const loader = (page: Page) => page.getByRole('progressbar', { name: 'รอส�
 
 const orderNo = supplyOrderNo;
 
-/**
- * A production build (the development file with "IS_DEV" switched off, so the stand-ins still
- * answer), where only the screen rights open the menu's role tiles; links the app hands to
- * another app are written down instead of opened.
- */
-async function productionBuild(page: Page) {
-  const production = readFileSync('config/.env_dev', 'utf8').replace(/^IS_DEV=.*$/m, 'IS_DEV=N');
-  await page.context().route('**/config/.env_dev', (request) => request.fulfill({ body: production }));
+/** Links the app hands to another app are written down instead of opened. */
+async function watchLinks(page: Page) {
   await page.addInitScript(() => {
     const opened: string[] = [];
     (window as unknown as { openedLinks: string[] }).openedLinks = opened;
@@ -29,17 +22,17 @@ async function productionBuild(page: Page) {
   });
 }
 
-test('the warehouse follows a delivery point to a supply order and confirms it; the point keeps its list', async ({
+test('the warehouse follows a delivery point to a supply order, which it may not confirm', async ({
   page,
 }) => {
-  await productionBuild(page);
-  const errors = await signIn(page, SUPERVISOR_PHONE);
+  await watchLinks(page);
+  const errors = await signIn(page, WAREHOUSE_PHONE);
   await expect(menu(page)).toBeVisible();
   await tile(page).click();
-  // The supervisor's seeded check-in at her base is still open.
+  // The warehouse staff's seeded check-in at the head office is still open.
   const card = page.getByRole('region', { name: 'สถานะเช็คอิน' });
   await expect(card.getByText(/^เช็คอิน เวลา {2}\d\d:\d\d$/)).toBeVisible();
-  await expect(card).toContainText('สาขาอารีย์\nไม่ใช่สาขาในความรับผิดชอบ');
+  await expect(card).toContainText('สำนักงานใหญ่');
 
   await fault(page, 'OrderStock/del/list', { slowMs: 800 });
   await page.getByRole('button', { name: 'จัดส่ง ของใช้สาขา' }).click();
@@ -65,27 +58,47 @@ test('the warehouse follows a delivery point to a supply order and confirms it; 
   await expect(page.getByRole('heading', { name: 'รายละเอียดใบสั่งของ' })).toBeVisible();
   await expect(page.getByText(`เลขที่เอกสาร : ${orderNo(3)}`)).toBeVisible();
   await expect(page.getByText('สถานะ : รอยืนยัน')).toBeVisible();
-  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
-  await page
-    .getByRole('dialog')
-    .filter({ hasText: 'ยืนยันการสั่งของ ?' })
-    .getByRole('button', { name: 'ยืนยัน' })
-    .click();
-  await expect(page.getByText('สถานะ : รออนุมัติ')).toBeVisible();
-
-  // Only the home's button reloads the points: the badge keeps the status of the last load.
+  // Confirming a submitted order is the area supervisor's step, not the warehouse's.
+  await expect(page.getByRole('button', { name: 'ยืนยัน', exact: true })).toHaveCount(0);
   await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
   await expect(page.getByRole('heading', { name: 'Delivery Detail' })).toBeVisible();
-  await expect(submitted).toContainText('รอยืนยัน');
   expect(errors).toEqual([]);
 });
 
 test('without the warehouse right the menu tile does nothing', async ({ page }) => {
-  await productionBuild(page);
   await signIn(page, MANAGER_PHONE);
   await expect(menu(page)).toBeVisible();
   await expect(tile(page)).toHaveAttribute('aria-disabled', 'true');
   await tile(page).click({ force: true });
   await expect(tile(page)).toBeVisible();
   await expect(page.getByRole('region', { name: 'สถานะเช็คอิน' })).toHaveCount(0);
+});
+
+test('the warehouse photographs a picked order of a delivery point and delivers it', async ({ page }) => {
+  await page.context().grantPermissions(['geolocation', 'camera']);
+  await signIn(page, WAREHOUSE_PHONE);
+  await tile(page).click();
+  await page.getByRole('button', { name: 'จัดส่ง ของใช้สาขา' }).click();
+  await page
+    .getByRole('list', { name: 'จุดส่งของ' })
+    .getByRole('button', { name: /สาขาอารีย์/ })
+    .click();
+  await orderCard(page, orderNo(12)).click();
+  await expect(page.getByText('สถานะ : รอจัดส่ง')).toBeVisible();
+  await expect(page.getByText('จำนวนที่สั่ง 5')).toBeVisible();
+  await page.getByRole('button', { name: /กดดูรูป/ }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูปการส่งของ 1' }).click();
+  await expect(page.getByText('ถ่ายรูปการส่งของ')).toBeVisible();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await expect(page.getByTestId('delivery-photo-1').locator('[data-photo="file"]')).toBeVisible();
+  await page.getByRole('button', { name: 'ส่งของ', exact: true }).click();
+  const confirm = page.getByRole('dialog').filter({ hasText: 'ยิืนยันส่งของ ?' });
+  await confirm.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByText('สถานะ : ส่งแล้ว')).toBeVisible();
+  await expect(page.getByTestId('delivery-photo-1').locator('[data-photo="file"]')).toBeVisible();
+
+  // Only the home's button reloads the points: the badge keeps the status of the last load.
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(page.getByRole('heading', { name: 'Delivery Detail' })).toBeVisible();
+  await expect(orderCard(page, orderNo(12))).toContainText('รอจัดส่ง');
 });

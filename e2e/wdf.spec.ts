@@ -4,7 +4,7 @@ import { decodeQrImage } from './decodeQr';
 import { AT_B001, route, SUPERVISOR_PHONE, signIn } from './support';
 
 const AUDITOR_PHONE = '0833333333';
-const CUSTOMER_PAGE = /^CUSTOMER_PAGE_URL=(.*)$/m.exec(readFileSync('config/.env_dev', 'utf8'))![1];
+const CUSTOMER_PAGE = /^CUSTOMER_PAGE_URL=(.*)$/m.exec(readFileSync('config/.env_demo', 'utf8'))![1];
 
 // The phone stands at the Sukhumvit 24 branch (B001), the stand-in's demo counter.
 test.use({ geolocation: AT_B001, permissions: ['geolocation'] });

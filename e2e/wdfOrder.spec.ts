@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { AT_B001, checkInAtB001, mainMenu } from './support';
 
-const ORDER_PAGE = /^CREATE_POS_ORDER_URL=(.*)$/m.exec(readFileSync('config/.env_dev', 'utf8'))![1]!;
+const ORDER_PAGE = /^CREATE_POS_ORDER_URL=(.*)$/m.exec(readFileSync('config/.env_demo', 'utf8'))![1]!;
 
 // The phone stands at the Sukhumvit 24 branch (B001), the stand-in's demo counter.
 test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });

@@ -255,3 +255,4 @@ try {
   rmSync(bareDist, { recursive: true, force: true });
 }
 await (await import('./benchList.mjs')).benchList();
+await (await import('./benchChat.mjs')).benchChat();

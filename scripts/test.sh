@@ -132,7 +132,8 @@ finish_stages() {
 }
 
 # The contract tests of the SDK implementations, which wait for the emulators.
-SDK_CONTRACTS=(src/platform/FirebaseDocumentDatabase.unit.test.ts src/platform/FirebaseHostedAuth.unit.test.ts src/services/ChatData.sdk.unit.test.ts)
+SDK_CONTRACTS=(src/platform/FirebaseDocumentDatabase.unit.test.ts src/platform/FirebaseHostedAuth.unit.test.ts src/services/ChatData.sdk.unit.test.ts
+  src/services/ChatAccess.sdk.unit.test.ts)
 
 unit_tests() {
   local rc=0 why
@@ -140,10 +141,10 @@ unit_tests() {
   local waited=$EPOCHREALTIME
   if why=$(await_emulator document-database "$firestore_pid" "$FIRESTORE_EMULATOR_PORT" "$logs/firestore-emulator.log"); then
     export FIRESTORE_EMULATOR_HOST="127.0.0.1:$FIRESTORE_EMULATOR_PORT"
-    echo "The document-database contract also runs on the emulator at $FIRESTORE_EMULATOR_HOST."
+    echo "The document-database contract and the chat's access rules also run on the emulator at $FIRESTORE_EMULATOR_HOST."
   else
     export FIRESTORE_EMULATOR_MISSING="${why:-$FIRESTORE_EMULATOR_MISSING}"
-    echo "SKIPPED: the document-database contract on the emulator: $FIRESTORE_EMULATOR_MISSING."
+    echo "SKIPPED: the document-database contract and the chat's access rules on the emulator: $FIRESTORE_EMULATOR_MISSING."
   fi
   if why=$(await_emulator authentication "$auth_pid" "$FIREBASE_AUTH_EMULATOR_PORT" "$logs/auth-emulator.log"); then
     export FIREBASE_AUTH_EMULATOR_HOST="127.0.0.1:$FIREBASE_AUTH_EMULATOR_PORT"

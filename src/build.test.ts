@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { configFileOf } from '../vite.config';
-import { configFileForPackage } from './core/dotenv';
+import { configFileForPackage, parseEnv } from './core/dotenv';
 
 const root = resolve(import.meta.dirname, '..');
 const outDirs: string[] = [];
@@ -55,9 +55,14 @@ function pageChunks(dir: string, kind: 'script' | 'modulepreload'): string[] {
 describe('what a build carries', () => {
   let production: string;
   let demo: string;
+  let development: string;
   beforeAll(async () => {
-    [production, demo] = await Promise.all([buildFor('production'), buildFor('demo')]);
-  }, 120_000);
+    [production, demo, development] = await Promise.all([
+      buildFor('production'),
+      buildFor('demo'),
+      buildFor('development'),
+    ]);
+  }, 180_000);
 
   it('the production build holds only the production configuration and no stand-in back end', () => {
     const files = filesOf(production);
@@ -69,11 +74,22 @@ describe('what a build carries', () => {
     }
   });
 
-  it('the demo build holds the development configuration and the stand-in worker', () => {
-    const files = filesOf(demo);
-    expect(files.filter((f) => f.startsWith('config/'))).toEqual(['config/.env_dev']);
-    expect(files).toContain('mockServiceWorker.js');
-  });
+  it.each([
+    ['demo', () => demo, 'config/.env_demo', 'N'],
+    ['development', () => development, 'config/.env_dev', 'Y'],
+  ])(
+    'the %s build holds its own configuration under the development name, and the stand-in worker',
+    (_mode, dir, source, isDev) => {
+      const files = filesOf(dir());
+      expect(files.filter((f) => f.startsWith('config/'))).toEqual(['config/.env_dev']);
+      expect(files).toContain('mockServiceWorker.js');
+      const carried = readFileSync(join(dir(), 'config/.env_dev'), 'utf8');
+      expect(carried).toBe(readFileSync(join(root, source), 'utf8'));
+      // Only development grants every right and fills in the ERP sign-in.
+      expect(parseEnv(carried).IS_DEV).toBe(isDev);
+      expect('ERP_DEV_PASSWORD' in parseEnv(carried)).toBe(isDev === 'Y');
+    },
+  );
 
   it('the start bundle leaves the state holders, records, repositories, shared dialogs, feature openers and their libraries to their chunks', () => {
     const regions = pageChunks(production, 'script').flatMap((chunk) => modulesOf(production, chunk));

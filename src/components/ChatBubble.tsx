@@ -15,7 +15,8 @@ export function ChatBubble({ message, isMe }: { message: string; isMe: boolean }
   return (
     <div className={isMe ? styles.rowMine : styles.rowTheirs}>
       <div className={isMe ? styles.mine : styles.theirs} data-bubble="text">
-        <BackEndText text={message} />
+        {/* A message is read whole: it wraps over as many lines as it needs. */}
+        <BackEndText className={styles.text} text={message} />
       </div>
     </div>
   );

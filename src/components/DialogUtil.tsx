@@ -10,7 +10,7 @@ import type { PosState } from '../cubit/pos/PosState';
 import type { SparePartDetailState } from '../cubit/sparePart/SparePartDetailState';
 import type { TimeAttendanceState } from '../cubit/timeAttendance/TimeAttendanceState';
 import type { ServiceTask } from '../models/branch';
-import type { ChatDoc } from '../models/chat';
+import type { GroupSelection } from '../models/chatGroupDraft';
 import type { Locations } from '../models/login';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import type { ItemPoArgs, PoConfirmArgs, Stock } from '../models/stock';
@@ -163,7 +163,7 @@ export interface FeatureDialogs {
   /** Confirms an order as received in part. */
   showDialogUpdatePoPRT(...args: PoConfirmArgs): Promise<void>;
   /** A new group's name and picture for the chosen users, whom it may drop from `selection`. */
-  showDialogCreateChatGroup(selection: ChatDoc[]): Promise<void>;
+  showDialogCreateChatGroup(selection: GroupSelection): Promise<void>;
 }
 
 // The token-expired dialog while it stands, with the navigator it stands in.
@@ -481,7 +481,7 @@ export class DialogUtil implements FeatureDialogs {
   showDialogUpdatePoPRT(...args: PoConfirmArgs) {
     return callDialog((d) => d.showDialogUpdatePoPRT?.(...args), undefined);
   }
-  showDialogCreateChatGroup(selection: ChatDoc[]) {
+  showDialogCreateChatGroup(selection: GroupSelection) {
     return callDialog((d) => d.showDialogCreateChatGroup?.(selection), undefined);
   }
   showDialogSelectLocationTtl(branches: readonly Locations[], current: string) {

@@ -4,6 +4,29 @@ import { MemoryLocalNotifications } from '../platform/MemoryLocalNotifications';
 import type { Platform } from '../platform/platform';
 
 /**
+ * The stand-ins' memory is kept in the browser, so that a reload goes on where the user was; the
+ * URL parameter `reset-demo` puts it back to the seeds (and leaves the address without it). When
+ * the browser keeps nothing (a private window refusing storage), the stand-ins run from their
+ * seeds as before.
+ */
+async function keepMemory(worker: SetupWorker): Promise<void> {
+  const { indexedDbMemoryStore, keepDemoMemory, START_OVER_PARAMETER } = await import('./demoMemory');
+  const url = new URL(window.location.href);
+  const startOver = url.searchParams.has(START_OVER_PARAMETER);
+  if (startOver) {
+    url.searchParams.delete(START_OVER_PARAMETER);
+    window.history.replaceState(window.history.state, '', url);
+  }
+  try {
+    const save = await keepDemoMemory(await indexedDbMemoryStore(), { startOver });
+    // Written as soon as a stand-in has answered, before the answer reaches the app.
+    worker.events.on('request:match', save);
+  } catch (error) {
+    console.warn('The demo keeps no memory across reloads.', error);
+  }
+}
+
+/**
  * The demo mode: the stand-in back ends answer through the service worker. When the worker
  * cannot start, the app says why and starts all the same, its calls meeting the real network.
  * The hosted services (push, crash reports, analytics, chat accounts and documents) are in memory.
@@ -14,6 +37,7 @@ export async function startDemoMode(real: Platform): Promise<Platform> {
     const { setupWorker } = await import('msw/browser');
     const { handlers } = await import('./handlers');
     worker = setupWorker(...handlers);
+    await keepMemory(worker);
     await worker.start({
       onUnhandledRequest: 'bypass',
       quiet: true,

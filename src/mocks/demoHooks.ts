@@ -2,9 +2,14 @@ import { delay, HttpResponse, http } from 'msw';
 import type { SetupWorker } from 'msw/browser';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { DialogUtil } from '../components/DialogUtil';
+import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
+import { chatAccessRules } from '../platform/chatAccessRules';
+import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
 import { platform } from '../platform/platform';
 import type { CameraScreenArgs } from '../screens/camera/photoFiles';
+import type { AuthService } from '../services/AuthService';
+import { ChatService } from '../services/ChatService';
 import { callRepository } from '../services/failurePath';
 import { MethodServices } from '../services/MethodServices';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -41,6 +46,11 @@ export interface DemoHooks {
   slowErp(operation: string, ms: number): void;
   /** The main back-end paths called so far, in order. */
   calls(): string[];
+  /**
+   * A demo colleague on a phone of their own (e.g. "wipa.s"): the chat as their account reaches
+   * it, the same documents under the same access rules as the app's.
+   */
+  chatMember(userName: string): ChatService;
 }
 
 export type DemoFault =
@@ -87,11 +97,21 @@ export function installDemoHooks(worker?: SetupWorker): void {
       );
     },
     calls: () => [...calls],
+    chatMember(userName) {
+      const hosted = platform().hosted as MemoryHostedApp;
+      const email = `${userName}${dotenv.env('CHAT_MAIL_DOMAIN')}`;
+      const uid = Object.values(hosted.db.documents('Users')).find((user) => user.email === email)?.uid;
+      if (typeof uid !== 'string') throw new Error(`No chat account for ${userName}`);
+      const account = { uid, email };
+      const db = hosted.db.asClient(chatAccessRules, () => account);
+      return new ChatService({ getCurrentUser: async () => account, firebaseFirestore: db } as AuthService);
+    },
     toDeliveryPosScreen: () => navigation().toDeliveryPosScreen(),
+    // The store release writes as the project's owner, past the rules that bind the app.
     publishBuildNumber: (buildNumber) =>
-      platform()
-        .hosted.firestore()
-        .set('version/android', { store_default_version_buildNumber: buildNumber }),
+      (platform().hosted as MemoryHostedApp).db.set('version/android', {
+        store_default_version_buildNumber: buildNumber,
+      }),
     toCameraScreen: (args) => navigation().toCameraScreen(args),
     toCameraBcScreen: (args) => navigation().toCameraBcScreen(args),
     toScanQrCode: () => navigation().toScanQrCode(),

@@ -1,5 +1,5 @@
 import { branchByCode } from './branches';
-import { defineTable } from './db';
+import { defineCounter, defineTable } from './db';
 import { answer, type ErpAnswer, type ErpOperation, type ErpUser, erpBranches } from './erp';
 import { batchByNo, type ErpBatch, keepBatchEntriesWith } from './erpBatches';
 
@@ -63,7 +63,7 @@ export interface ErpPayment {
 
 export const erpPayments = defineTable<ErpPayment[]>('erpPayments', () => []);
 
-let nextEntryNo = 1;
+const entryNumbers = defineCounter('erpPhotoEntryNumbers', 1);
 
 const amount = (value: number) => String(value);
 const status = (error: boolean, message = '') =>
@@ -253,7 +253,7 @@ export const lineOperations: Record<string, ErpOperation> = {
       const photos = extrasOf(batch.no).photos;
       const name = args.p_iImageLineNumber ?? '1';
       const kept = (photos[key] ?? []).filter((p) => p.name !== name);
-      photos[key] = [...kept, { entryNo: nextEntryNo++, name, base64: args.p_gBase64ImageText ?? '' }];
+      photos[key] = [...kept, { entryNo: entryNumbers.next(), name, base64: args.p_gBase64ImageText ?? '' }];
       return status(false);
     },
   ),

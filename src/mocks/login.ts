@@ -1,5 +1,5 @@
 import { HttpResponse, http } from 'msw';
-import { defineTable } from './db';
+import { defineCounter, defineTable } from './db';
 import { envelope, ok, refuse } from './envelope';
 import { api, MOCK_FILE_SERVER_URL } from './urls';
 import { unauthorized, userByName, userByPhone, userOfRequest } from './users';
@@ -9,7 +9,7 @@ export const DEMO_OTP = '123456';
 
 /** Code requests still open: reference → the number it was sent to. */
 const openCodes = defineTable('openCodes', () => new Map<string, string>());
-let nextRef = 1;
+const refNumbers = defineCounter('otpRefNumbers', 1);
 
 function text(body: unknown, key: string): string | undefined {
   if (typeof body !== 'object' || body === null) return undefined;
@@ -34,7 +34,7 @@ export const loginHandlers = [
   http.post(api('Login/otp/request'), async ({ request }) => {
     const mobileNo = text(await request.json(), 'MobileNo') ?? '';
     if (!userByPhone(mobileNo)) return refuse('ไม่พบเบอร์โทรศัพท์นี้ในระบบ');
-    const refCode = `REF${String(nextRef++).padStart(4, '0')}`;
+    const refCode = `REF${String(refNumbers.next()).padStart(4, '0')}`;
     openCodes.get().set(refCode, mobileNo);
     return ok({ mobileNo, refCode });
   }),

@@ -2,7 +2,7 @@ import { addDays, format, subDays } from 'date-fns';
 import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
-import { defineTable } from './db';
+import { defineCounter, defineTable } from './db';
 import { ok, refuse } from './envelope';
 import { api } from './urls';
 import { type SeedUser, unauthorized, userByName, userOfRequest } from './users';
@@ -451,8 +451,8 @@ function addBalance(row: Balance): void {
   );
 }
 
-let nextTxn = 100;
-let nextOrder = 100;
+const txnNumbers = defineCounter('sparePartTxnNumbers', 100);
+const orderNumbers = defineCounter('sparePartOrderNumbers', 100);
 
 function addTxn(
   user: SeedUser,
@@ -470,7 +470,7 @@ function addTxn(
   sparePartTxns.set([
     ...sparePartTxns.get(),
     {
-      transaction_ID: `TXN-${String(nextTxn++).padStart(5, '0')}`,
+      transaction_ID: `TXN-${String(txnNumbers.next()).padStart(5, '0')}`,
       transaction_Date: stamp,
       issued_By: user.userName,
       transaction_Staus: 'CFM',
@@ -556,7 +556,7 @@ export const sparePartHandlers = [
     }
     const lines = cartLines(body.details, user.userName);
     if (typeof lines === 'string') return refuse(lines);
-    const id = nextOrder++;
+    const id = orderNumbers.next();
     const stamp = now();
     const base = String(user.profile.location ?? '');
     sparePartOrders.set([

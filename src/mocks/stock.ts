@@ -2,7 +2,7 @@ import { addDays, format, startOfMonth, subDays, subMonths } from 'date-fns';
 import { http } from 'msw';
 import { clock } from '../core/clock';
 import { branchByCode } from './branches';
-import { defineTable } from './db';
+import { defineCounter, defineTable } from './db';
 import { ok, refuse } from './envelope';
 import { uploadedFiles } from './files';
 import { base64Blob, SEED_INLINE_PHOTO_BASE64, SEED_LINK_PHOTO_BASE64 } from './meterPhotos';
@@ -402,7 +402,7 @@ const isTextList = (value: unknown): value is string[] =>
 const isDay = (value: unknown): value is string =>
   typeof value === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(value);
 
-let nextLineId = 10_000;
+const lineIds = defineCounter('stockLineIds', 10_000);
 
 /** The count lines of an upsert, or the reason they are refused. */
 function countLines(details: unknown, code: string, by: string, at: string): CountLine[] | string {
@@ -416,7 +416,7 @@ function countLines(details: unknown, code: string, by: string, at: string): Cou
     if (!Number.isInteger(row.stock_Qty) || !Number.isInteger(row.count_Qty)) return 'จำนวนไม่ถูกต้อง';
     if (typeof row.remark !== 'string' || typeof row.product_Type !== 'string') return 'details ไม่ถูกต้อง';
     lines.push({
-      id: nextLineId++,
+      id: lineIds.next(),
       stock_Count_Code: code,
       product_Code: catalogue.product_Code,
       product_Name: catalogue.product_Name,

@@ -40,12 +40,14 @@ function row(userLogin: string, date: string, clockIn: string, clockOut: string,
 }
 
 // The level-2 supervisor is checked in at B002 since this morning; the back end pads that row's
-// branch code with blanks, as the real one sometimes does.
+// branch code with blanks, as the real one sometimes does. The warehouse staff is checked in too.
 const seed = (): AttendanceRow[] => [
   row('somchai.j', day(-1), '08:55', '18:02', 'B001'),
   row('somchai.j', day(0), '07:30', '11:45', 'B002'),
   row('wipa.s', day(-1), '09:10', '17:40', 'B004'),
   row('wipa.s', day(0), '08:20', '', ' B002 '),
+  // The warehouse staff is at the central warehouse since early morning.
+  row('thana.w', day(0), '06:45', '', 'HQ'),
 ];
 
 export const attendance = defineTable('attendance', seed);

@@ -153,7 +153,8 @@ const seed = (): SeedUser[] => [
     base: 'B001',
     // The "VP", "CD" and "MC" points are dropped from the profile's branch list by the app.
     branches: ['B001', 'B002', 'B003', 'VP001', 'CD001', 'MC001'],
-    screens: ['MS001', 'MS002', 'MS014', 'MS021'],
+    // Runs the branch and its wash-dry-fold counter.
+    screens: ['MS001', 'MS002'],
     menus: ALL_MENUS,
     rights: [
       ...CHECK_IN_RIGHTS,
@@ -163,11 +164,13 @@ const seed = (): SeedUser[] => [
       'InvoiceGas_Create_Recive',
       'InvoiceGas_Submit_POD',
       'Stock_Count_Ped',
+      'Stock_Count_Adjust',
       'Colec_Coin',
       'confirm_stock_po',
     ],
   }),
   // Level 2: an area supervisor, checked in at B002 in the seed; operational only as a substitute.
+  // She follows her branches' counters, confirms their supply orders and collects their takings.
   user({
     phone: '0822222222',
     userName: 'wipa.s',
@@ -180,18 +183,18 @@ const seed = (): SeedUser[] => [
     roleLevel: 2,
     base: 'B002',
     branches: ['B001', 'B002', 'B004', 'B007'],
-    screens: ['MS002', 'MS015', 'MS021'],
+    screens: ['MS001', 'MS002', 'MS021'],
     menus: ['M001', 'M002', 'M003', 'M004', 'M006', 'M008', 'M011'],
     rights: [
       'check_in_attend_work',
       'check_in_instead_of_work',
       'check_in_check_the_branch',
       'Order_CFM',
-      'Order_DEL',
       'InvoiceGas_Reject',
     ],
   }),
-  // Level 3: an auditor who sees every branch.
+  // Level 3: an auditor who sees every branch: its reports, counter, assets and coin exchange, and
+  // its smart door to get in.
   user({
     phone: '0833333333',
     userName: 'anan.k',
@@ -204,12 +207,12 @@ const seed = (): SeedUser[] => [
     roleLevel: 3,
     base: 'HQ',
     branches: ['HQ', 'B001', 'B002', 'B003', 'B004', 'B005', 'B006', 'B007'],
-    screens: ['MS002', 'MS014', 'MS015', 'MS017', 'MS021'],
-    menus: ['M006', 'M008', 'M012'],
+    screens: ['MS001', 'MS002'],
+    menus: ['M006', 'M007', 'M008', 'M012'],
     rights: ['check_in_check_the_branch', 'check_in_audit', 'asset_verify', 'asset_approve', 'Stock_Approve'],
     allLocation: true,
   }),
-  // Level 4: a technician without check-in rights of his own.
+  // Level 1: a technician, who checks in to work or for a repair and orders parts there.
   user({
     phone: '0844444444',
     userName: 'prasit.m',
@@ -219,12 +222,12 @@ const seed = (): SeedUser[] => [
     departmentName: 'ซ่อมบำรุง',
     role: 'TECHNICIAN',
     roleDesc: 'ช่างซ่อมบำรุง',
-    roleLevel: 4,
+    roleLevel: 1,
     base: 'B005',
     branches: ['B005', 'B006'],
     screens: ['MS017'],
     menus: [],
-    rights: [],
+    rights: ['check_in_attend_work', 'check_in_go_in_for_repairs.'],
   }),
   // Level 4: the operations director at the top of the report's hierarchy.
   user({
@@ -293,7 +296,43 @@ const seed = (): SeedUser[] => [
     branches: ['B006'],
     screens: ['MS002'],
     menus: ['M001', 'M002', 'M007', 'M012'],
-    rights: ['franchise', 'check_in_attend_work'],
+    rights: ['franchise', 'check_in_attend_work', 'Stock_Count_Adjust'],
+  }),
+  // Level 2: the central warehouse's staff, who deliver the branches' supply orders.
+  user({
+    phone: '0801111111',
+    userName: 'thana.w',
+    userId: 10,
+    displayName: 'ธนา วงษ์สวัสดิ์',
+    position: 'พนักงานคลังสินค้า',
+    departmentName: 'คลังสินค้า',
+    role: 'WAREHOUSE',
+    roleDesc: 'พนักงานคลังสินค้า',
+    roleLevel: 2,
+    base: 'HQ',
+    branches: ['HQ', 'B001', 'B002', 'B003', 'B004', 'B005', 'B006', 'B007'],
+    screens: ['MS015'],
+    menus: [],
+    rights: ['check_in_attend_work', 'Order_DEL'],
+    allLocation: true,
+  }),
+  // Level 3: a customer-service agent, who answers the customers of every branch.
+  user({
+    phone: '0802222222',
+    userName: 'malee.c',
+    userId: 11,
+    displayName: 'มาลี ใจงาม',
+    position: 'เจ้าหน้าที่บริการลูกค้า',
+    departmentName: 'บริการลูกค้า',
+    role: 'CALLCENTER',
+    roleDesc: 'เจ้าหน้าที่บริการลูกค้า',
+    roleLevel: 3,
+    base: 'HQ',
+    branches: ['HQ', 'B001', 'B002', 'B003', 'B004', 'B005', 'B006', 'B007'],
+    screens: ['MS014'],
+    menus: [],
+    rights: ['check_in_attend_work'],
+    allLocation: true,
   }),
   // A guest account.
   user({

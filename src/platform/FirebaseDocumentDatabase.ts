@@ -52,13 +52,26 @@ function toQuerySnapshot(m: Firestore, snap: Sdk.QuerySnapshot): QuerySnapshot {
 export class FirebaseDocumentDatabase implements DocumentDatabase {
   private loaded: Promise<{ m: Firestore; db: Sdk.Firestore }> | undefined;
 
-  constructor(private readonly app: () => FirebaseApp | Promise<FirebaseApp>) {}
+  constructor(
+    private readonly app: () => FirebaseApp | Promise<FirebaseApp>,
+    private readonly handle?: () => Sdk.Firestore,
+  ) {}
+
+  /** Over a database handle made elsewhere: the emulator's signed-in test clients. */
+  static over(handle: () => Sdk.Firestore): FirebaseDocumentDatabase {
+    return new FirebaseDocumentDatabase(() => {
+      throw new Error('a database over a handle has no app');
+    }, handle);
+  }
 
   private load() {
-    this.loaded ??= Promise.all([import('firebase/firestore'), this.app()]).then(([m, app]) => ({
-      m,
-      db: m.getFirestore(app),
-    }));
+    const { handle } = this;
+    this.loaded ??= handle
+      ? import('firebase/firestore').then((m) => ({ m, db: handle() }))
+      : Promise.all([import('firebase/firestore'), this.app()]).then(([m, app]) => ({
+          m,
+          db: m.getFirestore(app),
+        }));
     return this.loaded;
   }
 

@@ -11,6 +11,30 @@ import {
   type QueryDocument,
   type QuerySnapshot,
 } from './documentDatabase';
+import type { HostedUser } from './hostedAuth';
+
+/** One read or write as the access rules judge it. */
+export interface AccessRequest {
+  readonly account: HostedUser | null;
+  readonly op: 'get' | 'list' | 'create' | 'update';
+  /** The document's path, or for a list the collection's. */
+  readonly path: string;
+  /** The list's query. */
+  readonly query?: DocumentQuery;
+  /** The document as stored before the write (or as read). */
+  readonly stored?: DocumentData;
+  /** The document as the write would leave it. */
+  readonly incoming?: DocumentData;
+  /** Another stored document, as the rules look one up. */
+  readonly read: (documentPath: string) => DocumentData | undefined;
+}
+
+/** Whether a client may make the request; anything it does not allow is refused. */
+export type AccessRules = (request: AccessRequest) => boolean;
+
+function refused(): DocumentDatabaseError {
+  return new DocumentDatabaseError('permission-denied', 'Missing or insufficient permissions.');
+}
 
 type Plain = { [field: string]: DocValue };
 
@@ -46,6 +70,19 @@ function merge(into: Plain, changes: Plain): Plain {
     result[key] = isMap(old) && isMap(value) ? merge(old, value) : value;
   }
   return result;
+}
+
+function applyUpdate(old: DocumentData, data: DocumentData): DocumentData {
+  let next: Plain = old;
+  for (const [field, value] of Object.entries(data)) {
+    // A dotted name changes one field inside a map and keeps the map's other fields.
+    const nested = field
+      .split('.')
+      .reduceRight<DocValue>((inner, part) => ({ [part]: inner }), value) as Plain;
+    const top = field.split('.')[0] as string;
+    next = field.includes('.') ? merge(next, nested) : { ...next, [top]: value };
+  }
+  return next as DocumentData;
 }
 
 function fieldValue(data: DocumentData, field: string): DocValue | undefined {
@@ -127,6 +164,35 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     return docs;
   }
 
+  /** The stored document at a path, as the access rules of a client read it. */
+  stored(documentPath: string): DocumentData | undefined {
+    const { docs, id } = this.locate(documentPath);
+    return docs.get(id);
+  }
+
+  /** What a write would leave at the path, so that a client's rules can judge it first. */
+  afterWrite(
+    documentPath: string,
+    write: { set: DocumentData; merge?: boolean } | { update: DocumentData },
+  ): DocumentData | undefined {
+    const old = this.stored(documentPath);
+    if ('set' in write) {
+      const written = copyData(write.set);
+      return write.merge && old ? (merge(old, written) as DocumentData) : written;
+    }
+    return old ? applyUpdate(old, copyData(write.update)) : undefined;
+  }
+
+  /**
+   * The same documents as seen by a client signed in as `account()` under `rules`: what the rules
+   * refuse fails with "permission-denied", and a live query that the rules stop allowing (a
+   * member taken out of a room) ends with that error when its result next changes, as the
+   * service's do.
+   */
+  asClient(rules: AccessRules, account: () => HostedUser | null): DocumentDatabase {
+    return new RuledClient(this, rules, account);
+  }
+
   private locate(documentPath: string): { docs: Map<string, DocumentData>; id: string } {
     const segments = pathSegments(documentPath, 'document');
     const id = segments.pop() as string;
@@ -151,16 +217,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     const { docs, id } = this.locate(documentPath);
     const old = docs.get(id);
     if (!old) throw new DocumentDatabaseError('not-found', `No document to update: ${documentPath}`);
-    let next: Plain = old;
-    for (const [field, value] of Object.entries(copyData(data))) {
-      // A dotted name changes one field inside a map and keeps the map's other fields.
-      const nested = field
-        .split('.')
-        .reduceRight<DocValue>((inner, part) => ({ [part]: inner }), value) as Plain;
-      const top = field.split('.')[0] as string;
-      next = field.includes('.') ? merge(next, nested) : { ...next, [top]: value };
-    }
-    docs.set(id, next as DocumentData);
+    docs.set(id, applyUpdate(old, copyData(data)));
     this.changed();
   }
 
@@ -257,5 +314,91 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     if (listener.last && dequal(listener.last, rows)) return;
     listener.last = rows.map(([id, data]) => [id, copyData(data)]);
     listener.next(this.toSnapshot(listener.q, rows));
+  }
+}
+
+/** A client of the in-memory documents under access rules, signed in as its account. */
+class RuledClient implements DocumentDatabase {
+  constructor(
+    private readonly store: MemoryDocumentDatabase,
+    private readonly rules: AccessRules,
+    private readonly account: () => HostedUser | null,
+  ) {}
+
+  private allows(request: Omit<AccessRequest, 'account' | 'read'>): boolean {
+    return this.rules({ ...request, account: this.account(), read: (path) => this.store.stored(path) });
+  }
+
+  private checkWrite(documentPath: string, incoming: DocumentData | undefined): void {
+    const stored = this.store.stored(documentPath);
+    const op = stored === undefined ? 'create' : 'update';
+    if (incoming === undefined || !this.allows({ op, path: documentPath, stored, incoming })) throw refused();
+  }
+
+  async set(documentPath: string, data: DocumentData, options: { merge?: boolean } = {}): Promise<void> {
+    const incoming = this.store.afterWrite(documentPath, { set: data, merge: options.merge === true });
+    this.checkWrite(documentPath, incoming);
+    await this.store.set(documentPath, data, options);
+  }
+
+  async update(documentPath: string, data: DocumentData): Promise<void> {
+    // An update of a missing document fails as the service fails it, before any rule.
+    if (this.store.stored(documentPath) !== undefined) {
+      this.checkWrite(documentPath, this.store.afterWrite(documentPath, { update: data }));
+    }
+    await this.store.update(documentPath, data);
+  }
+
+  async add(collectionPath: string, data: DocumentData): Promise<string> {
+    pathSegments(collectionPath, 'collection');
+    if (!this.allows({ op: 'create', path: `${collectionPath}/(new)`, incoming: copyData(data) })) {
+      throw refused();
+    }
+    return this.store.add(collectionPath, data);
+  }
+
+  async getDoc(documentPath: string): Promise<DocumentSnapshot> {
+    const snapshot = await this.store.getDoc(documentPath);
+    if (!this.allows({ op: 'get', path: documentPath, stored: snapshot.data() })) throw refused();
+    return snapshot;
+  }
+
+  async getDocs(q: DocumentQuery): Promise<QuerySnapshot> {
+    pathSegments(q.collection, 'collection');
+    if (!this.allows({ op: 'list', path: q.collection, query: q })) throw refused();
+    return this.store.getDocs(q);
+  }
+
+  onSnapshot(
+    q: DocumentQuery,
+    next: (snapshot: QuerySnapshot) => void,
+    error?: (e: unknown) => void,
+  ): () => void {
+    pathSegments(q.collection, 'collection');
+    let active = true;
+    const allowed = () => this.allows({ op: 'list', path: q.collection, query: q });
+    const stop = () => {
+      active = false;
+      stopData();
+    };
+    const deny = () => {
+      if (!active) return;
+      stop();
+      error?.(refused());
+    };
+    const stopData = this.store.onSnapshot(
+      q,
+      (snapshot) => {
+        if (!active) return;
+        if (allowed()) next(snapshot);
+        else deny();
+      },
+      (e) => {
+        if (!active) return;
+        stop();
+        error?.(e);
+      },
+    );
+    return stop;
   }
 }

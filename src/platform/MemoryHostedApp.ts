@@ -1,3 +1,4 @@
+import { chatAccessRules } from './chatAccessRules';
 import { type HostedApp, HostedAppNotStartedError, type HostedOptions } from './hostedApp';
 import { MemoryAnalytics } from './MemoryAnalytics';
 import { MemoryCrashReporter } from './MemoryCrashReporter';
@@ -10,7 +11,10 @@ export class MemoryHostedApp implements HostedApp {
   readonly crash = new MemoryCrashReporter();
   readonly analyticsLog = new MemoryAnalytics();
   readonly accounts = new MemoryHostedAuth();
+  /** Every document, unchecked: for seeding and looking inside, as an administrator would. */
   readonly db = new MemoryDocumentDatabase();
+  /** The documents as the app reaches them: as its signed-in account, under the access rules. */
+  private readonly appDb = this.db.asClient(chatAccessRules, () => this.accounts.user);
   readonly push = new MemoryPushMessaging();
   options: HostedOptions | undefined;
   startCount = 0;
@@ -44,7 +48,7 @@ export class MemoryHostedApp implements HostedApp {
 
   firestore() {
     this.started();
-    return this.db;
+    return this.appDb;
   }
 
   messaging() {

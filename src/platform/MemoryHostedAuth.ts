@@ -13,6 +13,11 @@ export class MemoryHostedAuth implements HostedAuth {
     return this.signedIn;
   }
 
+  /** The signed-in account now, as the document database's access rules see it. */
+  get user(): HostedUser | null {
+    return this.signedIn;
+  }
+
   async createUserWithEmailAndPassword(email: string, password: string): Promise<HostedCredential> {
     const key = this.checkEmail(email);
     if (this.accounts.has(key)) throw new HostedAuthError('email-already-in-use');

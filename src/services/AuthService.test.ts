@@ -63,16 +63,20 @@ describe('AuthService', () => {
     );
   });
 
-  it('updateInfo merges into the given uid’s document without signing anyone in', async () => {
-    await hostedStandIn().db.set('Users/u9', { uid: 'u9', extra: 1 });
-    await auth.updateInfo('u9', 'a@chat.test', 'A', 'B003', 'Technician', 'p.jpg');
+  it('updateInfo merges into the signed-in account’s document without signing anyone in', async () => {
+    const accounts = hostedStandIn().accounts;
+    const { user } = await accounts.createUserWithEmailAndPassword('a@chat.test', 'a-password');
+    await hostedStandIn().db.set(`Users/${user.uid}`, { uid: user.uid, extra: 1 });
+    const signIn = vi.spyOn(accounts, 'signInWithEmailAndPassword');
+    await auth.updateInfo(user.uid, 'a@chat.test', 'A', 'B003', 'Technician', 'p.jpg');
     await vi.waitFor(async () =>
-      expect((await hostedStandIn().db.getDoc('Users/u9')).data()).toMatchObject({
+      expect((await hostedStandIn().db.getDoc(`Users/${user.uid}`)).data()).toMatchObject({
         extra: 1,
         location: 'B003',
       }),
     );
-    expect(await auth.getCurrentUser()).toBeNull();
+    expect(signIn).not.toHaveBeenCalled();
+    expect(await auth.getCurrentUser()).toEqual(user);
   });
 
   it.each([

@@ -72,12 +72,9 @@ describe('chat account set-up', () => {
     );
   });
 
-  it('with an account already signed in only the document is merged', async () => {
+  it('with the member’s own account already signed in only its document is merged', async () => {
     await signedInMember();
-    const { user } = await hosted.accounts.createUserWithEmailAndPassword(
-      'other@chat.tovessa-demo.test',
-      'x-password',
-    );
+    const { user } = await hosted.accounts.createUserWithEmailAndPassword(EMAIL, 'demo-chat-password');
     const signIn = vi.spyOn(hosted.accounts, 'signInWithEmailAndPassword');
     const signUp = vi.spyOn(hosted.accounts, 'createUserWithEmailAndPassword');
     await new ChatService().createChatUser(PROFILE);
@@ -87,6 +84,33 @@ describe('chat account set-up', () => {
       expect(await usersDoc(user.uid)).toMatchObject({ email: EMAIL, role: 'ผู้จัดการสาขา' }),
     );
   });
+
+  it.each([
+    ['has a chat account', true],
+    ['has none yet', false],
+  ])(
+    'with another member’s account left signed in, that one is signed out and the member who %s is signed in; the other’s record is untouched',
+    async (_case, hasAccount) => {
+      await signedInMember();
+      const mine = hasAccount
+        ? (await hosted.accounts.createUserWithEmailAndPassword(EMAIL, 'demo-chat-password')).user.uid
+        : undefined;
+      const other = await hosted.accounts.createUserWithEmailAndPassword(
+        'Wipa.S@chat.tovessa-demo.test',
+        'demo-chat-password',
+      );
+      const otherRecord = { uid: other.user.uid, email: 'wipa.s@chat.tovessa-demo.test', displayName: 'วิภา' };
+      await hosted.db.set(`Users/${other.user.uid}`, otherRecord);
+      await new ChatService().createChatUser(PROFILE);
+      const now = await hosted.accounts.currentUser();
+      expect(now?.email).toBe(EMAIL);
+      if (mine) expect(now?.uid).toBe(mine);
+      await vi.waitFor(async () =>
+        expect(await usersDoc(now?.uid ?? '')).toMatchObject({ email: EMAIL, displayName: 'สมชาย ใจดี' }),
+      );
+      expect(await usersDoc(other.user.uid)).toEqual(otherRecord);
+    },
+  );
 
   it.each([
     ['wrong-password', 'The password is incorrect. Please try again.'],

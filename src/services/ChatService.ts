@@ -6,6 +6,7 @@ import { type ChatDoc, docMembers, docText, Message } from '../models/chat';
 import {
   DocTimestamp,
   type DocumentDatabase,
+  DocumentDatabaseError,
   orderBy,
   type QuerySnapshot,
   query,
@@ -41,6 +42,14 @@ export class NoChatAccountError extends Error {
   constructor() {
     super('No chat account is signed in');
     this.name = 'NoChatAccountError';
+  }
+}
+
+/** The signed-in member is not, or no longer, in the room. */
+export class NotRoomMemberError extends DocumentDatabaseError {
+  constructor() {
+    super('permission-denied', 'Missing or insufficient permissions.');
+    this.name = 'NotRoomMemberError';
   }
 }
 
@@ -85,25 +94,63 @@ export class ChatService {
     };
   }
 
-  /** A room's messages, oldest first, live. */
+  /**
+   * A room's messages, oldest first, live, while the signed-in member is in the room: the room
+   * is followed through the member filter, and once the member is no longer in its "member" list
+   * the sequence ends with a refusal, as the database's rules refuse the messages then.
+   */
   getMessages(roomId: string): LiveQuery<ChatDoc[]> {
-    return (next, error) =>
-      this.db.onSnapshot(
-        query(`chat_messages/${roomId}/messages`, orderBy('timestamp', 'asc')),
-        (s) => next(maps(s)),
-        error,
+    return this.live((user) => (next, error) => {
+      let stopMessages: (() => void) | undefined;
+      let ended = false;
+      const end = (e: unknown) => {
+        if (ended) return;
+        ended = true;
+        stopRoom();
+        stopMessages?.();
+        error(e);
+      };
+      const stopRoom = this.db.onSnapshot(
+        query('chat_rooms', where('member', 'array-contains', user.uid), where('room_id', '==', roomId)),
+        (rooms) => {
+          if (ended) return;
+          if (rooms.empty) {
+            end(new NotRoomMemberError());
+            return;
+          }
+          stopMessages ??= this.db.onSnapshot(
+            query(`chat_messages/${roomId}/messages`, orderBy('timestamp', 'asc')),
+            (s) => {
+              if (!ended) next(maps(s));
+            },
+            end,
+          );
+        },
+        end,
       );
+      return () => {
+        ended = true;
+        stopRoom();
+        stopMessages?.();
+      };
+    });
   }
 
-  /** One member's "Users" document, live; an error while no document carries that uid. */
-  getUserInfo(uid: string): LiveQuery<ChatDoc> {
+  /**
+   * Every chat user by uid, live: one query that a whole screen shares, each row reading its
+   * user from it. A uid carried by several documents reads as the first of them.
+   */
+  getChatUsers(): LiveQuery<ReadonlyMap<string, ChatDoc>> {
     return (next, error) =>
       this.db.onSnapshot(
         query('Users'),
         (s) => {
-          const found = s.docs.find((d) => d.data().uid === uid);
-          if (found) next(found.data());
-          else error(new Error(`No chat user ${uid}`));
+          const byUid = new Map<string, ChatDoc>();
+          for (const doc of maps(s)) {
+            const uid = docText(doc, 'uid');
+            if (!byUid.has(uid)) byUid.set(uid, doc);
+          }
+          next(byUid);
         },
         error,
       );
@@ -222,8 +269,8 @@ export class ChatService {
 
   /**
    * Sets up the chat account of the signed-in member and refreshes its "Users" document from
-   * the session's profile: signs up, or signs in when the account exists, or, with an account
-   * already signed in on the phone, only merges the document. The menu works on without a chat
+   * the session's profile: signs up, or signs in when the account exists, or, with the member's
+   * own account already signed in on the phone, only merges the document. The menu works on without a chat
    * account, so nothing here fails its caller.
    */
   async createChatUser(state: ChatMember): Promise<void> {
@@ -237,8 +284,13 @@ export class ChatService {
     try {
       const current = await this.authService.getCurrentUser();
       if (current !== null) {
-        await this.authService.updateInfo(current.uid, ...profile);
-        return;
+        if ((current.email ?? '').toLowerCase() === profile[0].toLowerCase()) {
+          await this.authService.updateInfo(current.uid, ...profile);
+          return;
+        }
+        // Another member's account was left signed in: writing this profile into it would make
+        // this member chat as them. Leave it, and set up this member's own.
+        await this.authService.signOut();
       }
       await this.authService.signUpWithEmailPassword(...profile);
     } catch (error) {

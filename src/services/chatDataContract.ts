@@ -98,7 +98,7 @@ export function describeChatData(name: string, make: () => DocumentDatabase): vo
       expect(rooms[0]?.timestamp).toEqual(messages[0]?.timestamp);
     });
 
-    it('gives messages oldest first, live, and follows a member by uid', async () => {
+    it('gives messages oldest first, live, and every member by uid', async () => {
       const { db, chat, me } = setUp();
       const room = fresh('room');
       await db.set(`chat_rooms/${room}`, {
@@ -111,12 +111,13 @@ export function describeChatData(name: string, make: () => DocumentDatabase): vo
       await chat.sendMessage(room, 'two');
       const texts = await nextMatching(chat.getMessages(room), (list) => list.length === 2);
       expect(texts.map((m) => m.message)).toEqual(['one', 'two']);
+      // Every member by uid from one live query: one that joins later is in its next result.
       const uid = fresh('u');
-      const missing = new Promise((resolve) => chat.getUserInfo(uid)(() => {}, resolve));
-      expect(await missing).toBeInstanceOf(Error);
-      await db.set(`Users/${uid}`, { uid, displayName: 'Later' });
-      const found = await nextMatching(chat.getUserInfo(uid), () => true);
-      expect(found.displayName).toBe('Later');
+      const users = chat.getChatUsers();
+      expect((await nextMatching(users, () => true)).has(uid)).toBe(false);
+      const later = nextMatching(users, (byUid) => byUid.has(uid));
+      await db.set(`Users/${uid}`, { uid, email: `${uid}@chat.test`, displayName: 'Later' });
+      expect((await later).get(uid)?.displayName).toBe('Later');
     });
 
     it('a group of two chosen holds three members, the creator last, under its own id, then reloads', async () => {

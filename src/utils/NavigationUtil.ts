@@ -2,6 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import { callOpener } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { type NavigatorContext, NavigatorKey, type Route, type RouteOptions } from '../core/Navigator';
+import type { GroupDraft } from '../models/chatGroupDraft';
 import type { Locations } from '../models/login';
 import type { CameraScreenArgs } from '../screens/camera/photoFiles';
 import type { SparePartInstallArgs, SparePartOrderArgs } from '../screens/sparePart/screenArgs';
@@ -124,9 +125,9 @@ export interface Openers {
   /** Group creation; resolves when it has closed. */
   toCreateChatGroupScreen(): Promise<void>;
   /** The group editor, which changes `member` in place; resolves when it has closed. */
-  toEditChatGroupScreen(member: string[], title: string, img: string, roomId: string): Promise<void>;
+  toEditChatGroupScreen(draft: GroupDraft, title: string, img: string, roomId: string): Promise<void>;
   /** The group's member chooser, which toggles uids of `member` in place; resolves when it has closed. */
-  toAddMemberChatGroupScreen(member: string[]): Promise<void>;
+  toAddMemberChatGroupScreen(draft: GroupDraft): Promise<void>;
   /**
    * The spare-part module's home; resolves when it has closed. `startedAt`: the route on top when
    * the tap that opens it started its loads, so that it goes in beneath their dialogs at once.
@@ -278,11 +279,11 @@ export class NavigationUtil implements Openers {
   toCreateChatGroupScreen() {
     return callOpener((o) => o.toCreateChatGroupScreen?.(), undefined);
   }
-  toEditChatGroupScreen(member: string[], title: string, img: string, roomId: string) {
-    return callOpener((o) => o.toEditChatGroupScreen?.(member, title, img, roomId), undefined);
+  toEditChatGroupScreen(draft: GroupDraft, title: string, img: string, roomId: string) {
+    return callOpener((o) => o.toEditChatGroupScreen?.(draft, title, img, roomId), undefined);
   }
-  toAddMemberChatGroupScreen(member: string[]) {
-    return callOpener((o) => o.toAddMemberChatGroupScreen?.(member), undefined);
+  toAddMemberChatGroupScreen(draft: GroupDraft) {
+    return callOpener((o) => o.toAddMemberChatGroupScreen?.(draft), undefined);
   }
   toSparePartScreen(locations: readonly Locations[], startedAt?: Route) {
     return callOpener((o) => o.toSparePartScreen?.(locations, startedAt), undefined);

@@ -59,7 +59,7 @@ describe('the smart door: log and passcode', () => {
   it.each([
     ['a level-2 member', 'nattaya.p', 'B006', 'ไม่มีสิทธิ์ขอรหัสประตู'],
     ['a branch without a smart door', 'anan.k', 'B002', 'สาขานี้ไม่มี Smart Door'],
-    ['a branch not the member’s', 'prasit.m', 'B001', 'ไม่พบสาขา'],
+    ['a branch not the member’s', 'anan.k', 'MC001', 'ไม่พบสาขา'],
   ])(
     'refused for %s: the warning, and no passcode held, not even an older one',
     async (_case, user, branch, text) => {

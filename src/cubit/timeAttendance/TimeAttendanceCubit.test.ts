@@ -316,7 +316,7 @@ describe('check-in and check-out', () => {
     expect(prefs.getString('operational')).toBe('');
     expect(login.state.workingLocation).toBeNull();
     expect(login.state.customLocation).toEqual(branch('B002'));
-    expect(attendance.get().every((r) => r.clockOut !== '')).toBe(true);
+    expect(attendance.get().every((r) => r.userLogin !== 'wipa.s' || r.clockOut !== '')).toBe(true);
   });
 
   it('a refused check-out keeps the stored purpose of the open check-in', async () => {

@@ -6,6 +6,7 @@ import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
+import { GroupDraft } from '../../models/chatGroupDraft';
 import { makeJpeg } from '../../platform/cameraStandIns';
 import { DocTimestamp } from '../../platform/documentDatabase';
 import type { MemoryHostedApp } from '../../platform/MemoryHostedApp';
@@ -261,12 +262,12 @@ describe('group creation', () => {
   });
 });
 
-/** The group editor opened from the room, on the room's own member list. */
-async function openEditor(member: string[]) {
+/** The group editor opened from the room, on the room's members as edited. */
+async function openEditor(draft: GroupDraft) {
   const opener = { done: false };
   act(() => {
     void locator(NavigationUtil)
-      .toEditChatGroupScreen(member, 'Branch Team', OLD_PICTURE, GROUP)
+      .toEditChatGroupScreen(draft, 'Branch Team', OLD_PICTURE, GROUP)
       .then(() => {
         opener.done = true;
       });
@@ -278,10 +279,10 @@ async function openEditor(member: string[]) {
 async function editorOf(members: readonly (Colleague | 'Me')[]) {
   await renderInNavigator({ directoryPath: FOLDER });
   await chatMembers();
-  const member = members.map((m) => uid[m]);
-  const opener = await openEditor(member);
+  const draft = new GroupDraft(members.map((m) => uid[m]));
+  const opener = await openEditor(draft);
   for (const m of members) await screen.findByText(`${m} Staff`, {}, LONG);
-  return { member, opener };
+  return { draft, opener };
 }
 
 const count = () => screen.getByText(/^\d+ คน$/).textContent;
@@ -290,13 +291,13 @@ const floorBar = () => screen.queryByRole('status');
 
 describe('group editing and member adding', () => {
   it('with three members every delete is refused with the red bar for three seconds', async () => {
-    const { member } = await editorOf(['Anan', 'Benja', 'Me']);
+    const { draft } = await editorOf(['Anan', 'Benja', 'Me']);
     vi.useFakeTimers({ shouldAdvanceTime: true });
     for (const name of ['Anan', 'Me']) {
       await tap(remove(name));
       expect(floorBar()?.textContent).toBe('จำนวนสมาชิกต้องมีไม่น้อยกว่า 3 คน');
     }
-    expect(member).toEqual([uid.Anan, uid.Benja, uid.Me]);
+    expect(draft.members).toEqual([uid.Anan, uid.Benja, uid.Me]);
     expect(count()).toBe('3 คน');
     await act(() => vi.advanceTimersByTimeAsync(2_900));
     expect(floorBar()).not.toBeNull();
@@ -305,17 +306,17 @@ describe('group editing and member adding', () => {
   });
 
   it('with four members one removal goes through, the next is refused', async () => {
-    const { member } = await editorOf(['Anan', 'Benja', 'Chai', 'Me']);
+    const { draft } = await editorOf(['Anan', 'Benja', 'Chai', 'Me']);
     await tap(remove('Chai'));
     expect(count()).toBe('3 คน');
     expect(floorBar()).toBeNull();
     await tap(remove('Anan'));
     expect(floorBar()?.textContent).toBe('จำนวนสมาชิกต้องมีไม่น้อยกว่า 3 คน');
-    expect(member).toEqual([uid.Anan, uid.Benja, uid.Me]);
+    expect(draft.members).toEqual([uid.Anan, uid.Benja, uid.Me]);
   });
 
   it('the chooser: members in blue, the own row hidden; a member of three stays, a fourth comes and goes', async () => {
-    const { member } = await editorOf(['Anan', 'Benja', 'Me']);
+    const { draft } = await editorOf(['Anan', 'Benja', 'Me']);
     await tap(screen.getByRole('button', { name: 'เพิ่มสมาชิก' }));
     await screen.findByText('เลือกสมาชิก', {}, LONG);
     expect(screen.queryByRole('button', { name: 'Me Staff' })).toBeNull();
@@ -323,11 +324,11 @@ describe('group editing and member adding', () => {
     expect(userRow('Chai').getAttribute('aria-pressed')).toBe('false');
     await tap(userRow('Anan'));
     expect(floorBar()?.textContent).toBe('จำนวนสมาชิกต้องมีไม่น้อยกว่า 3 คน');
-    expect(member).toHaveLength(3);
+    expect(draft.members).toHaveLength(3);
     await tap(userRow('Chai'));
-    expect(member).toEqual([uid.Anan, uid.Benja, uid.Me, uid.Chai]);
+    expect(draft.members).toEqual([uid.Anan, uid.Benja, uid.Me, uid.Chai]);
     await tap(userRow('Chai'));
-    expect(member).toEqual([uid.Anan, uid.Benja, uid.Me]);
+    expect(draft.members).toEqual([uid.Anan, uid.Benja, uid.Me]);
     await tap(userRow('Dao'));
     // A search that hides a member keeps them.
     fireEvent.change(screen.getByLabelText('ค้นหา'), { target: { value: 'anan' } });

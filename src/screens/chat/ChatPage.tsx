@@ -1,11 +1,14 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
+import { GuardedButton } from '../../components/Buttons';
 import { ChatBubble } from '../../components/ChatBubble';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
-import { type ChatDoc, docText } from '../../models/chat';
+import { guardTap } from '../../core/tapGuard';
+import { docText } from '../../models/chat';
+import { GroupDraft } from '../../models/chatGroupDraft';
 import { platform } from '../../platform/platform';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink, safePhotoFileName } from '../../utils/chatPhotoLink';
@@ -16,33 +19,49 @@ import { takePhoto, uploadPhoto } from '../../utils/takeAndUploadPhoto';
 import { ChatIcon } from './ChatIcons';
 import styles from './ChatPage.module.css';
 import { ChatScroller } from './chatScroll';
+import { ChatUsersView, useChatUser } from './chatUsers';
 import { useLiveQuery } from './useLiveQuery';
 
 export interface ChatPageProps {
   roomId: string;
   title: string;
   img: string;
-  /** A group's members, which the group editor changes in place. */
+  /** A group's members when the room was opened. */
   member: string[];
   isGroup: boolean;
 }
 
 const GALLERY_WIDTH = 480;
 
-function TheirMessage({ message, chat, isGroup }: { message: ChatDoc; chat: ChatService; isGroup: boolean }) {
-  const sender = docText(message, 'senderID');
-  const user = useLiveQuery(() => chat.getUserInfo(sender), sender);
-  const doc = user.state === 'value' ? user.value : undefined;
+/** Another member's message: their picture, in a group their name, then the bubble. */
+const TheirMessage = memo(function TheirMessage({
+  sender,
+  text,
+  isGroup,
+}: {
+  sender: string;
+  text: string;
+  isGroup: boolean;
+}) {
+  const user = useChatUser(sender);
   return (
     <div className={styles.theirs} data-message="theirs">
-      {new ImageUtil().showImageProfile(null, docText(doc, 'profile_Pic'), 4)}
+      {new ImageUtil().showImageProfile(null, docText(user, 'profile_Pic'), 4)}
       <div className={styles.column}>
-        {isGroup && <BackEndText className={styles.sender} text={docText(doc, 'displayName')} />}
-        <ChatBubble message={docText(message, 'message')} isMe={false} />
+        {isGroup && <BackEndText className={styles.sender} text={docText(user, 'displayName')} />}
+        <ChatBubble message={text} isMe={false} />
       </div>
     </div>
   );
-}
+});
+
+const MyMessage = memo(function MyMessage({ text }: { text: string }) {
+  return (
+    <div className={styles.mine} data-message="mine">
+      <ChatBubble message={text} isMe />
+    </div>
+  );
+});
 
 /** The gallery photo, as its 480-pixel JPEG copy in the photo folder; undefined for none. */
 async function galleryCopy(title: string): Promise<string | undefined> {
@@ -72,10 +91,14 @@ export function ChatPage({ roomId, title, img, member, isGroup }: ChatPageProps)
   const [chat] = useState(() => new ChatService());
   const [myUid, setMyUid] = useState<string>();
   const [text, setText] = useState('');
-  const [, redraw] = useState(0);
+  // The group's members as its editor leaves them; the next editor opened here starts from them.
+  const [draft] = useState(() => new GroupDraft(member));
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller] = useState(() => new ChatScroller(() => listRef.current));
   const messages = useLiveQuery(() => chat.getMessages(roomId), roomId);
+  // One message on its way at a time, and one photo being taken or picked.
+  const [sendKey] = useState(() => ({}));
+  const [photoKey] = useState(() => ({}));
 
   useEffect(() => {
     let live = true;
@@ -114,7 +137,8 @@ export function ChatPage({ roomId, title, img, member, isGroup }: ChatPageProps)
     if (stored === undefined || stored === '') return;
     const link = chatPhotoLink(stored);
     setText(link);
-    void send(link);
+    // Not waited for; a send already under way keeps the link in the input for the next tap.
+    void guardTap(sendKey, () => send(link));
   };
 
   const fromCamera = async () => {
@@ -127,72 +151,73 @@ export function ChatPage({ roomId, title, img, member, isGroup }: ChatPageProps)
   };
 
   const openSettings = async () => {
-    await locator(NavigationUtil).toEditChatGroupScreen(member, title, img, roomId);
-    redraw((n) => n + 1);
+    await locator(NavigationUtil).toEditChatGroupScreen(draft, title, img, roomId);
   };
 
   return (
-    <ScreenFrame
-      title={title}
-      bodyClassName={styles.body}
-      actions={
-        isGroup ? (
-          <button
-            type="button"
-            className={styles.barButton}
-            aria-label="ตั้งค่ากลุ่ม"
-            onClick={() => void openSettings()}
+    <ChatUsersView chat={chat}>
+      <ScreenFrame
+        title={title}
+        bodyClassName={styles.body}
+        actions={
+          isGroup ? (
+            <GuardedButton className={styles.barButton} aria-label="ตั้งค่ากลุ่ม" onPressed={openSettings}>
+              <AppIcon name="settings" color="#fff" />
+            </GuardedButton>
+          ) : undefined
+        }
+      >
+        {messages.state === 'loading' && <p className={styles.note}>Loading..</p>}
+        {messages.state === 'error' && <p className={styles.note}>{`Error${String(messages.error)}`}</p>}
+        {messages.state === 'value' && (
+          <div className={styles.list} ref={listRef} data-testid="chat-messages">
+            {messages.value.map((message, index) => {
+              const sender = docText(message, 'senderID');
+              const text = docText(message, 'message');
+              return myUid !== undefined && sender === myUid ? (
+                // biome-ignore lint/suspicious/noArrayIndexKey: messages only ever grow at the end
+                <MyMessage key={index} text={text} />
+              ) : (
+                // biome-ignore lint/suspicious/noArrayIndexKey: messages only ever grow at the end
+                <TheirMessage key={index} sender={sender} text={text} isGroup={isGroup} />
+              );
+            })}
+          </div>
+        )}
+        <div className={styles.inputBar}>
+          <GuardedButton
+            className={styles.iconButton}
+            aria-label="กล้องถ่ายรูป"
+            guardKey={photoKey}
+            onPressed={fromCamera}
           >
-            <AppIcon name="settings" color="#fff" />
-          </button>
-        ) : undefined
-      }
-    >
-      {messages.state === 'loading' && <p className={styles.note}>Loading..</p>}
-      {messages.state === 'error' && <p className={styles.note}>{`Error${String(messages.error)}`}</p>}
-      {messages.state === 'value' && (
-        <div className={styles.list} ref={listRef} data-testid="chat-messages">
-          {messages.value.map((message, index) =>
-            myUid !== undefined && docText(message, 'senderID') === myUid ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: messages only ever grow at the end
-              <div key={index} className={styles.mine} data-message="mine">
-                <ChatBubble message={docText(message, 'message')} isMe />
-              </div>
-            ) : (
-              // biome-ignore lint/suspicious/noArrayIndexKey: messages only ever grow at the end
-              <TheirMessage key={index} message={message} chat={chat} isGroup={isGroup} />
-            ),
-          )}
+            <AppIcon name="camera" />
+          </GuardedButton>
+          <GuardedButton
+            className={styles.iconButton}
+            aria-label="เลือกรูป"
+            guardKey={photoKey}
+            onPressed={fromGallery}
+          >
+            <ChatIcon name="photo" />
+          </GuardedButton>
+          <input
+            className={styles.input}
+            aria-label="ข้อความ"
+            value={text}
+            onChange={(e) => setText(e.target.value)}
+            onFocus={() => scroller.later()}
+          />
+          <GuardedButton
+            className={styles.iconButton}
+            aria-label="ส่ง"
+            guardKey={sendKey}
+            onPressed={() => send(text)}
+          >
+            <ChatIcon name="send" />
+          </GuardedButton>
         </div>
-      )}
-      <div className={styles.inputBar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="กล้องถ่ายรูป"
-          onClick={() => void fromCamera()}
-        >
-          <AppIcon name="camera" />
-        </button>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="เลือกรูป"
-          onClick={() => void fromGallery()}
-        >
-          <ChatIcon name="photo" />
-        </button>
-        <input
-          className={styles.input}
-          aria-label="ข้อความ"
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          onFocus={() => scroller.later()}
-        />
-        <button type="button" className={styles.iconButton} aria-label="ส่ง" onClick={() => void send(text)}>
-          <ChatIcon name="send" />
-        </button>
-      </div>
-    </ScreenFrame>
+      </ScreenFrame>
+    </ChatUsersView>
   );
 }

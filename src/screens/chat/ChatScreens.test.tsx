@@ -1,7 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { HttpResponse, http } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
+import { server } from '../../mocks/node';
+import { api } from '../../mocks/urls';
 import { jpegSize, makeJpeg } from '../../platform/cameraStandIns';
 import { DocTimestamp } from '../../platform/documentDatabase';
 import type { MemoryHostedApp } from '../../platform/MemoryHostedApp';
@@ -84,6 +87,22 @@ describe('the chat home', () => {
     expect(screen.getByRole('button', { name: 'แชท', pressed: true })).toBeTruthy();
     const rows = await screen.findAllByRole('button', { name: /Branch Team|Wipa Saengthong/ });
     expect(rows.map((r) => r.textContent)).toEqual(['Branch Team', 'Wipa Saengthong']);
+  });
+
+  it('a row with a picture holds it beside its button, not inside, and the picture’s tap is its own', async () => {
+    const error = vi.spyOn(console, 'error');
+    await openHome();
+    await act(() =>
+      hosted().db.set(`Users/${wipa}`, { profile_Pic: 'https://files.test/wipa.jpg' }, { merge: true }),
+    );
+    const row = await screen.findByRole('button', { name: 'Wipa Saengthong' });
+    const picture = await within(row.parentElement as HTMLElement).findByRole('button', { name: 'ดูรูป' });
+    expect(document.querySelector('button button')).toBeNull();
+    fireEvent.click(picture);
+    expect(screen.queryByLabelText('ข้อความ')).toBeNull();
+    fireEvent.click(row);
+    expect(await screen.findByLabelText('ข้อความ')).toBeTruthy();
+    expect(error.mock.calls.flat().join(' ')).not.toMatch(/cannot be a descendant|validateDOMNesting/);
   });
 
   it('does not open without a chat account', async () => {
@@ -175,5 +194,83 @@ describe('the chat room', () => {
       width: 480,
       height: 300,
     });
+  });
+
+  it('a second tap while a message is being written sends it once', async () => {
+    await openRoom(ROOM, 'Wipa Saengthong', false);
+    const add = hosted().db.add.bind(hosted().db);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(hosted().db, 'add').mockImplementation(async (path, data) => {
+      await held;
+      return add(path, data);
+    });
+    fireEvent.change(screen.getByLabelText('ข้อความ'), { target: { value: 'once' } });
+    const send = screen.getByRole('button', { name: 'ส่ง' });
+    fireEvent.click(send);
+    fireEvent.click(send);
+    fireEvent.keyDown(send, { key: 'Enter' });
+    fireEvent.click(send);
+    release();
+    await vi.waitFor(() => expect(messagesOf(ROOM)).toEqual(['once']));
+    await vi.waitFor(() => expect((screen.getByLabelText('ข้อความ') as HTMLInputElement).value).toBe(''));
+    await act(async () => {});
+    expect(messagesOf(ROOM)).toEqual(['once']);
+  });
+
+  it.each([
+    ['a typed text', false],
+    ['a camera photo', true],
+  ])('a failed write of %s keeps it in the input, and the next tap sends it', async (_case, photo) => {
+    vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
+      const file = `${FOLDER}${args.fileStem}.jpg`;
+      await phone().photoFolder.write(file, makeJpeg(640, 480));
+      return file;
+    });
+    await openRoom(ROOM, 'Wipa Saengthong', false);
+    const add = vi.spyOn(hosted().db, 'add').mockRejectedValueOnce(new Error('unavailable'));
+    fireEvent.change(screen.getByLabelText('ข้อความ'), { target: { value: 'keep me' } });
+    fireEvent.click(screen.getByRole('button', { name: photo ? 'กล้องถ่ายรูป' : 'ส่ง' }));
+    await vi.waitFor(() => expect(add).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    const input = screen.getByLabelText('ข้อความ') as HTMLInputElement;
+    const kept = input.value;
+    if (photo) expect(kept).toMatch(new RegExp(`^${dotenv.env('FILE_SERVER_URL')}PROFILE/.+chat\\d+\\.jpg$`));
+    else expect(kept).toBe('keep me');
+    expect(messagesOf(ROOM)).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'ส่ง' }));
+    await vi.waitFor(() => expect(messagesOf(ROOM)).toEqual([kept]));
+    await vi.waitFor(() => expect(input.value).toBe(''));
+  });
+
+  it('a failed photo upload sends nothing and keeps the typed text', async () => {
+    vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
+      const file = `${FOLDER}${args.fileStem}.jpg`;
+      await phone().photoFolder.write(file, makeJpeg(640, 480));
+      return file;
+    });
+    server.use(http.post(api('File/upload/:folder'), () => HttpResponse.error()));
+    await openRoom(ROOM, 'Wipa Saengthong', false);
+    fireEvent.change(screen.getByLabelText('ข้อความ'), { target: { value: 'typed first' } });
+    fireEvent.click(screen.getByRole('button', { name: 'กล้องถ่ายรูป' }));
+    expect(await screen.findByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
+    expect(messagesOf(ROOM)).toEqual([]);
+    expect((screen.getByLabelText('ข้อความ') as HTMLInputElement).value).toBe('typed first');
+  });
+
+  it('a member taken out of the group sees the open room close with the refusal, and cannot send', async () => {
+    await openRoom(GROUP, 'Branch Team', true);
+    await screen.findByText('hello team');
+    fireEvent.change(screen.getByLabelText('ข้อความ'), { target: { value: 'am I still in?' } });
+    // Another member's save leaves me out.
+    await act(() => hosted().db.set(`chat_rooms/${GROUP}`, { member: [wipa] }, { merge: true }));
+    expect(await screen.findByText(/^Error.*Missing or insufficient permissions/)).toBeTruthy();
+    expect(screen.queryByText('hello team')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'ส่ง' }));
+    await act(async () => {});
+    expect(messagesOf(GROUP)).toEqual(['hello team']);
+    expect((screen.getByLabelText('ข้อความ') as HTMLInputElement).value).toBe('am I still in?');
   });
 });

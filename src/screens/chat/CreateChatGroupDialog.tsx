@@ -1,11 +1,12 @@
-import { useReducer, useState } from 'react';
+import { useState } from 'react';
 import { DialogUtil, showDialogRoute } from '../../components/DialogUtil';
 import { CardConfirmDialog } from '../../components/dialogs/CardConfirmDialog';
-import { useCubit } from '../../core/CubitScope';
+import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { useTapGuard } from '../../core/tapGuard';
 import { ChatCubit } from '../../cubit/chat/ChatCubit';
-import { type ChatDoc, docText } from '../../models/chat';
+import { docText } from '../../models/chat';
+import type { GroupSelection } from '../../models/chatGroupDraft';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink } from '../../utils/chatPhotoLink';
 import { imageCache } from '../../utils/ImageCache';
@@ -18,17 +19,17 @@ import { MemberRow } from './groupViews';
 /** The success card follows the write after this long, over whatever is then on top. */
 const SUCCESS_AFTER_MS = 1000;
 
-function CreateChatGroupDialog({ selection, close }: { selection: ChatDoc[]; close: () => boolean }) {
+function CreateChatGroupDialog({ selection, close }: { selection: GroupSelection; close: () => boolean }) {
   const cubit = useCubit(ChatCubit);
   const [chat] = useState(() => new ChatService());
   const [name, setName] = useState('');
   const [error, setError] = useState('');
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const chosen = useCubitState(selection);
   // A second tap before the camera is up would open a second one.
   const guard = useTapGuard();
 
   const confirm = async () => {
-    const refused = createGroupError(name, selection.length);
+    const refused = createGroupError(name, selection.chosen.length);
     if (refused !== undefined) {
       setError(refused);
       return;
@@ -56,7 +57,7 @@ function CreateChatGroupDialog({ selection, close }: { selection: ChatDoc[]; clo
     try {
       await chat.createChatGroup(
         name,
-        selection.map((user) => docText(user, 'uid')),
+        selection.chosen.map((user) => docText(user, 'uid')),
         img,
         () => cubit.onChatGroupsList(),
       );
@@ -64,7 +65,7 @@ function CreateChatGroupDialog({ selection, close }: { selection: ChatDoc[]; clo
       console.log(`create group: ${String(e)}`);
       return;
     }
-    selection.length = 0;
+    selection.clear();
     clock.setTimeout(() => void new DialogUtil().showDialogNormalSuccess(), SUCCESS_AFTER_MS);
     close();
   };
@@ -91,19 +92,18 @@ function CreateChatGroupDialog({ selection, close }: { selection: ChatDoc[]; clo
         />
         <div className={styles.countLine}>
           <span>จำนวนสมาชิก</span>
-          <span>{`${selection.length} คน`}</span>
+          <span>{`${chosen.length} คน`}</span>
         </div>
         <div className={styles.dialogMembers}>
-          {selection.map((user, index) => (
+          {chosen.map((user, index) => (
             <MemberRow
               key={docText(user, 'uid')}
               picture={docText(user, 'profile_Pic')}
               name={docText(user, 'displayName')}
               removeBy="row"
               onRemove={() => {
-                selection.splice(index, 1);
+                selection.removeAt(index);
                 setError('');
-                redraw();
               }}
             />
           ))}
@@ -117,7 +117,7 @@ function CreateChatGroupDialog({ selection, close }: { selection: ChatDoc[]; clo
 }
 
 /** The create dialog over the picker's selection; resolves when it has closed. */
-export async function showDialogCreateChatGroup(selection: ChatDoc[]): Promise<void> {
+export async function showDialogCreateChatGroup(selection: GroupSelection): Promise<void> {
   await showDialogRoute((close) => <CreateChatGroupDialog selection={selection} close={close} />, {
     dismissOnTouchOutside: true,
     dismissOnBackKeyPress: true,

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
+import { useCubitState } from '../../core/CubitScope';
 import { useRoute } from '../../core/NavigatorView';
-import { type ChatDoc, docText } from '../../models/chat';
+import { GroupSelection } from '../../models/chatGroupDraft';
 import { appContext } from '../../utils/NavigationUtil';
-import { toggleChosen } from './groupMembers';
 import { MemberPicker } from './MemberPicker';
 
 /**
@@ -14,21 +14,19 @@ import { MemberPicker } from './MemberPicker';
  */
 export function CreateChatGroupScreen() {
   const route = useRoute();
-  const [selection] = useState<ChatDoc[]>(() => []);
+  const [selection] = useState(() => new GroupSelection());
+  useCubitState(selection);
 
-  const isChosen = (user: ChatDoc) => selection.some((c) => docText(c, 'uid') === docText(user, 'uid'));
-
-  const next = async (redraw: () => void) => {
+  const next = async () => {
     await new DialogUtil().showDialogCreateChatGroup(selection);
-    redraw();
-    if (selection.length === 0) appContext().navigator.remove(route);
+    if (selection.chosen.length === 0) appContext().navigator.remove(route);
   };
 
   return (
     <MemberPicker
-      isChosen={isChosen}
-      onTap={(user) => toggleChosen(selection, user)}
-      footer={(redraw) => <ElementaryButton label="ถัดไป" onPressed={() => void next(redraw)} />}
+      isChosen={(user) => selection.has(user)}
+      onTap={(user) => selection.toggle(user)}
+      footer={<ElementaryButton label="ถัดไป" onPressed={next} />}
     />
   );
 }

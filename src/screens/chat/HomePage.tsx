@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
+import { GuardedButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit } from '../../core/CubitScope';
@@ -11,6 +12,7 @@ import { ChatService } from '../../services/ChatService';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { ChatIcon } from './ChatIcons';
+import { ChatUsersView, useChatUser } from './chatUsers';
 import styles from './HomePage.module.css';
 import { useLiveQuery } from './useLiveQuery';
 
@@ -36,28 +38,57 @@ function openGroup(group: ChatDoc) {
   );
 }
 
+/**
+ * A row of the chat home: the picture, a control of its own (it opens the viewer), beside the
+ * button that the rest of the row is.
+ */
+function HomeRow({
+  picture,
+  name,
+  nameClass,
+  label,
+  onTap,
+}: {
+  picture: string;
+  name: string;
+  nameClass: string | undefined;
+  label?: string;
+  onTap: () => unknown;
+}) {
+  return (
+    <div className={styles.row} data-chat-row={label ?? name}>
+      {new ImageUtil().showImageProfile(null, picture, 7)}
+      <GuardedButton className={styles.rowTap} aria-label={label} onPressed={onTap}>
+        <BackEndText className={nameClass} text={name} />
+      </GuardedButton>
+    </div>
+  );
+}
+
 function GroupRow({ group }: { group: ChatDoc }) {
   return (
-    <button type="button" className={styles.row} onClick={() => openGroup(group)}>
-      {new ImageUtil().showImageProfile(null, docText(group, 'img'), 7)}
-      <BackEndText className={styles.nameBlack} text={docText(group, 'groupName')} />
-    </button>
+    <HomeRow
+      picture={docText(group, 'img')}
+      name={docText(group, 'groupName')}
+      nameClass={styles.nameBlack}
+      onTap={() => openGroup(group)}
+    />
   );
 }
 
 /** A one-to-one room, named after the other member as their document says, live. */
-function RoomRow({ room, myUid, chat }: { room: ChatDoc; myUid: string; chat: ChatService }) {
+function RoomRow({ room, myUid }: { room: ChatDoc; myUid: string }) {
   const members = docMembers(room);
   const other = (members[0] === myUid ? members[1] : members[0]) ?? '';
-  const user = useLiveQuery(() => chat.getUserInfo(other), other);
-  const doc = user.state === 'value' ? user.value : undefined;
+  const doc = useChatUser(other);
   const name = docText(doc, 'displayName');
   return (
-    <button
-      type="button"
-      className={styles.row}
-      aria-label={name || 'ห้องแชท'}
-      onClick={() => {
+    <HomeRow
+      picture={docText(doc, 'profile_Pic')}
+      name={name}
+      nameClass={styles.nameBlack}
+      label={name || 'ห้องแชท'}
+      onTap={() => {
         // Until the member's document is in there is no title to open the room with.
         if (!doc) return;
         void locator(NavigationUtil).toChatPageScreen(
@@ -68,10 +99,7 @@ function RoomRow({ room, myUid, chat }: { room: ChatDoc; myUid: string; chat: Ch
           docText(room, 'img'),
         );
       }}
-    >
-      {new ImageUtil().showImageProfile(null, docText(doc, 'profile_Pic'), 7)}
-      <BackEndText className={styles.nameBlack} text={name} />
-    </button>
+    />
   );
 }
 
@@ -85,11 +113,7 @@ function ChatsTab({ chat, myUid }: { chat: ChatService; myUid: string }) {
       rows={rooms.value}
       rowKey={(room) => docText(room, 'room_id')}
       renderRow={(room) =>
-        docText(room, 'type') === 'group' ? (
-          <GroupRow group={room} />
-        ) : (
-          <RoomRow room={room} myUid={myUid} chat={chat} />
-        )
+        docText(room, 'type') === 'group' ? <GroupRow group={room} /> : <RoomRow room={room} myUid={myUid} />
       }
     />
   );
@@ -126,100 +150,98 @@ export function HomePage() {
 
   const current = TABS[tab] ?? TABS[2];
   return (
-    <ScreenFrame
-      title={current.title}
-      blurOnTap
-      bodyClassName={styles.body}
-      actions={
-        tab === 1 ? (
-          <button
-            type="button"
-            className={styles.barButton}
-            aria-label="สร้างกลุ่ม"
-            onClick={() => void addGroup()}
-          >
-            <ChatIcon name="addCircle" color="#fff" size={28} />
-          </button>
-        ) : undefined
-      }
-    >
-      <div className={styles.card}>
-        {tab === 0 && (
-          <>
-            <input
-              className={styles.search}
-              placeholder="ค้นหา"
-              aria-label="ค้นหารายชื่อ"
-              maxLength={150}
-              value={userSearch}
-              onChange={(e) => {
-                setUserSearch(e.target.value);
-                setUsers(searchChatList(cubit.state.chatUsersList ?? [], 'displayName', e.target.value));
-              }}
-            />
-            <RefreshableList
-              label="รายชื่อ"
-              rows={users}
-              rowKey={(user, i) => `${docText(user, 'uid')}:${i}`}
-              renderRow={(user) =>
-                me && docText(user, 'email') === me.email ? (
-                  <div />
-                ) : (
-                  <button
-                    type="button"
-                    className={styles.row}
-                    onClick={() =>
-                      void guard(() =>
-                        chat.createChatRoom(docText(user, 'uid'), docText(user, 'displayName')),
-                      )
-                    }
-                  >
-                    {new ImageUtil().showImageProfile(null, docText(user, 'profile_Pic'), 7)}
-                    <BackEndText className={styles.nameBlue} text={docText(user, 'displayName')} />
-                  </button>
-                )
-              }
-            />
-          </>
-        )}
-        {tab === 1 && (
-          <>
-            <input
-              className={styles.search}
-              placeholder="ค้นหา"
-              aria-label="ค้นหากลุ่ม"
-              maxLength={150}
-              value={groupSearch}
-              onChange={(e) => {
-                setGroupSearch(e.target.value);
-                setGroups(searchChatList(cubit.state.chatGroupsList ?? [], 'groupName', e.target.value));
-              }}
-            />
-            <RefreshableList
-              label="กลุ่ม"
-              rows={groups}
-              rowKey={(group, i) => `${docText(group, 'room_id')}:${i}`}
-              renderRow={(group) => <GroupRow group={group} />}
-            />
-          </>
-        )}
-        {tab === 2 && me && <ChatsTab chat={chat} myUid={me.uid} />}
-        {tab === 2 && !me && <p className={styles.note}>Loading..</p>}
-      </div>
-      <nav className={styles.tabBar} aria-label="แชท">
-        {TABS.map((item, index) => (
-          <button
-            key={item.label}
-            type="button"
-            className={index === tab ? styles.tabOn : styles.tab}
-            aria-pressed={index === tab}
-            onClick={() => setTab(index)}
-          >
-            <ChatIcon name={item.icon} />
-            <span>{item.label}</span>
-          </button>
-        ))}
-      </nav>
-    </ScreenFrame>
+    <ChatUsersView chat={chat}>
+      <ScreenFrame
+        title={current.title}
+        blurOnTap
+        bodyClassName={styles.body}
+        actions={
+          tab === 1 ? (
+            <button
+              type="button"
+              className={styles.barButton}
+              aria-label="สร้างกลุ่ม"
+              onClick={() => void addGroup()}
+            >
+              <ChatIcon name="addCircle" color="#fff" size={28} />
+            </button>
+          ) : undefined
+        }
+      >
+        <div className={styles.card}>
+          {tab === 0 && (
+            <>
+              <input
+                className={styles.search}
+                placeholder="ค้นหา"
+                aria-label="ค้นหารายชื่อ"
+                maxLength={150}
+                value={userSearch}
+                onChange={(e) => {
+                  setUserSearch(e.target.value);
+                  setUsers(searchChatList(cubit.state.chatUsersList ?? [], 'displayName', e.target.value));
+                }}
+              />
+              <RefreshableList
+                label="รายชื่อ"
+                rows={users}
+                rowKey={(user, i) => `${docText(user, 'uid')}:${i}`}
+                renderRow={(user) =>
+                  me && docText(user, 'email') === me.email ? (
+                    <div />
+                  ) : (
+                    <HomeRow
+                      picture={docText(user, 'profile_Pic')}
+                      name={docText(user, 'displayName')}
+                      nameClass={styles.nameBlue}
+                      onTap={() =>
+                        guard(() => chat.createChatRoom(docText(user, 'uid'), docText(user, 'displayName')))
+                      }
+                    />
+                  )
+                }
+              />
+            </>
+          )}
+          {tab === 1 && (
+            <>
+              <input
+                className={styles.search}
+                placeholder="ค้นหา"
+                aria-label="ค้นหากลุ่ม"
+                maxLength={150}
+                value={groupSearch}
+                onChange={(e) => {
+                  setGroupSearch(e.target.value);
+                  setGroups(searchChatList(cubit.state.chatGroupsList ?? [], 'groupName', e.target.value));
+                }}
+              />
+              <RefreshableList
+                label="กลุ่ม"
+                rows={groups}
+                rowKey={(group, i) => `${docText(group, 'room_id')}:${i}`}
+                renderRow={(group) => <GroupRow group={group} />}
+              />
+            </>
+          )}
+          {tab === 2 && me && <ChatsTab chat={chat} myUid={me.uid} />}
+          {tab === 2 && !me && <p className={styles.note}>Loading..</p>}
+        </div>
+        <nav className={styles.tabBar} aria-label="แชท">
+          {TABS.map((item, index) => (
+            <button
+              key={item.label}
+              type="button"
+              className={index === tab ? styles.tabOn : styles.tab}
+              aria-pressed={index === tab}
+              onClick={() => setTab(index)}
+            >
+              <ChatIcon name={item.icon} />
+              <span>{item.label}</span>
+            </button>
+          ))}
+        </nav>
+      </ScreenFrame>
+    </ChatUsersView>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useReducer, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit } from '../../core/CubitScope';
@@ -11,7 +11,7 @@ import { searchChatList } from './HomePage';
 /**
  * The colleagues to choose from, as both group pickers show them: the search over the chat
  * users, one row per user with its mark, and the picker's own button under the list. A tap
- * changes the picker's own selection in place; the list redraws after it.
+ * goes to the picker's own holder, whose change redraws the rows.
  */
 export function MemberPicker({
   isChosen,
@@ -20,13 +20,12 @@ export function MemberPicker({
 }: {
   isChosen: (user: ChatDoc) => boolean;
   onTap: (user: ChatDoc) => void;
-  footer: (redraw: () => void) => ReactNode;
+  footer: ReactNode;
 }) {
   const cubit = useCubit(ChatCubit);
   const ownEmail = useSignedInEmail();
   const [search, setSearch] = useState('');
   const [shown, setShown] = useState<readonly ChatDoc[]>(() => cubit.state.chatUsersList ?? []);
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   return (
     <ScreenFrame title="Create Group" blurOnTap bodyClassName={styles.body}>
@@ -44,18 +43,10 @@ export function MemberPicker({
         rows={shown}
         rowKey={(user, i) => `${docText(user, 'uid')}:${i}`}
         renderRow={(user) => (
-          <UserChoiceRow
-            user={user}
-            chosen={isChosen(user)}
-            ownEmail={ownEmail}
-            onTap={() => {
-              onTap(user);
-              redraw();
-            }}
-          />
+          <UserChoiceRow user={user} chosen={isChosen(user)} ownEmail={ownEmail} onTap={() => onTap(user)} />
         )}
       />
-      {footer(redraw)}
+      {footer}
     </ScreenFrame>
   );
 }

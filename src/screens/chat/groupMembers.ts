@@ -1,37 +1,5 @@
-import { type ChatDoc, docText } from '../../models/chat';
-
-/** The fewest members a group keeps through its editor and its member chooser. */
-export const MEMBER_FLOOR = 3;
 export const MEMBER_FLOOR_TEXT = 'จำนวนสมาชิกต้องมีไม่น้อยกว่า 3 คน';
 export const MEMBER_FLOOR_SECONDS = 3;
-
-/**
- * Takes a member out of the group's own list, in place, unless the list stands at the floor.
- * Whether it was taken out.
- */
-export function removeMember(members: string[], uid: string): boolean {
-  if (members.length === MEMBER_FLOOR) return false;
-  const at = members.indexOf(uid);
-  if (at >= 0) members.splice(at, 1);
-  return true;
-}
-
-/** A tap in the member chooser: a non-member joins, a member leaves unless the floor holds them. */
-export function toggleMember(members: string[], uid: string): 'added' | 'removed' | 'refused' {
-  if (!members.includes(uid)) {
-    members.push(uid);
-    return 'added';
-  }
-  return removeMember(members, uid) ? 'removed' : 'refused';
-}
-
-/** A tap in the group-creation picker: the user joins the selection, or leaves it. */
-export function toggleChosen(selection: ChatDoc[], user: ChatDoc): void {
-  const uid = docText(user, 'uid');
-  const at = selection.findIndex((chosen) => docText(chosen, 'uid') === uid);
-  if (at >= 0) selection.splice(at, 1);
-  else selection.push(user);
-}
 
 /** What the create dialog says before it takes the photo; undefined when the group may be made. */
 export function createGroupError(name: string, chosen: number): string | undefined {

@@ -4,12 +4,11 @@ import { useMessageBar } from '../../components/MessageBar';
 import { locator } from '../../core/locator';
 import { type ChatDoc, docText } from '../../models/chat';
 import { AuthService } from '../../services/AuthService';
-import type { ChatService } from '../../services/ChatService';
 import { ImageUtil } from '../../utils/ImageUtil';
 import styles from './ChatGroup.module.css';
 import { ChatIcon } from './ChatIcons';
+import { useChatUser } from './chatUsers';
 import { MEMBER_FLOOR_SECONDS, MEMBER_FLOOR_TEXT } from './groupMembers';
-import { useLiveQuery } from './useLiveQuery';
 
 /** The signed-in chat account's e-mail once known; its own row is never offered. */
 export function useSignedInEmail(): string | undefined {
@@ -115,17 +114,8 @@ export function MemberRow({
 }
 
 /** A group member by uid, named live from their "Users" document (blank until it is in). */
-export function LiveMemberRow({
-  uid,
-  chat,
-  onRemove,
-}: {
-  uid: string;
-  chat: ChatService;
-  onRemove: () => void;
-}) {
-  const user = useLiveQuery(() => chat.getUserInfo(uid), uid);
-  const doc = user.state === 'value' ? user.value : undefined;
+export function LiveMemberRow({ uid, onRemove }: { uid: string; onRemove: () => void }) {
+  const doc = useChatUser(uid);
   return (
     <MemberRow picture={docText(doc, 'profile_Pic')} name={docText(doc, 'displayName')} onRemove={onRemove} />
   );

@@ -1,4 +1,5 @@
 import { ChatCubit } from '../../cubit/chat/ChatCubit';
+import type { GroupDraft } from '../../models/chatGroupDraft';
 import { appContext, logScreenView, pushAndWait } from '../../utils/NavigationUtil';
 
 /** Reloads the chat users; false when they cannot be read (no chat account), and nothing opens. */
@@ -25,7 +26,7 @@ export async function openCreateChatGroupScreen(): Promise<void> {
 }
 
 export async function openEditChatGroupScreen(
-  member: string[],
+  draft: GroupDraft,
   title: string,
   img: string,
   roomId: string,
@@ -33,17 +34,17 @@ export async function openEditChatGroupScreen(
   logScreenView('EditChatGroupScreen');
   await pushAndWait(
     async () => (await import('./EditChatGroupScreen')).EditChatGroupScreen,
-    { member, title, img, roomId },
+    { draft, title, img, roomId },
     { transition: 'fade' },
   );
 }
 
-export async function openAddMemberChatGroupScreen(member: string[]): Promise<void> {
+export async function openAddMemberChatGroupScreen(draft: GroupDraft): Promise<void> {
   if (!(await usersReloaded('AddMemberChatGroupScreen'))) return;
   logScreenView('AddMemberChatGroupScreen');
   await pushAndWait(
     async () => (await import('./AddMemberChatGroupScreen')).AddMemberChatGroupScreen,
-    { member },
+    { draft },
     { transition: 'fade' },
   );
 }

@@ -7,10 +7,10 @@ export const chatRoutes: FeatureRoutes = {
     toChatPageScreen: async (roomId, title, member, isGroup, img) =>
       (await import('./openChatScreens')).openChatPageScreen(roomId, title, member, isGroup, img),
     toCreateChatGroupScreen: async () => (await import('./openChatGroupScreens')).openCreateChatGroupScreen(),
-    toEditChatGroupScreen: async (member, title, img, roomId) =>
-      (await import('./openChatGroupScreens')).openEditChatGroupScreen(member, title, img, roomId),
-    toAddMemberChatGroupScreen: async (member) =>
-      (await import('./openChatGroupScreens')).openAddMemberChatGroupScreen(member),
+    toEditChatGroupScreen: async (draft, title, img, roomId) =>
+      (await import('./openChatGroupScreens')).openEditChatGroupScreen(draft, title, img, roomId),
+    toAddMemberChatGroupScreen: async (draft) =>
+      (await import('./openChatGroupScreens')).openAddMemberChatGroupScreen(draft),
   },
   dialogs: {
     showDialogCreateChatGroup: async (selection) =>
