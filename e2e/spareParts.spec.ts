@@ -181,8 +181,9 @@ test('a new order the back end fails stays open with its parts and quantities', 
   await page.getByRole('button', { name: 'เพิ่มจำนวน SP-VLV-001' }).click();
   await fault(page, 'SpareParts/order/new', { status: 500 });
   await page.getByRole('button', { name: 'บันทึก' }).click();
-  await expect(page.getByText('API Error500 : getSparePartsOrderNew')).toBeVisible();
-  await expect(page.getByText('API Error500 : getSparePartsOrderNew')).toBeHidden({ timeout: 5000 });
+  // The demo runs as a production build: the API-error card of that build.
+  await expect(page.getByText('กรุณาลองอีกครั้ง')).toBeVisible();
+  await expect(page.getByText('กรุณาลองอีกครั้ง')).toBeHidden({ timeout: 5000 });
   await expect(page.getByText('สถานะ : ร่างรายการ')).toBeVisible();
   await expect(page.getByText('SP-VLV-001').locator('xpath=../..')).toContainText('2');
 });

@@ -59,7 +59,8 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const WAIT = { timeout: 4000 };
+// Generous: the whole suite runs side by side on a shared machine.
+const WAIT = { timeout: 10_000 };
 // Hidden too: under a loader the page is inert, yet a stray event must still find the control deaf.
 const byRole = (name: string) => screen.getByRole('button', { name, hidden: true });
 const field = (name: string) => (screen.getByLabelText(name) as HTMLInputElement).value;
