@@ -1,7 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { assetLabel } from '../src/mocks/asset';
 import { cameraShowingQr } from './fakeQrVideo';
-import { AT_B001, AUDITOR_PHONE, checkInAtB001, mainMenu, openFromStoreMenu, signIn } from './support';
+import {
+  AT_B001,
+  AUDITOR_PHONE,
+  checkInAtB001,
+  mainMenu,
+  openFromStoreMenu,
+  pickInCalendar,
+  signIn,
+} from './support';
 
 // The label of the first washer at Sukhumvit 24 (B001), whose washer count the stand-in holds at NEW.
 const WASHER = { asset_No: 'FA-B001-M1', asset_Description: 'เครื่องซักผ้า 20 กก.', serial_No: 'SNB001M1' };
@@ -68,8 +76,7 @@ test('an approver opens a count at CONFIRM from the task list and marks an item 
   await jobs.getByRole('button', { name: /^เดือน / }).click();
   const now = new Date();
   const lastMonth = new Date(now.getFullYear(), now.getMonth() - 1, 15);
-  const day = `${lastMonth.getFullYear()}-${String(lastMonth.getMonth() + 1).padStart(2, '0')}-15`;
-  await page.getByRole('dialog', { name: 'เลือกวัน' }).getByLabel('เลือกวัน').fill(day);
+  await pickInCalendar(page, 'เลือกวัน', lastMonth);
   await jobs.getByRole('button', { name: /^ตรวจนับอุปกรณ์/ }).click();
   const item = row(page, 'FA-B001-T1');
   await expect(item.locator('[data-status="CONFIRM"]')).toBeVisible();

@@ -76,7 +76,7 @@ test('the collector counts the vending slots, enters the money, reads the report
   await page.getByRole('button', { name: `วันที่เริ่ม ${today()}` }).click();
   await page
     .getByRole('dialog', { name: 'วันที่เริ่ม' })
-    .getByRole('button', { name: /^Today/ })
+    .getByRole('button', { name: /^วันนี้, / })
     .click();
   const released = page.getByRole('button', { name: /ครั้งที่ 8/ });
   await expect(released).toContainText('สาขาอารีย์');

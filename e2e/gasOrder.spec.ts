@@ -7,6 +7,7 @@ import {
   openFromStoreMenu,
   orderCard,
   orderNoOfMonth,
+  pickInCalendar,
   SUPERVISOR_PHONE,
   signIn,
   swipeLeft,
@@ -102,7 +103,7 @@ test('a manager orders gas, prices it, receives it and confirms the receipt, ste
   await expect(detail(page).getByText('สถานะ : รอจัดส่ง')).toBeVisible();
   await expect(detail(page).getByText('สั่งไป 2 ถัง')).toBeVisible();
   await detail(page).getByRole('button', { name: 'วันที่รับ' }).click();
-  await page.getByRole('dialog', { name: 'วันที่รับ' }).getByLabel('วันที่รับ').fill('2026-01-05');
+  await pickInCalendar(page, 'วันที่รับ', new Date(2026, 0, 5));
   await expect(detail(page).getByTestId('received-date')).toHaveText('05/01/2026');
   await expect(detail(page).getByTestId('tank-count')).toHaveText('2');
   await photograph(page, 'ถ่ายรูปเอกสารส่งแก็ส 1');

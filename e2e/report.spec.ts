@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { MANAGER_PHONE, pickInCalendar, route, signIn } from './support';
 
 const AUDITOR_PHONE = '0833333333';
 
@@ -88,7 +88,7 @@ test('the service tasks: a picked start reloads the list, then Done and Task', a
   const start = new Date();
   start.setDate(start.getDate() - 5);
   const sent = `${start.getFullYear()}-${String(start.getMonth() + 1).padStart(2, '0')}-${String(start.getDate()).padStart(2, '0')}`;
-  await page.getByRole('dialog').getByRole('textbox', { name: 'ตั้งแต่วันที่' }).fill(sent);
+  await pickInCalendar(page, 'ตั้งแต่วันที่', start);
   expect((await reload).postDataJSON()).toMatchObject({ sDate: sent });
   await expect.poll(() => tasks.count()).toBeGreaterThan(today);
   const range = await tasks.count();

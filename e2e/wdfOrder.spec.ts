@@ -1,8 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { expect, type Page, test } from '@playwright/test';
 import { AT_B001, checkInAtB001, mainMenu } from './support';
-
-const ORDER_PAGE = /^CREATE_POS_ORDER_URL=(.*)$/m.exec(readFileSync('config/.env_demo', 'utf8'))![1]!;
 
 // The phone stands at the Sukhumvit 24 branch (B001), the stand-in's demo counter.
 test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
@@ -60,19 +57,19 @@ test('an order is received and started by scanning; a refused machine is recorde
   await expect(card(page, 'คุณปิติ ยินดี').locator('[data-status="WASH"]')).toBeVisible();
 });
 
-test('"+" opens the order page of the branch, and back returns to the counter', async ({ page }) => {
-  // A small stand-in of the back office's page.
-  await page.route(`${ORDER_PAGE}**`, (r) =>
-    r.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>สร้างออเดอร์ซักอบพับ</h1>' }),
-  );
+test('"+" opens the stand-in order page of the branch; its "close", like back, returns to the counter', async ({
+  page,
+}) => {
   await openCounter(page);
-  await counter(page).getByRole('button', { name: 'สร้างรายการ' }).click();
   const frame = page.getByTitle('สร้างออเดอร์');
-  await expect(frame).toHaveAttribute('src', `${ORDER_PAGE}B001`);
-  await expect(page.frameLocator('iframe[title="สร้างออเดอร์"]').getByRole('heading')).toHaveText(
-    'สร้างออเดอร์ซักอบพับ',
-  );
-  await page.goBack();
-  await expect(frame).toHaveCount(0);
-  await expect(page.getByRole('heading', { name: 'ซัก อบ พับ' })).toBeVisible();
+  const orderPage = page.frameLocator('iframe[title="สร้างออเดอร์"]');
+  for (const leave of ['close', 'back'] as const) {
+    await counter(page).getByRole('button', { name: 'สร้างรายการ' }).click();
+    await expect(orderPage.getByRole('heading')).toHaveText('สร้างออเดอร์ซักอบพับ');
+    await expect(orderPage.getByTestId('order-page-code')).toHaveText('B001');
+    if (leave === 'close') await orderPage.getByRole('button', { name: 'close' }).click();
+    else await page.goBack();
+    await expect(frame).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'ซัก อบ พับ' })).toBeVisible();
+  }
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AT_B001, MANAGER_PHONE, route, signIn } from './support';
+import { AT_B001, MANAGER_PHONE, pickInCalendar, route, signIn } from './support';
 
 const AUDITOR_PHONE = '0833333333';
 // The stand-in's closed orders lie on the two days before today: 1 and 2 May.
@@ -22,14 +22,11 @@ async function openReport(page: Page, phone: string) {
   return errors;
 }
 
-async function pickDay(page: Page, field: string, shown: string, day: RegExp) {
+async function pickDay(page: Page, field: string, shown: string, day: Date) {
   await report(page)
     .getByRole('button', { name: `${field} ${shown}` })
     .click();
-  const calendar = page.getByRole('dialog', { name: field });
-  await expect(calendar).toBeVisible();
-  await calendar.getByRole('button', { name: day }).click();
-  await expect(calendar).toBeHidden();
+  await pickInCalendar(page, field, day);
 }
 
 test.describe('at the Sukhumvit 24 branch', () => {
@@ -49,7 +46,7 @@ test.describe('at the Sukhumvit 24 branch', () => {
     await expect(report(page).getByRole('button', { name: 'สาขาสุขุมวิท 24 2025-05-03' })).toBeVisible();
 
     const before = await summaries(page);
-    await pickDay(page, 'ตั้งแต่วันที่', '01/05/2025', /May 3rd, 2025/);
+    await pickDay(page, 'ตั้งแต่วันที่', '01/05/2025', new Date(2025, 4, 3));
     await expect(report(page).getByRole('button', { name: 'ตั้งแต่วันที่ 03/05/2025' })).toBeVisible();
     await expect.poll(() => summaries(page)).toBe(before + 1);
     await expect(firstDay).toBeHidden();
@@ -77,7 +74,7 @@ test.describe('at head office', () => {
     // Role level 3: today alone, until an earlier start is picked.
     await expect(report(page).getByRole('button', { name: 'ตั้งแต่วันที่ 03/05/2025' })).toBeVisible();
     await expect(report(page).getByRole('button', { name: '2025-05-03', exact: true })).toBeVisible();
-    await pickDay(page, 'ตั้งแต่วันที่', '03/05/2025', /May 1st, 2025/);
+    await pickDay(page, 'ตั้งแต่วันที่', '03/05/2025', new Date(2025, 4, 1));
     const second = report(page).getByRole('button', { name: '2025-05-02', exact: true });
     await expect(second).toHaveAttribute('aria-expanded', 'false');
     await expect(second).toContainText('จำนวนออเดอร์ : 3');

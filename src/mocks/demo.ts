@@ -47,6 +47,12 @@ export async function startDemoMode(real: Platform): Promise<Platform> {
     console.warn('The stand-in back end could not start; calls go to the network.', error);
   }
   (await import('./demoHooks')).installDemoHooks(worker);
+  if (worker) {
+    const { standInWebPageView } = await import('./posOrderPage');
+    const { installWebPageView, webPageView } = await import('../platform/webPageView');
+    // The phone's own web view is left alone; only the browser's frame reads the stand-in page.
+    if (!webPageView().native) installWebPageView(standInWebPageView());
+  }
   const hosted = new MemoryHostedApp();
   // The published build is the demo's own, so the demo never asks for an update.
   await hosted.db.set('version/android', {

@@ -11,6 +11,7 @@ import { loginHandlers } from './login';
 import { meterHandlers } from './meter';
 import { orderHandlers } from './orders';
 import { posHandlers } from './pos';
+import { posOrderPageHandlers } from './posOrderPage';
 import { remoteMachineHandlers } from './remoteMachine';
 import { reportHandlers } from './report';
 import { smartDoorHandlers } from './smartDoor';
@@ -29,6 +30,7 @@ export const handlers: RequestHandler[] = [
   ...erpHandlers,
   ...remoteMachineHandlers,
   ...posHandlers,
+  ...posOrderPageHandlers,
   ...meterHandlers,
   ...cleaningHandlers,
   ...orderHandlers,

@@ -15,6 +15,12 @@ export interface WebPageView {
   open(url: string): Promise<void>;
   /** Closes the page if it is still open. */
   close(): Promise<void>;
+  /**
+   * The browser build only, when something other than the network serves the page (the demo's
+   * stand-in back office, which a frame's own navigation cannot reach): reads the page's document
+   * for the frame to show. Absent, the frame loads the address itself.
+   */
+  readonly read?: (url: string) => Promise<string>;
 }
 
 const pluginView: WebPageView = {

@@ -62,19 +62,25 @@ describe('the problem-report form', () => {
     expect((screen.getByPlaceholderText('เลขบัญชี') as HTMLInputElement).value).toBe('123-4-56789-0');
   });
 
-  it('a spinner takes its value on "OK" only', async () => {
+  it('the spinners take their value on "OK" only', async () => {
     await openForm();
+    const wheel = async (label: string, value: string) =>
+      fireEvent.change(await screen.findByRole('listbox', { name: label }), { target: { value } });
     fireEvent.click(screen.getByRole('button', { name: 'เวลา' }));
-    const time = await screen.findByLabelText('เวลา', { selector: 'input' });
-    fireEvent.change(time, { target: { value: '17:45' } });
+    await wheel('ชั่วโมง', '17');
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.getByRole('button', { name: 'เวลา' }).textContent).toBe('09:30');
     fireEvent.click(screen.getByRole('button', { name: 'เวลา' }));
-    fireEvent.change(await screen.findByLabelText('เวลา', { selector: 'input' }), {
-      target: { value: '17:45' },
-    });
+    await wheel('ชั่วโมง', '17');
+    await wheel('นาที', '5');
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect(await screen.findByText('17:45')).toBeTruthy();
+    expect(await screen.findByText('17:05')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: 'วันที่' }));
+    await wheel('เดือน', '1');
+    await wheel('วัน', '29');
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByRole('button', { name: 'วันที่' })).toHaveProperty('textContent', '29/02/2024');
   });
 
   it('"ตกลง" sends, stores and changes nothing; back discards it and the next opening is fresh', async () => {

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { useState } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
 import { CurvePainter } from '../../components/CurvePainter';
-import { showDialogRoute } from '../../components/DialogUtil';
+import { pickDateBySpinner, pickTimeBySpinner } from '../../components/dialogs/SpinnerDialogs';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { clock } from '../../core/clock';
 import { APPEAL_CHOICES, AppealForm } from '../../models/appeal';
@@ -14,35 +14,6 @@ type TextKey = {
 type SwitchKey = 'technician' | 'hangSign' | 'refund';
 
 const image = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
-
-/** A pop-up spinner's value: "OK" takes what was turned to, "Cancel" keeps the old value. */
-function pickValue(kind: 'date' | 'time', label: string, current: string): Promise<string | undefined> {
-  let turned = current;
-  return showDialogRoute<string>(
-    (close) => (
-      <div className={styles.dialog} role="dialog" aria-label={label}>
-        <input
-          type={kind}
-          aria-label={label}
-          className={styles.spinner}
-          defaultValue={current}
-          onChange={(event) => {
-            turned = event.currentTarget.value;
-          }}
-        />
-        <div className={styles.dialogButtons}>
-          <button type="button" onClick={() => close()}>
-            Cancel
-          </button>
-          <button type="button" onClick={() => close(turned === '' ? current : turned)}>
-            OK
-          </button>
-        </div>
-      </div>
-    ),
-    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-  );
-}
 
 /**
  * The problem-report form. What is entered stays in one form record while the screen is open;
@@ -94,17 +65,18 @@ export function AppealScreen() {
     </button>
   );
 
-  const spinner = (kind: 'date' | 'time', label: string, shown: string) => (
-    <button
-      type="button"
-      className={styles.picker}
-      aria-label={label}
-      onClick={() =>
-        void pickValue(kind, label, form[kind]).then((value) => {
-          if (value !== undefined) set(kind)(value);
-        })
-      }
-    >
+  // The spinners start at what the form holds; "Cancel" keeps it.
+  const held = () => new Date(`${form.date}T${form.time}:00`);
+  const pickDay = async () => {
+    const day = await pickDateBySpinner(held(), 'วันที่');
+    if (day) set('date')(format(day, 'yyyy-MM-dd'));
+  };
+  const pickTime = async () => {
+    const time = await pickTimeBySpinner(held(), 'เวลา');
+    if (time) set('time')(`${String(time.hour).padStart(2, '0')}:${String(time.minute).padStart(2, '0')}`);
+  };
+  const spinner = (label: string, shown: string, pick: () => Promise<void>) => (
+    <button type="button" className={styles.picker} aria-label={label} onClick={() => void pick()}>
       {shown}
     </button>
   );
@@ -114,6 +86,7 @@ export function AppealScreen() {
       title={<img className={styles.logo} src={image('logo_white.svg')} alt="Tovessa" />}
       blurOnTap
       className={styles.frame}
+      bodyClassName={styles.body}
     >
       <div className={styles.topCurve} aria-hidden="true" />
       <div className={styles.bottomCurve} aria-hidden="true">
@@ -126,8 +99,8 @@ export function AppealScreen() {
         {dropDown('contactChannel', 'ช่องทางดารติดต่อ')}
         {dropDown('branch', 'สาขา')}
         <div className={styles.row}>
-          {spinner('date', 'วันที่', format(new Date(`${form.date}T00:00:00`), 'dd/MM/yyyy'))}
-          {spinner('time', 'เวลา', form.time)}
+          {spinner('วันที่', format(new Date(`${form.date}T00:00:00`), 'dd/MM/yyyy'), pickDay)}
+          {spinner('เวลา', form.time, pickTime)}
         </div>
         <h2 className={styles.section}>รายละเอียดปัญหา</h2>
         {dropDown('problemType', 'ประเภทของปัญหา')}

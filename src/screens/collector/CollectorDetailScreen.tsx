@@ -140,7 +140,7 @@ export function CollectorDetailScreen() {
           await cubit.onGetComment(no, 'PERSON');
         }, 'CollectorAddMoneyScreen')}
       >
-        <img src={picture('exchange.svg')} alt="" />
+        <img src={picture('cash.svg')} alt="" />
         <span>เติมเงิน</span>
         <span aria-hidden="true">›</span>
       </button>

@@ -3,6 +3,7 @@ import { createElement, type Dispatch, type SetStateAction } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { ElementaryButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
+import { pickOneDay } from '../../components/dialogs/DayPickerDialog';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useCubit, useScope } from '../../core/CubitScope';
 import { useTapGuard } from '../../core/tapGuard';
@@ -10,7 +11,6 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import type { BranchList, PaymentList } from '../../models/collector';
 import { appContext } from '../../utils/NavigationUtil';
-import { pickDate } from '../report/DatePickerDialog';
 import styles from './CollectorForms.module.css';
 import { erpDate } from './collectorListRules';
 import { amountText, isZero, moveTotal } from './transferMoney';
@@ -112,7 +112,7 @@ function TransferHistoryList({ screen, setScreen, state }: TabProps) {
 
   const pick = async (end: 'historyStart' | 'historyEnd', label: string) => {
     // The calendar opens on this month with no day marked.
-    const day = await pickDate('', label);
+    const day = await pickOneDay(label);
     if (!day) return;
     const picked: DayText = { request: erpDate(day), display: format(day, 'dd/MM/yyyy') };
     const dates = { historyStart: screen.historyStart, historyEnd: screen.historyEnd, [end]: picked };

@@ -253,7 +253,9 @@ describe('the transfer history', () => {
     expect(screen.getByRole('button', { name: 'วันที่เริ่มต้น' }).textContent).toBe('05/03/2025');
     fireEvent.click(screen.getByRole('button', { name: 'วันที่เริ่มต้น' }));
     const calendar = await screen.findByRole('dialog', { name: 'วันที่เริ่มต้น' });
-    fireEvent.change(within(calendar).getByLabelText('วันที่เริ่มต้น'), { target: { value: '2025-03-01' } });
+    // It opens on this month with no day marked.
+    expect(within(calendar).queryByRole('button', { name: /เลือกแล้ว$/ })).toBeNull();
+    fireEvent.click(within(calendar).getByRole('button', { name: /ที่ 1 มีนาคม 2025$/ }));
     await waitFor(() => expect(sent('GetPaymentList')).toHaveLength(2));
     expect(sent('GetPaymentList')[1]).toEqual({ p_dStartDate: '2025-03-01', p_dEndDate: '2025-03-05' });
     expect(screen.getByRole('button', { name: 'วันที่เริ่มต้น' }).textContent).toBe('01/03/2025');

@@ -241,7 +241,7 @@ describe('the receipt', () => {
 
     fireEvent.click(button('วันที่รับ'));
     const picker = await screen.findByRole('dialog', { name: 'วันที่รับ' });
-    fireEvent.change(within(picker).getByLabelText('วันที่รับ'), { target: { value: '2024-03-13' } });
+    fireEvent.click(within(picker).getByRole('button', { name: /ที่ 13 มีนาคม 2024$/ }));
     await waitFor(() => expect(screen.getByTestId('received-date').textContent).toBe('13/03/2024'), WAIT);
     for (let i = 0; i < 4; i++) fireEvent.click(button('ลด ทั้ง 2 ฝั่ง'));
     fireEvent.click(button('ลด ทั้ง 2 ฝั่ง'));

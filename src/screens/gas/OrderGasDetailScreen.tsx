@@ -1,8 +1,9 @@
-import { format } from 'date-fns';
+import { format, parseISO } from 'date-fns';
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { ElementaryButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
+import { pickOneDay } from '../../components/dialogs/DayPickerDialog';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -33,7 +34,6 @@ import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
-import { pickDate } from '../report/DatePickerDialog';
 import { GasTankCard } from './GasTankCard';
 import {
   addTank,
@@ -205,8 +205,8 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
 
   const pickReceivedDate = async () => {
     if (!open) return;
-    const shown = /^\d{4}-\d{2}-\d{2}$/.test(receivedDate) ? receivedDate : '';
-    const day = await pickDate(shown, 'วันที่รับ');
+    const shown = /^\d{4}-\d{2}-\d{2}$/.test(receivedDate) ? parseISO(receivedDate) : undefined;
+    const day = await pickOneDay('วันที่รับ', shown);
     if (!day) return;
     setReceivedDate(format(day, 'yyyy-MM-dd'));
     setReceivedDateText(format(day, 'dd/MM/yyyy'));

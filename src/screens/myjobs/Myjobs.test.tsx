@@ -44,6 +44,15 @@ const rows = () =>
   });
 const row = (name: RegExp) => screen.getByRole('button', { name });
 
+/** In the month picker, which opens on this month: steps `months` months on (or back) and picks a day. */
+async function pickInCalendar(months: number, day: string) {
+  const calendar = await screen.findByRole('dialog', { name: 'เลือกวัน' });
+  const step = months < 0 ? 'ไปเดือนก่อนหน้า' : 'ไปเดือนถัดไป';
+  for (let i = 0; i < Math.abs(months); i++)
+    fireEvent.click(within(calendar).getByRole('button', { name: step }));
+  fireEvent.click(within(calendar).getByRole('button', { name: new RegExp(`${day}$`) }));
+}
+
 describe('the my-jobs tab', () => {
   it("loads this month's tasks of the working branch and heads each date once", async () => {
     await openTab();
@@ -83,18 +92,14 @@ describe('the my-jobs tab', () => {
     await openTab();
     server.use(http.post(api('task/list'), () => new HttpResponse(null, { status: 500 }), { once: true }));
     fireEvent.click(screen.getByRole('button', { name: 'เดือน 2024-03' }));
-    fireEvent.change(await screen.findByLabelText('เลือกวัน', { selector: 'input' }), {
-      target: { value: '2024-01-10' },
-    });
+    await pickInCalendar(-2, 'ที่ 10 มกราคม 2024');
     expect(await screen.findByText('2024-01')).toBeTruthy();
     await waitFor(() => expect(taskLoads()).toHaveLength(2));
     expect(await screen.findByText('API Error500 : loginTel')).toBeTruthy();
     expect(rows()).toHaveLength(4);
 
     fireEvent.click(screen.getByRole('button', { name: 'เดือน 2024-01', hidden: true }));
-    fireEvent.change(await screen.findByLabelText('เลือกวัน', { selector: 'input' }), {
-      target: { value: '2024-12-15' },
-    });
+    await pickInCalendar(9, 'ที่ 15 ธันวาคม 2024');
     await waitFor(() => expect(taskLoads()).toHaveLength(3));
     expect(JSON.parse(taskLoads()[2]!.body)).toMatchObject({ sDate: '2024-12-01', eDate: '2024-12-31' });
     await waitFor(() => expect(rows()).toHaveLength(0));
@@ -139,9 +144,7 @@ describe('opening a task', () => {
     const { stock } = await openTab();
     const loaded = stock.state.stockCountList;
     fireEvent.click(screen.getByRole('button', { name: 'เดือน 2024-03' }));
-    fireEvent.change(await screen.findByLabelText('เลือกวัน', { selector: 'input' }), {
-      target: { value: '2024-02-02' },
-    });
+    await pickInCalendar(-1, 'ที่ 2 กุมภาพันธ์ 2024');
     fireEvent.click(await screen.findByRole('button', { name: /ตรวจนับเหรียญ/ }));
     await waitFor(() => expect(toStock).toHaveBeenCalledTimes(1));
     expect(toStock).toHaveBeenCalledWith(1, 3, expect.objectContaining({ stock_Count_Code: 'SC2024020005' }));

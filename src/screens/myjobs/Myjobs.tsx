@@ -2,16 +2,15 @@ import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
+import { pickOneDay } from '../../components/dialogs/DayPickerDialog';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useBloc, useCubit } from '../../core/CubitScope';
-import { clock } from '../../core/clock';
 import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TaskList } from '../../models/login';
 import { currentMonth } from '../../utils/monthRange';
-import { pickDate } from '../report/DatePickerDialog';
 import styles from './Myjobs.module.css';
 import { rowHeaders, statusDone, TASK_STATUSES, taskPicture, taskWhen } from './myjobsRules';
 import { openTask } from './openTask';
@@ -73,8 +72,8 @@ export function Myjobs() {
 
   const onPickMonth = () =>
     guard(async () => {
-      // A calendar of days starting at today; the picked day's month is loaded.
-      const day = await pickDate(format(clock.now(), 'yyyy-MM-dd'), 'เลือกวัน');
+      // A calendar of days starting at this month; the picked day's month is loaded.
+      const day = await pickOneDay('เลือกวัน');
       if (!day) return;
       const picked = format(day, 'yyyy-MM');
       load(picked);

@@ -11,6 +11,7 @@ import { Locations } from '../../models/login';
 import { platform } from '../../platform/platform';
 import type { standInPlatform } from '../../platform/standIns';
 import { hostedStandIn } from '../../test/app';
+import { pullDownAndSettle } from '../../test/gestures';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
@@ -149,6 +150,24 @@ describe('the order detail', () => {
     await act(() => cubit.onGetPOS('WASH'));
     await waitFor(() => expect(screen.queryByText('รายละเอียด งาน ซัก อบ พับ')).toBeNull());
     expect(navigator.routes).toHaveLength(depth - 1);
+  });
+
+  it("a pull reloads with the screen's filter and ends before the reply", async () => {
+    const { seen } = await openDetail({ status: 'WASH', finish: 'N', countingText: '3' }, 'WASH');
+    let answer: () => void = () => {};
+    server.use(
+      http.get(api('POS/GetPOSByLocation2/:code'), async () => {
+        await new Promise<void>((resolve) => {
+          answer = resolve;
+        });
+        return HttpResponse.json({ code: 200, content: [{ ...base, status: 'WASH', finish: 'N' }] });
+      }),
+    );
+    await pullDownAndSettle(screen.getByRole('list', { name: 'รายละเอียด' }).parentElement!);
+    await waitFor(() => expect(seen.filter((r) => r.path === 'POS/GetPOSByLocation2/B001')).toHaveLength(1));
+    // The loading dialog covers the page, so the page's spinner is looked for under it too.
+    expect(screen.queryByRole('progressbar', { name: 'กำลังรีเฟรช', hidden: true })).toBeNull();
+    answer();
   });
 });
 

@@ -319,7 +319,10 @@ export function PosDetailScreen({ serviceNo, stageFilter }: PosDetailScreenProps
         rows={order ? [order] : []}
         rowKey={(o) => o.service_No}
         estimateRowHeight={900}
-        onRefresh={() => cubit.onGetPOS(stageFilter)}
+        onRefresh={() => {
+          // The pull ends at once; the loading dialog shows the reload.
+          void cubit.onGetPOS(stageFilter);
+        }}
         renderRow={(o) => (
           <div className={styles.content}>
             <DetailPOS order={o} serviceNo={serviceNo} />

@@ -58,9 +58,12 @@ const dateEntries = () =>
     .queryAllByRole('button', { expanded: false })
     .concat(screen.queryAllByRole('button', { expanded: true }));
 
-async function pickDay(field: string, shown: string, day: RegExp) {
+async function pickDay(field: string, shown: string, day: RegExp, monthsBack = 0) {
   fireEvent.click(screen.getByRole('button', { name: `${field} ${shown}` }));
   const calendar = await screen.findByRole('dialog', { name: field }, WAIT);
+  for (let i = 0; i < monthsBack; i++) {
+    fireEvent.click(within(calendar).getByRole('button', { name: 'ไปเดือนก่อนหน้า' }));
+  }
   fireEvent.click(within(calendar).getByRole('button', { name: day }));
   await waitFor(() => expect(screen.queryByRole('dialog', { name: field })).toBeNull(), WAIT);
 }
@@ -81,7 +84,7 @@ describe('the counter report', SLOW, () => {
     ]);
 
     // Up to 2 May only: the totals of the four closed headers.
-    await pickDay('จนถึงวันที่', '03/05/2025', /May 2nd, 2025/);
+    await pickDay('จนถึงวันที่', '03/05/2025', /ที่ 2 พฤษภาคม 2025$/);
     await waitFor(() => expect(summaries()).toHaveLength(2), WAIT);
     expect(summaries()[1]).toMatchObject({ sDate: '2025-05-01', eDate: '2025-05-02' });
     expect(screen.getByRole('button', { name: 'จนถึงวันที่ 02/05/2025' })).toBeTruthy();
@@ -155,11 +158,21 @@ describe('the counter report', SLOW, () => {
     expect(rows()).toHaveLength(3);
 
     server.resetHandlers();
-    await pickDay('ตั้งแต่วันที่', '01/05/2025', /May 20th, 2025/);
+    await pickDay('ตั้งแต่วันที่', '01/05/2025', /ที่ 20 พฤษภาคม 2025$/);
     await waitFor(() => expect(summaries()).toHaveLength(3), WAIT);
     expect(summaries()[2]).toMatchObject({ location: ['B002'], sDate: '2025-05-20', eDate: '2025-05-31' });
     await waitFor(() => expect(card('งานของคุณ')).toBe('งานของคุณ0 ออเดอร์'), WAIT);
     expect(card('รายได้')).toBe('รายได้0 บาท');
     expect(rows()).toHaveLength(0);
+  });
+
+  it("a range across a month's end: the start picked a month back, the end in this month", async () => {
+    const { summaries } = await openReport(B002);
+    await pickDay('ตั้งแต่วันที่', '01/05/2025', /ที่ 30 เมษายน 2025$/, 1);
+    await pickDay('จนถึงวันที่', '03/05/2025', /ที่ 2 พฤษภาคม 2025$/);
+    await waitFor(() => expect(summaries()).toHaveLength(3), WAIT);
+    expect(summaries()[2]).toMatchObject({ sDate: '2025-04-30', eDate: '2025-05-02' });
+    expect(screen.getByRole('button', { name: 'ตั้งแต่วันที่ 30/04/2025' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'จนถึงวันที่ 02/05/2025' })).toBeTruthy();
   });
 });

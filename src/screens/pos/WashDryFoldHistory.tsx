@@ -135,8 +135,9 @@ export function washDryFoldHistory({
   const total = figures(headers);
   const allBranches = ALL_BRANCH_CODES.includes(workingCode);
   const pick = async (end: PeriodEnd, label: string) => {
-    const { pickReportDate } = await import('./ReportDateDialog');
-    const day = await pickReportDate(label);
+    const { pickOneDay } = await import('../../components/dialogs/DayPickerDialog');
+    // No day marked and no bounds: any day may start or end the report.
+    const day = await pickOneDay(label);
     if (day) onPickDate(end, day);
   };
 

@@ -11,6 +11,7 @@ import { NavigationUtil } from '../../utils/NavigationUtil';
 import { canCancel } from './orderCardRules';
 import { PosIcon } from './PosIcons';
 import { PosOrderCard } from './PosOrderCard';
+import { showDialogRejectPos } from './posDialogs';
 import { StagePills } from './StagePills';
 import styles from './WdfScreen.module.css';
 
@@ -59,12 +60,7 @@ export function WdfHomeTab({
   };
 
   const askCancel = async (order: POS) => {
-    const yes = await new DialogUtil().confirm({
-      title: 'ยกเลิกรายการซักอบพับ ?',
-      detail: 'สาขา',
-      confirmLabel: 'ใช่',
-      cancelLabel: 'ไม่ใช่',
-    });
+    const yes = await showDialogRejectPos();
     if (!yes) return;
     if (canCancel(order.status)) await posCubit.onRejectOrder(order.service_No, order.serviceType);
     else onRefused('ไม่สามารถยกเลิกรายการนี้ได้');

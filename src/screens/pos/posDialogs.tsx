@@ -37,6 +37,31 @@ export const showDialogPosSuccessDDROP = () => askOnly('วางผ้าที
 export const showDialogPosSuccessPOD = () => askOnly('ยืนยันลูกค้ามารับผ้า ?');
 
 /**
+ * The swipe-cancel question: "ไม่ใช่" (white, blue border) and the red "ใช่" side by side.
+ * Resolves to true only for "ใช่"; a tap outside counts as no.
+ */
+export async function showDialogRejectPos(): Promise<boolean> {
+  const yes = await showDialogRoute<boolean>(
+    (close) => (
+      <div className={styles.rejectCard} role="dialog" aria-label="ยกเลิกรายการซักอบพับ ?">
+        <p className={styles.rejectTitle}>ยกเลิกรายการซักอบพับ ?</p>
+        <p className={styles.rejectLabel}>สาขา</p>
+        <div className={styles.dialogRow}>
+          <button type="button" className={styles.outlinePill} onClick={() => close(false)}>
+            ไม่ใช่
+          </button>
+          <button type="button" className={styles.redPill} onClick={() => close(true)}>
+            ใช่
+          </button>
+        </div>
+      </div>
+    ),
+    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+  );
+  return yes === true;
+}
+
+/**
  * The warning over a refused machine start: "ใช่" records the start at the scanned machine
  * anyway, with the refusal as its remark; "ลองใหม่" or a tap outside leaves it for another scan.
  */

@@ -171,10 +171,12 @@ describe('the SERVICE TASK tab', () => {
     await openTab();
     fireEvent.click(screen.getByRole('button', { name: 'Done' }));
     fireEvent.click(screen.getByRole('button', { name: 'ตั้งแต่วันที่ 01/03/2024' }));
-    const input = await screen.findByLabelText('ตั้งแต่วันที่', { selector: 'input' });
-    fireEvent.change(input, { target: { value: '2024-03-20' } });
+    // The calendar opens on the month of the start shown, that day marked.
+    const calendar = await screen.findByRole('dialog', { name: 'ตั้งแต่วันที่' });
+    expect(within(calendar).getByRole('button', { name: /เลือกแล้ว$/ }).textContent).toBe('1');
+    fireEvent.click(within(calendar).getByRole('button', { name: /ที่ 20 มีนาคม 2024$/ }));
     expect(await screen.findByRole('button', { name: 'ตั้งแต่วันที่ 20/03/2024' })).toBeTruthy();
-    expect(screen.queryByLabelText('ตั้งแต่วันที่', { selector: 'input' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'ตั้งแต่วันที่' })).toBeNull();
     expect(chipOn()).toEqual(['Task']);
     await settle();
     expect(lastRequest()).toMatchObject({ sDate: '2024-03-20', eDate: '2024-03-14' });

@@ -1,6 +1,7 @@
-import { format } from 'date-fns';
+import { format, isValid, parseISO } from 'date-fns';
 import { AppIcon } from '../../components/AppIcon';
 import { BranchBox } from '../../components/BranchBox';
+import { pickOneDay } from '../../components/dialogs/DayPickerDialog';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useBloc } from '../../core/CubitScope';
 import { BranchCubit } from '../../cubit/branch/BranchCubit';
@@ -10,13 +11,18 @@ import type { LoginState } from '../../cubit/login/LoginState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { TimeAttendanceState } from '../../cubit/timeAttendance/TimeAttendanceState';
 import type { ServiceTask } from '../../models/branch';
-import { pickDate } from './DatePickerDialog';
 import type { ReportTabProps } from './ReportTabs';
 import styles from './ServiceTask.module.css';
 import { TaskDetailLines } from './TaskDetailDialog';
 
 const TASK = 0;
 const DONE = 1;
+
+/** The calendar opens on the day an end already shows, when it shows one. */
+function shownDay(sent: string): Date | undefined {
+  const day = parseISO(sent);
+  return isValid(day) ? day : undefined;
+}
 
 /** One task in full on the report's list; it opens nothing. */
 export function serviceTaskCard(task: ServiceTask) {
@@ -43,7 +49,7 @@ export function ServiceTaskTab({ branch, screen, onScreen }: ReportTabProps) {
 
   const pick = async (end: 'from' | 'to') => {
     const label = end === 'from' ? 'ตั้งแต่วันที่' : 'จนถึงวันที่';
-    const day = await pickDate(end === 'from' ? screen.fromDate : screen.toDate, label);
+    const day = await pickOneDay(label, shownDay(end === 'from' ? screen.fromDate : screen.toDate));
     if (!day) return;
     const sent = format(day, 'yyyy-MM-dd');
     const shown = format(day, 'dd/MM/yyyy');

@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
+import { standInWebPageView } from '../../mocks/posOrderPage';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
 import { installWebPageView } from '../../platform/webPageView';
@@ -37,6 +38,17 @@ describe('the order web page', () => {
       navigator.handleBack();
     });
     await waitFor(() => expect(navigator.routes).toHaveLength(depth));
+  });
+
+  it("in the demo frames the stand-in back office's page for the branch, read from the configured address", async () => {
+    installWebPageView(standInWebPageView());
+    await openOrderPage();
+    const frame = (await screen.findByTitle('สร้างออเดอร์')) as HTMLIFrameElement;
+    expect(frame.hasAttribute('src')).toBe(false);
+    expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-scripts']);
+    const page = new DOMParser().parseFromString(frame.getAttribute('srcdoc') ?? '', 'text/html');
+    expect(page.querySelector('[data-testid="order-page-code"]')?.textContent).toBe('B001');
+    expect(page.querySelector('button')?.textContent).toBe('close');
   });
 
   it('on the phone opens the plugin view instead, and closing it leaves the page', async () => {

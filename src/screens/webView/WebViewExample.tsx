@@ -22,6 +22,22 @@ export function WebViewExample() {
   const view = webPageView();
   // One address for the life of the page, as it was when the page opened.
   const [address] = useState(orderPageAddress);
+  const [document, setDocument] = useState('');
+
+  useEffect(() => {
+    if (view.native || !view.read) return;
+    let open = true;
+    view
+      .read(address)
+      .then((page) => {
+        if (open) setDocument(page);
+      })
+      // The page reports its own failures; a page that cannot be read stays empty.
+      .catch(() => {});
+    return () => {
+      open = false;
+    };
+  }, [view, address]);
 
   useEffect(() => {
     if (!view.native) return;
@@ -37,11 +53,13 @@ export function WebViewExample() {
 
   return (
     <div className={styles.page}>
-      {!view.native && (
+      {/* A page read first is framed once it is there: a frame's later change of document would
+          leave a step of its own in the browser's history, which the back key would take first. */}
+      {!view.native && (!view.read || document !== '') && (
         <iframe
           className={styles.frame}
           title="สร้างออเดอร์"
-          src={address}
+          {...(view.read ? { srcDoc: document } : { src: address })}
           sandbox="allow-scripts allow-forms"
           referrerPolicy="no-referrer"
         />
