@@ -59,7 +59,7 @@ test('the collector signs in to the ERP and opens the batch of the branch checke
   expect(errors).toEqual([]);
 });
 
-test('a wrong ERP password warns and the tile asks again; after sign-out it asks again too', async ({
+test('a wrong ERP password warns and the sign-in stays as typed; after sign-out it asks again too', async ({
   page,
 }) => {
   await signIn(page, COLLECTOR_PHONE);
@@ -69,8 +69,9 @@ test('a wrong ERP password warns and the tile asks again; after sign-out it asks
   await loginBc(page).getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(page.getByText('Username หรือ Password ไม่ถูกต้อง')).toBeVisible();
   await expect(page.getByText('Username หรือ Password ไม่ถูกต้อง')).toBeHidden({ timeout: 5000 });
-  await openRevenueTile(page);
+  // The refused sign-in keeps its dialog, with what was typed, for another try.
   await expect(loginBc(page)).toBeVisible();
+  await expect(loginBc(page).getByLabel('Password')).toHaveValue('wrong');
 
   // Signed in to the ERP, the tile opens the revenue page without asking.
   await signInToErp(page);

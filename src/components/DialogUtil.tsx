@@ -98,8 +98,15 @@ export interface FeatureDialogs {
   showDialogLoginBc(): Promise<void>;
   /** A machine's coins, walking on to the next machine of its kind; completes when it has closed. */
   showDialogCoinCollecMachine(code: string, coins: string, kind: string, position: number): Promise<void>;
-  /** The transfer of the marked branches to head office, with its slip; completes when it closes. */
-  showConfirmTransferCollector(total: string, codes: readonly string[], context: CubitScope): Promise<void>;
+  /**
+   * The transfer of the marked branches to head office, with its slip; completes when it closes,
+   * with whether the transfer was recorded.
+   */
+  showConfirmTransferCollector(
+    total: string,
+    codes: readonly string[],
+    context: CubitScope,
+  ): Promise<boolean>;
   /** A vending slot's issued count, walking on to the next slot shown; completes when it has closed. */
   showDialogCoinCollecVending(slot: number, openingBalance: string): Promise<void>;
   /** The reset question of a collection batch; confirmed, the batch's entries are cleared. Whether it was. */
@@ -133,10 +140,10 @@ export interface FeatureDialogs {
     status: string,
     locations: readonly Locations[] | null,
   ): Promise<void>;
-  /** A dryer's run time; confirming starts the command (found in `context`) and closes. */
-  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<void>;
-  /** A remote vend's amount; confirming starts the command (found in `context`) and closes. */
-  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<void>;
+  /** A dryer's run time; confirming sends the command (found in `context`), closing once it was taken (true). */
+  showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope): Promise<boolean>;
+  /** A remote vend's amount; confirming sends the command (found in `context`), closing once it was taken (true). */
+  showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope): Promise<boolean>;
   /** The coin-collection question; confirmed, the collection is recorded. */
   showDialogStockCollect(): Promise<void>;
   /** The quantities of a use of stock, then the after photo; completes when it closes. */
@@ -421,7 +428,7 @@ export class DialogUtil implements FeatureDialogs {
     return callDialog((d) => d.showDialogCoinCollecMachine?.(...args), undefined);
   }
   showConfirmTransferCollector(...args: Parameters<FeatureDialogs['showConfirmTransferCollector']>) {
-    return callDialog((d) => d.showConfirmTransferCollector?.(...args), undefined);
+    return callDialog((d) => d.showConfirmTransferCollector?.(...args), false);
   }
   showDialogCoinCollecVending(slot: number, openingBalance: string) {
     return callDialog((d) => d.showDialogCoinCollecVending?.(slot, openingBalance), undefined);
@@ -458,10 +465,10 @@ export class DialogUtil implements FeatureDialogs {
     return callDialog((d) => d.showDialogConfirmStatusGasOrder?.(orderCode, status, locations), undefined);
   }
   showDialogStartDryerWithMinutes(assetNo: string, qr: string, context: CubitScope) {
-    return callDialog((d) => d.showDialogStartDryerWithMinutes?.(assetNo, qr, context), undefined);
+    return callDialog((d) => d.showDialogStartDryerWithMinutes?.(assetNo, qr, context), false);
   }
   showDialogPartialVend(assetNo: string, qr: string, price: number, context: CubitScope) {
-    return callDialog((d) => d.showDialogPartialVend?.(assetNo, qr, price, context), undefined);
+    return callDialog((d) => d.showDialogPartialVend?.(assetNo, qr, price, context), false);
   }
   showDialogStockCollect() {
     return callDialog((d) => d.showDialogStockCollect?.(), undefined);

@@ -44,7 +44,9 @@ export interface DemoHooks {
   fault(path: string, answer: DemoFault): void;
   /** From now on the ERP answers this operation (its SOAPAction) as usual, `ms` later. */
   slowErp(operation: string, ms: number): void;
-  /** The main back-end paths called so far, in order. */
+  /** The ERP's next request of this operation fails as told; the ones after it are answered as usual. */
+  faultErpOnce(operation: string, answer: DemoFault): void;
+  /** The main back-end paths called so far, in order; an ERP operation as "ERP " and its SOAPAction. */
   calls(): string[];
   /**
    * A demo colleague on a phone of their own (e.g. "wipa.s"): the chat as their account reaches
@@ -70,6 +72,7 @@ export function installDemoHooks(worker?: SetupWorker): void {
   const calls: string[] = [];
   worker?.events.on('request:start', ({ request }) => {
     if (request.url.startsWith(MOCK_API_URL)) calls.push(request.url.slice(MOCK_API_URL.length));
+    else if (request.url === MOCK_BC_URL) calls.push(`ERP ${request.headers.get('SOAPAction') ?? ''}`);
   });
   window.tovessaDemo = {
     fault(path, answer) {
@@ -93,6 +96,22 @@ export function installDemoHooks(worker?: SetupWorker): void {
         http.post(MOCK_BC_URL, async ({ request }) => {
           if (request.headers.get('SOAPAction') === operation) await delay(ms);
           return undefined;
+        }),
+      );
+    },
+    faultErpOnce(operation, answer) {
+      let spent = false;
+      worker?.use(
+        http.post(MOCK_BC_URL, async ({ request }) => {
+          if (spent || request.headers.get('SOAPAction') !== operation) return undefined;
+          spent = true;
+          if (answer.delayMs) await delay(answer.delayMs);
+          if ('slowMs' in answer) {
+            await delay(answer.slowMs);
+            return undefined;
+          }
+          if ('network' in answer) return HttpResponse.error();
+          return new HttpResponse(answer.body ?? '', { status: answer.status });
         }),
       );
     },

@@ -23,6 +23,11 @@ export class CallCenterRepository {
     return callRepository({ label, variant: Variants.remoteMachine }, send);
   }
 
+  /** A command or a change the user sent: a failure leaves the screen or dialog it came from as it was. */
+  private command(label: string, send: () => Promise<ApiReply>): Promise<ApiReply> {
+    return callRepository({ label, variant: Variants.remoteMachine, save: true }, send);
+  }
+
   getRemoteMachineIssue(): Promise<ApiReply> {
     return this.call('getRemoteMachineIssue', () => this.methodServices.post('mc/issue', {}));
   }
@@ -49,41 +54,41 @@ export class CallCenterRepository {
   }
 
   getStartMachine(assetNo: string, qr: string, note: string): Promise<ApiReply> {
-    return this.call('getStartMachine', () =>
+    return this.command('getStartMachine', () =>
       this.methodServices.postMachine(assetNo, 'mc/remote', { qr, note1: note }),
     );
   }
 
   getStopMachine(assetNo: string, qr: string): Promise<ApiReply> {
-    return this.call('getStopMachine', () => this.methodServices.postMachine(assetNo, 'mc/stop', { qr }));
+    return this.command('getStopMachine', () => this.methodServices.postMachine(assetNo, 'mc/stop', { qr }));
   }
 
   getRemoteClearReady(assetNo: string, qr: string): Promise<ApiReply> {
-    return this.call('getRemoteClearReady', () =>
+    return this.command('getRemoteClearReady', () =>
       this.methodServices.postMachine(assetNo, 'mc/clear/ready', { qr }),
     );
   }
 
   getClearError(assetNo: string, qr: string): Promise<ApiReply> {
-    return this.call('getClearError', () =>
+    return this.command('getClearError', () =>
       this.methodServices.postMachine(assetNo, 'mc/clear/error', { qr }),
     );
   }
 
   getClearPartialvend(assetNo: string, qr: string): Promise<ApiReply> {
-    return this.call('getClearPartialvend', () =>
+    return this.command('getClearPartialvend', () =>
       this.methodServices.postMachine(assetNo, 'mc/clear/partialvend', { qr }),
     );
   }
 
   getStartDryerWithMinutes(assetNo: string, qr: string, minute: number): Promise<ApiReply> {
-    return this.call('getStartDryerWithMinutes', () =>
+    return this.command('getStartDryerWithMinutes', () =>
       this.methodServices.postMachine(assetNo, 'mc/dryer/withtime', { qr, minute }),
     );
   }
 
   getRemotePartial(assetNo: string, qr: string, additional: number): Promise<ApiReply> {
-    return this.call('getRemotePartial', () =>
+    return this.command('getRemotePartial', () =>
       this.methodServices.postMachine(assetNo, 'mc/remote/partial', { qr, additional }),
     );
   }
@@ -100,7 +105,7 @@ export class CallCenterRepository {
   }
 
   onMachineChangeQr(oldQr: number, newQr: string): Promise<ApiReply> {
-    return this.call('onMachineChangeQr', () =>
+    return this.command('onMachineChangeQr', () =>
       this.methodServices.post('mc/change/qr', {
         machineQR: oldQr,
         movementType: 'QR',
@@ -122,7 +127,7 @@ export class CallCenterRepository {
   /** Files a remote start with Vorn as a service task reported now by the signed-in user. */
   createServiceTasks(machineId: string, issue: string, remark: string, token: string): Promise<ApiReply> {
     const now = clock.now();
-    return this.call('createServiceTasks', () =>
+    return this.command('createServiceTasks', () =>
       this.methodServices.vornPost(token, {
         channel: 'branch',
         customerName: '',

@@ -23,6 +23,29 @@ const Loader = {
   closedOnFailure: { opens: false, closesAfterReply: false, closesOnFailure: true },
 } as const satisfies Record<string, LoaderForm>;
 
+/**
+ * The operations that write what the collector entered: a failed one leaves the form or dialog it
+ * came from as it was (its network dialog closes only itself).
+ */
+const WRITES: ReadonlySet<string> = new Set([
+  'SetRevenue',
+  'SetItemJournal',
+  'SetComment',
+  'SetCoinExchangeMeter',
+  'SetCoinExchangeCoin',
+  'SetCoinExchangeBankNote',
+  'SetCoinExchangeRemainActual',
+  'SetCashTransfer',
+  'SetExpense',
+  'SetCustomerReturn',
+  'SetLineImage2',
+  'NewPayment',
+  'UploadPaymentSlip2',
+  'ReleaseBatch',
+  'ResetTranstion',
+  'GetUserName',
+]);
+
 /** The parameters as the operation declares them, in that order; every value is text. */
 type Parameters = Readonly<Record<`p_${string}`, string>>;
 
@@ -331,7 +354,7 @@ export class CollectorRepository {
       ? { ...Variants.erp, beforeNetworkError: () => this.loader.popLoaderDialog() }
       : Variants.erp;
     if (form.opens) this.loader.showLoaderDialog();
-    const reply = await callRepository({ label: operation, variant }, () =>
+    const reply = await callRepository({ label: operation, variant, save: WRITES.has(operation) }, () =>
       this.methodServices.postSOAP(operation, parameters, credential),
     );
     if (form.closesAfterReply) this.loader.popLoaderDialog();

@@ -32,7 +32,7 @@ export class PosRepository {
     status: string,
     vend_amount: string,
   ): Promise<ApiReply> {
-    return callRepository({ label: 'startWash' }, () =>
+    return callRepository({ label: 'startWash', save: true }, () =>
       this.methodServices.post(
         'POS/Washing',
         this.washingBody(service_No, service_Type, machine_No, status, vend_amount),
@@ -49,7 +49,7 @@ export class PosRepository {
     vend_amount: string,
     remark: string,
   ): Promise<ApiReply> {
-    return callRepository({ label: 'startWashOffline' }, () =>
+    return callRepository({ label: 'startWashOffline', save: true }, () =>
       this.methodServices.post('POS/Washing/offline', {
         ...this.washingBody(service_No, service_Type, machine_No, status, vend_amount),
         remark,
@@ -77,7 +77,7 @@ export class PosRepository {
 
   /** The clothes of a paid order received at the counter; the call takes lists of one order. */
   updateRCVStatus(type: string, serviceNo: string): Promise<ApiReply> {
-    return callRepository({ label: 'updateRCVStatus' }, () =>
+    return callRepository({ label: 'updateRCVStatus', save: true }, () =>
       this.methodServices.post('POS/UpdateRCVStatus', {
         type,
         products: [''],

@@ -16,10 +16,11 @@ export function showErpGenericFailure(): void {
  * repository's dialog; a reply that does not parse; a value of the wrong type) ends it quietly:
  * it is printed and the state stays as the action left it.
  */
-export async function runErpAction(action: () => Promise<void>): Promise<void> {
+export async function runErpAction<T = void>(action: () => Promise<T>): Promise<T | undefined> {
   try {
-    await action();
+    return await action();
   } catch (error) {
     printCatch(error);
+    return undefined;
   }
 }

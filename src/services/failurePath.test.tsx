@@ -418,6 +418,43 @@ describe('the reply decoders on any body', () => {
   });
 });
 
+describe('the hooks of a state holder whose Part answers otherwise', () => {
+  it.each([
+    {
+      name: 'a refusal goes to onRefusal instead of the warning',
+      status: 200,
+      body: { code: 409, description: 'ซ้ำ' },
+      refused: 1,
+      other: 0,
+    },
+    {
+      name: 'another status goes to onOtherStatus after the dialog',
+      status: 401,
+      body: { code: 401 },
+      refused: 0,
+      other: 1,
+    },
+  ])('$name', async ({ status, body, refused, other }) => {
+    replyWith(() => HttpResponse.json(body, { status }));
+    await renderApp({ accessToken: 'tok' });
+    const onRefusal = vi.fn();
+    const onOtherStatus = vi.fn();
+    const repository = new MeterTestRepository();
+    repository.variant = Variants.remoteMachine;
+    const onContent = vi.fn();
+    const taken = await act(() =>
+      handleReply(() => repository.getMeterList(), onContent, { onRefusal, onOtherStatus }),
+    );
+    expect([
+      taken,
+      onContent.mock.calls.length,
+      onRefusal.mock.calls.length,
+      onOtherStatus.mock.calls.length,
+    ]).toEqual([false, 0, refused, other]);
+    expect(screen.queryByText('ซ้ำ')).toBeNull();
+  });
+});
+
 describe('the reply decoded at the boundary', () => {
   const meters = z.array(z.string());
 

@@ -219,30 +219,53 @@ export function acceptedEnvelope(reply: ApiReply, beforeRefusal?: () => void): E
   return undefined;
 }
 
+/** What a state holder does instead of the shared ladder's defaults, where its Part says so. */
+export interface ReplyHooks {
+  /** A reply whose "code" is not 200; the self-closing warning with its description by default. */
+  onRefusal?: (envelope: Envelope) => void;
+  /** A status other than 200, after the repository's own dialog; nothing more by default. */
+  onOtherStatus?: (reply: ApiReply) => void;
+}
+
 /**
  * The state holder's handling of a reply, written once. On HTTP 200 with "code" 200 it decodes
  * "content" with `decoder` and hands the record to `onData` (which emits); a "code" other than
- * 200 shows the self-closing warning; anything thrown, a content the decoder refuses included,
+ * 200 shows the self-closing warning (or runs `hooks.onRefusal`); another status runs
+ * `hooks.onOtherStatus` when given; anything thrown, a content the decoder refuses included,
  * is reported (`reportCaught`) and leaves the state as it was. Without a decoder `onData` gets
- * "content" as it came. Resolves to whether `onData` ran to its end.
+ * "content" as it came. Resolves to whether `onData` ran to its end: a form waits for this
+ * before it clears or closes.
  */
 export async function handleReply<T>(
   call: () => Promise<ApiReply>,
   decoder: Decoder<T>,
   onData: (data: T, envelope: Envelope) => void | Promise<void>,
+  hooks?: ReplyHooks,
 ): Promise<boolean>;
 export async function handleReply(
   call: () => Promise<ApiReply>,
   onContent: (content: unknown, envelope: Envelope) => void | Promise<void>,
+  hooks?: ReplyHooks,
 ): Promise<boolean>;
 export async function handleReply<T>(
   call: () => Promise<ApiReply>,
   decoderOrOnContent: Decoder<T> | ((content: unknown, envelope: Envelope) => void | Promise<void>),
-  onData?: (data: T, envelope: Envelope) => void | Promise<void>,
+  onDataOrHooks?: ((data: T, envelope: Envelope) => void | Promise<void>) | ReplyHooks,
+  lastHooks?: ReplyHooks,
 ): Promise<boolean> {
+  const onData = typeof onDataOrHooks === 'function' ? onDataOrHooks : undefined;
+  const hooks = (typeof onDataOrHooks === 'function' ? lastHooks : onDataOrHooks) ?? {};
   try {
-    const envelope = acceptedEnvelope(await call());
-    if (!envelope) return false;
+    const reply = await call();
+    if (reply.statusCode !== 200) {
+      hooks.onOtherStatus?.(reply);
+      return false;
+    }
+    const envelope = decodeEnvelope(reply.body);
+    if (envelope.code !== 200) {
+      (hooks.onRefusal ?? showRefusal)(envelope);
+      return false;
+    }
     if (onData) await onData(await decode(decoderOrOnContent as Decoder<T>, envelope.content), envelope);
     else
       await (decoderOrOnContent as (content: unknown, envelope: Envelope) => unknown)(

@@ -233,11 +233,10 @@ describe('photos of a batch line', () => {
 });
 
 describe('transfers to head office', () => {
-  it('a new payment returns before its slip upload, which then reloads the branches; the slip reads back', async () => {
+  it('a new payment is taken once it has a number, after its slip upload and the branches read again', async () => {
     const { cubit, actions, folder } = await collector();
-    await cubit.onNewPayment('1500', '2026-12-26', '10:30', ['B001'], JPEG);
-    expect(actions).not.toContain('GetBranchList');
-    await vi.waitFor(() => expect(actions).toEqual(['NewPayment', 'UploadPaymentSlip2', 'GetBranchList']));
+    expect(await cubit.onNewPayment('1500', '2026-12-26', '10:30', ['B001'], JPEG)).toBe(true);
+    expect(actions).toEqual(['NewPayment', 'UploadPaymentSlip2', 'GetBranchList']);
     const no = erpPayments.get()[0]!.no;
     await cubit.onPaymentSlipImageEntries(no);
     expect(await folder().exists(`${FOLDER}${no}.jpg`)).toBe(true);
@@ -248,8 +247,7 @@ describe('transfers to head office', () => {
   it('an empty payment number uploads nothing and warns', async () => {
     const { cubit, actions, messages } = await collector();
     overrideErp('NewPayment', () => erpTextReply('NewPayment', ''));
-    await cubit.onNewPayment('1500', '2026-12-26', '10:30', ['B001'], JPEG);
-    await new Promise((r) => setTimeout(r, 20));
+    expect(await cubit.onNewPayment('1500', '2026-12-26', '10:30', ['B001'], JPEG)).toBe(false);
     expect(actions).toEqual(['NewPayment']);
     expect(messages.titled.mock.calls).toEqual([['Warning', 'null description', 3]]);
   });

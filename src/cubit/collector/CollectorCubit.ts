@@ -193,18 +193,24 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /**
    * The action pattern: the call, then `onOk` for HTTP 200 or `onOther` for any other status
-   * (the generic warning unless the action says otherwise).
+   * (the warning with the fault's text unless the action says otherwise). Resolves to whether
+   * the back office took it: HTTP 200, a reply that reads, and `onOk` not answering false (a
+   * status object that reports a refusal). A form waits for this before it clears or closes.
    */
-  private act(
+  private async act(
     call: () => Promise<ApiReply>,
-    onOk: (reply: ApiReply) => void | Promise<void>,
+    onOk: (reply: ApiReply) => unknown,
     onOther: (reply: ApiReply) => void | Promise<void> = showErpFailure,
-  ): Promise<void> {
-    return runErpAction(async () => {
+  ): Promise<boolean> {
+    const taken = await runErpAction(async () => {
       const reply = await call();
-      if (reply.statusCode === 200) await onOk(reply);
-      else await onOther(reply);
+      if (reply.statusCode !== 200) {
+        await onOther(reply);
+        return false;
+      }
+      return (await onOk(reply)) !== false;
     });
+    return taken === true;
   }
 
   /**
@@ -219,7 +225,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   // Sign-in and branches.
 
   /** Tests the user name and password with the back office; stores the credential it accepts. */
-  onLogin(userName: string, password: string): Promise<void> {
+  onLogin(userName: string, password: string): Promise<boolean> {
     const credential = basicCredential(userName, password);
     return this.act(
       () => this.repository.login(credential),
@@ -236,7 +242,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  onGetBranchList(): Promise<void> {
+  onGetBranchList(): Promise<boolean> {
     return this.act(
       () => this.repository.getBranchList(),
       (reply) => {
@@ -322,7 +328,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
    * (`justOpened`) an answer of "no open batch" opens no further one: that would chain new batches
    * for as long as the back office keeps answering so.
    */
-  onGetLatestBatchSummary(branch: string, justOpened = false): Promise<void> {
+  onGetLatestBatchSummary(branch: string, justOpened = false): Promise<boolean> {
     return this.act(
       () => this.repository.getLatestBatchSummary(branch),
       (reply) => {
@@ -340,7 +346,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  onNewBatch(branch: string): Promise<void> {
+  onNewBatch(branch: string): Promise<boolean> {
     return this.act(
       () => this.repository.newBatch(branch),
       async (reply) => {
@@ -353,7 +359,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  onGetBatchSummary(branch: string, batchNo: string): Promise<void> {
+  onGetBatchSummary(branch: string, batchNo: string): Promise<boolean> {
     return this.act(
       () => this.repository.getBatchSummary(branch, batchNo),
       (reply) => this.readSummary(branch, reply),
@@ -375,24 +381,25 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   /** Releases the batch; on success the whole state starts afresh with a reloaded branch list. */
-  onReleaseBatch(batchNo: string): Promise<void> {
+  onReleaseBatch(batchNo: string): Promise<boolean> {
     return this.act(
       () => this.repository.getReleaseBatch(batchNo),
       async (reply) => {
         const status = erpResultJson(reply, erpStatusSchema);
-        if (status === undefined) return;
+        if (status === undefined) return false;
         if (status.succeeded) {
           this.emit(CollectorState.initial);
           await this.onGetBranchList();
           void new DialogUtil().showDialogNormalSuccess();
         }
         this.reportStatus(status);
+        return status.succeeded;
       },
     );
   }
 
   /** Empties the batch's entries, then reloads the batch of the branch the user is checked in at. */
-  onResetTranstion(batchNo: string): Promise<void> {
+  onResetTranstion(batchNo: string): Promise<boolean> {
     return this.act(
       () => this.repository.resetTranstion(batchNo),
       async () => {
@@ -405,7 +412,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   // Batch lines.
 
   /** The batch's vending slots and their totals, then the batch summary again. */
-  onGetItemJournal(branch: string, batchNo: string): Promise<void> {
+  onGetItemJournal(branch: string, batchNo: string): Promise<boolean> {
     return this.act(
       () => this.repository.getItemJournal(batchNo),
       async (reply) => {
@@ -426,7 +433,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   // Transfers to head office.
 
   /** The transfers between two dates (yyyy-MM-dd), each with its branches; one without fails all. */
-  onGetPaymentList(startDate: string, endDate: string): Promise<void> {
+  onGetPaymentList(startDate: string, endDate: string): Promise<boolean> {
     return this.act(
       () => this.repository.getPaymentList(startDate, endDate),
       (reply) => {
@@ -444,7 +451,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
    * The machines of one kind. Every entry of every element is a machine; the element's place
    * (from 1) puts all its machines in the odd or the even list, which the two columns show.
    */
-  onGetRevenue(batchNo: string, transType: string): Promise<void> {
+  onGetRevenue(batchNo: string, transType: string): Promise<boolean> {
     return this.act(
       () => this.repository.getRevenue(batchNo, transType),
       (reply) => {
@@ -474,7 +481,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   /** Saves one machine's coins; the count dialog reads the lines again when it is done. */
-  onSetRevenue(batchNo: string, transType: string, machineCode: string, coin: string): Promise<void> {
+  onSetRevenue(batchNo: string, transType: string, machineCode: string, coin: string): Promise<boolean> {
     return this.act(
       () => this.repository.setRevenue(batchNo, transType, machineCode, coin),
       () => {},
@@ -483,15 +490,18 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   // Vending slots and comments.
 
-  onSetItemJournal(branch: string, batchNo: string, slot: string, issued: string): Promise<void> {
+  onSetItemJournal(branch: string, batchNo: string, slot: string, issued: string): Promise<boolean> {
     return this.act(
       () => this.repository.setItemJournal(batchNo, slot, issued),
-      () => this.onGetItemJournal(branch, batchNo),
+      async () => {
+        // The count is taken; the journal read after it decides nothing about that.
+        await this.onGetItemJournal(branch, batchNo);
+      },
     );
   }
 
   /** Only the transfer and the collector's own comment are kept in the state. */
-  onGetComment(batchNo: string, transType: string): Promise<void> {
+  onGetComment(batchNo: string, transType: string): Promise<boolean> {
     return this.act(
       () => this.repository.getComment(batchNo, transType),
       (reply) => {
@@ -503,7 +513,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  onSetComment(batchNo: string, transType: string, comment: string, notedAmount = ''): Promise<void> {
+  onSetComment(batchNo: string, transType: string, comment: string, notedAmount = ''): Promise<boolean> {
     return this.act(
       () => this.repository.setComment(batchNo, transType, comment, notedAmount),
       () => {},
@@ -527,14 +537,14 @@ export class CollectorCubit extends Cubit<CollectorState> {
     });
   }
 
-  onGetBranchCash(batchNo: string): Promise<void> {
+  onGetBranchCash(batchNo: string): Promise<boolean> {
     return this.act(
       () => this.repository.getBranchCash(batchNo),
       (reply) => this.readBranchCash(reply),
     );
   }
 
-  onGetCoinExchange(batchNo: string): Promise<void> {
+  onGetCoinExchange(batchNo: string): Promise<boolean> {
     return this.act(
       () => this.repository.getCoinExchange(batchNo),
       (reply) => {
@@ -555,7 +565,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     cabinet: string,
     meter: string,
     resetNextTime: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.act(
       () => this.repository.setCoinExchangeMeter(batchNo, cabinet, meter, resetNextTime === 'True'),
       (reply) => {
@@ -584,14 +594,19 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  onSetCoinExchangeCoin(batchNo: string, cabinet: string, coin: string): Promise<void> {
+  onSetCoinExchangeCoin(batchNo: string, cabinet: string, coin: string): Promise<boolean> {
     return this.act(
       () => this.repository.setCoinExchangeCoin(batchNo, cabinet, coin),
       (reply) => this.readBranchCash(reply),
     );
   }
 
-  onSetCoinExchangeBankNote(batchNo: string, cabinet: string, note: string, comment: string): Promise<void> {
+  onSetCoinExchangeBankNote(
+    batchNo: string,
+    cabinet: string,
+    note: string,
+    comment: string,
+  ): Promise<boolean> {
     return this.act(
       () => this.repository.setCoinExchangeBankNote(batchNo, cabinet, note, comment),
       (reply) => this.readBranchCash(reply),
@@ -603,14 +618,14 @@ export class CollectorCubit extends Cubit<CollectorState> {
     cabinet: string,
     coinRemainActual: string,
     comment: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.act(
       () => this.repository.setCoinExchangeRemainActual(batchNo, cabinet, coinRemainActual, comment),
       (reply) => this.readBranchCash(reply),
     );
   }
 
-  onSetCashTransfer(batchNo: string, line: string, amount: string): Promise<void> {
+  onSetCashTransfer(batchNo: string, line: string, amount: string): Promise<boolean> {
     return this.act(
       () => this.repository.setCashTransfer(batchNo, line, amount),
       () => {},
@@ -620,7 +635,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   // Exchange expense and refunds.
 
   /** A batch without expense lines keeps the expense figures it had. */
-  onGetExpense(batchNo: string): Promise<void> {
+  onGetExpense(batchNo: string): Promise<boolean> {
     return this.act(
       () => this.repository.getExpense(batchNo),
       (reply) => {
@@ -632,7 +647,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  onSetExpense(batchNo: string, amount: string, comment: string): Promise<void> {
+  onSetExpense(batchNo: string, amount: string, comment: string): Promise<boolean> {
     return this.act(
       () => this.repository.setExpense(batchNo, amount, comment),
       () => {
@@ -641,7 +656,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  onGetCustomerReturn(batchNo: string): Promise<void> {
+  onGetCustomerReturn(batchNo: string): Promise<boolean> {
     return this.act(
       () => this.repository.getCustomerReturn(batchNo),
       (reply) => {
@@ -669,7 +684,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     comment: string,
     transTypeToApply: string,
     lineToApply: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.act(
       () => this.repository.setCustomerReturn(batchNo, line, coin, comment, transTypeToApply, lineToApply),
       () => {},
@@ -709,7 +724,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     line: string,
     entryNo: string,
     name: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.act(
       () => this.repository.getLineImage(batchNo, transType, line, entryNo),
       async (reply) => {
@@ -726,7 +741,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     line: string,
     base64: string,
     slot: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.act(
       () => this.repository.setLineImage2(batchNo, transType, line, base64, slot),
       (reply) => this.afterUpload(reply),
@@ -734,11 +749,12 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   /** An upload's status: the branches again on success, then its message (never silent). */
-  private async afterUpload(reply: ApiReply): Promise<void> {
+  private async afterUpload(reply: ApiReply): Promise<boolean> {
     const status = erpResultJson(reply, erpStatusSchema);
-    if (status === undefined) return;
+    if (status === undefined) return false;
     if (status.succeeded) await this.onGetBranchList();
     this.reportStatus(status);
+    return status.succeeded;
   }
 
   // Transfers to head office.
@@ -753,18 +769,24 @@ export class CollectorCubit extends Cubit<CollectorState> {
     payTime: string,
     branchCodes: readonly string[],
     base64Slip: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.act(
       () => this.repository.newPayment(amount, payDate, payTime, branchCodes),
-      (reply) => {
+      async (reply) => {
         const paymentNo = erpResultText(reply) ?? '';
-        if (paymentNo === '') showErpGenericFailure();
-        else void this.onUploadPaymentSlip2(paymentNo, base64Slip);
+        if (paymentNo === '') {
+          showErpGenericFailure();
+          return false;
+        }
+        // The transfer exists once it has a number, whatever the slip's upload gives: a second
+        // try would make a second transfer. The slip's own outcome gets its own message.
+        await this.onUploadPaymentSlip2(paymentNo, base64Slip);
+        return true;
       },
     );
   }
 
-  onUploadPaymentSlip2(paymentNo: string, base64Slip: string): Promise<void> {
+  onUploadPaymentSlip2(paymentNo: string, base64Slip: string): Promise<boolean> {
     return this.act(
       () => this.repository.uploadPaymentSlip2(paymentNo, base64Slip),
       (reply) => this.afterUpload(reply),
@@ -772,7 +794,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   /** The slip of a transfer, fetched only when the back office lists one. */
-  onPaymentSlipImageEntries(paymentNo: string): Promise<void> {
+  onPaymentSlipImageEntries(paymentNo: string): Promise<boolean> {
     return this.act(
       () => this.repository.paymentSlipImageEntries(paymentNo),
       async (reply) => {
@@ -783,7 +805,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  onGetPaymentSlip(paymentNo: string, entryNo: string): Promise<void> {
+  onGetPaymentSlip(paymentNo: string, entryNo: string): Promise<boolean> {
     return this.act(
       () => this.repository.getPaymentSlip(paymentNo, entryNo),
       async (reply) => {

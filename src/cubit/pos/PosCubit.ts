@@ -6,9 +6,11 @@ import type { Locations } from '../../models/login';
 import { POS, POSSummaryDetail, POSSummaryHeader } from '../../models/pos';
 import { listFromJSON } from '../../models/timeAttendance';
 import { PosRepository } from '../../repositories/PosRepository';
+import { handleReply, type ReplyHooks } from '../../services/failurePath';
+import type { ApiReply } from '../../services/MethodServices';
 import { appContext } from '../../utils/NavigationUtil';
 import { type PosChanges, PosState } from './PosState';
-import { handlePosReply, memberOf, refusalText, showPosWarning } from './posReply';
+import { memberOf, refusalText, showPosWarning } from './posReply';
 import { applyStageFilter } from './stageFilters';
 
 /** Report rows that are no work done: new, cancelled and rejected orders. */
@@ -39,13 +41,22 @@ export class PosCubit extends Cubit<PosState> {
     this.emit(PosState.copyWith(this.state, changes));
   }
 
+  /** The shared reply handling; a refusal shows the counter's own titled warning unless told otherwise. */
+  private reply(
+    call: () => Promise<ApiReply>,
+    onContent: (content: unknown) => void | Promise<void>,
+    hooks: ReplyHooks = {},
+  ): Promise<boolean> {
+    return handleReply(call, onContent, { onRefusal: showPosWarning, ...hooks });
+  }
+
   private stopTimer(): void {
     clock.clearInterval(this.timer);
     this.timer = undefined;
   }
 
   async onGetPOS(filter: string): Promise<void> {
-    await handlePosReply(
+    await this.reply(
       () => this.repository.getPOS(),
       (content) => {
         this.patch({ pos: listFromJSON(content, POS.fromJSON) });
@@ -99,28 +110,30 @@ export class PosCubit extends Cubit<PosState> {
     // The order screen that sent the step: a reply that comes late, or a second one, closes it
     // alone and never the loader, a warning or the counter home standing on top by then.
     const sender = appContext().navigator.handleOfTop();
-    return handlePosReply(
+    return this.reply(
       () => this.repository.startWash(serviceNo, serviceType, machineNo, status, vendAmount),
       () => {
         this.patch({ posOffline: false });
         sender.close();
         void this.onGetPOS(filter);
       },
-      (envelope) => {
-        this.patch({ posOffline: true });
-        // Only a machine start can be recorded offline; the offer would otherwise record a start
-        // at the last scanned machine for a stage change that needs none.
-        if (status !== 'WASH' && status !== 'DRY') {
-          showPosWarning(envelope);
-          return;
-        }
-        void new DialogUtil().showStartWashOffline(
-          this.state,
-          refusalText(envelope),
-          screenServiceNo,
-          filter,
-          vendAmount,
-        );
+      {
+        onRefusal: (envelope) => {
+          this.patch({ posOffline: true });
+          // Only a machine start can be recorded offline; the offer would otherwise record a start
+          // at the last scanned machine for a stage change that needs none.
+          if (status !== 'WASH' && status !== 'DRY') {
+            showPosWarning(envelope);
+            return;
+          }
+          void new DialogUtil().showStartWashOffline(
+            this.state,
+            refusalText(envelope),
+            screenServiceNo,
+            filter,
+            vendAmount,
+          );
+        },
       },
     );
   }
@@ -135,7 +148,7 @@ export class PosCubit extends Cubit<PosState> {
     remark: string,
   ): Promise<boolean> {
     const sender = appContext().navigator.handleOfTop();
-    return handlePosReply(
+    return this.reply(
       () => this.repository.startWashOffline(serviceNo, serviceType, machineNo, status, vendAmount, remark),
       () => {
         this.patch({ posOffline: false });
@@ -146,7 +159,7 @@ export class PosCubit extends Cubit<PosState> {
   }
 
   onUpdateRCVStatus(type: string, serviceNo: string, filter: string): Promise<boolean> {
-    return handlePosReply(
+    return this.reply(
       () => this.repository.updateRCVStatus(type, serviceNo),
       () => {
         void this.onGetPOS(filter);
@@ -156,7 +169,7 @@ export class PosCubit extends Cubit<PosState> {
 
   /** The cancel; the list comes back with the empty filter, whatever stage the caller shows. */
   onRejectOrder(serviceNo: string, serviceType: string): Promise<boolean> {
-    return handlePosReply(
+    return this.reply(
       () => this.repository.startWash(serviceNo, serviceType, '', 'REJ', ''),
       () => this.onGetPOS(''),
     );
@@ -164,7 +177,7 @@ export class PosCubit extends Cubit<PosState> {
 
   /** The headers land first, so they stay when the details do not decode. */
   async onPOSSummary(locations: readonly Locations[] | null, sDate: string, eDate: string): Promise<void> {
-    await handlePosReply(
+    await this.reply(
       () => this.repository.POSSummary(locations, sDate, eDate),
       (content) => {
         this.patch({

@@ -29,9 +29,10 @@ export class ChangeQrMachineCubit extends Cubit<ChangeQrMachineState> {
     );
   }
 
-  async onMachineChangeQr(locations: readonly Locations[], oldQr: number, newQr: string): Promise<void> {
+  /** Resolves to whether the back end took the change. */
+  async onMachineChangeQr(locations: readonly Locations[], oldQr: number, newQr: string): Promise<boolean> {
     this.emit(ChangeQrMachineState.reset());
-    await handleReply(
+    return handleReply(
       () => this.repository.onMachineChangeQr(oldQr, newQr),
       () => {
         void this.onGetMachineChangeQrHistoryList(locations);

@@ -137,7 +137,7 @@ describe('the machine list and the machine check', () => {
 });
 
 describe('the machine commands', () => {
-  type Command = (cubit: RemoteMachineCubit, assetNo: string) => Promise<void>;
+  type Command = (cubit: RemoteMachineCubit, assetNo: string) => Promise<boolean>;
   const commands: [string, string, Command][] = [
     ['onStopMachine', '100231', (c, a) => c.onStopMachine(a, '100231')],
     ['onRemoteClearReady', '100231', (c, a) => c.onRemoteClearReady(a, '100231')],

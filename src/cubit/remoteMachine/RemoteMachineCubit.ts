@@ -4,13 +4,7 @@ import { locator } from '../../core/locator';
 import { CheckedMachine, RemoteMachineList, VornLogin } from '../../models/remoteMachine';
 import { listFromJSON } from '../../models/timeAttendance';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
-import {
-  acceptedEnvelope,
-  decodeEnvelope,
-  handleReply,
-  printCatch,
-  showRefusal,
-} from '../../services/failurePath';
+import { decodeEnvelope, handleReply, printCatch, showRefusal } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -76,7 +70,7 @@ export class RemoteMachineCubit extends Cubit<RemoteMachineState> {
     issue: string,
     remark: string,
     issueLabel: string,
-  ): Promise<void> {
+  ): Promise<boolean> {
     return this.command(
       () => this.repository.getStartMachine(assetNo, qr, `${issueLabel} : ${remark}`),
       () => {
@@ -86,27 +80,27 @@ export class RemoteMachineCubit extends Cubit<RemoteMachineState> {
     );
   }
 
-  onStopMachine(assetNo: string, qr: string): Promise<void> {
+  onStopMachine(assetNo: string, qr: string): Promise<boolean> {
     return this.command(() => this.repository.getStopMachine(assetNo, qr));
   }
 
-  onRemoteClearReady(assetNo: string, qr: string): Promise<void> {
+  onRemoteClearReady(assetNo: string, qr: string): Promise<boolean> {
     return this.command(() => this.repository.getRemoteClearReady(assetNo, qr));
   }
 
-  onClearError(assetNo: string, qr: string): Promise<void> {
+  onClearError(assetNo: string, qr: string): Promise<boolean> {
     return this.command(() => this.repository.getClearError(assetNo, qr));
   }
 
-  clearPartialvend(assetNo: string, qr: string): Promise<void> {
+  clearPartialvend(assetNo: string, qr: string): Promise<boolean> {
     return this.command(() => this.repository.getClearPartialvend(assetNo, qr));
   }
 
-  onStartDryerWithMinutes(assetNo: string, qr: string, minutes: number): Promise<void> {
+  onStartDryerWithMinutes(assetNo: string, qr: string, minutes: number): Promise<boolean> {
     return this.command(() => this.repository.getStartDryerWithMinutes(assetNo, qr, minutes));
   }
 
-  onRemotePartial(assetNo: string, qr: string, additional: number): Promise<void> {
+  onRemotePartial(assetNo: string, qr: string, additional: number): Promise<boolean> {
     return this.command(() => this.repository.getRemotePartial(assetNo, qr, additional));
   }
 
@@ -140,22 +134,24 @@ export class RemoteMachineCubit extends Cubit<RemoteMachineState> {
 
   /**
    * The one judgement of every command's reply: accepted, refused in the envelope, or answered
-   * 401 because the asset number and the QR number are not of one machine.
+   * 401 because the asset number and the QR number are not of one machine. Resolves to whether
+   * the back end took the command, so the screen keeps what was entered for another try.
    */
-  private async command(send: () => Promise<ApiReply>, beforeSuccess?: () => void): Promise<void> {
-    try {
-      const reply = await send();
-      if (reply.statusCode === 401) {
-        void new DialogUtil().showDialogWarningAutoHide(CHOOSE_AGAIN);
-        this.reset();
-        return;
-      }
-      if (!acceptedEnvelope(reply)) return;
-      beforeSuccess?.();
-      this.succeeded();
-    } catch (error) {
-      printCatch(error);
-    }
+  private command(send: () => Promise<ApiReply>, beforeSuccess?: () => void): Promise<boolean> {
+    return handleReply(
+      send,
+      () => {
+        beforeSuccess?.();
+        this.succeeded();
+      },
+      {
+        onOtherStatus: (reply) => {
+          if (reply.statusCode !== 401) return;
+          void new DialogUtil().showDialogWarningAutoHide(CHOOSE_AGAIN);
+          this.reset();
+        },
+      },
+    );
   }
 
   private succeeded(): void {

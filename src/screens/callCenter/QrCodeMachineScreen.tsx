@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
@@ -104,7 +105,7 @@ export function QrCodeMachineScreen() {
     setNewCode(code);
   };
 
-  const change = () => {
+  const change = async () => {
     if (!enabled) return;
     const oldQr = oldQrNumber(oldCode);
     if (oldQr === null) {
@@ -112,7 +113,9 @@ export function QrCodeMachineScreen() {
       void new DialogUtil().showDialogWarningAutoHide(OLD_CODE_NOT_A_NUMBER);
       return;
     }
-    void changeCubit.onMachineChangeQr(loginCubit.state.locations ?? [], oldQr, newCode);
+    // Both codes stay scanned until the back end has taken the change, ready for another try.
+    if (!(await changeCubit.onMachineChangeQr(loginCubit.state.locations ?? [], oldQr, newCode))) return;
+    if (!mounted.current) return;
     machineCubit.reset();
     setOldCode('');
     setNewCode('');
@@ -152,14 +155,13 @@ export function QrCodeMachineScreen() {
         <CodeRow label="เลข QR Code ใหม่" code={newCode} onScan={() => void newGuard(scanNew)} />
       </section>
 
-      <button
-        type="button"
+      <GuardedButton
         className={enabled ? styles.change : styles.changeOff}
         disabled={!enabled}
-        onClick={change}
+        onPressed={change}
       >
         เปลี่ยน
-      </button>
+      </GuardedButton>
 
       <h2 className={styles.heading}>ประวัติการเปลี่ยน</h2>
       <div className={styles.band}>รายละเอียด</div>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { type TapAction, useGuardedTap } from '../../core/tapGuard';
 import styles from './CoinRows.module.css';
 
 /**
@@ -77,8 +78,8 @@ export interface FieldProps {
   /** What the field keeps of the typed text. */
   filter?: (text: string) => string;
   onChange: (text: string) => void;
-  /** The keyboard's submit action. */
-  onSubmit: () => void;
+  /** The keyboard's submit action; while the save it returns is pending, Enter does nothing. */
+  onSubmit: TapAction;
   onBlur?: () => void;
   placeholder?: string;
 }
@@ -95,6 +96,7 @@ export function CoinField({
   placeholder,
 }: FieldProps) {
   const figure = filter !== undefined;
+  const submit = useGuardedTap(onSubmit);
   return (
     <input
       className={figure ? styles.amount : styles.comment}
@@ -110,7 +112,7 @@ export function CoinField({
       onKeyDown={(event) => {
         if (event.key !== 'Enter' || readOnly || event.nativeEvent.isComposing) return;
         event.preventDefault();
-        onSubmit();
+        submit.onTap();
       }}
       onBlur={onBlur}
     />

@@ -46,9 +46,10 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
 
   const sendTransfer = async (pair: TransferPair, kind: keyof PairFields) => {
     const text = transfers[pair][kind];
-    await cubit.onSetCashTransfer(no(), TRANSFER_LINES[pair].line, transferAmount(kind, text));
+    // A failed write keeps the typed amount for another Enter; leaving the field still restores it.
+    if (!(await cubit.onSetCashTransfer(no(), TRANSFER_LINES[pair].line, transferAmount(kind, text)))) return;
     await cubit.onGetBranchCash(no());
-    // A reload that brings the same figures is no new state; the refused text must go all the same.
+    // A reload that brings the same figures is no new state; the typed text must go all the same.
     storedTransfers();
   };
 
@@ -76,7 +77,7 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
       readOnly={readOnly}
       filter={moneyDigits}
       onChange={(text) => setTransfers((t) => ({ ...t, [pair]: { ...t[pair], [kind]: text } }))}
-      onSubmit={() => void sendTransfer(pair, kind)}
+      onSubmit={() => sendTransfer(pair, kind)}
       onBlur={storedTransfers}
     />
   );
@@ -120,7 +121,7 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
         value={branchComment}
         readOnly={readOnly}
         onChange={setBranchComment}
-        onSubmit={() => void cubit.onSetComment(no(), 'TRANSFER', branchComment, '0')}
+        onSubmit={() => cubit.onSetComment(no(), 'TRANSFER', branchComment, '0')}
       />
     </CoinCard>
   );
@@ -136,7 +137,7 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
         value={personComment}
         readOnly={readOnly}
         onChange={setPersonComment}
-        onSubmit={() => void cubit.onSetComment(no(), 'PERSON', personComment, '0')}
+        onSubmit={() => cubit.onSetComment(no(), 'PERSON', personComment, '0')}
       />
     </CoinCard>
   );

@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { ElementaryButton, XxButton } from '../../components/Buttons';
+import { ElementaryButton, GuardedButton, XxButton } from '../../components/Buttons';
 import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit } from '../../core/CubitScope';
@@ -54,6 +54,8 @@ export function CollectorDetailScreen() {
   );
   const [vendNote, setVendNote] = useState(cubit.state.commentVend ?? '');
   const mounted = useRef(true);
+  // One guard for the menu cards and the report: a second tap in one go opens nothing more.
+  const menuGuard = useRef({}).current;
 
   const setCurrentState = async (nextSection: Section, nextKind: Kind) => {
     const no = cubit.state.no ?? '';
@@ -130,10 +132,10 @@ export function CollectorDetailScreen() {
 
   const coinMovementContent = (
     <div className={styles.menu}>
-      <button
-        type="button"
+      <GuardedButton
         className={styles.menuCard}
-        onClick={card(async (no) => {
+        guardKey={menuGuard}
+        onPressed={card(async (no) => {
           await cubit.onGetCoinExchange(no);
           await cubit.onGetBranchCash(no);
           await cubit.onGetComment(no, 'TRANSFER');
@@ -143,11 +145,11 @@ export function CollectorDetailScreen() {
         <img src={picture('cash.svg')} alt="" />
         <span>เติมเงิน</span>
         <span aria-hidden="true">›</span>
-      </button>
-      <button
-        type="button"
+      </GuardedButton>
+      <GuardedButton
         className={styles.menuCard}
-        onClick={card(async (no) => {
+        guardKey={menuGuard}
+        onPressed={card(async (no) => {
           await cubit.onGetCustomerReturn(no);
           await cubit.onGetRevenue(no, 'DRY');
           await cubit.onLineImageEntries(no, 'EXPENSE', '1');
@@ -156,11 +158,11 @@ export function CollectorDetailScreen() {
         <span aria-hidden="true">⇄</span>
         <span>คืนเงิน</span>
         <span aria-hidden="true">›</span>
-      </button>
-      <button
-        type="button"
+      </GuardedButton>
+      <GuardedButton
         className={styles.menuCard}
-        onClick={card(async (no) => {
+        guardKey={menuGuard}
+        onPressed={card(async (no) => {
           imageCache.clear();
           await cubit.onGetExpense(no);
         }, 'CollectorExchangeScreen')}
@@ -168,7 +170,7 @@ export function CollectorDetailScreen() {
         <span aria-hidden="true">฿</span>
         <span>แลกเหรียญเข้าสาขา</span>
         <span aria-hidden="true">›</span>
-      </button>
+      </GuardedButton>
     </div>
   );
 
@@ -199,7 +201,7 @@ export function CollectorDetailScreen() {
       </div>
       {section === 1 && summaryCard(shown.summary)}
       <div className={styles.bottom}>
-        <ElementaryButton label="สรุปรายการ" onPressed={() => void report()} />
+        <ElementaryButton label="สรุปรายการ" onPressed={report} guardKey={menuGuard} />
       </div>
     </ScreenFrame>
   );

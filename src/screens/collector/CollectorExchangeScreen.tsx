@@ -75,7 +75,8 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
       showRed(refused);
       return;
     }
-    await cubit.onSetExpense(cubit.state.no ?? '', amount, remark);
+    // The form stays with the amount, the photo and the remark until the back office has taken it.
+    if (!(await cubit.onSetExpense(cubit.state.no ?? '', amount, remark))) return;
     appContext().navigator.removeLeavingDialogs(route);
   };
 
@@ -128,7 +129,7 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
       </section>
       {!readOnly && (
         <div className={styles.bottom}>
-          <ElementaryButton label="บันทึกการแลกเหรียญ" onPressed={() => void guard(save)} />
+          <ElementaryButton label="บันทึกการแลกเหรียญ" onPressed={save} />
         </div>
       )}
       {bar}

@@ -3,7 +3,6 @@ import { ElementaryButton } from '../../components/Buttons';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit } from '../../core/CubitScope';
 import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { Refund } from '../../models/collector';
 import { appContext } from '../../utils/NavigationUtil';
@@ -23,7 +22,6 @@ export interface CollectorRefundDetailProps {
 export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: CollectorRefundDetailProps) {
   const cubit = useCubit(CollectorCubit);
   const route = useRoute();
-  const guard = useTapGuard();
   const [bar, showRed] = useCollectorSnackBar();
   const [lines] = useState(() => refundLinesOf(cubit.state.linesWash, cubit.state.linesDry));
   const [fields] = useState(() => openingFields(editedRefund, lines));
@@ -52,7 +50,8 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
       if (!cubit.refundsAreFor(no)) return;
     }
     const lineNo = refundLineNo(cubit.state.refund?.length ?? 0, editedRefund ? rowIndex : undefined);
-    await cubit.onSetCustomerReturn(no, lineNo, amount, remark, type, line);
+    // The form stays with what was typed until the back office has taken the refund.
+    if (!(await cubit.onSetCustomerReturn(no, lineNo, amount, remark, type, line))) return;
     await cubit.onGetCustomerReturn(no);
     appContext().navigator.removeLeavingDialogs(route);
   };
@@ -103,7 +102,7 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
         />
       </section>
       <div className={styles.bottom}>
-        <ElementaryButton label="บันทึกรายการ" onPressed={() => void guard(save)} />
+        <ElementaryButton label="บันทึกรายการ" onPressed={save} />
       </div>
       {bar}
     </ScreenFrame>

@@ -1,9 +1,8 @@
 import { createElement } from 'react';
-import { WarningButton } from '../../components/Buttons';
+import { GuardedButton, WarningButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
-import { useTapGuard } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import type { Refund } from '../../models/collector';
@@ -21,7 +20,6 @@ async function openRefundDetail(editedRefund?: Refund, rowIndex?: number): Promi
 /** The open batch's customer refunds; a row opens it to be changed, the red button adds one. */
 export function CollectorRefundScreen() {
   const [cubit, state] = useBloc<CollectorState, CollectorCubit>(CollectorCubit);
-  const guard = useTapGuard();
   // Refunds read for another batch (the last read failed) are not this batch's to show or change.
   const rows = state.no !== null && cubit.refundsAreFor(state.no) ? state.refund : null;
   return (
@@ -39,21 +37,17 @@ export function CollectorRefundScreen() {
           // The list stands as the batch detail loaded it: a pull only shows the indicator.
           onRefresh={() => {}}
           renderRow={(refund, index) => (
-            <button
-              type="button"
-              className={styles.row}
-              onClick={() => void guard(() => openRefundDetail(refund, index))}
-            >
+            <GuardedButton className={styles.row} onPressed={() => openRefundDetail(refund, index)}>
               <span>{index + 1}</span>
               <span>{refund.transactionType}</span>
               <span>{refund.lineToApply}</span>
               <span>{`${refund.coin} บาท`}</span>
-            </button>
+            </GuardedButton>
           )}
         />
       </section>
       <div className={styles.bottom}>
-        <WarningButton label="สร้างรายการใหม่" onPressed={() => void guard(() => openRefundDetail())} />
+        <WarningButton label="สร้างรายการใหม่" onPressed={() => openRefundDetail()} />
       </div>
     </ScreenFrame>
   );

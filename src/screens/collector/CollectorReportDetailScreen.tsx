@@ -145,9 +145,11 @@ export function CollectorReportDetailScreen({ fromBatchDetail = false }: Collect
       const navigator = appContext().navigator;
       const pages = navigator.routes.filter((r) => r.kind === 'page');
       const detail = pages[pages.indexOf(route) - 1];
-      navigator.remove(route);
-      if (detail) navigator.remove(detail);
-      await cubit.onReleaseBatch(no);
+      // The report and the batch stay until the back office has released it; its success
+      // message then stands over the collector home.
+      if (!(await cubit.onReleaseBatch(no))) return;
+      navigator.removeLeavingDialogs(route);
+      if (detail) navigator.removeLeavingDialogs(detail);
     });
 
   return (

@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -86,19 +87,19 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
     await cubit.onGetCoinExchange(no());
   };
   /** A count write, then the cabinet again, then the meter as it stands, whose reply refreshes it. */
-  const submitCount = async (write: () => Promise<void>) => {
+  const submitCount = async (write: () => Promise<unknown>) => {
     await write();
     await cubit.onGetCoinExchange(no());
     await writeMeter();
   };
   const submitActual = () =>
-    void submitCount(() =>
+    submitCount(() =>
       cubit.onSetCoinExchangeRemainActual(no(), lineNo, latest.current.actual, latest.current.countComment),
     );
   const submitRefill = () =>
-    void submitCount(() => cubit.onSetCoinExchangeCoin(no(), lineNo, latest.current.refill));
+    submitCount(() => cubit.onSetCoinExchangeCoin(no(), lineNo, latest.current.refill));
   const submitBankNote = () =>
-    void submitCount(() =>
+    submitCount(() =>
       cubit.onSetCoinExchangeBankNote(no(), lineNo, latest.current.bankNote, latest.current.bankNoteComment),
     );
 
@@ -134,14 +135,13 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
     <section key={slot} className={styles.slot} aria-label={`รูปที่ ${slot}`}>
       {images.showImage(photos[slot], null, 10, 20)}
       {!readOnly && (
-        <button
-          type="button"
+        <GuardedButton
           className={styles.camera}
           aria-label={`ถ่ายรูปที่ ${slot}`}
-          onClick={() => void photograph(slot)}
+          onPressed={() => photograph(slot)}
         >
           <AppIcon name="camera" color="var(--main-blue)" />
-        </button>
+        </GuardedButton>
       )}
     </section>
   );
@@ -149,7 +149,7 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
   const field = (
     label: string,
     key: keyof Omit<CabinetFields, 'reset'>,
-    onSubmit: () => void,
+    onSubmit: () => Promise<unknown>,
     filter: ((text: string) => string) | undefined = moneyDigits,
   ) => (
     <FieldRow
@@ -162,7 +162,11 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
     />
   );
 
-  const comment = (label: string, key: 'countComment' | 'bankNoteComment', onSubmit: () => void) => (
+  const comment = (
+    label: string,
+    key: 'countComment' | 'bankNoteComment',
+    onSubmit: () => Promise<unknown>,
+  ) => (
     <CoinField
       label={label}
       placeholder="กรอกหมายเหตุ"
@@ -191,7 +195,7 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
       }
     >
       <ShownRow label="เลขมิเตอร์ครั้งก่อน" value={line?.openingBalanceMeter} />
-      {field('เลขมิเตอร์', 'meter', () => void submitMeter())}
+      {field('เลขมิเตอร์', 'meter', submitMeter)}
       <ShownRow label="ผลต่าง" value={meterDiff} />
       <div className={styles.photos}>{[photoSlot(1), photoSlot(2)]}</div>
     </CoinCard>

@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
+import type { TapAction } from '../../core/tapGuard';
 import styles from './DialogCoinCollecMachine.module.css';
 import { countDigits } from './machineRules';
 
@@ -13,12 +14,15 @@ export function CountEntry({
   onChange,
   onConfirm,
   entryKey,
+  guardKey,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
-  onConfirm: () => void;
+  onConfirm: TapAction;
   entryKey?: number;
+  /** The guard the confirm shares with the dialog's close. */
+  guardKey?: unknown;
 }) {
   return (
     <div className={styles.input}>
@@ -32,26 +36,9 @@ export function CountEntry({
         value={value}
         onChange={(event) => onChange(countDigits(event.target.value))}
       />
-      <button type="button" className={styles.confirm} onClick={onConfirm}>
+      <GuardedButton className={styles.confirm} onPressed={onConfirm} guardKey={guardKey}>
         ยืนยัน
-      </button>
+      </GuardedButton>
     </div>
   );
-}
-
-/**
- * Wraps a dialog's steps so that they run one at a time: a tap while a step is under way (a save
- * and the move to the next count) is dropped.
- */
-export function useOneStepAtATime() {
-  const [busy, setBusy] = useState(false);
-  return (step: () => Promise<void>) => async () => {
-    if (busy) return;
-    setBusy(true);
-    try {
-      await step();
-    } finally {
-      setBusy(false);
-    }
-  };
 }

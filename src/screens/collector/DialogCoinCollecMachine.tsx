@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
-import { CountEntry, useOneStepAtATime } from './CountEntry';
+import { CountEntry } from './CountEntry';
 import styles from './DialogCoinCollecMachine.module.css';
 import { fieldCoins, type MachineKind, nextMachine } from './machineRules';
 
@@ -31,7 +32,8 @@ export function DialogCoinCollecMachine({
   const [lines] = useState(() => cubit.state);
   const [current, setCurrent] = useState({ code, position });
   const [text, setText] = useState(fieldCoins(coins));
-  const run = useOneStepAtATime();
+  // One guard for the confirm and the close: a step runs to its end before the next is taken.
+  const guard = useRef({}).current;
 
   const finish = async () => {
     await cubit.onGetLatestBatchSummary(cubit.state.branch ?? '');
@@ -39,23 +41,24 @@ export function DialogCoinCollecMachine({
     close();
   };
 
-  const confirm = run(async () => {
-    await cubit.onSetRevenue(cubit.state.no ?? '', kind, current.code, text);
+  const confirm = async () => {
+    // A count the back office did not take stays in the field for another try.
+    if (!(await cubit.onSetRevenue(cubit.state.no ?? '', kind, current.code, text))) return;
     const next = nextMachine(lines, kind, current.position);
     if (!next) return finish();
     setCurrent({ code: next.code, position: current.position + 1 });
     setText(fieldCoins(next.coin));
-  });
+  };
 
   return (
     <div className={styles.panel} role="dialog" aria-label={`${TITLE[kind]}${current.code}`}>
       <div className={styles.header}>
         <h2 className={styles.title}>{`${TITLE[kind]}${current.code}`}</h2>
-        <button type="button" className={styles.close} aria-label="X" onClick={run(finish)}>
+        <GuardedButton className={styles.close} aria-label="X" onPressed={finish} guardKey={guard}>
           X
-        </button>
+        </GuardedButton>
       </div>
-      <CountEntry label="จำนวนเหรียญ" value={text} onChange={setText} onConfirm={confirm} />
+      <CountEntry label="จำนวนเหรียญ" value={text} onChange={setText} onConfirm={confirm} guardKey={guard} />
     </div>
   );
 }

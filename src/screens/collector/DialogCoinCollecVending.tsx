@@ -1,7 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
-import { CountEntry, useOneStepAtATime } from './CountEntry';
+import { CountEntry } from './CountEntry';
 import styles from './DialogCoinCollecMachine.module.css';
 import own from './DialogCoinCollecVending.module.css';
 import { fieldCoins } from './machineRules';
@@ -22,11 +23,13 @@ export function DialogCoinCollecVending({ slot, openingBalance, close }: DialogC
   const cubit = useCubit(CollectorCubit);
   const [current, setCurrent] = useState({ slot, openingBalance });
   const [text, setText] = useState('');
-  const run = useOneStepAtATime();
+  // One guard for the confirm and the close: a step runs to its end before the next is taken.
+  const guard = useRef({}).current;
 
-  const confirm = run(async () => {
+  const confirm = async () => {
     const { branch, no } = cubit.state;
-    await cubit.onSetItemJournal(branch ?? '', no ?? '', `V${current.slot}`, text);
+    // A count the back office did not take stays in the field for another try.
+    if (!(await cubit.onSetItemJournal(branch ?? '', no ?? '', `V${current.slot}`, text))) return;
     const lines = cubit.state.linesVend;
     if (current.slot >= lastSlot(lines)) {
       close();
@@ -36,14 +39,14 @@ export function DialogCoinCollecVending({ slot, openingBalance, close }: DialogC
     const line = slotLine(lines, next);
     setCurrent({ slot: next, openingBalance: line?.openingBalance ?? '' });
     setText(fieldCoins(line?.issued ?? ''));
-  });
+  };
 
-  const dismiss = run(async () => {
+  const dismiss = async () => {
     const branch = cubit.state.branch ?? '';
     await cubit.onGetLatestBatchSummary(branch);
     await cubit.onGetItemJournal(branch, cubit.state.no ?? '');
     close();
-  });
+  };
 
   const name = `V${current.slot}`;
   return (
@@ -56,9 +59,9 @@ export function DialogCoinCollecVending({ slot, openingBalance, close }: DialogC
           </h2>
           <p className={own.broughtForward}>{`ยอดยกมา ${current.openingBalance}`}</p>
         </div>
-        <button type="button" className={styles.close} aria-label="X" onClick={dismiss}>
+        <GuardedButton className={styles.close} aria-label="X" onPressed={dismiss} guardKey={guard}>
           X
-        </button>
+        </GuardedButton>
       </div>
       <CountEntry
         label="จำนวนที่ขาย"
@@ -66,6 +69,7 @@ export function DialogCoinCollecVending({ slot, openingBalance, close }: DialogC
         onChange={setText}
         onConfirm={confirm}
         entryKey={current.slot}
+        guardKey={guard}
       />
     </div>
   );

@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { showDialogRoute } from '../../components/DialogUtil';
 import { CardConfirmDialog } from '../../components/dialogs/CardConfirmDialog';
 import { clock } from '../../core/clock';
-import { useTapGuard } from '../../core/tapGuard';
 import type { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { imageCache } from '../../utils/ImageCache';
 import { readPhotoBase64 } from '../../utils/inlinePhoto';
@@ -25,13 +24,12 @@ function DialogConfirmTransferCollector({
   onCancel: () => void;
 }) {
   const [when, setWhen] = useState(() => clock.now());
-  const guard = useTapGuard();
   return (
     <CardConfirmDialog
       title="ยืนยันการโอน"
       detail={`ยืนยันการโอนยอดเงินทั้งทั้งหมด ${total} บาท`}
       confirmLabel="ยืนยัน"
-      onConfirm={() => void guard(() => onConfirm(when))}
+      onConfirm={() => onConfirm(when)}
       cancelLabel="ยกเลิก"
       onCancel={onCancel}
     >
@@ -42,38 +40,46 @@ function DialogConfirmTransferCollector({
 
 /**
  * The transfer of the marked branches: its date and time, then the slip over the dialog, then the
- * transfer. Without a slip nothing is sent and the dialog stays as it was for another try.
- * Completes once the transfer is recorded or the dialog is closed.
+ * transfer. Without a slip, or when the back office does not take the transfer, the dialog stays
+ * as it was for another try, which sends the slip already taken. Completes once the transfer is recorded (true) or the dialog is
+ * closed (false).
  */
-export async function showTransferDialog(total: string, codes: readonly string[], cubit: CollectorCubit) {
+export async function showTransferDialog(
+  total: string,
+  codes: readonly string[],
+  cubit: CollectorCubit,
+): Promise<boolean> {
   const fileStem = `collector${clock.now().getTime()}`;
-  await showDialogRoute<true>(
+  // The slip taken for a try that the back office did not take serves the next try.
+  let slip: string | undefined;
+  const recorded = await showDialogRoute<true>(
     (close) => (
       <DialogConfirmTransferCollector
         total={total}
         onConfirm={async (when) => {
-          const file = await takePhoto({
-            fileStem,
-            caption: 'สลิปโอนเงิน',
-            allowGallery: true,
-            camera: 'bc',
-            overDialog: true,
-          });
-          imageCache.clear();
-          if (file === undefined) return;
-          let slip: string;
-          try {
-            slip = await readPhotoBase64(file);
-          } catch {
-            return;
+          if (slip === undefined) {
+            const file = await takePhoto({
+              fileStem,
+              caption: 'สลิปโอนเงิน',
+              allowGallery: true,
+              camera: 'bc',
+              overDialog: true,
+            });
+            imageCache.clear();
+            if (file === undefined) return;
+            try {
+              slip = await readPhotoBase64(file);
+            } catch {
+              return;
+            }
           }
           const { payDate, payTime } = paymentWhen(when);
-          await cubit.onNewPayment(total, payDate, payTime, codes, slip);
-          close(true);
+          if (await cubit.onNewPayment(total, payDate, payTime, codes, slip)) close(true);
         }}
         onCancel={() => close()}
       />
     ),
     { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
   );
+  return recorded === true;
 }

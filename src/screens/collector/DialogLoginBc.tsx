@@ -1,11 +1,12 @@
 import { useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import styles from './DialogLoginBc.module.css';
 
 export interface DialogLoginBcProps {
   /** What the two fields open with: empty, or the development build's sign-in. */
   initial: { userName: string; password: string };
   /** Gets the texts exactly as typed, empty ones included. */
-  onConfirm: (userName: string, password: string) => void;
+  onConfirm: (userName: string, password: string) => Promise<unknown>;
 }
 
 /** The revenue back office's sign-in: a user name, a hidden password and "ยืนยัน". */
@@ -34,9 +35,9 @@ export function DialogLoginBc({ initial, onConfirm }: DialogLoginBcProps) {
         value={password}
         onChange={(event) => setPassword(event.target.value)}
       />
-      <button type="button" className={styles.confirm} onClick={() => onConfirm(userName, password)}>
+      <GuardedButton className={styles.confirm} onPressed={() => onConfirm(userName, password)}>
         ยืนยัน
-      </button>
+      </GuardedButton>
     </div>
   );
 }

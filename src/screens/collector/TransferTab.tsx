@@ -1,12 +1,11 @@
 import { format } from 'date-fns';
 import { createElement, type Dispatch, type SetStateAction } from 'react';
 import { AppIcon } from '../../components/AppIcon';
-import { ElementaryButton } from '../../components/Buttons';
+import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { pickOneDay } from '../../components/dialogs/DayPickerDialog';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useCubit, useScope } from '../../core/CubitScope';
-import { useTapGuard } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import type { BranchList, PaymentList } from '../../models/collector';
@@ -58,15 +57,15 @@ function TransferList({ screen, setScreen, state }: TabProps) {
   const toggle = (index: number, branch: BranchList) =>
     setScreen((s) => ({ ...s, transferSelection: toggleRow(s.transferSelection, index, branch) }));
 
-  const confirm = () => {
+  const confirm = async () => {
     if (isZero(selection.total)) return;
-    // The list does not wait for the dialog: the marks go at once, so a cancel leaves none.
-    void new DialogUtil().showConfirmTransferCollector(
+    const recorded = await new DialogUtil().showConfirmTransferCollector(
       amountText(selection.total),
       [...selection.codes],
       scope,
     );
-    setScreen((s) => ({ ...s, transferSelection: EMPTY_SELECTION }));
+    // The marks stay until the transfer is recorded, so a failed one is tried again as it was.
+    if (recorded) setScreen((s) => ({ ...s, transferSelection: EMPTY_SELECTION }));
   };
 
   return (
@@ -108,7 +107,6 @@ async function openTransferDetail(payment: PaymentList): Promise<void> {
 
 function TransferHistoryList({ screen, setScreen, state }: TabProps) {
   const cubit = useCubit(CollectorCubit);
-  const guard = useTapGuard();
 
   const pick = async (end: 'historyStart' | 'historyEnd', label: string) => {
     // The calendar opens on this month with no day marked.
@@ -153,12 +151,12 @@ function TransferHistoryList({ screen, setScreen, state }: TabProps) {
         rows={state.paymentList}
         rowKey={(payment, index) => `${payment.paymentNo}-${index}`}
         renderRow={(payment) => (
-          <button type="button" className={styles.payment} onClick={() => void guard(() => open(payment))}>
+          <GuardedButton className={styles.payment} onPressed={() => open(payment)}>
             <AppIcon name="calendar" size={18} />
             <span>{payment.date}</span>
             <span>{`${payment.amount} บาท`}</span>
             <span aria-hidden="true">›</span>
-          </button>
+          </GuardedButton>
         )}
       />
     </>

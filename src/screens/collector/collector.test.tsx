@@ -79,11 +79,11 @@ describe('the ERP sign-in dialog', () => {
     expect(hidden.getAttribute('autocomplete')).toBe('off');
   });
 
-  it('"ยืนยัน" closes the dialog, then signs in with the fields as typed and opens the revenue page', async () => {
+  it('"ยืนยัน" signs in with the fields as typed, then closes the dialog and opens the revenue page', async () => {
     const { dialog, closed, scope, prefs } = await openDialog(devConfigText);
     fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
-    expect(screen.queryByRole('dialog', { name: 'Login BC' })).toBeNull();
-    await waitFor(() => expect(prefs.getString('accessTokenBc')).toBe(DEV_CREDENTIAL));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Login BC' })).toBeNull());
+    expect(prefs.getString('accessTokenBc')).toBe(DEV_CREDENTIAL);
     expect(closed).toHaveBeenCalled();
     expect(scope.read(MainMenuCubit).state).toEqual({ selectedMenu: 2, selectedIndex: 6 });
   });
@@ -99,6 +99,10 @@ describe('the ERP sign-in dialog', () => {
     const sent = atob(erpRequests()[0]?.authorization?.slice('Basic '.length) ?? '');
     expect(sent).toBe(` ${ERP_DEV_USER.userName}:${ERP_DEV_USER.password}`);
     expect(prefs.getString('accessTokenBc')).toBe('');
+    // The refused sign-in keeps the dialog with both fields as typed.
+    expect((within(dialog).getByLabelText('Username') as HTMLInputElement).value).toBe(
+      ` ${ERP_DEV_USER.userName}`,
+    );
   });
 
   it('a tap outside closes it and signs nothing in', async () => {

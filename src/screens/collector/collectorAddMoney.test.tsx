@@ -96,14 +96,14 @@ describe('the top-up screen', () => {
     expect(field(TOP_UP_PERSON).value).toBe('');
   });
 
-  it('a refused amount gives way to the stored one once the branch cash is read again', async () => {
+  it('an amount the back office did not take stays typed for another Enter; nothing is read again', async () => {
     const { messages } = await openTopUp();
     const actions = recordErpActions();
     overrideErp('SetCashTransfer', () => new Response('', { status: 500 }));
     typeAndSubmit(field(TOP_UP_HEAD), '999');
-    await waitFor(() => expect(actions).toEqual(['SetCashTransfer', 'GetBranchCash']), WAIT);
-    await waitFor(() => expect(field(TOP_UP_HEAD).value).toBe(''), WAIT);
-    expect(messages.titled).toHaveBeenCalledWith('Warning', 'null description', 3);
+    await waitFor(() => expect(messages.titled).toHaveBeenCalledWith('Warning', 'null description', 3), WAIT);
+    expect(actions).toEqual(['SetCashTransfer']);
+    expect(field(TOP_UP_HEAD).value).toBe('999');
   });
 
   it('typing keeps digits only, at most seven; leaving the field unsent brings the stored amount back', async () => {

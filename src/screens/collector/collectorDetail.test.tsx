@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { locator } from '../../core/locator';
 import { erpRequests } from '../../mocks/erp';
+import { erpBatches } from '../../mocks/erpBatches';
 import { erpJson, overrideErp, recordErpActions } from '../../test/erp';
 import { appContext } from '../../utils/NavigationUtil';
 import { CollectorDetailScreen } from './CollectorDetailScreen';
@@ -25,7 +26,11 @@ async function openDetail(working: string | null = 'B001') {
 const washers = () => screen.queryByRole('region', { name: 'เครื่องซักจำนวน' });
 
 /** Answers GetRevenue for the washers with `n` machines, one per element, W01… with 10, 20…. */
+/** The open batch counts `n` washers, as its list shows and its writes take them. */
 function washersOf(n: number) {
+  for (const batch of erpBatches.get()) {
+    for (let i = 1; i <= n; i++) batch.wash[`W${String(i).padStart(2, '0')}`] ??= 0;
+  }
   overrideErp('GetRevenue', () =>
     erpJson('GetRevenue', {
       Lines: Array.from({ length: n }, (_, i) => ({
@@ -193,7 +198,10 @@ describe('the count dialog', () => {
       const dialog = await screen.findByRole('dialog', { name: `เครื่องซัก ${code}` });
       expect(within(dialog).getByLabelText('จำนวนเหรียญ')).toHaveProperty('value', String(i * 10));
       const before = actions.length;
-      fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
+      const confirm = within(dialog).getByRole('button', { name: 'ยืนยัน' });
+      // The step before has run to its end: the confirm takes taps again.
+      await waitFor(() => expect(confirm.getAttribute('aria-busy')).toBeNull());
+      fireEvent.click(confirm);
       await waitFor(() => expect(actions.length).toBeGreaterThan(before));
     }
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

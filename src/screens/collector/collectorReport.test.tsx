@@ -112,13 +112,13 @@ describe('the collection report', () => {
     expect(cubit.state).toEqual({ ...CollectorState.initial, branchList: cubit.state.branchList });
   });
 
-  it('a refused release leaves the collector on the home with the warning and the batch as it was', async () => {
+  it('a refused release keeps the report open with the warning and the batch as it was', async () => {
     const { cubit, messages } = await openReport({ roleLevel: 4 });
     overrideErp('ReleaseBatch', () => new HttpResponse(null, { status: 500 }));
     release();
     fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() => expect(messages.titled).toHaveBeenCalledWith('Warning', 'null description', 3), WAIT);
-    expect(screen.getByRole('button', { name: 'รายการสาขา' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'ยืนยันรายการ' })).toBeTruthy();
     expect(cubit.state.no).toBe(BATCH);
   });
 

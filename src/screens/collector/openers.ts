@@ -15,8 +15,9 @@ export function devErpSignIn(): { userName: string; password: string } {
 }
 
 /**
- * The ERP sign-in over the main menu. "ยืนยัน" closes it before the sign-in runs, so whatever
- * the sign-in then shows stands over the main menu; completes when the dialog has closed.
+ * The ERP sign-in over the main menu. "ยืนยัน" closes it once the back office has taken the
+ * credential; a refused one leaves both fields as typed for another try. Completes when the
+ * dialog has closed.
  */
 export async function showDialogLoginBc(): Promise<void> {
   const [{ DialogLoginBc }, { CollectorCubit }, { showDialogRoute }] = await Promise.all([
@@ -29,8 +30,8 @@ export async function showDialogLoginBc(): Promise<void> {
     (close) =>
       createElement(DialogLoginBc, {
         initial: devErpSignIn(),
-        onConfirm: (userName: string, password: string) => {
-          if (close()) void cubit.onLogin(userName, password);
+        onConfirm: async (userName: string, password: string) => {
+          if (await cubit.onLogin(userName, password)) close();
         },
       }),
     { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
@@ -71,12 +72,12 @@ export async function showConfirmTransferCollector(
   total: string,
   codes: readonly string[],
   context: CubitScope,
-): Promise<void> {
+): Promise<boolean> {
   const [{ showTransferDialog }, { CollectorCubit }] = await Promise.all([
     import('./DialogConfirmTransferCollector'),
     import('../../cubit/collector/CollectorCubit'),
   ]);
-  await showTransferDialog(total, codes, context.read(CollectorCubit));
+  return showTransferDialog(total, codes, context.read(CollectorCubit));
 }
 
 /**

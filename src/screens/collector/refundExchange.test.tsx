@@ -146,7 +146,7 @@ describe('customer refunds', () => {
     expect(sent('SetCustomerReturn')[0]).toMatchObject({ p_xCoin: '', p_gComment: 'ไม่มีจำนวน' });
   });
 
-  it('a failed write still reloads the list and closes the form', async () => {
+  it('a failed write keeps the form open as it was and reads nothing again', async () => {
     const { messages } = await openBatch();
     overrideErp('SetCustomerReturn', () => new HttpResponse('', { status: 500 }));
     await openRefunds();
@@ -155,11 +155,12 @@ describe('customer refunds', () => {
     typeIn('หมายเหตุ', 'x');
     const reads = sent('GetCustomerReturn').length;
     await saveForm();
-    await waitFor(() => expect(screen.queryByRole('heading', { name: 'รายละเอียดการคืนเงิน' })).toBeNull(), {
+    await waitFor(() => expect(messages.titled).toHaveBeenCalledWith('Warning', 'null description', 3), {
       timeout: 5000,
     });
-    expect(messages.titled).toHaveBeenCalledWith('Warning', 'null description', 3);
-    expect(sent('GetCustomerReturn')).toHaveLength(reads + 1);
+    expect(screen.getByRole('heading', { name: 'รายละเอียดการคืนเงิน' })).toBeTruthy();
+    expect((screen.getByLabelText('หมายเหตุ') as HTMLInputElement).value).toBe('x');
+    expect(sent('GetCustomerReturn')).toHaveLength(reads);
   });
 
   describe('a refund list read for another batch', () => {

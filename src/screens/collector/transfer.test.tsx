@@ -107,7 +107,7 @@ describe('the branches to transfer', () => {
     expect(screen.queryByText(/ยืนยันการโอนยอดเงิน/)).toBeNull();
   });
 
-  it('the dialog takes the total and empties the marks; "ยกเลิก" sends nothing', async () => {
+  it('the dialog takes the total; "ยกเลิก" sends nothing and leaves the marks', async () => {
     await openTransfers();
     mark('สุขุมวิท');
     mark('บางนา');
@@ -115,14 +115,11 @@ describe('the branches to transfer', () => {
     expect(await screen.findByText('ยืนยันการโอนยอดเงินทั้งทั้งหมด 1750.5 บาท')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'วันที่โอน' }).textContent).toBe('05/03/2025');
     expect(screen.getByRole('button', { name: 'เวลาที่โอน' }).textContent).toBe('09:05');
-    // Under the dialog, the list has let go of its marks already.
-    expect(screen.getByRole('status', { name: 'ยอดโอน', hidden: true }).textContent).toBe('ยอดโอน0.0 บาท');
-    expect(
-      screen.getAllByRole('checkbox', { hidden: true }).some((c) => (c as HTMLInputElement).checked),
-    ).toBe(false);
     fireEvent.click(screen.getByRole('button', { name: 'ยกเลิก' }));
     await waitFor(() => expect(screen.queryByText(/ยืนยันการโอนยอดเงิน/)).toBeNull());
     expect(sent('NewPayment')).toEqual([]);
+    // The marks are kept until a transfer is recorded.
+    expect(screen.getByRole('status', { name: 'ยอดโอน' }).textContent).toBe('ยอดโอน1750.5 บาท');
   });
 
   it('untouched pickers send the opening moment, "9:05"; the slip follows and the branches reload', async () => {
@@ -206,16 +203,30 @@ describe('the branches to transfer', () => {
     await waitFor(() => expect(sent('NewPayment')).toHaveLength(1));
   });
 
-  it('a refused transfer warns and still closes the dialog', async () => {
+  it('a refused transfer warns and keeps the dialog, the marks and the slip for another try', async () => {
     camera([true]);
     const { messages } = await openTransfers();
-    overrideErp('NewPayment', () => new HttpResponse('', { status: 500 }));
+    overrideErp('NewPayment', (count) =>
+      count === 0 ? new HttpResponse('', { status: 500 }) : (undefined as never),
+    );
     mark('สุขุมวิท');
     fireEvent.click(screen.getByRole('button', { name: 'ยืนยันการโอน' }));
     await screen.findByText(/ยืนยันการโอนยอดเงิน/);
     fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(messages.titled).toHaveBeenCalledWith('Warning', 'null description', 3), {
+      timeout: 5000,
+    });
+    expect(screen.getByText(/ยืนยันการโอนยอดเงิน/)).toBeTruthy();
+    expect(
+      screen.getAllByRole('checkbox', { hidden: true }).some((c) => (c as HTMLInputElement).checked),
+    ).toBe(true);
+    fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() => expect(screen.queryByText(/ยืนยันการโอนยอดเงิน/)).toBeNull(), { timeout: 5000 });
-    expect(messages.titled).toHaveBeenCalledWith('Warning', 'null description', 3);
+    expect(NavigationUtil.prototype.toCameraBcScreen).toHaveBeenCalledTimes(1);
+    expect(erpPayments.get()).toHaveLength(1);
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'ยอดโอน' }).textContent).toBe('ยอดโอน0.0 บาท'),
+    );
   });
 });
 

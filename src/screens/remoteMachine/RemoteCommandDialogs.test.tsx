@@ -18,7 +18,7 @@ const commands = () =>
 type App = Awaited<ReturnType<typeof renderApp>>;
 
 /** The app on a screen, the dialog raised over it. */
-async function open(show: (dialogs: DialogUtil, app: App) => Promise<void>) {
+async function open(show: (dialogs: DialogUtil, app: App) => Promise<unknown>) {
   const app = await renderApp({ accessToken: userByName('somchai.j')!.token, userName: 'somchai.j' });
   act(() => {
     void app.navigator.push(() => <p>หน้าควบคุม</p>);

@@ -24,7 +24,7 @@ interface CommandTarget {
   assetNo: string;
   qr: string;
   context: CubitScope;
-  close: () => boolean;
+  close: (sent?: boolean) => boolean;
 }
 
 function DryerMinutesDialog({ assetNo, qr, context, close }: CommandTarget) {
@@ -34,11 +34,10 @@ function DryerMinutesDialog({ assetNo, qr, context, close }: CommandTarget) {
       title="Start Dryer With Minutes"
       detail="เวลา"
       confirmLabel="ยืนยัน"
-      onConfirm={() => {
+      onConfirm={async () => {
         if (minutes === -1) return;
-        // Nobody waits for the command: its answer comes as its own dialog.
-        void context.read(RemoteMachineCubit).onStartDryerWithMinutes(assetNo, qr, minutes);
-        close();
+        // The dialog stays with the chosen time until the back end has taken the command.
+        if (await context.read(RemoteMachineCubit).onStartDryerWithMinutes(assetNo, qr, minutes)) close(true);
       }}
       cancelLabel="ยกเลิก"
       onCancel={() => close()}
@@ -68,14 +67,14 @@ function PartialVendDialog({ assetNo, qr, price, context, close }: CommandTarget
       title="Remote vend"
       detail={`ราคาเครื่อง : ${price}`}
       confirmLabel="ยืนยัน"
-      onConfirm={() => {
+      onConfirm={async () => {
         const additional = wholeNumber(amount);
         if (additional === undefined) {
           setInvalid(true);
           return;
         }
-        void context.read(RemoteMachineCubit).onRemotePartial(assetNo, qr, additional);
-        close();
+        // The dialog stays with the amount until the back end has taken the command.
+        if (await context.read(RemoteMachineCubit).onRemotePartial(assetNo, qr, additional)) close(true);
       }}
       cancelLabel="ยกเลิก"
       onCancel={() => close()}
@@ -105,27 +104,29 @@ function PartialVendDialog({ assetNo, qr, price, context, close }: CommandTarget
 
 const closable = { dismissOnTouchOutside: true, dismissOnBackKeyPress: true };
 
-/** The dryer's run time; resolves when the dialog has closed, confirmed or not. */
+/** The dryer's run time; resolves when the dialog has closed: true once the command was taken. */
 export async function showDialogStartDryerWithMinutes(
   assetNo: string,
   qr: string,
   context: CubitScope,
-): Promise<void> {
-  await showDialogRoute(
+): Promise<boolean> {
+  const sent = await showDialogRoute<boolean>(
     (close) => <DryerMinutesDialog assetNo={assetNo} qr={qr} context={context} close={close} />,
     closable,
   );
+  return sent === true;
 }
 
-/** The amount of a remote vend; resolves when the dialog has closed, confirmed or not. */
+/** The amount of a remote vend; resolves when the dialog has closed: true once the command was taken. */
 export async function showDialogPartialVend(
   assetNo: string,
   qr: string,
   price: number,
   context: CubitScope,
-): Promise<void> {
-  await showDialogRoute(
+): Promise<boolean> {
+  const sent = await showDialogRoute<boolean>(
     (close) => <PartialVendDialog assetNo={assetNo} qr={qr} price={price} context={context} close={close} />,
     closable,
   );
+  return sent === true;
 }

@@ -226,7 +226,7 @@ describe('play', () => {
       false,
     ],
     [
-      'the command was refused: the machine stays, the entered code is gone',
+      'the command was refused: the machine and the entered code stay for another try',
       async () => {
         server.use(http.post(api('mc/stop'), () => refuse('เครื่องไม่ตอบสนอง')));
         await checkMachine('100231', 'W01');
@@ -234,9 +234,9 @@ describe('play', () => {
         await tapAndSettle(play());
         await screen.findByText('เครื่องไม่ตอบสนอง');
         expect(screen.getByText('หมายเลขเครื่อง : W01')).toBeTruthy();
-        expect(codeField().value).toBe('');
+        expect(codeField().value).toBe('100231');
       },
-      false,
+      true,
     ],
   ])('when %s, play is %s', async (_case, arrange, enabled) => {
     await openScreen();
@@ -333,7 +333,8 @@ describe('the commands', () => {
     await later(500);
     expect(seen.slice(before)).toEqual([]);
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(codeField().value).toBe('');
+    // Nothing was sent: the entered code stays.
+    expect(codeField().value).toBe('100231');
     expect(screen.getByText('หมายเลขเครื่อง : W01')).toBeTruthy();
   });
 
@@ -362,10 +363,10 @@ describe('the commands', () => {
     await tapAndSettle(screen.getByRole('button', { name: 'ยกเลิก' }));
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(sent('mc/remote/partial')).toEqual([]);
-    expect(codeField().value).toBe('');
-    expect(play().disabled).toBe(true);
+    // Nothing was sent: the entered code stays, and play takes the next tap.
+    expect(codeField().value).toBe('100231');
+    await waitFor(() => expect(play().disabled).toBe(false));
 
-    await checkMachine('100231', 'W01');
     await tapAndSettle(play());
     fireEvent.change(await screen.findByLabelText('จำนวนเงิน'), { target: { value: '10' } });
     await tapAndSettle(screen.getByRole('button', { name: 'ยืนยัน' }));

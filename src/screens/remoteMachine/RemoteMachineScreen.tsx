@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
 import { type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useBloc, useScope } from '../../core/CubitScope';
@@ -127,8 +128,9 @@ export function RemoteMachineScreen() {
     if (running.current || !canPlay(false, machine.assetNo, enteredCode)) return;
     running.current = true;
     setBusy(true);
+    let taken = false;
     try {
-      await runCommand(command, {
+      taken = await runCommand(command, {
         machine,
         code: enteredCode,
         vornId: prefs.getString('customMachineId'),
@@ -141,8 +143,11 @@ export function RemoteMachineScreen() {
     } finally {
       running.current = false;
       if (mounted.current) {
-        changeCells('');
-        setEnteredCode('');
+        // The code stays entered until the back end has taken the command, for another try.
+        if (taken) {
+          changeCells('');
+          setEnteredCode('');
+        }
         setBusy(false);
       }
     }
@@ -229,15 +234,14 @@ export function RemoteMachineScreen() {
             </option>
           ))}
         </select>
-        <button
-          type="button"
+        <GuardedButton
           className={enabled ? styles.play : styles.playOff}
           aria-label="ส่งคำสั่ง"
           disabled={!enabled}
-          onClick={() => void play()}
+          onPressed={play}
         >
           <AppIcon name="play" size={40} color="currentColor" />
-        </button>
+        </GuardedButton>
       </div>
     </section>
   );

@@ -53,7 +53,8 @@ export interface CommandInput {
  * Runs one command and completes when it has been answered, or, for the two that ask for a value
  * first, when their dialog has closed (the dialog's confirm starts the command without waiting).
  */
-export function runCommand(command: RemoteCommand, input: CommandInput): Promise<unknown> {
+/** Resolves to whether the back end took the command. */
+export function runCommand(command: RemoteCommand, input: CommandInput): Promise<boolean> {
   const { machine, code, cubit } = input;
   const { assetNo } = machine;
   switch (command) {
@@ -78,7 +79,7 @@ export function runCommand(command: RemoteCommand, input: CommandInput): Promise
       return cubit.clearPartialvend(assetNo, code);
     case 'Start Dryer With Minutes':
       // Only a dryer runs for a time; for any other machine the command does nothing at all.
-      if (machine.assetType !== 'DRYER') return Promise.resolve();
+      if (machine.assetType !== 'DRYER') return Promise.resolve(false);
       return new DialogUtil().showDialogStartDryerWithMinutes(assetNo, code, input.context);
   }
 }

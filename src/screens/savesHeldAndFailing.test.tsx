@@ -1,0 +1,259 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { HttpResponse, http } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '../components/DialogUtil';
+import { locator } from '../core/locator';
+import { PosCubit } from '../cubit/pos/PosCubit';
+import { faultResponse } from '../mocks/erp';
+import { server } from '../mocks/node';
+import { api, MOCK_BC_URL } from '../mocks/urls';
+import { userByName } from '../mocks/users';
+import { Locations } from '../models/login';
+import { renderApp } from '../test/app';
+import { seedLoginState } from '../test/session';
+import { renderInNavigator } from '../test/views';
+import { NavigationUtil } from '../utils/NavigationUtil';
+import { collectorAtOpenBatch } from './collector/collector.fixtures';
+import { openCollectorScreen } from './collector/collectorScreens';
+
+/*
+ * Every save of revenue collection, the counter and the remote machines: while its reply is held,
+ * more taps and Enter send nothing more; a failed one (HTTP 500, a refusal, a cut connection)
+ * leaves the form or dialog open with everything entered.
+ */
+
+const SLOW = { timeout: 5000 };
+
+type Target = { erp: string } | { api: string };
+
+interface Opened {
+  /** The control that sends: a button, or a field whose Enter sends. */
+  control: () => HTMLElement;
+  /** Checks that the form is still there with what was entered. */
+  kept: () => void;
+}
+
+interface SaveCase {
+  name: string;
+  target: Target;
+  /** The refusal of the back end: "code" other than 200, or the ERP's fault. */
+  refusal: () => Response;
+  open: () => Promise<Opened>;
+}
+
+/** Counts the requests to `target` and answers each with `answer` (undefined: the stand-in's own). */
+function intercept(target: Target, answer: () => Promise<Response | undefined> | Response | undefined) {
+  let count = 0;
+  if ('erp' in target) {
+    server.use(
+      http.post(MOCK_BC_URL, async ({ request }) => {
+        if (request.headers.get('SOAPAction') !== target.erp) return undefined;
+        count++;
+        return answer();
+      }),
+    );
+  } else {
+    server.use(
+      http.post(api(target.api), async () => {
+        count++;
+        return answer();
+      }),
+    );
+  }
+  return () => count;
+}
+
+const byLabel = (label: string) => screen.getByLabelText(label) as HTMLInputElement;
+const typeInto = async (label: string, text: string) => {
+  const field = byLabel(label);
+  await userEvent.clear(field);
+  await userEvent.type(field, text);
+};
+
+const BATCH = 'B001-000012';
+const refundRemark = 'ลูกค้าขอคืน';
+
+const DRY_ORDER = {
+  orderNo: 1,
+  serviceType: 'WDF',
+  service_No: 'WDFB0012403050ABCD',
+  customer_Name: 'คุณมานี',
+  customer_Tel: '0812345678',
+  status: 'DRY',
+  finish: 'Y',
+  dry_Attempt: 0,
+  pgkType: 'ถุงใหญ่',
+  estimate_Finish: '2024-03-05 14:30',
+};
+
+const cases: SaveCase[] = [
+  {
+    name: 'customer refund, "บันทึกรายการ"',
+    target: { erp: 'SetCustomerReturn' },
+    refusal: () => faultResponse('ไม่สามารถบันทึกการคืนเงินได้'),
+    async open() {
+      const { cubit } = await collectorAtOpenBatch();
+      await act(async () => {
+        await cubit.onGetRevenue(BATCH, 'WASH');
+        await cubit.onGetCustomerReturn(BATCH);
+      });
+      act(() => void openCollectorScreen('CollectorRefundScreen'));
+      await userEvent.click(await screen.findByRole('button', { name: 'สร้างรายการใหม่' }, SLOW));
+      await screen.findByRole('heading', { name: 'รายละเอียดการคืนเงิน' }, SLOW);
+      await typeInto('หมายเหตุ', refundRemark);
+      return {
+        control: () => screen.getByRole('button', { name: 'บันทึกรายการ', hidden: true }),
+        kept: () => {
+          expect(screen.getByRole('heading', { name: 'รายละเอียดการคืนเงิน', hidden: true })).toBeTruthy();
+          expect((screen.getByLabelText('หมายเหตุ') as HTMLInputElement).value).toBe(refundRemark);
+        },
+      };
+    },
+  },
+  {
+    name: 'washer count, "ยืนยัน"',
+    target: { erp: 'SetRevenue' },
+    refusal: () => faultResponse('ไม่สามารถบันทึกจำนวนเหรียญได้'),
+    async open() {
+      await collectorAtOpenBatch();
+      act(() => void new DialogUtil().showDialogCoinCollecMachine('W01', '340', 'WASH', 1));
+      const dialog = await screen.findByRole('dialog', { name: 'เครื่องซัก W01' }, SLOW);
+      await typeInto('จำนวนเหรียญ', '355');
+      return {
+        control: () => within(dialog).getByRole('button', { name: 'ยืนยัน' }),
+        kept: () => {
+          const still = screen.getByRole('dialog', { name: 'เครื่องซัก W01', hidden: true });
+          expect((within(still).getByLabelText('จำนวนเหรียญ') as HTMLInputElement).value).toBe('355');
+        },
+      };
+    },
+  },
+  {
+    name: 'top-up, Enter in "เติมเงิน สนญ >สาขา"',
+    target: { erp: 'SetCashTransfer' },
+    refusal: () => faultResponse('ไม่สามารถบันทึกการเติมเงินได้'),
+    async open() {
+      const { cubit } = await collectorAtOpenBatch();
+      await act(async () => {
+        await cubit.onGetCoinExchange(BATCH);
+        await cubit.onGetBranchCash(BATCH);
+      });
+      act(() => void openCollectorScreen('CollectorAddMoneyScreen'));
+      await screen.findByRole('region', { name: 'Stock เหรียญสาขา' }, SLOW);
+      await typeInto('เติมเงิน สนญ >สาขา', '999');
+      return {
+        control: () => byLabel('เติมเงิน สนญ >สาขา'),
+        kept: () => expect(byLabel('เติมเงิน สนญ >สาขา').value).toBe('999'),
+      };
+    },
+  },
+  {
+    name: 'counter order, "อบเสร็จ"',
+    target: { api: 'POS/Washing' },
+    refusal: () => HttpResponse.json({ code: 500, description: 'บันทึกไม่สำเร็จ' }),
+    async open() {
+      server.use(
+        http.get(api('POS/GetPOSByLocation2/:code'), () =>
+          HttpResponse.json({ code: 200, content: [DRY_ORDER] }),
+        ),
+      );
+      const manager = userByName('somchai.j')!;
+      const boot = await renderInNavigator({
+        accessToken: manager.token,
+        userName: 'somchai.j',
+        roleLevel: 1,
+      });
+      const b001 = Locations.of({ value: 'B001', description: 'สาขาสุขุมวิท 24' });
+      seedLoginState(boot.scope, { locations: [b001], workingLocation: b001, customLocation: b001 });
+      await act(() => boot.scope.read(PosCubit).onGetPOS('DRY'));
+      await act(() => locator(NavigationUtil).toPosDetailScreen(DRY_ORDER.service_No, 'DRY'));
+      await screen.findByRole('heading', { name: 'รายละเอียด งาน ซัก อบ พับ' }, SLOW);
+      return {
+        control: () => screen.getByRole('button', { name: 'อบเสร็จ', hidden: true }),
+        kept: () =>
+          expect(screen.getByRole('heading', { name: 'รายละเอียด งาน ซัก อบ พับ', hidden: true })).toBeTruthy(),
+      };
+    },
+  },
+  {
+    name: 'remote vend, "ยืนยัน"',
+    target: { api: 'mc/remote/partial' },
+    refusal: () => HttpResponse.json({ code: 500, description: 'เครื่องไม่ตอบสนอง' }),
+    async open() {
+      const app = await renderApp({ accessToken: userByName('somchai.j')!.token, userName: 'somchai.j' });
+      act(() => {
+        void app.navigator.push(() => <p>หน้าควบคุม</p>);
+        void new DialogUtil().showDialogPartialVend('FA0001101', '100231', 20, app.scope);
+      });
+      const dialog = await screen.findByRole('dialog', {}, SLOW);
+      await typeInto('จำนวนเงิน', '10');
+      return {
+        control: () => within(dialog).getByRole('button', { name: 'ยืนยัน' }),
+        kept: () => expect(byLabel('จำนวนเงิน').value).toBe('10'),
+      };
+    },
+  },
+];
+
+afterEach(() => vi.restoreAllMocks());
+
+/** Taps the control twice and presses Enter on it (for a field, Enter three times). */
+async function tapTwiceAndEnter(control: HTMLElement) {
+  const user = userEvent.setup();
+  if (control instanceof HTMLInputElement) {
+    control.focus();
+    await user.keyboard('{Enter}{Enter}{Enter}');
+    return;
+  }
+  await user.click(control);
+  await user.click(control);
+  control.focus();
+  await user.keyboard('{Enter}');
+}
+
+const settled = (control: () => HTMLElement) =>
+  waitFor(() => expect(control().getAttribute('aria-busy')).toBeNull(), SLOW);
+
+describe.each(cases)('$name', ({ target, refusal, open }) => {
+  it('sends once under a held reply, however often it is tapped or Enter is pressed', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { control } = await open();
+    const count = intercept(target, async () => {
+      await held;
+      return undefined;
+    });
+    await tapTwiceAndEnter(control());
+    await waitFor(() => expect(count()).toBe(1), SLOW);
+    // Enter is the field's own way; a button's pending state shows on it.
+    if (!(control() instanceof HTMLInputElement)) expect(control().getAttribute('aria-busy')).toBe('true');
+    await act(async () => release());
+    expect(count()).toBe(1);
+  });
+
+  it.each([
+    ['HTTP 500', () => new HttpResponse('', { status: 500 })],
+    ['a refusal', refusal],
+    ['a cut connection', () => HttpResponse.error()],
+  ])('%s leaves it open with every entry kept', async (_failure, reply) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const { control, kept } = await open();
+    const count = intercept(target, reply);
+    if (control() instanceof HTMLInputElement) {
+      control().focus();
+      await userEvent.keyboard('{Enter}');
+    } else {
+      await userEvent.click(control());
+    }
+    await waitFor(() => expect(count()).toBe(1), SLOW);
+    await settled(control);
+    // After a failed save the network dialog's "ลองอีกครั้ง" closes only itself.
+    const retry = screen.queryByRole('button', { name: 'ลองอีกครั้ง' });
+    if (retry) await userEvent.click(retry);
+    kept();
+  });
+});
