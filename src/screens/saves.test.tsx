@@ -214,14 +214,14 @@ const supplyStepCase: SaveCase = {
     resetDb();
     // The seeded order of the branch waiting for its delivery.
     const code = 'OS2403-0006';
-    // The area supervisor: the stand-in lets only a holder of the delivery right deliver.
+    // The warehouse's staff: the stand-in lets only a holder of the delivery right deliver.
     const app = await renderScreen(
-      { accessToken: userByName('wipa.s')!.token, userName: 'wipa.s', directoryPath: PHOTO_FOLDER },
+      { accessToken: userByName('thana.w')!.token, userName: 'thana.w', directoryPath: PHOTO_FOLDER },
       () => <OrderDetailScreen orderCode={code} fromOrderList={false} locations={[B001, B002]} />,
     );
     act(() => {
       seedLoginState(app.scope, {
-        userName: 'wipa.s',
+        userName: 'thana.w',
         locations: [B001, B002],
         workingLocation: B001,
         customLocation: B001,
