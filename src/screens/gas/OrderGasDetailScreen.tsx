@@ -9,6 +9,7 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
+import { SocketException } from '../../core/errors';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
 import { useTapGuard } from '../../core/tapGuard';
@@ -33,7 +34,7 @@ import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
 import { GasTankCard } from './GasTankCard';
 import {
   addTank,
@@ -89,12 +90,18 @@ function newOrderBranch(login: LoginState, attendance: TimeAttendanceState): str
  * Uploads the held photos one after the other: each one's stored path, none for a photo without a
  * file or whose upload gave none. Rejects when an upload failed in transport (its dialog is up).
  */
-async function uploadPhotos(files: PhotoFiles): Promise<Uploads> {
+async function uploadGasPhotos(files: PhotoFiles): Promise<Uploads> {
+  const names = [...ORDER_PHOTOS, ...RECEIVED_PHOTOS];
+  const upload = await uploadPhotos(
+    'ORDERGAS',
+    names.map((name) => files[name]),
+  );
+  if (!upload.ok) throw new SocketException();
   const uploads: Uploads = {};
-  for (const name of [...ORDER_PHOTOS, ...RECEIVED_PHOTOS]) {
-    const file = files[name];
-    if (file !== undefined) uploads[name] = await new ImageUtil().onUploadPic('ORDERGAS', file);
-  }
+  names.forEach((name, index) => {
+    const stored = upload.stored[index];
+    if (stored !== undefined) uploads[name] = stored;
+  });
   return uploads;
 }
 
@@ -284,7 +291,7 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
       try {
         let uploads: Uploads;
         try {
-          uploads = await uploadPhotos(filesNow.current);
+          uploads = await uploadGasPhotos(filesNow.current);
         } catch {
           return;
         }

@@ -1,7 +1,7 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext } from '../../utils/NavigationUtil';
+import { uploadPhotos } from '../../utils/takeAndUploadPhoto';
 import { STEP_CONFIRMATION } from './orderRules';
 
 /**
@@ -25,15 +25,6 @@ export async function confirmStatusOrder(
 }
 
 /**
- * The stored path of a delivery photo: "" when none was taken or its upload gave none. An upload
- * that failed in transport rejects (its network dialog is up), which ends the step.
- */
-async function uploadDelivery(file: string | undefined): Promise<string> {
-  if (file === undefined) return '';
-  return (await new ImageUtil().onUploadPic('ORDERSTOCK', file)) ?? '';
-}
-
-/**
  * The action button's step: the delivery uploads its photos first, one after the other, then the
  * confirmation opens with their stored paths; every other step carries none.
  */
@@ -46,12 +37,11 @@ export async function takeOrderStep(
   let photo = '';
   let photo2 = '';
   if (target === 'DEL') {
-    try {
-      photo = await uploadDelivery(delPicFile);
-      photo2 = await uploadDelivery(delPic2File);
-    } catch {
-      return;
-    }
+    // A photo not taken, or whose upload gave none, goes as ""; a failure in transport ends the step.
+    const upload = await uploadPhotos('ORDERSTOCK', [delPicFile, delPic2File]);
+    if (!upload.ok) return;
+    photo = upload.stored[0] ?? '';
+    photo2 = upload.stored[1] ?? '';
   }
   await new DialogUtil().showDialogConfirmStatusOrder(target, orderCode, photo, photo2);
 }

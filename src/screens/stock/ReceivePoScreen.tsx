@@ -7,7 +7,6 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
-import { errorText } from '../../core/errors';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../cubit/login/LoginState';
@@ -19,7 +18,7 @@ import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { safeNamePart, writeInlinePhoto } from '../../utils/inlinePhoto';
 import { photoTextKind } from '../../utils/photoText';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
 import { PoSummary } from './PoCard';
 import styles from './PoReceipt.module.css';
 import {
@@ -117,27 +116,16 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
     redraw();
   }
 
-  /** A photo's stored path: "" for an empty slot or an upload that stored nothing; undefined ends the press. */
-  async function upload(file: string | undefined): Promise<string | undefined> {
-    if (file === undefined) return '';
-    try {
-      return (await new ImageUtil().onUploadPic('STOCK', file)) ?? '';
-    } catch (error) {
-      console.log(`upload STOCK: ${errorText(error)}`);
-      return undefined;
-    }
-  }
-
   async function receiveLines() {
     if (docNumber.length < DOC_NUMBER_MIN) {
       void new DialogUtil().showDialogWarningAutoHide('กรุณากรอก เลขที่ No.');
       return;
     }
     const equal = allEqual(lines, quantities.current);
-    const photo = await upload(photos.sheet);
-    if (photo === undefined) return;
-    const photo2 = await upload(photos.goods);
-    if (photo2 === undefined) return;
+    // "" for an empty slot or an upload that stored nothing; a failure in transport ends the press.
+    const upload = await uploadPhotos('STOCK', [photos.sheet, photos.goods]);
+    if (!upload.ok) return;
+    const [photo = '', photo2 = ''] = upload.stored;
     await new DialogUtil().showDialogUpdateItemPO(
       locations,
       lines,
