@@ -7,7 +7,7 @@ import { GasItemDetail, GasRateList } from '../../models/gas';
 import type { Locations } from '../../models/login';
 import { listFromJSON } from '../../models/timeAttendance';
 import { type GasOrderEdit, type GasOrderNew, GasRepository } from '../../repositories/GasRepository';
-import { decodeEnvelope, handleReply, reportCaught, showRefusal } from '../../services/failurePath';
+import { handleReply, showRefusal } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
 import { GasCubit } from './GasCubit';
 import { GasDetailState } from './GasDetailState';
@@ -57,30 +57,28 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
    * then) closes and the success shows over the list. Resolves to whether the back end took the
    * order; never rejects.
    */
-  async onCreateOrderGas(
+  onCreateOrderGas(
     order: GasOrderNew,
     locations: readonly Locations[] | null,
     screen: Route | null = null,
   ): Promise<boolean> {
-    try {
-      const reply = await this.repository.onCreateOrderGas(order);
-      if (reply.statusCode !== 200) return false;
-      const envelope = decodeEnvelope(reply.body);
-      if (envelope.code === 200) {
+    return handleReply(
+      () => this.repository.onCreateOrderGas(order),
+      () => {
         this.reloadList(locations);
         if (screen) appContext().navigator.remove(screen);
         void new DialogUtil().showDialogNormalSuccess();
-        return true;
-      }
-      if (envelope.code === DOCUMENT_NUMBER_TAKEN) {
-        void new DialogUtil().showDialogWarningAutoHide('มีเลขที่เอกสารนี้แล้ว');
-      } else {
-        showRefusal(envelope);
-      }
-    } catch (error) {
-      reportCaught(error);
-    }
-    return false;
+      },
+      {
+        onRefusal: (envelope) => {
+          if (envelope.code === DOCUMENT_NUMBER_TAKEN) {
+            void new DialogUtil().showDialogWarningAutoHide('มีเลขที่เอกสารนี้แล้ว');
+          } else {
+            showRefusal(envelope);
+          }
+        },
+      },
+    );
   }
 
   /**
