@@ -10,7 +10,11 @@ import { server } from '../mocks/node';
 import { api, MOCK_BC_URL } from '../mocks/urls';
 import { userByName } from '../mocks/users';
 import { Locations } from '../models/login';
+import { platform } from '../platform/platform';
+import type { standInPlatform } from '../platform/standIns';
 import { renderApp } from '../test/app';
+import { B001, B002 } from '../test/branchChecks';
+import { machineManagerSession } from '../test/machines';
 import { seedLoginState } from '../test/session';
 import { renderInNavigator } from '../test/views';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -173,6 +177,38 @@ const cases: SaveCase[] = [
         control: () => screen.getByRole('button', { name: 'อบเสร็จ', hidden: true }),
         kept: () =>
           expect(screen.getByRole('heading', { name: 'รายละเอียด งาน ซัก อบ พับ', hidden: true })).toBeTruthy(),
+      };
+    },
+  },
+  {
+    name: 'machine QR change, "เปลี่ยน"',
+    target: { api: 'mc/change/qr' },
+    refusal: () => HttpResponse.json({ code: 500, description: 'QR ซ้ำ' }),
+    async open() {
+      const boot = await renderInNavigator(machineManagerSession());
+      seedLoginState(boot.scope, {
+        userName: 'somchai.j',
+        locations: [B001, B002],
+        workingLocation: B001,
+        customLocation: B001,
+      });
+      await act(() => locator(NavigationUtil).toQrCodeMachineScreen());
+      await screen.findByText('เปลียน QR', {}, SLOW);
+      const scan = async (which: 'เดิม' | 'ใหม่', read: string) => {
+        await userEvent.click(screen.getByRole('button', { name: `สแกน เลข QR Code ${which}` }));
+        await screen.findByText('Back', {}, SLOW);
+        act(() => (platform() as ReturnType<typeof standInPlatform>).barcodeScanner.show(read));
+        // The scanner closes itself half a second after a read.
+        await waitFor(() => expect(screen.queryByText('Back')).toBeNull(), SLOW);
+      };
+      await scan('เดิม', 'TVS-MC100231');
+      await screen.findByText('หมายเลขเครื่อง : W01', {}, SLOW);
+      await scan('ใหม่', '100299');
+      const code = (which: string) =>
+        screen.getByLabelText(`เลข QR Code ${which}`, { selector: 'output' }).textContent;
+      return {
+        control: () => screen.getByRole('button', { name: 'เปลี่ยน', hidden: true }),
+        kept: () => expect([code('เดิม'), code('ใหม่')]).toEqual(['100231', '100299']),
       };
     },
   },
