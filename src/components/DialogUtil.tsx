@@ -156,13 +156,16 @@ export interface FeatureDialogs {
   showDialogTaskDetail(task: ServiceTask): Promise<void>;
   /** The task statuses to filter by: the tapped row, undefined when closed without a choice. */
   showDialogTaskListFilterStatus(statuses: readonly StatusWithDesc[]): Promise<StatusWithDesc | undefined>;
-  /** Asks to move an asset count to `status`; confirmed, the move is sent. Resolves once closed. */
+  /**
+   * Asks to move an asset count to `status`; confirmed, the move is sent. Resolves once closed and
+   * answered: false when the move was confirmed and the back end did not take it.
+   */
   showUpdateStatusAsset(
     code: string,
     status: string,
     locations: readonly Locations[] | null,
     context: CubitScope,
-  ): Promise<void>;
+  ): Promise<boolean>;
   /** The receipt of every line of an order, with a reason when a quantity differs. */
   showDialogUpdateItemPO(...args: ItemPoArgs): Promise<void>;
   /** Confirms an order as received in full. */
@@ -200,7 +203,7 @@ const noDialog: Absent<FeatureDialogs> = {
   showDialogSelectLocationTtl: (_branches, current) => current,
   showDialogTaskDetail: undefined,
   showDialogTaskListFilterStatus: undefined,
-  showUpdateStatusAsset: undefined,
+  showUpdateStatusAsset: false,
   showDialogUpdateItemPO: undefined,
   showDialogUpdatePO: undefined,
   showDialogUpdatePoPRT: undefined,

@@ -310,35 +310,40 @@ const sparePartNewCase: SaveCase = {
   },
 };
 
+/** A counter of B001 on the item list of one of its asset counts. */
+async function openAssetCount(countCode: string) {
+  vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
+  resetDb();
+  const app = await renderInNavigator({
+    accessToken: userByName('somchai.j')!.token,
+    userName: 'somchai.j',
+    directoryPath: PHOTO_FOLDER,
+  });
+  seedLoginState(app.scope, {
+    userName: 'somchai.j',
+    locations: [B001, B002],
+    workingLocation: B001,
+    permissionAccess: ['asset_count'],
+  });
+  // The asset camera leaves a thumbnail beside each photo.
+  vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
+    const shot = await writeShot(args.fileStem);
+    await writeShot(`${args.fileStem}thumbnail`);
+    return shot;
+  });
+  const nav = locator(NavigationUtil);
+  await act(() => nav.toAssetMasterScreen());
+  await waitFor(() => expect(app.scope.read(AssetCubit).state.assetHeaderList).not.toBeNull(), WAIT);
+  await act(() => nav.toAssetDetailScreen(countCode));
+  await screen.findByText('รายการสินทรัพย์', undefined, WAIT);
+}
+
 const assetSlot = () => screen.getByRole('region', { name: 'รูปที่ 1', hidden: true });
 const assetItemCase: SaveCase = {
   name: 'asset item count, "บันทึก", Asset/count/detail/upsert',
   path: 'Asset/count/detail/upsert',
   async fill() {
-    vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
-    resetDb();
-    const app = await renderInNavigator({
-      accessToken: userByName('somchai.j')!.token,
-      userName: 'somchai.j',
-      directoryPath: PHOTO_FOLDER,
-    });
-    seedLoginState(app.scope, {
-      userName: 'somchai.j',
-      locations: [B001, B002],
-      workingLocation: B001,
-      permissionAccess: ['asset_count'],
-    });
-    // The asset camera leaves a thumbnail beside each photo.
-    vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
-      const shot = await writeShot(args.fileStem);
-      await writeShot(`${args.fileStem}thumbnail`);
-      return shot;
-    });
-    const nav = locator(NavigationUtil);
-    await act(() => nav.toAssetMasterScreen());
-    await waitFor(() => expect(app.scope.read(AssetCubit).state.assetHeaderList).not.toBeNull(), WAIT);
-    await act(() => nav.toAssetDetailScreen('AC-B001-M'));
-    await screen.findByText('รายการสินทรัพย์', undefined, WAIT);
+    await openAssetCount('AC-B001-M');
     fireEvent.click(screen.getAllByRole('button', { name: /เครื่องซักผ้า/ })[0]!);
     await screen.findByText('รายละเอียด Asset');
     await shoot(byRole('ถ่ายรูปที่ 1'), assetSlot);
@@ -349,6 +354,21 @@ const assetItemCase: SaveCase = {
     expect(screen.getByText('รายละเอียด Asset')).toBeTruthy();
     expect(field('หมายเหตุ')).toBe('ฝาถังร้าว');
     expect(hasFilePhoto(assetSlot())).toBe(true);
+  },
+};
+
+const assetStepCase: SaveCase = {
+  name: 'asset count list, the step "ส่งรายการให้ตรวจสอบ" then "ยืนยัน", Asset/count/header/status',
+  path: 'Asset/count/header/status',
+  async fill() {
+    // Every line of this count is confirmed: nothing holds the step back.
+    await openAssetCount('AC-B001-T');
+  },
+  button: () => byRole('ส่งรายการให้ตรวจสอบ'),
+  confirm: confirmWith('ยืนยัน'),
+  kept() {
+    expect(screen.getByText('รายการสินทรัพย์')).toBeTruthy();
+    expect(byRole('ส่งรายการให้ตรวจสอบ')).toBeTruthy();
   },
 };
 
@@ -425,6 +445,7 @@ const checkInCase: SaveCase = {
 const CASES: SaveCase[] = [
   checkInCase,
   assetItemCase,
+  assetStepCase,
   meterCase,
   exchangeCase,
   gasNewCase,
