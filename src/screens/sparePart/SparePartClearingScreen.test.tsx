@@ -145,7 +145,7 @@ describe('the spare request', () => {
     ]);
   });
 
-  it('a refused posting warns and the save goes on; a refused last one keeps the screen open', async () => {
+  it('a taken posting goes on to the next line; a refused one warns and keeps the screen open', async () => {
     const warning = vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide');
     const { screenRoute } = await withBalances(
       () => <SparePartClearingScreen />,
