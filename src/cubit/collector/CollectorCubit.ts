@@ -1,18 +1,17 @@
-import { z } from 'zod';
 import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import {
-  BatchHistory,
-  BranchList,
-  LatestBatchSummaryDetailLine,
-  LineXCHG,
-  lineBranchCash,
-  PaymentList,
-  Refund,
-  revenueMachine,
-  revenueVendMachine,
+  batchStatusReply,
+  batchSummaryReply,
+  branchCashReply,
+  cabinetReply,
+  commentReply,
+  itemJournalReply,
+  keyedObjectReply,
+  linesReply,
+  slipEntriesReply,
 } from '../../models/collector';
 import { CollectorRepository } from '../../repositories/CollectorRepository';
 import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
@@ -22,9 +21,6 @@ import {
   erpResultJson,
   erpResultText,
   erpStatusSchema,
-  erpText,
-  erpWhole,
-  erpYesNo,
   showErpFailure,
   showErpFault,
   showErpFaultWarning,
@@ -37,133 +33,26 @@ import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { CollectorState, type CollectorStateChanges } from './CollectorState';
+import {
+  basicCredential,
+  batchHistoryOf,
+  branchCashChanges,
+  branchListOf,
+  cabinetChanges,
+  coinExchangeChanges,
+  commentChanges,
+  expenseChanges,
+  imageEntriesOf,
+  journalChanges,
+  NO_BATCH_STATUS,
+  NO_OPEN_BATCH,
+  paymentsOf,
+  refundsOf,
+  revenueChanges,
+  summaryChanges,
+} from './collectorReplies';
 
-/** The HTTP Basic credential: Base64 of the UTF-8 bytes of "user:password" (Thai included). */
-export function basicCredential(userName: string, password: string): string {
-  const bytes = new TextEncoder().encode(`${userName}:${password}`);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-/** An object keyed by code, read in the order the reply lists it. */
-const keyedObject = z.record(z.string(), z.unknown());
-
-/** An array of one-entry objects; the record is each element's first value. */
-const keyedList = z.array(z.record(z.string(), z.unknown()));
-
-function firstValues(list: readonly Record<string, unknown>[]): unknown[] {
-  return list.map((element) => Object.values(element)[0]);
-}
-
-const erpPaymentSchema = z.object({
-  'Payment Found': z.unknown(),
-  'Payment No.': z.unknown(),
-  User: z.unknown(),
-  Amount: z.unknown(),
-  Date: z.unknown(),
-  Time: z.unknown(),
-  'Bank Code': z.unknown(),
-  'User Role': z.unknown(),
-  'Bank Name': z.unknown(),
-  Comment: z.unknown(),
-  Branches: keyedList.optional(),
-});
-
-const erpPaymentBranchSchema = z.object({
-  Name: z.unknown(),
-  'User Role': z.unknown(),
-  'Outstanding Amount': z.unknown(),
-});
-
-/** A payment of the back office under the keys that `PaymentList` reads; types are checked there. */
-function paymentFields(payment: unknown) {
-  const p = erpPaymentSchema.parse(payment);
-  return {
-    paymentFound: p['Payment Found'],
-    paymentNo: p['Payment No.'],
-    user: p.User,
-    amount: p.Amount,
-    date: p.Date,
-    time: p.Time,
-    bankCode: p['Bank Code'],
-    userRole: p['User Role'],
-    bankName: p['Bank Name'],
-    comment: p.Comment,
-    branches: p.Branches?.map((element) => {
-      const b = erpPaymentBranchSchema.parse(Object.values(element)[0]);
-      return { name: b.Name, userRole: b['User Role'], outstandingAmount: b['Outstanding Amount'] };
-    }),
-  };
-}
-
-const batchStatusSchema = z.object({ Status: erpWhole() });
-
-const batchSummarySchema = z.object({
-  'No.': erpText(),
-  Date: erpText(),
-  Time: erpText(),
-  Sequence: erpText(),
-  Status: erpWhole(),
-  'Need Bank Count': erpYesNo(),
-  'Period Start': erpText(),
-  'Period End': erpText(),
-  Lines: keyedList,
-});
-
-const itemJournalSchema = z.object({
-  'Money Total': erpText(),
-  'Money Difference': erpText(),
-  'Noted Amount': erpText(),
-  Comment: erpText(),
-  Lines: keyedList,
-});
-
-const revenueSchema = z.object({ Lines: keyedList });
-
-const commentSchema = z.object({ Comment: erpText() });
-
-const branchCashSchema = z.object({
-  Header: erpText(),
-  'Opening Balance': erpText(),
-  'New Balance': erpText(),
-  'Suggested Top Up': erpText(),
-  'Opening Balance_Person': erpText(),
-  'New Balance_Person': erpText(),
-  Lines: z.array(z.unknown()),
-});
-
-const cabinetSchema = z.object({
-  'Money Opening Balance': erpText(),
-  'Coins Out': erpText(),
-  'Coin Remain Meter': erpText(),
-  'Coin Remain Actual': erpText(),
-  'Coin Remain Diff': erpText(),
-  Coin: erpText(),
-  'Money New Balance': erpText(),
-  Comment: erpText(),
-  'Comment 2': erpText(),
-  'Bank Note': erpText(),
-  'Bank Note Diff': erpText(),
-  'Coin Remain Actual Is Meter': erpText(),
-  'Meter New Balance': erpText(),
-  'Meter Diff': erpText(),
-  'Meter Reset Next Time': erpText(),
-  'Meter Before Reset': erpText(),
-});
-
-const expenseSchema = z.object({ Lines: keyedList });
-const expenseLineSchema = z.object({ Amount: erpText(), Comment: erpText() });
-
-/** Photo name to image entry number. */
-const imageEntriesSchema = z.record(z.string(), z.union([z.number(), z.string()]));
-
-const slipEntriesSchema = z.object({ '1': erpWhole() });
-
-/** The "Status" of a latest-batch answer that means the branch has no open batch. */
-const NO_OPEN_BATCH = 1;
-/** The HTTP status by which the back office also says that a branch has no open batch. */
-const NO_BATCH_STATUS = 509;
+export { basicCredential } from './collectorReplies';
 
 /**
  * Revenue collection's state holder: one action per thing a collector does against the revenue
@@ -239,12 +128,8 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.getBranchList(),
       (reply) => {
-        const branches = erpResultJson(reply, keyedObject);
-        if (branches === undefined) return;
-        const branchList = Object.entries(branches).map(([code, branch]) =>
-          BranchList.fromJSON(code, branch),
-        );
-        this.patch({ branchList });
+        const branches = erpResultJson(reply, keyedObjectReply);
+        if (branches !== undefined) this.patch({ branchList: branchListOf(branches) });
       },
       () => {},
     );
@@ -264,26 +149,13 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /** Puts a batch summary into the state, for the branch it was read for. */
   private readSummary(branch: string, reply: ApiReply): void {
-    const summary = erpResultJson(reply, batchSummarySchema);
-    if (summary === undefined) return;
-    const lines = firstValues(summary.Lines).map((line) => LatestBatchSummaryDetailLine.fromJSON(line));
-    this.patch({
-      branch,
-      no: summary['No.'],
-      date: summary.Date,
-      time: summary.Time,
-      sequence: summary.Sequence,
-      status: summary.Status,
-      needBankCount: summary['Need Bank Count'],
-      periodStart: summary['Period Start'],
-      periodEnd: summary['Period End'],
-      latestBatchSummaryDetailLine: lines,
-    });
+    const summary = erpResultJson(reply, batchSummaryReply);
+    if (summary !== undefined) this.patch(summaryChanges(branch, summary));
   }
 
   /** The "Status" of a batch summary, 0 when the reply leaves it out; none without a result. */
   private batchStatus(reply: ApiReply): number | undefined {
-    return erpResultJson(reply, batchStatusSchema)?.Status;
+    return erpResultJson(reply, batchStatusReply)?.Status;
   }
 
   /**
@@ -365,9 +237,8 @@ export class CollectorCubit extends Cubit<CollectorState> {
     await this.act(
       () => this.repository.getBatchSummaryReleased(branch, startDate, endDate),
       (reply) => {
-        const batches = erpResultJson(reply, keyedObject);
-        if (batches === undefined) return;
-        this.patch({ batchHistory: Object.values(batches).map((batch) => BatchHistory.fromJSON(batch)) });
+        const batches = erpResultJson(reply, keyedObjectReply);
+        if (batches !== undefined) this.patch({ batchHistory: batchHistoryOf(batches) });
       },
       showErpFaultWarning,
     );
@@ -409,15 +280,9 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.getItemJournal(batchNo),
       async (reply) => {
-        const journal = erpResultJson(reply, itemJournalSchema);
+        const journal = erpResultJson(reply, itemJournalReply);
         if (journal === undefined) return;
-        this.patch({
-          linesVend: firstValues(journal.Lines).map((line) => revenueVendMachine.fromJSON(line)),
-          moneyTotal: journal['Money Total'],
-          moneyDifference: journal['Money Difference'],
-          notedAmount: journal['Noted Amount'],
-          commentVend: journal.Comment,
-        });
+        this.patch(journalChanges(journal));
         await this.onGetLatestBatchSummary(branch);
       },
     );
@@ -430,45 +295,23 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.getPaymentList(startDate, endDate),
       (reply) => {
-        const payments = erpResultJson(reply, keyedObject);
-        if (payments === undefined) return;
-        const list = Object.values(payments).map((payment) => PaymentList.fromJSON(paymentFields(payment)));
-        this.emit(CollectorState.getPaymentList(this.state, list));
+        const payments = erpResultJson(reply, keyedObjectReply);
+        if (payments !== undefined)
+          this.emit(CollectorState.getPaymentList(this.state, paymentsOf(payments)));
       },
     );
   }
 
   // Washers and dryers.
 
-  /**
-   * The machines of one kind. Every entry of every element is a machine; the element's place
-   * (from 1) puts all its machines in the odd or the even list, which the two columns show.
-   */
+  /** The machines of one kind, in all, odd and even lists. */
   onGetRevenue(batchNo: string, transType: string): Promise<boolean> {
     return this.act(
       () => this.repository.getRevenue(batchNo, transType),
       (reply) => {
-        const revenue = erpResultJson(reply, revenueSchema);
-        if (revenue === undefined) return;
-        const all: revenueMachine[] = [];
-        const odd: revenueMachine[] = [];
-        const even: revenueMachine[] = [];
-        revenue.Lines.forEach((element, index) => {
-          for (const [code, machine] of Object.entries(element)) {
-            const record = revenueMachine.fromJSON(code, machine);
-            all.push(record);
-            (index % 2 === 0 ? odd : even).push(record);
-          }
-        });
-        if (transType === 'WASH') {
-          this.patch({ linesWashEven: even });
-          this.patch({ linesWashOdd: odd });
-          this.patch({ linesWash: all });
-        } else {
-          this.patch({ linesDryEven: even });
-          this.patch({ linesDryOdd: odd });
-          this.patch({ linesDry: all });
-        }
+        const lines = erpResultJson(reply, linesReply)?.Lines;
+        if (lines === undefined) return;
+        for (const changes of revenueChanges(transType, lines)) this.patch(changes);
       },
     );
   }
@@ -498,10 +341,8 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.getComment(batchNo, transType),
       (reply) => {
-        const comment = erpResultJson(reply, commentSchema)?.Comment;
-        if (comment === undefined) return;
-        if (transType === 'TRANSFER') this.patch({ commentTrasfer: comment });
-        else if (transType === 'PERSON') this.patch({ commentPerson: comment });
+        const comment = erpResultJson(reply, commentReply)?.Comment;
+        if (comment !== undefined) this.patch(commentChanges(transType, comment));
       },
     );
   }
@@ -517,17 +358,8 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /** Puts a branch-cash answer into the state, all its fields in one change. */
   private readBranchCash(reply: ApiReply): void {
-    const cash = erpResultJson(reply, branchCashSchema);
-    if (cash === undefined) return;
-    this.patch({
-      header: cash.Header,
-      openingBalance: cash['Opening Balance'],
-      newBalance: cash['New Balance'],
-      suggestedTopUp: cash['Suggested Top Up'],
-      openingBalance_Person: cash['Opening Balance_Person'],
-      newBalance_Person: cash['New Balance_Person'],
-      linesBranchCash: cash.Lines.map((line) => lineBranchCash.fromJSON(line)),
-    });
+    const cash = erpResultJson(reply, branchCashReply);
+    if (cash !== undefined) this.patch(branchCashChanges(cash));
   }
 
   onGetBranchCash(batchNo: string): Promise<boolean> {
@@ -541,13 +373,8 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.getCoinExchange(batchNo),
       (reply) => {
-        const lines = erpResultJson(reply, revenueSchema)?.Lines;
-        if (lines === undefined) return;
-        this.patch({
-          linesXCHG: lines.flatMap((element) =>
-            Object.values(element).map((line) => LineXCHG.fromJSON(line)),
-          ),
-        });
+        const lines = erpResultJson(reply, linesReply)?.Lines;
+        if (lines !== undefined) this.patch(coinExchangeChanges(lines));
       },
     );
   }
@@ -562,27 +389,8 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.setCoinExchangeMeter(batchNo, cabinet, meter, resetNextTime === 'True'),
       (reply) => {
-        const c = erpResultJson(reply, cabinetSchema);
-        if (c === undefined) return;
-        this.patch({
-          moneyOpeningBalance: c['Money Opening Balance'],
-          coinsOut: c['Coins Out'],
-          coinRemainActual: c['Coin Remain Actual'],
-          coinRemainDiff: c['Coin Remain Diff'],
-          coin: c.Coin,
-          moneyNewBalance: c['Money New Balance'],
-          comment: c.Comment,
-          comment2: c['Comment 2'],
-          bankNote: c['Bank Note'],
-          bankNoteDiff: c['Bank Note Diff'],
-          coinRemainActualIsMeter: c['Coin Remain Actual Is Meter'],
-          meterNewBalance: c['Meter New Balance'],
-          meterDiff: c['Meter Diff'],
-          meterResetNextTime: c['Meter Reset Next Time'],
-          meterBeforeReset: c['Meter Before Reset'],
-          ...(cabinet === 'X1' ? { coinRemainMeterX1: c['Coin Remain Meter'] } : {}),
-          ...(cabinet === 'X2' ? { coinRemainMeterX2: c['Coin Remain Meter'] } : {}),
-        });
+        const cabinetAnswer = erpResultJson(reply, cabinetReply);
+        if (cabinetAnswer !== undefined) this.patch(cabinetChanges(cabinet, cabinetAnswer));
       },
     );
   }
@@ -632,10 +440,9 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.getExpense(batchNo),
       (reply) => {
-        const first = erpResultJson(reply, expenseSchema)?.Lines[0];
-        if (first === undefined) return;
-        const line = expenseLineSchema.parse(Object.values(first)[0] ?? {});
-        this.patch({ expenseAmount: line.Amount, expenseComment: line.Comment });
+        const lines = erpResultJson(reply, linesReply)?.Lines;
+        const changes = lines === undefined ? undefined : expenseChanges(lines);
+        if (changes !== undefined) this.patch(changes);
       },
     );
   }
@@ -653,11 +460,10 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.getCustomerReturn(batchNo),
       (reply) => {
-        const lines = erpResultJson(reply, revenueSchema)?.Lines;
+        const lines = erpResultJson(reply, linesReply)?.Lines;
         if (lines === undefined) return;
-        const refund = firstValues(lines).map((line) => Refund.fromJSON(line));
         this.refundsReadFor = batchNo;
-        this.patch({ refund });
+        this.patch({ refund: refundsOf(lines) });
       },
     );
   }
@@ -695,13 +501,9 @@ export class CollectorCubit extends Cubit<CollectorState> {
       await this.act(
         () => this.repository.lineImageEntries(batchNo, transType, line),
         async (reply) => {
-          const text = erpResultText(reply) ?? '';
-          if (text === '') return;
-          const entries = imageEntriesSchema.parse(JSON.parse(text));
+          const entries = imageEntriesOf(erpResultText(reply) ?? '');
           await Promise.all(
-            Object.entries(entries).map(([name, entryNo]) =>
-              this.onGetLineImage(batchNo, transType, line, String(entryNo), name),
-            ),
+            entries.map(([name, entryNo]) => this.onGetLineImage(batchNo, transType, line, entryNo, name)),
           );
         },
       );
@@ -791,7 +593,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return this.act(
       () => this.repository.paymentSlipImageEntries(paymentNo),
       async (reply) => {
-        const entry = erpResultJson(reply, slipEntriesSchema)?.['1'];
+        const entry = erpResultJson(reply, slipEntriesReply)?.['1'];
         if (entry === undefined || entry === 0) return;
         await this.onGetPaymentSlip(paymentNo, String(entry));
       },
