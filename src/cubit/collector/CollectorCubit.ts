@@ -1,3 +1,4 @@
+import type { z } from 'zod';
 import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
@@ -17,14 +18,14 @@ import { CollectorRepository } from '../../repositories/CollectorRepository';
 import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
 import { runErpAction, showErpGenericFailure } from '../../services/erpAction';
 import {
-  type ErpStatus,
   erpResultJson,
   erpResultText,
   erpStatusSchema,
+  handleErpReply,
+  reportErpStatus,
   showErpFailure,
   showErpFault,
   showErpFaultWarning,
-  showErpStatusMessage,
 } from '../../services/erpReply';
 import { featureActions } from '../../services/featureActions';
 import type { ApiReply } from '../../services/MethodServices';
@@ -56,9 +57,9 @@ export { basicCredential } from './collectorReplies';
 
 /**
  * Revenue collection's state holder: one action per thing a collector does against the revenue
- * back office. Every action completes without a value and never fails toward its caller: a reply
- * other than HTTP 200 gets its message here, and any other failure ends the action quietly with
- * the state as it stood.
+ * back office (`handleErpReply`). Every action completes without a value and never fails toward
+ * its caller: a reply other than HTTP 200 gets its message there, and any other failure ends the
+ * action quietly with the state as it stood. What a reply changes is read by `collectorReplies`.
  */
 export class CollectorCubit extends Cubit<CollectorState> {
   private readonly repository = locator(CollectorRepository);
@@ -75,35 +76,16 @@ export class CollectorCubit extends Cubit<CollectorState> {
     this.emit(CollectorState.copyWith(this.state, changes));
   }
 
-  /**
-   * The action pattern: the call, then `onOk` for HTTP 200 or `onOther` for any other status
-   * (the warning with the fault's text unless the action says otherwise). Resolves to whether
-   * the back office took it: HTTP 200, a reply that reads, and `onOk` not answering false (a
-   * status object that reports a refusal). A form waits for this before it clears or closes.
-   */
-  private async act(
-    call: () => Promise<ApiReply>,
-    onOk: (reply: ApiReply) => unknown,
-    onOther: (reply: ApiReply) => void | Promise<void> = showErpFailure,
-  ): Promise<boolean> {
-    const taken = await runErpAction(async () => {
-      const reply = await call();
-      if (reply.statusCode !== 200) {
-        await onOther(reply);
-        return false;
-      }
-      return (await onOk(reply)) !== false;
-    });
-    return taken === true;
-  }
-
-  /**
-   * A status object's outcome: its message is shown whether or not the write succeeded, and a
-   * refusal that brings no message gets the generic warning so that it is never silent.
-   */
-  private reportStatus(status: ErpStatus): void {
-    if (status.message !== '') showErpStatusMessage(status);
-    else if (!status.succeeded) showErpGenericFailure();
+  /** The reply's JSON result decoded by `schema`, into the state as `toChanges` maps it. */
+  private into<S extends z.ZodType>(
+    schema: S,
+    toChanges: (value: z.output<S>) => CollectorStateChanges | undefined,
+  ): (reply: ApiReply) => void {
+    return (reply) => {
+      const value = erpResultJson(reply, schema);
+      const changes = value === undefined ? undefined : toChanges(value);
+      if (changes !== undefined) this.patch(changes);
+    };
   }
 
   // Sign-in and branches.
@@ -111,7 +93,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   /** Tests the user name and password with the back office; stores the credential it accepts. */
   onLogin(userName: string, password: string): Promise<boolean> {
     const credential = basicCredential(userName, password);
-    return this.act(
+    return handleErpReply(
       () => this.repository.login(credential),
       async () => {
         await this.prefs.setString('accessTokenBc', credential);
@@ -125,12 +107,9 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   onGetBranchList(): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getBranchList(),
-      (reply) => {
-        const branches = erpResultJson(reply, keyedObjectReply);
-        if (branches !== undefined) this.patch({ branchList: branchListOf(branches) });
-      },
+      this.into(keyedObjectReply, (branches) => ({ branchList: branchListOf(branches) })),
       () => {},
     );
   }
@@ -149,8 +128,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /** Puts a batch summary into the state, for the branch it was read for. */
   private readSummary(branch: string, reply: ApiReply): void {
-    const summary = erpResultJson(reply, batchSummaryReply);
-    if (summary !== undefined) this.patch(summaryChanges(branch, summary));
+    this.into(batchSummaryReply, (summary) => summaryChanges(branch, summary))(reply);
   }
 
   /** The "Status" of a batch summary, 0 when the reply leaves it out; none without a result. */
@@ -166,7 +144,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   async collec(branch: string): Promise<void> {
     this.loader.showLoaderDialog();
     try {
-      await this.act(
+      await handleErpReply(
         () => this.repository.getLatestBatchSummary(branch),
         async (reply) => {
           const status = this.batchStatus(reply);
@@ -194,7 +172,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
    * for as long as the back office keeps answering so.
    */
   onGetLatestBatchSummary(branch: string, justOpened = false): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getLatestBatchSummary(branch),
       (reply) => {
         const status = this.batchStatus(reply);
@@ -212,20 +190,20 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   onNewBatch(branch: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.newBatch(branch),
       async (reply) => {
         const status = erpResultJson(reply, erpStatusSchema);
         if (status === undefined) return;
         if (status.succeeded) await this.onGetLatestBatchSummary(branch, true);
-        this.reportStatus(status);
+        reportErpStatus(status);
       },
       showErpFault,
     );
   }
 
   onGetBatchSummary(branch: string, batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getBatchSummary(branch, batchNo),
       (reply) => this.readSummary(branch, reply),
     );
@@ -234,19 +212,16 @@ export class CollectorCubit extends Cubit<CollectorState> {
   /** Released batches of a branch between two dates (yyyy-MM-dd); none asked for without a branch. */
   async onGetBatchSummaryReleased(branch: string, startDate: string, endDate: string): Promise<void> {
     if (branch === '-' || branch === '') return;
-    await this.act(
+    await handleErpReply(
       () => this.repository.getBatchSummaryReleased(branch, startDate, endDate),
-      (reply) => {
-        const batches = erpResultJson(reply, keyedObjectReply);
-        if (batches !== undefined) this.patch({ batchHistory: batchHistoryOf(batches) });
-      },
+      this.into(keyedObjectReply, (batches) => ({ batchHistory: batchHistoryOf(batches) })),
       showErpFaultWarning,
     );
   }
 
   /** Releases the batch; on success the whole state starts afresh with a reloaded branch list. */
   onReleaseBatch(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getReleaseBatch(batchNo),
       async (reply) => {
         const status = erpResultJson(reply, erpStatusSchema);
@@ -256,7 +231,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
           await this.onGetBranchList();
           void new DialogUtil().showDialogNormalSuccess();
         }
-        this.reportStatus(status);
+        reportErpStatus(status);
         return status.succeeded;
       },
     );
@@ -264,7 +239,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /** Empties the batch's entries, then reloads the batch of the branch the user is checked in at. */
   onResetTranstion(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.resetTranstion(batchNo),
       async () => {
         const working = currentSession().workingLocation?.value ?? '';
@@ -273,11 +248,11 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  // Batch lines.
+  // Batch lines: washers and dryers, vending slots, comments.
 
   /** The batch's vending slots and their totals, then the batch summary again. */
   onGetItemJournal(branch: string, batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getItemJournal(batchNo),
       async (reply) => {
         const journal = erpResultJson(reply, itemJournalReply);
@@ -288,25 +263,9 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  // Transfers to head office.
-
-  /** The transfers between two dates (yyyy-MM-dd), each with its branches; one without fails all. */
-  onGetPaymentList(startDate: string, endDate: string): Promise<boolean> {
-    return this.act(
-      () => this.repository.getPaymentList(startDate, endDate),
-      (reply) => {
-        const payments = erpResultJson(reply, keyedObjectReply);
-        if (payments !== undefined)
-          this.emit(CollectorState.getPaymentList(this.state, paymentsOf(payments)));
-      },
-    );
-  }
-
-  // Washers and dryers.
-
   /** The machines of one kind, in all, odd and even lists. */
   onGetRevenue(batchNo: string, transType: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getRevenue(batchNo, transType),
       (reply) => {
         const lines = erpResultJson(reply, linesReply)?.Lines;
@@ -318,16 +277,11 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /** Saves one machine's coins; the count dialog reads the lines again when it is done. */
   onSetRevenue(batchNo: string, transType: string, machineCode: string, coin: string): Promise<boolean> {
-    return this.act(
-      () => this.repository.setRevenue(batchNo, transType, machineCode, coin),
-      () => {},
-    );
+    return handleErpReply(() => this.repository.setRevenue(batchNo, transType, machineCode, coin));
   }
 
-  // Vending slots and comments.
-
   onSetItemJournal(branch: string, batchNo: string, slot: string, issued: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.setItemJournal(batchNo, slot, issued),
       async () => {
         // The count is taken; the journal read after it decides nothing about that.
@@ -336,46 +290,30 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  /** Only the transfer and the collector's own comment are kept in the state. */
   onGetComment(batchNo: string, transType: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getComment(batchNo, transType),
-      (reply) => {
-        const comment = erpResultJson(reply, commentReply)?.Comment;
-        if (comment !== undefined) this.patch(commentChanges(transType, comment));
-      },
+      this.into(commentReply, ({ Comment }) => commentChanges(transType, Comment)),
     );
   }
 
   onSetComment(batchNo: string, transType: string, comment: string, notedAmount = ''): Promise<boolean> {
-    return this.act(
-      () => this.repository.setComment(batchNo, transType, comment, notedAmount),
-      () => {},
-    );
+    return handleErpReply(() => this.repository.setComment(batchNo, transType, comment, notedAmount));
   }
 
   // Branch cash, cabinets and cash transfers.
 
-  /** Puts a branch-cash answer into the state, all its fields in one change. */
-  private readBranchCash(reply: ApiReply): void {
-    const cash = erpResultJson(reply, branchCashReply);
-    if (cash !== undefined) this.patch(branchCashChanges(cash));
-  }
-
   onGetBranchCash(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getBranchCash(batchNo),
-      (reply) => this.readBranchCash(reply),
+      this.into(branchCashReply, branchCashChanges),
     );
   }
 
   onGetCoinExchange(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getCoinExchange(batchNo),
-      (reply) => {
-        const lines = erpResultJson(reply, linesReply)?.Lines;
-        if (lines !== undefined) this.patch(coinExchangeChanges(lines));
-      },
+      this.into(linesReply, ({ Lines }) => coinExchangeChanges(Lines)),
     );
   }
 
@@ -386,19 +324,16 @@ export class CollectorCubit extends Cubit<CollectorState> {
     meter: string,
     resetNextTime: string,
   ): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.setCoinExchangeMeter(batchNo, cabinet, meter, resetNextTime === 'True'),
-      (reply) => {
-        const cabinetAnswer = erpResultJson(reply, cabinetReply);
-        if (cabinetAnswer !== undefined) this.patch(cabinetChanges(cabinet, cabinetAnswer));
-      },
+      this.into(cabinetReply, (answer) => cabinetChanges(cabinet, answer)),
     );
   }
 
   onSetCoinExchangeCoin(batchNo: string, cabinet: string, coin: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.setCoinExchangeCoin(batchNo, cabinet, coin),
-      (reply) => this.readBranchCash(reply),
+      this.into(branchCashReply, branchCashChanges),
     );
   }
 
@@ -408,9 +343,9 @@ export class CollectorCubit extends Cubit<CollectorState> {
     note: string,
     comment: string,
   ): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.setCoinExchangeBankNote(batchNo, cabinet, note, comment),
-      (reply) => this.readBranchCash(reply),
+      this.into(branchCashReply, branchCashChanges),
     );
   }
 
@@ -420,51 +355,40 @@ export class CollectorCubit extends Cubit<CollectorState> {
     coinRemainActual: string,
     comment: string,
   ): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.setCoinExchangeRemainActual(batchNo, cabinet, coinRemainActual, comment),
-      (reply) => this.readBranchCash(reply),
+      this.into(branchCashReply, branchCashChanges),
     );
   }
 
   onSetCashTransfer(batchNo: string, line: string, amount: string): Promise<boolean> {
-    return this.act(
-      () => this.repository.setCashTransfer(batchNo, line, amount),
-      () => {},
-    );
+    return handleErpReply(() => this.repository.setCashTransfer(batchNo, line, amount));
   }
 
   // Exchange expense and refunds.
 
-  /** A batch without expense lines keeps the expense figures it had. */
   onGetExpense(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getExpense(batchNo),
-      (reply) => {
-        const lines = erpResultJson(reply, linesReply)?.Lines;
-        const changes = lines === undefined ? undefined : expenseChanges(lines);
-        if (changes !== undefined) this.patch(changes);
-      },
+      this.into(linesReply, ({ Lines }) => expenseChanges(Lines)),
     );
   }
 
   onSetExpense(batchNo: string, amount: string, comment: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.setExpense(batchNo, amount, comment),
-      () => {
-        void new DialogUtil().showDialogNormalSuccess();
-      },
+      () => void new DialogUtil().showDialogNormalSuccess(),
     );
   }
 
   onGetCustomerReturn(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getCustomerReturn(batchNo),
-      (reply) => {
-        const lines = erpResultJson(reply, linesReply)?.Lines;
-        if (lines === undefined) return;
+      this.into(linesReply, ({ Lines }) => {
+        const refund = refundsOf(Lines);
         this.refundsReadFor = batchNo;
-        this.patch({ refund: refundsOf(lines) });
-      },
+        return { refund };
+      }),
     );
   }
 
@@ -484,9 +408,8 @@ export class CollectorCubit extends Cubit<CollectorState> {
     transTypeToApply: string,
     lineToApply: string,
   ): Promise<boolean> {
-    return this.act(
-      () => this.repository.setCustomerReturn(batchNo, line, coin, comment, transTypeToApply, lineToApply),
-      () => {},
+    return handleErpReply(() =>
+      this.repository.setCustomerReturn(batchNo, line, coin, comment, transTypeToApply, lineToApply),
     );
   }
 
@@ -498,7 +421,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
    */
   async onLineImageEntries(batchNo: string, transType: string, line: string): Promise<void> {
     try {
-      await this.act(
+      await handleErpReply(
         () => this.repository.lineImageEntries(batchNo, transType, line),
         async (reply) => {
           const entries = imageEntriesOf(erpResultText(reply) ?? '');
@@ -520,7 +443,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     entryNo: string,
     name: string,
   ): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getLineImage(batchNo, transType, line, entryNo),
       async (reply) => {
         const base64 = erpResultText(reply);
@@ -537,7 +460,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     base64: string,
     slot: string,
   ): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.setLineImage2(batchNo, transType, line, base64, slot),
       (reply) => this.afterUpload(reply),
     );
@@ -548,11 +471,23 @@ export class CollectorCubit extends Cubit<CollectorState> {
     const status = erpResultJson(reply, erpStatusSchema);
     if (status === undefined) return false;
     if (status.succeeded) await this.onGetBranchList();
-    this.reportStatus(status);
+    reportErpStatus(status);
     return status.succeeded;
   }
 
   // Transfers to head office.
+
+  /** The transfers between two dates (yyyy-MM-dd), each with its branches; one without fails all. */
+  onGetPaymentList(startDate: string, endDate: string): Promise<boolean> {
+    return handleErpReply(
+      () => this.repository.getPaymentList(startDate, endDate),
+      (reply) => {
+        const payments = erpResultJson(reply, keyedObjectReply);
+        if (payments !== undefined)
+          this.emit(CollectorState.getPaymentList(this.state, paymentsOf(payments)));
+      },
+    );
+  }
 
   /**
    * Makes a transfer and starts its slip upload without waiting for it. An empty number means the
@@ -565,7 +500,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     branchCodes: readonly string[],
     base64Slip: string,
   ): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.newPayment(amount, payDate, payTime, branchCodes),
       async (reply) => {
         const paymentNo = erpResultText(reply) ?? '';
@@ -582,7 +517,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   onUploadPaymentSlip2(paymentNo: string, base64Slip: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.uploadPaymentSlip2(paymentNo, base64Slip),
       (reply) => this.afterUpload(reply),
     );
@@ -590,7 +525,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /** The slip of a transfer, fetched only when the back office lists one. */
   onPaymentSlipImageEntries(paymentNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.paymentSlipImageEntries(paymentNo),
       async (reply) => {
         const entry = erpResultJson(reply, slipEntriesReply)?.['1'];
@@ -601,7 +536,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   onGetPaymentSlip(paymentNo: string, entryNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getPaymentSlip(paymentNo, entryNo),
       async (reply) => {
         const base64 = erpResultText(reply);
