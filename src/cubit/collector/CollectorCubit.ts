@@ -417,9 +417,10 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /**
    * Fetches every stored photo of a line side by side and ends when all have ended, so that a
-   * screen opened next finds the files; the loader the list left open is closed on every path.
+   * screen opened next finds the files; under the loading dialog from the list to the last photo.
    */
   async onLineImageEntries(batchNo: string, transType: string, line: string): Promise<void> {
+    this.loader.showLoaderDialog();
     try {
       await handleErpReply(
         () => this.repository.lineImageEntries(batchNo, transType, line),
