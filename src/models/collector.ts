@@ -315,3 +315,15 @@ export const expenseLineReply = z.object({ Amount: erpText(), Comment: erpText()
 export const imageEntriesReply = z.record(z.string(), z.union([z.number(), z.string()]));
 
 export const slipEntriesReply = z.object({ '1': erpWhole() });
+
+/** The reply schemas by what they answer, as the state holder names them. */
+export const CollectorReply = {
+  keyedObject: keyedObjectReply,
+  batchStatus: batchStatusReply,
+  batchSummary: batchSummaryReply,
+  itemJournal: itemJournalReply,
+  lines: linesReply,
+  comment: commentReply,
+  branchCash: branchCashReply,
+  cabinet: cabinetReply,
+} as const;

@@ -3,17 +3,7 @@ import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing'
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import {
-  batchStatusReply,
-  batchSummaryReply,
-  branchCashReply,
-  cabinetReply,
-  commentReply,
-  itemJournalReply,
-  keyedObjectReply,
-  linesReply,
-  slipEntriesReply,
-} from '../../models/collector';
+import { CollectorReply } from '../../models/collector';
 import { CollectorRepository } from '../../repositories/CollectorRepository';
 import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
 import { runErpAction, showErpGenericFailure } from '../../services/erpAction';
@@ -30,30 +20,15 @@ import {
 import { featureActions } from '../../services/featureActions';
 import type { ApiReply } from '../../services/MethodServices';
 import { currentSession } from '../../services/sessionRules';
-import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { CollectorState, type CollectorStateChanges } from './CollectorState';
-import {
-  basicCredential,
-  batchHistoryOf,
-  branchCashChanges,
-  branchListOf,
-  cabinetChanges,
-  coinExchangeChanges,
-  commentChanges,
-  expenseChanges,
-  imageEntriesOf,
-  journalChanges,
-  NO_BATCH_STATUS,
-  NO_OPEN_BATCH,
-  paymentsOf,
-  refundsOf,
-  revenueChanges,
-  summaryChanges,
-} from './collectorReplies';
+import { fetchLinePhoto, fetchLinePhotos, fetchPaymentSlip, fetchPaymentSlipEntry } from './collectorPhotos';
+import * as read from './collectorReplies';
 
 export { basicCredential } from './collectorReplies';
+
+type ToChanges<T> = (value: T) => CollectorStateChanges | undefined;
 
 /**
  * Revenue collection's state holder: one action per thing a collector does against the revenue
@@ -77,10 +52,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   /** The reply's JSON result decoded by `schema`, into the state as `toChanges` maps it. */
-  private into<S extends z.ZodType>(
-    schema: S,
-    toChanges: (value: z.output<S>) => CollectorStateChanges | undefined,
-  ): (reply: ApiReply) => void {
+  private into<S extends z.ZodType>(schema: S, toChanges: ToChanges<z.output<S>>): (reply: ApiReply) => void {
     return (reply) => {
       const value = erpResultJson(reply, schema);
       const changes = value === undefined ? undefined : toChanges(value);
@@ -88,11 +60,25 @@ export class CollectorCubit extends Cubit<CollectorState> {
     };
   }
 
+  /**
+   * The reply of a write that answers a status object: `onSucceeded` when it succeeded, then its
+   * message (never silent); the write counts as taken only when it succeeded.
+   */
+  private afterStatus(onSucceeded: () => Promise<unknown>): (reply: ApiReply) => Promise<boolean> {
+    return async (reply) => {
+      const status = erpResultJson(reply, erpStatusSchema);
+      if (status === undefined) return false;
+      if (status.succeeded) await onSucceeded();
+      reportErpStatus(status);
+      return status.succeeded;
+    };
+  }
+
   // Sign-in and branches.
 
   /** Tests the user name and password with the back office; stores the credential it accepts. */
   onLogin(userName: string, password: string): Promise<boolean> {
-    const credential = basicCredential(userName, password);
+    const credential = read.basicCredential(userName, password);
     return handleErpReply(
       () => this.repository.login(credential),
       async () => {
@@ -109,7 +95,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   onGetBranchList(): Promise<boolean> {
     return handleErpReply(
       () => this.repository.getBranchList(),
-      this.into(keyedObjectReply, (branches) => ({ branchList: branchListOf(branches) })),
+      this.into(CollectorReply.keyedObject, (branches) => ({ branchList: read.branchListOf(branches) })),
       () => {},
     );
   }
@@ -128,12 +114,12 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /** Puts a batch summary into the state, for the branch it was read for. */
   private readSummary(branch: string, reply: ApiReply): void {
-    this.into(batchSummaryReply, (summary) => summaryChanges(branch, summary))(reply);
+    this.into(CollectorReply.batchSummary, (summary) => read.summaryChanges(branch, summary))(reply);
   }
 
   /** The "Status" of a batch summary, 0 when the reply leaves it out; none without a result. */
   private batchStatus(reply: ApiReply): number | undefined {
-    return erpResultJson(reply, batchStatusReply)?.Status;
+    return erpResultJson(reply, CollectorReply.batchStatus)?.Status;
   }
 
   /**
@@ -149,11 +135,11 @@ export class CollectorCubit extends Cubit<CollectorState> {
         async (reply) => {
           const status = this.batchStatus(reply);
           if (status === undefined) return;
-          if (status === NO_OPEN_BATCH) await this.onNewBatch(branch);
+          if (status === read.NO_OPEN_BATCH) await this.onNewBatch(branch);
           else this.readSummary(branch, reply);
         },
         async (reply) => {
-          if (reply.statusCode === NO_BATCH_STATUS) await this.onNewBatch(branch);
+          if (reply.statusCode === read.NO_BATCH_STATUS) await this.onNewBatch(branch);
           else showErpFailure(reply);
         },
       );
@@ -177,12 +163,12 @@ export class CollectorCubit extends Cubit<CollectorState> {
       (reply) => {
         const status = this.batchStatus(reply);
         if (status === undefined) return;
-        if (status !== NO_OPEN_BATCH) this.readSummary(branch, reply);
+        if (status !== read.NO_OPEN_BATCH) this.readSummary(branch, reply);
         else if (justOpened) showErpGenericFailure();
         else void this.onNewBatch(branch);
       },
       async (reply) => {
-        if (reply.statusCode !== NO_BATCH_STATUS) showErpFaultWarning(reply);
+        if (reply.statusCode !== read.NO_BATCH_STATUS) showErpFaultWarning(reply);
         else if (justOpened) showErpGenericFailure();
         else await this.onNewBatch(branch);
       },
@@ -192,12 +178,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   onNewBatch(branch: string): Promise<boolean> {
     return handleErpReply(
       () => this.repository.newBatch(branch),
-      async (reply) => {
-        const status = erpResultJson(reply, erpStatusSchema);
-        if (status === undefined) return;
-        if (status.succeeded) await this.onGetLatestBatchSummary(branch, true);
-        reportErpStatus(status);
-      },
+      this.afterStatus(() => this.onGetLatestBatchSummary(branch, true)),
       showErpFault,
     );
   }
@@ -214,7 +195,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     if (branch === '-' || branch === '') return;
     await handleErpReply(
       () => this.repository.getBatchSummaryReleased(branch, startDate, endDate),
-      this.into(keyedObjectReply, (batches) => ({ batchHistory: batchHistoryOf(batches) })),
+      this.into(CollectorReply.keyedObject, (batches) => ({ batchHistory: read.batchHistoryOf(batches) })),
       showErpFaultWarning,
     );
   }
@@ -223,17 +204,11 @@ export class CollectorCubit extends Cubit<CollectorState> {
   onReleaseBatch(batchNo: string): Promise<boolean> {
     return handleErpReply(
       () => this.repository.getReleaseBatch(batchNo),
-      async (reply) => {
-        const status = erpResultJson(reply, erpStatusSchema);
-        if (status === undefined) return false;
-        if (status.succeeded) {
-          this.emit(CollectorState.initial);
-          await this.onGetBranchList();
-          void new DialogUtil().showDialogNormalSuccess();
-        }
-        reportErpStatus(status);
-        return status.succeeded;
-      },
+      this.afterStatus(async () => {
+        this.emit(CollectorState.initial);
+        await this.onGetBranchList();
+        void new DialogUtil().showDialogNormalSuccess();
+      }),
     );
   }
 
@@ -255,9 +230,9 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return handleErpReply(
       () => this.repository.getItemJournal(batchNo),
       async (reply) => {
-        const journal = erpResultJson(reply, itemJournalReply);
+        const journal = erpResultJson(reply, CollectorReply.itemJournal);
         if (journal === undefined) return;
-        this.patch(journalChanges(journal));
+        this.patch(read.journalChanges(journal));
         await this.onGetLatestBatchSummary(branch);
       },
     );
@@ -268,9 +243,9 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return handleErpReply(
       () => this.repository.getRevenue(batchNo, transType),
       (reply) => {
-        const lines = erpResultJson(reply, linesReply)?.Lines;
+        const lines = erpResultJson(reply, CollectorReply.lines)?.Lines;
         if (lines === undefined) return;
-        for (const changes of revenueChanges(transType, lines)) this.patch(changes);
+        for (const changes of read.revenueChanges(transType, lines)) this.patch(changes);
       },
     );
   }
@@ -280,20 +255,18 @@ export class CollectorCubit extends Cubit<CollectorState> {
     return handleErpReply(() => this.repository.setRevenue(batchNo, transType, machineCode, coin));
   }
 
+  /** Saves a slot's count; the journal read after it decides nothing about whether it was taken. */
   onSetItemJournal(branch: string, batchNo: string, slot: string, issued: string): Promise<boolean> {
     return handleErpReply(
       () => this.repository.setItemJournal(batchNo, slot, issued),
-      async () => {
-        // The count is taken; the journal read after it decides nothing about that.
-        await this.onGetItemJournal(branch, batchNo);
-      },
+      async () => void (await this.onGetItemJournal(branch, batchNo)),
     );
   }
 
   onGetComment(batchNo: string, transType: string): Promise<boolean> {
     return handleErpReply(
       () => this.repository.getComment(batchNo, transType),
-      this.into(commentReply, ({ Comment }) => commentChanges(transType, Comment)),
+      this.into(CollectorReply.comment, ({ Comment }) => read.commentChanges(transType, Comment)),
     );
   }
 
@@ -303,61 +276,41 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   // Branch cash, cabinets and cash transfers.
 
+  /** A call that answers the branch cash: the read and every cabinet write but the meter's. */
+  private branchCash(call: () => Promise<ApiReply>): Promise<boolean> {
+    return handleErpReply(call, this.into(CollectorReply.branchCash, read.branchCashChanges));
+  }
+
   onGetBranchCash(batchNo: string): Promise<boolean> {
-    return handleErpReply(
-      () => this.repository.getBranchCash(batchNo),
-      this.into(branchCashReply, branchCashChanges),
-    );
+    return this.branchCash(() => this.repository.getBranchCash(batchNo));
   }
 
   onGetCoinExchange(batchNo: string): Promise<boolean> {
     return handleErpReply(
       () => this.repository.getCoinExchange(batchNo),
-      this.into(linesReply, ({ Lines }) => coinExchangeChanges(Lines)),
+      this.into(CollectorReply.lines, ({ Lines }) => read.coinExchangeChanges(Lines)),
     );
   }
 
   /** Writes a cabinet's meter; its remaining coins by meter go to that cabinet's own field. */
-  onSetCoinExchangeMeter(
-    batchNo: string,
-    cabinet: string,
-    meter: string,
-    resetNextTime: string,
-  ): Promise<boolean> {
+  onSetCoinExchangeMeter(batchNo: string, cabinet: string, meter: string, resetNextTime: string) {
     return handleErpReply(
       () => this.repository.setCoinExchangeMeter(batchNo, cabinet, meter, resetNextTime === 'True'),
-      this.into(cabinetReply, (answer) => cabinetChanges(cabinet, answer)),
+      this.into(CollectorReply.cabinet, (answer) => read.cabinetChanges(cabinet, answer)),
     );
   }
 
   onSetCoinExchangeCoin(batchNo: string, cabinet: string, coin: string): Promise<boolean> {
-    return handleErpReply(
-      () => this.repository.setCoinExchangeCoin(batchNo, cabinet, coin),
-      this.into(branchCashReply, branchCashChanges),
-    );
+    return this.branchCash(() => this.repository.setCoinExchangeCoin(batchNo, cabinet, coin));
   }
 
-  onSetCoinExchangeBankNote(
-    batchNo: string,
-    cabinet: string,
-    note: string,
-    comment: string,
-  ): Promise<boolean> {
-    return handleErpReply(
-      () => this.repository.setCoinExchangeBankNote(batchNo, cabinet, note, comment),
-      this.into(branchCashReply, branchCashChanges),
-    );
+  onSetCoinExchangeBankNote(batchNo: string, cabinet: string, note: string, comment: string) {
+    return this.branchCash(() => this.repository.setCoinExchangeBankNote(batchNo, cabinet, note, comment));
   }
 
-  onSetCoinExchangeRemainActual(
-    batchNo: string,
-    cabinet: string,
-    coinRemainActual: string,
-    comment: string,
-  ): Promise<boolean> {
-    return handleErpReply(
-      () => this.repository.setCoinExchangeRemainActual(batchNo, cabinet, coinRemainActual, comment),
-      this.into(branchCashReply, branchCashChanges),
+  onSetCoinExchangeRemainActual(batchNo: string, cabinet: string, remainActual: string, comment: string) {
+    return this.branchCash(() =>
+      this.repository.setCoinExchangeRemainActual(batchNo, cabinet, remainActual, comment),
     );
   }
 
@@ -370,7 +323,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   onGetExpense(batchNo: string): Promise<boolean> {
     return handleErpReply(
       () => this.repository.getExpense(batchNo),
-      this.into(linesReply, ({ Lines }) => expenseChanges(Lines)),
+      this.into(CollectorReply.lines, ({ Lines }) => read.expenseChanges(Lines)),
     );
   }
 
@@ -384,8 +337,8 @@ export class CollectorCubit extends Cubit<CollectorState> {
   onGetCustomerReturn(batchNo: string): Promise<boolean> {
     return handleErpReply(
       () => this.repository.getCustomerReturn(batchNo),
-      this.into(linesReply, ({ Lines }) => {
-        const refund = refundsOf(Lines);
+      this.into(CollectorReply.lines, ({ Lines }) => {
+        const refund = read.refundsOf(Lines);
         this.refundsReadFor = batchNo;
         return { refund };
       }),
@@ -422,58 +375,22 @@ export class CollectorCubit extends Cubit<CollectorState> {
   async onLineImageEntries(batchNo: string, transType: string, line: string): Promise<void> {
     this.loader.showLoaderDialog();
     try {
-      await handleErpReply(
-        () => this.repository.lineImageEntries(batchNo, transType, line),
-        async (reply) => {
-          const entries = imageEntriesOf(erpResultText(reply) ?? '');
-          await Promise.all(
-            entries.map(([name, entryNo]) => this.onGetLineImage(batchNo, transType, line, entryNo, name)),
-          );
-        },
-      );
+      await fetchLinePhotos(this.repository, batchNo, transType, line);
     } finally {
       this.loader.popLoaderDialog();
     }
   }
 
-  /** One stored photo of a line, written under its one name; a failed write ends it alone. */
-  onGetLineImage(
-    batchNo: string,
-    transType: string,
-    line: string,
-    entryNo: string,
-    name: string,
-  ): Promise<boolean> {
-    return handleErpReply(
-      () => this.repository.getLineImage(batchNo, transType, line, entryNo),
-      async (reply) => {
-        const base64 = erpResultText(reply);
-        if (base64 !== undefined) await writeCollectionPhoto(base64, [batchNo, transType, line, name]);
-      },
-    );
+  onGetLineImage(batchNo: string, transType: string, line: string, entryNo: string, name: string) {
+    return fetchLinePhoto(this.repository, batchNo, transType, line, entryNo, name);
   }
 
   /** Uploads a line photo; the batch stays as it is, only the branch list is read again. */
-  onSetLineImage2(
-    batchNo: string,
-    transType: string,
-    line: string,
-    base64: string,
-    slot: string,
-  ): Promise<boolean> {
+  onSetLineImage2(batchNo: string, transType: string, line: string, base64: string, slot: string) {
     return handleErpReply(
       () => this.repository.setLineImage2(batchNo, transType, line, base64, slot),
-      (reply) => this.afterUpload(reply),
+      this.afterStatus(() => this.onGetBranchList()),
     );
-  }
-
-  /** An upload's status: the branches again on success, then its message (never silent). */
-  private async afterUpload(reply: ApiReply): Promise<boolean> {
-    const status = erpResultJson(reply, erpStatusSchema);
-    if (status === undefined) return false;
-    if (status.succeeded) await this.onGetBranchList();
-    reportErpStatus(status);
-    return status.succeeded;
   }
 
   // Transfers to head office.
@@ -482,11 +399,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
   onGetPaymentList(startDate: string, endDate: string): Promise<boolean> {
     return handleErpReply(
       () => this.repository.getPaymentList(startDate, endDate),
-      (reply) => {
-        const payments = erpResultJson(reply, keyedObjectReply);
-        if (payments !== undefined)
-          this.emit(CollectorState.getPaymentList(this.state, paymentsOf(payments)));
-      },
+      this.into(CollectorReply.keyedObject, (payments) => ({ paymentList: read.paymentsOf(payments) })),
     );
   }
 
@@ -520,29 +433,16 @@ export class CollectorCubit extends Cubit<CollectorState> {
   onUploadPaymentSlip2(paymentNo: string, base64Slip: string): Promise<boolean> {
     return handleErpReply(
       () => this.repository.uploadPaymentSlip2(paymentNo, base64Slip),
-      (reply) => this.afterUpload(reply),
+      this.afterStatus(() => this.onGetBranchList()),
     );
   }
 
   /** The slip of a transfer, fetched only when the back office lists one. */
   onPaymentSlipImageEntries(paymentNo: string): Promise<boolean> {
-    return handleErpReply(
-      () => this.repository.paymentSlipImageEntries(paymentNo),
-      async (reply) => {
-        const entry = erpResultJson(reply, slipEntriesReply)?.['1'];
-        if (entry === undefined || entry === 0) return;
-        await this.onGetPaymentSlip(paymentNo, String(entry));
-      },
-    );
+    return fetchPaymentSlip(this.repository, paymentNo);
   }
 
   onGetPaymentSlip(paymentNo: string, entryNo: string): Promise<boolean> {
-    return handleErpReply(
-      () => this.repository.getPaymentSlip(paymentNo, entryNo),
-      async (reply) => {
-        const base64 = erpResultText(reply);
-        if (base64 !== undefined) await writeCollectionPhoto(base64, [paymentNo]);
-      },
-    );
+    return fetchPaymentSlipEntry(this.repository, paymentNo, entryNo);
   }
 }
