@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { CUSTOMER_SERVICE_PHONE, route, signIn } from './support';
+import { CUSTOMER_SERVICE_PHONE, pickMachine, route, signIn } from './support';
 
 test('customer service opens on LIST and sends a machine command from its ACTION tab', async ({ page }) => {
   const errors = await signIn(page, CUSTOMER_SERVICE_PHONE);
@@ -19,14 +19,7 @@ test('customer service opens on LIST and sends a machine command from its ACTION
   await expect(history.getByText('Clear error')).toHaveCount(0);
 
   // The agent works from the head office and picks the branch a customer calls about.
-  await page.getByRole('button', { name: 'ระบุสาขา' }).click();
-  await page.getByRole('button', { name: /สาขาสุขุมวิท 24/ }).click();
-  // The machines of the new branch are asked for a second after the picker has closed.
-  await page.waitForTimeout(1100);
-  await page.getByRole('button', { name: 'ระบุเครื่อง' }).click();
-  await page.getByRole('searchbox', { name: 'ค้นหา' }).fill('W02');
-  await page.getByRole('button', { name: /W02$/ }).click();
-  await expect(page.getByText('หมายเลขเครื่อง : W02')).toBeVisible();
+  await pickMachine(page, /สาขาสุขุมวิท 24/, 'W02');
   await page.getByRole('combobox', { name: 'คำสั่ง' }).selectOption('Stop machine');
   await page.getByRole('button', { name: 'ส่งคำสั่ง' }).click();
   await expect(page.getByText('สำเร็จ')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AT_B001, expectSelfClosingCard, openSignedIn, storageStateOf } from './support';
+import { AT_B001, expectSelfClosingCard, fault, openSignedIn, storageStateOf } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 
@@ -56,6 +56,26 @@ test.describe('signed in as the manager', () => {
     await expect(page.getByRole('heading', { name: 'ลงเวลาเข้าออก' })).toHaveCount(0);
     await expectSelfClosingCard(page, 'สำเร็จ');
     await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
+  });
+
+  test('a check-in lost in transport brings its question back with the purpose and remark', async ({
+    page,
+  }) => {
+    await openMenu(page, 'manager');
+    await openCheckInScreen(page, 'เช็คอิน');
+    await page.getByRole('button', { name: 'เข้างาน' }).click();
+    const question = page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+    await question.getByLabel('เข้างาน').check();
+    await question.getByRole('textbox', { name: 'หมายเหตุ' }).fill('เปิดร้านเช้า');
+    await fault(page, 'Clock/InOut', { network: true });
+    await question.getByRole('button', { name: 'ยืนยัน' }).click();
+    await takePhoto(page);
+    await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+    await expect(question).toBeVisible();
+    await expect(page.locator('h1', { hasText: 'ลงเวลาเข้าออก' })).toHaveCount(1);
+    await expect(question.getByLabel('เข้างาน')).toBeChecked();
+    await expect(question.getByRole('textbox', { name: 'หมายเหตุ' })).toHaveValue('เปิดร้านเช้า');
+    await expect(card(page).getByText('ยังไม่เช็คอิน')).toHaveCount(1);
   });
 });
 

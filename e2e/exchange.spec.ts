@@ -58,3 +58,24 @@ test('both loads failing in transport: the screen opens after the dialogs, with 
   await expect(mainMenu(page)).toBeVisible();
   await expect(mainMenu(page).getByRole('button', { name: 'ตู้แลกเหรียญ' })).toBeVisible();
 });
+
+test('a check lost in transport keeps both photos and choices; "ลองอีกครั้ง" closes only its dialog', async ({
+  page,
+}) => {
+  await checkInAtB001(page);
+  await openExchange(page);
+  await photographAndChoose(page, 1, 'ปกติ');
+  await photographAndChoose(page, 2, 'เหรียญใกล้หมด');
+  await fault(page, 'CheckList/XCHG/Upsert', { network: true });
+  await page.getByRole('button', { name: 'บันทึกรายการ' }).click();
+  await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+  await expect(page.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'บันทึกรายการ' })).toBeVisible();
+  for (const [n, status] of [
+    [1, 'ปกติ'],
+    [2, 'เหรียญใกล้หมด'],
+  ] as const) {
+    await expect(panel(page, n).locator('[data-photo="file"]')).toBeVisible();
+    await expect(panel(page, n).getByRole('radio', { name: status })).toBeChecked();
+  }
+});

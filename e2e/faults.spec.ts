@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   AT_B001,
+  callsOf,
   DEMO_OTP,
   fault,
   MANAGER_PHONE,
@@ -12,11 +13,6 @@ import {
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
 test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
-
-async function callsOf(page: Page, path: string): Promise<number> {
-  const calls = await page.evaluate(() => window.tovessaDemo?.calls() ?? []);
-  return calls.filter((call) => call === path).length;
-}
 
 /** Two taps inside one frame, before anything the first one does can be drawn. */
 async function doubleTap(page: Page, name: string) {

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   AT_B001,
   checkInAtB001,
+  fault,
   mainMenu,
   openFromStoreMenu,
   orderCard,
@@ -162,4 +163,25 @@ test('a supervisor with the reject right cancels a confirmed order and the list 
   await expect(cards(page)).toHaveCount(2);
   await expect(orderCard(page, 'INV-2024-0001')).toContainText('รอยืนยัน');
   await expect(orderCard(page, gasNo(7))).toContainText('รายการใหม่');
+});
+
+test('a new order the back end refuses as a taken number stays with its tanks, remark and photo', async ({
+  page,
+}) => {
+  await checkInAtB001(page);
+  await openGasList(page);
+  await page.getByRole('button', { name: 'เพิ่มรายการสั่งแก็ส' }).click();
+  await expect(detail(page).getByText('สถานะ : รายการใหม่')).toBeVisible();
+  await detail(page).getByRole('button', { name: 'เพิ่ม ฝั่งซ้าย' }).click();
+  await detail(page).getByRole('textbox', { name: 'หมายเหตุ' }).fill('ส่งก่อนเที่ยง');
+  await photograph(page, 'ถ่ายรูปเอกสารส่งแก็ส 1');
+  await fault(page, 'OrderGas/new', { status: 200, body: '{"code":509,"description":"เลขที่เอกสารซ้ำ"}' });
+  await detail(page).getByRole('button', { name: 'บันทึก' }).click();
+  await expect(page.getByText('มีเลขที่เอกสารนี้แล้ว')).toBeVisible();
+  await expect(detail(page).getByText('สถานะ : รายการใหม่')).toBeVisible();
+  await expect(detail(page).getByRole('region', { name: 'ฝั่งซ้าย' }).getByTestId('tank-count')).toHaveText('1');
+  await expect(detail(page).getByRole('textbox', { name: 'หมายเหตุ' })).toHaveValue('ส่งก่อนเที่ยง');
+  await expect(detail(page).getByTestId('gas-photo-order_Pic1').locator('[data-photo="file"]')).toHaveCount(
+    1,
+  );
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, route, signIn } from './support';
+import { MANAGER_PHONE, pickMachine, route, signIn } from './support';
 
 /** The demo branch manager opens machine control from the branch page of the main menu. */
 async function openRemoteControl(page: Page) {
@@ -11,18 +11,9 @@ async function openRemoteControl(page: Page) {
   return errors;
 }
 
-/** Picks the branch and then one of its machines, and waits for the machine's check. */
-async function pickMachine(page: Page, branch: string, machineNo: string) {
-  await page.getByRole('button', { name: 'ระบุสาขา' }).click();
-  await expect(page.getByRole('heading', { name: 'ระบุสาขา' })).toBeVisible();
-  await page.getByRole('button', { name: new RegExp(branch) }).click();
-  // The machines of the new branch are asked for a second after the picker has closed.
-  await page.waitForTimeout(1100);
-  await page.getByRole('button', { name: 'ระบุเครื่อง' }).click();
-  await expect(page.getByRole('heading', { name: 'ระบุเครื่อง' })).toBeVisible();
-  await page.getByRole('searchbox', { name: 'ค้นหา' }).fill(machineNo);
-  await page.getByRole('button', { name: new RegExp(`${machineNo}$`) }).click();
-  await expect(page.getByText(`หมายเลขเครื่อง : ${machineNo}`)).toBeVisible();
+/** Picks one machine of the branch, and waits until it may be sent a command. */
+async function pickMachineOf(page: Page, branch: string, machineNo: string) {
+  await pickMachine(page, new RegExp(branch), machineNo);
   await expect(page.getByRole('button', { name: 'ส่งคำสั่ง' })).toBeEnabled();
 }
 
@@ -35,7 +26,7 @@ test('a machine is started with an issue and a remark, recorded by the back end 
   await expect(page.getByRole('button', { name: 'ส่งคำสั่ง' })).toBeDisabled();
   await expect(history(page).getByText('Clear error')).toBeVisible();
 
-  await pickMachine(page, 'สาขาสุขุมวิท 24', 'W01');
+  await pickMachineOf(page, 'สาขาสุขุมวิท 24', 'W01');
   await expect(page.getByRole('button', { name: 'ระบุสาขา' })).toHaveText('B001');
   await expect(page.getByLabel('เลข QR Code')).toHaveValue('100231');
   for (const line of ['สาขา : B001', 'ประเภทเครื่อง : WASHER', 'ราคา : 40', 'สถานะเครื่อง : IDLE']) {
@@ -57,7 +48,7 @@ test('a machine is started with an issue and a remark, recorded by the back end 
 
 test('a dryer is started for 18 minutes', async ({ page }) => {
   const errors = await openRemoteControl(page);
-  await pickMachine(page, 'สาขาสุขุมวิท 24', 'D01');
+  await pickMachineOf(page, 'สาขาสุขุมวิท 24', 'D01');
   await page.getByRole('combobox', { name: 'คำสั่ง' }).selectOption('Start Dryer With Minutes');
   await page.getByRole('button', { name: 'ส่งคำสั่ง' }).click();
   const dialog = page.getByRole('dialog');

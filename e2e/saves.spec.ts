@@ -1,11 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
   AT_B001,
+  callsOf,
   checkInAtB001,
   fault,
   MANAGER_PHONE,
   mainMenu,
   openCollectorHome,
+  pickMachine,
   route,
   SUPERVISOR_PHONE,
   signIn,
@@ -19,11 +21,6 @@ import {
 
 test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 
-async function callsOf(page: Page, call: string): Promise<number> {
-  const calls = await page.evaluate(() => window.tovessaDemo?.calls() ?? []);
-  return calls.filter((c) => c === call).length;
-}
-
 /** Two taps inside one frame, before anything the first one does can be drawn, then Enter on the button. */
 async function tapTwiceAndEnter(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).evaluate((button: HTMLElement) => {
@@ -36,16 +33,7 @@ async function tapTwiceAndEnter(page: Page, name: string) {
 
 /** Picks washer W01 of the Sukhumvit 24 branch and the stop command. */
 async function pickW01(page: Page) {
-  await page.getByRole('button', { name: 'ระบุสาขา' }).click();
-  await expect(page.getByRole('heading', { name: 'ระบุสาขา' })).toBeVisible();
-  const lists = await callsOf(page, 'mc/list');
-  await page.getByRole('button', { name: /สาขาสุขุมวิท 24/ }).click();
-  // The machines of the new branch are asked for a second after the picker has closed.
-  await expect.poll(() => callsOf(page, 'mc/list')).toBeGreaterThan(lists);
-  await page.getByRole('button', { name: 'ระบุเครื่อง' }).click();
-  await page.getByRole('searchbox', { name: 'ค้นหา' }).fill('W01');
-  await page.getByRole('button', { name: /W01$/ }).click();
-  await expect(page.getByText('หมายเลขเครื่อง : W01')).toBeVisible();
+  await pickMachine(page, /สาขาสุขุมวิท 24/, 'W01');
   await page.getByRole('combobox', { name: 'คำสั่ง' }).selectOption('Stop machine');
 }
 

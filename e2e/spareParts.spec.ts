@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { cameraShowingQr } from './fakeQrVideo';
-import { orderCard, route, setPasscode, signIn, signInByPhone, TECHNICIAN_PHONE } from './support';
+import { fault, orderCard, route, setPasscode, signIn, signInByPhone, TECHNICIAN_PHONE } from './support';
 
 // The QR code on a washer's control board, which the stand-in catalogue lists.
 const BOARD_QR = 'TVS-MC123456';
@@ -167,4 +167,23 @@ test('a technician takes store-issued parts as spares', async ({ page }) => {
   await expect(page.getByRole('heading', { name: 'จัดการอะไหล่' })).toBeVisible();
   await expect(page.getByRole('button').filter({ hasText: 'สำรอง' })).toHaveCount(3);
   expect(errors).toEqual([]);
+});
+
+test('a new order the back end fails stays open with its parts and quantities', async ({ page }) => {
+  await signIn(page, TECHNICIAN_PHONE);
+  await checkIn(page);
+  await menu(page).getByRole('button', { name: 'ช่างซ่อมบำรุง' }).click();
+  await page.getByRole('button', { name: 'จัดการ อะไหล่' }).click();
+  await page.getByRole('button', { name: 'เบิกอะไหล่', exact: true }).click();
+  await page.getByRole('button', { name: 'เพิ่มอะไหล่' }).click();
+  await page.getByRole('searchbox', { name: 'ค้นหาอะไหล่' }).fill('วาล์ว');
+  await page.getByRole('button', { name: 'เพิ่ม วาล์วน้ำเข้า 2 ทาง' }).click();
+  await page.getByRole('button', { name: 'เพิ่มจำนวน SP-VLV-001' }).click();
+  await fault(page, 'SpareParts/order/new', { status: 500 });
+  await page.getByRole('button', { name: 'บันทึก' }).click();
+  // The demo runs as a production build: the API-error card of that build.
+  await expect(page.getByText('กรุณาลองอีกครั้ง')).toBeVisible();
+  await expect(page.getByText('กรุณาลองอีกครั้ง')).toBeHidden({ timeout: 5000 });
+  await expect(page.getByText('สถานะ : ร่างรายการ')).toBeVisible();
+  await expect(page.getByText('SP-VLV-001').locator('xpath=../..')).toContainText('2');
 });

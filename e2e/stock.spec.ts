@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { AT_B001, checkInFromMenu, MANAGER_PHONE, openFromStoreMenu, route, signIn } from './support';
+import { AT_B001, checkInFromMenu, fault, MANAGER_PHONE, openFromStoreMenu, route, signIn } from './support';
 
 test('stock: balances by type, a new bag count refused without a remark, then saved', async ({ page }) => {
   const errors = await signIn(page, MANAGER_PHONE);
@@ -145,4 +145,44 @@ test.describe('use, refill and the report tab', () => {
     await expect(stock.getByRole('region', { name: 'ยอดหยอดเหรียญ' })).toContainText('420');
     expect(errors).toEqual([]);
   });
+});
+
+test('a bag count tapped twice and pressed with Enter under a slow reply is sent once', async ({ page }) => {
+  await signIn(page, MANAGER_PHONE);
+  await openFromStoreMenu(page, 'สต๊อกน้ำยา');
+  const stock = route(page, 'page').last();
+  await stock.getByRole('button', { name: 'ถุง', exact: true }).click();
+  await stock.getByRole('button', { name: 'นับสินค้า' }).click();
+  await stock.getByLabel('จำนวนนับ ถุงใส่ผ้าใหญ่').fill('298');
+  await stock.getByLabel('จำนวนนับ ถุงใส่ผ้าเล็ก').fill('450');
+  await stock.getByLabel('หมายเหตุ ถุงใส่ผ้าใหญ่').fill('ถุงขาด');
+  await fault(page, 'Stock/count/upsert', { slowMs: 1500 });
+  const ok = stock.getByRole('button', { name: 'ตกลง' });
+  await ok.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
+  await ok.press('Enter');
+  await ok.press('Space');
+  await expect(page.getByText('Success')).toBeVisible();
+  const calls = await page.evaluate(() => window.tovessaDemo?.calls() ?? []);
+  expect(calls.filter((call) => call === 'Stock/count/upsert')).toHaveLength(1);
+});
+
+test('a bag count the back end fails keeps every count and remark', async ({ page }) => {
+  await signIn(page, MANAGER_PHONE);
+  await openFromStoreMenu(page, 'สต๊อกน้ำยา');
+  const stock = route(page, 'page').last();
+  await stock.getByRole('button', { name: 'ถุง', exact: true }).click();
+  await stock.getByRole('button', { name: 'นับสินค้า' }).click();
+  await stock.getByLabel('จำนวนนับ ถุงใส่ผ้าใหญ่').fill('298');
+  await stock.getByLabel('จำนวนนับ ถุงใส่ผ้าเล็ก').fill('450');
+  await stock.getByLabel('หมายเหตุ ถุงใส่ผ้าใหญ่').fill('ถุงขาด');
+  await fault(page, 'Stock/count/upsert', { network: true });
+  await stock.getByRole('button', { name: 'ตกลง' }).click();
+  await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+  await expect(page.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toHaveCount(0);
+  await expect(stock.getByLabel('จำนวนนับ ถุงใส่ผ้าใหญ่')).toHaveValue('298');
+  await expect(stock.getByLabel('จำนวนนับ ถุงใส่ผ้าเล็ก')).toHaveValue('450');
+  await expect(stock.getByLabel('หมายเหตุ ถุงใส่ผ้าใหญ่')).toHaveValue('ถุงขาด');
 });

@@ -378,3 +378,27 @@ export async function pickInCalendar(page: Page, name: string, day: Date) {
   await calendar.getByRole('button', { name: new RegExp(`${format(day, 'PPPP', { locale: th })}$`) }).click();
   await expect(calendar).toBeHidden();
 }
+
+/** How often the app has called a main back-end path (or "ERP " and an operation) so far. */
+export async function callsOf(page: Page, call: string): Promise<number> {
+  const calls = await page.evaluate(() => window.tovessaDemo?.calls() ?? []);
+  return calls.filter((c) => c === call).length;
+}
+
+/**
+ * Picks the branch and then one of its machines on the machine screens, and waits for the
+ * machine's check. The machines of the new branch are asked for a moment after the branch picker
+ * has closed: the machine picker waits for that call.
+ */
+export async function pickMachine(page: Page, branch: RegExp, machineNo: string) {
+  const before = await callsOf(page, 'mc/list');
+  await page.getByRole('button', { name: 'ระบุสาขา' }).click();
+  await expect(page.getByRole('heading', { name: 'ระบุสาขา' })).toBeVisible();
+  await page.getByRole('button', { name: branch }).click();
+  await expect.poll(() => callsOf(page, 'mc/list')).toBeGreaterThan(before);
+  await page.getByRole('button', { name: 'ระบุเครื่อง' }).click();
+  await expect(page.getByRole('heading', { name: 'ระบุเครื่อง' })).toBeVisible();
+  await page.getByRole('searchbox', { name: 'ค้นหา' }).fill(machineNo);
+  await page.getByRole('button', { name: new RegExp(`${machineNo}$`) }).click();
+  await expect(page.getByText(`หมายเลขเครื่อง : ${machineNo}`)).toBeVisible();
+}

@@ -37,7 +37,7 @@ export class AssetRepository {
   }
 
   onAssetCountHeaderStatus(code: string, status: string): Promise<ApiReply> {
-    return this.send({ label: 'onAssetCountHeaderStatus' }, 'Asset/count/header/status', {
+    return this.send({ label: 'onAssetCountHeaderStatus', save: true }, 'Asset/count/header/status', {
       Asset_Count_Code: code,
       Remark: '',
       Asset_Status: status,
@@ -46,12 +46,12 @@ export class AssetRepository {
 
   /** Starts a count on the back end. */
   onAssetCount(code: string): Promise<ApiReply> {
-    return this.send({ label: 'onAssetCount' }, 'Asset/count/count', { Asset_Count_Code: code });
+    return this.send({ label: 'onAssetCount', save: true }, 'Asset/count/count', { Asset_Count_Code: code });
   }
 
   onAssetCountDetailUpsert(values: AssetCountUpsert): Promise<ApiReply> {
     return this.send(
-      { label: 'onAssetCountDetailUpsert' },
+      { label: 'onAssetCountDetailUpsert', save: true },
       'Asset/count/detail/upsert',
       Upsert.toJson(values),
     );
@@ -59,7 +59,7 @@ export class AssetRepository {
 
   /** Moves one counted asset; the back end takes the asset number as a list. */
   onAssetCountDetailStatus(code: string, assetNo: string, remark: string, status: string): Promise<ApiReply> {
-    return this.send({ label: 'onAssetCountDetailStatus' }, 'Asset/count/detail/status', {
+    return this.send({ label: 'onAssetCountDetailStatus', save: true }, 'Asset/count/detail/status', {
       Asset_Count_Code: code,
       Asset_No: [assetNo],
       Remark: remark,

@@ -19,8 +19,8 @@ export class BranchRepository {
   protected readonly prefs = locator(SharedPreferencesService);
 
   /** One operation: its label, path and body on the shared failure path, with no loader. */
-  protected send(label: string, path: string, body: unknown): Promise<ApiReply> {
-    return callRepository({ label }, () => this.methodServices.post(path, body));
+  protected send(label: string, path: string, body: unknown, save = false): Promise<ApiReply> {
+    return callRepository({ label, save }, () => this.methodServices.post(path, body));
   }
 
   /** Today's cleanings at the working branch. */
@@ -33,7 +33,7 @@ export class BranchRepository {
 
   /** Orders the cleaning of the washer with this six-character number; the back end knows its branch. */
   cleaningUpsert(machineNo: string): Promise<ApiReply> {
-    return this.send('cleaningUpsert', 'POS/cleaning/upsert', { s_date: today(), qrcode: machineNo });
+    return this.send('cleaningUpsert', 'POS/cleaning/upsert', { s_date: today(), qrcode: machineNo }, true);
   }
 
   /** Today's daily-check rows of exactly these branches. */
@@ -71,6 +71,6 @@ export class BranchRepository {
 
   /** A one-hour passcode for the smart door of this branch. */
   getPasscodeSmartDoor(branch: string): Promise<ApiReply> {
-    return this.send('getPasscodeSmartDoor', 'Iot/ttl', { branch, hour: 1, remark: '' });
+    return this.send('getPasscodeSmartDoor', 'Iot/ttl', { branch, hour: 1, remark: '' }, true);
   }
 }

@@ -31,7 +31,7 @@ export class ExchangeRepository {
 
   /** Today's check of the cabinets, under the loading dialog. */
   exchangeUpsert(items: readonly ExchangeItem[]): Promise<ApiReply> {
-    return this.send({ label: 'exchangeUpsert', loader: true }, 'CheckList/XCHG/Upsert', {
+    return this.send({ label: 'exchangeUpsert', loader: true, save: true }, 'CheckList/XCHG/Upsert', {
       loc: workingBranchCode(),
       checkDate: format(clock.now(), 'yyyy-MM-dd'),
       xCHGs: items.map(ExchangeItem.toJson),

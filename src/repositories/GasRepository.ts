@@ -37,8 +37,8 @@ export interface GasOrderEdit {
 export class GasRepository {
   private readonly methodServices = locator(MethodServices);
 
-  private post(label: string, path: string, body: unknown): Promise<ApiReply> {
-    return callRepository({ label }, () => this.methodServices.post(path, body));
+  private post(label: string, path: string, body: unknown, save = false): Promise<ApiReply> {
+    return callRepository({ label, save }, () => this.methodServices.post(path, body));
   }
 
   /** The orders in the given statuses (every status but a cancelled one when none is given). */
@@ -60,25 +60,30 @@ export class GasRepository {
 
   /** The status goes as one text, the order as a one-element list. */
   onUpdateOrderGasStatus(status: string, orderCode: string): Promise<ApiReply> {
-    return this.post('onUpdateOrderGasStatus', 'OrderGas/status', { status, orderCode: [orderCode] });
+    return this.post('onUpdateOrderGasStatus', 'OrderGas/status', { status, orderCode: [orderCode] }, true);
   }
 
   /** A new order of the working branch, paid on credit. */
   onCreateOrderGas(order: GasOrderNew): Promise<ApiReply> {
     const [photo1, photo2, photo3, photo4] = order.photos;
-    return this.post('onCreateOrderGas', 'OrderGas/new', {
-      orderCode: order.orderCode,
-      loc: currentLocationUtils().priorityLocations()?.value ?? '',
-      orderType: order.orderType,
-      gasQty: order.gasQty,
-      gasSide: order.gasSide,
-      remark: order.remark,
-      payment: 'CR',
-      photo1,
-      photo2,
-      photo3,
-      photo4,
-    });
+    return this.post(
+      'onCreateOrderGas',
+      'OrderGas/new',
+      {
+        orderCode: order.orderCode,
+        loc: currentLocationUtils().priorityLocations()?.value ?? '',
+        orderType: order.orderType,
+        gasQty: order.gasQty,
+        gasSide: order.gasSide,
+        remark: order.remark,
+        payment: 'CR',
+        photo1,
+        photo2,
+        photo3,
+        photo4,
+      },
+      true,
+    );
   }
 
   /** A confirmed or received order takes its receipt; an earlier one its order details and price. */
@@ -109,6 +114,6 @@ export class GasRepository {
             photo4,
             price: edit.price,
           };
-    return this.post('onEditOrderGas', 'OrderGas/edit', body);
+    return this.post('onEditOrderGas', 'OrderGas/edit', body, true);
   }
 }

@@ -44,7 +44,7 @@ export class MeterRepository {
       electricPic,
       gasPic,
     };
-    return callRepository({ label: 'getMeterUpsert', loader: true }, () =>
+    return callRepository({ label: 'getMeterUpsert', loader: true, save: true }, () =>
       this.methodServices.post('meter/upsert', body),
     );
   }

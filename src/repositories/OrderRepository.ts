@@ -37,7 +37,7 @@ export class OrderRepository {
 
   /** A new order of the working branch with every cart line, a quantity of 0 included. */
   onCreateOrder(cart: readonly OrderItemCustom[]): Promise<ApiReply> {
-    return callRepository({ label: 'onCreateOrder', loader: true }, () =>
+    return callRepository({ label: 'onCreateOrder', loader: true, save: true }, () =>
       this.methodServices.post('OrderStock/order', {
         orderStock: { location_Code: this.currentBranchCode(), Item_Type: SUPPLY_ITEM_TYPE },
         details: cart.map(Line.toJson),
@@ -47,7 +47,7 @@ export class OrderRepository {
 
   /** Replaces an order's lines with the cart. */
   onEditOrder(cart: readonly OrderItemCustom[], orderCode: string): Promise<ApiReply> {
-    return callRepository({ label: 'onEditOrder', loader: true }, () =>
+    return callRepository({ label: 'onEditOrder', loader: true, save: true }, () =>
       this.methodServices.post('OrderStock/edit', {
         orderStock: { order_Stock_Code: orderCode },
         details: cart.map(Line.toJson),
@@ -61,7 +61,7 @@ export class OrderRepository {
       status === 'DEL'
         ? { status: [status], orderCode: [orderCode], photo, photo2 }
         : { status: [status], orderCode: [orderCode] };
-    return callRepository({ label: 'onUpdateStatus', loader: true }, () =>
+    return callRepository({ label: 'onUpdateStatus', loader: true, save: true }, () =>
       this.methodServices.post('OrderStock/status', body),
     );
   }

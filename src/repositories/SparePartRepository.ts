@@ -52,7 +52,7 @@ export class SparePartRepository {
   }
 
   getSparePartsOrderNew(cart: readonly SparePartItemCustom[]): Promise<ApiReply> {
-    return callRepository({ label: 'getSparePartsOrderNew', loader: true }, () =>
+    return callRepository({ label: 'getSparePartsOrderNew', loader: true, save: true }, () =>
       this.methodServices.post('SpareParts/order/new', {
         info: { Item_Type: 'SPP', Remark: '' },
         details: this.details(cart),
@@ -61,7 +61,7 @@ export class SparePartRepository {
   }
 
   getSparePartsOrderEdit(orderId: string, cart: readonly SparePartItemCustom[]): Promise<ApiReply> {
-    return callRepository({ label: 'getSparePartsOrderEdit', loader: true }, () =>
+    return callRepository({ label: 'getSparePartsOrderEdit', loader: true, save: true }, () =>
       this.methodServices.post('SpareParts/order/edit', {
         info: { Spare_Parts_Order_ID: orderId },
         details: this.details(cart),
@@ -70,7 +70,7 @@ export class SparePartRepository {
   }
 
   onSparePartsUpdateStatus(status: string, orderId: string): Promise<ApiReply> {
-    return callRepository({ label: 'onSparePartsUpdateStatus' }, () =>
+    return callRepository({ label: 'onSparePartsUpdateStatus', save: true }, () =>
       this.methodServices.post('SpareParts/order/status', { orderStatus: [status], orderId }),
     );
   }
@@ -88,7 +88,7 @@ export class SparePartRepository {
     transaction_Location_Code: string,
     transaction_Type: string,
   ): Promise<ApiReply> {
-    return callRepository({ label: 'getSparePartsTxnNew' }, () =>
+    return callRepository({ label: 'getSparePartsTxnNew', save: true }, () =>
       this.methodServices.post('SpareParts/txn/new', {
         item_Code,
         item_Qty,
@@ -110,7 +110,7 @@ export class SparePartRepository {
     photo1: string,
     photo2: string,
   ): Promise<ApiReply> {
-    return callRepository({ label: 'getSparePartsInstall' }, () =>
+    return callRepository({ label: 'getSparePartsInstall', save: true }, () =>
       this.methodServices.post('SpareParts/txn/install', {
         locationCode: currentLocationUtils().priorityLocations()?.value ?? '',
         issuedLocationCode,

@@ -124,13 +124,13 @@ export class StockRepository {
     remarks: readonly string[],
   ): Promise<ApiReply> {
     const details = countRows(products, counts, remarks).map((row) => row.toJson());
-    return callRepository({ label: COUNT_LABEL }, () =>
+    return callRepository({ label: COUNT_LABEL, save: true }, () =>
       this.methodServices.post('Stock/count/upsert', { ...head(), status: 'PED', details }),
     );
   }
 
   statusStockCount(id: number, code: string, status: string) {
-    return callRepository({ label: COUNT_LABEL }, () =>
+    return callRepository({ label: COUNT_LABEL, save: true }, () =>
       this.methodServices.post('Stock/count/status', { id, stock_Count_Code: code, remark: '', status }),
     );
   }
@@ -170,7 +170,7 @@ export class StockRepository {
 
   /** Records that the cabinets' coins were collected; the back end resets their money count. */
   getStockCollect() {
-    return callRepository({ label: 'getStockCollect' }, () =>
+    return callRepository({ label: 'getStockCollect', save: true }, () =>
       this.methodServices.post('Stock/collect', { loc: this.workingCode() }),
     );
   }
@@ -209,7 +209,9 @@ export class StockRepository {
       photo1,
       photo2,
     };
-    return callRepository({ label: 'onStockVend', loader: true }, () => this.methodServices.post(path, body));
+    return callRepository({ label: 'onStockVend', loader: true, save: true }, () =>
+      this.methodServices.post(path, body),
+    );
   }
 
   /** The lines of one order: "loc" then "ponumber". */
@@ -222,7 +224,7 @@ export class StockRepository {
   /** Confirms an order as received in full ("CMP") or in part ("PRT"). */
   onReceivedPO(poNumber: string, locationCode: string, doNumber: string, status: 'CMP' | 'PRT') {
     const userName = locator(SharedPreferencesService).getString('userName');
-    return callRepository({ label: 'onReceivedPO' }, () =>
+    return callRepository({ label: 'onReceivedPO', save: true }, () =>
       this.methodServices.post('Stock/Received/PO', {
         loc: locationCode,
         userLogin: userName,
@@ -249,7 +251,7 @@ export class StockRepository {
     };
     if (receipt.photo !== '') body.itemReceivedPic = receipt.photo;
     if (receipt.photo2 !== '') body.itemReceivedPic2 = receipt.photo2;
-    return callRepository({ label: 'onReceivedItem' }, () =>
+    return callRepository({ label: 'onReceivedItem', save: true }, () =>
       this.methodServices.post('Stock/Received/Item', body),
     );
   }

@@ -32,7 +32,7 @@ export class TimeAttendanceRepository {
     remark: string,
     clockWithArea: 'Y' | 'N',
   ): Promise<ApiReply> {
-    return callRepository({ label: 'checkInOut' }, () =>
+    return callRepository({ label: 'checkInOut', save: true }, () =>
       this.methodServices.post('Clock/InOut', {
         clockType,
         geo,

@@ -5,8 +5,9 @@ import { server } from '../mocks/node';
 import { api } from '../mocks/urls';
 import { platform } from '../platform/platform';
 import { renderApp } from '../test/app';
-import { fakeCamera, PHOTO_FOLDER } from '../test/camera';
-import { takeAndUploadPhoto } from './takeAndUploadPhoto';
+import { fakeCamera, PHOTO_FOLDER, writeShot } from '../test/camera';
+import { recordRequests, stopRecording } from '../test/requests';
+import { takeAndUploadPhoto, uploadPhotos } from './takeAndUploadPhoto';
 
 const FOLDER = PHOTO_FOLDER;
 
@@ -56,5 +57,34 @@ describe('take-then-upload photo', () => {
     const photo = await takeAndUploadPhoto({ ...request, photoRequired: true });
     expect(photo).toEqual({ ok: false, reason: 'notUploaded', file: `${FOLDER}water1700.jpg` });
     expect(await platform().photoFolder.exists(`${FOLDER}water1700.jpg`)).toBe(true);
+  });
+});
+
+describe("a form's photos", () => {
+  // The stand-in stores "a", refuses "b" (HTTP 500, its dialog shown) and loses "c" in transport.
+  const answer = () =>
+    server.use(
+      http.post(api('File/upload/STOCK'), async ({ request }) => {
+        const body = await request.text();
+        if (body.includes('filename="b.jpg"')) return new HttpResponse(null, { status: 500 });
+        if (body.includes('filename="c.jpg"')) return HttpResponse.error();
+        return HttpResponse.json({ code: 200, content: [{ filePath: 'STOCK/a.jpg' }] });
+      }),
+    );
+
+  it.each([
+    ['every photo, in order; no file and a refusal give none', ['a', undefined, 'b'], ['a', 'b'], true],
+    ['a failure in transport stops there: nothing after it goes', ['a', 'c', 'a'], ['a', 'c'], false],
+  ] as const)('%s', async (_case, names, sent, ok) => {
+    await renderApp({ accessToken: 'token-1', userName: 'u1', directoryPath: FOLDER });
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    answer();
+    const files = await Promise.all(names.map((name) => (name ? writeShot(name) : undefined)));
+    const seen = recordRequests();
+    const upload = await uploadPhotos('STOCK', files);
+    stopRecording();
+    expect(seen.map((r) => r.body.match(/filename="([^"]+)\.jpg"/)?.[1])).toEqual(sent);
+    expect(upload).toEqual(ok ? { ok: true, stored: ['STOCK/a.jpg', undefined, undefined] } : { ok: false });
+    vi.restoreAllMocks();
   });
 });

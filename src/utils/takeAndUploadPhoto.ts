@@ -50,6 +50,37 @@ export async function uploadPhoto(folder: UploadFolder, file: string): Promise<s
   }
 }
 
+/**
+ * What uploading a form's photos gave: each one's stored link, in the order given (undefined for
+ * a slot without a file, or whose upload the back end refused once its dialog is up), or a
+ * failure in transport that ends the caller's save (the network dialog is up).
+ */
+export type PhotoUploads = { ok: true; stored: (string | undefined)[] } | { ok: false };
+
+/**
+ * Uploads a form's photos one after the other, in order, and stops at the first that fails in
+ * transport: nothing after it is sent, and the caller sends nothing either.
+ */
+export async function uploadPhotos(
+  folder: UploadFolder,
+  files: readonly (string | undefined)[],
+): Promise<PhotoUploads> {
+  const stored: (string | undefined)[] = [];
+  for (const file of files) {
+    if (file === undefined) {
+      stored.push(undefined);
+      continue;
+    }
+    try {
+      stored.push(await new ImageUtil().onUploadPic(folder, file));
+    } catch (error) {
+      console.log(`upload ${folder}: ${errorText(error)}`);
+      return { ok: false };
+    }
+  }
+  return { ok: true, stored };
+}
+
 /** Camera (or gallery where allowed), photo folder, upload: the one road of every feature's photo. */
 export async function takeAndUploadPhoto(request: PhotoRequest): Promise<PhotoUpload> {
   const file = await takePhoto(request);

@@ -68,8 +68,9 @@ export class AssetCubit extends Cubit<AssetState> {
     );
   }
 
-  async onAssetCountHeaderStatus(code: string, status: string): Promise<void> {
-    await handleReply(
+  /** Resolves to whether the back end took the count's new status. */
+  onAssetCountHeaderStatus(code: string, status: string): Promise<boolean> {
+    return handleReply(
       () => this.repository.onAssetCountHeaderStatus(code, status),
       () => void new DialogUtil().showDialogNormalSuccess(),
     );
@@ -104,16 +105,19 @@ export class AssetCubit extends Cubit<AssetState> {
   }
 
   /** Starts the count on the back end; a success shows nothing. */
-  async onAssetCount(code: string): Promise<void> {
-    await handleReply(
+  onAssetCount(code: string): Promise<boolean> {
+    return handleReply(
       () => this.repository.onAssetCount(code),
       () => {},
     );
   }
 
-  /** Records one counted asset; on success the items of that count reload, not waited for. */
-  async onAssetCountDetailUpsert(values: AssetCountUpsert): Promise<void> {
-    await handleReply(
+  /**
+   * Records one counted asset; on success the items of that count reload, not waited for.
+   * Resolves to whether the back end took it.
+   */
+  onAssetCountDetailUpsert(values: AssetCountUpsert): Promise<boolean> {
+    return handleReply(
       () => this.repository.onAssetCountDetailUpsert(values),
       () => {
         void new DialogUtil().showDialogNormalSuccess();
@@ -123,13 +127,8 @@ export class AssetCubit extends Cubit<AssetState> {
   }
 
   /** Moves one counted asset; the caller reloads. */
-  async onAssetCountDetailStatus(
-    code: string,
-    assetNo: string,
-    remark: string,
-    status: string,
-  ): Promise<void> {
-    await handleReply(
+  onAssetCountDetailStatus(code: string, assetNo: string, remark: string, status: string): Promise<boolean> {
+    return handleReply(
       () => this.repository.onAssetCountDetailStatus(code, assetNo, remark, status),
       () => void new DialogUtil().showDialogNormalSuccess(),
     );

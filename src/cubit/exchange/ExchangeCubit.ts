@@ -57,10 +57,10 @@ export class ExchangeCubit extends Cubit<ExchangeState> {
 
   /**
    * Saves today's check. On success the history reloads and the success dialog shows; a refusal
-   * shows its "description". Resolves once the reply is handled; never rejects.
+   * shows its "description". Resolves to whether the back end took the check; never rejects.
    */
-  async onExchangeUpsert(items: readonly ExchangeItem[]): Promise<void> {
-    await handleReply(
+  onExchangeUpsert(items: readonly ExchangeItem[]): Promise<boolean> {
+    return handleReply(
       () => this.repository.exchangeUpsert(items),
       () => {
         void this.onExchangeHistoryList();

@@ -1,12 +1,13 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
+import type { Route } from '../../core/Navigator';
 import { ReplyGuard } from '../../core/ReplyGuard';
 import { GasItemDetail, GasRateList } from '../../models/gas';
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { type GasOrderEdit, type GasOrderNew, GasRepository } from '../../repositories/GasRepository';
-import { decodeEnvelope, handleReply, reportCaught, showRefusal } from '../../services/failurePath';
+import { handleReply, showRefusal } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
 import { GasCubit } from './GasCubit';
 import { GasDetailState } from './GasDetailState';
@@ -50,31 +51,43 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
     );
   }
 
-  /** A taken document number has its own words; any other refusal shows the back end's. */
-  async onCreateOrderGas(order: GasOrderNew, locations: readonly Locations[] | null): Promise<void> {
-    try {
-      const reply = await this.repository.onCreateOrderGas(order);
-      if (reply.statusCode !== 200) return;
-      const envelope = decodeEnvelope(reply.body);
-      if (envelope.code === 200) {
+  /**
+   * A taken document number has its own words; any other refusal shows the back end's. Once the
+   * order is taken the list reloads, `screen` (the form that sent it, whatever stands on top by
+   * then) closes and the success shows over the list. Resolves to whether the back end took the
+   * order; never rejects.
+   */
+  onCreateOrderGas(
+    order: GasOrderNew,
+    locations: readonly Locations[] | null,
+    screen: Route | null = null,
+  ): Promise<boolean> {
+    return handleReply(
+      () => this.repository.onCreateOrderGas(order),
+      () => {
         this.reloadList(locations);
+        if (screen) appContext().navigator.remove(screen);
         void new DialogUtil().showDialogNormalSuccess();
-      } else if (envelope.code === DOCUMENT_NUMBER_TAKEN) {
-        void new DialogUtil().showDialogWarningAutoHide('มีเลขที่เอกสารนี้แล้ว');
-      } else {
-        showRefusal(envelope);
-      }
-    } catch (error) {
-      reportCaught(error);
-    }
+      },
+      {
+        onRefusal: (envelope) => {
+          if (envelope.code === DOCUMENT_NUMBER_TAKEN) {
+            void new DialogUtil().showDialogWarningAutoHide('มีเลขที่เอกสารนี้แล้ว');
+          } else {
+            showRefusal(envelope);
+          }
+        },
+      },
+    );
   }
 
   /**
    * Saving the receipt of a confirmed order also moves it to received, and that step's success
    * is the one dialog shown; any other save reloads the order and then shows the success.
+   * Resolves to whether the back end took the edit.
    */
-  async onEditOrderGas(edit: GasOrderEdit, locations: readonly Locations[] | null): Promise<void> {
-    await handleReply(
+  onEditOrderGas(edit: GasOrderEdit, locations: readonly Locations[] | null): Promise<boolean> {
+    return handleReply(
       () => this.repository.onEditOrderGas(edit),
       async () => {
         const held = this.state.gasItemDetail;
@@ -88,12 +101,13 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
     );
   }
 
-  async onUpdateOrderGasStatus(
+  /** Resolves to whether the back end took the step, once the order has reloaded. */
+  onUpdateOrderGasStatus(
     status: string,
     orderCode: string,
     locations: readonly Locations[] | null,
-  ): Promise<void> {
-    await handleReply(
+  ): Promise<boolean> {
+    return handleReply(
       () => this.repository.onUpdateOrderGasStatus(status, orderCode),
       async () => {
         this.reloadList(locations);

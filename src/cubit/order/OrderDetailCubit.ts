@@ -98,13 +98,14 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   /**
    * Saves a new order. On success the order list reloads with no status filter, the detail
    * screen (its own route: the member may have gone back meanwhile) closes and the success shows.
+   * Resolves to whether the back end took the order.
    */
-  async onCreateOrder(
+  onCreateOrder(
     cart: readonly OrderItemCustom[],
     screen: Route | null,
     locations: readonly Locations[] | null,
-  ): Promise<void> {
-    await handleReply(
+  ): Promise<boolean> {
+    return handleReply(
       () => this.repository.onCreateOrder(cart),
       () => {
         void appContext().read(OrderCubit).onGetOrderList(locations, []);
@@ -115,8 +116,8 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   }
 
   /** Saves the cart into an existing order; the success shows once the order has reloaded. */
-  async onEditOrder(cart: readonly OrderItemCustom[], orderCode: string): Promise<void> {
-    await handleReply(
+  onEditOrder(cart: readonly OrderItemCustom[], orderCode: string): Promise<boolean> {
+    return handleReply(
       () => this.repository.onEditOrder(cart, orderCode),
       async () => {
         await this.onGetOrderDetail(orderCode);
@@ -126,8 +127,8 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   }
 
   /** Moves an order on (or cancels it); the success shows once the order has reloaded. */
-  async onUpdateStatus(status: string, orderCode: string, photo: string, photo2: string): Promise<void> {
-    await handleReply(
+  onUpdateStatus(status: string, orderCode: string, photo: string, photo2: string): Promise<boolean> {
+    return handleReply(
       () => this.repository.onUpdateStatus(status, orderCode, photo, photo2),
       async () => {
         await this.onGetOrderDetail(orderCode);

@@ -47,8 +47,8 @@ export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
   }
 
   /** Saves the cart as a new order; on success the order list reloads and the order screen closes. */
-  async getSparePartsOrderNew(screen: Route | null, cart: readonly SparePartItemCustom[]): Promise<void> {
-    await handleReply(
+  getSparePartsOrderNew(screen: Route | null, cart: readonly SparePartItemCustom[]): Promise<boolean> {
+    return handleReply(
       () => this.repository.getSparePartsOrderNew(cart),
       () => {
         void appContext().read(SparePartCubit).getSparePartsOrderList();
@@ -59,8 +59,8 @@ export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
   }
 
   /** Saves the cart into an existing order; the order screen stays open. */
-  async getSparePartsOrderEdit(orderId: string, cart: readonly SparePartItemCustom[]): Promise<void> {
-    await handleReply(
+  getSparePartsOrderEdit(orderId: string, cart: readonly SparePartItemCustom[]): Promise<boolean> {
+    return handleReply(
       () => this.repository.getSparePartsOrderEdit(orderId, cart),
       () => {
         void new DialogUtil().showDialogNormalSuccess();

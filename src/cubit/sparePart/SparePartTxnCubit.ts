@@ -67,8 +67,8 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
     );
   }
 
-  /** Posts one installation; on success the installation screen closes. */
-  async getSparePartsTxnInstall(
+  /** Posts one installation; on success the installation screen closes. Resolves to whether it was taken. */
+  getSparePartsTxnInstall(
     screen: Route | null,
     issuedLocationCode: string,
     assetNo: string,
@@ -78,8 +78,8 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
     remark: string,
     photo1: string,
     photo2: string,
-  ): Promise<void> {
-    await handleReply(
+  ): Promise<boolean> {
+    return handleReply(
       () =>
         this.repository.getSparePartsInstall(
           issuedLocationCode,

@@ -74,9 +74,10 @@ export class StockCubit extends Cubit<StockState> {
     return found;
   }
 
-  async onNewStockCount(entry: CountEntry, month: string): Promise<void> {
-    if (this.refusesIncomplete(entry)) return;
-    await handleReply(
+  /** Resolves to whether the back end took the count; the fields stay as entered otherwise. */
+  async onNewStockCount(entry: CountEntry, month: string): Promise<boolean> {
+    if (this.refusesIncomplete(entry)) return false;
+    return handleReply(
       () => this.repository.newStockCount(entry.products, entry.counts, entry.remarks),
       () => {
         void new DialogUtil().showDialogNormalSuccess();
@@ -87,9 +88,9 @@ export class StockCubit extends Cubit<StockState> {
   }
 
   /** Saves an open document again as pending, at the branch the document names. */
-  async onEditStockCount(document: StockCountList, entry: CountEntry, month: string): Promise<void> {
-    if (this.refusesIncomplete(entry)) return;
-    await handleReply(
+  async onEditStockCount(document: StockCountList, entry: CountEntry, month: string): Promise<boolean> {
+    if (this.refusesIncomplete(entry)) return false;
+    return handleReply(
       () =>
         this.repository.editStockCount(
           document.stock_Count_Code,
@@ -111,14 +112,14 @@ export class StockCubit extends Cubit<StockState> {
    * Approves ("APV") or sends back ("PED") a document. On success the open document is cleared
    * through `clearOpenDocument` (the count view's own holder) between the dialog and the reload.
    */
-  async onStatusStockCount(
+  onStatusStockCount(
     id: number,
     code: string,
     month: string,
     status: 'APV' | 'PED',
     clearOpenDocument: () => void,
-  ): Promise<void> {
-    await handleReply(
+  ): Promise<boolean> {
+    return handleReply(
       () => this.repository.statusStockCount(id, code, status),
       () => {
         void new DialogUtil().showDialogNormalSuccess();
@@ -205,8 +206,8 @@ export class StockCubit extends Cubit<StockState> {
   }
 
   /** Records the coin collection; only the history is reloaded, the online figures stay. */
-  async onGetStockCollect(): Promise<void> {
-    await handleReply(
+  onGetStockCollect(): Promise<boolean> {
+    return handleReply(
       () => this.repository.getStockCollect(),
       () => {
         void this.onGetStockHistory();
@@ -215,27 +216,27 @@ export class StockCubit extends Cubit<StockState> {
     );
   }
 
-  /** A use of stock: on success the balances and the history reload, nothing else. */
-  async onStockVend(
+  /** A use of stock: on success the balances and the history reload, nothing else. Resolves to whether it was taken. */
+  onStockVend(
     products: readonly Stock[],
     photo1: string,
     photo2: string,
     quantities: readonly string[],
-  ) {
-    await handleReply(
+  ): Promise<boolean> {
+    return handleReply(
       () => this.repository.onStockVend(products, photo1, photo2, quantities),
       () => this.afterRecord(),
     );
   }
 
   /** A refill: on success the balances and the history reload, nothing else. */
-  async onStockAdjust(
+  onStockAdjust(
     products: readonly Stock[],
     photo1: string,
     photo2: string,
     quantities: readonly string[],
-  ) {
-    await handleReply(
+  ): Promise<boolean> {
+    return handleReply(
       () => this.repository.onStockAdjust(products, photo1, photo2, quantities),
       () => this.afterRecord(),
     );
@@ -256,22 +257,22 @@ export class StockCubit extends Cubit<StockState> {
     );
   }
 
-  async onReceivedPO(
+  onReceivedPO(
     locations: readonly Locations[] | null,
     poNumber: string,
     locationCode: string,
     doNumber: string,
     status: 'CMP' | 'PRT',
-  ): Promise<void> {
-    await handleReply(
+  ): Promise<boolean> {
+    return handleReply(
       () => this.repository.onReceivedPO(poNumber, locationCode, doNumber, status),
       () => this.refr(locations, poNumber, locationCode),
     );
   }
 
   /** One line's receipt; each line's reply is reported on its own. */
-  async onReceivedItem(locations: readonly Locations[] | null, receipt: LineReceipt): Promise<void> {
-    await handleReply(
+  onReceivedItem(locations: readonly Locations[] | null, receipt: LineReceipt): Promise<boolean> {
+    return handleReply(
       () => this.repository.onReceivedItem(receipt),
       () => this.refr(locations, receipt.poNumber, receipt.locationCode),
     );

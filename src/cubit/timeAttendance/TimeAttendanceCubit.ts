@@ -123,7 +123,8 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
    * Sends a check-in or check-out. `location` is the branch to record as checked in after a
    * check-in (null for a check-out). `purpose` is the check-in's purpose text: it is stored under
    * "operational" only once the back end has recorded the check-in, and a recorded check-out
-   * empties it, so the stored purpose always matches what the back end holds.
+   * empties it, so the stored purpose always matches what the back end holds. Resolves to whether
+   * the back end recorded the clock.
    */
   async onCheckInOut(
     clockType: ClockType,
@@ -133,14 +134,14 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
     checkInScreen: Route | null,
     location: string | null,
     purpose = '',
-  ): Promise<void> {
+  ): Promise<boolean> {
     const { geo, currentLocation } = this.state;
     const recorded = await handleReply(
       () =>
         this.timeAttendanceRepository.checkInOut(clockType, geo, img, currentLocation, remark, clockWithArea),
       () => {},
     );
-    if (!recorded) return;
+    if (!recorded) return false;
     void this.prefs.setString(
       'operational',
       clockType === 'IN' && purpose === OPERATIONAL_PURPOSE ? OPERATIONAL_PURPOSE : '',
@@ -165,5 +166,6 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
     } catch (error) {
       printCatch(error);
     }
+    return true;
   }
 }

@@ -63,6 +63,8 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
   const started = useRef(false);
 
   const close = () => appContext().navigator.remove(route);
+  // After a taken write: its success card stays up over the count's list.
+  const closeAfterSave = () => appContext().navigator.removeLeavingDialogs(route);
   const warnQr = (text: string) => void new DialogUtil().DialogWarningAutoHide('QR code', text, 3);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per opening
@@ -119,16 +121,18 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
       });
     });
 
+  // The screen closes only once the back end has taken the write: on a failure the photos and
+  // the remark stay for another try.
   const save = () =>
-    void guard(async () => {
-      if (await saveItem(cubit, { item, slots, typedRemark: remark, scannedNo, notStarted })) close();
+    guard(async () => {
+      if (await saveItem(cubit, { item, slots, typedRemark: remark, scannedNo, notStarted }))
+        closeAfterSave();
     });
 
   const mark = (correct: boolean) =>
-    void guard(async () => {
-      if (correct) await markCorrect(cubit, item, remark);
-      else await markIncorrect(cubit, item);
-      close();
+    guard(async () => {
+      const taken = correct ? await markCorrect(cubit, item, remark) : await markIncorrect(cubit, item);
+      if (taken) closeAfterSave();
     });
 
   const images = new ImageUtil();

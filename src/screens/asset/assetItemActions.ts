@@ -35,9 +35,10 @@ export interface ItemSave {
 }
 
 /**
- * Uploads the new photos (one slot after the other) and starts the writes without waiting for
- * them. False when an upload failed in transport: the network dialog has said so, nothing is
- * posted and the screen stays.
+ * Uploads the new photos (one slot after the other), then sends the writes and waits for them.
+ * True only once the back end has taken every one; false when an upload failed in transport
+ * (the network dialog has said so and nothing is posted) or a write was not taken (its dialog
+ * has shown): the screen then stays with its photos and remark.
  */
 export async function saveItem(cubit: AssetCubit, save: ItemSave): Promise<boolean> {
   const { item, slots, typedRemark, scannedNo, notStarted } = save;
@@ -51,10 +52,9 @@ export async function saveItem(cubit: AssetCubit, save: ItemSave): Promise<boole
     return false;
   }
   const code = item.asset_Count_Code;
-  if (notStarted) {
-    void cubit.onAssetCount(code);
-    void cubit.onAssetCountHeaderStatus(code, 'SCANNING');
-  }
+  const starts = notStarted
+    ? [cubit.onAssetCount(code), cubit.onAssetCountHeaderStatus(code, 'SCANNING')]
+    : [];
   const scanned = scannedNo !== '' || item.scanning === 'Y';
   const status = saveStatus({
     isScan: item.is_Scan,
@@ -63,7 +63,7 @@ export async function saveItem(cubit: AssetCubit, save: ItemSave): Promise<boole
     remarkPresent: typedRemark.trim() !== '' || item.remark !== '',
     scanned,
   });
-  void cubit.onAssetCountDetailUpsert({
+  const upsert = cubit.onAssetCountDetailUpsert({
     Asset_Count_Code: code,
     Asset_No: item.asset_No,
     Count_Qty: item.asset_Qty,
@@ -79,21 +79,38 @@ export async function saveItem(cubit: AssetCubit, save: ItemSave): Promise<boole
     Verified_Remark: item.verified_Remark,
     Scanning: scanned ? 'Y' : 'N',
   });
-  return true;
+  return (await Promise.all([...starts, upsert])).every(Boolean);
 }
 
-/** "ถูกต้อง": the item moves one step on with the typed remark; then the items reload. */
-export async function markCorrect(cubit: AssetCubit, item: AssetDetail, typedRemark: string): Promise<void> {
+/**
+ * "ถูกต้อง": the item moves one step on with the typed remark; then the items reload. Resolves to
+ * whether the back end took the step.
+ */
+export async function markCorrect(
+  cubit: AssetCubit,
+  item: AssetDetail,
+  typedRemark: string,
+): Promise<boolean> {
   const next = item.asset_Status === 'APPROVE' ? 'VERIFY' : 'APPROVE';
-  await cubit.onAssetCountDetailStatus(item.asset_Count_Code, item.asset_No, typedRemark.trim(), next);
+  const taken = await cubit.onAssetCountDetailStatus(
+    item.asset_Count_Code,
+    item.asset_No,
+    typedRemark.trim(),
+    next,
+  );
   await cubit.onAssetDetail(item.asset_Count_Code);
+  return taken;
 }
 
-/** "ไม่ถูกต้อง": the item back to NEW with its stored remark and the count back to SCANNING. */
-export async function markIncorrect(cubit: AssetCubit, item: AssetDetail): Promise<void> {
-  await Promise.all([
+/**
+ * "ไม่ถูกต้อง": the item back to NEW with its stored remark and the count back to SCANNING.
+ * Resolves to whether the back end took both.
+ */
+export async function markIncorrect(cubit: AssetCubit, item: AssetDetail): Promise<boolean> {
+  const taken = await Promise.all([
     cubit.onAssetCountDetailStatus(item.asset_Count_Code, item.asset_No, item.remark, 'NEW'),
     cubit.onAssetCountHeaderStatus(item.asset_Count_Code, 'SCANNING'),
   ]);
   await cubit.onAssetDetail(item.asset_Count_Code);
+  return taken.every(Boolean);
 }

@@ -31,7 +31,9 @@ async function showUpdateStatusAsset(
   if (!confirmed) return;
   const { AssetCubit } = await import('../../cubit/asset/AssetCubit');
   const cubit = context.read(AssetCubit);
-  void cubit.onAssetCountHeaderStatus(code, status).then(() => cubit.onAssetHeader(locations));
+  // Resolved only once the step has been answered: the button that asked takes no tap before.
+  await cubit.onAssetCountHeaderStatus(code, status);
+  await cubit.onAssetHeader(locations);
 }
 
 /** The asset register, a count's item list and the count of one asset. */

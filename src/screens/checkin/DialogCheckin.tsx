@@ -18,7 +18,7 @@ import {
 } from './checkInRules';
 import { nearestCode } from './chooserList';
 import styles from './DialogCheckin.module.css';
-import { isClocking, saveClock } from './saveClock';
+import { type ClockRequest, isClocking } from './saveClock';
 import { WhenRow } from './WhenRow';
 
 export interface DialogCheckinProps {
@@ -28,7 +28,16 @@ export interface DialogCheckinProps {
   checkInScreen: Route;
   dateText: string;
   timeText: string;
-  close: () => void;
+  /** Closes the dialog; with the clock to send once the member has confirmed. */
+  close: (request?: ClockRequest) => void;
+  /** What was chosen and typed, kept by the opener for a showing after a failed check-in. */
+  draft?: CheckinDraft;
+}
+
+/** The dialog's entries, outliving one showing of it. */
+export interface CheckinDraft {
+  selected: number;
+  remark: string;
 }
 
 /** The check-in question: why the member checks in, an optional remark, and the confirm rules. */
@@ -39,13 +48,22 @@ export function DialogCheckin({
   dateText,
   timeText,
   close,
+  draft = { selected: NO_PURPOSE, remark: '' },
 }: DialogCheckinProps) {
   const [offered] = useState(() => {
     const authority = new AuthorityUtil(login, attendance);
     return offeredPurposes((right) => authority.permissionAccess(right));
   });
-  const [selected, setSelected] = useState(NO_PURPOSE);
-  const [remark, setRemark] = useState('');
+  const [selected, setSelectedState] = useState(draft.selected);
+  const [remark, setRemarkState] = useState(draft.remark);
+  const setSelected = (value: number) => {
+    draft.selected = value;
+    setSelectedState(value);
+  };
+  const setRemark = (value: string) => {
+    draft.remark = value;
+    setRemarkState(value);
+  };
   const [error, setError] = useState('');
   const shown = attendance.LocationFromLatLong;
 
@@ -61,8 +79,8 @@ export function DialogCheckin({
     if (outcome.kind === 'error') setError(outcome.text);
     if (outcome.kind !== 'checkIn' || isClocking()) return;
     appContext().read(TimeAttendanceCubit).onSelectCurrentLocation(outcome.locationCode);
-    close();
-    void saveClock({
+    // The camera cannot stand over a dialog: the dialog goes, and its opener sends the clock.
+    close({
       clockType: 'IN',
       remark: remarkToSend(selected, remark),
       clockWithArea: outcome.clockWithArea,
@@ -116,7 +134,7 @@ export function DialogCheckin({
         }}
       />
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={close}>
+        <button type="button" className={styles.cancel} onClick={() => close()}>
           ยกเลิก
         </button>
         <button type="button" className={styles.ok} onClick={confirm}>

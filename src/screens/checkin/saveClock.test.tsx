@@ -177,20 +177,26 @@ describe('clocking in and out from the check-in screen', () => {
     ['a lost connection', () => HttpResponse.error(), 'อินเตอร์เน็ตไม่สามารถใช้งานได้'],
     ['HTTP 500', () => new HttpResponse(null, { status: 500 }), 'API Error500 : onUploadCLOCKINPic'],
     ['HTTP 401', () => new HttpResponse(null, { status: 401 }), 'Token Expired'],
-  ])('%s of the upload sends no clock, shows one dialog and keeps the photo', async (_, reply, shown) => {
-    camera(true);
-    const app = await signedInAtCheckIn('somchai.j', 1);
-    server.use(http.post(api('File/upload/CLOCKIN'), reply));
-    const seen = recordRequests();
-    fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
-    expect(await screen.findByText(shown)).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(clockBodies(seen)).toEqual([]);
-    expect(screen.queryByText('สำเร็จ')).toBeNull();
-    expect(app.navigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(1);
-    const upload = seen.find((r) => r.path.startsWith('File/upload/'));
-    const file = upload?.body.match(/filename="([^"]+)"/)?.[1];
-    expect(await platform().photoFolder.exists(`/data/tovessa/files/${file}`)).toBe(true);
-  });
+  ])(
+    '%s of the upload sends no clock, shows one failure dialog and keeps the photo',
+    async (_, reply, shown) => {
+      camera(true);
+      const app = await signedInAtCheckIn('somchai.j', 1);
+      server.use(http.post(api('File/upload/CLOCKIN'), reply));
+      const seen = recordRequests();
+      fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
+      fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
+      expect(await screen.findByText(shown)).toBeTruthy();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(clockBodies(seen)).toEqual([]);
+      expect(screen.queryByText('สำเร็จ')).toBeNull();
+      // The check-in question may be back for another try: besides it, the one failure dialog.
+      const question = screen.queryByRole('dialog', { name: 'คุณกำลังเช็คอิน', hidden: true });
+      const dialogs = app.navigator.routes.filter((r) => r.kind === 'dialog');
+      expect(dialogs).toHaveLength(question ? 2 : 1);
+      const upload = seen.find((r) => r.path.startsWith('File/upload/'));
+      const file = upload?.body.match(/filename="([^"]+)"/)?.[1];
+      expect(await platform().photoFolder.exists(`/data/tovessa/files/${file}`)).toBe(true);
+    },
+  );
 });

@@ -32,17 +32,18 @@ export function isClocking(): boolean {
  * stored link for it, nothing is sent: the one dialog that says why is up, and the photo stays in
  * the folder. A clock recorded without its photo would be reported as a success it is not.
  */
-export async function saveClock(request: ClockRequest): Promise<void> {
-  if (clocking) return;
+export async function saveClock(request: ClockRequest): Promise<boolean> {
+  if (clocking) return false;
   clocking = true;
   try {
-    await takePhotoAndClock(request);
+    return await takePhotoAndClock(request);
   } finally {
     clocking = false;
   }
 }
 
-async function takePhotoAndClock(request: ClockRequest): Promise<void> {
+/** Whether the back end recorded the clock. */
+async function takePhotoAndClock(request: ClockRequest): Promise<boolean> {
   const prefs = locator(SharedPreferencesService);
   const photo = await takeAndUploadPhoto({
     folder: request.clockType === 'IN' ? 'CLOCKIN' : 'CLOCKOUT',
@@ -51,8 +52,8 @@ async function takePhotoAndClock(request: ClockRequest): Promise<void> {
     allowGallery: prefs.getInt('roleLevel') >= 2,
     photoRequired: true,
   });
-  if (!photo.ok) return;
-  await appContext()
+  if (!photo.ok) return false;
+  return appContext()
     .read(TimeAttendanceCubit)
     .onCheckInOut(
       request.clockType,

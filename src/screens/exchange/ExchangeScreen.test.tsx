@@ -137,7 +137,7 @@ describe('the save of a cabinet check', () => {
       expect(seen).toEqual([]);
       return;
     }
-    expect(outcome).toBe('sent');
+    expect(outcome).toBe('saved');
     expect(uploads(seen).map((s) => s.path)).toEqual(
       expected.sent
         .map(() => 'File/upload/EXCHANGE')
@@ -193,7 +193,8 @@ describe('the save of a cabinet check', () => {
         ],
         deps,
       ),
-    ).toBe('sent');
+      // The stand-in knows no empty status: it refuses the check, and the entries stay.
+    ).toBe('notSaved');
     expect(upsertBodies(seen)[0].map((item: { xCHGStatus: string }) => item.xCHGStatus)).toEqual([
       'NORMAL',
       '',
@@ -201,7 +202,7 @@ describe('the save of a cabinet check', () => {
   });
 
   it.each([
-    ['a refused upload sends "" for that photo', () => new HttpResponse(null, { status: 500 }), 'sent'],
+    ['a refused upload sends "" for that photo', () => new HttpResponse(null, { status: 500 }), 'saved'],
     ['a connection failure during an upload sends nothing', () => HttpResponse.error(), 'notSent'],
   ])('%s', async (_case, reply, outcome) => {
     const { cubit } = await signedInAt(1);
@@ -216,7 +217,7 @@ describe('the save of a cabinet check', () => {
       outcome,
     );
     expect(upsertBodies(seen)).toEqual(
-      outcome === 'sent' ? [[{ xCHGCode: 'B002-X1', xCHGStatus: 'NORMAL', xCHGPic: '' }]] : [],
+      outcome === 'saved' ? [[{ xCHGCode: 'B002-X1', xCHGStatus: 'NORMAL', xCHGPic: '' }]] : [],
     );
   });
 });

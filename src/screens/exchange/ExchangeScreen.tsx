@@ -173,7 +173,7 @@ export function ExchangeScreen() {
         showRed,
         cubit: exchangeCubit,
       });
-      if (outcome === 'sent') setEntries(NO_ENTRIES);
+      if (outcome === 'saved') setEntries(NO_ENTRIES);
     } finally {
       void prefs.setBool('buttonHasRun', false);
     }

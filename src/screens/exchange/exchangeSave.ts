@@ -1,8 +1,7 @@
-import { errorText } from '../../core/errors';
 import type { ExchangeCubit } from '../../cubit/exchange/ExchangeCubit';
 import type { ExchangeState } from '../../cubit/exchange/ExchangeState';
 import type { ExchangeItem, ExchangeValue } from '../../models/exchange';
-import { ImageUtil } from '../../utils/ImageUtil';
+import { uploadPhotos } from '../../utils/takeAndUploadPhoto';
 
 /** What the member has entered for one cabinet: the photo's file and the chosen status's index. */
 export interface CabinetEntry {
@@ -50,10 +49,10 @@ export interface SaveDependencies {
 }
 
 /**
- * How a save ended: stopped before anything was sent (the entries stay), or the request ran to
- * its end, whatever the back end said (the entries are cleared).
+ * How a save ended: stopped before anything was sent, sent and not taken by the back end (the
+ * entries stay in both cases), or taken (only then are the entries cleared).
  */
-export type SaveOutcome = 'refused' | 'notSent' | 'sent';
+export type SaveOutcome = 'refused' | 'notSent' | 'notSaved' | 'saved';
 
 /**
  * The save behind the guard: the operational test (silent), the checks on the red bar, the photo
@@ -70,16 +69,12 @@ export async function saveExchange(
     deps.showRed(refusal);
     return 'refused';
   }
-  const stored: [string, string] = ['', ''];
-  for (const [index, entry] of entries.entries()) {
-    if (entry.photo === undefined) continue;
-    try {
-      stored[index] = (await new ImageUtil().onUploadPic('EXCHANGE', entry.photo)) ?? '';
-    } catch (error) {
-      console.log(`exchange upload ${index + 1}: ${errorText(error)}`);
-      return 'notSent';
-    }
-  }
+  const upload = await uploadPhotos(
+    'EXCHANGE',
+    entries.map((entry) => entry.photo),
+  );
+  if (!upload.ok) return 'notSent';
+  const stored = upload.stored.map((path) => path ?? '');
   const { exchange, exchangeValue } = deps.state();
   const cabinets = exchange ?? [];
   const items: ExchangeItem[] = cabinets.slice(0, SHOWN_CABINETS).map((cabinet, index) => ({
@@ -87,6 +82,5 @@ export async function saveExchange(
     xCHGStatus: exchangeStatus(exchangeValue, entries[index]!.choice),
     xCHGPic: stored[index]!,
   }));
-  await deps.cubit.onExchangeUpsert(items);
-  return 'sent';
+  return (await deps.cubit.onExchangeUpsert(items)) ? 'saved' : 'notSaved';
 }

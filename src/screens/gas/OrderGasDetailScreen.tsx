@@ -9,6 +9,7 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
+import { SocketException } from '../../core/errors';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
 import { useTapGuard } from '../../core/tapGuard';
@@ -33,7 +34,7 @@ import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
 import { GasTankCard } from './GasTankCard';
 import {
   addTank,
@@ -89,12 +90,18 @@ function newOrderBranch(login: LoginState, attendance: TimeAttendanceState): str
  * Uploads the held photos one after the other: each one's stored path, none for a photo without a
  * file or whose upload gave none. Rejects when an upload failed in transport (its dialog is up).
  */
-async function uploadPhotos(files: PhotoFiles): Promise<Uploads> {
+async function uploadGasPhotos(files: PhotoFiles): Promise<Uploads> {
+  const names = [...ORDER_PHOTOS, ...RECEIVED_PHOTOS];
+  const upload = await uploadPhotos(
+    'ORDERGAS',
+    names.map((name) => files[name]),
+  );
+  if (!upload.ok) throw new SocketException();
   const uploads: Uploads = {};
-  for (const name of [...ORDER_PHOTOS, ...RECEIVED_PHOTOS]) {
-    const file = files[name];
-    if (file !== undefined) uploads[name] = await new ImageUtil().onUploadPic('ORDERGAS', file);
-  }
+  names.forEach((name, index) => {
+    const stored = upload.stored[index];
+    if (stored !== undefined) uploads[name] = stored;
+  });
   return uploads;
 }
 
@@ -230,7 +237,7 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
   /** Sends an opened order's changes; photos not retaken and an untouched remark go back as stored. */
   const sendEdit = (order: GasItemDetail, uploads: Uploads, price: number) => {
     const stored = (name: GasPhotoName) => uploads[name] ?? order[name];
-    void detailCubit.onEditOrderGas(
+    return detailCubit.onEditOrderGas(
       {
         status: order.gas_Status,
         orderCode: order.gas_Order_Code,
@@ -275,22 +282,24 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
     return false;
   };
 
-  // The buttons stay inactive from the tap until the create or the edit has been sent, so a
-  // second tap while the photos upload cannot save twice.
+  // The buttons stay inactive from the tap until the create or the edit has been answered, so a
+  // second tap while the photos upload or the reply is awaited cannot save twice. The screen
+  // closes only once the back end has taken a new order: a refusal leaves everything entered.
   const save = () =>
-    void guard(async () => {
+    guard(async () => {
       setSaving(true);
       try {
         let uploads: Uploads;
         try {
-          uploads = await uploadPhotos(filesNow.current);
+          uploads = await uploadGasPhotos(filesNow.current);
         } catch {
           return;
         }
         if (isNew) {
           const gasQty = countSum(detailState);
           if (gasQty === 0) return;
-          void detailCubit.onCreateOrderGas(
+          // The holder closes this screen once the order is taken, and only then.
+          await detailCubit.onCreateOrderGas(
             {
               orderCode: documentNo.trim(),
               orderType: newGasOrderType(documentNo, isUrgent),
@@ -305,25 +314,29 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
               ],
             },
             locations,
+            route,
           );
-          leave();
           return;
         }
         const order = detailCubit.state.gasItemDetail;
         if (!order || !editMayGo(order)) return;
-        sendEdit(order, uploads, readPrice(priceText) ?? 0);
+        await sendEdit(order, uploads, readPrice(priceText) ?? 0);
       } finally {
         if (mounted.current) setSaving(false);
       }
     });
 
-  const confirm = () => {
-    const target = NEXT_GAS_STATUS[status];
-    if (!detail || !target) return;
-    setSaving(true);
-    void new DialogUtil().showDialogConfirmStatusGasOrder(detail.gas_Order_Code, target, locations);
-    setSaving(false);
-  };
+  const confirm = () =>
+    guard(async () => {
+      const target = NEXT_GAS_STATUS[status];
+      if (!detail || !target) return;
+      setSaving(true);
+      try {
+        await new DialogUtil().showDialogConfirmStatusGasOrder(detail.gas_Order_Code, target, locations);
+      } finally {
+        if (mounted.current) setSaving(false);
+      }
+    });
 
   const statusLine = gasStatusLine(isNew, status);
   const urgentFree = urgentChangeable(isNew, status, detail?.order_Type ?? '');

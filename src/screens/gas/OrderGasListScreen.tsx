@@ -10,6 +10,7 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
+import { useTapGuard } from '../../core/tapGuard';
 import { GasCubit } from '../../cubit/gas/GasCubit';
 import { GasDetailCubit } from '../../cubit/gas/GasDetailCubit';
 import type { GasState } from '../../cubit/gas/GasState';
@@ -53,7 +54,10 @@ export function OrderGasListScreen() {
     detailCubit.setGasQTY();
     void navigation.toOrderGasDetailScreen('', login.locations);
   };
-  const cancel = async (order: GasOrderList) => {
+  const guard = useTapGuard();
+  // One cancel at a time: a second swipe while the question stands or the step is answered is dropped.
+  const cancel = (order: GasOrderList) => guard(() => askAndCancel(order));
+  const askAndCancel = async (order: GasOrderList) => {
     const yes = await askCancelOrder({
       title: 'ยกเลิกรายการสั่งแก็ส ?',
       lines: [
@@ -65,7 +69,7 @@ export function OrderGasListScreen() {
     });
     if (!yes) return;
     if (mayCancelGasOrder(order.gas_Status, (right) => authority.permissionAccess(right))) {
-      void detailCubit.onUpdateOrderGasStatus('REJ', order.gas_Order_Code, login.locations);
+      await detailCubit.onUpdateOrderGasStatus('REJ', order.gas_Order_Code, login.locations);
     } else {
       showSnackBar('ไม่สามารถยกเลิกรายการนี้ได้');
     }

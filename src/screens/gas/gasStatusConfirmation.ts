@@ -5,8 +5,9 @@ import { appContext } from '../../utils/NavigationUtil';
 import { gasConfirmText } from './gasRules';
 
 /**
- * Asks to move the order on to `status` over whatever screen is on top. Resolves once the question
- * is up; a yes sends the step after the dialog has closed, a no or a tap outside sends nothing.
+ * Asks to move the order on to `status` over whatever screen is on top. A yes sends the step after
+ * the dialog has closed, a no or a tap outside sends nothing. Resolves once the step's reply has
+ * been handled (at once on a no), so the button that asked stays deaf until then.
  */
 export async function confirmGasStatus(
   orderCode: string,
@@ -14,13 +15,11 @@ export async function confirmGasStatus(
   locations: readonly Locations[] | null,
 ): Promise<void> {
   const { title, note } = gasConfirmText(status);
-  const answer = new DialogUtil().confirm({
+  const yes = await new DialogUtil().confirm({
     title,
     detail: note,
     confirmLabel: 'ยืนยัน',
     cancelLabel: 'ยกเลิก',
   });
-  void answer.then((yes) => {
-    if (yes) void appContext().read(GasDetailCubit).onUpdateOrderGasStatus(status, orderCode, locations);
-  });
+  if (yes) await appContext().read(GasDetailCubit).onUpdateOrderGasStatus(status, orderCode, locations);
 }

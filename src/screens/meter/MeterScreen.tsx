@@ -1,5 +1,6 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { BranchBox } from '../../components/BranchBox';
+import { GuardedButton } from '../../components/Buttons';
 import { usePhotoSource } from '../../components/photo/usePhotoSource';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -68,7 +69,6 @@ export function MeterScreen() {
   const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
   const [entries, setEntries] = useState<MeterEntries>(NO_ENTRIES);
   const [photos, setPhotos] = useState<MeterPhotos>(NO_PHOTOS);
-  const saving = useRef(false);
   const [inlineFiles, setInlineFiles] = useState<InlineFiles>(() => new Map());
 
   // Photos are shown from files whose names are reused: nothing old may come from the cache.
@@ -91,18 +91,13 @@ export function MeterScreen() {
     setPhotos((current) => ({ ...current, [kind]: file }));
   };
 
+  // The button takes no tap until the save has ended; the entries clear only once it was taken.
   const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    try {
-      const outcome = await saveMeter(entries, photos, meterCubit);
-      if (outcome === 'saved') {
-        setEntries(NO_ENTRIES);
-        setPhotos(NO_PHOTOS);
-        imageCache.clear();
-      }
-    } finally {
-      saving.current = false;
+    const outcome = await saveMeter(entries, photos, meterCubit);
+    if (outcome === 'saved') {
+      setEntries(NO_ENTRIES);
+      setPhotos(NO_PHOTOS);
+      imageCache.clear();
     }
   };
 
@@ -142,9 +137,9 @@ export function MeterScreen() {
           ))}
         </div>
         <div className={styles.saveRow}>
-          <button type="button" className={styles.save} disabled={!operational} onClick={() => void save()}>
+          <GuardedButton className={styles.save} disabled={!operational} onPressed={save}>
             บันทึก
-          </button>
+          </GuardedButton>
         </div>
       </section>
       <h2 className={styles.historyTitle}>ประวัติการจดมิเตอร์</h2>

@@ -3,7 +3,8 @@ import { errorText } from '../../core/errors';
 import type { MeterCubit } from '../../cubit/meter/MeterCubit';
 import { METER_KINDS, type MeterKind } from '../../models/meter';
 import { platform } from '../../platform/platform';
-import { ImageUtil, type UploadFolder } from '../../utils/ImageUtil';
+import type { UploadFolder } from '../../utils/ImageUtil';
+import { uploadPhotos } from '../../utils/takeAndUploadPhoto';
 
 /** What the member has entered on this visit: a reading and a photo file per meter. */
 export type MeterEntries = Record<MeterKind, string>;
@@ -70,13 +71,11 @@ export async function saveMeter(
     return 'refused';
   }
   const stored: Record<MeterKind, string> = { water: '', electric: '', gas: '' };
+  // Each meter has its own folder: one upload of one photo each, in turn.
   for (const kind of METER_KINDS) {
-    try {
-      stored[kind] = (await new ImageUtil().onUploadPic(UPLOAD_FOLDER[kind], photos[kind]!)) ?? '';
-    } catch (error) {
-      console.log(`meter upload ${kind}: ${errorText(error)}`);
-      return 'notSent';
-    }
+    const upload = await uploadPhotos(UPLOAD_FOLDER[kind], [photos[kind]]);
+    if (!upload.ok) return 'notSent';
+    stored[kind] = upload.stored[0] ?? '';
   }
   const saved = await cubit.onMeterUpsert(
     Number.parseInt(entries.water, 10),

@@ -181,7 +181,7 @@ describe('the delivery step', () => {
       allowGallery: true,
     });
     const seen = recordRequests();
-    const update = vi.spyOn(OrderDetailCubit.prototype, 'onUpdateStatus').mockResolvedValue();
+    const update = vi.spyOn(OrderDetailCubit.prototype, 'onUpdateStatus').mockResolvedValue(true);
     fireEvent.click(screen.getByRole('button', { name: 'ส่งของ' }));
     const confirm = await screen.findByRole('dialog');
     expect(within(confirm).getByText('ยิืนยันส่งของ ?')).toBeTruthy();

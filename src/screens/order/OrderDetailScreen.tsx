@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ElementaryButton } from '../../components/Buttons';
+import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc, useCubit } from '../../core/CubitScope';
@@ -128,14 +128,17 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
     line.item_Qty += by;
     redraw((n) => n + 1);
   };
+  // The catalogue, the save and the step each resolve once what they started has finished, so
+  // their buttons take no second tap before then; the save and the step share one guard.
+  const writeGuard = useRef({}).current;
   const addItems = async () => {
     await itemList.onGetOrderItem();
     await locator(NavigationUtil).toOrderItemListScreen();
   };
-  const save = () => {
-    if (isNew) void detailCubit.onCreateOrder(cart, route, locations);
-    else void detailCubit.onEditOrder(cart, orderCode);
-  };
+  const save = () =>
+    isNew ? detailCubit.onCreateOrder(cart, route, locations) : detailCubit.onEditOrder(cart, orderCode);
+  const takeStep = (target: string) =>
+    takeOrderStep(target, detail.order_Stock_Code, files.first, files.second);
   const leave = () => {
     imageCache.clear();
     appContext().navigator.remove(route);
@@ -243,29 +246,29 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
         />
       </div>
       {editable && (
-        <button type="button" className={styles.add} onClick={() => void addItems()}>
+        <GuardedButton className={styles.add} onPressed={addItems}>
           <span className={styles.plus} aria-hidden="true">
             +
           </span>
           สินค้า
-        </button>
+        </GuardedButton>
       )}
       <footer className={styles.footer}>
         <div className={styles.half}>
           {step && (
-            <button
-              type="button"
+            <GuardedButton
               className={styles.step}
-              onClick={() =>
-                void takeOrderStep(step.target, detail.order_Stock_Code, files.first, files.second)
-              }
+              guardKey={writeGuard}
+              onPressed={() => takeStep(step.target)}
             >
               {step.label}
-            </button>
+            </GuardedButton>
           )}
         </div>
         <div className={styles.half}>
-          {saveShown(isNew, cart.length, status, can) && <ElementaryButton label="บันทึก" onPressed={save} />}
+          {saveShown(isNew, cart.length, status, can) && (
+            <ElementaryButton label="บันทึก" guardKey={writeGuard} onPressed={save} />
+          )}
         </div>
       </footer>
     </ScreenFrame>

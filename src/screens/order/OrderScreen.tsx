@@ -10,6 +10,7 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
+import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { OrderCubit } from '../../cubit/order/OrderCubit';
 import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
@@ -56,7 +57,10 @@ export function OrderScreen() {
     imageCache.clear();
     void navigation.toOrderDetailScreen('', true, login.locations);
   };
-  const cancel = async (order: OrderList) => {
+  const guard = useTapGuard();
+  // One cancel at a time: a second swipe while the question stands or the step is answered is dropped.
+  const cancel = (order: OrderList) => guard(() => askAndCancel(order));
+  const askAndCancel = async (order: OrderList) => {
     const yes = await askCancelOrder({
       title: 'ยกเลิกรายการสั่งของใช้ ?',
       lines: [
@@ -68,7 +72,7 @@ export function OrderScreen() {
     });
     if (!yes) return;
     if (CANCELLABLE_STATUSES.includes(order.order_Status)) {
-      void detailCubit.onUpdateStatus('REJ', order.order_Stock_Code, '', '');
+      await detailCubit.onUpdateStatus('REJ', order.order_Stock_Code, '', '');
     } else {
       showSnackBar('ไม่สามารถยกเลิกรายการนี้ได้');
     }

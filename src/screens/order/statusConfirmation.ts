@@ -1,10 +1,13 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext } from '../../utils/NavigationUtil';
+import { uploadPhotos } from '../../utils/takeAndUploadPhoto';
 import { STEP_CONFIRMATION } from './orderRules';
 
-/** Asks to move the order on to `status`; once confirmed the step runs, not waited for. */
+/**
+ * Asks to move the order on to `status`; once confirmed the step runs. Resolves once its reply has
+ * been handled, so the button that asked stays deaf until then.
+ */
 export async function confirmStatusOrder(
   status: string,
   orderCode: string,
@@ -18,16 +21,7 @@ export async function confirmStatusOrder(
     confirmLabel: 'ยืนยัน',
     cancelLabel: 'ยกเลิก',
   });
-  if (confirmed) void appContext().read(OrderDetailCubit).onUpdateStatus(status, orderCode, photo, photo2);
-}
-
-/**
- * The stored path of a delivery photo: "" when none was taken or its upload gave none. An upload
- * that failed in transport rejects (its network dialog is up), which ends the step.
- */
-async function uploadDelivery(file: string | undefined): Promise<string> {
-  if (file === undefined) return '';
-  return (await new ImageUtil().onUploadPic('ORDERSTOCK', file)) ?? '';
+  if (confirmed) await appContext().read(OrderDetailCubit).onUpdateStatus(status, orderCode, photo, photo2);
 }
 
 /**
@@ -43,12 +37,11 @@ export async function takeOrderStep(
   let photo = '';
   let photo2 = '';
   if (target === 'DEL') {
-    try {
-      photo = await uploadDelivery(delPicFile);
-      photo2 = await uploadDelivery(delPic2File);
-    } catch {
-      return;
-    }
+    // A photo not taken, or whose upload gave none, goes as ""; a failure in transport ends the step.
+    const upload = await uploadPhotos('ORDERSTOCK', [delPicFile, delPic2File]);
+    if (!upload.ok) return;
+    photo = upload.stored[0] ?? '';
+    photo2 = upload.stored[1] ?? '';
   }
   await new DialogUtil().showDialogConfirmStatusOrder(target, orderCode, photo, photo2);
 }

@@ -45,8 +45,10 @@ export function SparePartClearingScreen() {
     try {
       const wanted = rows.filter((row) => row.requestQty !== 0).map((row) => ({ ...row }));
       const to = login.baseLocation;
+      // The first posting the back end does not take ends the save: the screen stays, and the
+      // lines after it are not sent as if the save had gone through.
       for (const [index, row] of wanted.entries()) {
-        await txnCubit.getSparePartsTxnNew(
+        const taken = await txnCubit.getSparePartsTxnNew(
           route,
           row.item_Code,
           row.requestQty,
@@ -55,6 +57,7 @@ export function SparePartClearingScreen() {
           'SP',
           index === wanted.length - 1,
         );
+        if (!taken) return;
       }
     } finally {
       saving.current = false;

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -42,9 +43,10 @@ export function SparePartDetailReturnScreen({
     line.returnQty = next;
     redraw((n) => n + 1);
   };
+  // Resolves once the return has been answered: the button takes no second tap before.
   const confirm = () => {
     if (!linesLoaded) return;
-    void new DialogUtil().showDialogConfirmStatusSparePartOrder('CLR', orderId, detail);
+    return new DialogUtil().showDialogConfirmStatusSparePartOrder('CLR', orderId, detail);
   };
 
   return (
@@ -94,9 +96,9 @@ export function SparePartDetailReturnScreen({
         )}
       />
       <div className={styles.actions}>
-        <button type="button" className={styles.save} disabled={!linesLoaded} onClick={confirm}>
+        <GuardedButton className={styles.save} disabled={!linesLoaded} onPressed={confirm}>
           ยืนยันคืนของ
-        </button>
+        </GuardedButton>
       </div>
     </ScreenFrame>
   );

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -63,13 +64,15 @@ export function SparePartDetailScreen({
     await parts.getSparePartsItemList();
     await locator(NavigationUtil).toSparePartItemListScreen();
   };
-  const save = () => {
-    if (isNew) void detailCubit.getSparePartsOrderNew(route, cart);
-    else void detailCubit.getSparePartsOrderEdit(orderId, cart);
-  };
-  const changeStatus = (target: string) => {
-    void new DialogUtil().showDialogConfirmStatusSparePartOrder(target, orderId, detail);
-  };
+  // The save and the status step resolve once answered and share one guard: while either is
+  // under way no button of the two takes a tap.
+  const writeGuard = useRef({}).current;
+  const save = () =>
+    isNew
+      ? detailCubit.getSparePartsOrderNew(route, cart)
+      : detailCubit.getSparePartsOrderEdit(orderId, cart);
+  const changeStatus = (target: string) =>
+    new DialogUtil().showDialogConfirmStatusSparePartOrder(target, orderId, detail);
 
   return (
     <ScreenFrame title="รายละเอียดใบเบิกของ" blurOnTap bodyClassName={styles.body}>
@@ -121,26 +124,26 @@ export function SparePartDetailScreen({
       />
       <div className={styles.actions}>
         {rights.editable && (
-          <button type="button" className={styles.add} aria-label="เพิ่มอะไหล่" onClick={() => void addParts()}>
+          <GuardedButton className={styles.add} aria-label="เพิ่มอะไหล่" onPressed={addParts}>
             <span className={styles.plus} aria-hidden="true">
               +
             </span>
             <span aria-hidden="true">อะไหล่</span>
-          </button>
+          </GuardedButton>
         )}
         {rights.statusButton && (
-          <button
-            type="button"
+          <GuardedButton
             className={styles.status}
-            onClick={() => rights.statusButton && changeStatus(rights.statusButton.target)}
+            guardKey={writeGuard}
+            onPressed={() => rights.statusButton && changeStatus(rights.statusButton.target)}
           >
             {rights.statusButton.label}
-          </button>
+          </GuardedButton>
         )}
         {rights.save && (
-          <button type="button" className={styles.save} onClick={save}>
+          <GuardedButton className={styles.save} guardKey={writeGuard} onPressed={save}>
             บันทึก
-          </button>
+          </GuardedButton>
         )}
       </div>
     </ScreenFrame>

@@ -18,7 +18,7 @@ import { imageCache } from '../../utils/ImageCache';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
 import styles from './SparePartInstallScreen.module.css';
 import { installPhotoAddress, installPhotoKind, installQtyInput } from './sparePartRules';
 
@@ -152,17 +152,6 @@ export function SparePartInstallScreen({
     setPhotos((current) => ({ ...current, [slot]: file }));
   };
 
-  /** Each photo's stored path ("" without one or when its upload gave none); undefined ends the save. */
-  const upload = async (file: string | undefined): Promise<string | undefined> => {
-    if (!file) return '';
-    try {
-      return (await new ImageUtil().onUploadPic('SPAREPARTS', file)) ?? '';
-    } catch {
-      // The network-error dialog has been shown.
-      return undefined;
-    }
-  };
-
   // Inert from the tap until the installation's reply: a second tap would post it twice.
   const save = async () => {
     if (saving.current) return;
@@ -173,10 +162,9 @@ export function SparePartInstallScreen({
     saving.current = true;
     setBusy(true);
     try {
-      const photo1 = await upload(photos[1]);
-      if (photo1 === undefined) return;
-      const photo2 = await upload(photos[2]);
-      if (photo2 === undefined) return;
+      const upload = await uploadPhotos('SPAREPARTS', [photos[1] || undefined, photos[2] || undefined]);
+      if (!upload.ok) return;
+      const [photo1 = '', photo2 = ''] = upload.stored;
       await txnCubit.getSparePartsTxnInstall(
         route,
         issuedLocationCode,

@@ -45,9 +45,10 @@ async function postReturns(detail: SparePartDetailState): Promise<boolean> {
 }
 
 /**
- * Asks whether the order moves on to `target`; on "ยืนยัน" the order screen under the question
- * closes and the status change is asked for. A return ("CLR") posts its lines first and keeps its
- * screen open until the order has moved, so a failure can be tried again from where it stopped.
+ * Asks whether the order moves on to `target`; on "ยืนยัน" the status change is asked for, and the
+ * order screen under the question closes once the order has moved: a failure leaves it open with
+ * its cart. A return ("CLR") posts its lines first, so a failure can be tried again from where it
+ * stopped. Resolves once the replies have been handled.
  */
 export async function confirmStatusSparePartOrder(
   target: string,
@@ -66,11 +67,6 @@ export async function confirmStatusSparePartOrder(
   });
   if (!confirmed) return;
   const orders = context.read(SparePartDetailCubit);
-  if (target === 'CLR') {
-    if (!(await postReturns(detail))) return;
-    if (await orders.getSparePartsUpdateStatus(context, target, orderId)) closeScreen(screen);
-    return;
-  }
-  closeScreen(screen);
-  void orders.getSparePartsUpdateStatus(context, target, orderId);
+  if (target === 'CLR' && !(await postReturns(detail))) return;
+  if (await orders.getSparePartsUpdateStatus(context, target, orderId)) closeScreen(screen);
 }

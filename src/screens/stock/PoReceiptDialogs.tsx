@@ -1,5 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { showDialogRoute } from '../../components/DialogUtil';
+import type { TapAction } from '../../core/tapGuard';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { ItemPoArgs, PoConfirmArgs } from '../../models/stock';
 import { appContext } from '../../utils/NavigationUtil';
@@ -16,11 +18,14 @@ interface LayoutProps {
   /** The reason field of the item dialog, or the plain gap. */
   middle?: React.ReactNode;
   onCancel: () => void;
-  onConfirm: () => void;
+  /** A returned promise keeps both buttons deaf until it settles. */
+  onConfirm: TapAction;
 }
 
 /** The layout the three receipt confirmations share. */
 function ReceiptLayout({ title, locationCode, total, middle, onCancel, onConfirm }: LayoutProps) {
+  // One guard for both buttons: no cancel while the confirmed write is under way.
+  const guard = useRef({}).current;
   return (
     <div className={styles.dialog} role="dialog" aria-label={title}>
       <h2 className={styles.title}>{title}</h2>
@@ -35,12 +40,12 @@ function ReceiptLayout({ title, locationCode, total, middle, onCancel, onConfirm
       </p>
       {middle ?? <div className={styles.gap} />}
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={onCancel}>
+        <GuardedButton className={styles.cancel} guardKey={guard} onPressed={onCancel}>
           ยกเลิก
-        </button>
-        <button type="button" className={styles.confirm} onClick={onConfirm}>
+        </GuardedButton>
+        <GuardedButton className={styles.confirm} guardKey={guard} onPressed={onConfirm}>
           ยืนยัน
-        </button>
+        </GuardedButton>
       </div>
     </div>
   );
@@ -58,26 +63,36 @@ function ItemDialog({ args, close }: { args: ItemPoArgs; close: () => boolean })
   // Once refused, the note stays under the field for the rest of this showing.
   const [accepted, setAccepted] = useState(true);
 
+  // The dialog stands, with its reason, until every line has been answered, and a second tap
+  // meanwhile sends nothing. Only when the back end took every line do the dialog and the
+  // receipt screen close; otherwise the screen keeps its photos, number and quantities.
+  const receiveEveryLine = async () => {
+    const stock = appContext().read(StockCubit);
+    const taken = await Promise.all(
+      lines.map((line, i) =>
+        stock.onReceivedItem(locations, {
+          poNumber: line.pO_Number,
+          productCode: line.product_Code,
+          quantity: quantityOf(quantities[i] ?? ''),
+          photo,
+          photo2,
+          locationCode,
+          doNumber,
+          remark: reason,
+        }),
+      ),
+    );
+    if (!taken.every(Boolean)) return;
+    close();
+    // The success cards raised over the receipt stay up over the stock screen.
+    appContext().navigator.removeLeavingDialogs(screen);
+  };
   const onConfirm = () => {
     if (!equal && reason.length < REASON_MIN) {
       setAccepted(false);
       return;
     }
-    if (!close()) return;
-    const stock = appContext().read(StockCubit);
-    lines.forEach((line, i) => {
-      void stock.onReceivedItem(locations, {
-        poNumber: line.pO_Number,
-        productCode: line.product_Code,
-        quantity: quantityOf(quantities[i] ?? ''),
-        photo,
-        photo2,
-        locationCode,
-        doNumber,
-        remark: reason,
-      });
-    });
-    appContext().navigator.remove(screen);
+    return receiveEveryLine();
   };
 
   const middle = equal ? undefined : (
@@ -111,27 +126,37 @@ export async function showDialogUpdateItemPO(...args: ItemPoArgs): Promise<void>
   await showDialogRoute((close) => <ItemDialog args={args} close={() => close()} />, outsideCloses);
 }
 
-function confirmDialog(
-  status: 'CMP' | 'PRT',
-  [locations, poNumber, locationCode, doNumber, screen, total]: PoConfirmArgs,
-) {
-  const send = () =>
-    void appContext().read(StockCubit).onReceivedPO(locations, poNumber, locationCode, doNumber, status);
+function ConfirmDialog({
+  status,
+  args: [locations, poNumber, locationCode, doNumber, screen, total],
+  close,
+}: {
+  status: 'CMP' | 'PRT';
+  args: PoConfirmArgs;
+  close: () => boolean;
+}) {
+  // Sent once however often it is tapped; the dialog and the receipt screen close only once the
+  // back end has taken the status, so a failure leaves everything as it was.
+  const onConfirm = async () => {
+    const stock = appContext().read(StockCubit);
+    if (!(await stock.onReceivedPO(locations, poNumber, locationCode, doNumber, status))) return;
+    close();
+    appContext().navigator.removeLeavingDialogs(screen);
+  };
+  return (
+    <ReceiptLayout
+      title={status === 'CMP' ? TITLE : PARTIAL_TITLE}
+      locationCode={locationCode}
+      total={total}
+      onCancel={() => close()}
+      onConfirm={onConfirm}
+    />
+  );
+}
+
+function confirmDialog(status: 'CMP' | 'PRT', args: PoConfirmArgs) {
   return showDialogRoute(
-    (close) => (
-      <ReceiptLayout
-        title={status === 'CMP' ? TITLE : PARTIAL_TITLE}
-        locationCode={locationCode}
-        total={total}
-        onCancel={() => close()}
-        onConfirm={() => {
-          if (status === 'PRT') send();
-          if (!close()) return;
-          appContext().navigator.remove(screen);
-          if (status === 'CMP') send();
-        }}
-      />
-    ),
+    (close) => <ConfirmDialog status={status} args={args} close={() => close()} />,
     outsideCloses,
   );
 }

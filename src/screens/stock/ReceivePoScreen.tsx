@@ -1,15 +1,13 @@
 import { useEffect, useReducer, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
-import { SecButton, TerButton } from '../../components/Buttons';
+import { GuardedButton, SecButton, TerButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
-import { errorText } from '../../core/errors';
 import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
@@ -20,7 +18,7 @@ import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { safeNamePart, writeInlinePhoto } from '../../utils/inlinePhoto';
 import { photoTextKind } from '../../utils/photoText';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
 import { PoSummary } from './PoCard';
 import styles from './PoReceipt.module.css';
 import {
@@ -54,7 +52,8 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
   const [stockCubit, stock] = useBloc<StockState, StockCubit>(StockCubit);
   const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
   const route = useRoute();
-  const guard = useTapGuard();
+  // The camera, the line button and the confirm button share one guard: one of them at a time.
+  const guard = useRef({}).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const order = currentOrder(stock.po, opened);
   const lines = linesOfOrder(stock.poDetail, opened.pO_Number);
@@ -117,27 +116,16 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
     redraw();
   }
 
-  /** A photo's stored path: "" for an empty slot or an upload that stored nothing; undefined ends the press. */
-  async function upload(file: string | undefined): Promise<string | undefined> {
-    if (file === undefined) return '';
-    try {
-      return (await new ImageUtil().onUploadPic('STOCK', file)) ?? '';
-    } catch (error) {
-      console.log(`upload STOCK: ${errorText(error)}`);
-      return undefined;
-    }
-  }
-
   async function receiveLines() {
     if (docNumber.length < DOC_NUMBER_MIN) {
       void new DialogUtil().showDialogWarningAutoHide('กรุณากรอก เลขที่ No.');
       return;
     }
     const equal = allEqual(lines, quantities.current);
-    const photo = await upload(photos.sheet);
-    if (photo === undefined) return;
-    const photo2 = await upload(photos.goods);
-    if (photo2 === undefined) return;
+    // "" for an empty slot or an upload that stored nothing; a failure in transport ends the press.
+    const upload = await uploadPhotos('STOCK', [photos.sheet, photos.goods]);
+    if (!upload.ok) return;
+    const [photo = '', photo2 = ''] = upload.stored;
     await new DialogUtil().showDialogUpdateItemPO(
       locations,
       lines,
@@ -188,14 +176,14 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
                 10,
                 20,
               )}
-              <button
-                type="button"
+              <GuardedButton
                 className={styles.cameraButton}
                 aria-label={slot === 'sheet' ? 'ถ่ายรูปใบ PO' : 'ถ่ายรูปสินค้า'}
-                onClick={() => void guard(() => shoot(slot))}
+                guardKey={guard}
+                onPressed={() => shoot(slot)}
               >
                 <AppIcon name="camera" color="var(--main-blue)" />
-              </button>
+              </GuardedButton>
             </div>
           ))}
         </div>
@@ -232,14 +220,16 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
         <div className={styles.buttons}>
           <SecButton
             label={order.pO_StatusCode === 'PRC' ? 'แก้ไข' : 'รับสินค้า'}
-            onPressed={() => void guard(receiveLines)}
+            guardKey={guard}
+            onPressed={receiveLines}
           />
           {showConfirm && (
             <TerButton
               label="ยืนยัน"
               color="var(--main-blue)"
               labelSize="var(--text-m)"
-              onPressed={() => void guard(confirm)}
+              guardKey={guard}
+              onPressed={confirm}
             />
           )}
         </div>

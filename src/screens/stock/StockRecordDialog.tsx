@@ -4,6 +4,7 @@ import { showDialogRoute } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { Stock } from '../../models/stock';
+import { dialogsGone } from '../../utils/dialogsGone';
 import { appContext } from '../../utils/NavigationUtil';
 import { recordRefusal } from './recordRules';
 import styles from './StockRecordDialog.module.css';
@@ -117,7 +118,8 @@ function StockRecordDialog({ kind, products, draft, onAccepted, close }: Props) 
 /**
  * The use or refill dialog and its after photo. The capture screen cannot stand above a dialog,
  * so the dialog steps aside while it is open; without a stored after photo it comes back as it
- * was, entries and chip kept. Resolves once the record is sent or the dialog is cancelled.
+ * was, entries and chip kept. So it does when the back end did not take the record, once the
+ * failure's dialog has gone. Resolves once the record is taken or the dialog is cancelled.
  */
 export async function showStockRecordDialog(
   kind: RecordKind,
@@ -125,6 +127,7 @@ export async function showStockRecordDialog(
   photo1: string,
 ): Promise<void> {
   const draft: Draft = { quantities: products.map(() => ''), selected: 0 };
+  const page = appContext().navigator.top;
   for (;;) {
     const accepted = await showDialogRoute<true>(
       (close) => (
@@ -143,8 +146,11 @@ export async function showStockRecordDialog(
     if (photo.kind !== 'stored') continue;
     const stock = appContext().read(StockCubit);
     const quantities = [...draft.quantities];
-    if (kind === 'vend') void stock.onStockVend(products, photo1, photo.path, quantities);
-    else void stock.onStockAdjust(products, photo1, photo.path, quantities);
-    return;
+    const taken =
+      kind === 'vend'
+        ? await stock.onStockVend(products, photo1, photo.path, quantities)
+        : await stock.onStockAdjust(products, photo1, photo.path, quantities);
+    if (taken) return;
+    await dialogsGone(page);
   }
 }

@@ -241,7 +241,7 @@ function SalesSummary({ state, collectAllowed }: { state: StockState; collectAll
       <SalesTable title="ยอดขายออนไลน์" tone="pink" rows={figures.onlineSlots} />
       {collectAllowed && (
         <div className={styles.collect}>
-          <ElementaryButton label="เก็บเงิน" onPressed={() => void new DialogUtil().showDialogStockCollect()} />
+          <ElementaryButton label="เก็บเงิน" onPressed={() => new DialogUtil().showDialogStockCollect()} />
         </div>
       )}
     </div>

@@ -173,7 +173,7 @@ describe('the count entry', () => {
     expect(countDocuments.get().at(-1)).toMatchObject({ location_Code: 'B001', status: 'PED' });
   });
 
-  it('"อนุมัติ" closes the screen at once and approves the document as stored', async () => {
+  it('"อนุมัติ" approves the document as stored and closes the screen once the approval is taken', async () => {
     const document = StockCountList.fromJSON(countDocuments.get()[0]);
     const seen = recordRequests();
     const { navigator, countItem } = await openStock(1, 1, document);
@@ -181,8 +181,10 @@ describe('the count entry', () => {
     fireEvent.change(screen.getByLabelText('จำนวนนับ น้ำยาซัก WDF'), { target: { value: '1' } });
     expect(screen.queryByRole('button', { name: 'ตกลง' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'อนุมัติ' }));
-    expect(navigator.routes.some((r) => r.options.kind !== 'dialog' && r.name === undefined)).toBe(false);
-    await waitFor(() => expect(countItem.state.stockCountItem).toBeNull());
+    await waitFor(() =>
+      expect(navigator.routes.some((r) => r.options.kind !== 'dialog' && r.name === undefined)).toBe(false),
+    );
+    expect(countItem.state.stockCountItem).toBeNull();
     expect(countDocuments.get()[0]!.status).toBe('APV');
     expect(seen.find((r) => r.path === 'Stock/count/status')!.body).toBe(
       `{"id":1,"stock_Count_Code":"${document.stock_Count_Code}","remark":"","status":"APV"}`,

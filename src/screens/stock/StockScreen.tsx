@@ -16,7 +16,7 @@ import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { LoginState } from '../../models/LoginState';
-import type { Stock } from '../../models/stock';
+import type { Stock, StockCountList } from '../../models/stock';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { ImageUtil } from '../../utils/ImageUtil';
@@ -134,7 +134,12 @@ export function StockScreen() {
     remarks: [...fields.current.remarks],
   });
 
-  const onCountButton = (button: CountButton) => {
+  /**
+   * A count button's action. A write hands back its promise, so the row's buttons take no tap
+   * before it is answered; the fields stay until the back end has taken the count, and an
+   * approval or its cancel closes the screen only once it has been taken.
+   */
+  const onCountButton = (button: CountButton): Promise<unknown> | undefined => {
     const month = currentMonth();
     switch (button) {
       case 'cancel':
@@ -143,29 +148,30 @@ export function StockScreen() {
         redraw();
         return;
       case 'ok': {
-        if (document) {
-          void stockCubit.onEditStockCount(document, entry(), month);
-          return;
-        }
+        if (document) return stockCubit.onEditStockCount(document, entry(), month);
         const refusal = newCountRefusal(rows, fields.current.quantities, fields.current.remarks);
-        if (refusal) void new DialogUtil().showDialogImageText(refusal, 3);
-        else void stockCubit.onNewStockCount(entry(), month);
+        if (!refusal) return stockCubit.onNewStockCount(entry(), month);
+        void new DialogUtil().showDialogImageText(refusal, 3);
         return;
       }
       case 'approve':
       case 'cancelApproval':
         if (!document) return;
-        // The document is taken as stored: the fields are not sent.
-        void stockCubit.onStatusStockCount(
-          document.id,
-          document.stock_Count_Code,
-          month,
-          button === 'approve' ? 'APV' : 'PED',
-          () => countItemCubit.resetStockCountItem(),
-        );
-        closeScreen();
-        return;
+        return setStatus(document, button === 'approve' ? 'APV' : 'PED', month);
     }
+  };
+
+  // The document is taken as stored: the fields are not sent.
+  const setStatus = async (document: StockCountList, status: 'APV' | 'PED', month: string) => {
+    const taken = await stockCubit.onStatusStockCount(
+      document.id,
+      document.stock_Count_Code,
+      month,
+      status,
+      () => countItemCubit.resetStockCountItem(),
+    );
+    // The success card raised over this screen stays up over the menu.
+    if (taken) appContext().navigator.removeLeavingDialogs(route);
   };
 
   const setField = (list: 'quantities' | 'remarks', index: number, text: string) => {
@@ -361,19 +367,22 @@ function CountButtons({
   onPress,
 }: {
   buttons: CountButton[];
-  onPress: (button: CountButton) => void;
+  onPress: (button: CountButton) => Promise<unknown> | undefined;
 }) {
+  // One guard for the row: while a count or an approval is answered no other button runs.
+  const guard = useRef({}).current;
   return (
     <div className={styles.buttonRow}>
       {buttons.map((button) => (
         <div key={button} className={button === 'cancel' ? styles.twoThirds : styles.fill}>
           {button === 'cancel' ? (
-            <SecButton label={BUTTON_LABELS[button]} onPressed={() => onPress(button)} />
+            <SecButton label={BUTTON_LABELS[button]} guardKey={guard} onPressed={() => onPress(button)} />
           ) : (
             <TerButton
               label={BUTTON_LABELS[button]}
               color={button === 'cancelApproval' ? 'var(--cancel-red)' : 'var(--main-blue)'}
               labelSize="var(--text-s)"
+              guardKey={guard}
               onPressed={() => onPress(button)}
             />
           )}

@@ -52,7 +52,8 @@ async function showDialogStockCollect(): Promise<void> {
     confirmLabel: 'ยืนยัน',
     cancelLabel: 'ยกเลิก',
   });
-  if (confirmed) void appContext().read(StockCubit).onGetStockCollect();
+  // Resolved only once the collection is answered: the button that asked takes no tap before.
+  if (confirmed) await appContext().read(StockCubit).onGetStockCollect();
 }
 
 const poDialogs = () => import('./PoReceiptDialogs');

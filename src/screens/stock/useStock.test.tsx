@@ -110,7 +110,7 @@ describe('the use dialog', () => {
     const { cameras, setState, stock } = await atB001({ roleLevel: 1 });
     setState({ fillterStockIndex: 0, stockCountList: [] });
     vi.spyOn(clock, 'now').mockReturnValue(new Date(1_767_000_000_000));
-    const send = vi.spyOn(stock, 'onStockVend').mockResolvedValue();
+    const send = vi.spyOn(stock, 'onStockVend').mockResolvedValue(true);
     void startUseStock();
     await screen.findByRole('dialog', { name: 'ตัดใช้สินค้า' });
     expect(cameras[0]).toEqual({
@@ -160,7 +160,7 @@ describe('the use dialog', () => {
       photos: (stem) => stem.startsWith('vendBefore') || afterTaken,
     });
     setState({ fillterStockIndex: 2 });
-    const send = vi.spyOn(stock, 'onStockAdjust').mockResolvedValue();
+    const send = vi.spyOn(stock, 'onStockAdjust').mockResolvedValue(true);
     void startRefill();
     await screen.findByRole('dialog', { name: 'เติมสินค้า' });
     expect(cameras[0]).toMatchObject({ caption: 'กรุณาถ่ายรูปก่อนเติมสินค้า', allowGallery: true });
@@ -188,7 +188,7 @@ describe('the use dialog', () => {
   it('an upload that gives no path sends ""; one that fails to reach the server opens no dialog', async () => {
     const { setState, stock } = await atB001();
     setState({ fillterStockIndex: 2 });
-    const send = vi.spyOn(stock, 'onStockAdjust').mockResolvedValue();
+    const send = vi.spyOn(stock, 'onStockAdjust').mockResolvedValue(true);
     // A status other than 200 gives no path: the API-error dialog has said so, and the record goes on.
     vi.spyOn(DialogUtil.prototype, 'showDialogApiError').mockResolvedValue(undefined);
     server.use(http.post(api('File/upload/STOCK'), () => new HttpResponse(null, { status: 500 })));

@@ -1,6 +1,5 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { clock } from '../../core/clock';
-import { errorText } from '../../core/errors';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { StockCubit } from '../../cubit/stock/StockCubit';
@@ -8,11 +7,10 @@ import type { StockState } from '../../cubit/stock/StockState';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { PRODUCT_TYPES, type Stock } from '../../models/stock';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
 
 /** The note of a product type while a count of it awaits approval; "Coin" is never used. */
 export const PENDING_COUNT_NOTES = [
@@ -69,13 +67,9 @@ export async function takeStockPhoto(
     allowGallery: locator(SharedPreferencesService).getInt('roleLevel') > 1,
   });
   if (file === undefined) return { kind: 'none' };
-  try {
-    return { kind: 'stored', path: (await new ImageUtil().onUploadPic('STOCK', file)) ?? '' };
-  } catch (error) {
-    // The network dialog has told the member; the record is not made.
-    console.log(`upload STOCK: ${errorText(error)}`);
-    return { kind: 'failed' };
-  }
+  const upload = await uploadPhotos('STOCK', [file]);
+  // A failure in transport: the network dialog has told the member; the record is not made.
+  return upload.ok ? { kind: 'stored', path: upload.stored[0] ?? '' } : { kind: 'failed' };
 }
 
 function current() {
