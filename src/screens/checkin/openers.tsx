@@ -47,8 +47,7 @@ export const checkInRoutes: FeatureRoutes = {
           { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
         );
         if (!request || (await saveClock(request))) return;
-        await dialogsGone(checkInScreen);
-        if (checkInScreen.popped) return;
+        if (!(await dialogsGone(checkInScreen))) return;
       }
     },
   },

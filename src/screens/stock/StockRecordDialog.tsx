@@ -150,7 +150,6 @@ export async function showStockRecordDialog(
       kind === 'vend'
         ? await stock.onStockVend(products, photo1, photo.path, quantities)
         : await stock.onStockAdjust(products, photo1, photo.path, quantities);
-    if (taken) return;
-    await dialogsGone(page);
+    if (taken || !(await dialogsGone(page))) return;
   }
 }
