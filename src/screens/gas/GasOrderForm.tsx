@@ -1,6 +1,6 @@
 import { AppIcon } from '../../components/AppIcon';
+import { showImage } from '../../components/photo/imageViews';
 import type { GasCounts, GasItemDetail } from '../../models/gas';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { GasTankCard } from './GasTankCard';
 import type { GasForm, GasFormAction } from './gasForm';
 import {
@@ -78,7 +78,7 @@ export function GasOrderForm({ form, dispatch, detail, counts, open, ...parts }:
   const tile = (name: GasPhotoName, index: number) => (
     <div key={name} className={styles.tile} data-testid={`gas-photo-${name}`}>
       <div className={styles.frame}>
-        {new ImageUtil().showImage(form.files[name], detail?.[name] ?? '', 10, 20)}
+        {showImage(form.files[name], detail?.[name] ?? '', 10, 20)}
         <button
           type="button"
           className={styles.camera}
