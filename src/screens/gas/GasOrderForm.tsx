@@ -1,6 +1,7 @@
 import { AppIcon } from '../../components/AppIcon';
 import { showImage } from '../../components/photo/imageViews';
 import type { GasCounts, GasItemDetail } from '../../models/gas';
+import { GasField } from './GasOrderHeader';
 import { GasTankCard } from './GasTankCard';
 import type { GasForm, GasFormAction } from './gasForm';
 import {
@@ -110,13 +111,7 @@ export function GasOrderForm({ form, dispatch, detail, counts, open, ...parts }:
         </section>
       )}
       <p className={styles.label}>Remark</p>
-      <input
-        className={styles.field}
-        aria-label="หมายเหตุ"
-        placeholder="หมายเหตุ"
-        value={parts.remark}
-        onChange={(event) => dispatch({ type: 'remark', text: event.target.value })}
-      />
+      <GasField name="หมายเหตุ" value={parts.remark} onChange={(text) => dispatch({ type: 'remark', text })} />
     </div>
   );
 }

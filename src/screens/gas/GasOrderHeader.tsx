@@ -3,6 +3,25 @@ import type { GasForm, GasFormAction } from './gasForm';
 import { priceInput } from './gasRules';
 import styles from './OrderGasDetailScreen.module.css';
 
+/** A text field of the order, named by its placeholder. */
+export function GasField(props: {
+  name: string;
+  value: string;
+  onChange: (text: string) => void;
+  decimal?: boolean;
+}) {
+  return (
+    <input
+      className={styles.field}
+      aria-label={props.name}
+      placeholder={props.name}
+      inputMode={props.decimal ? 'decimal' : undefined}
+      value={props.value}
+      onChange={(event) => props.onChange(event.target.value)}
+    />
+  );
+}
+
 export interface GasOrderHeaderProps {
   form: GasForm;
   dispatch: (action: GasFormAction) => void;
@@ -31,12 +50,10 @@ export function GasOrderHeader({ form, dispatch, ...order }: GasOrderHeaderProps
         {order.orderCode !== undefined ? (
           `เลขที่เอกสาร : ${order.orderCode}`
         ) : order.numberTyped ? (
-          <input
-            className={styles.field}
-            aria-label="เลขที่เอกสาร"
-            placeholder="เลขที่เอกสาร"
+          <GasField
+            name="เลขที่เอกสาร"
             value={form.documentNo}
-            onChange={(event) => dispatch({ type: 'documentNo', text: event.target.value })}
+            onChange={(text) => dispatch({ type: 'documentNo', text })}
           />
         ) : (
           'เลขที่เอกสาร'
@@ -67,21 +84,17 @@ export function GasOrderHeader({ form, dispatch, ...order }: GasOrderHeaderProps
             <AppIcon name="search" size={20} />
           </button>
           {order.otherVendorShown && (
-            <input
-              className={styles.field}
-              aria-label="ระบุผู้จำหน่ายแก็ส"
-              placeholder="ระบุผู้จำหน่ายแก็ส"
+            <GasField
+              name="ระบุผู้จำหน่ายแก็ส"
               value={form.otherVendor}
-              onChange={(event) => dispatch({ type: 'otherVendor', text: event.target.value })}
+              onChange={(text) => dispatch({ type: 'otherVendor', text })}
             />
           )}
-          <input
-            className={styles.field}
-            aria-label="ราคา"
-            placeholder="ราคา"
-            inputMode="decimal"
+          <GasField
+            name="ราคา"
+            decimal
             value={form.priceText}
-            onChange={(event) => dispatch({ type: 'price', text: priceInput(event.target.value) })}
+            onChange={(text) => dispatch({ type: 'price', text: priceInput(text) })}
           />
         </div>
       )}
