@@ -1,4 +1,4 @@
-import type { FeatureDialogs } from '../components/DialogUtil';
+import type { FeatureDialogs } from '../components/featureDialogs';
 import type { FeatureActions } from '../services/featureActions';
 import type { Openers } from '../utils/NavigationUtil';
 

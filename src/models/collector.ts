@@ -192,3 +192,138 @@ export const PaymentList = {
     return parseRecord(paymentListSchema, json, 'PaymentList');
   },
 };
+
+// The replies of the revenue back office, as the state holder reads them. Fields stay unknown
+// where a record above checks their types; the keys are the back office's.
+
+/** An object keyed by code, read in the order the reply lists it. */
+export const keyedObjectReply = z.record(z.string(), z.unknown());
+
+/** An array of one-entry objects; the record is each element's first value. */
+const keyedList = z.array(z.record(z.string(), z.unknown()));
+
+/** Each element's first value, in order. */
+export function firstValues(list: readonly Record<string, unknown>[]): unknown[] {
+  return list.map((element) => Object.values(element)[0]);
+}
+
+const erpPaymentSchema = z.object({
+  'Payment Found': z.unknown(),
+  'Payment No.': z.unknown(),
+  User: z.unknown(),
+  Amount: z.unknown(),
+  Date: z.unknown(),
+  Time: z.unknown(),
+  'Bank Code': z.unknown(),
+  'User Role': z.unknown(),
+  'Bank Name': z.unknown(),
+  Comment: z.unknown(),
+  Branches: keyedList.optional(),
+});
+
+const erpPaymentBranchSchema = z.object({
+  Name: z.unknown(),
+  'User Role': z.unknown(),
+  'Outstanding Amount': z.unknown(),
+});
+
+/** A payment of the back office under the keys that `PaymentList` reads; types are checked there. */
+export function paymentFields(payment: unknown) {
+  const p = erpPaymentSchema.parse(payment);
+  return {
+    paymentFound: p['Payment Found'],
+    paymentNo: p['Payment No.'],
+    user: p.User,
+    amount: p.Amount,
+    date: p.Date,
+    time: p.Time,
+    bankCode: p['Bank Code'],
+    userRole: p['User Role'],
+    bankName: p['Bank Name'],
+    comment: p.Comment,
+    branches: p.Branches?.map((element) => {
+      const b = erpPaymentBranchSchema.parse(Object.values(element)[0]);
+      return { name: b.Name, userRole: b['User Role'], outstandingAmount: b['Outstanding Amount'] };
+    }),
+  };
+}
+
+export const batchStatusReply = z.object({ Status: erpWhole() });
+
+export const batchSummaryReply = z.object({
+  'No.': erpText(),
+  Date: erpText(),
+  Time: erpText(),
+  Sequence: erpText(),
+  Status: erpWhole(),
+  'Need Bank Count': erpYesNo(),
+  'Period Start': erpText(),
+  'Period End': erpText(),
+  Lines: keyedList,
+});
+export type BatchSummaryReply = z.output<typeof batchSummaryReply>;
+
+export const itemJournalReply = z.object({
+  'Money Total': erpText(),
+  'Money Difference': erpText(),
+  'Noted Amount': erpText(),
+  Comment: erpText(),
+  Lines: keyedList,
+});
+export type ItemJournalReply = z.output<typeof itemJournalReply>;
+
+/** The replies that are only their lines: machines, cabinets, refunds, the expense. */
+export const linesReply = z.object({ Lines: keyedList });
+export type ReplyLines = z.output<typeof linesReply>['Lines'];
+
+export const commentReply = z.object({ Comment: erpText() });
+
+export const branchCashReply = z.object({
+  Header: erpText(),
+  'Opening Balance': erpText(),
+  'New Balance': erpText(),
+  'Suggested Top Up': erpText(),
+  'Opening Balance_Person': erpText(),
+  'New Balance_Person': erpText(),
+  Lines: z.array(z.unknown()),
+});
+export type BranchCashReply = z.output<typeof branchCashReply>;
+
+export const cabinetReply = z.object({
+  'Money Opening Balance': erpText(),
+  'Coins Out': erpText(),
+  'Coin Remain Meter': erpText(),
+  'Coin Remain Actual': erpText(),
+  'Coin Remain Diff': erpText(),
+  Coin: erpText(),
+  'Money New Balance': erpText(),
+  Comment: erpText(),
+  'Comment 2': erpText(),
+  'Bank Note': erpText(),
+  'Bank Note Diff': erpText(),
+  'Coin Remain Actual Is Meter': erpText(),
+  'Meter New Balance': erpText(),
+  'Meter Diff': erpText(),
+  'Meter Reset Next Time': erpText(),
+  'Meter Before Reset': erpText(),
+});
+export type CabinetReply = z.output<typeof cabinetReply>;
+
+export const expenseLineReply = z.object({ Amount: erpText(), Comment: erpText() });
+
+/** Photo name to image entry number. */
+export const imageEntriesReply = z.record(z.string(), z.union([z.number(), z.string()]));
+
+export const slipEntriesReply = z.object({ '1': erpWhole() });
+
+/** The reply schemas by what they answer, as the state holder names them. */
+export const CollectorReply = {
+  keyedObject: keyedObjectReply,
+  batchStatus: batchStatusReply,
+  batchSummary: batchSummaryReply,
+  itemJournal: itemJournalReply,
+  lines: linesReply,
+  comment: commentReply,
+  branchCash: branchCashReply,
+  cabinet: cabinetReply,
+} as const;

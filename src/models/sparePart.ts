@@ -158,8 +158,8 @@ const sparePartBalanceSchema = z
 type BalanceFields = z.output<typeof sparePartBalanceSchema>;
 
 /**
- * A part the user holds. `requestQty` is edited in place by the spare request, on the record in
- * the current state, until the balances are next loaded.
+ * A part the user holds. `requestQty` is where the spare request starts; the request screen keeps
+ * what the member sets over it, since every reload of the balances brings fresh records.
  */
 export type SparePartBalance = Readonly<Omit<BalanceFields, 'requestQty'>> & { requestQty: number };
 

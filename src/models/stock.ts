@@ -280,7 +280,9 @@ export const PoDetail = {
 /**
  * The item dialog's arguments: the branch list, the opened order's lines, their quantity texts,
  * the two photos' stored paths ("" for none), the order's branch code, the document number, the
- * all-equal mark, the receipt screen's route (closed on confirming) and the total quantity.
+ * all-equal mark, the receipt screen's route (closed on confirming), the total quantity, and the
+ * lines the back end already took while the screen is open (product code to the quantity taken),
+ * which the dialog adds to.
  */
 export type ItemPoArgs = readonly [
   locations: readonly Locations[] | null,
@@ -293,6 +295,7 @@ export type ItemPoArgs = readonly [
   allEqual: boolean,
   screen: Route,
   total: number,
+  taken: Map<string, number>,
 ];
 
 /** The whole- and partial-receipt dialogs' arguments, the screen's route closed on confirming. */

@@ -204,27 +204,29 @@ describe('the loader forms and a failed request', () => {
       afterFailure: false,
     },
     {
-      name: "NewBatch closes the batch load's loader after a reply only",
+      name: 'without it (LineImageEntries): the photo list action stands the loader itself',
+      send: (r) => r.lineImageEntries('B001-000123', 'XCHG', 'X1'),
+      during: false,
+      afterReply: false,
+      afterFailure: false,
+    },
+    // The batch load and the photo list stand one loader across their calls; a call inside
+    // leaves it alone, on a reply and on a failure.
+    {
+      name: "NewBatch leaves the batch load's loader standing",
       send: (r) => r.newBatch('B001'),
       openBefore: true,
       during: true,
-      afterReply: false,
+      afterReply: true,
       afterFailure: true,
     },
     {
-      name: 'LineImageEntries opens it and leaves it open on success',
-      send: (r) => r.lineImageEntries('B001-000123', 'XCHG', 'X1'),
-      during: true,
-      afterReply: true,
-      afterFailure: false,
-    },
-    {
-      name: 'GetLineImage opens none and closes the standing one on a failure only',
+      name: "GetLineImage leaves the photo list's loader standing",
       send: (r) => r.getLineImage('B001-000123', 'XCHG', 'X1', '7'),
       openBefore: true,
       during: true,
       afterReply: true,
-      afterFailure: false,
+      afterFailure: true,
     },
   ];
 

@@ -1,27 +1,7 @@
-import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { locator } from '../core/locator';
-import { callRepository, type FailureVariant, Variants } from '../services/failurePath';
+import { callRepository, Variants } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import type { SoapParameters } from '../services/soapEnvelope';
-
-/** What an operation does with the shared loading dialog. */
-interface LoaderForm {
-  readonly opens: boolean;
-  readonly closesAfterReply: boolean;
-  readonly closesOnFailure: boolean;
-}
-
-const Loader = {
-  /** Stands from the request to the reply or the failure. */
-  shown: { opens: true, closesAfterReply: true, closesOnFailure: true },
-  none: { opens: false, closesAfterReply: false, closesOnFailure: false },
-  /** Opening a batch closes the loader that the batch load opened, once the ERP has answered. */
-  closedAfterReply: { opens: false, closesAfterReply: true, closesOnFailure: false },
-  /** The photo list's action closes it after it has fetched the photos. */
-  leftOpen: { opens: true, closesAfterReply: false, closesOnFailure: true },
-  /** A photo fetch runs under the photo list's loader and closes it only when it fails. */
-  closedOnFailure: { opens: false, closesAfterReply: false, closesOnFailure: true },
-} as const satisfies Record<string, LoaderForm>;
 
 /**
  * The operations that write what the collector entered: a failed one leaves the form or dialog it
@@ -46,6 +26,13 @@ const WRITES: ReadonlySet<string> = new Set([
   'GetUserName',
 ]);
 
+/**
+ * Whether the loading dialog stands while the call runs. Opening a batch and fetching a line's
+ * photos run under the one loader that the state holder's action stands from start to end.
+ */
+const LOADER = true;
+const NO_LOADER = false;
+
 /** The parameters as the operation declares them, in that order; every value is text. */
 type Parameters = Readonly<Record<`p_${string}`, string>>;
 
@@ -57,63 +44,62 @@ export function branchCodeArray(codes: readonly string[]): string {
 }
 
 /**
- * The operations of the revenue back office. Each is one row: its name, its loader form and the
+ * The operations of the revenue back office. Each is one row: its name, whether the loader stands and the
  * parameters, the fixed values written here so that callers pass only what varies. Every reply
  * goes back to the state holder as it came; only a failed request is handled here.
  */
 export class CollectorRepository {
   private readonly methodServices = locator(MethodServices);
-  private readonly loader = locator(DialogGlobalProcessing);
 
   // Sign-in, branches and the ERP's own check-in.
   /** Tests a credential: it is sent instead of the stored one. */
   login = this.row(
     'GetUserName',
-    Loader.none,
+    NO_LOADER,
     (_credential: string) => ({}),
     (credential) => credential,
   );
-  getBranchList = this.row('GetBranchList', Loader.shown, () => ({}));
-  bcCheckIn = this.row('CheckIn', Loader.shown, (branch: string, latitude: string, longitude: string) => ({
+  getBranchList = this.row('GetBranchList', LOADER, () => ({}));
+  bcCheckIn = this.row('CheckIn', LOADER, (branch: string, latitude: string, longitude: string) => ({
     p_gBranch: branch,
     p_xLatitude: latitude,
     p_xLongitude: longitude,
   }));
-  bcCheckOut = this.row('CheckOut', Loader.shown, (branch: string, latitude: string, longitude: string) => ({
+  bcCheckOut = this.row('CheckOut', LOADER, (branch: string, latitude: string, longitude: string) => ({
     p_gBranch: branch,
     p_xLatitude: latitude,
     p_xLongitude: longitude,
   }));
 
   // Batch header, summary, release and reset.
-  getLatestBatchSummary = this.row('GetLatestBatchSummary', Loader.none, (branch: string) => ({
+  getLatestBatchSummary = this.row('GetLatestBatchSummary', NO_LOADER, (branch: string) => ({
     p_gBranch: branch,
   }));
-  newBatch = this.row('NewBatch', Loader.closedAfterReply, (branch: string) => ({ p_gBranch: branch }));
-  getBatchSummary = this.row('GetBatchSummary', Loader.shown, (branch: string, batchNo: string) => ({
+  newBatch = this.row('NewBatch', NO_LOADER, (branch: string) => ({ p_gBranch: branch }));
+  getBatchSummary = this.row('GetBatchSummary', LOADER, (branch: string, batchNo: string) => ({
     p_gBranch: branch,
     p_gBatchNo: batchNo,
   }));
   getBatchSummaryReleased = this.row(
     'GetBatchSummaryReleased',
-    Loader.shown,
+    LOADER,
     (branch: string, startDate: string, endDate: string) => ({
       p_gBranch: branch,
       p_dStartDate: startDate,
       p_dEndDate: endDate,
     }),
   );
-  getReleaseBatch = this.row('ReleaseBatch', Loader.shown, (batchNo: string) => ({ p_gBatchNo: batchNo }));
-  resetTranstion = this.row('ResetTranstion', Loader.none, (batchNo: string) => ({ p_gBatchNo: batchNo }));
+  getReleaseBatch = this.row('ReleaseBatch', LOADER, (batchNo: string) => ({ p_gBatchNo: batchNo }));
+  resetTranstion = this.row('ResetTranstion', NO_LOADER, (batchNo: string) => ({ p_gBatchNo: batchNo }));
 
   // Washer, dryer and vending counts, comments.
-  getRevenue = this.row('GetRevenue', Loader.none, (batchNo: string, transType: string) => ({
+  getRevenue = this.row('GetRevenue', NO_LOADER, (batchNo: string, transType: string) => ({
     p_gBatchNo: batchNo,
     p_gTransType: transType,
   }));
   setRevenue = this.row(
     'SetRevenue',
-    Loader.shown,
+    LOADER,
     (batchNo: string, transType: string, machineCode: string, coin: string) => ({
       p_gBatchNo: batchNo,
       p_gTransType: transType,
@@ -122,32 +108,28 @@ export class CollectorRepository {
       p_xCoin: coin,
     }),
   );
-  getItemJournal = this.row('GetItemJournal', Loader.none, (batchNo: string) => ({
+  getItemJournal = this.row('GetItemJournal', NO_LOADER, (batchNo: string) => ({
     p_gBatchNo: batchNo,
     p_gTransType: 'VEND',
   }));
-  setItemJournal = this.row(
-    'SetItemJournal',
-    Loader.shown,
-    (batchNo: string, slot: string, issued: string) => ({
-      p_gBatchNo: batchNo,
-      p_gTransType: 'VEND',
-      p_gMobileLineNo: slot,
-      p_xIssued: issued,
-      p_xDamaged: '0',
-      p_xRestock: '0',
-      p_gComment: '',
-      p_gComment2: '',
-    }),
-  );
-  getComment = this.row('GetComment', Loader.shown, (batchNo: string, transType: string) => ({
+  setItemJournal = this.row('SetItemJournal', LOADER, (batchNo: string, slot: string, issued: string) => ({
+    p_gBatchNo: batchNo,
+    p_gTransType: 'VEND',
+    p_gMobileLineNo: slot,
+    p_xIssued: issued,
+    p_xDamaged: '0',
+    p_xRestock: '0',
+    p_gComment: '',
+    p_gComment2: '',
+  }));
+  getComment = this.row('GetComment', LOADER, (batchNo: string, transType: string) => ({
     p_gBatchNo: batchNo,
     p_gTransType: transType,
   }));
   /** The noted amount counts only for the vending comment; the others send "0". */
   setComment = this.row(
     'SetComment',
-    Loader.none,
+    NO_LOADER,
     (batchNo: string, transType: string, comment: string, notedAmount: string = '') => ({
       p_gBatchNo: batchNo,
       p_gTransType: transType,
@@ -157,18 +139,18 @@ export class CollectorRepository {
   );
 
   // Branch cash, coin-exchange cabinets and cash transfers.
-  getBranchCash = this.row('GetBranchCash', Loader.shown, (batchNo: string) => ({
+  getBranchCash = this.row('GetBranchCash', LOADER, (batchNo: string) => ({
     p_gBatchNo: batchNo,
     p_gTransType: 'XCHG',
   }));
-  getCoinExchange = this.row('GetCoinExchange', Loader.shown, (batchNo: string) => ({
+  getCoinExchange = this.row('GetCoinExchange', LOADER, (batchNo: string) => ({
     p_gBatchNo: batchNo,
     p_gTransType: 'XCHG',
   }));
   /** An empty meter reading is sent as "0". */
   setCoinExchangeMeter = this.row(
     'SetCoinExchangeMeter',
-    Loader.shown,
+    LOADER,
     (batchNo: string, cabinet: string, meter: string, resetMeterNextTime: boolean) => ({
       p_gBatchNo: batchNo,
       p_gTransType: 'XCHG',
@@ -179,7 +161,7 @@ export class CollectorRepository {
   );
   setCoinExchangeCoin = this.row(
     'SetCoinExchangeCoin',
-    Loader.shown,
+    LOADER,
     (batchNo: string, cabinet: string, coin: string) => ({
       p_gBatchNo: batchNo,
       p_gTransType: 'XCHG',
@@ -190,7 +172,7 @@ export class CollectorRepository {
   );
   setCoinExchangeBankNote = this.row(
     'SetCoinExchangeBankNote',
-    Loader.shown,
+    LOADER,
     (batchNo: string, cabinet: string, note: string, comment: string) => ({
       p_gBatchNo: batchNo,
       p_gTransType: 'XCHG',
@@ -201,7 +183,7 @@ export class CollectorRepository {
   );
   setCoinExchangeRemainActual = this.row(
     'SetCoinExchangeRemainActual',
-    Loader.shown,
+    LOADER,
     (batchNo: string, cabinet: string, coinRemainActual: string, comment: string) => ({
       p_gBatchNo: batchNo,
       p_gTransType: 'XCHG',
@@ -211,23 +193,19 @@ export class CollectorRepository {
       p_gComment: comment,
     }),
   );
-  setCashTransfer = this.row(
-    'SetCashTransfer',
-    Loader.shown,
-    (batchNo: string, line: string, amount: string) => ({
-      p_gBatchNo: batchNo,
-      p_gTransType: 'TRANSFER',
-      p_gMobileLineNo: line,
-      p_xCoinTransfer: amount,
-    }),
-  );
+  setCashTransfer = this.row('SetCashTransfer', LOADER, (batchNo: string, line: string, amount: string) => ({
+    p_gBatchNo: batchNo,
+    p_gTransType: 'TRANSFER',
+    p_gMobileLineNo: line,
+    p_xCoinTransfer: amount,
+  }));
 
   // Exchange expense and customer refunds.
-  getExpense = this.row('GetExpense', Loader.shown, (batchNo: string) => ({
+  getExpense = this.row('GetExpense', LOADER, (batchNo: string) => ({
     p_gBatchNo: batchNo,
     p_gTransType: 'EXPENSE',
   }));
-  setExpense = this.row('SetExpense', Loader.shown, (batchNo: string, amount: string, comment: string) => ({
+  setExpense = this.row('SetExpense', LOADER, (batchNo: string, amount: string, comment: string) => ({
     p_gBatchNo: batchNo,
     p_gTransType: 'EXPENSE',
     p_gMobileLineNo: '1',
@@ -238,13 +216,13 @@ export class CollectorRepository {
     p_qExpenseStatus: 'False',
     p_gItemNo: 'S_EXCHANGECOINS',
   }));
-  getCustomerReturn = this.row('GetCustomerReturn', Loader.shown, (batchNo: string) => ({
+  getCustomerReturn = this.row('GetCustomerReturn', LOADER, (batchNo: string) => ({
     p_gBatchNo: batchNo,
     p_gTransType: 'REFUND',
   }));
   setCustomerReturn = this.row(
     'SetCustomerReturn',
-    Loader.shown,
+    LOADER,
     (
       batchNo: string,
       line: string,
@@ -268,7 +246,7 @@ export class CollectorRepository {
   // Photos of batch lines.
   lineImageEntries = this.row(
     'LineImageEntries',
-    Loader.leftOpen,
+    NO_LOADER,
     (batchNo: string, transType: string, line: string) => ({
       p_gBatchNo: batchNo,
       p_gTransType: transType,
@@ -277,7 +255,7 @@ export class CollectorRepository {
   );
   getLineImage = this.row(
     'GetLineImage',
-    Loader.closedOnFailure,
+    NO_LOADER,
     (batchNo: string, transType: string, line: string, imageEntryNo: string) => ({
       p_gBatchNo: batchNo,
       p_gTransType: transType,
@@ -287,7 +265,7 @@ export class CollectorRepository {
   );
   setLineImage2 = this.row(
     'SetLineImage2',
-    Loader.shown,
+    LOADER,
     (batchNo: string, transType: string, line: string, base64Image: string, imageLineNumber: string) => ({
       p_gBatchNo: batchNo,
       p_gTransType: transType,
@@ -299,13 +277,13 @@ export class CollectorRepository {
   );
 
   // Transfers to head office.
-  getPaymentList = this.row('GetPaymentList', Loader.shown, (startDate: string, endDate: string) => ({
+  getPaymentList = this.row('GetPaymentList', LOADER, (startDate: string, endDate: string) => ({
     p_dStartDate: startDate,
     p_dEndDate: endDate,
   }));
   newPayment = this.row(
     'NewPayment',
-    Loader.none,
+    NO_LOADER,
     (amount: string, payDate: string, payTime: string, branchCodes: readonly string[]) => ({
       p_xAmount: amount,
       p_dPayDate: payDate,
@@ -317,7 +295,7 @@ export class CollectorRepository {
   );
   uploadPaymentSlip2 = this.row(
     'UploadPaymentSlip2',
-    Loader.none,
+    NO_LOADER,
     (paymentNo: string, base64Image: string) => ({
       p_gPaymentNo: paymentNo,
       p_gBase64ImageText: base64Image,
@@ -325,10 +303,10 @@ export class CollectorRepository {
       p_iImageLineNumber: '1',
     }),
   );
-  paymentSlipImageEntries = this.row('PaymentSlipImageEntries', Loader.shown, (paymentNo: string) => ({
+  paymentSlipImageEntries = this.row('PaymentSlipImageEntries', LOADER, (paymentNo: string) => ({
     p_gPaymentNo: paymentNo,
   }));
-  getPaymentSlip = this.row('GetPaymentSlip', Loader.shown, (paymentNo: string, imageEntryNo: string) => ({
+  getPaymentSlip = this.row('GetPaymentSlip', LOADER, (paymentNo: string, imageEntryNo: string) => ({
     p_gPaymentNo: paymentNo,
     p_iImageEntryNo: imageEntryNo,
   }));
@@ -336,28 +314,23 @@ export class CollectorRepository {
   /** One operation: the wrapper every row shares. */
   private row<A extends unknown[]>(
     operation: string,
-    form: LoaderForm,
+    loader: boolean,
     parameters: (...args: A) => Parameters,
     credential?: (...args: A) => string,
   ): (...args: A) => Promise<ApiReply> {
     return (...args) =>
-      this.send(operation, form, Object.entries(parameters(...args)), credential?.(...args));
+      this.send(operation, loader, Object.entries(parameters(...args)), credential?.(...args));
   }
 
-  private async send(
+  private send(
     operation: string,
-    form: LoaderForm,
+    loader: boolean,
     parameters: SoapParameters,
     credential: string | undefined,
   ): Promise<ApiReply> {
-    const variant: FailureVariant = form.closesOnFailure
-      ? { ...Variants.erp, beforeNetworkError: () => this.loader.popLoaderDialog() }
-      : Variants.erp;
-    if (form.opens) this.loader.showLoaderDialog();
-    const reply = await callRepository({ label: operation, variant, save: WRITES.has(operation) }, () =>
-      this.methodServices.postSOAP(operation, parameters, credential),
+    return callRepository(
+      { label: operation, loader, variant: Variants.erp, save: WRITES.has(operation) },
+      () => this.methodServices.postSOAP(operation, parameters, credential),
     );
-    if (form.closesAfterReply) this.loader.popLoaderDialog();
-    return reply;
   }
 }

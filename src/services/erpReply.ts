@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import { DialogUtil } from '../components/DialogUtil';
 import { text } from '../models/json';
-import { showErpGenericFailure } from './erpAction';
+import { runErpAction, showErpGenericFailure } from './erpAction';
 import type { ApiReply } from './MethodServices';
 import { findFirst, parseXml, textContent } from './xmlText';
 
@@ -100,4 +100,36 @@ export function showErpFaultWarning(reply: ApiReply): void {
 export function showErpFault(reply: ApiReply): void {
   const fault = erpFaultText(reply);
   if (fault !== '') void new DialogUtil().showDialogWarningAutoHide(fault);
+}
+
+/**
+ * A status object's outcome: its message is shown whether or not the write succeeded, and a
+ * refusal that brings no message gets the generic warning so that it is never silent.
+ */
+export function reportErpStatus(status: ErpStatus): void {
+  if (status.message !== '') showErpStatusMessage(status);
+  else if (!status.succeeded) showErpGenericFailure();
+}
+
+/**
+ * The ERP action pattern: the call, then `onOk` for HTTP 200 or `onOther` for any other status
+ * (the warning with the fault's text unless the action says otherwise). Resolves to whether the
+ * back office took it: HTTP 200, a reply that reads, and `onOk` not answering false (a status
+ * object that reports a refusal). A form waits for this before it clears or closes. Any failure
+ * ends it quietly (`runErpAction`).
+ */
+export async function handleErpReply(
+  call: () => Promise<ApiReply>,
+  onOk: (reply: ApiReply) => unknown = () => {},
+  onOther: (reply: ApiReply) => void | Promise<void> = showErpFailure,
+): Promise<boolean> {
+  const taken = await runErpAction(async () => {
+    const reply = await call();
+    if (reply.statusCode !== 200) {
+      await onOther(reply);
+      return false;
+    }
+    return (await onOk(reply)) !== false;
+  });
+  return taken === true;
 }

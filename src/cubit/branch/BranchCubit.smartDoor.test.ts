@@ -86,7 +86,8 @@ describe('the smart door: log and passcode', () => {
     vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     server.use(http.post(api('Iot/ttl'), reply));
-    await expect(cubit.onGetPasscodeSmartDoor('B001')).resolves.toBeUndefined();
+    // A reply without a passcode is still the back end's answer; the others are no answer at all.
+    await expect(cubit.onGetPasscodeSmartDoor('B001')).resolves.toBe(_case === 'a reply without "passcode"');
     expect(cubit.state.passcode).toBe('');
   });
 

@@ -85,11 +85,11 @@ export class BranchCubit extends Cubit<BranchState> {
   /**
    * Asks for a one-hour passcode of this branch's smart door. The passcode held is emptied first:
    * a refused or failed request must not leave an older one, maybe another member's, on show.
-   * Never rejects.
+   * Never rejects; resolves to whether the back end issued one.
    */
-  async onGetPasscodeSmartDoor(branch: string): Promise<void> {
+  async onGetPasscodeSmartDoor(branch: string): Promise<boolean> {
     this.update({ passcode: '' });
-    await handleReply(
+    return handleReply(
       () => this.repository.getPasscodeSmartDoor(branch),
       passcodeReply,
       ({ passcode }) => this.update({ passcode }),

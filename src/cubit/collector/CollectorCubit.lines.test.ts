@@ -173,6 +173,22 @@ describe('photos of a batch line', () => {
     expect(pops).toHaveBeenCalledTimes(1);
   });
 
+  it('a photo whose request fails: the loader stands until the others have ended, then goes', async () => {
+    const { cubit, loader } = await collector();
+    overrideErp('LineImageEntries', () => erpJson('LineImageEntries', { a: 1, b: 2 }));
+    const shownAtReply: boolean[] = [];
+    overrideErp('GetLineImage', (n) => {
+      if (n === 1) return HttpResponse.error();
+      shownAtReply.push(loader.isShowing);
+      return erpTextReply('GetLineImage', JPEG);
+    });
+    const network = vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
+    await cubit.onLineImageEntries(BATCH, 'XCHG', 'X1');
+    expect(network).toHaveBeenCalledTimes(1);
+    expect(shownAtReply).toEqual([true]);
+    expect(loader.isShowing).toBe(false);
+  });
+
   it('an empty list fetches nothing and closes the loader', async () => {
     const { cubit, actions, pops, loader } = await collector();
     const show = vi.spyOn(loader, 'showLoaderDialog');

@@ -161,6 +161,21 @@ describe('collec: opening or continuing a batch', () => {
     expect(state.moneyTotal).toBe('405');
   });
 
+  it.each([
+    ['an open batch', 'B001'],
+    ['a new batch', 'B005'],
+  ])('the loader stands over every request of loading %s and goes at the end', async (_, branch) => {
+    const { cubit, loader } = await collector();
+    const shownAtRequest: boolean[] = [];
+    server.events.on('request:start', () => {
+      shownAtRequest.push(loader.isShowing);
+    });
+    await cubit.collec(branch);
+    expect(shownAtRequest.length).toBeGreaterThanOrEqual(4);
+    expect(shownAtRequest.every(Boolean)).toBe(true);
+    expect(loader.isShowing).toBe(false);
+  });
+
   it('a transport failure shows the network dialog only; the loader closes', async () => {
     const { cubit, loader, messages } = await collector();
     server.use(http.post(MOCK_BC_URL, () => HttpResponse.error()));

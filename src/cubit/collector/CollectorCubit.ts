@@ -1,175 +1,40 @@
-import { z } from 'zod';
+import type { z } from 'zod';
 import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import {
-  BatchHistory,
-  BranchList,
-  LatestBatchSummaryDetailLine,
-  LineXCHG,
-  lineBranchCash,
-  PaymentList,
-  Refund,
-  revenueMachine,
-  revenueVendMachine,
-} from '../../models/collector';
+import { CollectorReply } from '../../models/collector';
 import { CollectorRepository } from '../../repositories/CollectorRepository';
 import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
 import { runErpAction, showErpGenericFailure } from '../../services/erpAction';
 import {
-  type ErpStatus,
   erpResultJson,
   erpResultText,
   erpStatusSchema,
-  erpText,
-  erpWhole,
-  erpYesNo,
+  handleErpReply,
+  reportErpStatus,
   showErpFailure,
   showErpFault,
   showErpFaultWarning,
-  showErpStatusMessage,
 } from '../../services/erpReply';
 import { featureActions } from '../../services/featureActions';
 import type { ApiReply } from '../../services/MethodServices';
 import { currentSession } from '../../services/sessionRules';
-import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { CollectorState, type CollectorStateChanges } from './CollectorState';
+import { fetchLinePhoto, fetchLinePhotos, fetchPaymentSlip, fetchPaymentSlipEntry } from './collectorPhotos';
+import * as read from './collectorReplies';
 
-/** The HTTP Basic credential: Base64 of the UTF-8 bytes of "user:password" (Thai included). */
-export function basicCredential(userName: string, password: string): string {
-  const bytes = new TextEncoder().encode(`${userName}:${password}`);
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
+export { basicCredential } from './collectorReplies';
 
-/** An object keyed by code, read in the order the reply lists it. */
-const keyedObject = z.record(z.string(), z.unknown());
-
-/** An array of one-entry objects; the record is each element's first value. */
-const keyedList = z.array(z.record(z.string(), z.unknown()));
-
-function firstValues(list: readonly Record<string, unknown>[]): unknown[] {
-  return list.map((element) => Object.values(element)[0]);
-}
-
-const erpPaymentSchema = z.object({
-  'Payment Found': z.unknown(),
-  'Payment No.': z.unknown(),
-  User: z.unknown(),
-  Amount: z.unknown(),
-  Date: z.unknown(),
-  Time: z.unknown(),
-  'Bank Code': z.unknown(),
-  'User Role': z.unknown(),
-  'Bank Name': z.unknown(),
-  Comment: z.unknown(),
-  Branches: keyedList.optional(),
-});
-
-const erpPaymentBranchSchema = z.object({
-  Name: z.unknown(),
-  'User Role': z.unknown(),
-  'Outstanding Amount': z.unknown(),
-});
-
-/** A payment of the back office under the keys that `PaymentList` reads; types are checked there. */
-function paymentFields(payment: unknown) {
-  const p = erpPaymentSchema.parse(payment);
-  return {
-    paymentFound: p['Payment Found'],
-    paymentNo: p['Payment No.'],
-    user: p.User,
-    amount: p.Amount,
-    date: p.Date,
-    time: p.Time,
-    bankCode: p['Bank Code'],
-    userRole: p['User Role'],
-    bankName: p['Bank Name'],
-    comment: p.Comment,
-    branches: p.Branches?.map((element) => {
-      const b = erpPaymentBranchSchema.parse(Object.values(element)[0]);
-      return { name: b.Name, userRole: b['User Role'], outstandingAmount: b['Outstanding Amount'] };
-    }),
-  };
-}
-
-const batchStatusSchema = z.object({ Status: erpWhole() });
-
-const batchSummarySchema = z.object({
-  'No.': erpText(),
-  Date: erpText(),
-  Time: erpText(),
-  Sequence: erpText(),
-  Status: erpWhole(),
-  'Need Bank Count': erpYesNo(),
-  'Period Start': erpText(),
-  'Period End': erpText(),
-  Lines: keyedList,
-});
-
-const itemJournalSchema = z.object({
-  'Money Total': erpText(),
-  'Money Difference': erpText(),
-  'Noted Amount': erpText(),
-  Comment: erpText(),
-  Lines: keyedList,
-});
-
-const revenueSchema = z.object({ Lines: keyedList });
-
-const commentSchema = z.object({ Comment: erpText() });
-
-const branchCashSchema = z.object({
-  Header: erpText(),
-  'Opening Balance': erpText(),
-  'New Balance': erpText(),
-  'Suggested Top Up': erpText(),
-  'Opening Balance_Person': erpText(),
-  'New Balance_Person': erpText(),
-  Lines: z.array(z.unknown()),
-});
-
-const cabinetSchema = z.object({
-  'Money Opening Balance': erpText(),
-  'Coins Out': erpText(),
-  'Coin Remain Meter': erpText(),
-  'Coin Remain Actual': erpText(),
-  'Coin Remain Diff': erpText(),
-  Coin: erpText(),
-  'Money New Balance': erpText(),
-  Comment: erpText(),
-  'Comment 2': erpText(),
-  'Bank Note': erpText(),
-  'Bank Note Diff': erpText(),
-  'Coin Remain Actual Is Meter': erpText(),
-  'Meter New Balance': erpText(),
-  'Meter Diff': erpText(),
-  'Meter Reset Next Time': erpText(),
-  'Meter Before Reset': erpText(),
-});
-
-const expenseSchema = z.object({ Lines: keyedList });
-const expenseLineSchema = z.object({ Amount: erpText(), Comment: erpText() });
-
-/** Photo name to image entry number. */
-const imageEntriesSchema = z.record(z.string(), z.union([z.number(), z.string()]));
-
-const slipEntriesSchema = z.object({ '1': erpWhole() });
-
-/** The "Status" of a latest-batch answer that means the branch has no open batch. */
-const NO_OPEN_BATCH = 1;
-/** The HTTP status by which the back office also says that a branch has no open batch. */
-const NO_BATCH_STATUS = 509;
+type ToChanges<T> = (value: T) => CollectorStateChanges | undefined;
 
 /**
  * Revenue collection's state holder: one action per thing a collector does against the revenue
- * back office. Every action completes without a value and never fails toward its caller: a reply
- * other than HTTP 200 gets its message here, and any other failure ends the action quietly with
- * the state as it stood.
+ * back office (`handleErpReply`). Every action completes without a value and never fails toward
+ * its caller: a reply other than HTTP 200 gets its message there, and any other failure ends the
+ * action quietly with the state as it stood. What a reply changes is read by `collectorReplies`.
  */
 export class CollectorCubit extends Cubit<CollectorState> {
   private readonly repository = locator(CollectorRepository);
@@ -186,43 +51,35 @@ export class CollectorCubit extends Cubit<CollectorState> {
     this.emit(CollectorState.copyWith(this.state, changes));
   }
 
-  /**
-   * The action pattern: the call, then `onOk` for HTTP 200 or `onOther` for any other status
-   * (the warning with the fault's text unless the action says otherwise). Resolves to whether
-   * the back office took it: HTTP 200, a reply that reads, and `onOk` not answering false (a
-   * status object that reports a refusal). A form waits for this before it clears or closes.
-   */
-  private async act(
-    call: () => Promise<ApiReply>,
-    onOk: (reply: ApiReply) => unknown,
-    onOther: (reply: ApiReply) => void | Promise<void> = showErpFailure,
-  ): Promise<boolean> {
-    const taken = await runErpAction(async () => {
-      const reply = await call();
-      if (reply.statusCode !== 200) {
-        await onOther(reply);
-        return false;
-      }
-      return (await onOk(reply)) !== false;
-    });
-    return taken === true;
+  /** The reply's JSON result decoded by `schema`, into the state as `toChanges` maps it. */
+  private into<S extends z.ZodType>(schema: S, toChanges: ToChanges<z.output<S>>): (reply: ApiReply) => void {
+    return (reply) => {
+      const value = erpResultJson(reply, schema);
+      const changes = value === undefined ? undefined : toChanges(value);
+      if (changes !== undefined) this.patch(changes);
+    };
   }
 
   /**
-   * A status object's outcome: its message is shown whether or not the write succeeded, and a
-   * refusal that brings no message gets the generic warning so that it is never silent.
+   * The reply of a write that answers a status object: `onSucceeded` when it succeeded, then its
+   * message (never silent); the write counts as taken only when it succeeded.
    */
-  private reportStatus(status: ErpStatus): void {
-    if (status.message !== '') showErpStatusMessage(status);
-    else if (!status.succeeded) showErpGenericFailure();
+  private afterStatus(onSucceeded: () => Promise<unknown>): (reply: ApiReply) => Promise<boolean> {
+    return async (reply) => {
+      const status = erpResultJson(reply, erpStatusSchema);
+      if (status === undefined) return false;
+      if (status.succeeded) await onSucceeded();
+      reportErpStatus(status);
+      return status.succeeded;
+    };
   }
 
   // Sign-in and branches.
 
   /** Tests the user name and password with the back office; stores the credential it accepts. */
   onLogin(userName: string, password: string): Promise<boolean> {
-    const credential = basicCredential(userName, password);
-    return this.act(
+    const credential = read.basicCredential(userName, password);
+    return handleErpReply(
       () => this.repository.login(credential),
       async () => {
         await this.prefs.setString('accessTokenBc', credential);
@@ -236,16 +93,9 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   onGetBranchList(): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getBranchList(),
-      (reply) => {
-        const branches = erpResultJson(reply, keyedObject);
-        if (branches === undefined) return;
-        const branchList = Object.entries(branches).map(([code, branch]) =>
-          BranchList.fromJSON(code, branch),
-        );
-        this.patch({ branchList });
-      },
+      this.into(CollectorReply.keyedObject, (branches) => ({ branchList: read.branchListOf(branches) })),
       () => {},
     );
   }
@@ -264,26 +114,12 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /** Puts a batch summary into the state, for the branch it was read for. */
   private readSummary(branch: string, reply: ApiReply): void {
-    const summary = erpResultJson(reply, batchSummarySchema);
-    if (summary === undefined) return;
-    const lines = firstValues(summary.Lines).map((line) => LatestBatchSummaryDetailLine.fromJSON(line));
-    this.patch({
-      branch,
-      no: summary['No.'],
-      date: summary.Date,
-      time: summary.Time,
-      sequence: summary.Sequence,
-      status: summary.Status,
-      needBankCount: summary['Need Bank Count'],
-      periodStart: summary['Period Start'],
-      periodEnd: summary['Period End'],
-      latestBatchSummaryDetailLine: lines,
-    });
+    this.into(CollectorReply.batchSummary, (summary) => read.summaryChanges(branch, summary))(reply);
   }
 
   /** The "Status" of a batch summary, 0 when the reply leaves it out; none without a result. */
   private batchStatus(reply: ApiReply): number | undefined {
-    return erpResultJson(reply, batchStatusSchema)?.Status;
+    return erpResultJson(reply, CollectorReply.batchStatus)?.Status;
   }
 
   /**
@@ -294,16 +130,16 @@ export class CollectorCubit extends Cubit<CollectorState> {
   async collec(branch: string): Promise<void> {
     this.loader.showLoaderDialog();
     try {
-      await this.act(
+      await handleErpReply(
         () => this.repository.getLatestBatchSummary(branch),
         async (reply) => {
           const status = this.batchStatus(reply);
           if (status === undefined) return;
-          if (status === NO_OPEN_BATCH) await this.onNewBatch(branch);
+          if (status === read.NO_OPEN_BATCH) await this.onNewBatch(branch);
           else this.readSummary(branch, reply);
         },
         async (reply) => {
-          if (reply.statusCode === NO_BATCH_STATUS) await this.onNewBatch(branch);
+          if (reply.statusCode === read.NO_BATCH_STATUS) await this.onNewBatch(branch);
           else showErpFailure(reply);
         },
       );
@@ -322,17 +158,17 @@ export class CollectorCubit extends Cubit<CollectorState> {
    * for as long as the back office keeps answering so.
    */
   onGetLatestBatchSummary(branch: string, justOpened = false): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getLatestBatchSummary(branch),
       (reply) => {
         const status = this.batchStatus(reply);
         if (status === undefined) return;
-        if (status !== NO_OPEN_BATCH) this.readSummary(branch, reply);
+        if (status !== read.NO_OPEN_BATCH) this.readSummary(branch, reply);
         else if (justOpened) showErpGenericFailure();
         else void this.onNewBatch(branch);
       },
       async (reply) => {
-        if (reply.statusCode !== NO_BATCH_STATUS) showErpFaultWarning(reply);
+        if (reply.statusCode !== read.NO_BATCH_STATUS) showErpFaultWarning(reply);
         else if (justOpened) showErpGenericFailure();
         else await this.onNewBatch(branch);
       },
@@ -340,20 +176,15 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   onNewBatch(branch: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.newBatch(branch),
-      async (reply) => {
-        const status = erpResultJson(reply, erpStatusSchema);
-        if (status === undefined) return;
-        if (status.succeeded) await this.onGetLatestBatchSummary(branch, true);
-        this.reportStatus(status);
-      },
+      this.afterStatus(() => this.onGetLatestBatchSummary(branch, true)),
       showErpFault,
     );
   }
 
   onGetBatchSummary(branch: string, batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getBatchSummary(branch, batchNo),
       (reply) => this.readSummary(branch, reply),
     );
@@ -362,38 +193,28 @@ export class CollectorCubit extends Cubit<CollectorState> {
   /** Released batches of a branch between two dates (yyyy-MM-dd); none asked for without a branch. */
   async onGetBatchSummaryReleased(branch: string, startDate: string, endDate: string): Promise<void> {
     if (branch === '-' || branch === '') return;
-    await this.act(
+    await handleErpReply(
       () => this.repository.getBatchSummaryReleased(branch, startDate, endDate),
-      (reply) => {
-        const batches = erpResultJson(reply, keyedObject);
-        if (batches === undefined) return;
-        this.patch({ batchHistory: Object.values(batches).map((batch) => BatchHistory.fromJSON(batch)) });
-      },
+      this.into(CollectorReply.keyedObject, (batches) => ({ batchHistory: read.batchHistoryOf(batches) })),
       showErpFaultWarning,
     );
   }
 
   /** Releases the batch; on success the whole state starts afresh with a reloaded branch list. */
   onReleaseBatch(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getReleaseBatch(batchNo),
-      async (reply) => {
-        const status = erpResultJson(reply, erpStatusSchema);
-        if (status === undefined) return false;
-        if (status.succeeded) {
-          this.emit(CollectorState.initial);
-          await this.onGetBranchList();
-          void new DialogUtil().showDialogNormalSuccess();
-        }
-        this.reportStatus(status);
-        return status.succeeded;
-      },
+      this.afterStatus(async () => {
+        this.emit(CollectorState.initial);
+        await this.onGetBranchList();
+        void new DialogUtil().showDialogNormalSuccess();
+      }),
     );
   }
 
   /** Empties the batch's entries, then reloads the batch of the branch the user is checked in at. */
   onResetTranstion(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.resetTranstion(batchNo),
       async () => {
         const working = currentSession().workingLocation?.value ?? '';
@@ -402,263 +223,125 @@ export class CollectorCubit extends Cubit<CollectorState> {
     );
   }
 
-  // Batch lines.
+  // Batch lines: washers and dryers, vending slots, comments.
 
   /** The batch's vending slots and their totals, then the batch summary again. */
   onGetItemJournal(branch: string, batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getItemJournal(batchNo),
       async (reply) => {
-        const journal = erpResultJson(reply, itemJournalSchema);
+        const journal = erpResultJson(reply, CollectorReply.itemJournal);
         if (journal === undefined) return;
-        this.patch({
-          linesVend: firstValues(journal.Lines).map((line) => revenueVendMachine.fromJSON(line)),
-          moneyTotal: journal['Money Total'],
-          moneyDifference: journal['Money Difference'],
-          notedAmount: journal['Noted Amount'],
-          commentVend: journal.Comment,
-        });
+        this.patch(read.journalChanges(journal));
         await this.onGetLatestBatchSummary(branch);
       },
     );
   }
 
-  // Transfers to head office.
-
-  /** The transfers between two dates (yyyy-MM-dd), each with its branches; one without fails all. */
-  onGetPaymentList(startDate: string, endDate: string): Promise<boolean> {
-    return this.act(
-      () => this.repository.getPaymentList(startDate, endDate),
-      (reply) => {
-        const payments = erpResultJson(reply, keyedObject);
-        if (payments === undefined) return;
-        const list = Object.values(payments).map((payment) => PaymentList.fromJSON(paymentFields(payment)));
-        this.emit(CollectorState.getPaymentList(this.state, list));
-      },
-    );
-  }
-
-  // Washers and dryers.
-
-  /**
-   * The machines of one kind. Every entry of every element is a machine; the element's place
-   * (from 1) puts all its machines in the odd or the even list, which the two columns show.
-   */
+  /** The machines of one kind, in all, odd and even lists. */
   onGetRevenue(batchNo: string, transType: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getRevenue(batchNo, transType),
       (reply) => {
-        const revenue = erpResultJson(reply, revenueSchema);
-        if (revenue === undefined) return;
-        const all: revenueMachine[] = [];
-        const odd: revenueMachine[] = [];
-        const even: revenueMachine[] = [];
-        revenue.Lines.forEach((element, index) => {
-          for (const [code, machine] of Object.entries(element)) {
-            const record = revenueMachine.fromJSON(code, machine);
-            all.push(record);
-            (index % 2 === 0 ? odd : even).push(record);
-          }
-        });
-        if (transType === 'WASH') {
-          this.patch({ linesWashEven: even });
-          this.patch({ linesWashOdd: odd });
-          this.patch({ linesWash: all });
-        } else {
-          this.patch({ linesDryEven: even });
-          this.patch({ linesDryOdd: odd });
-          this.patch({ linesDry: all });
-        }
+        const lines = erpResultJson(reply, CollectorReply.lines)?.Lines;
+        if (lines === undefined) return;
+        for (const changes of read.revenueChanges(transType, lines)) this.patch(changes);
       },
     );
   }
 
   /** Saves one machine's coins; the count dialog reads the lines again when it is done. */
   onSetRevenue(batchNo: string, transType: string, machineCode: string, coin: string): Promise<boolean> {
-    return this.act(
-      () => this.repository.setRevenue(batchNo, transType, machineCode, coin),
-      () => {},
-    );
+    return handleErpReply(() => this.repository.setRevenue(batchNo, transType, machineCode, coin));
   }
 
-  // Vending slots and comments.
-
+  /** Saves a slot's count; the journal read after it decides nothing about whether it was taken. */
   onSetItemJournal(branch: string, batchNo: string, slot: string, issued: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.setItemJournal(batchNo, slot, issued),
-      async () => {
-        // The count is taken; the journal read after it decides nothing about that.
-        await this.onGetItemJournal(branch, batchNo);
-      },
+      async () => void (await this.onGetItemJournal(branch, batchNo)),
     );
   }
 
-  /** Only the transfer and the collector's own comment are kept in the state. */
   onGetComment(batchNo: string, transType: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getComment(batchNo, transType),
-      (reply) => {
-        const comment = erpResultJson(reply, commentSchema)?.Comment;
-        if (comment === undefined) return;
-        if (transType === 'TRANSFER') this.patch({ commentTrasfer: comment });
-        else if (transType === 'PERSON') this.patch({ commentPerson: comment });
-      },
+      this.into(CollectorReply.comment, ({ Comment }) => read.commentChanges(transType, Comment)),
     );
   }
 
   onSetComment(batchNo: string, transType: string, comment: string, notedAmount = ''): Promise<boolean> {
-    return this.act(
-      () => this.repository.setComment(batchNo, transType, comment, notedAmount),
-      () => {},
-    );
+    return handleErpReply(() => this.repository.setComment(batchNo, transType, comment, notedAmount));
   }
 
   // Branch cash, cabinets and cash transfers.
 
-  /** Puts a branch-cash answer into the state, all its fields in one change. */
-  private readBranchCash(reply: ApiReply): void {
-    const cash = erpResultJson(reply, branchCashSchema);
-    if (cash === undefined) return;
-    this.patch({
-      header: cash.Header,
-      openingBalance: cash['Opening Balance'],
-      newBalance: cash['New Balance'],
-      suggestedTopUp: cash['Suggested Top Up'],
-      openingBalance_Person: cash['Opening Balance_Person'],
-      newBalance_Person: cash['New Balance_Person'],
-      linesBranchCash: cash.Lines.map((line) => lineBranchCash.fromJSON(line)),
-    });
+  /** A call that answers the branch cash: the read and every cabinet write but the meter's. */
+  private branchCash(call: () => Promise<ApiReply>): Promise<boolean> {
+    return handleErpReply(call, this.into(CollectorReply.branchCash, read.branchCashChanges));
   }
 
   onGetBranchCash(batchNo: string): Promise<boolean> {
-    return this.act(
-      () => this.repository.getBranchCash(batchNo),
-      (reply) => this.readBranchCash(reply),
-    );
+    return this.branchCash(() => this.repository.getBranchCash(batchNo));
   }
 
   onGetCoinExchange(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getCoinExchange(batchNo),
-      (reply) => {
-        const lines = erpResultJson(reply, revenueSchema)?.Lines;
-        if (lines === undefined) return;
-        this.patch({
-          linesXCHG: lines.flatMap((element) =>
-            Object.values(element).map((line) => LineXCHG.fromJSON(line)),
-          ),
-        });
-      },
+      this.into(CollectorReply.lines, ({ Lines }) => read.coinExchangeChanges(Lines)),
     );
   }
 
   /** Writes a cabinet's meter; its remaining coins by meter go to that cabinet's own field. */
-  onSetCoinExchangeMeter(
-    batchNo: string,
-    cabinet: string,
-    meter: string,
-    resetNextTime: string,
-  ): Promise<boolean> {
-    return this.act(
+  onSetCoinExchangeMeter(batchNo: string, cabinet: string, meter: string, resetNextTime: string) {
+    return handleErpReply(
       () => this.repository.setCoinExchangeMeter(batchNo, cabinet, meter, resetNextTime === 'True'),
-      (reply) => {
-        const c = erpResultJson(reply, cabinetSchema);
-        if (c === undefined) return;
-        this.patch({
-          moneyOpeningBalance: c['Money Opening Balance'],
-          coinsOut: c['Coins Out'],
-          coinRemainActual: c['Coin Remain Actual'],
-          coinRemainDiff: c['Coin Remain Diff'],
-          coin: c.Coin,
-          moneyNewBalance: c['Money New Balance'],
-          comment: c.Comment,
-          comment2: c['Comment 2'],
-          bankNote: c['Bank Note'],
-          bankNoteDiff: c['Bank Note Diff'],
-          coinRemainActualIsMeter: c['Coin Remain Actual Is Meter'],
-          meterNewBalance: c['Meter New Balance'],
-          meterDiff: c['Meter Diff'],
-          meterResetNextTime: c['Meter Reset Next Time'],
-          meterBeforeReset: c['Meter Before Reset'],
-          ...(cabinet === 'X1' ? { coinRemainMeterX1: c['Coin Remain Meter'] } : {}),
-          ...(cabinet === 'X2' ? { coinRemainMeterX2: c['Coin Remain Meter'] } : {}),
-        });
-      },
+      this.into(CollectorReply.cabinet, (answer) => read.cabinetChanges(cabinet, answer)),
     );
   }
 
   onSetCoinExchangeCoin(batchNo: string, cabinet: string, coin: string): Promise<boolean> {
-    return this.act(
-      () => this.repository.setCoinExchangeCoin(batchNo, cabinet, coin),
-      (reply) => this.readBranchCash(reply),
-    );
+    return this.branchCash(() => this.repository.setCoinExchangeCoin(batchNo, cabinet, coin));
   }
 
-  onSetCoinExchangeBankNote(
-    batchNo: string,
-    cabinet: string,
-    note: string,
-    comment: string,
-  ): Promise<boolean> {
-    return this.act(
-      () => this.repository.setCoinExchangeBankNote(batchNo, cabinet, note, comment),
-      (reply) => this.readBranchCash(reply),
-    );
+  onSetCoinExchangeBankNote(batchNo: string, cabinet: string, note: string, comment: string) {
+    return this.branchCash(() => this.repository.setCoinExchangeBankNote(batchNo, cabinet, note, comment));
   }
 
-  onSetCoinExchangeRemainActual(
-    batchNo: string,
-    cabinet: string,
-    coinRemainActual: string,
-    comment: string,
-  ): Promise<boolean> {
-    return this.act(
-      () => this.repository.setCoinExchangeRemainActual(batchNo, cabinet, coinRemainActual, comment),
-      (reply) => this.readBranchCash(reply),
+  onSetCoinExchangeRemainActual(batchNo: string, cabinet: string, remainActual: string, comment: string) {
+    return this.branchCash(() =>
+      this.repository.setCoinExchangeRemainActual(batchNo, cabinet, remainActual, comment),
     );
   }
 
   onSetCashTransfer(batchNo: string, line: string, amount: string): Promise<boolean> {
-    return this.act(
-      () => this.repository.setCashTransfer(batchNo, line, amount),
-      () => {},
-    );
+    return handleErpReply(() => this.repository.setCashTransfer(batchNo, line, amount));
   }
 
   // Exchange expense and refunds.
 
-  /** A batch without expense lines keeps the expense figures it had. */
   onGetExpense(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getExpense(batchNo),
-      (reply) => {
-        const first = erpResultJson(reply, expenseSchema)?.Lines[0];
-        if (first === undefined) return;
-        const line = expenseLineSchema.parse(Object.values(first)[0] ?? {});
-        this.patch({ expenseAmount: line.Amount, expenseComment: line.Comment });
-      },
+      this.into(CollectorReply.lines, ({ Lines }) => read.expenseChanges(Lines)),
     );
   }
 
   onSetExpense(batchNo: string, amount: string, comment: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.setExpense(batchNo, amount, comment),
-      () => {
-        void new DialogUtil().showDialogNormalSuccess();
-      },
+      () => void new DialogUtil().showDialogNormalSuccess(),
     );
   }
 
   onGetCustomerReturn(batchNo: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.getCustomerReturn(batchNo),
-      (reply) => {
-        const lines = erpResultJson(reply, revenueSchema)?.Lines;
-        if (lines === undefined) return;
-        const refund = firstValues(lines).map((line) => Refund.fromJSON(line));
+      this.into(CollectorReply.lines, ({ Lines }) => {
+        const refund = read.refundsOf(Lines);
         this.refundsReadFor = batchNo;
-        this.patch({ refund });
-      },
+        return { refund };
+      }),
     );
   }
 
@@ -678,9 +361,8 @@ export class CollectorCubit extends Cubit<CollectorState> {
     transTypeToApply: string,
     lineToApply: string,
   ): Promise<boolean> {
-    return this.act(
-      () => this.repository.setCustomerReturn(batchNo, line, coin, comment, transTypeToApply, lineToApply),
-      () => {},
+    return handleErpReply(() =>
+      this.repository.setCustomerReturn(batchNo, line, coin, comment, transTypeToApply, lineToApply),
     );
   }
 
@@ -688,69 +370,38 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /**
    * Fetches every stored photo of a line side by side and ends when all have ended, so that a
-   * screen opened next finds the files; the loader the list left open is closed on every path.
+   * screen opened next finds the files; under the loading dialog from the list to the last photo.
    */
   async onLineImageEntries(batchNo: string, transType: string, line: string): Promise<void> {
+    this.loader.showLoaderDialog();
     try {
-      await this.act(
-        () => this.repository.lineImageEntries(batchNo, transType, line),
-        async (reply) => {
-          const text = erpResultText(reply) ?? '';
-          if (text === '') return;
-          const entries = imageEntriesSchema.parse(JSON.parse(text));
-          await Promise.all(
-            Object.entries(entries).map(([name, entryNo]) =>
-              this.onGetLineImage(batchNo, transType, line, String(entryNo), name),
-            ),
-          );
-        },
-      );
+      await fetchLinePhotos(this.repository, batchNo, transType, line);
     } finally {
       this.loader.popLoaderDialog();
     }
   }
 
-  /** One stored photo of a line, written under its one name; a failed write ends it alone. */
-  onGetLineImage(
-    batchNo: string,
-    transType: string,
-    line: string,
-    entryNo: string,
-    name: string,
-  ): Promise<boolean> {
-    return this.act(
-      () => this.repository.getLineImage(batchNo, transType, line, entryNo),
-      async (reply) => {
-        const base64 = erpResultText(reply);
-        if (base64 !== undefined) await writeCollectionPhoto(base64, [batchNo, transType, line, name]);
-      },
-    );
+  onGetLineImage(batchNo: string, transType: string, line: string, entryNo: string, name: string) {
+    return fetchLinePhoto(this.repository, batchNo, transType, line, entryNo, name);
   }
 
   /** Uploads a line photo; the batch stays as it is, only the branch list is read again. */
-  onSetLineImage2(
-    batchNo: string,
-    transType: string,
-    line: string,
-    base64: string,
-    slot: string,
-  ): Promise<boolean> {
-    return this.act(
+  onSetLineImage2(batchNo: string, transType: string, line: string, base64: string, slot: string) {
+    return handleErpReply(
       () => this.repository.setLineImage2(batchNo, transType, line, base64, slot),
-      (reply) => this.afterUpload(reply),
+      this.afterStatus(() => this.onGetBranchList()),
     );
   }
 
-  /** An upload's status: the branches again on success, then its message (never silent). */
-  private async afterUpload(reply: ApiReply): Promise<boolean> {
-    const status = erpResultJson(reply, erpStatusSchema);
-    if (status === undefined) return false;
-    if (status.succeeded) await this.onGetBranchList();
-    this.reportStatus(status);
-    return status.succeeded;
-  }
-
   // Transfers to head office.
+
+  /** The transfers between two dates (yyyy-MM-dd), each with its branches; one without fails all. */
+  onGetPaymentList(startDate: string, endDate: string): Promise<boolean> {
+    return handleErpReply(
+      () => this.repository.getPaymentList(startDate, endDate),
+      this.into(CollectorReply.keyedObject, (payments) => ({ paymentList: read.paymentsOf(payments) })),
+    );
+  }
 
   /**
    * Makes a transfer and starts its slip upload without waiting for it. An empty number means the
@@ -763,7 +414,7 @@ export class CollectorCubit extends Cubit<CollectorState> {
     branchCodes: readonly string[],
     base64Slip: string,
   ): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.newPayment(amount, payDate, payTime, branchCodes),
       async (reply) => {
         const paymentNo = erpResultText(reply) ?? '';
@@ -780,31 +431,18 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   onUploadPaymentSlip2(paymentNo: string, base64Slip: string): Promise<boolean> {
-    return this.act(
+    return handleErpReply(
       () => this.repository.uploadPaymentSlip2(paymentNo, base64Slip),
-      (reply) => this.afterUpload(reply),
+      this.afterStatus(() => this.onGetBranchList()),
     );
   }
 
   /** The slip of a transfer, fetched only when the back office lists one. */
   onPaymentSlipImageEntries(paymentNo: string): Promise<boolean> {
-    return this.act(
-      () => this.repository.paymentSlipImageEntries(paymentNo),
-      async (reply) => {
-        const entry = erpResultJson(reply, slipEntriesSchema)?.['1'];
-        if (entry === undefined || entry === 0) return;
-        await this.onGetPaymentSlip(paymentNo, String(entry));
-      },
-    );
+    return fetchPaymentSlip(this.repository, paymentNo);
   }
 
   onGetPaymentSlip(paymentNo: string, entryNo: string): Promise<boolean> {
-    return this.act(
-      () => this.repository.getPaymentSlip(paymentNo, entryNo),
-      async (reply) => {
-        const base64 = erpResultText(reply);
-        if (base64 !== undefined) await writeCollectionPhoto(base64, [paymentNo]);
-      },
-    );
+    return fetchPaymentSlipEntry(this.repository, paymentNo, entryNo);
   }
 }

@@ -110,7 +110,9 @@ export function AssetDetailScreen({ countCode }: { countCode: string }) {
         showRed(step.blockedText);
         return;
       }
-      await new DialogUtil().showUpdateStatusAsset(countCode, step.next, locations, scope);
+      // Closed once answered, also when the question was turned down; a move the back end did not
+      // take leaves the list open for another try.
+      if (!(await new DialogUtil().showUpdateStatusAsset(countCode, step.next, locations, scope))) return;
       appContext().navigator.remove(route);
     });
 

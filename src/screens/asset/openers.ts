@@ -13,13 +13,14 @@ const detailScreen = async () => (await import('./AssetDetailScreen')).AssetDeta
 /**
  * Confirmed, the count's move is sent and the counts reload once it has been answered: a reload
  * started beside the write could come back with the old status. The dialog closes at once.
+ * Resolves to false only when a confirmed move was not taken, so the count list can stay.
  */
 async function showUpdateStatusAsset(
   code: string,
   status: string,
   locations: readonly Locations[] | null,
   context: CubitScope,
-): Promise<void> {
+): Promise<boolean> {
   const verify = status === 'VERIFY';
   const { DialogUtil } = await import('../../components/DialogUtil');
   const confirmed = await new DialogUtil().confirm({
@@ -28,12 +29,13 @@ async function showUpdateStatusAsset(
     confirmLabel: 'ยืนยัน',
     cancelLabel: 'ยกเลิก',
   });
-  if (!confirmed) return;
+  if (!confirmed) return true;
   const { AssetCubit } = await import('../../cubit/asset/AssetCubit');
   const cubit = context.read(AssetCubit);
   // Resolved only once the step has been answered: the button that asked takes no tap before.
-  await cubit.onAssetCountHeaderStatus(code, status);
+  const taken = await cubit.onAssetCountHeaderStatus(code, status);
   await cubit.onAssetHeader(locations);
+  return taken;
 }
 
 /** The asset register, a count's item list and the count of one asset. */

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../../components/DialogUtil';
 import { BranchCubit } from '../../cubit/branch/BranchCubit';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
@@ -96,19 +95,52 @@ describe('the smart-door screen', () => {
     expect(branchBox().textContent).toContain('Location');
   });
 
-  it.each([
-    ['a refused request', () => HttpResponse.json({ code: 400, content: [], description: 'ปิดปรับปรุง' })],
-    ['a reply without "passcode"', () => HttpResponse.json({ code: 200, content: {} })],
-  ])('%s shows an empty box, not the passcode obtained before', async (_case, reply) => {
+  it('a reply without "passcode" shows an empty box, not the passcode obtained before', async () => {
     const app = await openSmartDoor('anan.k', 3);
     await act(() => app.scope.read(BranchCubit).onGetPasscodeSmartDoor('B001'));
     expect(app.scope.read(BranchCubit).state.passcode).toMatch(/^\d{6}$/);
-    const warning = vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
-    server.use(http.post(api('Iot/ttl'), reply));
+    server.use(http.post(api('Iot/ttl'), () => HttpResponse.json({ code: 200, content: {} })));
     await pickBranch('B001');
     slide();
     const passcode = await screen.findByRole('status', { name: 'Passcode' });
     expect(passcode.textContent).toBe('');
-    if (_case === 'a refused request') expect(warning).toHaveBeenCalledWith('ปิดปรับปรุง');
   });
+
+  it.each([
+    [
+      'a refused request',
+      () => HttpResponse.json({ code: 400, content: [], description: 'ปิดปรับปรุง' }),
+      /ปิดปรับปรุง/,
+    ],
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 }), /API Error500|กรุณาลองอีกครั้ง/],
+    ['a cut connection', () => HttpResponse.error(), /อินเตอร์เน็ตไม่สามารถใช้งานได้/],
+  ])(
+    '%s keeps the slider and the branch, with its failure shown, for another slide',
+    async (_case, reply, text) => {
+      const app = await openSmartDoor('anan.k', 3);
+      await pickBranch('B001');
+      const depth = app.navigator.routes.length;
+      server.use(http.post(api('Iot/ttl'), reply));
+      const seen = recordRequests();
+      slide();
+      await screen.findAllByText(text);
+      // The log is reloaded all the same; the screen does not give way.
+      await waitFor(() => expect(seen.map((s) => s.path)).toEqual(['Iot/ttl', 'Iot/log/pc']));
+      for (const retry of screen.queryAllByRole('button', { name: 'ลองอีกครั้ง' })) fireEvent.click(retry);
+      await waitFor(() =>
+        expect(app.navigator.routes.filter((r) => r.options.kind !== 'dialog')).toHaveLength(depth),
+      );
+      expect(screen.queryByRole('status', { name: 'Passcode', hidden: true })).toBeNull();
+      expect(screen.getByRole('button', { name: /^สาขาที่ต้องการ/, hidden: true }).textContent).toContain(
+        'B001',
+      );
+      // Once the back end answers, the same slide goes through.
+      server.resetHandlers();
+      await waitFor(() => expect(slider().getAttribute('aria-disabled')).toBe('false'));
+      slide();
+      expect(
+        (await screen.findByRole('status', { name: 'Passcode' }, { timeout: 5000 })).textContent,
+      ).toMatch(/^\d{6}$/);
+    },
+  );
 });

@@ -90,9 +90,12 @@ export function SmartDoorScreen({ sliderMode }: { sliderMode: boolean }) {
   };
 
   const generate = async () => {
-    await branchCubit.onGetPasscodeSmartDoor(chosen);
+    const issued = await branchCubit.onGetPasscodeSmartDoor(chosen);
     await branchCubit.onGetLogSmartDoor();
-    // A refusal's warning or a failure's dialog stands over this screen: it is answered first.
+    // Without a passcode the member stays on the slider, branch still chosen, for another try:
+    // an empty passcode box would pass the failure off as an answer.
+    if (!issued) return;
+    // A failed log load's dialog stands over this screen: it is answered first.
     const navigator = appContext().navigator;
     await whenOnTop(navigator, route);
     if (route.popped) return;

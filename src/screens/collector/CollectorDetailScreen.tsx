@@ -1,10 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ElementaryButton, GuardedButton, XxButton } from '../../components/Buttons';
-import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { imageCache } from '../../utils/ImageCache';
@@ -91,7 +89,6 @@ export function CollectorDetailScreen() {
       () => void switchTo.current(selected.current.section, selected.current.kind),
       500,
     );
-    locator(DialogGlobalProcessing).popLoaderDialog();
     return () => {
       mounted.current = false;
       clock.clearTimeout(timer);

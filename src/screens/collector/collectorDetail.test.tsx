@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import { locator } from '../../core/locator';
 import { erpRequests } from '../../mocks/erp';
@@ -14,13 +14,12 @@ const BATCH = 'B001-000012';
 
 async function openDetail(working: string | null = 'B001') {
   const boot = await collectorAtOpenBatch({}, working);
-  const pops = vi.spyOn(locator(DialogGlobalProcessing), 'popLoaderDialog');
   const actions = recordErpActions();
   act(() => {
     void appContext().navigator.push(() => <CollectorDetailScreen />);
   });
   await screen.findByRole('heading', { name: 'Collector' });
-  return { ...boot, actions, pops };
+  return { ...boot, actions };
 }
 
 const washers = () => screen.queryByRole('region', { name: 'เครื่องซักจำนวน' });
@@ -42,8 +41,9 @@ function washersOf(n: number) {
 
 describe('the batch detail', () => {
   it('opens on the washer summary over an empty panel, then shows the washer list after half a second', async () => {
-    const { pops, actions } = await openDetail();
-    expect(pops).toHaveBeenCalled();
+    const { actions } = await openDetail();
+    // The batch load took its loader with it: none is left over the detail.
+    expect(locator(DialogGlobalProcessing).isShowing).toBe(false);
     expect(washers()).toBeNull();
     expect(screen.getByRole('region', { name: 'สรุปผลเครื่องซัก' }).textContent).toContain(
       String(340 + 280 + 410 + 150),

@@ -1,9 +1,11 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { delay } from 'msw';
+import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
+import { server } from '../../mocks/node';
+import { api } from '../../mocks/urls';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { answer, technicianScreen } from '../../test/spareParts';
 import { NavigationUtil } from '../../utils/NavigationUtil';
@@ -48,14 +50,15 @@ async function withBalances(build: () => React.ReactNode, held = HELD, spares: [
 const row = (code: string) => screen.getByTestId(`spare-${code}`);
 const plus = (code: string) => within(row(code)).getByRole('button', { name: `เพิ่มจำนวน spare ${code}` });
 const minus = (code: string) => within(row(code)).getByRole('button', { name: `ลดจำนวน spare ${code}` });
+const requested = () =>
+  screen.getAllByTestId(/^spare-/).map((line) => Number(within(line).getByText(/^\d+$/).textContent));
 const spareBodies = (seen: ReturnType<typeof recordRequests>) =>
   seen.filter((r) => r.path === 'SpareParts/txn/new').map((r) => JSON.parse(r.body));
 
 describe('the spare request', () => {
   it('starts each row at its held quantity; "+" at held and "−" at 0 change nothing', async () => {
-    const { scope } = await withBalances(() => <SparePartClearingScreen />);
+    await withBalances(() => <SparePartClearingScreen />);
     expect(await screen.findByText('จำนวนที่มีอยู่ : 1')).toBeTruthy();
-    const requested = () => scope.read(SparePartCubit).state.sparePartBalanceWH!.map((b) => b.requestQty);
     expect(requested()).toEqual([2, 1, 3]);
     await userEvent.click(plus('SP-VLV-001'));
     expect(requested()).toEqual([2, 1, 3]);
@@ -108,7 +111,41 @@ describe('the spare request', () => {
     expect(screenRoute.popped).toBe(false);
   });
 
-  it('a refused posting warns and the save goes on; a refused last one keeps the screen open', async () => {
+  it('a line taken goes to 0 and the lines after a failure keep what was set: the next try sends only those', async () => {
+    let refuse = true;
+    server.use(
+      http.post(api('SpareParts/txn/new'), async ({ request }) => {
+        const { item_Code } = (await request.json()) as { item_Code: string };
+        if (refuse && item_Code === 'SP-VLV-001')
+          return HttpResponse.json({ code: 400, description: 'ระบบไม่รับรายการ' });
+        return HttpResponse.json({ code: 200, content: [] });
+      }),
+    );
+    vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
+    const { screenRoute } = await withBalances(() => <SparePartClearingScreen />);
+    await screen.findByTestId('spare-SP-CAP-035');
+    await userEvent.click(minus('SP-CAP-035'));
+    const seen = recordRequests();
+    const save = screen.getByRole('button', { name: 'บันทึก' });
+    await userEvent.click(save);
+    await waitFor(() => expect(spareBodies(seen)).toHaveLength(2));
+    // The balances reloaded after the first line; what was set on the others is still there.
+    await waitFor(() => expect(seen.filter((r) => r.path === 'SpareParts/balance')).toHaveLength(1));
+    await waitFor(() => expect((save as HTMLButtonElement).disabled).toBe(false));
+    expect(requested()).toEqual([0, 1, 2]);
+    expect(screenRoute.popped).toBe(false);
+
+    refuse = false;
+    seen.length = 0;
+    await userEvent.click(save);
+    await waitFor(() => expect(screenRoute.popped).toBe(true));
+    expect(spareBodies(seen).map((b) => [b.item_Code, b.item_Qty])).toEqual([
+      ['SP-VLV-001', 1],
+      ['SP-CAP-035', 2],
+    ]);
+  });
+
+  it('a taken posting goes on to the next line; a refused one warns and keeps the screen open', async () => {
     const warning = vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide');
     const { screenRoute } = await withBalances(
       () => <SparePartClearingScreen />,

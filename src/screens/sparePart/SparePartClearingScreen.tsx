@@ -15,6 +15,16 @@ import { stepWithin } from './sparePartRules';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
+/** One key per row that a reload keeps: the part's code, and which listing of it when it comes twice. */
+function rowKeys(rows: readonly SparePartBalance[]): string[] {
+  const seen = new Map<string, number>();
+  return rows.map((row) => {
+    const nth = seen.get(row.item_Code) ?? 0;
+    seen.set(row.item_Code, nth + 1);
+    return `${row.item_Code}-${nth}`;
+  });
+}
+
 /** Store-issued parts taken as spares to the technician's base branch, as many of each as set. */
 export function SparePartClearingScreen() {
   const route = useRoute();
@@ -24,16 +34,20 @@ export function SparePartClearingScreen() {
   const login = useCubitState<LoginState>(useCubit(LoginCubit));
   const [busy, setBusy] = useState(false);
   const saving = useRef(false);
-  // The steppers change the balance records in place; this only asks for the redraw.
-  const [, redraw] = useState(0);
+  // What the member set, by row: every posting taken reloads the balances, whose fresh records
+  // start again at the held quantity, and the rows not yet sent must keep what was set.
+  const [typed, setTyped] = useState<ReadonlyMap<string, number>>(new Map());
 
   const rows = parts.sparePartBalanceWH ?? [];
+  const keys = rowKeys(rows);
+  const quantityOf = (row: SparePartBalance, key: string) =>
+    Math.min(typed.get(key) ?? row.requestQty, row.item_Qty);
+  const setQuantity = (key: string, qty: number) => setTyped((now) => new Map(now).set(key, qty));
 
-  const step = (row: SparePartBalance, by: 1 | -1) => {
-    const next = stepWithin(row.requestQty, by, row.item_Qty);
-    if (next === row.requestQty) return;
-    row.requestQty = next;
-    redraw((n) => n + 1);
+  const step = (row: SparePartBalance, key: string, by: 1 | -1) => {
+    const now = quantityOf(row, key);
+    const next = stepWithin(now, by, row.item_Qty);
+    if (next !== now) setQuantity(key, next);
   };
 
   // The rows and quantities are taken at the tap: reloads started by earlier postings do not
@@ -43,10 +57,13 @@ export function SparePartClearingScreen() {
     saving.current = true;
     setBusy(true);
     try {
-      const wanted = rows.filter((row) => row.requestQty !== 0).map((row) => ({ ...row }));
+      const wanted = rows
+        .map((row, index) => ({ ...row, key: keys[index]!, requestQty: quantityOf(row, keys[index]!) }))
+        .filter((row) => row.requestQty !== 0);
       const to = login.baseLocation;
       // The first posting the back end does not take ends the save: the screen stays, and the
-      // lines after it are not sent as if the save had gone through.
+      // lines after it are not sent as if the save had gone through. A line taken goes to 0, so
+      // another try sends only the rest.
       for (const [index, row] of wanted.entries()) {
         const taken = await txnCubit.getSparePartsTxnNew(
           route,
@@ -58,6 +75,7 @@ export function SparePartClearingScreen() {
           index === wanted.length - 1,
         );
         if (!taken) return;
+        setQuantity(row.key, 0);
       }
     } finally {
       saving.current = false;
@@ -71,12 +89,7 @@ export function SparePartClearingScreen() {
         <h2 className={own.cardTitle}>รายละเอียดการขอ spare</h2>
         <div className={own.rows}>
           {rows.map((row, index) => (
-            <div
-              // biome-ignore lint/suspicious/noArrayIndexKey: the same part can be listed twice
-              key={`${row.item_Code}-${index}`}
-              className={styles.line}
-              data-testid={`spare-${row.item_Code}`}
-            >
+            <div key={keys[index]} className={styles.line} data-testid={`spare-${row.item_Code}`}>
               <img src={picture('parcel_blue_bold.png')} alt="" width={36} height={36} />
               <span className={styles.texts}>
                 <span className={styles.desc}>{row.item_Desc}</span>
@@ -88,15 +101,15 @@ export function SparePartClearingScreen() {
                   <button
                     type="button"
                     aria-label={`ลดจำนวน spare ${row.item_Code}`}
-                    onClick={() => step(row, -1)}
+                    onClick={() => step(row, keys[index]!, -1)}
                   >
                     −
                   </button>
-                  <span className={styles.qty}>{row.requestQty}</span>
+                  <span className={styles.qty}>{quantityOf(row, keys[index]!)}</span>
                   <button
                     type="button"
                     aria-label={`เพิ่มจำนวน spare ${row.item_Code}`}
-                    onClick={() => step(row, 1)}
+                    onClick={() => step(row, keys[index]!, 1)}
                   >
                     +
                   </button>

@@ -58,31 +58,37 @@ const outsideCloses = {
 };
 
 function ItemDialog({ args, close }: { args: ItemPoArgs; close: () => boolean }) {
-  const [locations, lines, quantities, photo, photo2, locationCode, doNumber, equal, screen, total] = args;
+  const [locations, lines, quantities, photo, photo2, locationCode, doNumber, equal, screen, total, taken] =
+    args;
   const [reason, setReason] = useState('');
   // Once refused, the note stays under the field for the rest of this showing.
   const [accepted, setAccepted] = useState(true);
 
   // The dialog stands, with its reason, until every line has been answered, and a second tap
   // meanwhile sends nothing. Only when the back end took every line do the dialog and the
-  // receipt screen close; otherwise the screen keeps its photos, number and quantities.
+  // receipt screen close; otherwise the screen keeps its photos, number and quantities. A line
+  // already taken with the same quantity is not sent again on another try.
   const receiveEveryLine = async () => {
     const stock = appContext().read(StockCubit);
-    const taken = await Promise.all(
-      lines.map((line, i) =>
-        stock.onReceivedItem(locations, {
+    const answers = await Promise.all(
+      lines.map(async (line, i) => {
+        const quantity = quantityOf(quantities[i] ?? '');
+        if (taken.get(line.product_Code) === quantity) return true;
+        const ok = await stock.onReceivedItem(locations, {
           poNumber: line.pO_Number,
           productCode: line.product_Code,
-          quantity: quantityOf(quantities[i] ?? ''),
+          quantity,
           photo,
           photo2,
           locationCode,
           doNumber,
           remark: reason,
-        }),
-      ),
+        });
+        if (ok) taken.set(line.product_Code, quantity);
+        return ok;
+      }),
     );
-    if (!taken.every(Boolean)) return;
+    if (!answers.every(Boolean)) return;
     close();
     // The success cards raised over the receipt stay up over the stock screen.
     appContext().navigator.removeLeavingDialogs(screen);

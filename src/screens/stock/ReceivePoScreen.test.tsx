@@ -162,6 +162,50 @@ describe('the item dialog', () => {
     expect(screen.queryByRole('heading', { name: 'รายการสินค้า' })).toBeNull();
   });
 
+  it.each(['the same question', 'a new question'])(
+    'a line refused: another try from %s sends only that line, then both close',
+    async (retry) => {
+      await openReceiveTab();
+      await openOrder(1);
+      // No self-closing cards over the screen: its buttons stay reachable for the next try.
+      vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
+      vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
+      let refuse = true;
+      // A handler that returns nothing hands the request on to the stand-in's own.
+      server.use(
+        http.post(api('Stock/Received/Item'), async ({ request }) => {
+          const { productCode } = (await request.clone().json()) as { productCode: string };
+          if (refuse && productCode === 'SA002') return envelope([], 400, 'ระบบไม่รับรายการ');
+        }),
+      );
+      typeDoc('DO12345');
+      const first = await askToReceive('แก้ไข');
+      fireEvent.click(within(first.dialog).getByRole('button', { name: 'ยืนยัน' }));
+      await waitFor(() => expect(itemCalls(first.seen)).toHaveLength(3));
+      // The refusal leaves the question and the screen standing.
+      await waitFor(() =>
+        expect(
+          (within(first.dialog).getByRole('button', { name: 'ยืนยัน' }) as HTMLButtonElement).getAttribute(
+            'aria-busy',
+          ),
+        ).not.toBe('true'),
+      );
+      expect(screen.getByRole('heading', { name: 'รายการสินค้า', hidden: true })).toBeTruthy();
+      refuse = false;
+      const seen = recordRequests();
+      if (retry === 'the same question') {
+        fireEvent.click(within(first.dialog).getByRole('button', { name: 'ยืนยัน' }));
+      } else {
+        fireEvent.click(within(first.dialog).getByRole('button', { name: 'ยกเลิก' }));
+        await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ยืนยันการรับสินค้า' })).toBeNull());
+        const again = await askToReceive('แก้ไข');
+        fireEvent.click(within(again.dialog).getByRole('button', { name: 'ยืนยัน' }));
+      }
+      await waitFor(() => expect(screen.queryByRole('heading', { name: 'รายการสินค้า' })).toBeNull());
+      expect(itemCalls(seen).map((b) => [b.productCode, b.itemReceived])).toEqual([['SA002', 10]]);
+    },
+  );
+
   it('a changed quantity needs a reason of 6 characters; the note stays once shown', async () => {
     await openReceiveTab();
     await openOrder(0);

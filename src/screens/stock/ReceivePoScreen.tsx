@@ -65,6 +65,9 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
     goods: undefined,
   });
   const [docNumber, setDocNumber] = useState('');
+  // The lines the back end took in this opening, with the quantity it took: after a failure on
+  // other lines, the next try sends only what was not taken.
+  const taken = useRef(new Map<string, number>()).current;
 
   // Filled once, from the lines first drawn; later loads do not overwrite what was typed.
   if (quantities.current.length === 0 && lines.length > 0) quantities.current = initialQuantities(lines);
@@ -137,6 +140,7 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
       equal,
       route,
       total,
+      taken,
     );
   }
 

@@ -1,0 +1,72 @@
+import { slipEntriesReply } from '../../models/collector';
+import type { CollectorRepository } from '../../repositories/CollectorRepository';
+import { erpResultJson, erpResultText, handleErpReply } from '../../services/erpReply';
+import { writeCollectionPhoto } from '../../utils/inlinePhoto';
+import { imageEntriesOf } from './collectorReplies';
+
+/*
+ * The stored photos of batch lines and transfer slips, fetched from the revenue back office into
+ * the photo folder, where the screens opened next find them. They change nothing in the state.
+ */
+
+/** Every stored photo of a line, side by side; ends when all have ended. */
+export function fetchLinePhotos(
+  repository: CollectorRepository,
+  batchNo: string,
+  transType: string,
+  line: string,
+): Promise<boolean> {
+  return handleErpReply(
+    () => repository.lineImageEntries(batchNo, transType, line),
+    async (reply) => {
+      const entries = imageEntriesOf(erpResultText(reply) ?? '');
+      await Promise.all(
+        entries.map(([name, entryNo]) => fetchLinePhoto(repository, batchNo, transType, line, entryNo, name)),
+      );
+    },
+  );
+}
+
+/** One stored photo of a line, written under its one name; a failed write ends it alone. */
+export function fetchLinePhoto(
+  repository: CollectorRepository,
+  batchNo: string,
+  transType: string,
+  line: string,
+  entryNo: string,
+  name: string,
+): Promise<boolean> {
+  return handleErpReply(
+    () => repository.getLineImage(batchNo, transType, line, entryNo),
+    async (reply) => {
+      const base64 = erpResultText(reply);
+      if (base64 !== undefined) await writeCollectionPhoto(base64, [batchNo, transType, line, name]);
+    },
+  );
+}
+
+/** The slip of a transfer, fetched only when the back office lists one. */
+export function fetchPaymentSlip(repository: CollectorRepository, paymentNo: string): Promise<boolean> {
+  return handleErpReply(
+    () => repository.paymentSlipImageEntries(paymentNo),
+    async (reply) => {
+      const entry = erpResultJson(reply, slipEntriesReply)?.['1'];
+      if (entry === undefined || entry === 0) return;
+      await fetchPaymentSlipEntry(repository, paymentNo, String(entry));
+    },
+  );
+}
+
+export function fetchPaymentSlipEntry(
+  repository: CollectorRepository,
+  paymentNo: string,
+  entryNo: string,
+): Promise<boolean> {
+  return handleErpReply(
+    () => repository.getPaymentSlip(paymentNo, entryNo),
+    async (reply) => {
+      const base64 = erpResultText(reply);
+      if (base64 !== undefined) await writeCollectionPhoto(base64, [paymentNo]);
+    },
+  );
+}
