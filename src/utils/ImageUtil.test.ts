@@ -8,17 +8,13 @@ import { envelope, refuse } from '../mocks/envelope';
 import { server } from '../mocks/node';
 import { api } from '../mocks/urls';
 import { platform } from '../platform/platform';
-import { bootServices, renderApp } from '../test/app';
+import { bootServices } from '../test/app';
+import { appWithPhoto, SAMPLE_PHOTO } from '../test/camera';
 import { devConfigText } from '../test/setup';
 import { ImageUtil } from './ImageUtil';
 
-const PHOTO = '/data/tovessa/files//TimeAttendance1700000000000.jpg';
-
-async function withPhoto() {
-  const app = await renderApp({ accessToken: 'token-1', userName: 'u1' });
-  await platform().photoFolder.write(PHOTO, new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])]));
-  return app;
-}
+const PHOTO = SAMPLE_PHOTO;
+const withPhoto = appWithPhoto;
 
 describe('onUploadPic', () => {
   it('sends the file under the empty field name with the bearer token and returns the stored path', async () => {

@@ -3,16 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { dotenv } from '../../core/dotenv';
 import { platform } from '../../platform/platform';
 import { renderApp } from '../../test/app';
+import { appWithPhoto, SAMPLE_PHOTO } from '../../test/camera';
 import { imageCache } from '../../utils/ImageCache';
 import { showImage, showImagePOS, showImageProfile } from './imageViews';
 
-const PHOTO = '/data/tovessa/files//TimeAttendance1700000000000.jpg';
-
-async function withPhoto() {
-  const app = await renderApp({ accessToken: 'token-1', userName: 'u1' });
-  await platform().photoFolder.write(PHOTO, new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])]));
-  return app;
-}
+const PHOTO = SAMPLE_PHOTO;
+const withPhoto = appWithPhoto;
 
 describe('showImage and showImageProfile', () => {
   const address = (length: number) => `https://files.tovessa-demo.test/${'a'.repeat(length - 32)}`;
