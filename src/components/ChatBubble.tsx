@@ -1,14 +1,14 @@
 import { isChatPhotoLink } from '../utils/chatPhotoLink';
-import { ImageUtil } from '../utils/ImageUtil';
 import { BackEndText } from './BackEndText';
 import styles from './ChatBubble.module.css';
+import { showImageChat } from './photo/imageViews';
 
 /** One chat message: a photo when it is a photo link of the chat, else a text bubble. */
 export function ChatBubble({ message, isMe }: { message: string; isMe: boolean }) {
   if (isChatPhotoLink(message)) {
     return (
       <div className={isMe ? styles.photoMine : styles.photoTheirs} data-bubble="photo">
-        {new ImageUtil().showImageChat(message)}
+        {showImageChat(message)}
       </div>
     );
   }

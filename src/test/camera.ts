@@ -22,3 +22,14 @@ export function fakeCamera(takes: (args: CameraScreenArgs) => boolean = () => tr
     .spyOn(NavigationUtil.prototype, 'toCameraScreen')
     .mockImplementation(async (args) => (takes(args) ? writeShot(args.fileStem) : undefined));
 }
+
+/** The photo the upload and view checks use, as the camera leaves it. */
+export const SAMPLE_PHOTO = '/data/tovessa/files//TimeAttendance1700000000000.jpg';
+
+/** The app signed in, with five JPEG bytes at `SAMPLE_PHOTO`. */
+export async function appWithPhoto() {
+  const { renderApp } = await import('./app');
+  const app = await renderApp({ accessToken: 'token-1', userName: 'u1' });
+  await platform().photoFolder.write(SAMPLE_PHOTO, new Blob([new Uint8Array([0xff, 0xd8, 1, 2, 3])]));
+  return app;
+}

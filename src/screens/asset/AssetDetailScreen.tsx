@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { ElementaryButton, SecButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
+import { showImageWithThumbnail } from '../../components/photo/imageViews';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -16,7 +17,6 @@ import type { AssetDetail } from '../../models/asset';
 import type { LoginState } from '../../models/LoginState';
 import { StatusWithDesc } from '../../models/StatusWithDesc';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './Asset.module.css';
 import { colorStatus, countStep, dateLine, scanAllowed, stepBlocked } from './assetRules';
@@ -38,13 +38,12 @@ function QrIcon() {
 }
 
 function ItemRow({ item, onTap }: { item: AssetDetail; onTap: (() => void) | undefined }) {
-  const images = new ImageUtil();
   const machineLine = item.location_Machine !== '' && item.machine_QR !== '' && item.is_Scan === 'Y';
   return (
     <div className={styles.card}>
       <span className={styles.pictures} style={{ flex: 1 }}>
-        {images.showImageWithThumbnail(item.asset_Thumbnail1, item.asset_Pic1)}
-        {images.showImageWithThumbnail(item.asset_Thumbnail2, item.asset_Pic2)}
+        {showImageWithThumbnail(item.asset_Thumbnail1, item.asset_Pic1)}
+        {showImageWithThumbnail(item.asset_Thumbnail2, item.asset_Pic2)}
       </span>
       <button
         type="button"

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { ElementaryButton, SecButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
+import { showImage } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -15,7 +16,6 @@ import type { AssetDetail } from '../../models/asset';
 import type { LoginState } from '../../models/LoginState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './Asset.module.css';
@@ -135,7 +135,6 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
       if (taken) closeAfterSave();
     });
 
-  const images = new ImageUtil();
   const stored = [item.asset_Pic1, item.asset_Pic2] as const;
 
   return (
@@ -170,7 +169,7 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
         <div className={styles.slots}>
           {([0, 1] as const).map((slot) => (
             <section key={STEMS[slot]} className={styles.slot} aria-label={`รูปที่ ${slot + 1}`}>
-              {images.showImage(slots[slot]?.photo, stored[slot], 18, 20)}
+              {showImage(slots[slot]?.photo, stored[slot], 18, 20)}
               {controls.camera && (
                 <button
                   type="button"

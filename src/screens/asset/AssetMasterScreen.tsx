@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { SecButton } from '../../components/Buttons';
+import { showImageWithThumbnail } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
@@ -14,19 +15,17 @@ import { ASSET_TYPES, type AssetMaster } from '../../models/asset';
 import type { LoginState } from '../../models/LoginState';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './Asset.module.css';
 import { countInProgress, dateLine } from './assetRules';
 
 function AssetCard({ asset }: { asset: AssetMaster }) {
-  const images = new ImageUtil();
   return (
     <div className={styles.card}>
       <span className={styles.pictures}>
-        {images.showImageWithThumbnail(asset.asset_Thumbnail1, asset.asset_Pic1)}
-        {images.showImageWithThumbnail(asset.asset_Thumbnail2, asset.asset_Pic2)}
+        {showImageWithThumbnail(asset.asset_Thumbnail1, asset.asset_Pic1)}
+        {showImageWithThumbnail(asset.asset_Thumbnail2, asset.asset_Pic2)}
       </span>
       <span className={styles.texts}>
         <BackEndText className={styles.description} text={asset.asset_Description} />

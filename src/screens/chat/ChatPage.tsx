@@ -3,6 +3,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
 import { GuardedButton } from '../../components/Buttons';
 import { ChatBubble } from '../../components/ChatBubble';
+import { showImageProfile } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -12,7 +13,6 @@ import { GroupDraft } from '../../models/chatGroupDraft';
 import { platform } from '../../platform/platform';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink, safePhotoFileName } from '../../utils/chatPhotoLink';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { photoFolderPath } from '../../utils/photoFolderPath';
 import { takePhoto, uploadPhoto } from '../../utils/takeAndUploadPhoto';
@@ -46,7 +46,7 @@ const TheirMessage = memo(function TheirMessage({
   const user = useChatUser(sender);
   return (
     <div className={styles.theirs} data-message="theirs">
-      {new ImageUtil().showImageProfile(null, docText(user, 'profile_Pic'), 4)}
+      {showImageProfile(null, docText(user, 'profile_Pic'), 4)}
       <div className={styles.column}>
         {isGroup && <BackEndText className={styles.sender} text={docText(user, 'displayName')} />}
         <ChatBubble message={text} isMe={false} />

@@ -10,8 +10,7 @@ import type { GroupSelection } from '../../models/chatGroupDraft';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink } from '../../utils/chatPhotoLink';
 import { imageCache } from '../../utils/ImageCache';
-import { ImageUtil } from '../../utils/ImageUtil';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
 import styles from './ChatGroup.module.css';
 import { createGroupError } from './groupMembers';
 import { MemberRow } from './groupViews';
@@ -44,14 +43,10 @@ function CreateChatGroupDialog({ selection, close }: { selection: GroupSelection
     imageCache.clear();
     // Left without a photo: the member may try again, with the name and members still there.
     if (file === undefined) return;
-    let stored: string | undefined;
-    try {
-      stored = await new ImageUtil().onUploadPic('PROFILE', file);
-    } catch (e) {
-      // The network dialog is up, and its button closes this dialog; the picker keeps its choice.
-      console.log(`group picture: ${String(e)}`);
-      return;
-    }
+    const upload = await uploadPhotos('PROFILE', [file]);
+    // The network dialog is up, and its button closes this dialog; the picker keeps its choice.
+    if (!upload.ok) return;
+    const stored = upload.stored[0];
     // Without a stored path there is no picture: the bare base address would be a broken link.
     const img = stored === undefined ? '' : chatPhotoLink(stored);
     try {

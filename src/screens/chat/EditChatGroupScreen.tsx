@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { ElementaryButton } from '../../components/Buttons';
+import { showImageProfile } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -12,7 +13,6 @@ import type { ChatState } from '../../cubit/chat/ChatState';
 import type { GroupDraft } from '../../models/chatGroupDraft';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink } from '../../utils/chatPhotoLink';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { takePhoto, uploadPhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './ChatGroup.module.css';
@@ -71,7 +71,7 @@ export function EditChatGroupScreen({ draft, title, img, roomId }: EditChatGroup
     <ChatUsersView chat={rowsChat}>
       <ScreenFrame title="Edit Group" blurOnTap bodyClassName={styles.body}>
         <div className={styles.picture}>
-          {new ImageUtil().showImageProfile(null, picture, 15)}
+          {showImageProfile(null, picture, 15)}
           <button
             type="button"
             className={styles.cameraButton}

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { GuardedButton } from '../../components/Buttons';
+import { showImageProfile } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TabBar } from '../../components/TabBar';
@@ -10,7 +11,6 @@ import { useTapGuard } from '../../core/tapGuard';
 import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import { type ChatDoc, docMembers, docText } from '../../models/chat';
 import { ChatService } from '../../services/ChatService';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { ChatIcon } from './ChatIcons';
 import { ChatUsersView, useChatUser } from './chatUsers';
@@ -58,7 +58,7 @@ function HomeRow({
 }) {
   return (
     <div className={styles.row} data-chat-row={label ?? name}>
-      {new ImageUtil().showImageProfile(null, picture, 7)}
+      {showImageProfile(null, picture, 7)}
       <GuardedButton className={styles.rowTap} aria-label={label} onPressed={onTap}>
         <BackEndText className={nameClass} text={name} />
       </GuardedButton>

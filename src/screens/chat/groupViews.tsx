@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { useMessageBar } from '../../components/MessageBar';
+import { showImageProfile } from '../../components/photo/imageViews';
 import { locator } from '../../core/locator';
 import { type ChatDoc, docText } from '../../models/chat';
 import { AuthService } from '../../services/AuthService';
-import { ImageUtil } from '../../utils/ImageUtil';
 import styles from './ChatGroup.module.css';
 import { ChatIcon } from './ChatIcons';
 import { useChatUser } from './chatUsers';
@@ -66,7 +66,7 @@ export function UserChoiceRow({
   // The picture is a control of its own (it opens the viewer), so it sits beside the row's button.
   return (
     <div className={chosen ? styles.chosen : styles.choice}>
-      {new ImageUtil().showImageProfile(null, docText(user, 'profile_Pic'), 5)}
+      {showImageProfile(null, docText(user, 'profile_Pic'), 5)}
       <button type="button" className={styles.choiceTap} aria-pressed={chosen} onClick={onTap}>
         <BackEndText className={styles.name} text={docText(user, 'displayName')} />
         <span className={styles.check} aria-hidden>
@@ -95,7 +95,7 @@ export function MemberRow({
   const icon = <ChatIcon name="remove" color="#f44336" />;
   return (
     <div className={styles.memberRow}>
-      {new ImageUtil().showImageProfile(null, picture, 5)}
+      {showImageProfile(null, picture, 5)}
       {removeBy === 'row' ? (
         <button type="button" className={styles.memberTap} aria-label={`ลบสมาชิก ${name}`} onClick={onRemove}>
           <BackEndText className={styles.memberName} text={name} />

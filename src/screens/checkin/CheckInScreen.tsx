@@ -3,6 +3,7 @@ import { useEffect } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
 import { DialogUtil } from '../../components/DialogUtil';
+import { showImageProfile } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -13,7 +14,6 @@ import { GuestCubit } from '../../cubit/guest/GuestCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { clockTime, TimeAttendance } from '../../models/timeAttendance';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './CheckInScreen.module.css';
 import { clockOutWithArea } from './checkInRules';
@@ -67,7 +67,7 @@ export function CheckInScreen() {
   return (
     <ScreenFrame title="ลงเวลาเข้าออก" className={styles.screen}>
       <section className={styles.member}>
-        {new ImageUtil().showImageProfile(null, login.profile_Pic, 7)}
+        {showImageProfile(null, login.profile_Pic, 7)}
         <div className={styles.memberText}>
           <strong>
             <BackEndText text={login.displayName} />

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { ElementaryButton } from '../../components/Buttons';
+import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit } from '../../core/CubitScope';
@@ -10,7 +11,6 @@ import { useTapGuard } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { platform } from '../../platform/platform';
 import { imageCache } from '../../utils/ImageCache';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
 import { appContext } from '../../utils/NavigationUtil';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
@@ -98,7 +98,7 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
         />
       </label>
       <div className={styles.photo} data-testid="expense-photo">
-        {new ImageUtil().showImage(photo, null, 20, 30)}
+        {showImage(photo, null, 20, 30)}
         {!readOnly && (
           <button
             type="button"

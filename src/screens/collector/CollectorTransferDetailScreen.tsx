@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
+import { showImage } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { PaymentList } from '../../models/collector';
 import { platform } from '../../platform/platform';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { collectionPhotoPath } from '../../utils/inlinePhoto';
 import styles from './CollectorForms.module.css';
 
@@ -56,7 +56,7 @@ export function CollectorTransferDetailScreen({ payment }: { payment: PaymentLis
         {/* A note for the collector's own eyes: the back office keeps no remark of a past transfer. */}
         <input className={styles.note} aria-label="กรอกหมายเหตุ" placeholder="กรอกหมายเหตุ" />
         <div className={styles.slip} data-testid="transfer-slip">
-          {new ImageUtil().showImage(slip, '', 10, 20)}
+          {showImage(slip, '', 10, 20)}
         </div>
       </section>
     </ScreenFrame>

@@ -1,13 +1,13 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
+import { showImage } from '../../components/photo/imageViews';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { platform } from '../../platform/platform';
 import { imageCache } from '../../utils/ImageCache';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
@@ -130,10 +130,9 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
     await cubit.onSetLineImage2(no(), 'XCHG', lineNo, base64, String(slot));
   };
 
-  const images = new ImageUtil();
   const photoSlot = (slot: Slot) => (
     <section key={slot} className={styles.slot} aria-label={`รูปที่ ${slot}`}>
-      {images.showImage(photos[slot], null, 10, 20)}
+      {showImage(photos[slot], null, 10, 20)}
       {!readOnly && (
         <GuardedButton
           className={styles.camera}

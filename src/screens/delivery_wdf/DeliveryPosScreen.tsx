@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AutocompleteField } from '../../components/AutocompleteField';
 import { DialogUtil } from '../../components/DialogUtil';
+import { showImagePOS } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
@@ -8,7 +9,6 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { PosCubit } from '../../cubit/pos/PosCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { POS } from '../../models/pos';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { colorSrtatus, lastFour } from '../pos/orderCardRules';
 import { PosIcon } from '../pos/PosIcons';
@@ -60,7 +60,7 @@ export function cardPOS(list: readonly POS[], index: number) {
       </div>
       <div className={styles.right}>
         <span className={styles.tag}>{lastFour(order.service_No)}</span>
-        {new ImageUtil().showImagePOS(order.order_Img, 10, 10)}
+        {showImagePOS(order.order_Img, 10, 10)}
       </div>
     </article>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { ElementaryButton } from '../../components/Buttons';
+import { showImage, showImageProfile } from '../../components/photo/imageViews';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -15,7 +16,6 @@ import type { Exchange, ExchangeHistory, ExchangeValue } from '../../models/exch
 import type { LoginState } from '../../models/LoginState';
 import { currentAuthority } from '../../services/sessionRules';
 import { imageCache } from '../../utils/ImageCache';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
@@ -63,7 +63,7 @@ function CabinetPanel({
         <BackEndText text={cabinet.xCHGName} />
       </strong>
       <div className={styles.thumbnail}>
-        {new ImageUtil().showImage(entry.photo, null, 14, 18)}
+        {showImage(entry.photo, null, 14, 18)}
         <button type="button" className={styles.camera} aria-label={`ถ่ายรูป X${number}`} onClick={onPhoto}>
           <CameraIcon />
         </button>
@@ -122,7 +122,7 @@ function HistoryRow({ row, file }: { row: ExchangeHistory; file: string | undefi
           </strong>
           <BackEndText text={row.xCHGStatus} />
         </span>
-        {new ImageUtil().showImage(file, address, 8, 8)}
+        {showImage(file, address, 8, 8)}
       </span>
     </div>
   );
@@ -195,7 +195,7 @@ export function ExchangeScreen() {
 
   const header = (
     <div className={styles.profile}>
-      {new ImageUtil().showImageProfile(null, login.profile_Pic, 5)}
+      {showImageProfile(null, login.profile_Pic, 5)}
       <span className={styles.names}>
         <BackEndText className={styles.displayName} text={login.displayName} />
         <BackEndText className={styles.role} text={login.role} />

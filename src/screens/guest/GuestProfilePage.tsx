@@ -1,10 +1,10 @@
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
+import { showImageProfile } from '../../components/photo/imageViews';
 import { clock } from '../../core/clock';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { LoginState } from '../../models/LoginState';
 import { imageCache } from '../../utils/ImageCache';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext } from '../../utils/NavigationUtil';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import { deleteGuestAccount } from './deleteGuestAccount';
@@ -47,7 +47,7 @@ export function GuestProfilePage(props: {
   return (
     <div className={styles.whiteCard}>
       <div className={styles.profilePhoto}>
-        {new ImageUtil().showImageProfile(props.pickedPhoto, login.profile_Pic, 15)}
+        {showImageProfile(props.pickedPhoto, login.profile_Pic, 15)}
         <button
           type="button"
           className={styles.cameraButton}

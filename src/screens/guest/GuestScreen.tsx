@@ -2,13 +2,13 @@ import type L from 'leaflet';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { DialogUtil } from '../../components/DialogUtil';
+import { showImageProfile } from '../../components/photo/imageViews';
 import { TabBar } from '../../components/TabBar';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { GuestCubit } from '../../cubit/guest/GuestCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { SizeConfig } from '../../utils/SizeConfig';
 import { GuestMap, SEARCH_ZOOM } from './GuestMap';
@@ -144,9 +144,7 @@ export function GuestScreen() {
     <div className={styles.screen}>
       {/* a tap on the bar only takes the focus away */}
       <header className={styles.topBar} onClick={blurFocus} onKeyDown={undefined}>
-        <div className={styles.avatar}>
-          {new ImageUtil().showImageProfile(pickedPhoto, login.profile_Pic, 5)}
-        </div>
+        <div className={styles.avatar}>{showImageProfile(pickedPhoto, login.profile_Pic, 5)}</div>
         <img className={styles.logo} src={asset('logo_white.svg')} alt="Tovessa" />
         <button
           type="button"

@@ -1,6 +1,6 @@
 import { BackEndText } from '../../components/BackEndText';
+import { showImageProfile } from '../../components/photo/imageViews';
 import type { LoginState } from '../../models/LoginState';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { TimeAttendance } from '../checkin/TimeAttendance';
 import styles from './MainMenuScreen.module.css';
 
@@ -12,7 +12,7 @@ export function MainMenuHeader({ login, onTapBranch }: { login: LoginState; onTa
   return (
     <div className={styles.header}>
       <div className={styles.band}>
-        {new ImageUtil().showImageProfile(null, login.profile_Pic, 5)}
+        {showImageProfile(null, login.profile_Pic, 5)}
         <span className={styles.displayName}>
           <BackEndText text={login.displayName} />
         </span>

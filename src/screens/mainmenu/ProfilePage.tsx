@@ -1,5 +1,5 @@
+import { showImageProfile } from '../../components/photo/imageViews';
 import type { LoginState } from '../../models/LoginState';
-import { ImageUtil } from '../../utils/ImageUtil';
 import styles from './MainMenuScreen.module.css';
 import { MenuIcon } from './MenuIcons';
 
@@ -26,7 +26,7 @@ export function ProfilePage({ login, photoFile, versionText, onTakePhoto, onSign
   return (
     <section className={styles.profilePage} aria-label="โปรไฟล์" data-page="profile">
       <div className={styles.profilePicture}>
-        {new ImageUtil().showImageProfile(photoFile, login.profile_Pic, 15)}
+        {showImageProfile(photoFile, login.profile_Pic, 15)}
         <button type="button" className={styles.cameraButton} aria-label="ถ่ายรูปโปรไฟล์" onClick={onTakePhoto}>
           <MenuIcon name="camera" size={18} color="var(--main-blue)" />
         </button>

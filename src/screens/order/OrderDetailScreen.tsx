@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { ElementaryButton, GuardedButton } from '../../components/Buttons';
+import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc, useCubit } from '../../core/CubitScope';
@@ -17,7 +18,6 @@ import { type OrderItemCustom, OrderRight, orderDateLine, orderStatusInfo } from
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
@@ -175,7 +175,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
           <section className={styles.photos} aria-label="รูปการส่งของ">
             {TILES.map((tile, index) => (
               <div key={tile} className={styles.tile} data-testid={`delivery-photo-${index + 1}`}>
-                {new ImageUtil().showImage(files[tile], storedText(detail, tile), 10, 20)}
+                {showImage(files[tile], storedText(detail, tile), 10, 20)}
                 {camera && (
                   <button
                     type="button"

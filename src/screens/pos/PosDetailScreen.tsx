@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
+import { showImagePOS } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
@@ -12,7 +13,6 @@ import type { PosState } from '../../models/PosState';
 import type { POS } from '../../models/pos';
 import { platform } from '../../platform/platform';
 import { currentAuthority } from '../../services/sessionRules';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { countdownBadge, hourMinute, lastFour, shortDate, waterLevels } from './orderCardRules';
 import styles from './PosDetailScreen.module.css';
@@ -181,7 +181,7 @@ function DetailPOS({ order, serviceNo }: { order: POS; serviceNo: string }) {
         <span className={styles.remarkText}>{`  หมายเหตุ : ${order.remark}`}</span>
       </button>
       <div className={styles.photoRow}>
-        {new ImageUtil().showImagePOS(order.order_Img, 13, 20)}
+        {showImagePOS(order.order_Img, 13, 20)}
         <div className={styles.reference} data-testid="reference">
           <span>หมายเลขอ้างอิง</span>
           <span className={styles.referenceNumber}>{lastFour(serviceNo)}</span>

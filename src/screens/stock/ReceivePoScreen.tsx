@@ -3,6 +3,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
 import { GuardedButton, SecButton, TerButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
+import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
@@ -15,7 +16,6 @@ import type { LoginState } from '../../models/LoginState';
 import type { Locations } from '../../models/login';
 import type { PO, PoDetail } from '../../models/stock';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { safeNamePart, writeInlinePhoto } from '../../utils/inlinePhoto';
 import { photoTextKind } from '../../utils/photoText';
 import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
@@ -163,7 +163,6 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
 
   const allowed = new AuthorityUtil(login).permissionAccess('confirm_stock_po');
   const showConfirm = confirmShown(allowed, order.pO_StatusCode, unchanged.current);
-  const imageUtil = new ImageUtil();
 
   return (
     <ScreenFrame title="รายการสินค้า" blurOnTap className={styles.screen} bodyClassName={styles.body}>
@@ -174,12 +173,7 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
         <div className={styles.photos}>
           {(['sheet', 'goods'] as const).map((slot) => (
             <div key={slot} className={styles.photoCell}>
-              {imageUtil.showImage(
-                photos[slot],
-                slot === 'sheet' ? order.received_Pic : order.received_Pic2,
-                10,
-                20,
-              )}
+              {showImage(photos[slot], slot === 'sheet' ? order.received_Pic : order.received_Pic2, 10, 20)}
               <GuardedButton
                 className={styles.cameraButton}
                 aria-label={slot === 'sheet' ? 'ถ่ายรูปใบ PO' : 'ถ่ายรูปสินค้า'}

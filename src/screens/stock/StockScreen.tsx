@@ -2,6 +2,7 @@ import { useReducer, useRef, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { SecButton, TerButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
+import { showImageProfile } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TabBar } from '../../components/TabBar';
@@ -19,7 +20,6 @@ import type { LoginState } from '../../models/LoginState';
 import type { Stock, StockCountList } from '../../models/stock';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { currentMonth } from '../../utils/monthRange';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
@@ -262,7 +262,7 @@ export function StockScreen() {
   return (
     <ScreenFrame tone="clear" blurOnTap className={styles.frame}>
       <div className={styles.band}>
-        {new ImageUtil().showImageProfile(null, login.profile_Pic, 5)}
+        {showImageProfile(null, login.profile_Pic, 5)}
         <BackEndText className={styles.displayName} text={login.displayName} />
         <BackEndText className={styles.role} text={login.role} />
       </div>

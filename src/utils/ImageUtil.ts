@@ -1,11 +1,6 @@
-import type { ReactNode } from 'react';
 import { z } from 'zod';
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { DialogUtil } from '../components/DialogUtil';
-import { ChatPhoto } from '../components/photo/ChatPhoto';
-import { openImageViewer } from '../components/photo/openImageViewer';
-import { choosePhotoSource, ImageBox, PhotoBox, ProfileImageBox } from '../components/photo/PhotoViews';
-import { ThumbnailBox } from '../components/photo/ThumbnailBox';
 import { dotenv } from '../core/dotenv';
 import { SocketException } from '../core/errors';
 import { locator } from '../core/locator';
@@ -47,8 +42,10 @@ function storedPath(body: string): string | undefined {
 }
 
 /**
- * What features do with photos apart from taking them: upload a file of the photo folder and show
- * a photo from a file or from an address. Made anew at every use; it keeps nothing.
+ * The upload of a file of the photo folder to the main back end, and where the file server
+ * serves what was stored. Made anew at every use; it keeps nothing. Features upload through
+ * `uploadPhotos` / `takeAndUploadPhoto`; the views that show photos are in
+ * `components/photo/imageViews.tsx`.
  */
 export class ImageUtil {
   readonly dialogGlobalProcessing = locator(DialogGlobalProcessing);
@@ -78,33 +75,6 @@ export class ImageUtil {
   }
 
   /**
-   * A photo in a box of `height` × `width` height units: the file (a path in the photo folder)
-   * when given, else the address when it has 1 to 299 characters, else a broken-picture icon.
-   */
-  showImage(
-    file: string | null | undefined,
-    address: string | null | undefined,
-    height: number,
-    width: number,
-  ): ReactNode {
-    return <ImageBox file={file} address={address} height={height} width={width} />;
-  }
-
-  /** A round profile picture of `size` height units; the default picture when there is none. */
-  showImageProfile(
-    file: string | null | undefined,
-    address: string | null | undefined,
-    size: number,
-  ): ReactNode {
-    return <ProfileImageBox file={file} address={address} size={size} />;
-  }
-
-  /** A register or count thumbnail (a link of 1 to 299 characters) whose tap shows `picture`. */
-  showImageWithThumbnail(thumbnail: string, picture: string): ReactNode {
-    return <ThumbnailBox thumbnail={thumbnail} picture={picture} />;
-  }
-
-  /**
    * Waits for uploads already started, under the loading dialog, which goes whatever they gave.
    * Their paths come in the order given; an upload that failed makes the wait fail with its error
    * once every upload has finished.
@@ -116,43 +86,6 @@ export class ImageUtil {
     const failed = settled.find((s) => s.status === 'rejected');
     if (failed) throw failed.reason;
     return settled.map((s) => (s.status === 'fulfilled' ? s.value : undefined));
-  }
-
-  /** A photo of a chat message; a tap opens the viewer. */
-  showImageChat(link: string): ReactNode {
-    return <ChatPhoto link={link} />;
-  }
-
-  /**
-   * An order's photo in a box of `height` × `width` height units: the picture at the address
-   * when it has 1 to 299 characters, which a tap opens in the viewer; else the wash picture,
-   * with nothing to tap.
-   */
-  showImagePOS(address: string | null | undefined, height: number, width: number): ReactNode {
-    return (
-      <PhotoBox
-        source={choosePhotoSource(null, address)}
-        style={{
-          height: `calc(var(--hu) * ${height})`,
-          width: `calc(var(--hu) * ${width})`,
-          margin: 10,
-          borderRadius: 25,
-        }}
-        empty={
-          <img
-            src={`${import.meta.env.BASE_URL}assets/images/image_wash.png`}
-            alt=""
-            style={{ width: '100%', height: '100%', objectFit: 'contain' }}
-            data-testid="order-photo-placeholder"
-          />
-        }
-      />
-    );
-  }
-
-  /** The tap on a network photo: the full-screen viewer on the picture at that address. */
-  openNetworkImage(address: string): Promise<void> {
-    return openImageViewer({ address });
   }
 
   /** The file server's address of a stored path, as the back end hands it out. */
