@@ -5,6 +5,7 @@ import {
   mainMenu,
   openFromStoreMenu,
   orderCard,
+  photographMeter,
   pressKeys,
   route,
   supplyOrderNo,
@@ -16,14 +17,6 @@ test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
 const back = (page: Page) => page.getByRole('button', { name: 'ย้อนกลับ' }).last();
 const meterHistory = (page: Page) => page.getByRole('list', { name: 'ประวัติการจดมิเตอร์' });
 const orderList = (page: Page) => page.getByRole('heading', { name: 'สั่งของใช้สาขา' });
-
-async function photograph(page: Page, meter: string) {
-  await page.getByRole('button', { name: `ถ่ายรูป${meter}` }).click();
-  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(
-    page.getByRole('button', { name: `ถ่ายรูป${meter}` }).locator('[data-photo="file"]'),
-  ).toBeVisible();
-}
 
 /** The app again after the page was loaded anew: the passcode, then the menu. */
 async function passcodeAgain(page: Page) {
@@ -47,9 +40,9 @@ test('a check-in, a meter reading and a new supply order are still there after a
 
   await openMeters(page);
   const before = await meterHistory(page).getByRole('listitem').count();
-  await photograph(page, 'มิเตอร์น้ำ');
-  await photograph(page, 'มิเตอร์ไฟ');
-  await photograph(page, 'มิเตอร์แก็ส');
+  await photographMeter(page, 'มิเตอร์น้ำ');
+  await photographMeter(page, 'มิเตอร์ไฟ');
+  await photographMeter(page, 'มิเตอร์แก็ส');
   await page.getByLabel('เลขมิเตอร์น้ำ').fill('0099999');
   await page.getByLabel('เลขมิเตอร์ไฟ').fill('99999');
   await page.getByLabel('เลขมิเตอร์แก็ส').fill('9999');

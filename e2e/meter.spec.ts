@@ -1,16 +1,8 @@
-import { expect, type Page, test } from '@playwright/test';
-import { AT_B001, checkInAtB001, openFromStoreMenu } from './support';
+import { expect, test } from '@playwright/test';
+import { AT_B001, checkInAtB001, openFromStoreMenu, photographMeter } from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
 test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
-
-async function photograph(page: Page, meter: string) {
-  await page.getByRole('button', { name: `ถ่ายรูป${meter}` }).click();
-  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
-  await expect(
-    page.getByRole('button', { name: `ถ่ายรูป${meter}` }).locator('[data-photo="file"]'),
-  ).toBeVisible();
-}
 
 test('a checked-in manager saves three readings with photos; another branch greys the button', async ({
   page,
@@ -23,9 +15,9 @@ test('a checked-in manager saves three readings with photos; another branch grey
   const history = page.getByRole('list', { name: 'ประวัติการจดมิเตอร์' });
   const before = await history.getByRole('listitem').count();
 
-  await photograph(page, 'มิเตอร์น้ำ');
-  await photograph(page, 'มิเตอร์ไฟ');
-  await photograph(page, 'มิเตอร์แก็ส');
+  await photographMeter(page, 'มิเตอร์น้ำ');
+  await photographMeter(page, 'มิเตอร์ไฟ');
+  await photographMeter(page, 'มิเตอร์แก็ส');
   await page.getByLabel('เลขมิเตอร์น้ำ').fill('0099999');
   await page.getByLabel('เลขมิเตอร์ไฟ').fill('99999x');
   await expect(page.getByLabel('เลขมิเตอร์ไฟ')).toHaveValue('99999');

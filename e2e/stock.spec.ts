@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { AT_B001, checkInFromMenu, fault, MANAGER_PHONE, openFromStoreMenu, route, signIn } from './support';
+import {
+  AT_B001,
+  callsOf,
+  checkInFromMenu,
+  fault,
+  MANAGER_PHONE,
+  openFromStoreMenu,
+  route,
+  signIn,
+} from './support';
 
 test('stock: balances by type, a new bag count refused without a remark, then saved', async ({ page }) => {
   const errors = await signIn(page, MANAGER_PHONE);
@@ -147,7 +156,8 @@ test.describe('use, refill and the report tab', () => {
   });
 });
 
-test('a bag count tapped twice and pressed with Enter under a slow reply is sent once', async ({ page }) => {
+/** The manager's bag count, filled in and not yet sent; the stock page it stands on. */
+async function fillBagCount(page: Page) {
   await signIn(page, MANAGER_PHONE);
   await openFromStoreMenu(page, 'สต๊อกน้ำยา');
   const stock = route(page, 'page').last();
@@ -156,6 +166,11 @@ test('a bag count tapped twice and pressed with Enter under a slow reply is sent
   await stock.getByLabel('จำนวนนับ ถุงใส่ผ้าใหญ่').fill('298');
   await stock.getByLabel('จำนวนนับ ถุงใส่ผ้าเล็ก').fill('450');
   await stock.getByLabel('หมายเหตุ ถุงใส่ผ้าใหญ่').fill('ถุงขาด');
+  return stock;
+}
+
+test('a bag count tapped twice and pressed with Enter under a slow reply is sent once', async ({ page }) => {
+  const stock = await fillBagCount(page);
   await fault(page, 'Stock/count/upsert', { slowMs: 1500 });
   const ok = stock.getByRole('button', { name: 'ตกลง' });
   await ok.evaluate((button: HTMLElement) => {
@@ -165,19 +180,11 @@ test('a bag count tapped twice and pressed with Enter under a slow reply is sent
   await ok.press('Enter');
   await ok.press('Space');
   await expect(page.getByText('Success')).toBeVisible();
-  const calls = await page.evaluate(() => window.tovessaDemo?.calls() ?? []);
-  expect(calls.filter((call) => call === 'Stock/count/upsert')).toHaveLength(1);
+  expect(await callsOf(page, 'Stock/count/upsert')).toBe(1);
 });
 
 test('a bag count the back end fails keeps every count and remark', async ({ page }) => {
-  await signIn(page, MANAGER_PHONE);
-  await openFromStoreMenu(page, 'สต๊อกน้ำยา');
-  const stock = route(page, 'page').last();
-  await stock.getByRole('button', { name: 'ถุง', exact: true }).click();
-  await stock.getByRole('button', { name: 'นับสินค้า' }).click();
-  await stock.getByLabel('จำนวนนับ ถุงใส่ผ้าใหญ่').fill('298');
-  await stock.getByLabel('จำนวนนับ ถุงใส่ผ้าเล็ก').fill('450');
-  await stock.getByLabel('หมายเหตุ ถุงใส่ผ้าใหญ่').fill('ถุงขาด');
+  const stock = await fillBagCount(page);
   await fault(page, 'Stock/count/upsert', { network: true });
   await stock.getByRole('button', { name: 'ตกลง' }).click();
   await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();

@@ -402,3 +402,12 @@ export async function pickMachine(page: Page, branch: RegExp, machineNo: string)
   await page.getByRole('button', { name: new RegExp(`${machineNo}$`) }).click();
   await expect(page.getByText(`หมายเลขเครื่อง : ${machineNo}`)).toBeVisible();
 }
+
+/** Takes a meter's photo on the meter screen with the fake camera and waits until it is shown. */
+export async function photographMeter(page: Page, meter: string) {
+  await page.getByRole('button', { name: `ถ่ายรูป${meter}` }).click();
+  await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+  await expect(
+    page.getByRole('button', { name: `ถ่ายรูป${meter}` }).locator('[data-photo="file"]'),
+  ).toBeVisible();
+}

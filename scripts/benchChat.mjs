@@ -1,64 +1,15 @@
 // Times the opening of a group room of 200 messages from 50 members, from the opening to the
 // frame painted once every row shows its message and sender, in headless Chromium at a phone's
 // size with the CPU slowed 4×, and counts the live queries the room then holds. Prints the median.
-import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { chromiumPath, quietFlags } from './chromium.mjs';
+import { onBenchPage } from './benchPage.mjs';
 
 const RUNS = 7;
-const types = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.woff2': 'font/woff2',
-  '.svg': 'image/svg+xml',
-};
 
-/** Serves the built page from `dir` on a free port of the loopback address. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-export async function benchChat() {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-chat-'));
-  let server;
-  let browser;
-  try {
-    await build({
-      configFile: false,
-      root: resolve(import.meta.dirname, 'benchChat'),
-      base: './',
-      mode: 'production',
-      logLevel: 'error',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true },
-    });
-    server = await serve(outDir);
-    const { port } = server.address();
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: quietFlags });
-    const context = await browser.newContext({
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2.75,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(`http://127.0.0.1:${port}/`);
+export function benchChat() {
+  return onBenchPage('benchChat', async (page, cdp, url) => {
+    await page.goto(url);
     await page.locator('body[data-ready="yes"]').waitFor({ timeout: 60_000 });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // The first opening only loads the room's code and warms the page up.
@@ -78,11 +29,7 @@ export async function benchChat() {
         `median of ${times.length}): ${median} ms [${all}]; live queries held: ${listeners}`,
     );
     return { median, listeners };
-  } finally {
-    await browser?.close();
-    server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {

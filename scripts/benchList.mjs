@@ -1,59 +1,16 @@
 // Times a search keystroke that filters a 1,000-row refreshable list, from the key to the next
 // painted frame, in headless Chromium at a phone's size with the CPU slowed 4×. Prints the median.
-import { createReadStream, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { chromium } from '@playwright/test';
-import react from '@vitejs/plugin-react';
-import { build } from 'vite';
-import { chromiumPath, quietFlags } from './chromium.mjs';
+import { onBenchPage } from './benchPage.mjs';
 
 const GOAL_MS = 100;
 const RUNS = 7;
-const types = { '.html': 'text/html', '.js': 'text/javascript', '.css': 'text/css', '.woff2': 'font/woff2' };
 
-/** Serves the built page from `dir` on a free port of the loopback address. */
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname));
-    const file = join(dir, path === '/' ? 'index.html' : path);
-    if (!file.startsWith(dir) || !existsSync(file)) {
-      res.writeHead(404).end();
-      return;
-    }
-    res.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(res);
-  });
-  return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
-}
-
-export async function benchList() {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-list-'));
-  let server;
-  let browser;
-  try {
-    await build({
-      configFile: false,
-      root: resolve(import.meta.dirname, 'benchList'),
-      base: './',
-      mode: 'production',
-      logLevel: 'error',
-      plugins: [react()],
-      build: { outDir, emptyOutDir: true },
-    });
-    server = await serve(outDir);
-    const { port } = server.address();
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: quietFlags });
-    const context = await browser.newContext({
-      viewport: { width: 393, height: 851 },
-      deviceScaleFactor: 2.75,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
+export function benchList() {
+  return onBenchPage('benchList', async (page, cdp, url) => {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.goto(`http://127.0.0.1:${port}/`);
+    await page.goto(url);
     const rows = page.getByRole('list', { name: 'สาขา' }).getByRole('listitem');
     await rows.first().waitFor();
     const drawn = await rows.count();
@@ -84,11 +41,7 @@ export async function benchList() {
         ` [${all}], goal <= ${GOAL_MS} ms; ${drawn} rows in the page`,
     );
     return median;
-  } finally {
-    await browser?.close();
-    server?.close();
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  });
 }
 
 if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) {
