@@ -98,7 +98,7 @@ describe('the reply decoders on any body', () => {
   });
 });
 
-describe('the hooks of a state holder whose Part answers otherwise', () => {
+describe('the hooks of a state holder whose back end answers otherwise', () => {
   it.each([
     {
       name: 'a refusal goes to onRefusal instead of the warning',

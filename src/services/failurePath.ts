@@ -219,7 +219,7 @@ export function acceptedEnvelope(reply: ApiReply, beforeRefusal?: () => void): E
   return undefined;
 }
 
-/** What a state holder does instead of the shared ladder's defaults, where its Part says so. */
+/** What a state holder does instead of the shared ladder's defaults, where its own back end answers otherwise. */
 export interface ReplyHooks {
   /** A reply whose "code" is not 200; the self-closing warning with its description by default. */
   onRefusal?: (envelope: Envelope) => void;
