@@ -42,11 +42,20 @@ export function takePhoto(request: CameraScreenArgs & { camera?: 'standard' | 'b
  * (its dialog has been shown: token expired, API error or the network dialog). Never rejects.
  */
 export async function uploadPhoto(folder: UploadFolder, file: string): Promise<string | undefined> {
+  const sent = await send(folder, file);
+  return sent === LOST ? undefined : sent;
+}
+
+/** An upload that failed in transport (the network dialog is up), as against one refused. */
+const LOST = Symbol('lost in transport');
+
+/** The one upload of a file: its stored link, undefined for a refusal, or LOST. Never rejects. */
+async function send(folder: UploadFolder, file: string): Promise<string | undefined | typeof LOST> {
   try {
     return await new ImageUtil().onUploadPic(folder, file);
   } catch (error) {
     console.log(`upload ${folder}: ${errorText(error)}`);
-    return undefined;
+    return LOST;
   }
 }
 
@@ -71,12 +80,9 @@ export async function uploadPhotos(
       stored.push(undefined);
       continue;
     }
-    try {
-      stored.push(await new ImageUtil().onUploadPic(folder, file));
-    } catch (error) {
-      console.log(`upload ${folder}: ${errorText(error)}`);
-      return { ok: false };
-    }
+    const sent = await send(folder, file);
+    if (sent === LOST) return { ok: false };
+    stored.push(sent);
   }
   return { ok: true, stored };
 }
