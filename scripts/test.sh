@@ -31,9 +31,16 @@ cleanup() {
 trap cleanup EXIT
 trap 'exit 130' INT TERM
 
-free_port() {
-  node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"
-}
+# The emulators' ports, all taken at once so that no two are the same: a port picked before an
+# emulator has bound it would otherwise be free again for the next pick, and a client would then
+# talk to the wrong server.
+read -r FIRESTORE_PORT_FREE AUTH_PORT_FREE HUB_PORT_FREE LOGGING_PORT_FREE < <(node -e "
+  const net = require('net');
+  const servers = [0, 1, 2, 3].map(() => net.createServer());
+  Promise.all(servers.map((s) => new Promise((ok) => s.listen(0, '127.0.0.1', ok)))).then(() => {
+    console.log(servers.map((s) => s.address().port).join(' '));
+    for (const s of servers) s.close();
+  });")
 
 # The local emulators of the hosted services, for the contract tests of their SDK implementations.
 # Each is started before the other checks and awaited only by the unit tests, which learn its
@@ -51,7 +58,7 @@ start_firestore_emulator() {
   elif ! command -v java >/dev/null 2>&1; then
     FIRESTORE_EMULATOR_MISSING="java is not installed (the emulator needs Java 17 or later)"
   else
-    FIRESTORE_EMULATOR_PORT=$(free_port)
+    FIRESTORE_EMULATOR_PORT=$FIRESTORE_PORT_FREE
     setsid gcloud emulators firestore start --host-port="127.0.0.1:$FIRESTORE_EMULATOR_PORT" --quiet \
       >"$logs/firestore-emulator.log" 2>&1 &
     firestore_pid=$!
@@ -66,10 +73,10 @@ start_auth_emulator() {
     FIREBASE_AUTH_EMULATOR_MISSING="firebase-tools is not installed (npm ci installs it)"
     return
   fi
-  FIREBASE_AUTH_EMULATOR_PORT=$(free_port)
+  FIREBASE_AUTH_EMULATOR_PORT=$AUTH_PORT_FREE
   local hub logging
-  hub=$(free_port)
-  logging=$(free_port)
+  hub=$HUB_PORT_FREE
+  logging=$LOGGING_PORT_FREE
   cat >"$logs/firebase.json" <<JSON
 {"emulators": {"auth": {"host": "127.0.0.1", "port": $FIREBASE_AUTH_EMULATOR_PORT},
   "hub": {"host": "127.0.0.1", "port": $hub}, "logging": {"host": "127.0.0.1", "port": $logging},
@@ -154,7 +161,9 @@ unit_tests() {
     echo "SKIPPED: the e-mail account contract on the emulator: $FIREBASE_AUTH_EMULATOR_MISSING."
   fi
   echo "(waited $(since "$waited") more for the emulators)"
-  npx vitest run --project unit "${SDK_CONTRACTS[@]}" || rc=1
+  # One file at a time: the emulator has been seen to break a live query's stream (a message of
+  # gigabytes) while another file's clients wrote to it at the same moment.
+  npx vitest run --project unit --no-file-parallelism "${SDK_CONTRACTS[@]}" || rc=1
   return $rc
 }
 

@@ -25,11 +25,6 @@ function claimTap(key: unknown): (() => void) | undefined {
   return () => underWay.delete(key);
 }
 
-/** Whether the action of `key` is still under way. */
-export function isTapUnderWay(key: unknown): boolean {
-  return underWay.has(key);
-}
-
 /** `guardTap` keyed by the calling view: each control's action runs once at a time. */
 export function useTapGuard(): <T>(action: () => Promise<T>) => Promise<T | undefined> {
   const key = useRef({});
