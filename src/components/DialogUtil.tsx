@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { clock } from '../core/clock';
 import { tableBacked, tableEntries } from '../core/featureRoutes';
 import { locator } from '../core/locator';
-import type { NavigatorState, Route, RouteOptions } from '../core/Navigator';
+import type { Route, RouteOptions } from '../core/Navigator';
 import { isOpeningScreenOver } from '../core/openingScreens';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import { platform } from '../platform/platform';
@@ -67,8 +67,27 @@ export interface ConfirmText {
   cancelLabel?: string;
 }
 
-// The token-expired dialog while it stands, with the navigator it stands in.
-let tokenExpiredDialog: { navigator: NavigatorState; done: Promise<unknown> } | undefined;
+// The message dialogs standing now, by what they say, each with its route.
+const standing = new Map<string, { route: Route | undefined; done: Promise<unknown> }>();
+
+/**
+ * Shows a message dialog unless one saying the same stands already: then the new one joins it
+ * and resolves when it closes. Two requests of one action that fail alike (two uploads lost in
+ * transport, two refused alike) raise one dialog, and one answer clears it.
+ */
+function showOnce(key: string, show: () => Promise<unknown>): Promise<unknown> {
+  const navigator = appContext().navigator;
+  const now = standing.get(key);
+  if (now?.route && !now.route.popped && navigator.routes.includes(now.route)) return now.done;
+  const done = show();
+  // A dialog goes on the stack at once, on top.
+  const entry = { route: navigator.top, done };
+  standing.set(key, entry);
+  void done.finally(() => {
+    if (standing.get(key) === entry) standing.delete(key);
+  });
+  return done;
+}
 
 /**
  * The shared dialogs, raised over the app-wide navigator so that non-view code can show them, and
@@ -137,21 +156,25 @@ export class DialogUtil extends tableBacked<FeatureDialogs>() {
   }
 
   showDialogWarningAutoHide(text: string): Promise<unknown> {
-    return this.showAlert(
-      { header: 'info', title: text },
-      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true, autoHideMs: 2000 },
+    return showOnce(`warning ${text}`, () =>
+      this.showAlert(
+        { header: 'info', title: text },
+        { dismissOnTouchOutside: true, dismissOnBackKeyPress: true, autoHideMs: 2000 },
+      ),
     );
   }
 
   DialogWarningAutoHide(title: string, detail: string, seconds: number): Promise<unknown> {
-    return showDialogRoute(
-      () => (
-        <CardView>
-          <WidgetTitle text={title} />
-          <WidgetDetail text={detail} />
-        </CardView>
+    return showOnce(`card ${title}\n${detail}`, () =>
+      showDialogRoute(
+        () => (
+          <CardView>
+            <WidgetTitle text={title} />
+            <WidgetDetail text={detail} />
+          </CardView>
+        ),
+        { dismissOnTouchOutside: true, dismissOnBackKeyPress: true, autoHideMs: seconds * 1000 },
       ),
-      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true, autoHideMs: seconds * 1000 },
     );
   }
 
@@ -180,13 +203,20 @@ export class DialogUtil extends tableBacked<FeatureDialogs>() {
    * so the user lands on the previous one; after a failed save it closes only itself, and the form
    * stays as the user left it.
    */
-  showDialogNetworkError(after: 'load' | 'save' = 'load') {
-    if (after === 'save') {
-      return this.showAlert(
-        { header: 'error', title: 'อินเตอร์เน็ตไม่สามารถใช้งานได้', cancelLabel: 'ลองอีกครั้ง', onCancel: () => {} },
-        { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
-      );
-    }
+  showDialogNetworkError(after: 'load' | 'save' = 'load'): Promise<unknown> {
+    return showOnce(`network ${after}`, () =>
+      after === 'save' ? this.networkErrorAfterSave() : this.networkErrorAfterLoad(),
+    );
+  }
+
+  private networkErrorAfterSave() {
+    return this.showAlert(
+      { header: 'error', title: 'อินเตอร์เน็ตไม่สามารถใช้งานได้', cancelLabel: 'ลองอีกครั้ง', onCancel: () => {} },
+      { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
+    );
+  }
+
+  private networkErrorAfterLoad() {
     const navigator = appContext().navigator;
     const loader = locator(DialogGlobalProcessing);
     // The screen whose request failed: the top route under this dialog, a loader not counted.
@@ -218,36 +248,34 @@ export class DialogUtil extends tableBacked<FeatureDialogs>() {
     return shown;
   }
 
-  showDialogNetworkErrorFirstScreen() {
-    return this.showAlert(
-      {
-        header: 'error',
-        title: 'อินเตอร์เน็ตไม่สามารถใช้งานได้',
-        cancelLabel: 'เริ่มใหม่',
-        onCancel: () => platform().device.exitApp(),
-      },
-      { dismissOnTouchOutside: false, dismissOnBackKeyPress: true },
+  showDialogNetworkErrorFirstScreen(): Promise<unknown> {
+    return showOnce('network first screen', () =>
+      this.showAlert(
+        {
+          header: 'error',
+          title: 'อินเตอร์เน็ตไม่สามารถใช้งานได้',
+          cancelLabel: 'เริ่มใหม่',
+          onCancel: () => platform().device.exitApp(),
+        },
+        { dismissOnTouchOutside: false, dismissOnBackKeyPress: true },
+      ),
     );
   }
 
-  showDialogTokenExpired() {
+  showDialogTokenExpired(): Promise<unknown> {
     void this.prefs.clear();
     // Several calls refused together raise it once: one answer ends the session.
-    const navigator = appContext().navigator;
-    if (tokenExpiredDialog?.navigator === navigator) return tokenExpiredDialog.done;
-    const done = this.showAlert(
-      {
-        header: 'info',
-        title: 'Token Expired',
-        description: 'กรุณา Login ใหม่',
-        onOk: () => void endSession(),
-      },
-      { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
-    ).finally(() => {
-      if (tokenExpiredDialog?.done === done) tokenExpiredDialog = undefined;
-    });
-    tokenExpiredDialog = { navigator, done };
-    return done;
+    return showOnce('token expired', () =>
+      this.showAlert(
+        {
+          header: 'info',
+          title: 'Token Expired',
+          description: 'กรุณา Login ใหม่',
+          onOk: () => void endSession(),
+        },
+        { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
+      ),
+    );
   }
 
   /** The main menu's leave-the-app question; confirm ends the app at once. */

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { useRoute } from '../core/NavigatorView';
 import { appContext } from '../utils/NavigationUtil';
 import { AppIcon } from './AppIcon';
+import { GuardedButton } from './Buttons';
 import styles from './ScreenFrame.module.css';
 
 export interface ScreenFrameProps {
@@ -67,9 +68,9 @@ export function ScreenFrame({
       onPointerDown={blurOnTap ? (event) => hideKeyboardUnlessField(event.target) : undefined}
     >
       <header className={tone === 'band' ? styles.band : styles.clear}>
-        <button type="button" className={styles.back} aria-label="ย้อนกลับ" onClick={goBack}>
+        <GuardedButton className={styles.back} aria-label="ย้อนกลับ" onPressed={goBack}>
           <AppIcon name="back" color="var(--main-white)" />
-        </button>
+        </GuardedButton>
         {typeof title === 'string' ? <h1 className={styles.title}>{title}</h1> : title}
         {actions && <div className={styles.actions}>{actions}</div>}
       </header>

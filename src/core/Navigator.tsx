@@ -62,6 +62,8 @@ export class NavigatorState<N extends string = RouteName> {
   private waiting: Route[] = [];
   private readonly listeners = new Set<Listener>();
   private readonly named: Record<N, () => ReactNode>;
+  // Routes whose form is saving, with how many saves hold each.
+  private readonly held = new Map<Route, number>();
 
   constructor(named: Record<N, () => ReactNode>, initialRoute?: NoInfer<N>) {
     this.named = named;
@@ -84,6 +86,35 @@ export class NavigatorState<N extends string = RouteName> {
   handleOfTop(): RouteHandle {
     const route = this.top;
     return { route, close: (result?: unknown) => (route ? this.remove(route, result) : false) };
+  }
+
+  /**
+   * Holds a route while its form saves: the back key and a tap on its barrier leave it standing
+   * until the returned release is called (once; later calls do nothing). Closing it from code
+   * still works, so a reply that ends the form closes it as before.
+   */
+  hold(route: Route): () => void {
+    this.held.set(route, (this.held.get(route) ?? 0) + 1);
+    this.changed();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = (this.held.get(route) ?? 1) - 1;
+      if (left > 0) this.held.set(route, left);
+      else this.held.delete(route);
+      this.changed();
+    };
+  }
+
+  /** Whether a save of the route's form is under way. */
+  isHeld(route: Route): boolean {
+    return this.held.has(route);
+  }
+
+  /** A tap on a dialog's dimmed barrier: closes the dialog when it allows it and is not saving. */
+  tapBarrier(route: Route): void {
+    if (route.options.barrierDismissible && !this.isHeld(route)) this.remove(route);
   }
 
   subscribe = (listener: Listener): (() => void) => {
@@ -263,6 +294,8 @@ export class NavigatorState<N extends string = RouteName> {
   handleBack(): boolean {
     const top = this.top;
     if (!top) return false;
+    // A form that is saving stays; the key is spent so that it does not leave the app either.
+    if (this.isHeld(top)) return true;
     const allowed = top.options.canPopByBack ?? true;
     if (!allowed) {
       top.options.onBack?.();

@@ -1,15 +1,106 @@
-import { createContext, useContext } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
 import { type NavigatorState, type Route, useRoutes } from './Navigator';
 import styles from './NavigatorView.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
 
-const RouteContext = createContext<Route | null>(null);
+const RouteContext = createContext<{ route: Route; navigator: NavigatorState } | null>(null);
 
 /** The route a view is shown in; dialogs use it to close themselves exactly once. */
 export function useRoute(): Route {
-  const route = useContext(RouteContext);
-  if (!route) throw new Error('This view is not inside a route');
-  return route;
+  const shown = useContext(RouteContext);
+  if (!shown) throw new Error('This view is not inside a route');
+  return shown.route;
+}
+
+/** The route a view is shown in and its navigator, or null for a view drawn outside the stack. */
+export function useShownIn(): { route: Route; navigator: NavigatorState } | null {
+  return useContext(RouteContext);
+}
+
+const never = () => () => {};
+
+/** Whether a save of the form this view belongs to is under way (false outside the stack). */
+export function useRouteHeld(): boolean {
+  const shown = useContext(RouteContext);
+  return useSyncExternalStore(
+    shown ? shown.navigator.subscribe : never,
+    () => (shown ? shown.navigator.isHeld(shown.route) : false),
+    () => false,
+  );
+}
+
+/**
+ * Whether a field lost its focus because a dialog (the loader too) came over its page, rather
+ * than because the member left it: such a blur must not act as leaving the field.
+ */
+export function blurredByCover(field: Element): boolean {
+  return field.closest('[inert]') !== null;
+}
+
+/**
+ * One route's layer. A layer that a dialog covers becomes inert, which takes the focus out of
+ * it; the field that had it gets it back once the layer is on top again, so a form that was
+ * under a loader or a failure dialog is left as the member had it, cursor included. A page
+ * opened over it is the member moving on: coming back from there brings no keyboard up.
+ */
+function RouteLayer({
+  route,
+  navigator,
+  covered,
+  underPage,
+  className,
+  hidden,
+  children,
+  ...rest
+}: {
+  route: Route;
+  navigator: NavigatorState;
+  covered: boolean;
+  /** A page stands above this layer. */
+  underPage: boolean;
+  className: string | undefined;
+  hidden?: boolean;
+  children: ReactNode;
+  'aria-hidden'?: true;
+  'data-route'?: string | undefined;
+  role?: 'presentation';
+}) {
+  const layer = useRef<HTMLDivElement>(null);
+  const focused = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = layer.current;
+    if (!element) return;
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) focused.current = event.target;
+    };
+    // Leaving a field of an uncovered layer is the member's doing: nothing comes back then.
+    const onFocusOut = (event: FocusEvent) => {
+      if (event.target === focused.current && !element.inert) focused.current = null;
+    };
+    element.addEventListener('focusin', onFocusIn);
+    element.addEventListener('focusout', onFocusOut);
+    return () => {
+      element.removeEventListener('focusin', onFocusIn);
+      element.removeEventListener('focusout', onFocusOut);
+    };
+  }, []);
+  useEffect(() => {
+    if (underPage) focused.current = null;
+  }, [underPage]);
+  useEffect(() => {
+    if (covered) return;
+    const field = focused.current;
+    const active = document.activeElement;
+    if (field?.isConnected && (active === null || active === document.body))
+      field.focus({ preventScroll: true });
+  }, [covered]);
+  return (
+    <RouteContext.Provider value={{ route, navigator }}>
+      <div ref={layer} className={className} hidden={hidden} inert={covered} {...rest}>
+        {children}
+      </div>
+    </RouteContext.Provider>
+  );
 }
 
 export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
@@ -21,41 +112,47 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
   const top = routes.length - 1;
   return (
     <div className={styles.stack}>
-      {routes.map((route, index) => (
-        <RouteContext.Provider key={route.id} value={route}>
-          {route.kind === 'page' ? (
+      {routes.map((route, index) =>
+        route.kind === 'page' ? (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            className={`${styles.page} ${route.options.transition === 'fade' ? styles.fade : styles.slide}`}
+            hidden={index < topPage}
+            aria-hidden={index < top ? true : undefined}
+            // Everything under the top route takes no focus, key or tap: a dialog (the loader
+            // too) holds the keyboard and the pointer until it closes.
+            covered={index < top}
+            underPage={index < topPage}
+            data-route={route.name ?? 'page'}
+          >
+            <RouteErrorBoundary onClose={() => navigator.remove(route)}>{route.build()}</RouteErrorBoundary>
+          </RouteLayer>
+        ) : (
+          <RouteLayer
+            key={route.id}
+            route={route}
+            navigator={navigator}
+            className={styles.dialogLayer}
+            role="presentation"
+            covered={index < top}
+            underPage={index < topPage}
+          >
             <div
-              className={`${styles.page} ${route.options.transition === 'fade' ? styles.fade : styles.slide}`}
-              hidden={index < topPage}
-              aria-hidden={index < top ? true : undefined}
-              // Everything under the top route takes no focus, key or tap: a dialog (the loader
-              // too) holds the keyboard and the pointer until it closes.
-              inert={index < top}
-              data-route={route.name ?? 'page'}
+              className={styles.barrier}
+              data-testid="dialog-barrier"
+              style={{ background: route.options.barrierColor ?? 'rgba(0,0,0,0.54)' }}
+              onClick={() => navigator.tapBarrier(route)}
+            />
+            <div
+              className={`${styles.dialog} ${route.options.transition === 'none' ? '' : styles.dialogFade}`}
             >
               <RouteErrorBoundary onClose={() => navigator.remove(route)}>{route.build()}</RouteErrorBoundary>
             </div>
-          ) : (
-            <div className={styles.dialogLayer} role="presentation" inert={index < top}>
-              <div
-                className={styles.barrier}
-                data-testid="dialog-barrier"
-                style={{ background: route.options.barrierColor ?? 'rgba(0,0,0,0.54)' }}
-                onClick={() => {
-                  if (route.options.barrierDismissible) navigator.remove(route);
-                }}
-              />
-              <div
-                className={`${styles.dialog} ${route.options.transition === 'none' ? '' : styles.dialogFade}`}
-              >
-                <RouteErrorBoundary onClose={() => navigator.remove(route)}>
-                  {route.build()}
-                </RouteErrorBoundary>
-              </div>
-            </div>
-          )}
-        </RouteContext.Provider>
-      ))}
+          </RouteLayer>
+        ),
+      )}
     </div>
   );
 }

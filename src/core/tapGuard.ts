@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { errorText } from './errors';
+import { useShownIn } from './NavigatorView';
 
 const underWay = new Set<unknown>();
 
@@ -51,9 +52,12 @@ export interface GuardedTap {
 export function useGuardedTap(action: TapAction | undefined, sharedKey?: unknown): GuardedTap {
   const own = useRef({});
   const [pending, setPending] = useState(false);
+  const shownIn = useShownIn();
   const key = sharedKey ?? own.current;
   const onTap = () => {
     if (!action) return;
+    // While the form this control belongs to is saving, nothing of it sends, steps or closes.
+    if (shownIn?.navigator.isHeld(shownIn.route)) return;
     const release = claimTap(key);
     if (!release) return;
     let result: unknown;

@@ -69,3 +69,23 @@ describe.each(BRANCH_SAVES)('$name', (save) => {
     await save.kept();
   });
 });
+
+describe.each(BRANCH_SAVES.filter((save) => save.uploads))('$name, its photos', (save) => {
+  it.each([
+    ['HTTP 500', 500],
+    ['HTTP 413', 413],
+  ])('an upload refused with %s sends no write and leaves the form as it was', async (_failure, status) => {
+    fakeCamera();
+    await save.fill();
+    server.use(http.post(api(`File/upload/${save.uploads}`), () => new HttpResponse(null, { status })));
+    const seen = recordRequests();
+    fireEvent.click(save.button());
+    await save.confirm?.();
+    await waitFor(() => expect(seen.some((s) => s.path === `File/upload/${save.uploads}`)).toBe(true), WAIT);
+    await screen.findAllByText(/API Error|กรุณาลองอีกครั้ง/, undefined, WAIT);
+    await waitFor(() => expect(screen.queryAllByText(/API Error|กรุณาลองอีกครั้ง/)).toEqual([]), WAIT);
+    expect(seen.filter((s) => s.path === save.path)).toHaveLength(0);
+    expect(screen.queryByText('สำเร็จ')).toBeNull();
+    await save.kept();
+  });
+});

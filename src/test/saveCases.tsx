@@ -40,6 +40,8 @@ export interface SaveCase {
   path: string;
   /** How many requests to `path` one save sends (one per line of a receipt); 1 unless given. */
   writes?: number;
+  /** The upload folder of the save's photos, when it sends any before its write. */
+  uploads?: string;
   /** Opens the screen and fills its form. */
   fill: () => Promise<void>;
   /** The control that sends; pressed again, and with Enter, while its write is held. */
@@ -66,6 +68,7 @@ async function shoot(button: HTMLElement, tile: () => Element = () => button) {
 const meterCase: SaveCase = {
   name: 'meter readings, "บันทึก", meter/upsert',
   path: 'meter/upsert',
+  uploads: 'WATER',
   async fill() {
     await renderManagerScreen(() => <MeterScreen />, { roleLevel: 1, directoryPath: PHOTO_FOLDER });
     await screen.findByRole('heading', { name: 'บันทึกมิเตอร์' });
@@ -91,6 +94,7 @@ const cabinet = (n: 1 | 2) => screen.getByRole('region', { name: `เครื�
 const exchangeCase: SaveCase = {
   name: 'coin-exchange cabinet check, "บันทึกรายการ", CheckList/XCHG/Upsert',
   path: 'CheckList/XCHG/Upsert',
+  uploads: 'EXCHANGE',
   async fill() {
     const B = Locations.of({ id: 1, value: 'B001', description: 'สาขา B001' });
     const app = await renderInNavigator({
@@ -135,6 +139,7 @@ const exchangeCase: SaveCase = {
 const gasNewCase: SaveCase = {
   name: 'new gas order, "บันทึก", OrderGas/new',
   path: 'OrderGas/new',
+  uploads: 'ORDERGAS',
   async fill() {
     vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
     resetDb();
@@ -200,6 +205,7 @@ const deliveryTile = () => screen.getByTestId('delivery-photo-1');
 const supplyStepCase: SaveCase = {
   name: 'supply-order detail, the step "ส่งของ", OrderStock/status',
   path: 'OrderStock/status',
+  uploads: 'ORDERSTOCK',
   async fill() {
     vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
     resetDb();
@@ -256,6 +262,7 @@ const receiptDialog = () => screen.getByRole('dialog', { name: 'ยืนยั�
 const poReceiptCase: SaveCase = {
   name: 'purchase-order receipt, "รับสินค้า" then "ยืนยัน", Stock/Received/Item',
   path: 'Stock/Received/Item',
+  uploads: 'STOCK',
   writes: 2,
   async fill() {
     const app = await managerInNavigator({}, { permissionAccess: [] });
@@ -333,6 +340,7 @@ const assetSlot = () => screen.getByRole('region', { name: 'รูปที่ 1
 const assetItemCase: SaveCase = {
   name: 'asset item count, "บันทึก", Asset/count/detail/upsert',
   path: 'Asset/count/detail/upsert',
+  uploads: 'ASSET',
   async fill() {
     await openAssetCount('AC-B001-M');
     fireEvent.click(screen.getAllByRole('button', { name: /เครื่องซักผ้า/ })[0]!);
@@ -389,6 +397,7 @@ const checkInDialog = () => screen.queryByRole('dialog', { name: 'คุณก�
 const checkInCase: SaveCase = {
   name: 'check-in question, "ยืนยัน", Clock/InOut',
   path: 'Clock/InOut',
+  uploads: 'CLOCKIN',
   async fill() {
     const B = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24', ref2: '13.7246,100.5673' });
     const app = await renderScreen(

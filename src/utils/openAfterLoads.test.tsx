@@ -42,7 +42,7 @@ describe('an opener that waits for its loads', () => {
     expect(app.navigator.routes).toHaveLength(3);
   });
 
-  it('both loads failing in transport: after the dialogs the screen stands over the menu, no dialog under it', async () => {
+  it('both loads failing in transport: one dialog; after it the screen stands over the menu, no dialog under it', async () => {
     const app = await onTheMenu();
     server.use(
       http.post(api('CheckList/XCHG/Info'), () => HttpResponse.error()),
@@ -50,7 +50,7 @@ describe('an opener that waits for its loads', () => {
     );
     vi.spyOn(console, 'log').mockImplementation(() => {});
     await act(() => locator(NavigationUtil).toExchangeScreen());
-    expect(screen.getAllByRole('button', { name: 'ลองอีกครั้ง' })).toHaveLength(2);
+    expect(screen.getAllByRole('button', { name: 'ลองอีกครั้ง' })).toHaveLength(1);
     while (screen.queryAllByRole('button', { name: 'ลองอีกครั้ง' }).length > 0) act(retry);
     await screen.findByRole('button', { name: 'บันทึกรายการ' });
     expect(app.navigator.routes.slice(0, 2)).toContain(app.menu);

@@ -4,6 +4,7 @@ import { GuardedButton } from '../../components/Buttons';
 import { usePhotoSource } from '../../components/photo/usePhotoSource';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { MeterCubit } from '../../cubit/meter/MeterCubit';
@@ -24,10 +25,10 @@ import styles from './MeterScreen.module.css';
 import {
   type MeterEntries,
   type MeterPhotos,
+  meterSave,
   NO_ENTRIES,
   NO_PHOTOS,
   readingInput,
-  saveMeter,
 } from './meterSave';
 
 const METER: Record<MeterKind, { title: string; stem: string; caption: string; input: string }> = {
@@ -70,6 +71,7 @@ export function MeterScreen() {
   const [entries, setEntries] = useState<MeterEntries>(NO_ENTRIES);
   const [photos, setPhotos] = useState<MeterPhotos>(NO_PHOTOS);
   const [inlineFiles, setInlineFiles] = useState<InlineFiles>(() => new Map());
+  const form = useSave();
 
   // Photos are shown from files whose names are reused: nothing old may come from the cache.
   useEffect(() => {
@@ -91,10 +93,9 @@ export function MeterScreen() {
     setPhotos((current) => ({ ...current, [kind]: file }));
   };
 
-  // The button takes no tap until the save has ended; the entries clear only once it was taken.
+  // The entries clear only once the back end has taken them.
   const save = async () => {
-    const outcome = await saveMeter(entries, photos, meterCubit);
-    if (outcome === 'saved') {
+    if (await form.run(meterSave(entries, photos, meterCubit))) {
       setEntries(NO_ENTRIES);
       setPhotos(NO_PHOTOS);
       imageCache.clear();
@@ -112,14 +113,13 @@ export function MeterScreen() {
           {METER_KINDS.map((kind) => (
             <div key={kind} className={styles.column}>
               <span className={styles.columnTitle}>{METER[kind].title}</span>
-              <button
-                type="button"
+              <GuardedButton
                 className={styles.photoTile}
                 aria-label={`ถ่ายรูป${METER[kind].title}`}
-                onClick={() => void photograph(kind)}
+                onPressed={() => photograph(kind)}
               >
                 {photos[kind] ? <TakenPhoto file={photos[kind]} /> : <CameraPlaceholder kind={kind} />}
-              </button>
+              </GuardedButton>
               <span className={styles.caption}>ถ่ายรูป</span>
               <input
                 className={styles.input}

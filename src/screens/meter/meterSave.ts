@@ -1,10 +1,10 @@
 import { DialogUtil } from '../../components/DialogUtil';
+import type { SaveAction } from '../../components/useSave';
 import { errorText } from '../../core/errors';
 import type { MeterCubit } from '../../cubit/meter/MeterCubit';
 import { METER_KINDS, type MeterKind } from '../../models/meter';
 import { platform } from '../../platform/platform';
 import type { UploadFolder } from '../../utils/ImageUtil';
-import { uploadPhotos } from '../../utils/takeAndUploadPhoto';
 
 /** What the member has entered on this visit: a reading and a photo file per meter. */
 export type MeterEntries = Record<MeterKind, string>;
@@ -45,53 +45,48 @@ export function saveRefusal(
   return undefined;
 }
 
-/** How a save ended: the back end took the set, or it did not and the entries stay. */
-export type SaveOutcome = 'saved' | 'refused' | 'notSent' | 'notSaved';
-
 /**
- * Saves the day's readings: the checks, the three uploads in turn, then the upsert. A refused
- * check shows its warning; a connection failure during an upload ends the save with nothing sent
- * (its dialog is up); an upload refused by the back end counts as no photo (""). The photo files
- * are deleted only once the back end has taken the set, so a refusal loses nothing typed.
+ * The day's readings as one save: the checks, the three uploads in turn, then the upsert. A
+ * refused check shows its warning and stops it; a photo the back end did not store stops it with
+ * nothing more sent. The photo files are deleted only once the back end has taken the set, so a
+ * save not taken loses nothing entered.
  */
-export async function saveMeter(
+export function meterSave(
   entries: MeterEntries,
   photos: MeterPhotos,
   cubit: Pick<MeterCubit, 'onMeterUpsert'>,
-): Promise<SaveOutcome> {
-  const folder = platform().photoFolder;
-  const exists = { water: false, electric: false, gas: false };
-  for (const kind of METER_KINDS) {
-    const file = photos[kind];
-    exists[kind] = file !== undefined && (await folder.exists(file));
-  }
-  const refusal = saveRefusal(entries, photos, exists);
-  if (refusal) {
-    void new DialogUtil().showDialogWarningAutoHide(refusal);
-    return 'refused';
-  }
-  const stored: Record<MeterKind, string> = { water: '', electric: '', gas: '' };
-  // Each meter has its own folder: one upload of one photo each, in turn.
-  for (const kind of METER_KINDS) {
-    const upload = await uploadPhotos(UPLOAD_FOLDER[kind], [photos[kind]]);
-    if (!upload.ok) return 'notSent';
-    stored[kind] = upload.stored[0] ?? '';
-  }
-  const saved = await cubit.onMeterUpsert(
-    Number.parseInt(entries.water, 10),
-    Number.parseInt(entries.electric, 10),
-    Number.parseInt(entries.gas, 10),
-    stored.water,
-    stored.electric,
-    stored.gas,
-  );
-  if (!saved) return 'notSaved';
-  for (const kind of METER_KINDS) {
-    try {
-      await folder.delete(photos[kind]!);
-    } catch (error) {
-      console.log(`meter photo ${kind}: ${errorText(error)}`);
+): SaveAction {
+  return async (steps) => {
+    const folder = platform().photoFolder;
+    const exists = { water: false, electric: false, gas: false };
+    for (const kind of METER_KINDS) {
+      const file = photos[kind];
+      exists[kind] = file !== undefined && (await folder.exists(file));
     }
-  }
-  return 'saved';
+    const refusal = saveRefusal(entries, photos, exists);
+    if (refusal) {
+      void new DialogUtil().showDialogWarningAutoHide(refusal);
+      steps.stop();
+    }
+    const stored: Record<MeterKind, string> = { water: '', electric: '', gas: '' };
+    // Each meter has its own folder: one upload of one photo each, in turn.
+    for (const kind of METER_KINDS) stored[kind] = await steps.upload(UPLOAD_FOLDER[kind], photos[kind]!);
+    await steps.taken(
+      cubit.onMeterUpsert(
+        Number.parseInt(entries.water, 10),
+        Number.parseInt(entries.electric, 10),
+        Number.parseInt(entries.gas, 10),
+        stored.water,
+        stored.electric,
+        stored.gas,
+      ),
+    );
+    for (const kind of METER_KINDS) {
+      try {
+        await folder.delete(photos[kind]!);
+      } catch (error) {
+        console.log(`meter photo ${kind}: ${errorText(error)}`);
+      }
+    }
+  };
 }

@@ -1,0 +1,100 @@
+import { useRef, useState } from 'react';
+import { errorText } from '../core/errors';
+import { useShownIn } from '../core/NavigatorView';
+import type { UploadFolder } from '../utils/ImageUtil';
+import { uploadPhoto } from '../utils/takeAndUploadPhoto';
+
+/** Ends a save at the step that was not taken; that step's dialog has told the member why. */
+class SaveStopped {}
+
+/** The steps a save is made of, in the order it runs them. */
+export interface SaveSteps {
+  /**
+   * Uploads one photo and gives its stored path. A photo the back end did not store (refused, or
+   * lost in transport) ends the save here: nothing after it is sent.
+   */
+  upload(folder: UploadFolder, file: string): Promise<string>;
+  /** Uploads the photos one after the other; a slot without a file stays without a path. */
+  uploads(folder: UploadFolder, files: readonly (string | undefined)[]): Promise<(string | undefined)[]>;
+  /** A write the back end must have taken (a holder's write resolves to that) for the save to go on. */
+  taken(write: boolean | Promise<boolean>): Promise<void>;
+  /** Ends the save, not taken: a check refused it, or the member turned its question down. */
+  stop(): never;
+}
+
+/** A save: its uploads and writes through the steps, then what the form does once all were taken. */
+export type SaveAction = (steps: SaveSteps) => Promise<unknown>;
+
+const steps: SaveSteps = {
+  async upload(folder, file) {
+    const stored = await uploadPhoto(folder, file);
+    if (stored === undefined) throw new SaveStopped();
+    return stored;
+  },
+  async uploads(folder, files) {
+    const stored: (string | undefined)[] = [];
+    for (const file of files) stored.push(file === undefined ? undefined : await steps.upload(folder, file));
+    return stored;
+  },
+  async taken(write) {
+    if (!(await write)) throw new SaveStopped();
+  },
+  stop() {
+    throw new SaveStopped();
+  },
+};
+
+/**
+ * Runs a save to its end: true when every step was taken and the action finished, false when a
+ * step stopped it or it threw (printed: the step's own layer has told the member). Never rejects.
+ */
+export async function runSave(action: SaveAction): Promise<boolean> {
+  try {
+    await action(steps);
+    return true;
+  } catch (error) {
+    if (!(error instanceof SaveStopped)) console.log(`catch => ${errorText(error)}`);
+    return false;
+  }
+}
+
+/** The save of one form or dialog. */
+export interface FormSave {
+  /**
+   * Runs a save. While it is pending the form's route is held: its shared controls (buttons,
+   * the back arrow, a field's Enter) do nothing, and neither the back key nor a tap outside closes
+   * it; a second run is dropped and gives false. Resolves to whether it was taken.
+   */
+  run(action: SaveAction): Promise<boolean>;
+  /** True while a save is under way. */
+  readonly pending: boolean;
+  /**
+   * Closes the form's own route after a taken save, whatever stands on top by then; the message
+   * the save raised over it (the success card) stays up on the page beneath for its time.
+   */
+  close(result?: unknown): void;
+}
+
+/** The form's save, owned by the form: one place holds whether it is under way. */
+export function useSave(): FormSave {
+  const shownIn = useShownIn();
+  const running = useRef(false);
+  const [pending, setPending] = useState(false);
+  const run = async (action: SaveAction): Promise<boolean> => {
+    if (running.current) return false;
+    running.current = true;
+    setPending(true);
+    const release = shownIn ? shownIn.navigator.hold(shownIn.route) : () => {};
+    try {
+      return await runSave(action);
+    } finally {
+      release();
+      running.current = false;
+      setPending(false);
+    }
+  };
+  const close = (result?: unknown) => {
+    if (shownIn) shownIn.navigator.removeLeavingDialogs(shownIn.route, result);
+  };
+  return { run, pending, close };
+}
