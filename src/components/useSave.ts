@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { errorText } from '../core/errors';
+import type { NavigatorState, Route } from '../core/Navigator';
 import { useShownIn } from '../core/NavigatorView';
 import type { UploadFolder } from '../utils/ImageUtil';
 import { uploadPhoto } from '../utils/takeAndUploadPhoto';
@@ -58,6 +59,30 @@ export async function runSave(action: SaveAction): Promise<boolean> {
   }
 }
 
+/**
+ * Puts the focus back on the field that had it when the save began, once the form is on top
+ * again (its failure dialog answered), unless the member has put it somewhere else meanwhile or
+ * the field has gone with its form.
+ */
+function giveFocusBack(navigator: NavigatorState, route: Route, field: HTMLElement): void {
+  const restore = () => {
+    const active = document.activeElement;
+    if (field.isConnected && (active === null || active === document.body))
+      field.focus({ preventScroll: true });
+  };
+  if (navigator.top === route) {
+    restore();
+    return;
+  }
+  const stop = navigator.subscribe(() => {
+    if (route.popped) stop();
+    else if (navigator.top === route) {
+      stop();
+      restore();
+    }
+  });
+}
+
 /** The save of one form or dialog. */
 export interface FormSave {
   /**
@@ -85,12 +110,15 @@ export function useSave(): FormSave {
     running.current = true;
     setPending(true);
     const release = shownIn ? shownIn.navigator.hold(shownIn.route) : () => {};
+    // The loader and the failure dialogs make the form inert, which takes the focus away.
+    const focused = document.activeElement;
     try {
       return await runSave(action);
     } finally {
       release();
       running.current = false;
       setPending(false);
+      if (shownIn && focused instanceof HTMLElement) giveFocusBack(shownIn.navigator, shownIn.route, focused);
     }
   };
   const close = (result?: unknown) => {

@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useRef, useSyncExternalStore } from 'react';
+import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import { type NavigatorState, type Route, useRoutes } from './Navigator';
 import styles from './NavigatorView.module.css';
 import { RouteErrorBoundary } from './RouteErrorBoundary';
@@ -37,17 +37,11 @@ export function blurredByCover(field: Element): boolean {
   return field.closest('[inert]') !== null;
 }
 
-/**
- * One route's layer. A layer that a dialog covers becomes inert, which takes the focus out of
- * it; the field that had it gets it back once the layer is on top again, so a form that was
- * under a loader or a failure dialog is left as the member had it, cursor included. A page
- * opened over it is the member moving on: coming back from there brings no keyboard up.
- */
+/** One route's layer; a layer that a route above covers is inert. */
 function RouteLayer({
   route,
   navigator,
   covered,
-  underPage,
   className,
   hidden,
   children,
@@ -56,8 +50,6 @@ function RouteLayer({
   route: Route;
   navigator: NavigatorState;
   covered: boolean;
-  /** A page stands above this layer. */
-  underPage: boolean;
   className: string | undefined;
   hidden?: boolean;
   children: ReactNode;
@@ -65,38 +57,9 @@ function RouteLayer({
   'data-route'?: string | undefined;
   role?: 'presentation';
 }) {
-  const layer = useRef<HTMLDivElement>(null);
-  const focused = useRef<HTMLElement | null>(null);
-  useEffect(() => {
-    const element = layer.current;
-    if (!element) return;
-    const onFocusIn = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) focused.current = event.target;
-    };
-    // Leaving a field of an uncovered layer is the member's doing: nothing comes back then.
-    const onFocusOut = (event: FocusEvent) => {
-      if (event.target === focused.current && !element.inert) focused.current = null;
-    };
-    element.addEventListener('focusin', onFocusIn);
-    element.addEventListener('focusout', onFocusOut);
-    return () => {
-      element.removeEventListener('focusin', onFocusIn);
-      element.removeEventListener('focusout', onFocusOut);
-    };
-  }, []);
-  useEffect(() => {
-    if (underPage) focused.current = null;
-  }, [underPage]);
-  useEffect(() => {
-    if (covered) return;
-    const field = focused.current;
-    const active = document.activeElement;
-    if (field?.isConnected && (active === null || active === document.body))
-      field.focus({ preventScroll: true });
-  }, [covered]);
   return (
     <RouteContext.Provider value={{ route, navigator }}>
-      <div ref={layer} className={className} hidden={hidden} inert={covered} {...rest}>
+      <div className={className} hidden={hidden} inert={covered} {...rest}>
         {children}
       </div>
     </RouteContext.Provider>
@@ -124,7 +87,6 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             // Everything under the top route takes no focus, key or tap: a dialog (the loader
             // too) holds the keyboard and the pointer until it closes.
             covered={index < top}
-            underPage={index < topPage}
             data-route={route.name ?? 'page'}
           >
             <RouteErrorBoundary onClose={() => navigator.remove(route)}>{route.build()}</RouteErrorBoundary>
@@ -137,7 +99,6 @@ export function NavigatorView({ navigator }: { navigator: NavigatorState }) {
             className={styles.dialogLayer}
             role="presentation"
             covered={index < top}
-            underPage={index < topPage}
           >
             <div
               className={styles.barrier}
