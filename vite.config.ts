@@ -190,30 +190,6 @@ function startRoadPreload(): Plugin {
   };
 }
 
-// The service registry finds a class registered by its module through the class's name, so a
-// minified build keeps class names (functions may still lose theirs).
-function keepClassNames(): Plugin {
-  const keepNames = { function: false, class: true };
-  return {
-    name: 'tovessa-keep-class-names',
-    apply: 'build',
-    outputOptions(options) {
-      if (!options.minify || options.minify === 'dce-only') return;
-      const given = options.minify === true ? {} : options.minify;
-      const compress = typeof given.compress === 'object' ? given.compress : {};
-      const mangle = typeof given.mangle === 'object' ? given.mangle : {};
-      return {
-        ...options,
-        minify: {
-          ...given,
-          compress: given.compress === false ? false : { ...compress, keepNames },
-          mangle: given.mangle === false ? false : { ...mangle, keepNames },
-        },
-      };
-    },
-  };
-}
-
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, root, ['VITE_', 'TOVESSA_']);
   // The installed package's name: the phone app's id when a native build sets it, else the
@@ -225,7 +201,6 @@ export default defineConfig(({ mode }) => {
       configFiles(packageName, mode),
       standInWorker(env.VITE_STAND_INS === 'true'),
       startRoadPreload(),
-      keepClassNames(),
     ],
     build: {
       outDir: mode === 'demo' ? 'dist-demo' : 'dist',

@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from 'react';
 import type { Cubit } from './Cubit';
+import type { HolderSlot, SlotHolder } from './holderSlot';
 
 type CubitClass<C> = new () => C;
 
@@ -9,12 +10,15 @@ type CubitClass<C> = new () => C;
  */
 export class CubitScope {
   private readonly instances = new Map<CubitClass<unknown>, unknown>();
+  private readonly slots = new Map<HolderSlot<unknown>, unknown>();
 
   read<C>(cls: CubitClass<C>): C {
     let instance = this.instances.get(cls) as C | undefined;
     if (instance === undefined) {
       instance = new cls();
       this.instances.set(cls, instance);
+      const slot = (cls as Partial<SlotHolder<unknown>>).slot;
+      if (slot) this.slots.set(slot, instance);
     }
     return instance;
   }
@@ -24,12 +28,11 @@ export class CubitScope {
   }
 
   /**
-   * The holder of the class of that name if one has been created, without loading its code: a
-   * holder never created has its first state, so there is nothing of it to clear.
+   * The holder in that slot if one has been created, without loading its code: a holder never
+   * created has its first state, so there is nothing of it to read or clear.
    */
-  created<C>(className: string): C | undefined {
-    for (const [cls, instance] of this.instances) if (cls.name === className) return instance as C;
-    return undefined;
+  created<H>(slot: HolderSlot<H>): H | undefined {
+    return this.slots.get(slot) as H | undefined;
   }
 }
 

@@ -5,6 +5,7 @@ import { Cubit, copyWith } from './Cubit';
 import { CubitScope } from './CubitScope';
 import { configFileForPackage, dotenv, parseEnv } from './dotenv';
 import { NotInitializedError } from './errors';
+import { HolderSlot } from './holderSlot';
 import { Registry } from './locator';
 import { NavigatorState } from './Navigator';
 import { guardTap } from './tapGuard';
@@ -35,6 +36,7 @@ describe('configuration', () => {
 
 describe('service registry', () => {
   class Service {
+    static readonly registryKey = 'Service';
     static made = 0;
     constructor() {
       Service.made++;
@@ -77,12 +79,23 @@ describe('service registry', () => {
       expect(load).not.toHaveBeenCalled();
     });
 
-    it('refuses another class of the same name', async () => {
+    it('finds the class by its key whatever name the build gave it', () => {
+      const registry = new Registry();
+      const Minified = class a {
+        static readonly registryKey = 'Service';
+      };
+      registry.registerLazyModule(async () => ({ Service: Minified }), 'Service');
+      expect(registry.get(Minified)).toBeInstanceOf(Minified);
+    });
+
+    it('refuses another class under the same key', async () => {
       const registry = new Registry();
       registry.registerLazyModule(async () => module, 'Service');
       await registry.ready();
-      const Other = { Service: class Service {} }.Service;
-      expect(() => registry.get(Other)).toThrow(/another class of that name/);
+      const Other = class {
+        static readonly registryKey = 'Service';
+      };
+      expect(() => registry.get(Other)).toThrow(/registered in the service registry for another class/);
       expect(registry.get(Service)).toBeInstanceOf(Service);
     });
 
@@ -90,7 +103,10 @@ describe('service registry', () => {
       const registry = new Registry();
       registry.registerLazyModule(async () => module, 'Service');
       await expect(registry.ready()).resolves.toBeUndefined();
-      registry.registerLazyModule(async () => ({}) as { Spare: typeof Service }, 'Spare');
+      const Spare = class {
+        static readonly registryKey = 'Spare';
+      };
+      registry.registerLazyModule(async () => ({}) as { Spare: typeof Spare }, 'Spare');
       await expect(registry.ready()).rejects.toThrow(/Spare is not exported/);
     });
   });
@@ -128,15 +144,19 @@ describe('state holders', () => {
   });
 
   it('a scope creates a holder on first lookup and keeps it with its state', () => {
+    const slot = new HolderSlot<{ readonly state: CountState }>('count');
+    const Slotted = class extends CountCubit {
+      static readonly slot = slot;
+    };
     const scope = new CubitScope();
-    expect(scope.has(CountCubit)).toBe(false);
-    expect(scope.created('CountCubit')).toBeUndefined();
-    const first = scope.read(CountCubit);
+    expect(scope.has(Slotted)).toBe(false);
+    expect(scope.created(slot)).toBeUndefined();
+    const first = scope.read(Slotted);
     first.set({ count: 5, items: [] });
-    expect(scope.read(CountCubit)).toBe(first);
-    expect(scope.read(CountCubit).state.count).toBe(5);
-    // Found by its class name once created, so code that would only clear it need not load it.
-    expect(scope.created<CountCubit>('CountCubit')).toBe(first);
+    expect(scope.read(Slotted)).toBe(first);
+    expect(scope.read(Slotted).state.count).toBe(5);
+    // Found through its slot once created, so code that would only read or clear it need not load it.
+    expect(scope.created(slot)).toBe(first);
   });
 });
 

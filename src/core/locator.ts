@@ -17,10 +17,20 @@ interface ModuleEntry {
   bound?: Key<unknown>;
 }
 
-/** The module's exports that are classes made with no arguments. */
+/**
+ * A class the registry makes from its module: it carries the key it is registered under, its
+ * export name, because a minified build renames classes and the registry must find it all the same.
+ */
+export interface ModuleClass<K extends string = string> {
+  readonly registryKey: K;
+}
+
+/** The module's exports that are classes made with no arguments and carry their export name as key. */
 type ClassExports<M> = {
-  [K in keyof M & string]: M[K] extends new () => unknown ? K : never;
+  [K in keyof M & string]: M[K] extends (new () => unknown) & ModuleClass<K> ? K : never;
 }[keyof M & string];
+
+const registryKeyOf = (key: Key<unknown>): string | undefined => (key as Partial<ModuleClass>).registryKey;
 
 /** Lazily created singletons keyed by class; registering creates nothing. */
 export class Registry {
@@ -34,7 +44,7 @@ export class Registry {
   /**
    * Registers the class that `load`'s module exports as `name`, made by its own constructor on
    * first lookup. The caller of `locator(Class)` has imported the class, so the lookup finds the
-   * entry by the class's name (the build keeps class names) and needs no loading of its own.
+   * entry by the key the class carries and needs no loading of its own.
    */
   registerLazyModule<M, K extends ClassExports<M>>(load: () => Promise<M>, name: K): void {
     this.modules.set(name, { load: load as () => Promise<Record<string, unknown>> });
@@ -56,7 +66,8 @@ export class Registry {
   }
 
   private fromModule<T>(key: Key<T>): Entry | undefined {
-    const module = this.modules.get(key.name);
+    const name = registryKeyOf(key);
+    const module = name === undefined ? undefined : this.modules.get(name);
     if (!module) return undefined;
     this.bind(module, key);
     const entry: Entry = { factory: () => new (key as unknown as new () => T)(), created: false };
@@ -66,13 +77,14 @@ export class Registry {
 
   private bind(module: ModuleEntry, key: Key<unknown>): void {
     if (module.bound && module.bound !== key) {
-      throw new Error(`${key.name} is registered in the service registry for another class of that name`);
+      throw new Error(`${registryKeyOf(key)} is registered in the service registry for another class`);
     }
     module.bound = key;
   }
 
   isRegistered<T>(key: Key<T>): boolean {
-    return this.entries.has(key) || this.modules.has(key.name);
+    const name = registryKeyOf(key);
+    return this.entries.has(key) || (name !== undefined && this.modules.has(name));
   }
 
   /**
@@ -83,7 +95,9 @@ export class Registry {
     await Promise.all(
       [...this.modules].map(async ([name, module]) => {
         const exported = (await module.load())[name];
-        if (typeof exported !== 'function') throw new Error(`${name} is not exported by its module`);
+        if (typeof exported !== 'function' || registryKeyOf(exported as Key<unknown>) !== name) {
+          throw new Error(`${name} is not exported by its module with that key`);
+        }
         this.bind(module, exported as Key<unknown>);
       }),
     );

@@ -8,6 +8,9 @@ import { monthRange } from '../utils/monthRange';
 
 /** The account calls: the profile read, the sign-ins and the member's own account changes. */
 export class AccountsRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'AccountsRepository';
+
   readonly methodServices = locator(MethodServices);
   readonly notificationSubscribe = locator(NotificationSubscribe);
 

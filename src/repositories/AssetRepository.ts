@@ -7,6 +7,9 @@ import { currentLocationUtils } from '../services/sessionRules';
 
 /** The asset register, its counts and the writes of a count. */
 export class AssetRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'AssetRepository';
+
   private readonly methodServices = locator(MethodServices);
 
   private send(operation: Operation, path: string, body: unknown): Promise<ApiReply> {

@@ -15,6 +15,9 @@ const today = () => format(clock.now(), 'yyyy-MM-dd');
  * the loading dialog.
  */
 export class BranchRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'BranchRepository';
+
   protected readonly methodServices = locator(MethodServices);
   protected readonly prefs = locator(SharedPreferencesService);
 

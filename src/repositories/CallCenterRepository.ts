@@ -13,6 +13,9 @@ import { SharedPreferencesService } from '../utils/SharedPreferencesService';
  * calls of the machine-control service Vorn. Every operation hands the reply back as it came.
  */
 export class CallCenterRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'CallCenterRepository';
+
   private readonly methodServices = locator(MethodServices);
   private readonly prefs = locator(SharedPreferencesService);
 

@@ -49,6 +49,9 @@ export function branchCodeArray(codes: readonly string[]): string {
  * goes back to the state holder as it came; only a failed request is handled here.
  */
 export class CollectorRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'CollectorRepository';
+
   private readonly methodServices = locator(MethodServices);
 
   // Sign-in, branches and the ERP's own check-in.

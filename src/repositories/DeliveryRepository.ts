@@ -4,6 +4,9 @@ import { type ApiReply, MethodServices } from '../services/MethodServices';
 
 /** The warehouse's deliveries. */
 export class DeliveryRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'DeliveryRepository';
+
   private readonly methodServices = locator(MethodServices);
 
   /** Every delivery point the back end gives this user; the request names no branch or date. */

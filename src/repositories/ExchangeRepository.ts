@@ -10,6 +10,9 @@ const workingBranchCode = () => currentLocationUtils().priorityLocations()?.valu
 
 /** The coin-exchange check of the working branch: its cabinets, its history and the day's save. */
 export class ExchangeRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'ExchangeRepository';
+
   private readonly methodServices = locator(MethodServices);
 
   private send(operation: Operation, path: string, body: unknown): Promise<ApiReply> {

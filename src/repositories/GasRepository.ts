@@ -35,6 +35,9 @@ export interface GasOrderEdit {
 
 /** The gas orders: list, vendor rates, one order, status steps, create, edit or receipt. */
 export class GasRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'GasRepository';
+
   private readonly methodServices = locator(MethodServices);
 
   private post(label: string, path: string, body: unknown, save = false): Promise<ApiReply> {

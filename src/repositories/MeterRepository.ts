@@ -9,6 +9,9 @@ import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
 /** The meter readings of the working branch: the month's list and the save of a day's set. */
 export class MeterRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'MeterRepository';
+
   private readonly methodServices = locator(MethodServices);
   private readonly prefs = locator(SharedPreferencesService);
 

@@ -12,6 +12,9 @@ import { currentLocationUtils } from '../services/sessionRules';
 
 /** The supply orders of the working branch: list, detail, create, edit, status steps, catalogue. */
 export class OrderRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'OrderRepository';
+
   private readonly methodServices = locator(MethodServices);
 
   private currentBranchCode(): string {

@@ -10,6 +10,9 @@ import { SharedPreferencesService } from '../utils/SharedPreferencesService';
  * comes from the working-branch rule each time.
  */
 export class PosRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'PosRepository';
+
   private readonly methodServices = locator(MethodServices);
   private readonly prefs = locator(SharedPreferencesService);
 

@@ -5,6 +5,9 @@ import { SharedPreferencesService } from '../utils/SharedPreferencesService';
 
 /** The branch lookups under "Collection/". */
 export class ServiceLocationRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'ServiceLocationRepository';
+
   private readonly methodServices = locator(MethodServices);
   readonly prefs = locator(SharedPreferencesService);
 

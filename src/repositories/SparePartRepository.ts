@@ -10,6 +10,9 @@ const BACKWARD = 7;
 
 /** The spare-part calls under "SpareParts/". Bodies read the session at the moment of the call. */
 export class SparePartRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'SparePartRepository';
+
   private readonly methodServices = locator(MethodServices);
   private readonly prefs = locator(SharedPreferencesService);
 

@@ -65,6 +65,9 @@ export interface LineReceipt {
 
 /** The stock calls under "Stock/". Bodies read the session at the moment of the call. */
 export class StockRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'StockRepository';
+
   private readonly methodServices = locator(MethodServices);
 
   /** The code of the branch the app works on, "" when the rule gives none. */

@@ -7,6 +7,9 @@ export type ClockType = 'IN' | 'OUT';
 
 /** The attendance calls under "Clock/". */
 export class TimeAttendanceRepository {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'TimeAttendanceRepository';
+
   private readonly methodServices = locator(MethodServices);
   private readonly prefs = locator(SharedPreferencesService);
 

@@ -11,6 +11,9 @@ import { runErpAction } from './erpAction';
  * recorded the clock already, and the attendance flow carries on.
  */
 export class ErpAttendanceRecorder {
+  /** Its key in the service registry, which makes it from its module on first lookup. */
+  static readonly registryKey = 'ErpAttendanceRecorder';
+
   private readonly repository = locator(CollectorRepository);
 
   /** A failed position read fails the call; later failures are reported by `checkIn`. */

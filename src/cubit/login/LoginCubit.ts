@@ -1,11 +1,13 @@
 import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
+import type { HolderSlot } from '../../core/holderSlot';
 import { locator } from '../../core/locator';
 import { ALL_BRANCHES, branchByCode, type Locations } from '../../models/branchValues';
 import { listFromJSON } from '../../models/jsonList';
 import { LoginState } from '../../models/LoginState';
 import type { Profile, TaskList } from '../../models/login';
 import type { StatusWithDesc } from '../../models/StatusWithDesc';
+import { sessionHolder } from '../../models/sessionHolders';
 import { platform } from '../../platform/platform';
 import { AccountsRepository } from '../../repositories/AccountsRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
@@ -40,6 +42,9 @@ const profileDecoder = lazyDecoder(async () => (await records()).Profile.fromJSO
 
 /** The session state of the signed-in member, kept for the life of the app. */
 export class LoginCubit extends Cubit<LoginState> {
+  /** Shared rules read the session from here without importing this holder. */
+  static readonly slot = sessionHolder satisfies HolderSlot<Pick<LoginCubit, 'state'>>;
+
   readonly accountsRepository = locator(AccountsRepository);
   readonly timeAttendanceRepository = locator(TimeAttendanceRepository);
   readonly notificationSubscribe = locator(NotificationSubscribe);

@@ -1,9 +1,11 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
+import type { HolderSlot } from '../../core/holderSlot';
 import { locator } from '../../core/locator';
 import type { Route } from '../../core/Navigator';
 import { type Locations, OPERATIONAL_PURPOSE } from '../../models/branchValues';
 import { listFromJSON } from '../../models/jsonList';
+import { attendanceHolder } from '../../models/sessionHolders';
 import { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import type { TimeAttendance } from '../../models/timeAttendance';
 import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
@@ -32,6 +34,9 @@ const NOT_NEAREST = ['VP', 'MC'];
 
 /** The day's attendance, the branch at the phone's position, and the check-in and check-out. */
 export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
+  /** Shared rules read today's attendance from here, and the sign-out clears it, without importing it. */
+  static readonly slot = attendanceHolder satisfies HolderSlot<Pick<TimeAttendanceCubit, 'state' | 'reset'>>;
+
   private readonly timeAttendanceRepository = locator(TimeAttendanceRepository);
   private readonly serviceLocationRepository = locator(ServiceLocationRepository);
   private readonly prefs = locator(SharedPreferencesService);

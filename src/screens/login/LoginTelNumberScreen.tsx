@@ -7,7 +7,7 @@ import { locator } from '../../core/locator';
 import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { PasscodeCubit } from '../../cubit/passcode/PasscodeCubit';
-import type { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import { attendanceHolder } from '../../models/sessionHolders';
 import { platform } from '../../platform/platform';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
 import { NavigationUtil } from '../../utils/NavigationUtil';
@@ -44,7 +44,7 @@ export default function LoginTelNumberScreen() {
     void locator(NotificationSubscribe).UnSubscribeAll();
     // Today's attendance is cleared only where it was opened: on a fresh start the holder (and the
     // check-in code it brings) is not loaded at all.
-    scope.created<TimeAttendanceCubit>('TimeAttendanceCubit')?.reset();
+    scope.created(attendanceHolder)?.reset();
   }, [loginCubit, scope]);
 
   // One request at a time: between the loader closing and the code screen coming up the button
