@@ -70,7 +70,8 @@ function firstOf<T>(live: LiveQuery<T>): Promise<T> {
 /**
  * Who may read and write the chat's collections, held to the same cases on the in-memory
  * stand-in and on the emulator under the repository's rules: members work through the app's own
- * queries, everyone else is refused, and a member taken out of a group loses the room at once.
+ * queries and writes, everyone else is refused, a member taken out of a group loses the room at
+ * once, and what a member writes by hand beyond what the app writes is refused too.
  */
 export function describeChatAccess(name: string, make: () => Promise<AccessWorld>): void {
   let run = 0;
@@ -147,6 +148,20 @@ export function describeChatAccess(name: string, make: () => Promise<AccessWorld
       else sent[key] = value;
     }
     return s.ben.db.add(`chat_messages/${s.room}/messages`, sent);
+  };
+
+  /** A new group of Ann's with her, Ben and Cat as the app makes one, with `changes`. */
+  const newRoomByAnn = (s: Cast, changes: DocumentData) => {
+    const id = `${s.room}x`;
+    return s.ann.db.set(`chat_rooms/${id}`, {
+      room_id: id,
+      groupName: 'New',
+      type: 'group',
+      timestamp: DocTimestamp.now(),
+      img: '',
+      member: [s.ann.uid, s.ben.uid, s.cat.uid],
+      ...changes,
+    });
   };
 
   /** Ben's profile as the account set-up writes it, with `changes`. */
@@ -336,45 +351,15 @@ export function describeChatAccess(name: string, make: () => Promise<AccessWorld
       ],
       [
         'makes a one-to-one room of three',
-        (s: Cast) =>
-          s.ann.db.set(`chat_rooms/${s.pair}x`, {
-            room_id: `${s.pair}x`,
-            groupName: '',
-            type: 'room',
-            timestamp: DocTimestamp.now(),
-            img: '',
-            member: [s.ann.uid, s.ben.uid, s.dan.uid],
-          }),
+        (s: Cast) => newRoomByAnn(s, { type: 'room', member: [s.ann.uid, s.ben.uid, s.dan.uid] }),
       ],
       ['changes a room’s id', (s: Cast) => s.ben.db.update(`chat_rooms/${s.room}`, { room_id: 'elsewhere' })],
       [
         'turns a group into a one-to-one room',
         (s: Cast) => s.ben.db.update(`chat_rooms/${s.room}`, { type: 'room' }),
       ],
-      [
-        'makes a room under an id not its own',
-        (s: Cast) =>
-          s.ann.db.set(`chat_rooms/${s.room}x`, {
-            room_id: s.room,
-            groupName: 'Twin',
-            type: 'group',
-            timestamp: DocTimestamp.now(),
-            img: '',
-            member: [s.ann.uid, s.ben.uid, s.cat.uid],
-          }),
-      ],
-      [
-        'makes a room of a kind the app does not know',
-        (s: Cast) =>
-          s.ann.db.set(`chat_rooms/${s.room}x`, {
-            room_id: `${s.room}x`,
-            groupName: 'News',
-            type: 'channel',
-            timestamp: DocTimestamp.now(),
-            img: '',
-            member: [s.ann.uid, s.ben.uid],
-          }),
-      ],
+      ['makes a room under an id not its own', (s: Cast) => newRoomByAnn(s, { room_id: s.room })],
+      ['makes a room of a kind the app does not know', (s: Cast) => newRoomByAnn(s, { type: 'channel' })],
       ['sends a backdated message', (s: Cast) => messageFromBen(s, { timestamp: ago(60 * minute) })],
       [
         'sends a message dated a day ahead',
