@@ -5,7 +5,6 @@ import { DialogUtil } from '../components/DialogUtil';
 import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
 import type { CameraScreenArgs } from '../models/camera';
-import { chatAccessRules } from '../platform/chatAccessRules';
 import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
 import { platform } from '../platform/platform';
 import type { AuthService } from '../services/AuthService';
@@ -122,7 +121,7 @@ export function installDemoHooks(worker?: SetupWorker): void {
       const uid = Object.values(hosted.db.documents('Users')).find((user) => user.email === email)?.uid;
       if (typeof uid !== 'string') throw new Error(`No chat account for ${userName}`);
       const account = { uid, email };
-      const db = hosted.db.asClient(chatAccessRules, () => account);
+      const db = hosted.db.asClient(hosted.rules, () => account);
       return new ChatService({ getCurrentUser: async () => account, firebaseFirestore: db } as AuthService);
     },
     toDeliveryPosScreen: () => navigation().toDeliveryPosScreen(),

@@ -27,6 +27,8 @@ export interface AccessRequest {
   readonly incoming?: DocumentData;
   /** Another stored document, as the rules look one up. */
   readonly read: (documentPath: string) => DocumentData | undefined;
+  /** The service's time of the request; in memory the service keeps the app's clock. */
+  readonly time: DocTimestamp;
 }
 
 /** Whether a client may make the request; anything it does not allow is refused. */
@@ -325,8 +327,13 @@ class RuledClient implements DocumentDatabase {
     private readonly account: () => HostedUser | null,
   ) {}
 
-  private allows(request: Omit<AccessRequest, 'account' | 'read'>): boolean {
-    return this.rules({ ...request, account: this.account(), read: (path) => this.store.stored(path) });
+  private allows(request: Omit<AccessRequest, 'account' | 'read' | 'time'>): boolean {
+    return this.rules({
+      ...request,
+      account: this.account(),
+      read: (path) => this.store.stored(path),
+      time: DocTimestamp.now(),
+    });
   }
 
   private checkWrite(documentPath: string, incoming: DocumentData | undefined): void {

@@ -1,3 +1,4 @@
+import { dotenv } from '../core/dotenv';
 import { chatAccessRules } from './chatAccessRules';
 import { type HostedApp, HostedAppNotStartedError, type HostedOptions } from './hostedApp';
 import { MemoryAnalytics } from './MemoryAnalytics';
@@ -13,8 +14,10 @@ export class MemoryHostedApp implements HostedApp {
   readonly accounts = new MemoryHostedAuth();
   /** Every document, unchecked: for seeding and looking inside, as an administrator would. */
   readonly db = new MemoryDocumentDatabase();
+  /** The deployed access rules, with the configuration's photo-link base. */
+  readonly rules = chatAccessRules(() => dotenv.env('FILE_SERVER_URL'));
   /** The documents as the app reaches them: as its signed-in account, under the access rules. */
-  private readonly appDb = this.db.asClient(chatAccessRules, () => this.accounts.user);
+  private readonly appDb = this.db.asClient(this.rules, () => this.accounts.user);
   readonly push = new MemoryPushMessaging();
   options: HostedOptions | undefined;
   startCount = 0;

@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { Firestore } from 'firebase/firestore';
 import { afterAll, describe, it } from 'vitest';
+import { parseEnv } from '../core/dotenv';
+import { prodConfigText } from '../test/configTexts';
 import { describeChatAccess } from './chatAccessContract';
 
 // The repository's access rules, loaded into the local emulator that scripts/test.sh starts and
@@ -32,6 +34,8 @@ if (emulator) {
       ),
     seed: (path, data) =>
       env.withSecurityRulesDisabled((context) => over(() => context.firestore()).set(path, data)),
+    // The rules carry the production file server's address.
+    photoLinkBase: parseEnv(prodConfigText).FILE_SERVER_URL ?? '',
   }));
 } else {
   const reason = process.env.FIRESTORE_EMULATOR_MISSING || 'FIRESTORE_EMULATOR_HOST names no emulator';

@@ -1,6 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { locator } from '../core/locator';
 import {
+  MESSAGE_CLOCK_SKEW_MS,
+  MESSAGE_MAX_LENGTH,
+  PROFILE_TEXT_MAX_LENGTH,
+} from '../platform/chatAccessRules';
+import {
   DocTimestamp,
   type DocumentData,
   type DocumentDatabase,
@@ -18,6 +23,8 @@ export interface AccessWorld {
   as(account: HostedUser | null): DocumentDatabase;
   /** Writes past the rules, as the project's owner does. */
   seed(documentPath: string, data: DocumentData): Promise<void>;
+  /** The file server's address that the rules take in front of a stored photo's path. */
+  readonly photoLinkBase: string;
 }
 
 interface Member {
@@ -27,14 +34,22 @@ interface Member {
   readonly chat: ChatService;
 }
 
-/** One case's clients: Ann, Ben and Cat share a group with one message; Dan is in no room. */
+/**
+ * One case's clients: Ann, Ben and Cat share a group with one message, Ann and Ben a one-to-one
+ * room; Dan is in no room.
+ */
 interface Cast {
   readonly ann: Member;
   readonly ben: Member;
   readonly cat: Member;
   readonly dan: Member;
   readonly room: string;
+  readonly pair: string;
   readonly signedOut: DocumentDatabase;
+  /** A photo's link as the app makes it: the file server's address and a stored path. */
+  readonly photo: string;
+  readonly photoLinkBase: string;
+  readonly seed: AccessWorld['seed'];
 }
 
 const refusal = { code: 'permission-denied' };
@@ -55,7 +70,8 @@ function firstOf<T>(live: LiveQuery<T>): Promise<T> {
 /**
  * Who may read and write the chat's collections, held to the same cases on the in-memory
  * stand-in and on the emulator under the repository's rules: members work through the app's own
- * queries, everyone else is refused, and a member taken out of a group loses the room at once.
+ * queries and writes, everyone else is refused, a member taken out of a group loses the room at
+ * once, and what a member writes by hand beyond what the app writes is refused too.
  */
 export function describeChatAccess(name: string, make: () => Promise<AccessWorld>): void {
   let run = 0;
@@ -95,8 +111,79 @@ export function describeChatAccess(name: string, make: () => Promise<AccessWorld
       message: 'hello',
       timestamp: DocTimestamp.fromMillis(1_000),
     });
-    return { ann, ben, cat, dan, room, signedOut: world.as(null) };
+    const pair = fresh('Pair');
+    await world.seed(`chat_rooms/${pair}`, {
+      room_id: pair,
+      groupName: '',
+      type: 'room',
+      timestamp: DocTimestamp.fromMillis(1_000),
+      img: '',
+      member: [ann.uid, ben.uid],
+    });
+    const base = world.photoLinkBase;
+    return {
+      ann,
+      ben,
+      cat,
+      dan,
+      room,
+      pair,
+      signedOut: world.as(null),
+      photo: `${base}PROFILE/2024/03/chat1710400000000.jpg`,
+      photoLinkBase: base,
+      seed: (path, data) => world.seed(path, data),
+    };
   }
+
+  /** A message from Ben in the group as the app sends it, with `changes` (undefined removes). */
+  const messageFromBen = (s: Cast, changes: Record<string, DocumentData[string] | undefined> = {}) => {
+    const sent: DocumentData = {
+      senderID: s.ben.uid,
+      senderEmail: s.ben.email,
+      message: 'hi',
+      timestamp: DocTimestamp.now(),
+    };
+    for (const [key, value] of Object.entries(changes)) {
+      if (value === undefined) delete sent[key];
+      else sent[key] = value;
+    }
+    return s.ben.db.add(`chat_messages/${s.room}/messages`, sent);
+  };
+
+  /** A new group of Ann's with her, Ben and Cat as the app makes one, with `changes`. */
+  const newRoomByAnn = (s: Cast, changes: DocumentData) => {
+    const id = `${s.room}x`;
+    return s.ann.db.set(`chat_rooms/${id}`, {
+      room_id: id,
+      groupName: 'New',
+      type: 'group',
+      timestamp: DocTimestamp.now(),
+      img: '',
+      member: [s.ann.uid, s.ben.uid, s.cat.uid],
+      ...changes,
+    });
+  };
+
+  /** Ben's profile as the account set-up writes it, with `changes`. */
+  const profileOfBen = (s: Cast, changes: DocumentData = {}) =>
+    s.ben.db.set(
+      `Users/${s.ben.uid}`,
+      {
+        uid: s.ben.uid,
+        email: s.ben.email,
+        displayName: 'เบน ใจดี',
+        location: 'B001',
+        role: 'MANAGER',
+        profile_Pic: '',
+        ...changes,
+      },
+      { merge: true },
+    );
+
+  /** A time `ms` before now by the app's clock (after it, for a negative `ms`). */
+  const ago = (ms: number) => DocTimestamp.fromMillis(DocTimestamp.now().toMillis() - ms);
+  const minute = 60_000;
+  const noop = async () => {};
 
   describe(`${name}: who reaches the chat`, () => {
     it('a member works through the app’s own reads and writes', async () => {
@@ -173,6 +260,182 @@ export function describeChatAccess(name: string, make: () => Promise<AccessWorld
         (s: Cast) => s.ben.db.set(`Users/${s.ben.uid}`, { uid: s.ben.uid, email: s.ann.email }),
       ],
     ])('a member who %s is refused', async (_case, act) => {
+      const cast = await setUp();
+      await expect(act(cast)).rejects.toMatchObject(refusal);
+    });
+
+    it.each([
+      ['sends a photo', (s: Cast) => s.ben.chat.sendMessage(s.room, s.photo)],
+      ['sends in a one-to-one room', (s: Cast) => s.ben.chat.sendMessage(s.pair, 'hi')],
+      [
+        'sends the longest message',
+        (s: Cast) => messageFromBen(s, { message: 'ก'.repeat(MESSAGE_MAX_LENGTH) }),
+      ],
+      [
+        'sends from a phone whose clock is a little behind',
+        (s: Cast) => messageFromBen(s, { timestamp: ago(MESSAGE_CLOCK_SKEW_MS - minute) }),
+      ],
+      [
+        'sends from a phone whose clock is a little ahead',
+        (s: Cast) => messageFromBen(s, { timestamp: ago(minute - MESSAGE_CLOCK_SKEW_MS) }),
+      ],
+      [
+        'makes a group with a photo',
+        (s: Cast) => s.ann.chat.createChatGroup('Photo', [s.ben.uid, s.cat.uid], s.photo, noop),
+      ],
+      [
+        'gives a group a new photo and a new member',
+        (s: Cast) =>
+          s.ben.chat.addMemberGroup(
+            s.room,
+            'Team',
+            [s.ann.uid, s.ben.uid, s.cat.uid, s.dan.uid],
+            s.photo,
+            noop,
+          ),
+      ],
+      [
+        'saves a group keeping the picture it was given before these rules',
+        async (s: Cast) => {
+          const old = `${s.room}old`;
+          await s.seed(`chat_rooms/${old}`, {
+            room_id: old,
+            groupName: 'Old',
+            type: 'group',
+            timestamp: DocTimestamp.fromMillis(1_000),
+            img: s.photoLinkBase,
+            member: [s.ann.uid, s.ben.uid, s.cat.uid],
+          });
+          await s.ben.chat.addMemberGroup(
+            old,
+            'Old',
+            [s.ann.uid, s.ben.uid, s.cat.uid],
+            s.photoLinkBase,
+            noop,
+          );
+        },
+      ],
+      [
+        'writes a profile with a photo and long texts',
+        (s: Cast) =>
+          profileOfBen(s, { profile_Pic: s.photo, displayName: 'ก'.repeat(PROFILE_TEXT_MAX_LENGTH) }),
+      ],
+      [
+        'writes a profile whose picture is a stored path alone',
+        (s: Cast) => profileOfBen(s, { profile_Pic: 'PROFILE/2024/03/ben.jpg' }),
+      ],
+      [
+        'merges a profile into a document that holds fields of its own',
+        async (s: Cast) => {
+          await s.seed(`Users/${s.ben.uid}`, { uid: s.ben.uid, email: s.ben.email, lastSeen: 'kept' });
+          await profileOfBen(s, { role: 'SUPERVISOR' });
+        },
+      ],
+    ])('a member who %s as the app does is let through', async (_case, act) => {
+      const cast = await setUp();
+      await expect(act(cast)).resolves.not.toThrow();
+    });
+
+    it.each([
+      [
+        'adds a colleague to a one-to-one room',
+        (s: Cast) => s.ann.db.update(`chat_rooms/${s.pair}`, { member: [s.ann.uid, s.ben.uid, s.dan.uid] }),
+      ],
+      [
+        'drops the other member of a one-to-one room',
+        (s: Cast) => s.ann.db.update(`chat_rooms/${s.pair}`, { member: [s.ann.uid] }),
+      ],
+      [
+        'turns a one-to-one room into a group through the group save',
+        (s: Cast) => s.ann.chat.addMemberGroup(s.pair, 'Ours', [s.ann.uid, s.ben.uid, s.dan.uid], '', noop),
+      ],
+      [
+        'makes a one-to-one room of three',
+        (s: Cast) => newRoomByAnn(s, { type: 'room', member: [s.ann.uid, s.ben.uid, s.dan.uid] }),
+      ],
+      ['changes a room’s id', (s: Cast) => s.ben.db.update(`chat_rooms/${s.room}`, { room_id: 'elsewhere' })],
+      [
+        'turns a group into a one-to-one room',
+        (s: Cast) => s.ben.db.update(`chat_rooms/${s.room}`, { type: 'room' }),
+      ],
+      ['makes a room under an id not its own', (s: Cast) => newRoomByAnn(s, { room_id: s.room })],
+      ['makes a room of a kind the app does not know', (s: Cast) => newRoomByAnn(s, { type: 'channel' })],
+      ['sends a backdated message', (s: Cast) => messageFromBen(s, { timestamp: ago(60 * minute) })],
+      [
+        'sends a message dated a day ahead',
+        (s: Cast) => messageFromBen(s, { timestamp: ago(-24 * 60 * minute) }),
+      ],
+      [
+        'sends a message dated just beyond the clock’s leeway',
+        (s: Cast) => messageFromBen(s, { timestamp: ago(MESSAGE_CLOCK_SKEW_MS + minute) }),
+      ],
+      ['sends a message with no time', (s: Cast) => messageFromBen(s, { timestamp: undefined })],
+      ['sends a time that is a number', (s: Cast) => messageFromBen(s, { timestamp: Date.now() })],
+      ['sends a message with a field the app never sends', (s: Cast) => messageFromBen(s, { pinned: true })],
+      ['sends a message that is a map', (s: Cast) => messageFromBen(s, { message: { text: 'hi' } })],
+      [
+        'sends a message beyond the longest',
+        (s: Cast) => messageFromBen(s, { message: 'ก'.repeat(MESSAGE_MAX_LENGTH + 1) }),
+      ],
+      ['sends an empty message', (s: Cast) => messageFromBen(s, { message: '' })],
+      ['sends under another’s e-mail', (s: Cast) => messageFromBen(s, { senderEmail: s.ann.email })],
+      [
+        'gives a group a picture from elsewhere',
+        (s: Cast) =>
+          s.ben.chat.addMemberGroup(
+            s.room,
+            'Team',
+            [s.ann.uid, s.ben.uid, s.cat.uid],
+            'https://elsewhere.example/x.png',
+            noop,
+          ),
+      ],
+      [
+        'makes a group with a picture on a look-alike of the file server',
+        (s: Cast) =>
+          s.ann.chat.createChatGroup(
+            'Look',
+            [s.ben.uid, s.cat.uid],
+            `${s.photoLinkBase.replace(/\/$/, '')}.elsewhere.test/x.png`,
+            noop,
+          ),
+      ],
+      [
+        'gives a group the file server’s bare address',
+        (s: Cast) =>
+          s.ben.chat.addMemberGroup(s.room, 'Team', [s.ann.uid, s.ben.uid, s.cat.uid], s.photoLinkBase, noop),
+      ],
+      [
+        'gives a group a photo link with a query',
+        (s: Cast) =>
+          s.ben.chat.addMemberGroup(
+            s.room,
+            'Team',
+            [s.ann.uid, s.ben.uid, s.cat.uid],
+            `${s.photo}?t=1`,
+            noop,
+          ),
+      ],
+      [
+        'sets their profile picture to an address elsewhere',
+        (s: Cast) => profileOfBen(s, { profile_Pic: 'https://elsewhere.example/me.png' }),
+      ],
+      [
+        'sets their profile picture to an address without a scheme',
+        (s: Cast) => profileOfBen(s, { profile_Pic: '//elsewhere.example/me.png' }),
+      ],
+      [
+        'sets their profile picture to a path of backslashes',
+        (s: Cast) => profileOfBen(s, { profile_Pic: '\\\\elsewhere.example\\me.png' }),
+      ],
+      ['writes a display name that is a map', (s: Cast) => profileOfBen(s, { displayName: { th: 'เบน' } })],
+      [
+        'writes a display name beyond what a profile holds',
+        (s: Cast) => profileOfBen(s, { displayName: 'ก'.repeat(PROFILE_TEXT_MAX_LENGTH + 1) }),
+      ],
+      ['writes a role that is not a text', (s: Cast) => profileOfBen(s, { role: 1 })],
+      ['writes a field the profile does not have', (s: Cast) => profileOfBen(s, { admin: true })],
+    ])('a member who %s, which the app never does, is refused', async (_case, act) => {
       const cast = await setUp();
       await expect(act(cast)).rejects.toMatchObject(refusal);
     });
