@@ -131,11 +131,14 @@ describe('the top-up screen', () => {
 
   it('the comments open with the stored ones and send their type with noted amount "0"', async () => {
     overrideErp('GetComment', (n) => erpJson('GetComment', { Comment: n === 0 ? 'โอนแล้ว' : 'เก็บครบ' }));
-    const { sent } = await openTopUp();
+    const { sent, navigator } = await openTopUp();
     const branchNote = within(branch()).getByPlaceholderText('กรอกหมายเหตุ') as HTMLInputElement;
     const personNote = within(collector()).getByPlaceholderText('กรอกหมายเหตุ') as HTMLInputElement;
     expect([branchNote.value, personNote.value]).toEqual(['โอนแล้ว', 'เก็บครบ']);
     typeAndSubmit(branchNote, 'ขาด 20');
+    await waitFor(() => expect(sent()).toHaveLength(1), WAIT);
+    // The page is one form: the second comment goes once the first has been answered.
+    await waitFor(() => expect(navigator.routes.filter((r) => navigator.isHeld(r))).toEqual([]), WAIT);
     typeAndSubmit(personNote, '');
     await waitFor(() => expect(sent()).toHaveLength(2), WAIT);
     expect(sent().map(([a, p]) => [a, p.p_gTransType, p.p_gCommentText, p.p_xNotedAmount])).toEqual([

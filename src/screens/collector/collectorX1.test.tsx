@@ -158,7 +158,7 @@ describe('the cabinet screen', () => {
     await waitFor(() => expect(shown('เติมเงิน', 'ยอดยกไป')).toBe('2800'), WAIT);
   });
 
-  it('a slot photo: the revenue camera, then the slot shows it and it is sent as that slot', async () => {
+  it('a slot photo: the revenue camera, then it is sent as that slot and the slot shows it once stored', async () => {
     const camera = vi.spyOn(NavigationUtil.prototype, 'toCameraBcScreen').mockImplementation(async (args) => {
       return writeCollectionPhoto(JPEG, [args.fileStem]);
     });
@@ -172,7 +172,7 @@ describe('the cabinet screen', () => {
       caption: 'ถ่ายรูป',
       allowGallery: true,
     });
-    expect(slot.querySelector('[data-photo="file"]')).not.toBeNull();
+    await waitFor(() => expect(slot.querySelector('[data-photo="file"]')).not.toBeNull(), WAIT);
     expect(sent()[0]).toEqual([
       'SetLineImage2',
       expect.objectContaining({
