@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { faultResponse } from '../../mocks/erp';
+import { server } from '../../mocks/node';
+import { MOCK_BC_URL } from '../../mocks/urls';
 import { erpJson, overrideErp, recordErpActions } from '../../test/erp';
 import { imageCache } from '../../utils/ImageCache';
 import { collectorAtOpenBatch, erpAskedFromNow } from './collector.fixtures';
@@ -104,6 +108,35 @@ describe('the top-up screen', () => {
     await waitFor(() => expect(messages.titled).toHaveBeenCalledWith('Warning', 'null description', 3), WAIT);
     expect(actions).toEqual(['SetCashTransfer']);
     expect(field(TOP_UP_HEAD).value).toBe('999');
+  });
+
+  it('a typed amount outlives the loader over its save and a refusal; leaving the field brings the stored one back', async () => {
+    await openTopUp();
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(MOCK_BC_URL, async ({ request }) => {
+        if (request.headers.get('SOAPAction') !== 'SetCashTransfer') return undefined;
+        await answered;
+        return faultResponse('ยอดเกินกำหนด');
+      }),
+    );
+    const input = field(TOP_UP_PERSON);
+    input.focus();
+    typeAndSubmit(input, '50');
+    await screen.findByRole('progressbar', { name: 'รอสักครู่...' }, WAIT);
+    // The loader makes the page inert, which takes the focus from the field as a browser does.
+    expect(input.closest('[inert]')).not.toBeNull();
+    fireEvent.blur(input);
+    expect(input.value).toBe('50');
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), WAIT);
+    expect(input.value).toBe('50');
+    // The member leaving the field is another matter: the stored amount comes back.
+    fireEvent.blur(input);
+    expect(input.value).toBe('');
   });
 
   it('typing keeps digits only, at most seven; leaving the field unsent brings the stored amount back', async () => {
