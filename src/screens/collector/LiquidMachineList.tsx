@@ -1,4 +1,5 @@
 import type { FormEvent } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { type SaveAction, useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
@@ -36,14 +37,14 @@ export function liqidBox(n: number, issued: string, openingBalance: string) {
   return (
     <div className={shared.box} key={n}>
       <span className={shared.code}>{`V${n}`}</span>
-      <button
-        type="button"
+      {/* The count stands until it is closed: a second tap opens no second one. */}
+      <GuardedButton
         className={shared.coins}
         aria-label={`V${n} ${issued}`}
-        onClick={() => void new DialogUtil().showDialogCoinCollecVending(n, openingBalance)}
+        onPressed={() => new DialogUtil().showDialogCoinCollecVending(n, openingBalance)}
       >
         {issued}
-      </button>
+      </GuardedButton>
     </div>
   );
 }

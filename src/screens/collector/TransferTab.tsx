@@ -136,24 +136,22 @@ function TransferHistoryList({ screen, setScreen, state }: TabProps) {
   return (
     <>
       <div className={styles.chips}>
-        <button
-          type="button"
+        <GuardedButton
           className={styles.chip}
           aria-label="วันที่เริ่มต้น"
-          onClick={() => void pick('historyStart', 'วันที่เริ่มต้น')}
+          onPressed={() => pick('historyStart', 'วันที่เริ่มต้น')}
         >
           <AppIcon name="calendar" size={18} />
           <span>{screen.historyStart.display}</span>
-        </button>
-        <button
-          type="button"
+        </GuardedButton>
+        <GuardedButton
           className={styles.chip}
           aria-label="วันที่สิ้นสุด"
-          onClick={() => void pick('historyEnd', 'วันที่สิ้นสุด')}
+          onPressed={() => pick('historyEnd', 'วันที่สิ้นสุด')}
         >
           <AppIcon name="calendar" size={18} />
           <span>{screen.historyEnd.display}</span>
-        </button>
+        </GuardedButton>
       </div>
       <RefreshableList<PaymentList>
         label="ประวัติการโอน"

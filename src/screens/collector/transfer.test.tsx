@@ -294,7 +294,7 @@ describe('a transfer being booked', () => {
     await screen.findByText(/ยืนยันการโอนยอดเงิน/);
     fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() => expect(screen.queryByText(/ยืนยันการโอนยอดเงิน/)).toBeNull(), { timeout: 5000 });
-    expect(screen.queryByRole('checkbox', { name: /สุขุมวิท/ })).toBeNull();
+    await waitFor(() => expect(screen.queryByRole('checkbox', { name: /สุขุมวิท/ })).toBeNull());
     expect(total()).toBe('ยอดโอน0.0 บาท');
   });
 });
