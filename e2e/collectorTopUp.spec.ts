@@ -12,16 +12,21 @@ async function openBatch(page: Page) {
   await expect(page.getByRole('region', { name: 'เครื่องซักจำนวน' })).toBeVisible();
 }
 
+/** From the batch's coin movements to the top-up screen; gives its branch-stock card. */
+async function openTopUp(page: Page) {
+  await openBatch(page);
+  await page.getByRole('button', { name: 'เหรียญเคลื่อนไหว' }).click();
+  await page.getByRole('button', { name: /เติมเงิน/ }).click();
+  const branch = page.getByRole('region', { name: 'Stock เหรียญสาขา' });
+  await expect(branch).toBeVisible();
+  return branch;
+}
+
 test('the collector sends coins to head office, reads a cabinet meter and photographs it', async ({
   page,
 }) => {
   const errors = await signIn(page, COLLECTOR_PHONE);
-  await openBatch(page);
-  await page.getByRole('button', { name: 'เหรียญเคลื่อนไหว' }).click();
-  await page.getByRole('button', { name: /เติมเงิน/ }).click();
-
-  const branch = page.getByRole('region', { name: 'Stock เหรียญสาขา' });
-  await expect(branch).toBeVisible();
+  const branch = await openTopUp(page);
   const opening = await branch.getByLabel('ยอดยกมา').textContent();
   const out = branch.getByLabel('โอนเงิน สาขา > สนญ');
   await out.fill('30a0');
@@ -66,10 +71,7 @@ test('an amount typed stays through the loader and after a refusal; leaving the 
   page,
 }) => {
   const errors = await signIn(page, COLLECTOR_PHONE);
-  await openBatch(page);
-  await page.getByRole('button', { name: 'เหรียญเคลื่อนไหว' }).click();
-  await page.getByRole('button', { name: /เติมเงิน/ }).click();
-  const branch = page.getByRole('region', { name: 'Stock เหรียญสาขา' });
+  const branch = await openTopUp(page);
   // The page is hidden from the accessibility tree under a dialog, so the field is found by its label.
   const field = page.locator('input[aria-label="เติมเงิน คนเก็บเงิน >สาขา"]');
   await expect(field).toBeVisible();
