@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openCollectorHome, SUPERVISOR_PHONE, signIn } from './support';
+import { callsOf, openCollectorHome, SUPERVISOR_PHONE, signIn } from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
 const COLLECTOR_PHONE = SUPERVISOR_PHONE;
@@ -87,5 +87,43 @@ test('the collector books a refund and changes it, books the exchange expense, t
   await expect(detail).toContainText('สาขาขอนแก่น');
   await expect(detail).toContainText('สาขาพระราม 9');
   await expect(page.getByTestId('transfer-slip').locator('[data-photo="file"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a transfer being booked keeps its dialog against the back key and a tap outside, and is not offered again once booked', async ({
+  page,
+}) => {
+  const errors = await signIn(page, COLLECTOR_PHONE);
+  await openHome(page);
+  await page.getByRole('button', { name: 'โอนเงิน' }).click();
+  const sukhumvit = page.getByRole('checkbox', { name: /สาขาสุขุมวิท 24/ });
+  await sukhumvit.check();
+  await expect(page.getByRole('status', { name: 'ยอดโอน' })).toHaveText('ยอดโอน1500.0 บาท');
+
+  await page.evaluate(() => window.tovessaDemo?.holdErp('NewPayment'));
+  await page.getByRole('button', { name: 'ยืนยันการโอน' }).click();
+  const dialog = page.getByText('ยืนยันการโอนยอดเงินทั้งทั้งหมด 1500.0 บาท');
+  await expect(dialog).toBeVisible();
+  await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
+  await shoot(page, 'สลิปโอนเงิน');
+  await expect.poll(() => callsOf(page, 'ERP NewPayment')).toBe(1);
+  // While the transfer is being booked, neither the back key nor a tap outside closes it.
+  await page.goBack();
+  await page.mouse.click(10, 10);
+  await expect(dialog).toBeVisible();
+  await page.evaluate(() => window.tovessaDemo?.releaseErp('NewPayment'));
+  await expect(dialog).toHaveCount(0);
+
+  // Booked: the branch is neither marked nor offered, and nothing is left to transfer again.
+  await expect(sukhumvit).toHaveCount(0);
+  await expect(page.getByRole('status', { name: 'ยอดโอน' })).toHaveText('ยอดโอน0.0 บาท');
+  for (const box of await page.getByRole('checkbox').all()) await expect(box).not.toBeChecked();
+  await page.getByRole('button', { name: 'ยืนยันการโอน' }).click();
+  await expect(page.getByText(/ยืนยันการโอนยอดเงิน/)).toHaveCount(0);
+  expect(await callsOf(page, 'ERP NewPayment')).toBe(1);
+  await page.getByRole('button', { name: 'ประวัติการโอน' }).click();
+  const history = page.getByRole('list', { name: 'ประวัติการโอน' });
+  await expect(history.getByRole('button')).toHaveCount(1);
+  await expect(history.getByRole('button')).toContainText('1500 บาท');
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openAriBatch, SUPERVISOR_PHONE, signIn } from './support';
+import { callsOf, openAriBatch, SUPERVISOR_PHONE, signIn } from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
 const COLLECTOR_PHONE = SUPERVISOR_PHONE;
@@ -12,16 +12,21 @@ async function openBatch(page: Page) {
   await expect(page.getByRole('region', { name: 'เครื่องซักจำนวน' })).toBeVisible();
 }
 
+/** From the batch's coin movements to the top-up screen; gives its branch-stock card. */
+async function openTopUp(page: Page) {
+  await openBatch(page);
+  await page.getByRole('button', { name: 'เหรียญเคลื่อนไหว' }).click();
+  await page.getByRole('button', { name: /เติมเงิน/ }).click();
+  const branch = page.getByRole('region', { name: 'Stock เหรียญสาขา' });
+  await expect(branch).toBeVisible();
+  return branch;
+}
+
 test('the collector sends coins to head office, reads a cabinet meter and photographs it', async ({
   page,
 }) => {
   const errors = await signIn(page, COLLECTOR_PHONE);
-  await openBatch(page);
-  await page.getByRole('button', { name: 'เหรียญเคลื่อนไหว' }).click();
-  await page.getByRole('button', { name: /เติมเงิน/ }).click();
-
-  const branch = page.getByRole('region', { name: 'Stock เหรียญสาขา' });
-  await expect(branch).toBeVisible();
+  const branch = await openTopUp(page);
   const opening = await branch.getByLabel('ยอดยกมา').textContent();
   const out = branch.getByLabel('โอนเงิน สาขา > สนญ');
   await out.fill('30a0');
@@ -60,6 +65,59 @@ test('the collector sends coins to head office, reads a cabinet meter and photog
   await expect(page.getByLabel('เลขมิเตอร์', { exact: true })).toHaveValue('137');
   await expect(page.getByRole('checkbox', { name: 'รีเซ็ตมิเตอร์' })).toBeChecked();
   expect(errors).toEqual([]);
+});
+
+test('an amount typed stays through the loader and after a refusal; leaving the field brings the stored one back', async ({
+  page,
+}) => {
+  const errors = await signIn(page, COLLECTOR_PHONE);
+  const branch = await openTopUp(page);
+  // The page is hidden from the accessibility tree under a dialog, so the field is found by its label.
+  const field = page.locator('input[aria-label="เติมเงิน คนเก็บเงิน >สาขา"]');
+  await expect(field).toBeVisible();
+  const stored = await field.inputValue();
+  const loader = page.getByRole('progressbar', { name: 'รอสักครู่...' });
+  const hold = (refuse: boolean) =>
+    page.evaluate((refused) => {
+      if (refused) window.tovessaDemo?.faultErpOnce('SetCashTransfer', { status: 500 });
+      window.tovessaDemo?.holdErp('SetCashTransfer');
+    }, refuse);
+  const release = () => page.evaluate(() => window.tovessaDemo?.releaseErp('SetCashTransfer'));
+
+  // Refused: the loader takes the focus from the field and gives it back; the amount stays.
+  await hold(true);
+  await field.fill('50');
+  await field.press('Enter');
+  await expect(loader).toBeVisible();
+  await expect.poll(() => callsOf(page, 'ERP SetCashTransfer')).toBe(1);
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue('50');
+  await release();
+  await expect(page.getByText('null description')).toBeVisible();
+  await expect(field).toHaveValue('50');
+  await expect(page.getByText('null description')).toBeHidden();
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('50');
+
+  // Leaving the field unsent is the member's doing: the stored amount comes back.
+  await page.getByRole('heading', { name: 'Stock เหรียญสาขา' }).click();
+  await expect(field).not.toBeFocused();
+  await expect(field).toHaveValue(stored);
+
+  // Taken: the amount stays through the loader, then reads back as the back office stores it.
+  const balance = await branch.getByLabel('คงเหลือ').textContent();
+  await hold(false);
+  await field.fill('50');
+  await field.press('Enter');
+  await expect(loader).toBeVisible();
+  await expect.poll(() => callsOf(page, 'ERP SetCashTransfer')).toBe(2);
+  await expect(field).toHaveValue('50');
+  await release();
+  await expect(loader).toBeHidden();
+  await expect(branch.getByLabel('คงเหลือ')).not.toHaveText(balance ?? '');
+  await expect(field).toHaveValue('50');
+  // The refusal itself is the one failed load the browser reports.
+  expect(errors.filter((e) => !e.includes('status of 500'))).toEqual([]);
 });
 
 test("from the report's top-up row the top-up and cabinet screens accept no input", async ({ page }) => {

@@ -45,6 +45,12 @@ export interface DemoHooks {
   slowErp(operation: string, ms: number): void;
   /** The ERP's next request of this operation fails as told; the ones after it are answered as usual. */
   faultErpOnce(operation: string, answer: DemoFault): void;
+  /**
+   * The ERP's next request of this operation gets no answer until `releaseErp` is called for it;
+   * then it is answered as it would have been (a fault set before the hold included).
+   */
+  holdErp(operation: string): void;
+  releaseErp(operation: string): void;
   /** The main back-end paths called so far, in order; an ERP operation as "ERP " and its SOAPAction. */
   calls(): string[];
   /**
@@ -69,6 +75,7 @@ declare global {
 export function installDemoHooks(worker?: SetupWorker): void {
   const navigation = () => locator(NavigationUtil);
   const calls: string[] = [];
+  const heldErp = new Map<string, () => void>();
   worker?.events.on('request:start', ({ request }) => {
     if (request.url.startsWith(MOCK_API_URL)) calls.push(request.url.slice(MOCK_API_URL.length));
     else if (request.url === MOCK_BC_URL) calls.push(`ERP ${request.headers.get('SOAPAction') ?? ''}`);
@@ -113,6 +120,26 @@ export function installDemoHooks(worker?: SetupWorker): void {
           return new HttpResponse(answer.body ?? '', { status: answer.status });
         }),
       );
+    },
+    holdErp(operation) {
+      let release: () => void = () => {};
+      const answered = new Promise<void>((resolve) => {
+        release = resolve;
+      });
+      heldErp.set(operation, release);
+      let spent = false;
+      worker?.use(
+        http.post(MOCK_BC_URL, async ({ request }) => {
+          if (spent || request.headers.get('SOAPAction') !== operation) return undefined;
+          spent = true;
+          await answered;
+          return undefined;
+        }),
+      );
+    },
+    releaseErp(operation) {
+      heldErp.get(operation)?.();
+      heldErp.delete(operation);
     },
     calls: () => [...calls],
     chatMember(userName) {

@@ -278,3 +278,22 @@ describe('the loader forms and a failed request', () => {
     expect(erpRequests()).toHaveLength(0);
   });
 });
+
+describe('writes and reads cut off in transport', () => {
+  // After a write, "ลองอีกครั้ง" closes only its dialog; after a read it takes the failed screen too.
+  it.each<[string, (r: Repository) => Promise<ApiReply>, 'save' | 'load']>([
+    ['NewBatch, the opening of a batch', (r) => r.newBatch('B001'), 'save'],
+    ['CheckIn', (r) => r.bcCheckIn('B001', '13.7246', '100.5673'), 'save'],
+    ['CheckOut', (r) => r.bcCheckOut('B001', '13.7246', '100.5673'), 'save'],
+    ['SetComment', (r) => r.setComment('B001-000012', 'VEND', 'ครบ', '400'), 'save'],
+    ['SetCashTransfer', (r) => r.setCashTransfer('B001-000012', '2', '50'), 'save'],
+    ['GetLatestBatchSummary', (r) => r.getLatestBatchSummary('B001'), 'load'],
+    ['GetBranchList', (r) => r.getBranchList(), 'load'],
+  ])('%s raises the network dialog of a %s', async (_name, send, after) => {
+    const { repository } = await signedInToErp();
+    server.use(http.post(MOCK_BC_URL, () => HttpResponse.error()));
+    const network = vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
+    await send(repository).catch(() => undefined);
+    expect(network.mock.calls).toEqual([[after]]);
+  });
+});

@@ -4,10 +4,14 @@ import { type ApiReply, MethodServices } from '../services/MethodServices';
 import type { SoapParameters } from '../services/soapEnvelope';
 
 /**
- * The operations that write what the collector entered: a failed one leaves the form or dialog it
- * came from as it was (its network dialog closes only itself).
+ * The operations that write to the back office: a failed one leaves the form or dialog it came
+ * from as it was (its network dialog closes only itself). Opening a batch and the collector's own
+ * check-in and check-out write too, though no form of theirs is filled in.
  */
 const WRITES: ReadonlySet<string> = new Set([
+  'CheckIn',
+  'CheckOut',
+  'NewBatch',
   'SetRevenue',
   'SetItemJournal',
   'SetComment',

@@ -1,9 +1,11 @@
+import { GuardedButton } from '../../components/Buttons';
+import type { TapAction } from '../../core/tapGuard';
 import type { BranchList } from '../../models/collector';
 import styles from './CollectorListScreen.module.css';
 import { openBadgeTone } from './collectorListRules';
 
 /** One branch of the collector's list; `onCollect` only where the collector may collect. */
-export function BranchCard({ branch, onCollect }: { branch: BranchList; onCollect?: () => void }) {
+export function BranchCard({ branch, onCollect }: { branch: BranchList; onCollect?: TapAction }) {
   return (
     <article className={styles.branch} aria-label={branch.name}>
       <svg className={styles.pin} viewBox="0 0 24 24" width="28" height="28" aria-hidden="true">
@@ -29,9 +31,9 @@ export function BranchCard({ branch, onCollect }: { branch: BranchList; onCollec
         </span>
       </div>
       {onCollect && (
-        <button type="button" className={styles.collect} onClick={onCollect}>
+        <GuardedButton className={styles.collect} onPressed={onCollect}>
           เก็บเงิน
-        </button>
+        </GuardedButton>
       )}
     </article>
   );

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { blurredByCover } from '../../core/NavigatorView';
 import { type TapAction, useGuardedTap } from '../../core/tapGuard';
 import styles from './CoinRows.module.css';
 
@@ -80,7 +81,11 @@ export interface FieldProps {
   onChange: (text: string) => void;
   /** The keyboard's submit action; while the save it returns is pending, Enter does nothing. */
   onSubmit: TapAction;
-  onBlur?: () => void;
+  /**
+   * The member leaving the field. A dialog coming over the page (the loader of the field's own
+   * save, its failure message) takes the focus too, but that is not leaving: it gives it back.
+   */
+  onLeave?: () => void;
   placeholder?: string;
 }
 
@@ -92,7 +97,7 @@ export function CoinField({
   filter,
   onChange,
   onSubmit,
-  onBlur,
+  onLeave,
   placeholder,
 }: FieldProps) {
   const figure = filter !== undefined;
@@ -114,7 +119,9 @@ export function CoinField({
         event.preventDefault();
         submit.onTap();
       }}
-      onBlur={onBlur}
+      onBlur={(event) => {
+        if (onLeave && !blurredByCover(event.currentTarget)) onLeave();
+      }}
     />
   );
 }

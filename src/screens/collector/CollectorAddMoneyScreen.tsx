@@ -1,4 +1,6 @@
 import { createElement, type ReactNode, useEffect, useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
+import { useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { LineXCHG } from '../../models/collector';
@@ -35,6 +37,7 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
   const [transfers, setTransfers] = useState<TransferFields>(() => transferFields(state.linesBranchCash));
   const [branchComment, setBranchComment] = useState(() => state.commentTrasfer ?? '');
   const [personComment, setPersonComment] = useState(() => state.commentPerson ?? '');
+  const form = useSave();
 
   // Typed text gives way to the stored amounts at every new state and when a field is left.
   const storedTransfers = () => setTransfers(transferFields(cubit.state.linesBranchCash));
@@ -44,27 +47,35 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
 
   const no = () => cubit.state.no ?? '';
 
-  const sendTransfer = async (pair: TransferPair, kind: keyof PairFields) => {
-    const text = transfers[pair][kind];
-    // A failed write keeps the typed amount for another Enter; leaving the field still restores it.
-    if (!(await cubit.onSetCashTransfer(no(), TRANSFER_LINES[pair].line, transferAmount(kind, text)))) return;
-    await cubit.onGetBranchCash(no());
-    // A reload that brings the same figures is no new state; the typed text must go all the same.
-    storedTransfers();
-  };
+  // A write not taken keeps the typed amount, under its loader and its message alike, for
+  // another Enter; leaving the field is what brings the stored amount back.
+  const sendTransfer = (pair: TransferPair, kind: keyof PairFields) =>
+    form.run(async (steps) => {
+      const amount = transferAmount(kind, transfers[pair][kind]);
+      await steps.taken(cubit.onSetCashTransfer(no(), TRANSFER_LINES[pair].line, amount));
+      await cubit.onGetBranchCash(no());
+      // A reload that brings the same figures is no new state; the typed text must go all the same.
+      storedTransfers();
+    });
+
+  const sendComment = (type: 'TRANSFER' | 'PERSON', comment: string) =>
+    form.run((steps) => steps.taken(cubit.onSetComment(no(), type, comment, '0')));
 
   const openCabinet = async (line: LineXCHG, index: number) => {
     const lineNo = `X${index + 1}`;
     imageCache.clear();
-    if (!readOnly) {
-      await cubit.onSetCoinExchangeMeter(
-        no(),
-        lineNo,
-        line.meterNewBalance,
-        resetText(resetFlag(line.meterResetNextTime)),
-      );
-      await cubit.onLineImageEntries(no(), 'XCHG', lineNo);
-    }
+    // The stored reading written back and the photos fetched, the page held meanwhile; the
+    // cabinet opens whatever they gave, with what the state then holds.
+    if (!readOnly)
+      await form.run(async () => {
+        await cubit.onSetCoinExchangeMeter(
+          no(),
+          lineNo,
+          line.meterNewBalance,
+          resetText(resetFlag(line.meterResetNextTime)),
+        );
+        await cubit.onLineImageEntries(no(), 'XCHG', lineNo);
+      });
     // Pushed here rather than through the chain's table, which loads this screen itself.
     const { CollectorX1Screen } = await import('./CollectorX1Screen');
     void appContext().navigator.push(() => createElement(CollectorX1Screen, { lineNo, readOnly }));
@@ -78,7 +89,7 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
       filter={moneyDigits}
       onChange={(text) => setTransfers((t) => ({ ...t, [pair]: { ...t[pair], [kind]: text } }))}
       onSubmit={() => sendTransfer(pair, kind)}
-      onBlur={storedTransfers}
+      onLeave={storedTransfers}
     />
   );
 
@@ -95,9 +106,9 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
         // The cabinets have no code of their own in the reply; their place is their name.
         // biome-ignore lint/suspicious/noArrayIndexKey: the place is the cabinet's identity
         <div key={index} className={styles.cabinetRow}>
-          <button type="button" className={styles.cabinetName} onClick={() => void openCabinet(line, index)}>
+          <GuardedButton className={styles.cabinetName} onPressed={() => openCabinet(line, index)}>
             {`X${index + 1}`}
-          </button>
+          </GuardedButton>
           <span>{line.moneyOpeningBalance}</span>
           <span>{line.coinRemainActual}</span>
           <span>{line.coin}</span>
@@ -121,7 +132,7 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
         value={branchComment}
         readOnly={readOnly}
         onChange={setBranchComment}
-        onSubmit={() => cubit.onSetComment(no(), 'TRANSFER', branchComment, '0')}
+        onSubmit={() => sendComment('TRANSFER', branchComment)}
       />
     </CoinCard>
   );
@@ -137,7 +148,7 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
         value={personComment}
         readOnly={readOnly}
         onChange={setPersonComment}
-        onSubmit={() => cubit.onSetComment(no(), 'PERSON', personComment, '0')}
+        onSubmit={() => sendComment('PERSON', personComment)}
       />
     </CoinCard>
   );

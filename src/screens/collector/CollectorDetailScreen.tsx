@@ -52,8 +52,6 @@ export function CollectorDetailScreen() {
   );
   const [vendNote, setVendNote] = useState(cubit.state.commentVend ?? '');
   const mounted = useRef(true);
-  // One guard for the menu cards and the report: a second tap in one go opens nothing more.
-  const menuGuard = useRef({}).current;
 
   const setCurrentState = async (nextSection: Section, nextKind: Kind) => {
     const no = cubit.state.no ?? '';
@@ -104,7 +102,10 @@ export function CollectorDetailScreen() {
     void setCurrentState(section, next);
   };
 
-  /** A menu card: its loads one after the other, then its screen, whatever the loads brought. */
+  /**
+   * A menu card: its loads one after the other, then its screen, whatever the loads brought. The
+   * first load of each stands the loader, which keeps the rest of the page from a second tap.
+   */
   const card = (loads: (no: string) => Promise<void>, name: string) => async () => {
     await loads(cubit.state.no ?? '');
     await openCollectorScreen(name);
@@ -131,7 +132,6 @@ export function CollectorDetailScreen() {
     <div className={styles.menu}>
       <GuardedButton
         className={styles.menuCard}
-        guardKey={menuGuard}
         onPressed={card(async (no) => {
           await cubit.onGetCoinExchange(no);
           await cubit.onGetBranchCash(no);
@@ -145,7 +145,6 @@ export function CollectorDetailScreen() {
       </GuardedButton>
       <GuardedButton
         className={styles.menuCard}
-        guardKey={menuGuard}
         onPressed={card(async (no) => {
           await cubit.onGetCustomerReturn(no);
           await cubit.onGetRevenue(no, 'DRY');
@@ -158,7 +157,6 @@ export function CollectorDetailScreen() {
       </GuardedButton>
       <GuardedButton
         className={styles.menuCard}
-        guardKey={menuGuard}
         onPressed={card(async (no) => {
           imageCache.clear();
           await cubit.onGetExpense(no);
@@ -198,7 +196,7 @@ export function CollectorDetailScreen() {
       </div>
       {section === 1 && summaryCard(shown.summary)}
       <div className={styles.bottom}>
-        <ElementaryButton label="สรุปรายการ" onPressed={report} guardKey={menuGuard} />
+        <ElementaryButton label="สรุปรายการ" onPressed={report} />
       </div>
     </ScreenFrame>
   );

@@ -1,18 +1,16 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
-import { ElementaryButton } from '../../components/Buttons';
+import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
-import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { platform } from '../../platform/platform';
 import { imageCache } from '../../utils/ImageCache';
 import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
-import { appContext } from '../../utils/NavigationUtil';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './CollectorForms.module.css';
 import { digitsOnly, MONEY_DIGITS } from './collectorFields';
@@ -33,8 +31,7 @@ export function expenseCheck(amount: string, hasPhoto: boolean, remark: string):
  */
 export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenProps) {
   const cubit = useCubit(CollectorCubit);
-  const route = useRoute();
-  const guard = useTapGuard();
+  const form = useSave();
   const [bar, showRed] = useCollectorSnackBar();
   // Taken once at opening: later changes of the state do not rewrite what is typed.
   const [amount, setAmount] = useState(() => cubit.state.expenseAmount ?? '');
@@ -54,33 +51,34 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
     };
   }, [cubit]);
 
+  // The photo is stored with the back office as soon as it is taken; only a stored one shows, and
+  // only a stored one lets the expense be saved.
   const photograph = async () => {
     const fileStem = `collector${clock.now().getTime()}`;
     const file = await takePhoto({ fileStem, caption: 'ถ่ายรูป', allowGallery: true, camera: 'bc' });
     imageCache.clear();
     if (file === undefined) return;
-    let base64: string;
-    try {
-      base64 = await readPhotoBase64(file);
-    } catch {
-      return;
-    }
-    if (mounted.current) setPhoto(file);
-    await cubit.onSetLineImage2(cubit.state.no ?? '', 'EXPENSE', '1', base64, '1');
+    const stored = await form.run(async (steps) => {
+      const base64 = await readPhotoBase64(file);
+      await steps.taken(cubit.onSetLineImage2(cubit.state.no ?? '', 'EXPENSE', '1', base64, '1'));
+    });
+    if (stored && mounted.current) setPhoto(file);
   };
 
+  // The form stays with the amount, the photo and the remark until the back office has taken it.
   const save = async () => {
-    const refused = expenseCheck(amount, photo !== undefined, remark);
-    if (refused) {
-      showRed(refused);
-      return;
-    }
-    // The form stays with the amount, the photo and the remark until the back office has taken it.
-    if (!(await cubit.onSetExpense(cubit.state.no ?? '', amount, remark))) return;
-    appContext().navigator.removeLeavingDialogs(route);
+    const taken = await form.run(async (steps) => {
+      const refused = expenseCheck(amount, photo !== undefined, remark);
+      if (refused) {
+        showRed(refused);
+        steps.stop();
+      }
+      await steps.taken(cubit.onSetExpense(cubit.state.no ?? '', amount, remark));
+    });
+    if (taken) form.close();
   };
 
-  const form = (
+  const fields = (
     <fieldset className={styles.form}>
       <h2 className={styles.heading}>แลกเหรียญเข้าสาขา</h2>
       <div className={styles.field}>
@@ -100,14 +98,9 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
       <div className={styles.photo} data-testid="expense-photo">
         {showImage(photo, null, 20, 30)}
         {!readOnly && (
-          <button
-            type="button"
-            className={styles.camera}
-            aria-label="ถ่ายรูปแลกเหรียญ"
-            onClick={() => void guard(photograph)}
-          >
+          <GuardedButton className={styles.camera} aria-label="ถ่ายรูปแลกเหรียญ" onPressed={photograph}>
             <AppIcon name="camera" color="var(--main-blue)" />
-          </button>
+          </GuardedButton>
         )}
       </div>
       <input
@@ -125,7 +118,7 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
     <ScreenFrame title="แลกเหรียญเข้าสาขา" blurOnTap className={styles.screen} bodyClassName={styles.body}>
       <section className={styles.card} aria-label="แลกเหรียญเข้าสาขา">
         {/* Nothing to reload: a pull only shows the indicator. */}
-        <RefreshableList rows={[form]} renderRow={(row) => row} onRefresh={() => {}} />
+        <RefreshableList rows={[fields]} renderRow={(row) => row} onRefresh={() => {}} />
       </section>
       {!readOnly && (
         <div className={styles.bottom}>

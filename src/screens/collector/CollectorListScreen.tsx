@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TabBar } from '../../components/TabBar';
+import { useSave } from '../../components/useSave';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
-import { useTapGuard } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -42,8 +42,9 @@ function TabIcon({ path }: { path: string }) {
 
 /** The branch tab: the collector's branches; "เก็บเงิน" only on the branch checked in at. */
 function ListBranch({ branches, checkedIn }: { branches: readonly BranchList[] | null; checkedIn?: string }) {
-  // A second tap while the batch is being opened opens it no second time.
-  const guard = useTapGuard();
+  // The check-in and the batch's opening write to the back office: while they run the home is
+  // held, so a second tap opens the batch no second time.
+  const form = useSave();
   return (
     <RefreshableList<BranchList>
       label="รายการสาขา"
@@ -53,7 +54,7 @@ function ListBranch({ branches, checkedIn }: { branches: readonly BranchList[] |
       renderRow={(branch) => (
         <BranchCard
           branch={branch}
-          onCollect={branch.code === checkedIn ? () => void guard(() => collect(branch.code)) : undefined}
+          onCollect={branch.code === checkedIn ? () => form.run(() => collect(branch.code)) : undefined}
         />
       )}
     />

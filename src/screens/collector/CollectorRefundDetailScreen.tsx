@@ -1,11 +1,10 @@
 import { useState } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
-import { useRoute } from '../../core/NavigatorView';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { Refund } from '../../models/collector';
-import { appContext } from '../../utils/NavigationUtil';
 import styles from './CollectorForms.module.css';
 import { digitsOnly, MONEY_DIGITS } from './collectorFields';
 import { chooseType, openingFields, REFUND_TYPES, refundLineNo, refundLinesOf } from './refundRules';
@@ -21,7 +20,7 @@ export interface CollectorRefundDetailProps {
 /** The form of one customer refund: written at once, then the list is read again. */
 export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: CollectorRefundDetailProps) {
   const cubit = useCubit(CollectorCubit);
-  const route = useRoute();
+  const form = useSave();
   const [bar, showRed] = useCollectorSnackBar();
   const [lines] = useState(() => refundLinesOf(cubit.state.linesWash, cubit.state.linesDry));
   const [fields] = useState(() => openingFields(editedRefund, lines));
@@ -38,22 +37,24 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
     setLine(chosen.line);
   };
 
+  // The form stays with what was typed until the back office has taken the refund.
   const save = async () => {
-    if (remark === '') {
-      showRed('กรุณาระบุหมายเหตุ');
-      return;
-    }
-    const no = cubit.state.no ?? '';
-    if (editedRefund === undefined && !cubit.refundsAreFor(no)) {
-      // Numbered from another batch's list, the new refund would overwrite a line of this one.
+    const taken = await form.run(async (steps) => {
+      if (remark === '') {
+        showRed('กรุณาระบุหมายเหตุ');
+        steps.stop();
+      }
+      const no = cubit.state.no ?? '';
+      if (editedRefund === undefined && !cubit.refundsAreFor(no)) {
+        // Numbered from another batch's list, the new refund would overwrite a line of this one.
+        await cubit.onGetCustomerReturn(no);
+        if (!cubit.refundsAreFor(no)) steps.stop();
+      }
+      const lineNo = refundLineNo(cubit.state.refund?.length ?? 0, editedRefund ? rowIndex : undefined);
+      await steps.taken(cubit.onSetCustomerReturn(no, lineNo, amount, remark, type, line));
       await cubit.onGetCustomerReturn(no);
-      if (!cubit.refundsAreFor(no)) return;
-    }
-    const lineNo = refundLineNo(cubit.state.refund?.length ?? 0, editedRefund ? rowIndex : undefined);
-    // The form stays with what was typed until the back office has taken the refund.
-    if (!(await cubit.onSetCustomerReturn(no, lineNo, amount, remark, type, line))) return;
-    await cubit.onGetCustomerReturn(no);
-    appContext().navigator.removeLeavingDialogs(route);
+    });
+    if (taken) form.close();
   };
 
   // A refund of a type outside the four still shows its line, without a choice.

@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { ElementaryButton } from '../../components/Buttons';
+import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -39,7 +39,7 @@ function ResetIcon() {
 }
 
 /** The back office's summary of one batch as a fixed table of notes, coins and totals. */
-function coinBranchStock(state: CollectorState, open: (row: ReportRow) => void) {
+function coinBranchStock(state: CollectorState, open: (row: ReportRow) => Promise<void>) {
   return (
     <table className={styles.table} aria-label="สรุปรายการ">
       <colgroup>
@@ -70,9 +70,9 @@ function coinBranchStock(state: CollectorState, open: (row: ReportRow) => void) 
             <tr>
               <th scope="row" className={styles.rowText}>
                 {row.opens ? (
-                  <button type="button" className={styles.rowButton} onClick={() => open(row)}>
+                  <GuardedButton className={styles.rowButton} onPressed={() => open(row)}>
                     {row.text}
-                  </button>
+                  </GuardedButton>
                 ) : (
                   row.text
                 )}
@@ -98,39 +98,48 @@ export function CollectorReportDetailScreen({ fromBatchDetail = false }: Collect
   const login = useCubitState(useCubit(LoginCubit));
   const [prefs] = useState(() => locator(SharedPreferencesService));
   const route = useRoute();
-  const guard = useTapGuard();
+  const form = useSave();
   const [redBar, showRed] = useRedSnackBar(CHECK_SECONDS);
 
   const working = login.workingLocation?.value;
   const branchName = login.locations?.find((branch) => branch.value === working)?.description ?? '';
 
-  const open = (row: ReportRow) =>
-    void guard(async () => {
-      const no = cubit.state.no ?? '';
-      if (row.opens === 'topUp') {
-        await cubit.onGetCoinExchange(no);
-        await cubit.onGetBranchCash(no);
-        await cubit.onGetComment(no, 'TRANSFER');
-        await cubit.onGetComment(no, 'PERSON');
-        await locator(NavigationUtil).toCollectorScreen('CollectorAddMoneyScreen', { readOnly: true });
-      } else if (row.opens === 'expense') {
-        // The expense photos may have been rewritten under the same names since they were shown.
-        imageCache.clear();
-        await cubit.onGetExpense(no);
-        await locator(NavigationUtil).toCollectorScreen('CollectorExchangeScreen', { readOnly: true });
-      }
-    });
+  const open = async (row: ReportRow) => {
+    const no = cubit.state.no ?? '';
+    if (row.opens === 'topUp') {
+      await cubit.onGetCoinExchange(no);
+      await cubit.onGetBranchCash(no);
+      await cubit.onGetComment(no, 'TRANSFER');
+      await cubit.onGetComment(no, 'PERSON');
+      await locator(NavigationUtil).toCollectorScreen('CollectorAddMoneyScreen', { readOnly: true });
+    } else if (row.opens === 'expense') {
+      // The expense photos may have been rewritten under the same names since they were shown.
+      imageCache.clear();
+      await cubit.onGetExpense(no);
+      await locator(NavigationUtil).toCollectorScreen('CollectorExchangeScreen', { readOnly: true });
+    }
+  };
 
-  const reset = () =>
-    void guard(async () => {
-      const no = cubit.state.no ?? '';
-      if (!(await new DialogUtil().showDialogConfirmBcResetTranstion(no))) return;
-      void cubit.onGetRevenue(no, 'WASH');
-      void cubit.onGetRevenue(no, 'DRY');
+  // The washers and dryers are read again once the member has confirmed, whatever the reset gave.
+  const reset = async () => {
+    const no = cubit.state.no ?? '';
+    let confirmed = false;
+    await form.run(async (steps) => {
+      confirmed = await new DialogUtil().showDialogConfirmBcResetTranstion(no);
+      if (!confirmed) steps.stop();
     });
+    if (!confirmed) return;
+    void cubit.onGetRevenue(no, 'WASH');
+    void cubit.onGetRevenue(no, 'DRY');
+  };
 
-  const release = () =>
-    void guard(async () => {
+  // The report and the batch stay until the back office has released it; its success message
+  // then stands over the collector home.
+  const release = async () => {
+    const navigator = appContext().navigator;
+    const pages = navigator.routes.filter((r) => r.kind === 'page');
+    const detail = pages[pages.indexOf(route) - 1];
+    const released = await form.run(async (steps) => {
       const refusal = releaseRefusal(
         prefs.getInt('roleLevel'),
         cubit.state.moneyDifference,
@@ -138,28 +147,24 @@ export function CollectorReportDetailScreen({ fromBatchDetail = false }: Collect
       );
       if (refusal) {
         showRed(refusal);
-        return;
+        steps.stop();
       }
-      if (!(await new DialogUtil().showConfirmReleaseBatchCollector())) return;
-      const no = cubit.state.no ?? '';
-      const navigator = appContext().navigator;
-      const pages = navigator.routes.filter((r) => r.kind === 'page');
-      const detail = pages[pages.indexOf(route) - 1];
-      // The report and the batch stay until the back office has released it; its success
-      // message then stands over the collector home.
-      if (!(await cubit.onReleaseBatch(no))) return;
-      navigator.removeLeavingDialogs(route);
-      if (detail) navigator.removeLeavingDialogs(detail);
+      if (!(await new DialogUtil().showConfirmReleaseBatchCollector())) steps.stop();
+      await steps.taken(cubit.onReleaseBatch(cubit.state.no ?? ''));
     });
+    if (!released) return;
+    if (detail) navigator.remove(detail);
+    form.close();
+  };
 
   return (
     <ScreenFrame title="รายงาน" blurOnTap className={styles.screen} bodyClassName={styles.body}>
       <div className={styles.dateRow}>
         <span>{format(clock.now(), 'dd/MM/yyyy')}</span>
-        <button type="button" className={styles.reset} onClick={reset}>
+        <GuardedButton className={styles.reset} onPressed={reset}>
           <ResetIcon />
           กลับไปค่าเริ่มต้น
-        </button>
+        </GuardedButton>
       </div>
       <p className={styles.branch}>{branchName}</p>
       <div className={styles.scroll}>{coinBranchStock(state, open)}</div>

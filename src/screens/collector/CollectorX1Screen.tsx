@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
+import { useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -52,6 +53,7 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
   latest.current = fields;
   const [photos, setPhotos] = useState<Photos>({});
   const mounted = useRef(true);
+  const form = useSave();
   const [showActualCount] = useState(
     () => locator(SharedPreferencesService).getInt('roleLevel') >= ACTUAL_COUNT_LEVEL,
   );
@@ -79,19 +81,23 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
     };
   }, [cubit, lineNo]);
 
-  const writeMeter = async () => {
-    await cubit.onSetCoinExchangeMeter(no(), lineNo, latest.current.meter, resetText(latest.current.reset));
-  };
-  const submitMeter = async () => {
-    await writeMeter();
-    await cubit.onGetCoinExchange(no());
-  };
-  /** A count write, then the cabinet again, then the meter as it stands, whose reply refreshes it. */
-  const submitCount = async (write: () => Promise<unknown>) => {
-    await write();
-    await cubit.onGetCoinExchange(no());
-    await writeMeter();
-  };
+  const writeMeter = () =>
+    cubit.onSetCoinExchangeMeter(no(), lineNo, latest.current.meter, resetText(latest.current.reset));
+  const submitMeter = () =>
+    form.run(async (steps) => {
+      await steps.taken(writeMeter());
+      await cubit.onGetCoinExchange(no());
+    });
+  /**
+   * A count write, then the cabinet again, then the meter as it stands, whose reply refreshes it.
+   * A count the back office did not take ends it there: the meter is not written on its strength.
+   */
+  const submitCount = (write: () => Promise<boolean>) =>
+    form.run(async (steps) => {
+      await steps.taken(write());
+      await cubit.onGetCoinExchange(no());
+      await steps.taken(writeMeter());
+    });
   const submitActual = () =>
     submitCount(() =>
       cubit.onSetCoinExchangeRemainActual(no(), lineNo, latest.current.actual, latest.current.countComment),
@@ -103,12 +109,16 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
       cubit.onSetCoinExchangeBankNote(no(), lineNo, latest.current.bankNote, latest.current.bankNoteComment),
     );
 
-  const toggleReset = () => {
-    if (readOnly) return;
-    set({ reset: !latest.current.reset });
-    void submitMeter();
+  // The box shows the new flag while it is sent, and the flag the back office keeps once it answers.
+  const toggleReset = async () => {
+    if (readOnly || form.pending) return;
+    const before = latest.current.reset;
+    set({ reset: !before });
+    if (!(await submitMeter())) set({ reset: before });
   };
 
+  // A photo shows in its slot once the back office has stored it; one it did not take leaves the
+  // slot as it was.
   const photograph = async (slot: Slot) => {
     const taken = clock.now().getTime();
     const file = await takePhoto({
@@ -119,15 +129,11 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
     });
     imageCache.clear();
     if (file === undefined) return;
-    if (mounted.current) setPhotos((p) => ({ ...p, [slot]: file }));
-    let base64: string;
-    try {
-      base64 = await readPhotoBase64(file);
-    } catch (error) {
-      console.log(`cabinet photo ${slot}: ${String(error)}`);
-      return;
-    }
-    await cubit.onSetLineImage2(no(), 'XCHG', lineNo, base64, String(slot));
+    const stored = await form.run(async (steps) => {
+      const base64 = await readPhotoBase64(file);
+      await steps.taken(cubit.onSetLineImage2(no(), 'XCHG', lineNo, base64, String(slot)));
+    });
+    if (stored && mounted.current) setPhotos((p) => ({ ...p, [slot]: file }));
   };
 
   const photoSlot = (slot: Slot) => (
@@ -148,7 +154,7 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
   const field = (
     label: string,
     key: keyof Omit<CabinetFields, 'reset'>,
-    onSubmit: () => Promise<unknown>,
+    onSubmit: () => Promise<boolean>,
     filter: ((text: string) => string) | undefined = moneyDigits,
   ) => (
     <FieldRow
@@ -164,7 +170,7 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
   const comment = (
     label: string,
     key: 'countComment' | 'bankNoteComment',
-    onSubmit: () => Promise<unknown>,
+    onSubmit: () => Promise<boolean>,
   ) => (
     <CoinField
       label={label}
@@ -187,7 +193,12 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
         <div className={styles.titleRow}>
           <h2 className={styles.title}>มิเตอร์</h2>
           <label className={styles.reset}>
-            <input type="checkbox" checked={fields.reset} disabled={readOnly} onChange={toggleReset} />
+            <input
+              type="checkbox"
+              checked={fields.reset}
+              disabled={readOnly}
+              onChange={() => void toggleReset()}
+            />
             รีเซ็ตมิเตอร์
           </label>
         </div>

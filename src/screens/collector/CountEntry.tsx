@@ -14,15 +14,12 @@ export function CountEntry({
   onChange,
   onConfirm,
   entryKey,
-  guardKey,
 }: {
   label: string;
   value: string;
   onChange: (text: string) => void;
   onConfirm: TapAction;
   entryKey?: number;
-  /** The guard the confirm shares with the dialog's close. */
-  guardKey?: unknown;
 }) {
   return (
     <div className={styles.input}>
@@ -36,7 +33,7 @@ export function CountEntry({
         value={value}
         onChange={(event) => onChange(countDigits(event.target.value))}
       />
-      <GuardedButton className={styles.confirm} onPressed={onConfirm} guardKey={guardKey}>
+      <GuardedButton className={styles.confirm} onPressed={onConfirm}>
         ยืนยัน
       </GuardedButton>
     </div>

@@ -1,5 +1,6 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
+import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { CountEntry } from './CountEntry';
@@ -11,41 +12,46 @@ import { lastSlot, slotLine } from './vendingRules';
 export interface DialogCoinCollecVendingProps {
   slot: number;
   openingBalance: string;
-  close: () => void;
 }
 
 /**
  * The issued count of one vending slot after another: each confirm saves the slot (which reloads
  * the journal) and moves on to the next slot shown, filled with what the journal now holds for
- * it; the last slot shown closes it.
+ * it; the last slot shown closes it. While a count is being saved, or the journal read again,
+ * neither the confirm nor the "X" takes a tap.
  */
-export function DialogCoinCollecVending({ slot, openingBalance, close }: DialogCoinCollecVendingProps) {
+export function DialogCoinCollecVending({ slot, openingBalance }: DialogCoinCollecVendingProps) {
   const cubit = useCubit(CollectorCubit);
+  const form = useSave();
   const [current, setCurrent] = useState({ slot, openingBalance });
   const [text, setText] = useState('');
-  // One guard for the confirm and the close: a step runs to its end before the next is taken.
-  const guard = useRef({}).current;
 
   const confirm = async () => {
-    const { branch, no } = cubit.state;
+    let last = false;
     // A count the back office did not take stays in the field for another try.
-    if (!(await cubit.onSetItemJournal(branch ?? '', no ?? '', `V${current.slot}`, text))) return;
-    const lines = cubit.state.linesVend;
-    if (current.slot >= lastSlot(lines)) {
-      close();
-      return;
-    }
-    const next = current.slot + 1;
-    const line = slotLine(lines, next);
-    setCurrent({ slot: next, openingBalance: line?.openingBalance ?? '' });
-    setText(fieldCoins(line?.issued ?? ''));
+    const taken = await form.run(async (steps) => {
+      const { branch, no } = cubit.state;
+      await steps.taken(cubit.onSetItemJournal(branch ?? '', no ?? '', `V${current.slot}`, text));
+      const lines = cubit.state.linesVend;
+      if (current.slot >= lastSlot(lines)) {
+        last = true;
+        return;
+      }
+      const next = current.slot + 1;
+      const line = slotLine(lines, next);
+      setCurrent({ slot: next, openingBalance: line?.openingBalance ?? '' });
+      setText(fieldCoins(line?.issued ?? ''));
+    });
+    if (taken && last) form.close();
   };
 
   const dismiss = async () => {
-    const branch = cubit.state.branch ?? '';
-    await cubit.onGetLatestBatchSummary(branch);
-    await cubit.onGetItemJournal(branch, cubit.state.no ?? '');
-    close();
+    const reloaded = await form.run(async () => {
+      const branch = cubit.state.branch ?? '';
+      await cubit.onGetLatestBatchSummary(branch);
+      await cubit.onGetItemJournal(branch, cubit.state.no ?? '');
+    });
+    if (reloaded) form.close();
   };
 
   const name = `V${current.slot}`;
@@ -59,7 +65,7 @@ export function DialogCoinCollecVending({ slot, openingBalance, close }: DialogC
           </h2>
           <p className={own.broughtForward}>{`ยอดยกมา ${current.openingBalance}`}</p>
         </div>
-        <GuardedButton className={styles.close} aria-label="X" onPressed={dismiss} guardKey={guard}>
+        <GuardedButton className={styles.close} aria-label="X" onPressed={dismiss}>
           X
         </GuardedButton>
       </div>
@@ -69,7 +75,6 @@ export function DialogCoinCollecVending({ slot, openingBalance, close }: DialogC
         onChange={setText}
         onConfirm={confirm}
         entryKey={current.slot}
-        guardKey={guard}
       />
     </div>
   );

@@ -1,7 +1,8 @@
 import { format } from 'date-fns';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showDialogRoute } from '../../components/DialogUtil';
 import { CardConfirmDialog } from '../../components/dialogs/CardConfirmDialog';
+import { useSave } from '../../components/useSave';
 import { clock } from '../../core/clock';
 import type { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { imageCache } from '../../utils/ImageCache';
@@ -14,24 +15,59 @@ export function paymentWhen(when: Date): { payDate: string; payTime: string } {
   return { payDate: format(when, 'yyyy-MM-dd'), payTime: format(when, 'H:mm') };
 }
 
-function DialogConfirmTransferCollector({
-  total,
-  onConfirm,
-  onCancel,
-}: {
+interface DialogConfirmTransferCollectorProps {
   total: string;
-  onConfirm: (when: Date) => Promise<void>;
-  onCancel: () => void;
-}) {
+  codes: readonly string[];
+  cubit: CollectorCubit;
+}
+
+/**
+ * The transfer of the marked branches: its date and time, then the slip over the dialog, then the
+ * transfer. The dialog owns the transfer: while it is being booked neither a tap outside nor the
+ * back key closes it, and it closes itself once the back office has booked it. Without a slip, or
+ * when the back office does not take the transfer, it stays as it was for another try, which
+ * sends the slip already taken.
+ */
+function DialogConfirmTransferCollector({ total, codes, cubit }: DialogConfirmTransferCollectorProps) {
   const [when, setWhen] = useState(() => clock.now());
+  const [fileStem] = useState(() => `collector${clock.now().getTime()}`);
+  // The slip taken for a try that the back office did not take serves the next try.
+  const slip = useRef<string | undefined>(undefined);
+  const form = useSave();
+
+  const confirm = async () => {
+    if (slip.current === undefined) {
+      const file = await takePhoto({
+        fileStem,
+        caption: 'สลิปโอนเงิน',
+        allowGallery: true,
+        camera: 'bc',
+        overDialog: true,
+      });
+      imageCache.clear();
+      if (file === undefined) return;
+      try {
+        slip.current = await readPhotoBase64(file);
+      } catch {
+        return;
+      }
+    }
+    const base64 = slip.current;
+    const { payDate, payTime } = paymentWhen(when);
+    const booked = await form.run((steps) =>
+      steps.taken(cubit.onNewPayment(total, payDate, payTime, codes, base64)),
+    );
+    if (booked) form.close(true);
+  };
+
   return (
     <CardConfirmDialog
       title="ยืนยันการโอน"
       detail={`ยืนยันการโอนยอดเงินทั้งทั้งหมด ${total} บาท`}
       confirmLabel="ยืนยัน"
-      onConfirm={() => onConfirm(when)}
+      onConfirm={confirm}
       cancelLabel="ยกเลิก"
-      onCancel={onCancel}
+      onCancel={() => form.close()}
     >
       <TransferWhenPickers when={when} onChange={setWhen} />
     </CardConfirmDialog>
@@ -39,47 +75,17 @@ function DialogConfirmTransferCollector({
 }
 
 /**
- * The transfer of the marked branches: its date and time, then the slip over the dialog, then the
- * transfer. Without a slip, or when the back office does not take the transfer, the dialog stays
- * as it was for another try, which sends the slip already taken. Completes once the transfer is recorded (true) or the dialog is
- * closed (false).
+ * Opens the transfer dialog; a tap outside closes it like "ยกเลิก". Completes once the transfer is
+ * booked (true) or the dialog is closed without one (false).
  */
 export async function showTransferDialog(
   total: string,
   codes: readonly string[],
   cubit: CollectorCubit,
 ): Promise<boolean> {
-  const fileStem = `collector${clock.now().getTime()}`;
-  // The slip taken for a try that the back office did not take serves the next try.
-  let slip: string | undefined;
-  const recorded = await showDialogRoute<true>(
-    (close) => (
-      <DialogConfirmTransferCollector
-        total={total}
-        onConfirm={async (when) => {
-          if (slip === undefined) {
-            const file = await takePhoto({
-              fileStem,
-              caption: 'สลิปโอนเงิน',
-              allowGallery: true,
-              camera: 'bc',
-              overDialog: true,
-            });
-            imageCache.clear();
-            if (file === undefined) return;
-            try {
-              slip = await readPhotoBase64(file);
-            } catch {
-              return;
-            }
-          }
-          const { payDate, payTime } = paymentWhen(when);
-          if (await cubit.onNewPayment(total, payDate, payTime, codes, slip)) close(true);
-        }}
-        onCancel={() => close()}
-      />
-    ),
+  const booked = await showDialogRoute<true>(
+    () => <DialogConfirmTransferCollector total={total} codes={codes} cubit={cubit} />,
     { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
   );
-  return recorded === true;
+  return booked === true;
 }

@@ -1,18 +1,27 @@
 import { useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
+import { useSave } from '../../components/useSave';
 import styles from './DialogLoginBc.module.css';
 
 export interface DialogLoginBcProps {
   /** What the two fields open with: empty, or the development build's sign-in. */
   initial: { userName: string; password: string };
-  /** Gets the texts exactly as typed, empty ones included. */
-  onConfirm: (userName: string, password: string) => Promise<unknown>;
+  /** Gets the texts exactly as typed, empty ones included; resolves to whether the ERP took them. */
+  onConfirm: (userName: string, password: string) => Promise<boolean>;
 }
 
-/** The revenue back office's sign-in: a user name, a hidden password and "ยืนยัน". */
+/**
+ * The revenue back office's sign-in: a user name, a hidden password and "ยืนยัน". While the ERP
+ * answers, neither a tap outside nor the back key closes it; it closes once the ERP has taken
+ * the credential, and a refused one leaves both fields as typed for another try.
+ */
 export function DialogLoginBc({ initial, onConfirm }: DialogLoginBcProps) {
   const [userName, setUserName] = useState(initial.userName);
   const [password, setPassword] = useState(initial.password);
+  const form = useSave();
+  const confirm = async () => {
+    if (await form.run((steps) => steps.taken(onConfirm(userName, password)))) form.close();
+  };
   return (
     <div className={styles.panel} role="dialog" aria-label="Login BC">
       <h2 className={styles.title}>Login BC</h2>
@@ -35,7 +44,7 @@ export function DialogLoginBc({ initial, onConfirm }: DialogLoginBcProps) {
         value={password}
         onChange={(event) => setPassword(event.target.value)}
       />
-      <GuardedButton className={styles.confirm} onPressed={() => onConfirm(userName, password)}>
+      <GuardedButton className={styles.confirm} onPressed={confirm}>
         ยืนยัน
       </GuardedButton>
     </div>

@@ -1,6 +1,9 @@
 import type { FormEvent } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
+import { type SaveAction, useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
+import { useGuardedTap } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { StockCubit } from '../../cubit/stock/StockCubit';
@@ -34,14 +37,14 @@ export function liqidBox(n: number, issued: string, openingBalance: string) {
   return (
     <div className={shared.box} key={n}>
       <span className={shared.code}>{`V${n}`}</span>
-      <button
-        type="button"
+      {/* The count stands until it is closed: a second tap opens no second one. */}
+      <GuardedButton
         className={shared.coins}
         aria-label={`V${n} ${issued}`}
-        onClick={() => void new DialogUtil().showDialogCoinCollecVending(n, openingBalance)}
+        onPressed={() => new DialogUtil().showDialogCoinCollecVending(n, openingBalance)}
       >
         {issued}
-      </button>
+      </GuardedButton>
     </div>
   );
 }
@@ -100,11 +103,17 @@ function SalesTable({
   );
 }
 
-/** Saves the collected money with the note, then reads the journal with its new difference. */
-async function saveCollected(cubit: CollectorCubit, fields: VendFields): Promise<void> {
-  const { branch, no } = cubit.state;
-  await cubit.onSetComment(no ?? '', 'VEND', fields.note, fields.collected);
-  await cubit.onGetItemJournal(branch ?? '', no ?? '');
+/**
+ * Saves the collected money with the note, then reads the journal with its new difference; the
+ * journal is read again whatever the write gave, and the two fields keep what was typed.
+ */
+function saveCollected(cubit: CollectorCubit, fields: VendFields): SaveAction {
+  return async (steps) => {
+    const { branch, no } = cubit.state;
+    const taken = await cubit.onSetComment(no ?? '', 'VEND', fields.note, fields.collected);
+    await cubit.onGetItemJournal(branch ?? '', no ?? '');
+    await steps.taken(taken);
+  };
 }
 
 function LiquidMachineList({ fields }: { fields: VendFields }) {
@@ -116,9 +125,12 @@ function LiquidMachineList({ fields }: { fields: VendFields }) {
     const line = slotLine(lines, n);
     return liqidBox(n, line?.issued ?? '', line?.openingBalance ?? '');
   };
+  // The batch detail's save: while one is under way, Enter in either field sends nothing more.
+  const form = useSave();
+  const save = useGuardedTap(() => form.run(saveCollected(cubit, fields)));
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    void saveCollected(cubit, fields);
+    save.onTap();
   };
   return (
     <div className={styles.scroll}>

@@ -1,7 +1,7 @@
+import { GuardedButton } from '../../components/Buttons';
 import { pickOneDay } from '../../components/dialogs/DayPickerDialog';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
-import { useTapGuard } from '../../core/tapGuard';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -53,9 +53,17 @@ export function reportBranchName(login: LoginState, attendance: TimeAttendanceSt
   return login.locations?.find((branch) => branch.value === code)?.description ?? '';
 }
 
-function BatchCard({ batch, branch, onOpen }: { batch: BatchHistory; branch: string; onOpen: () => void }) {
+function BatchCard({
+  batch,
+  branch,
+  onOpen,
+}: {
+  batch: BatchHistory;
+  branch: string;
+  onOpen: () => Promise<void>;
+}) {
   return (
-    <button type="button" className={styles.card} onClick={onOpen}>
+    <GuardedButton className={styles.card} onPressed={onOpen}>
       <span className={styles.branch}>
         <PinIcon />
         <b>{branch}</b>
@@ -76,7 +84,7 @@ function BatchCard({ batch, branch, onOpen }: { batch: BatchHistory; branch: str
           <b>ครั้งที่</b> {String(batch.sequence)}
         </span>
       </span>
-    </button>
+    </GuardedButton>
   );
 }
 
@@ -96,42 +104,37 @@ export function ListReport({
   const [collector, state] = useBloc<CollectorState, CollectorCubit>(CollectorCubit);
   const login = useCubitState(useCubit(LoginCubit));
   const attendance = useCubitState<TimeAttendanceState>(useCubit(TimeAttendanceCubit));
-  const guard = useTapGuard();
   const branch = reportBranchName(login, attendance);
 
-  const pick = (chip: Chip, label: string) =>
-    void guard(async () => {
-      const day = await pickOneDay(label);
-      if (day) await onPick(chip, day);
-    });
+  const pick = async (chip: Chip, label: string) => {
+    const day = await pickOneDay(label);
+    if (day) await onPick(chip, day);
+  };
 
-  const open = (batch: BatchHistory) =>
-    void guard(async () => {
-      await collector.onGetBatchSummary(login.workingLocation?.value ?? '', batch.no);
-      await openCollectorScreen('CollectorReportDetailScreen', { fromBatchDetail: false });
-    });
+  const open = async (batch: BatchHistory) => {
+    await collector.onGetBatchSummary(login.workingLocation?.value ?? '', batch.no);
+    await openCollectorScreen('CollectorReportDetailScreen', { fromBatchDetail: false });
+  };
 
   return (
     <div className={styles.tab}>
       <div className={styles.chips}>
-        <button
-          type="button"
+        <GuardedButton
           className={styles.chip}
           aria-label={`วันที่เริ่ม ${start.display}`}
-          onClick={() => pick('reportStart', 'วันที่เริ่ม')}
+          onPressed={() => pick('reportStart', 'วันที่เริ่ม')}
         >
           <CalendarIcon />
           {start.display}
-        </button>
-        <button
-          type="button"
+        </GuardedButton>
+        <GuardedButton
           className={styles.chip}
           aria-label={`วันที่สิ้นสุด ${end.display}`}
-          onClick={() => pick('reportEnd', 'วันที่สิ้นสุด')}
+          onPressed={() => pick('reportEnd', 'วันที่สิ้นสุด')}
         >
           <CalendarIcon />
           {end.display}
-        </button>
+        </GuardedButton>
       </div>
       <RefreshableList<BatchHistory>
         label="รายงาน"

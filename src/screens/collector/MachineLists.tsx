@@ -1,3 +1,4 @@
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { useBloc } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
@@ -15,14 +16,14 @@ export function machineBox(code: string, coins: string, kind: MachineKind, posit
   return (
     <div className={styles.box} key={code}>
       <span className={styles.code}>{code}</span>
-      <button
-        type="button"
+      {/* The count stands until it is closed: a second tap opens no second one. */}
+      <GuardedButton
         className={styles.coins}
         aria-label={`${code} ${coins}`}
-        onClick={() => void new DialogUtil().showDialogCoinCollecMachine(code, coins, kind, position)}
+        onPressed={() => new DialogUtil().showDialogCoinCollecMachine(code, coins, kind, position)}
       >
         {coins}
-      </button>
+      </GuardedButton>
     </div>
   );
 }

@@ -15,33 +15,33 @@ import { erpDate } from './collectorListRules';
 import { amountText, isZero, moveTotal } from './transferMoney';
 import type { CollectorListScreenState, DayText } from './useCollectorListState';
 
-type Selection = CollectorListScreenState['transferSelection'];
 type SetScreen = Dispatch<SetStateAction<CollectorListScreenState>>;
+type Paid = CollectorListScreenState['transferPaid'];
 
-const EMPTY_SELECTION: Selection = { rows: new Set(), total: '0', codes: [] };
-
-/** The branches that still owe a transfer, in list order. */
-export function branchesToTransfer(branchList: readonly BranchList[] | null): BranchList[] {
-  return (branchList ?? []).filter((b) => b.outstandingAmount > 0);
+/**
+ * The branches that still owe a transfer, in list order; those of a transfer just booked are left
+ * out for as long as the list on show is the one they were booked from.
+ */
+export function branchesToTransfer(branchList: readonly BranchList[] | null, paid?: Paid): BranchList[] {
+  const booked = paid && paid.list === branchList ? paid.codes : [];
+  return (branchList ?? []).filter((b) => b.outstandingAmount > 0 && !booked.includes(b.code));
 }
 
-/** A row marked or unmarked: its amount in or out of the total, its code in or out of the list. */
-export function toggleRow(selection: Selection, index: number, branch: BranchList): Selection {
-  const rows = new Set(selection.rows);
-  if (rows.has(index)) {
-    rows.delete(index);
-    return {
-      rows,
-      total: moveTotal(selection.total, branch.outstandingAmount, -1),
-      codes: selection.codes.filter((code) => code !== branch.code),
-    };
-  }
-  rows.add(index);
-  return {
-    rows,
-    total: moveTotal(selection.total, branch.outstandingAmount, 1),
-    codes: [...selection.codes, branch.code],
-  };
+/** A branch marked or unmarked: its code in or out of the marks. */
+export function toggleMark(codes: readonly string[], branch: BranchList): string[] {
+  return codes.includes(branch.code) ? codes.filter((code) => code !== branch.code) : [...codes, branch.code];
+}
+
+/** The marked branches among those listed, in the order they were marked, and what they owe. */
+export function markedTransfer(
+  branches: readonly BranchList[],
+  codes: readonly string[],
+): { codes: string[]; total: string } {
+  const marked = codes.filter((code) => branches.some((b) => b.code === code));
+  const total = branches
+    .filter((b) => marked.includes(b.code))
+    .reduce((sum, b) => moveTotal(sum, b.outstandingAmount, 1), '0');
+  return { codes: marked, total };
 }
 
 interface TabProps {
@@ -52,20 +52,29 @@ interface TabProps {
 
 function TransferList({ screen, setScreen, state }: TabProps) {
   const scope = useScope();
-  const selection = screen.transferSelection;
-  const branches = branchesToTransfer(state.branchList);
-  const toggle = (index: number, branch: BranchList) =>
-    setScreen((s) => ({ ...s, transferSelection: toggleRow(s.transferSelection, index, branch) }));
+  const cubit = useCubit(CollectorCubit);
+  const branches = branchesToTransfer(state.branchList, screen.transferPaid);
+  const selection = markedTransfer(branches, screen.transferSelection.codes);
+  const toggle = (branch: BranchList) =>
+    setScreen((s) => ({ ...s, transferSelection: { codes: toggleMark(s.transferSelection.codes, branch) } }));
 
   const confirm = async () => {
     if (isZero(selection.total)) return;
-    const recorded = await new DialogUtil().showConfirmTransferCollector(
+    const paid = selection.codes;
+    const booked = await new DialogUtil().showConfirmTransferCollector(
       amountText(selection.total),
-      [...selection.codes],
+      paid,
       scope,
     );
-    // The marks stay until the transfer is recorded, so a failed one is tried again as it was.
-    if (recorded) setScreen((s) => ({ ...s, transferSelection: EMPTY_SELECTION }));
+    // The marks stay until the transfer is booked, so a failed one is tried again as it was; once
+    // booked, its branches are neither marked nor offered again.
+    if (!booked) return;
+    const list = cubit.state.branchList;
+    setScreen((s) => ({
+      ...s,
+      transferSelection: { codes: s.transferSelection.codes.filter((code) => !paid.includes(code)) },
+      transferPaid: { codes: paid, list },
+    }));
   };
 
   return (
@@ -73,14 +82,14 @@ function TransferList({ screen, setScreen, state }: TabProps) {
       <RefreshableList<BranchList>
         label="รายการโอน"
         rows={branches}
-        rowKey={(branch, index) => `${branch.code}-${index}`}
-        renderRow={(branch, index) => (
+        rowKey={(branch) => branch.code}
+        renderRow={(branch) => (
           // The whole card is the check box's label: a tap anywhere on it toggles the row.
           <label className={styles.transfer}>
             <input
               type="checkbox"
-              checked={selection.rows.has(index)}
-              onChange={() => toggle(index, branch)}
+              checked={selection.codes.includes(branch.code)}
+              onChange={() => toggle(branch)}
             />
             <span className={styles.transferText}>
               <span className={styles.branchName}>{branch.name}</span>
@@ -127,24 +136,22 @@ function TransferHistoryList({ screen, setScreen, state }: TabProps) {
   return (
     <>
       <div className={styles.chips}>
-        <button
-          type="button"
+        <GuardedButton
           className={styles.chip}
           aria-label="วันที่เริ่มต้น"
-          onClick={() => void pick('historyStart', 'วันที่เริ่มต้น')}
+          onPressed={() => pick('historyStart', 'วันที่เริ่มต้น')}
         >
           <AppIcon name="calendar" size={18} />
           <span>{screen.historyStart.display}</span>
-        </button>
-        <button
-          type="button"
+        </GuardedButton>
+        <GuardedButton
           className={styles.chip}
           aria-label="วันที่สิ้นสุด"
-          onClick={() => void pick('historyEnd', 'วันที่สิ้นสุด')}
+          onPressed={() => pick('historyEnd', 'วันที่สิ้นสุด')}
         >
           <AppIcon name="calendar" size={18} />
           <span>{screen.historyEnd.display}</span>
-        </button>
+        </GuardedButton>
       </div>
       <RefreshableList<PaymentList>
         label="ประวัติการโอน"

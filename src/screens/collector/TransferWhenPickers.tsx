@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { AppIcon } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
 import { pickDateBySpinner, pickTimeBySpinner } from '../../components/dialogs/SpinnerDialogs';
 import styles from './TransferDialog.module.css';
 
@@ -26,14 +27,14 @@ export function TransferWhenPickers({ when, onChange }: { when: Date; onChange: 
   };
   return (
     <div className={styles.pickers}>
-      <button type="button" className={styles.picker} aria-label="วันที่โอน" onClick={() => void pickDate()}>
+      <GuardedButton className={styles.picker} aria-label="วันที่โอน" onPressed={pickDate}>
         <span>{format(when, 'dd/MM/yyyy')}</span>
         <AppIcon name="calendar" size={18} />
-      </button>
-      <button type="button" className={styles.picker} aria-label="เวลาที่โอน" onClick={() => void pickTime()}>
+      </GuardedButton>
+      <GuardedButton className={styles.picker} aria-label="เวลาที่โอน" onPressed={pickTime}>
         <span>{format(when, 'HH:mm')}</span>
         <AppIcon name="clock" size={18} />
-      </button>
+      </GuardedButton>
     </div>
   );
 }

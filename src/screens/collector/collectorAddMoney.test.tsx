@@ -1,5 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
+import { faultResponse } from '../../mocks/erp';
+import { server } from '../../mocks/node';
+import { MOCK_BC_URL } from '../../mocks/urls';
 import { erpJson, overrideErp, recordErpActions } from '../../test/erp';
 import { imageCache } from '../../utils/ImageCache';
 import { collectorAtOpenBatch, erpAskedFromNow } from './collector.fixtures';
@@ -106,6 +110,35 @@ describe('the top-up screen', () => {
     expect(field(TOP_UP_HEAD).value).toBe('999');
   });
 
+  it('a typed amount outlives the loader over its save and a refusal; leaving the field brings the stored one back', async () => {
+    await openTopUp();
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(MOCK_BC_URL, async ({ request }) => {
+        if (request.headers.get('SOAPAction') !== 'SetCashTransfer') return undefined;
+        await answered;
+        return faultResponse('ยอดเกินกำหนด');
+      }),
+    );
+    const input = field(TOP_UP_PERSON);
+    input.focus();
+    typeAndSubmit(input, '50');
+    await screen.findByRole('progressbar', { name: 'รอสักครู่...' }, WAIT);
+    // The loader makes the page inert, which takes the focus from the field as a browser does.
+    expect(input.closest('[inert]')).not.toBeNull();
+    fireEvent.blur(input);
+    expect(input.value).toBe('50');
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), WAIT);
+    expect(input.value).toBe('50');
+    // The member leaving the field is another matter: the stored amount comes back.
+    fireEvent.blur(input);
+    expect(input.value).toBe('');
+  });
+
   it('typing keeps digits only, at most seven; leaving the field unsent brings the stored amount back', async () => {
     const { sent, cubit } = await openTopUp();
     await act(async () => {
@@ -131,11 +164,14 @@ describe('the top-up screen', () => {
 
   it('the comments open with the stored ones and send their type with noted amount "0"', async () => {
     overrideErp('GetComment', (n) => erpJson('GetComment', { Comment: n === 0 ? 'โอนแล้ว' : 'เก็บครบ' }));
-    const { sent } = await openTopUp();
+    const { sent, navigator } = await openTopUp();
     const branchNote = within(branch()).getByPlaceholderText('กรอกหมายเหตุ') as HTMLInputElement;
     const personNote = within(collector()).getByPlaceholderText('กรอกหมายเหตุ') as HTMLInputElement;
     expect([branchNote.value, personNote.value]).toEqual(['โอนแล้ว', 'เก็บครบ']);
     typeAndSubmit(branchNote, 'ขาด 20');
+    await waitFor(() => expect(sent()).toHaveLength(1), WAIT);
+    // The page is one form: the second comment goes once the first has been answered.
+    await waitFor(() => expect(navigator.routes.filter((r) => navigator.isHeld(r))).toEqual([]), WAIT);
     typeAndSubmit(personNote, '');
     await waitFor(() => expect(sent()).toHaveLength(2), WAIT);
     expect(sent().map(([a, p]) => [a, p.p_gTransType, p.p_gCommentText, p.p_xNotedAmount])).toEqual([

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
-import { erpJson, overrideErp } from '../../test/erp';
+import { erpJson, overrideErp, recordErpActions } from '../../test/erp';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { collectorAtOpenBatch, erpAskedFromNow } from './collector.fixtures';
@@ -148,6 +148,40 @@ describe('the cabinet screen', () => {
     ]);
   });
 
+  it('a reset the back office did not keep is taken back from the box', async () => {
+    const { sent } = await openCabinet();
+    const actions = recordErpActions();
+    overrideErp('SetCoinExchangeMeter', (n) =>
+      n === 0 ? new Response('', { status: 500 }) : (undefined as never),
+    );
+    const box = screen.getByRole('checkbox', { name: 'รีเซ็ตมิเตอร์' }) as HTMLInputElement;
+    fireEvent.click(box);
+    await waitFor(() => expect(actions).toEqual(['SetCoinExchangeMeter']), WAIT);
+    await waitFor(() => expect(box.checked).toBe(false), WAIT);
+    // Written again later, the meter goes with the flag the back office keeps.
+    typeAndSubmit('เลขมิเตอร์', '137');
+    await waitFor(() => expect(sent()).toHaveLength(2), WAIT);
+    expect(sent()[0]).toEqual([
+      'SetCoinExchangeMeter',
+      expect.objectContaining({ p_qResetMeterNextTime: 'False' }),
+    ]);
+  });
+
+  it.each([
+    ['HTTP 500', () => new Response('', { status: 500 })],
+    ['a cut connection', () => Response.error()],
+  ])('a count refused with %s writes no meter after it and keeps what was typed', async (_name, reply) => {
+    const { navigator } = await openCabinet();
+    const actions = recordErpActions();
+    overrideErp('SetCoinExchangeCoin', reply);
+    fireEvent.change(input('เลขมิเตอร์'), { target: { value: '150' } });
+    typeAndSubmit('เติมเหรียญ', '200');
+    await waitFor(() => expect(actions).toEqual(['SetCoinExchangeCoin']), WAIT);
+    await waitFor(() => expect(navigator.routes.filter((r) => navigator.isHeld(r))).toEqual([]), WAIT);
+    expect(actions).toEqual(['SetCoinExchangeCoin']);
+    expect([input('เติมเหรียญ').value, input('เลขมิเตอร์').value]).toEqual(['200', '150']);
+  });
+
   it('the refill keeps a minus sign, the other figures drop it', async () => {
     const { sent } = await openCabinet();
     fireEvent.change(input('แบงค์นับจริง'), { target: { value: '-40' } });
@@ -158,7 +192,7 @@ describe('the cabinet screen', () => {
     await waitFor(() => expect(shown('เติมเงิน', 'ยอดยกไป')).toBe('2800'), WAIT);
   });
 
-  it('a slot photo: the revenue camera, then the slot shows it and it is sent as that slot', async () => {
+  it('a slot photo: the revenue camera, then it is sent as that slot and the slot shows it once stored', async () => {
     const camera = vi.spyOn(NavigationUtil.prototype, 'toCameraBcScreen').mockImplementation(async (args) => {
       return writeCollectionPhoto(JPEG, [args.fileStem]);
     });
@@ -172,7 +206,7 @@ describe('the cabinet screen', () => {
       caption: 'ถ่ายรูป',
       allowGallery: true,
     });
-    expect(slot.querySelector('[data-photo="file"]')).not.toBeNull();
+    await waitFor(() => expect(slot.querySelector('[data-photo="file"]')).not.toBeNull(), WAIT);
     expect(sent()[0]).toEqual([
       'SetLineImage2',
       expect.objectContaining({
@@ -185,6 +219,25 @@ describe('the cabinet screen', () => {
     ]);
     // The upload leaves the batch and reads the branch list again.
     expect(sent()[1]?.[0]).toBe('GetBranchList');
+  });
+
+  it.each([
+    [
+      'refused under HTTP 200',
+      () => erpJson('SetLineImage2', { 'Error Status': true, 'Error Message': 'ไฟล์เสีย' }),
+    ],
+    ['answered HTTP 500', () => new Response('', { status: 500 })],
+  ])('a slot photo the back office %s is not shown as stored', async (_name, reply) => {
+    vi.spyOn(NavigationUtil.prototype, 'toCameraBcScreen').mockImplementation(async (args) =>
+      writeCollectionPhoto(JPEG, [args.fileStem]),
+    );
+    const { navigator } = await openCabinet();
+    const actions = recordErpActions();
+    overrideErp('SetLineImage2', reply);
+    fireEvent.click(screen.getByRole('button', { name: 'ถ่ายรูปที่ 2' }));
+    await waitFor(() => expect(actions).toEqual(['SetLineImage2']), WAIT);
+    await waitFor(() => expect(navigator.routes.filter((r) => navigator.isHeld(r))).toEqual([]), WAIT);
+    expect(screen.getByRole('region', { name: 'รูปที่ 2' }).querySelector('[data-photo="none"]')).not.toBeNull();
   });
 
   it('a camera closed without a photo sends nothing and leaves the slot as it was', async () => {

@@ -27,12 +27,10 @@ export async function showDialogLoginBc(): Promise<void> {
   ]);
   const cubit = appContext().read(CollectorCubit);
   await showDialogRoute(
-    (close) =>
+    () =>
       createElement(DialogLoginBc, {
         initial: devErpSignIn(),
-        onConfirm: async (userName: string, password: string) => {
-          if (await cubit.onLogin(userName, password)) close();
-        },
+        onConfirm: (userName: string, password: string) => cubit.onLogin(userName, password),
       }),
     { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
   );
@@ -50,15 +48,12 @@ export async function showDialogCoinCollecMachine(
     import('../../components/DialogUtil'),
   ]);
   await showDialogRoute(
-    (close) =>
+    () =>
       createElement(DialogCoinCollecMachine, {
         code,
         coins,
         kind: kind === 'WASH' ? 'WASH' : 'DRY',
         position,
-        close: () => {
-          close();
-        },
       }),
     { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
   );

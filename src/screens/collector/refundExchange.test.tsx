@@ -5,7 +5,7 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { erpRequests } from '../../mocks/erp';
 import type { MemoryPhotoFolder } from '../../platform/photoFolder';
 import { platform } from '../../platform/platform';
-import { collectorSession, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
+import { collectorSession, erpJson, overrideErp, recordErpActions, watchErpMessages } from '../../test/erp';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { openCollectorScreen } from './collectorScreens';
@@ -295,6 +295,33 @@ describe('the exchange expense', () => {
       },
     ]);
   });
+
+  it.each([
+    ['refused under HTTP 200', () => erpJson('SetLineImage2', { 'Error Status': true, 'Error Message': '' })],
+    ['answered HTTP 500', () => new HttpResponse('', { status: 500 })],
+    ['lost in transport', () => HttpResponse.error()],
+  ])(
+    'a photo the back office %s is not shown, and the expense is not booked without one',
+    async (_n, reply) => {
+      camera([true]);
+      await openExpense();
+      const actions = recordErpActions();
+      overrideErp('SetLineImage2', reply);
+      fireEvent.click(screen.getByRole('button', { name: 'ถ่ายรูปแลกเหรียญ' }));
+      await waitFor(() => expect(actions).toEqual(['SetLineImage2']));
+      const retry = screen.queryByRole('button', { name: 'ลองอีกครั้ง' });
+      if (retry) fireEvent.click(retry);
+      fireEvent.change(field('จำนวนเงิน'), { target: { value: '1500' } });
+      fireEvent.change(field('หมายเหตุ'), { target: { value: 'แลกเหรียญ 10' } });
+      await waitFor(async () => {
+        saveExpense();
+        expect((await screen.findByRole('status')).textContent).toBe('กรุณาถ่ายรูป');
+      });
+      expect(screen.getByTestId('expense-photo').querySelector('[data-photo="file"]')).toBeNull();
+      expect(actions).not.toContain('SetExpense');
+      expect([field('จำนวนเงิน').value, field('หมายเหตุ').value]).toEqual(['1500', 'แลกเหรียญ 10']);
+    },
+  );
 
   it('a camera closed without a photo sends nothing and keeps the form as it was', async () => {
     camera([false]);

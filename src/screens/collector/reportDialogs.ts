@@ -8,13 +8,10 @@ export async function showDialogCoinCollecVending(slot: number, openingBalance: 
     import('../../components/DialogUtil'),
   ]);
   await showDialogRoute(
-    (close) =>
+    () =>
       createElement(DialogCoinCollecVending, {
         slot,
         openingBalance,
-        close: () => {
-          close();
-        },
       }),
     { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { HttpResponse } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -7,6 +7,8 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { erpRequests } from '../../mocks/erp';
 import { erpPayments } from '../../mocks/erpLines';
+import { server } from '../../mocks/node';
+import { MOCK_BC_URL } from '../../mocks/urls';
 import type { BranchList } from '../../models/collector';
 import { Locations } from '../../models/login';
 import { platform } from '../../platform/platform';
@@ -227,6 +229,73 @@ describe('the branches to transfer', () => {
     await waitFor(() =>
       expect(screen.getByRole('status', { name: 'ยอดโอน' }).textContent).toBe('ยอดโอน0.0 บาท'),
     );
+  });
+});
+
+describe('a transfer being booked', () => {
+  it('the dialog stays under the back key and a tap outside; once booked its branches are neither marked nor offered', async () => {
+    camera([true]);
+    const { navigator } = await openTransfers();
+    let answer: () => void = () => {};
+    const answered = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    server.use(
+      http.post(MOCK_BC_URL, async ({ request }) => {
+        if (request.headers.get('SOAPAction') === 'NewPayment') await answered;
+        return undefined;
+      }),
+    );
+    mark('สุขุมวิท');
+    mark('บางนา');
+    mark('ขอนแก่น');
+    mark('ขอนแก่น');
+    fireEvent.click(screen.getByRole('button', { name: 'ยืนยันการโอน' }));
+    await screen.findByText('ยืนยันการโอนยอดเงินทั้งทั้งหมด 1750.5 บาท');
+    fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(navigator.routes.some((r) => navigator.isHeld(r))).toBe(true));
+    act(() => void navigator.handleBack());
+    fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    expect(screen.getByText(/ยืนยันการโอนยอดเงิน/)).toBeTruthy();
+    await act(async () => answer());
+    await waitFor(() => expect(screen.queryByText(/ยืนยันการโอนยอดเงิน/)).toBeNull(), { timeout: 5000 });
+    expect(erpPayments.get()).toHaveLength(1);
+    await waitFor(() => expect(total()).toBe('ยอดโอน0.0 บาท'));
+    expect(screen.queryByRole('checkbox', { name: /สุขุมวิท|บางนา/ })).toBeNull();
+    expect(screen.getAllByRole('checkbox').some((c) => (c as HTMLInputElement).checked)).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'ยืนยันการโอน' }));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(screen.queryByText(/ยืนยันการโอนยอดเงิน/)).toBeNull();
+  });
+
+  it('a mark stays with its branch when the list is read again', async () => {
+    const { cubit } = await openTransfers();
+    mark('บางนา');
+    act(() =>
+      (cubit as unknown as { emit(s: CollectorState): void }).emit({
+        ...cubit.state,
+        branchList: SEEDED.filter((b) => b.code !== 'B001'),
+      }),
+    );
+    const checked = screen
+      .getAllByRole('checkbox')
+      .filter((c) => (c as HTMLInputElement).checked)
+      .map((c) => c.closest('label')?.textContent);
+    expect(checked).toEqual(['สาขาบางนายังไม่ได้โอนยอด 250.5 บาท']);
+    expect(total()).toBe('ยอดโอน250.5 บาท');
+  });
+
+  it('a booked transfer whose slip did not go up leaves its branches out all the same', async () => {
+    camera([true]);
+    await openTransfers();
+    overrideErp('UploadPaymentSlip2', () => new HttpResponse('', { status: 500 }));
+    mark('สุขุมวิท');
+    fireEvent.click(screen.getByRole('button', { name: 'ยืนยันการโอน' }));
+    await screen.findByText(/ยืนยันการโอนยอดเงิน/);
+    fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(screen.queryByText(/ยืนยันการโอนยอดเงิน/)).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByRole('checkbox', { name: /สุขุมวิท/ })).toBeNull());
+    expect(total()).toBe('ยอดโอน0.0 บาท');
   });
 });
 

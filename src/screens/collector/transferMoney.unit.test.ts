@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BranchList } from '../../models/collector';
-import { branchesToTransfer, toggleRow } from './TransferTab';
+import { branchesToTransfer, markedTransfer, toggleMark } from './TransferTab';
 import { amountText, isZero, moveTotal } from './transferMoney';
 
 const branch = (code: string, outstandingAmount: number): BranchList => ({
@@ -36,22 +36,29 @@ describe('transfer money', () => {
     expect(isZero(back)).toBe(true);
   });
 
-  it('toggling rows moves amount and code together: 1500 and 250.5 make 1750.5', () => {
+  it('marks are kept by branch: 1500 and 250.5 make 1750.5, and unmarking takes one out again', () => {
     const [a, b] = [branch('B001', 1500), branch('B005', 250.5)];
-    const empty = { rows: new Set<number>(), total: '0', codes: [] };
-    const both = toggleRow(toggleRow(empty, 0, a), 1, b);
-    expect([amountText(both.total), both.codes, [...both.rows]]).toEqual([
-      '1750.5',
-      ['B001', 'B005'],
-      [0, 1],
-    ]);
-    const one = toggleRow(both, 0, a);
-    expect([amountText(one.total), one.codes, [...one.rows]]).toEqual(['250.5', ['B005'], [1]]);
+    const both = toggleMark(toggleMark([], a), b);
+    expect(markedTransfer([a, b], both)).toEqual({ codes: ['B001', 'B005'], total: '1750.5' });
+    expect(markedTransfer([a, b], toggleMark(both, a))).toEqual({ codes: ['B005'], total: '250.5' });
+  });
+
+  it('a list read again moves no mark: a marked branch that left it counts no more, the rest keep theirs', () => {
+    const marked = ['B005', 'B001'];
+    const reread = [branch('B003', 80), branch('B005', 300)];
+    expect(markedTransfer(reread, marked)).toEqual({ codes: ['B005'], total: '300' });
   });
 
   it('lists only branches that owe more than 0, in their order', () => {
     const list = [branch('A', 10), branch('B', 0), branch('C', -5), branch('D', 0.1)];
     expect(branchesToTransfer(list).map((b) => b.code)).toEqual(['A', 'D']);
     expect(branchesToTransfer(null)).toEqual([]);
+  });
+
+  it('leaves out the branches of a booked transfer until the list is read again', () => {
+    const list = [branch('A', 10), branch('D', 0.1)];
+    const paid = { codes: ['A'], list };
+    expect(branchesToTransfer(list, paid).map((b) => b.code)).toEqual(['D']);
+    expect(branchesToTransfer([...list], paid).map((b) => b.code)).toEqual(['A', 'D']);
   });
 });

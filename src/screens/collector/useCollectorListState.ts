@@ -4,6 +4,7 @@ import { useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { BranchList } from '../../models/collector';
 import { erpDate } from './collectorListRules';
 
 /** A date held as the back office takes it and as the screen shows it. */
@@ -28,11 +29,16 @@ export interface CollectorListScreenState {
   readonly historyEnd: DayText;
   readonly tabBody: TabBody;
   readonly transferSubView: TransferSubView;
-  readonly transferSelection: {
-    readonly rows: ReadonlySet<number>;
-    readonly total: string;
-    readonly codes: readonly string[];
-  };
+  /**
+   * The branches marked for a transfer, by code in the order they were marked: a mark stays with
+   * its branch when the list is read again, and the total is what the marked branches now owe.
+   */
+  readonly transferSelection: { readonly codes: readonly string[] };
+  /**
+   * The branches of the last transfer booked, left out of the list until it is read again: their
+   * slip may not have gone up, so the list on show can still name them as owing.
+   */
+  readonly transferPaid: { readonly codes: readonly string[]; readonly list: readonly BranchList[] | null };
 }
 
 function openingState(): CollectorListScreenState {
@@ -46,7 +52,8 @@ function openingState(): CollectorListScreenState {
     historyEnd: today,
     tabBody: 'listBranch',
     transferSubView: 'transferList',
-    transferSelection: { rows: new Set(), total: '0', codes: [] },
+    transferSelection: { codes: [] },
+    transferPaid: { codes: [], list: null },
   };
 }
 
