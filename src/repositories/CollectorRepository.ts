@@ -8,6 +8,9 @@ import type { SoapParameters } from '../services/soapEnvelope';
  * came from as it was (its network dialog closes only itself).
  */
 const WRITES: ReadonlySet<string> = new Set([
+  // The copy of a check-in or check-out the main back end has just recorded.
+  'CheckIn',
+  'CheckOut',
   'SetRevenue',
   'SetItemJournal',
   'SetComment',

@@ -425,15 +425,10 @@ const checkInCase: SaveCase = {
       target: { value: 'เปิดร้านเช้า' },
     });
   },
-  // The question goes as soon as it is confirmed (the camera comes next): then the screen's button.
-  button: () => {
-    const dialog = checkInDialog();
-    return dialog
-      ? within(dialog).getByRole('button', { name: 'ยืนยัน', hidden: true })
-      : screen.getByRole('button', { name: 'เข้างาน', hidden: true });
-  },
+  // The question stands under the camera and while its check-in is sent.
+  button: () => within(checkInDialog()!).getByRole('button', { name: 'ยืนยัน', hidden: true }),
   async kept() {
-    // The question comes back as it was left, for another try.
+    // The question stands as it was left, for another try.
     const dialog = await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' }, WAIT);
     expect((within(dialog).getByLabelText('เข้างาน') as HTMLInputElement).checked).toBe(true);
     expect((within(dialog).getByRole('textbox', { name: 'หมายเหตุ' }) as HTMLInputElement).value).toBe(
