@@ -94,8 +94,8 @@ export interface FeatureDialogs {
   /** The task statuses to filter by: the tapped row, undefined when closed without a choice. */
   showDialogTaskListFilterStatus(statuses: readonly StatusWithDesc[]): Promise<StatusWithDesc | undefined>;
   /**
-   * Asks to move an asset count to `status`; confirmed, the move is sent. Resolves once closed and
-   * answered: false when the move was confirmed and the back end did not take it.
+   * Asks to move an asset count to `status`; the question sends the move and stands until the
+   * back end has taken it. Resolves once closed: whether the move was taken.
    */
   showUpdateStatusAsset(
     code: string,

@@ -368,6 +368,8 @@ const assetStepCase: SaveCase = {
   kept() {
     expect(screen.getByText('รายการสินทรัพย์')).toBeTruthy();
     expect(byRole('ส่งรายการให้ตรวจสอบ')).toBeTruthy();
+    // The question that sent the step stands, to be confirmed again or turned down.
+    expect(screen.getAllByText('ยืนยันการส่งรายการให้ตรวจสอบ?')).toHaveLength(1);
   },
 };
 
