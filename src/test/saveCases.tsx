@@ -4,6 +4,7 @@ import { expect, vi } from 'vitest';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
 import { AssetCubit } from '../cubit/asset/AssetCubit';
+import { BranchCubit } from '../cubit/branch/BranchCubit';
 import { ExchangeCubit } from '../cubit/exchange/ExchangeCubit';
 import { GasDetailCubit } from '../cubit/gas/GasDetailCubit';
 import { OrderDetailCubit } from '../cubit/order/OrderDetailCubit';
@@ -13,6 +14,7 @@ import { resetDb } from '../mocks/db';
 import { userByName } from '../mocks/users';
 import { Locations } from '../models/login';
 import { OrderItem } from '../models/order';
+import { CleaningMachineScreen } from '../screens/branch/CleaningMachineScreen';
 import { CheckInScreen } from '../screens/checkin/CheckInScreen';
 import { ExchangeScreen } from '../screens/exchange/ExchangeScreen';
 import { OrderGasDetailScreen } from '../screens/gas/OrderGasDetailScreen';
@@ -395,6 +397,26 @@ const stockCollectCase: SaveCase = {
   },
 };
 
+const cleaningRows = () => within(screen.getByRole('list', { name: 'รายการล้างเครื่องซัก', hidden: true }));
+const cleaningCase: SaveCase = {
+  name: 'washer cleaning, "สแกนล้างเครื่อง", POS/cleaning/upsert',
+  path: 'POS/cleaning/upsert',
+  async fill() {
+    resetDb();
+    // The scanner reads the last six characters of a washer of B001.
+    vi.spyOn(NavigationUtil.prototype, 'toScanQrCode').mockResolvedValue('100231');
+    const app = await renderManagerScreen(() => <CleaningMachineScreen />, { roleLevel: 3 });
+    await screen.findByRole('heading', { name: 'สั่งล้างเครื่อง' });
+    await act(() => app.scope.read(BranchCubit).onCleaningList());
+  },
+  button: () => byRole('สแกนล้างเครื่อง'),
+  kept() {
+    // The day's list as it was, and the scan ready for another try.
+    expect(cleaningRows().getAllByRole('listitem', { hidden: true })).toHaveLength(1);
+    expect(byRole('สแกนล้างเครื่อง').getAttribute('aria-busy')).toBeNull();
+  },
+};
+
 const checkInDialog = () => screen.queryByRole('dialog', { name: 'คุณกำลังเช็คอิน', hidden: true });
 const checkInCase: SaveCase = {
   name: 'check-in question, "ยืนยัน", Clock/InOut',
@@ -445,6 +467,7 @@ export const BRANCH_SAVES: SaveCase[] = [
   assetStepCase,
   meterCase,
   exchangeCase,
+  cleaningCase,
   gasNewCase,
   supplyNewCase,
   supplyStepCase,
