@@ -29,7 +29,7 @@ export interface FeatureDialogs {
   showDialogCustomRoleLevel(current: number, roleLevel: number): Promise<number>;
   /** "Forgot?" on the passcode pad: whether the member chose to reset. */
   showForgotPasscode(): Promise<boolean>;
-  /** The guest's account-deletion question: whether the guest said yes. */
+  /** The guest's account-deletion question, which deletes the account on "Yes": whether it did. */
   showDeleteAccount(): Promise<boolean>;
   /** The revenue back office's sign-in. */
   showDialogLoginBc(): Promise<void>;
