@@ -18,6 +18,7 @@ import { CleaningMachineScreen } from '../screens/branch/CleaningMachineScreen';
 import { CheckInScreen } from '../screens/checkin/CheckInScreen';
 import { ExchangeScreen } from '../screens/exchange/ExchangeScreen';
 import { OrderGasDetailScreen } from '../screens/gas/OrderGasDetailScreen';
+import { GuestScreen } from '../screens/guest/GuestScreen';
 import { MeterScreen } from '../screens/meter/MeterScreen';
 import { OrderDetailScreen } from '../screens/order/OrderDetailScreen';
 import { SparePartScreen } from '../screens/sparePart/SparePartScreen';
@@ -50,6 +51,8 @@ export interface SaveCase {
   button: () => HTMLElement;
   /** Answers the question the button opened, when it asks one, so that the write goes. */
   confirm?: () => Promise<void>;
+  /** How a taken save shows, when it raises no success card. */
+  taken?: () => Promise<void>;
   /** The form still stands with everything filled in. */
   kept: () => Promise<void> | void;
 }
@@ -417,6 +420,31 @@ const cleaningCase: SaveCase = {
   },
 };
 
+const guestName = () => screen.getByRole('textbox', { name: 'Name', hidden: true }) as HTMLInputElement;
+const guestEditCase: SaveCase = {
+  name: 'guest profile, the edit panel\'s "ยืนยัน", Guest/edit',
+  path: 'Guest/edit',
+  async fill() {
+    const app = await renderScreen(
+      { accessToken: 'demo-token-guest.0899999999', userName: 'guest.0899999999', guestTel: '0899999999' },
+      () => <GuestScreen />,
+    );
+    act(() => seedLoginState(app.scope, { displayName: '', email: '', mobile_No: '0899999999' }));
+    fireEvent.click(
+      within(screen.getByRole('navigation', { name: 'เมนูล่าง' })).getByRole('button', { name: 'โปรไฟล์' }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'แก้ไขชื่อ' }));
+    fireEvent.change(guestName(), { target: { value: 'สมหญิง' } });
+  },
+  button: () => byRole('ยืนยัน'),
+  // A change taken reloads the profile and shows no card: the panel closes, its text cleared.
+  taken: () => waitFor(() => expect(guestName().value).toBe(''), WAIT),
+  kept() {
+    expect(guestName().value).toBe('สมหญิง');
+    expect(guestName().closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe('false');
+  },
+};
+
 const checkInDialog = () => screen.queryByRole('dialog', { name: 'คุณกำลังเช็คอิน', hidden: true });
 const checkInCase: SaveCase = {
   name: 'check-in question, "ยืนยัน", Clock/InOut',
@@ -468,6 +496,7 @@ export const BRANCH_SAVES: SaveCase[] = [
   meterCase,
   exchangeCase,
   cleaningCase,
+  guestEditCase,
   gasNewCase,
   supplyNewCase,
   supplyStepCase,
