@@ -6,7 +6,7 @@ import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
-import { recordRequests, stopRecording } from '../../test/requests';
+import { holdReplies, recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
 import { SmartDoorScreen } from './SmartDoorScreen';
@@ -147,15 +147,7 @@ describe('the smart-door screen', () => {
   it('while the passcode is asked for, neither the back arrow, the back key, the branch box nor a slide does anything', async () => {
     const app = await openSmartDoor('anan.k', 3);
     await pickBranch('B001');
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(
-      http.post(api('Iot/ttl'), async () => {
-        await held;
-      }),
-    );
+    const release = holdReplies('Iot/ttl');
     const seen = recordRequests();
     const door = app.navigator.top!;
     slide();

@@ -11,7 +11,7 @@ import type { StandInGeolocation } from '../../platform/geolocation';
 import { platform } from '../../platform/platform';
 import { renderScreen } from '../../test/app';
 import { fakeCamera } from '../../test/camera';
-import { recordRequests, stopRecording } from '../../test/requests';
+import { holdReplies, recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { todayText } from '../../utils/todayText';
@@ -172,15 +172,7 @@ describe('clocking in and out from the check-in screen', () => {
   it('while its check-in is under way the question takes no back key, no tap outside and no second "ยืนยัน"', async () => {
     camera(true);
     const app = await signedInAtCheckIn('somchai.j', 1);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(
-      http.post(api('Clock/InOut'), async () => {
-        await held;
-      }),
-    );
+    const release = holdReplies('Clock/InOut');
     const seen = recordRequests();
     fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
     const dialog = await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' });

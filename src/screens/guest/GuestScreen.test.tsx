@@ -9,7 +9,7 @@ import { api } from '../../mocks/urls';
 import { ServiceLocationLookup } from '../../models/timeAttendance';
 import { renderScreen } from '../../test/app';
 import { PHOTO_FOLDER, writeShot } from '../../test/camera';
-import { recordRequests, stopRecording } from '../../test/requests';
+import { holdReplies, recordRequests, stopRecording } from '../../test/requests';
 import { seedAttendanceState, seedLoginState } from '../../test/session';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { GuestScreen } from './GuestScreen';
@@ -253,15 +253,7 @@ describe('deleting the guest account', () => {
 
   it('a double tap on "Delete Account" opens one question, which stands while the deletion is sent', async () => {
     const app = await openGuest(guest);
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    server.use(
-      http.post(api('Guest/delete'), async () => {
-        await held;
-      }),
-    );
+    const release = holdReplies('Guest/delete');
     fireEvent.click(bottom().getByRole('button', { name: 'โปรไฟล์' }));
     const remove = screen.getByRole('button', { name: 'Delete Account' });
     fireEvent.click(remove);
