@@ -4,7 +4,9 @@ import { cameraShowingQr } from './fakeQrVideo';
 import {
   AT_B001,
   AUDITOR_PHONE,
+  callsOf,
   checkInAtB001,
+  fault,
   mainMenu,
   openFromStoreMenu,
   pickInCalendar,
@@ -86,4 +88,36 @@ test('an approver opens a count at CONFIRM from the task list and marks an item 
   await page.getByRole('button', { name: 'ถูกต้อง', exact: true }).click();
   await expect(item.locator('[data-status="APPROVE"]')).toBeVisible();
   await expect(page.getByText('Asset No : FA-B001-T1')).toHaveCount(0);
+});
+
+test('an item whose photos are lost in transport: one network dialog, then the screen answers its back arrow', async ({
+  page,
+}) => {
+  await checkInAtB001(page);
+  await openFromStoreMenu(page, 'สินทรัพย์สาขา');
+  await page.getByRole('button', { name: 'ตรวจนับสินทรัพย์' }).click();
+  await row(page, WASHER.asset_No)
+    .getByRole('button', { name: new RegExp(WASHER.asset_Description) })
+    .click();
+  await expect(page.getByText(`Asset No : ${WASHER.asset_No}`)).toBeVisible();
+  await photograph(page, 1);
+  await photograph(page, 2);
+  await page.getByRole('textbox', { name: 'หมายเหตุ' }).fill('ฝาถังร้าว');
+  // The demo's service worker answers the uploads, so its own fault hook cuts them (the page's
+  // routes never see what the worker answers).
+  await fault(page, 'File/upload/ASSET', { network: true });
+  const uploads = await callsOf(page, 'File/upload/ASSET');
+  await page.getByRole('button', { name: 'บันทึก' }).click();
+  const networkDialog = page.getByRole('alertdialog', { name: 'อินเตอร์เน็ตไม่สามารถใช้งานได้' });
+  await expect(networkDialog).toHaveCount(1);
+  await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+  await expect(networkDialog).toHaveCount(0);
+  // The first photo went, failed, and ended the save: nothing after it was sent.
+  expect(await callsOf(page, 'File/upload/ASSET')).toBe(uploads + 1);
+  expect(await callsOf(page, 'Asset/count/detail/upsert')).toBe(0);
+  await expect(page.getByRole('textbox', { name: 'หมายเหตุ' })).toHaveValue('ฝาถังร้าว');
+  await expect(page.getByRole('region', { name: 'รูปที่ 2' }).locator('[data-photo="file"]')).toBeVisible();
+  await page.getByRole('button', { name: 'ย้อนกลับ' }).click();
+  await expect(page.getByText(`Asset No : ${WASHER.asset_No}`)).toHaveCount(0);
+  await expect(row(page, WASHER.asset_No).locator('[data-status="NEW"]')).toBeVisible();
 });

@@ -58,24 +58,63 @@ test.describe('signed in as the manager', () => {
     await expect(card(page).getByText('ยังไม่เช็คอิน')).toBeVisible();
   });
 
-  test('a check-in lost in transport brings its question back with the purpose and remark', async ({
-    page,
-  }) => {
+  /** Opens the question, chooses "เข้างาน", types a remark and marks the question's element. */
+  async function askQuestion(page: Page) {
     await openMenu(page, 'manager');
     await openCheckInScreen(page, 'เช็คอิน');
     await page.getByRole('button', { name: 'เข้างาน' }).click();
     const question = page.getByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
     await question.getByLabel('เข้างาน').check();
     await question.getByRole('textbox', { name: 'หมายเหตุ' }).fill('เปิดร้านเช้า');
+    // A question closed and shown again would be another element, without the mark.
+    await question.evaluate((element) => {
+      element.dataset.asked = 'once';
+    });
+    return question;
+  }
+
+  const asked = (page: Page) => page.locator('[data-asked="once"]');
+  // The question's layer is inert while a dialog stands over it.
+  const covered = (page: Page) => asked(page).locator('xpath=ancestor::*[@inert]');
+
+  test('a check-in lost in transport keeps its question, which stood under the camera, as it was left', async ({
+    page,
+  }) => {
+    const question = await askQuestion(page);
     await fault(page, 'Clock/InOut', { network: true });
     await question.getByRole('button', { name: 'ยืนยัน' }).click();
-    await takePhoto(page);
+    await expect(page.getByText('กรุณาถ่ายรูป')).toBeVisible();
+    await expect(asked(page)).toHaveCount(1);
+    await page.getByRole('button', { name: 'ถ่ายรูป', exact: true }).click();
+    await expect(page.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeVisible();
+    await expect(covered(page)).toHaveCount(1);
     await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
     await expect(question).toBeVisible();
+    await expect(question).toHaveAttribute('data-asked', 'once');
+    await expect(covered(page)).toHaveCount(0);
     await expect(page.locator('h1', { hasText: 'ลงเวลาเข้าออก' })).toHaveCount(1);
     await expect(question.getByLabel('เข้างาน')).toBeChecked();
     await expect(question.getByRole('textbox', { name: 'หมายเหตุ' })).toHaveValue('เปิดร้านเช้า');
     await expect(card(page).getByText('ยังไม่เช็คอิน')).toHaveCount(1);
+  });
+
+  test('a check-in the back end refuses: its warning stands over the question, which stays as it was left', async ({
+    page,
+  }) => {
+    const question = await askQuestion(page);
+    await fault(page, 'Clock/InOut', {
+      status: 200,
+      body: JSON.stringify({ code: 400, content: [], description: 'ปิดระบบชั่วคราว' }),
+    });
+    await question.getByRole('button', { name: 'ยืนยัน' }).click();
+    await takePhoto(page);
+    await expect(page.getByText('ปิดระบบชั่วคราว')).toBeVisible();
+    await expect(covered(page)).toHaveCount(1);
+    await expectSelfClosingCard(page, 'ปิดระบบชั่วคราว');
+    await expect(covered(page)).toHaveCount(0);
+    await expect(question).toHaveAttribute('data-asked', 'once');
+    await expect(question.getByLabel('เข้างาน')).toBeChecked();
+    await expect(question.getByRole('textbox', { name: 'หมายเหตุ' })).toHaveValue('เปิดร้านเช้า');
   });
 });
 

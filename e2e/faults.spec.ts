@@ -109,7 +109,9 @@ test('an upload refused under HTTP 200 sends no check-in and shows one dialog', 
   // The self-closing cards would have gone by now; nothing else may have come.
   await page.clock.fastForward(2500);
   await expect(page.getByText('สำเร็จ')).toHaveCount(0);
-  await expect(page.getByTestId('dialog-barrier')).toHaveCount(1);
+  // The question stands for another try, and over it the one failure dialog.
+  await expect(page.getByTestId('dialog-barrier')).toHaveCount(2);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
   expect(await callsOf(page, 'Clock/InOut')).toBe(0);
   expect(errors).toEqual([]);
 });

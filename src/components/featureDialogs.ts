@@ -1,6 +1,5 @@
 import type { CubitScope } from '../core/CubitScope';
 import type { Absent } from '../core/featureRoutes';
-import type { Route } from '../core/Navigator';
 import type { ServiceTask } from '../models/branch';
 import type { GroupSelection } from '../models/chatGroupDraft';
 import type { LoginState } from '../models/LoginState';
@@ -16,19 +15,21 @@ import type { TimeAttendanceState } from '../models/TimeAttendanceState';
  * its folder's `openers.ts`; the ones of features not built yet are absent and do nothing.
  */
 export interface FeatureDialogs {
-  /** The check-in question of the check-in screen; a tap outside closes it without effect. */
+  /**
+   * The check-in question of the check-in screen, which sends the check-in; a tap outside closes
+   * it without effect. Whether a check-in was recorded and the day followed it.
+   */
   showDialogCheckin(
     login: LoginState,
     attendance: TimeAttendanceState,
-    checkInScreen: Route,
     dateText: string,
     timeText: string,
-  ): Promise<void>;
+  ): Promise<boolean>;
   /** The view-level choice: the chosen level, the current one when closed without a choice. */
   showDialogCustomRoleLevel(current: number, roleLevel: number): Promise<number>;
   /** "Forgot?" on the passcode pad: whether the member chose to reset. */
   showForgotPasscode(): Promise<boolean>;
-  /** The guest's account-deletion question: whether the guest said yes. */
+  /** The guest's account-deletion question, which deletes the account on "Yes": whether it did. */
   showDeleteAccount(): Promise<boolean>;
   /** The revenue back office's sign-in. */
   showDialogLoginBc(): Promise<void>;
@@ -93,8 +94,8 @@ export interface FeatureDialogs {
   /** The task statuses to filter by: the tapped row, undefined when closed without a choice. */
   showDialogTaskListFilterStatus(statuses: readonly StatusWithDesc[]): Promise<StatusWithDesc | undefined>;
   /**
-   * Asks to move an asset count to `status`; confirmed, the move is sent. Resolves once closed and
-   * answered: false when the move was confirmed and the back end did not take it.
+   * Asks to move an asset count to `status`; the question sends the move and stands until the
+   * back end has taken it. Resolves once closed: whether the move was taken.
    */
   showUpdateStatusAsset(
     code: string,
@@ -114,7 +115,7 @@ export interface FeatureDialogs {
 
 /** What each feature dialog answers while no feature holds it: nothing, no, or what it was given. */
 export const noDialog: Absent<FeatureDialogs> = {
-  showDialogCheckin: undefined,
+  showDialogCheckin: false,
   showDialogCustomRoleLevel: (current) => current,
   showForgotPasscode: false,
   showDeleteAccount: false,

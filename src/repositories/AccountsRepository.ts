@@ -1,10 +1,17 @@
 import { locator } from '../core/locator';
 import type { Locations } from '../models/login';
-import { callRepository, Variants } from '../services/failurePath';
+import { callRepository, type FailureVariant, Variants } from '../services/failurePath';
 import { MethodServices } from '../services/MethodServices';
 import { NotificationSubscribe } from '../services/NotificationSubscribe';
 import type { LocationUtils } from '../utils/LocationUtils';
 import { monthRange } from '../utils/monthRange';
+
+/**
+ * The member's own account changes, which a form sends: as the account calls on 401, but a lost
+ * connection gets the save's network dialog, which closes only itself and leaves the form as it
+ * was, instead of the first screen's, whose one button leaves the app.
+ */
+const accountSave: FailureVariant = { ...Variants.account, transportError: 'networkDialog' };
 
 /** The account calls: the profile read, the sign-ins and the member's own account changes. */
 export class AccountsRepository {
@@ -49,13 +56,14 @@ export class AccountsRepository {
 
   /** Saves the stored path of an uploaded profile photo as the member's picture. */
   updatePathProfilePic(profilePic: string) {
-    return callRepository({ label: 'updatePathProfilePic', loader: true, variant: Variants.account }, () =>
-      this.methodServices.post('Guest/edit', { profilePic }),
+    return callRepository(
+      { label: 'updatePathProfilePic', loader: true, variant: accountSave, save: true },
+      () => this.methodServices.post('Guest/edit', { profilePic }),
     );
   }
 
   editAccount(mobileNo: string, name: string, email: string) {
-    return callRepository({ label: 'editAccount', loader: true, variant: Variants.account }, () =>
+    return callRepository({ label: 'editAccount', loader: true, variant: accountSave, save: true }, () =>
       this.methodServices.post('Guest/edit', { mobileNo, name, email }),
     );
   }

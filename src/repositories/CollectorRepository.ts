@@ -9,6 +9,7 @@ import type { SoapParameters } from '../services/soapEnvelope';
  * check-in and check-out write too, though no form of theirs is filled in.
  */
 const WRITES: ReadonlySet<string> = new Set([
+  // The copy of a check-in or check-out the main back end has just recorded.
   'CheckIn',
   'CheckOut',
   'NewBatch',

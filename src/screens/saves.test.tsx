@@ -50,7 +50,7 @@ describe.each(BRANCH_SAVES)('$name', (save) => {
     await user.keyboard('{Enter}');
     await user.keyboard(' ');
     release();
-    await screen.findAllByText('สำเร็จ', undefined, WAIT);
+    await (save.taken ? save.taken() : screen.findAllByText('สำเร็จ', undefined, WAIT));
     expect(writes()).toHaveLength(save.writes ?? 1);
   });
 

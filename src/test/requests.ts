@@ -1,4 +1,6 @@
+import { http } from 'msw';
 import { server } from '../mocks/node';
+import { api } from '../mocks/urls';
 
 export interface SeenRequest {
   method: string;
@@ -27,4 +29,22 @@ export function recordRequests(): SeenRequest[] {
 
 export function stopRecording(): void {
   server.events.removeAllListeners('request:start');
+}
+
+/**
+ * Holds every request to the main back end's `path` until the returned release is called; then
+ * the stand-in answers it as usual.
+ */
+export function holdReplies(path: string): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  // A handler that returns nothing hands the request on to the stand-in's own.
+  server.use(
+    http.post(api(path), async () => {
+      await held;
+    }),
+  );
+  return release;
 }

@@ -4,6 +4,7 @@ import { expect, vi } from 'vitest';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
 import { AssetCubit } from '../cubit/asset/AssetCubit';
+import { BranchCubit } from '../cubit/branch/BranchCubit';
 import { ExchangeCubit } from '../cubit/exchange/ExchangeCubit';
 import { GasDetailCubit } from '../cubit/gas/GasDetailCubit';
 import { OrderDetailCubit } from '../cubit/order/OrderDetailCubit';
@@ -13,9 +14,11 @@ import { resetDb } from '../mocks/db';
 import { userByName } from '../mocks/users';
 import { Locations } from '../models/login';
 import { OrderItem } from '../models/order';
+import { CleaningMachineScreen } from '../screens/branch/CleaningMachineScreen';
 import { CheckInScreen } from '../screens/checkin/CheckInScreen';
 import { ExchangeScreen } from '../screens/exchange/ExchangeScreen';
 import { OrderGasDetailScreen } from '../screens/gas/OrderGasDetailScreen';
+import { GuestScreen } from '../screens/guest/GuestScreen';
 import { MeterScreen } from '../screens/meter/MeterScreen';
 import { OrderDetailScreen } from '../screens/order/OrderDetailScreen';
 import { SparePartScreen } from '../screens/sparePart/SparePartScreen';
@@ -48,6 +51,8 @@ export interface SaveCase {
   button: () => HTMLElement;
   /** Answers the question the button opened, when it asks one, so that the write goes. */
   confirm?: () => Promise<void>;
+  /** How a taken save shows, when it raises no success card. */
+  taken?: () => Promise<void>;
   /** The form still stands with everything filled in. */
   kept: () => Promise<void> | void;
 }
@@ -368,6 +373,8 @@ const assetStepCase: SaveCase = {
   kept() {
     expect(screen.getByText('รายการสินทรัพย์')).toBeTruthy();
     expect(byRole('ส่งรายการให้ตรวจสอบ')).toBeTruthy();
+    // The question that sent the step stands, to be confirmed again or turned down.
+    expect(screen.getAllByText('ยืนยันการส่งรายการให้ตรวจสอบ?')).toHaveLength(1);
   },
 };
 
@@ -390,6 +397,51 @@ const stockCollectCase: SaveCase = {
     // Nothing to type here: the summary stands, and no second question came with the first.
     expect(byRole('เก็บเงิน')).toBeTruthy();
     expect(screen.queryByRole('dialog', { name: 'ยืนยันการเก็บเงิน' })).toBeNull();
+  },
+};
+
+const cleaningRows = () => within(screen.getByRole('list', { name: 'รายการล้างเครื่องซัก', hidden: true }));
+const cleaningCase: SaveCase = {
+  name: 'washer cleaning, "สแกนล้างเครื่อง", POS/cleaning/upsert',
+  path: 'POS/cleaning/upsert',
+  async fill() {
+    resetDb();
+    // The scanner reads the last six characters of a washer of B001.
+    vi.spyOn(NavigationUtil.prototype, 'toScanQrCode').mockResolvedValue('100231');
+    const app = await renderManagerScreen(() => <CleaningMachineScreen />, { roleLevel: 3 });
+    await screen.findByRole('heading', { name: 'สั่งล้างเครื่อง' });
+    await act(() => app.scope.read(BranchCubit).onCleaningList());
+  },
+  button: () => byRole('สแกนล้างเครื่อง'),
+  kept() {
+    // The day's list as it was, and the scan ready for another try.
+    expect(cleaningRows().getAllByRole('listitem', { hidden: true })).toHaveLength(1);
+    expect(byRole('สแกนล้างเครื่อง').getAttribute('aria-busy')).toBeNull();
+  },
+};
+
+const guestName = () => screen.getByRole('textbox', { name: 'Name', hidden: true }) as HTMLInputElement;
+const guestEditCase: SaveCase = {
+  name: 'guest profile, the edit panel\'s "ยืนยัน", Guest/edit',
+  path: 'Guest/edit',
+  async fill() {
+    const app = await renderScreen(
+      { accessToken: 'demo-token-guest.0899999999', userName: 'guest.0899999999', guestTel: '0899999999' },
+      () => <GuestScreen />,
+    );
+    act(() => seedLoginState(app.scope, { displayName: '', email: '', mobile_No: '0899999999' }));
+    fireEvent.click(
+      within(screen.getByRole('navigation', { name: 'เมนูล่าง' })).getByRole('button', { name: 'โปรไฟล์' }),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'แก้ไขชื่อ' }));
+    fireEvent.change(guestName(), { target: { value: 'สมหญิง' } });
+  },
+  button: () => byRole('ยืนยัน'),
+  // A change taken reloads the profile and shows no card: the panel closes, its text cleared.
+  taken: () => waitFor(() => expect(guestName().value).toBe(''), WAIT),
+  kept() {
+    expect(guestName().value).toBe('สมหญิง');
+    expect(guestName().closest('[aria-hidden]')?.getAttribute('aria-hidden')).toBe('false');
   },
 };
 
@@ -425,15 +477,10 @@ const checkInCase: SaveCase = {
       target: { value: 'เปิดร้านเช้า' },
     });
   },
-  // The question goes as soon as it is confirmed (the camera comes next): then the screen's button.
-  button: () => {
-    const dialog = checkInDialog();
-    return dialog
-      ? within(dialog).getByRole('button', { name: 'ยืนยัน', hidden: true })
-      : screen.getByRole('button', { name: 'เข้างาน', hidden: true });
-  },
+  // The question stands under the camera and while its check-in is sent.
+  button: () => within(checkInDialog()!).getByRole('button', { name: 'ยืนยัน', hidden: true }),
   async kept() {
-    // The question comes back as it was left, for another try.
+    // The question stands as it was left, for another try.
     const dialog = await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' }, WAIT);
     expect((within(dialog).getByLabelText('เข้างาน') as HTMLInputElement).checked).toBe(true);
     expect((within(dialog).getByRole('textbox', { name: 'หมายเหตุ' }) as HTMLInputElement).value).toBe(
@@ -448,6 +495,8 @@ export const BRANCH_SAVES: SaveCase[] = [
   assetStepCase,
   meterCase,
   exchangeCase,
+  cleaningCase,
+  guestEditCase,
   gasNewCase,
   supplyNewCase,
   supplyStepCase,

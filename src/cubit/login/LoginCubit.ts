@@ -164,21 +164,13 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   /**
-   * Uploads a new profile photo and saves it as the member's picture, then reloads the profile.
+   * Saves an uploaded photo's stored path as the member's picture, then reloads the profile.
    * A refused save is a failure: it shows the back end's reason, never the success card.
+   * Resolves to whether the back end took it.
    */
-  async onUploadProfilePic(filePath: string): Promise<void> {
-    // The photo helpers come with the first upload, not with the start.
-    const { uploadPhoto } = await import('../../utils/takeAndUploadPhoto');
-    const stored = await uploadPhoto('PROFILE', filePath);
-    // A failed upload has shown its own dialog; nothing is saved.
-    if (stored === undefined) {
-      printCatch(new Error('the profile photo was not stored'));
-      return;
-    }
-    const path = stored;
-    await handleReply(
-      () => this.accountsRepository.updatePathProfilePic(path),
+  onUpdateProfilePic(storedPath: string): Promise<boolean> {
+    return handleReply(
+      () => this.accountsRepository.updatePathProfilePic(storedPath),
       () => {
         void this.onGetProfileOnly();
         void withDialogs((d) => d.showDialogNormalSuccess());
@@ -186,9 +178,12 @@ export class LoginCubit extends Cubit<LoginState> {
     );
   }
 
-  /** Saves the guest's mobile number, name and e-mail, then reloads the profile. */
-  async onEditAccount(mobileNo: string, name: string, email: string): Promise<void> {
-    await handleReply(
+  /**
+   * Saves the guest's mobile number, name and e-mail, then reloads the profile. Resolves to
+   * whether the back end took them.
+   */
+  onEditAccount(mobileNo: string, name: string, email: string): Promise<boolean> {
+    return handleReply(
       () => this.accountsRepository.editAccount(mobileNo, name, email),
       () => void this.onGetProfileOnly(),
     );

@@ -1,11 +1,13 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { runSave } from '../../components/useSave';
 import { envelope, refuse } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { platform } from '../../platform/platform';
+import { profilePhotoSave } from '../../screens/mainmenu/takeProfilePhoto';
 import { AuthService } from '../../services/AuthService';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { renderInNavigator } from '../../test/views';
@@ -29,8 +31,8 @@ afterEach(() => stopRecording());
 
 describe('profile photo', () => {
   it('uploads into PROFILE, saves the stored path, reloads the profile and says so', async () => {
-    const { cubit, reload, seen } = await signedIn();
-    await cubit.onUploadProfilePic(PHOTO);
+    const { reload, seen } = await signedIn();
+    expect(await runSave(profilePhotoSave(PHOTO))).toBe(true);
     expect(seen.map((r) => r.path)).toEqual(['File/upload/PROFILE', 'Guest/edit']);
     const stored = JSON.parse(seen[1]!.body).profilePic as string;
     expect(stored).toMatch(/^PROFILE\/.*profile1700000000000\.jpg$/);
@@ -43,24 +45,24 @@ describe('profile photo', () => {
   it('the reloaded profile shows the new photo from an address the file server serves', async () => {
     const { cubit, reload } = await signedIn();
     reload.mockRestore();
-    await cubit.onUploadProfilePic(PHOTO);
+    await runSave(profilePhotoSave(PHOTO));
     await waitFor(() => expect(cubit.state.profile_Pic).toMatch(/^https?:\/\/.*profile1700000000000\.jpg$/));
     expect((await fetch(cubit.state.profile_Pic)).status).toBe(200);
   });
 
   it('a save refused in the envelope shows the reason, not success, and reloads nothing', async () => {
-    const { cubit, reload } = await signedIn();
+    const { reload } = await signedIn();
     server.use(http.post(api('Guest/edit'), () => refuse('ไฟล์ไม่ถูกต้อง')));
-    await cubit.onUploadProfilePic(PHOTO);
+    expect(await runSave(profilePhotoSave(PHOTO))).toBe(false);
     expect(await screen.findByText('ไฟล์ไม่ถูกต้อง')).toBeTruthy();
     expect(screen.queryByText('สำเร็จ')).toBeNull();
     expect(reload).not.toHaveBeenCalled();
   });
 
   it('a failed upload makes no save call', async () => {
-    const { cubit, seen } = await signedIn();
+    const { seen } = await signedIn();
     server.use(http.post(api('File/upload/:folder'), () => refuse('upload refused')));
-    await cubit.onUploadProfilePic(PHOTO);
+    expect(await runSave(profilePhotoSave(PHOTO))).toBe(false);
     expect(seen.map((r) => r.path)).toEqual(['File/upload/PROFILE']);
   });
 });
@@ -108,11 +110,15 @@ describe('account edit and deletion', () => {
     expect(signOut).toHaveBeenCalled();
   });
 
-  it('a transport failure closes the loader before the first-screen network dialog', async () => {
-    const { cubit } = await signedIn();
+  it("an edit lost in transport: the loader goes, and the save's network dialog closes only itself", async () => {
+    const { cubit, navigator } = await signedIn();
     server.use(http.post(api('Guest/edit'), () => HttpResponse.error()));
-    await cubit.onEditAccount('0822222223', 'x', 'y');
-    await waitFor(() => expect(screen.getByRole('button', { name: 'เริ่มใหม่' })).toBeTruthy());
+    const depth = navigator.routes.length;
+    expect(await cubit.onEditAccount('0822222223', 'x', 'y')).toBe(false);
+    await waitFor(() => expect(screen.getByRole('button', { name: 'ลองอีกครั้ง' })).toBeTruthy());
+    expect(screen.queryByRole('button', { name: 'เริ่มใหม่' })).toBeNull();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+    await waitFor(() => expect(navigator.routes).toHaveLength(depth));
   });
 });

@@ -253,7 +253,24 @@ describe('check-in and check-out', () => {
     return navigator.top!;
   }
 
-  it('a recorded check-in sets both branches, stores the substitute purpose, reloads and closes the screen', async () => {
+  /** The clock, then what follows it once recorded, as the form that sends it runs them. */
+  async function clockInOut(
+    cubit: TimeAttendanceCubit,
+    ...[clockType, remark, img, clockWithArea, location, purpose]: [
+      'IN' | 'OUT',
+      string,
+      string,
+      'Y' | 'N',
+      string | null,
+      string?,
+    ]
+  ) {
+    const recorded = await cubit.onCheckInOut(clockType, remark, img, clockWithArea, purpose);
+    const followed = recorded && (await cubit.onClockRecorded(clockType, location));
+    return { recorded, followed };
+  }
+
+  it("a recorded check-in sets both branches, stores the substitute purpose and reloads; the screen is its form's to close", async () => {
     const { cubit, login, branch, navigator, prefs } = await signedIn('somchai.j');
     const screen = await checkInScreen(navigator);
     const reload = vi.spyOn(LoginCubit.prototype, 'onGetProfileOnly');
@@ -261,7 +278,10 @@ describe('check-in and check-out', () => {
     cubit.onSetGeo('13.7246, 100.5673');
     cubit.onSelectCurrentLocation('B003');
     const seen = recordRequests();
-    await cubit.onCheckInOut('IN', 'แทนงาน ', 'CLOCKIN/a.jpg', 'Y', screen, 'B003', 'แทนงาน');
+    expect(await clockInOut(cubit, 'IN', 'แทนงาน ', 'CLOCKIN/a.jpg', 'Y', 'B003', 'แทนงาน')).toEqual({
+      recorded: true,
+      followed: true,
+    });
     expect(JSON.parse(seen[0]!.body)).toMatchObject({
       clockType: 'IN',
       geo: '13.7246, 100.5673',
@@ -274,16 +294,16 @@ describe('check-in and check-out', () => {
     expect(cubit.state.currentLocation).toBe('');
     expect(reload).toHaveBeenCalled();
     expect(erp).not.toHaveBeenCalled();
-    expect(screen.popped).toBe(true);
+    expect(screen.popped).toBe(false);
     expect(success).toHaveBeenCalled();
   });
 
   it('a check-in without a branch to record picks the base branch', async () => {
-    const { cubit, login, branch, navigator } = await signedIn('somchai.j');
+    const { cubit, login, branch } = await signedIn('somchai.j');
     // The day read that follows then leaves the branches alone.
     server.use(http.post(api('Clock/action'), () => new HttpResponse(null, { status: 500 })));
     cubit.onSelectCurrentLocation('สาขาเปิดใหม่ถนนสุขุมวิท');
-    await cubit.onCheckInOut('IN', 'สาขาเปิดใหม่ x', '', 'N', await checkInScreen(navigator), null);
+    await clockInOut(cubit, 'IN', 'สาขาเปิดใหม่ x', '', 'N', null);
     expect(login.state.workingLocation).toBeNull();
     expect(login.state.customLocation).toEqual(branch('B001'));
   });
@@ -292,27 +312,22 @@ describe('check-in and check-out', () => {
     ['refused', () => envelope([], 400, 'มีการเช็คอินค้างอยู่')],
     ['failed', () => new HttpResponse(null, { status: 500 })],
     ['cut off', () => HttpResponse.error()],
-  ])(
-    'a %s check-in stores no purpose, keeps the branches and leaves the screen open',
-    async (_name, reply) => {
-      const { cubit, login, navigator, prefs } = await signedIn('somchai.j');
-      const screen = await checkInScreen(navigator);
-      server.use(http.post(api('Clock/InOut'), reply));
-      cubit.onSelectCurrentLocation('B003');
-      await cubit.onCheckInOut('IN', 'แทนงาน ', '', 'Y', screen, 'B003', 'แทนงาน');
-      expect(prefs.getString('operational')).toBe('');
-      expect(login.state.workingLocation).toBeNull();
-      expect(cubit.state.currentLocation).toBe('B003');
-      expect(screen.popped).toBe(false);
-      expect(success).not.toHaveBeenCalled();
-    },
-  );
+  ])('a %s check-in stores no purpose and keeps the branches', async (_name, reply) => {
+    const { cubit, login, prefs } = await signedIn('somchai.j');
+    server.use(http.post(api('Clock/InOut'), reply));
+    cubit.onSelectCurrentLocation('B003');
+    expect((await clockInOut(cubit, 'IN', 'แทนงาน ', '', 'Y', 'B003', 'แทนงาน')).recorded).toBe(false);
+    expect(prefs.getString('operational')).toBe('');
+    expect(login.state.workingLocation).toBeNull();
+    expect(cubit.state.currentLocation).toBe('B003');
+    expect(success).not.toHaveBeenCalled();
+  });
 
   it('a recorded check-out empties the stored purpose, clears the checked-in branch and picks the base one', async () => {
-    const { cubit, login, branch, navigator, prefs } = await signedIn('wipa.s', { operational: 'แทนงาน' });
+    const { cubit, login, branch, prefs } = await signedIn('wipa.s', { operational: 'แทนงาน' });
     await cubit.onGetTimeAttendance(todayText());
     cubit.onSelectCurrentLocation('B002');
-    await cubit.onCheckInOut('OUT', '', 'CLOCKOUT/b.jpg', 'Y', await checkInScreen(navigator), null);
+    await clockInOut(cubit, 'OUT', '', 'CLOCKOUT/b.jpg', 'Y', null);
     expect(prefs.getString('operational')).toBe('');
     expect(login.state.workingLocation).toBeNull();
     expect(login.state.customLocation).toEqual(branch('B002'));
@@ -320,19 +335,19 @@ describe('check-in and check-out', () => {
   });
 
   it('a refused check-out keeps the stored purpose of the open check-in', async () => {
-    const { cubit, navigator, prefs } = await signedIn('wipa.s', { operational: 'แทนงาน' });
+    const { cubit, prefs } = await signedIn('wipa.s', { operational: 'แทนงาน' });
     server.use(http.post(api('Clock/InOut'), () => envelope([], 400, 'ไม่พบการเช็คอิน')));
-    await cubit.onCheckInOut('OUT', '', '', 'Y', await checkInScreen(navigator), null);
+    await clockInOut(cubit, 'OUT', '', '', 'Y', null);
     expect(prefs.getString('operational')).toBe('แทนงาน');
   });
 
   it('with an ERP credential stored, records the clock there with the branch and the position', async () => {
-    const { cubit, navigator } = await signedIn('wipa.s', { accessTokenBc: erpCredentialOf(ERP_DEV_USER) });
+    const { cubit } = await signedIn('wipa.s', { accessTokenBc: erpCredentialOf(ERP_DEV_USER) });
     await cubit.onGetTimeAttendance(todayText());
     const erp = vi.spyOn(ErpAttendanceRecorder.prototype, 'checkOut');
     geolocation().position = { latitude: 13.7797, longitude: 100.5446 };
     cubit.onSelectCurrentLocation('B002');
-    await cubit.onCheckInOut('OUT', '', '', 'Y', await checkInScreen(navigator), null);
+    await clockInOut(cubit, 'OUT', '', '', 'Y', null);
     expect(erp).toHaveBeenCalledWith('B002', '13.7797', '100.5446');
     expect(erpClocks.get()).toEqual([
       {
@@ -347,18 +362,19 @@ describe('check-in and check-out', () => {
   });
 
   it('with an ERP credential and the location service off: recorded, but nothing follows', async () => {
-    const { cubit, login, navigator, prefs } = await signedIn('somchai.j', {
+    const { cubit, login, prefs } = await signedIn('somchai.j', {
       accessTokenBc: erpCredentialOf(ERP_DEV_USER),
     });
-    const screen = await checkInScreen(navigator);
     geolocation().current = 'off';
     cubit.onSelectCurrentLocation('B003');
-    await cubit.onCheckInOut('IN', 'แทนงาน ', '', 'Y', screen, 'B003', 'แทนงาน');
+    expect(await clockInOut(cubit, 'IN', 'แทนงาน ', '', 'Y', 'B003', 'แทนงาน')).toEqual({
+      recorded: true,
+      followed: false,
+    });
     expect(attendance.get().some((r) => r.locationCode === 'B003' && r.clockOut === '')).toBe(true);
     // The back end holds the check-in, so the stored purpose follows it.
     expect(prefs.getString('operational')).toBe('แทนงาน');
     expect(login.state.workingLocation).toBeNull();
     expect(cubit.state.timeAttendance).toBeNull();
-    expect(screen.popped).toBe(false);
   });
 });

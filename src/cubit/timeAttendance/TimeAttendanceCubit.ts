@@ -2,7 +2,6 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import type { HolderSlot } from '../../core/holderSlot';
 import { locator } from '../../core/locator';
-import type { Route } from '../../core/Navigator';
 import { type Locations, OPERATIONAL_PURPOSE } from '../../models/branchValues';
 import { listFromJSON } from '../../models/jsonList';
 import { attendanceHolder } from '../../models/sessionHolders';
@@ -15,7 +14,6 @@ import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
 import { acceptedEnvelope, handleReply, lazyDecoder, printCatch } from '../../services/failurePath';
 import { featureActions } from '../../services/featureActions';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
-import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { todayText } from '../../utils/todayText';
 
@@ -125,8 +123,7 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
   }
 
   /**
-   * Sends a check-in or check-out. `location` is the branch to record as checked in after a
-   * check-in (null for a check-out). `purpose` is the check-in's purpose text: it is stored under
+   * Sends a check-in or check-out. `purpose` is the check-in's purpose text: it is stored under
    * "operational" only once the back end has recorded the check-in, and a recorded check-out
    * empties it, so the stored purpose always matches what the back end holds. Resolves to whether
    * the back end recorded the clock.
@@ -136,8 +133,6 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
     remark: string,
     img: string,
     clockWithArea: 'Y' | 'N',
-    checkInScreen: Route | null,
-    location: string | null,
     purpose = '',
   ): Promise<boolean> {
     const { geo, currentLocation } = this.state;
@@ -146,11 +141,23 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
         this.timeAttendanceRepository.checkInOut(clockType, geo, img, currentLocation, remark, clockWithArea),
       () => {},
     );
-    if (!recorded) return false;
-    void this.prefs.setString(
-      'operational',
-      clockType === 'IN' && purpose === OPERATIONAL_PURPOSE ? OPERATIONAL_PURPOSE : '',
-    );
+    if (recorded) {
+      void this.prefs.setString(
+        'operational',
+        clockType === 'IN' && purpose === OPERATIONAL_PURPOSE ? OPERATIONAL_PURPOSE : '',
+      );
+    }
+    return recorded;
+  }
+
+  /**
+   * What follows a recorded clock: its copy in the revenue back office while an ERP credential is
+   * stored, the session branches (`location` is the branch checked in at; null for a check-out),
+   * a fresh day and the success card. Resolves to false when the ERP copy could not read the
+   * phone's position: the back end holds the clock, but the day stays as it was.
+   */
+  async onClockRecorded(clockType: ClockType, location: string | null): Promise<boolean> {
+    const { currentLocation } = this.state;
     try {
       if (this.prefs.getString('accessTokenBc') !== '') {
         const recorder = locator(ErpAttendanceRecorder);
@@ -165,12 +172,11 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
       void new GeoLocationUtils().getCurrent(this);
       void featureActions.reloadProfile();
       await this.onGetTimeAttendance(todayText());
-      const navigator = appContext().navigator;
-      if (checkInScreen) navigator.remove(checkInScreen);
       void new DialogUtil().showDialogNormalSuccess();
+      return true;
     } catch (error) {
       printCatch(error);
+      return false;
     }
-    return true;
   }
 }

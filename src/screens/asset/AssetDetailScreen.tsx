@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
-import { ElementaryButton, SecButton } from '../../components/Buttons';
+import { ElementaryButton, GuardedButton, SecButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { showImageWithThumbnail } from '../../components/photo/imageViews';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc, useScope } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
+import type { TapAction } from '../../core/tapGuard';
 import { AssetCubit } from '../../cubit/asset/AssetCubit';
 import type { AssetState } from '../../cubit/asset/AssetState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -17,7 +17,7 @@ import type { AssetDetail } from '../../models/asset';
 import type { LoginState } from '../../models/LoginState';
 import { StatusWithDesc } from '../../models/StatusWithDesc';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './Asset.module.css';
 import { colorStatus, countStep, dateLine, scanAllowed, stepBlocked } from './assetRules';
 
@@ -37,7 +37,7 @@ function QrIcon() {
   );
 }
 
-function ItemRow({ item, onTap }: { item: AssetDetail; onTap: (() => void) | undefined }) {
+function ItemRow({ item, onTap }: { item: AssetDetail; onTap: TapAction | undefined }) {
   const machineLine = item.location_Machine !== '' && item.machine_QR !== '' && item.is_Scan === 'Y';
   return (
     <div className={styles.card}>
@@ -45,12 +45,11 @@ function ItemRow({ item, onTap }: { item: AssetDetail; onTap: (() => void) | und
         {showImageWithThumbnail(item.asset_Thumbnail1, item.asset_Pic1)}
         {showImageWithThumbnail(item.asset_Thumbnail2, item.asset_Pic2)}
       </span>
-      <button
-        type="button"
+      <GuardedButton
         className={styles.texts}
         style={{ border: 'none', background: 'none', font: 'inherit', textAlign: 'left', padding: 0 }}
         aria-disabled={onTap === undefined}
-        onClick={onTap}
+        onPressed={onTap}
       >
         <BackEndText className={styles.description} text={item.asset_Description} />
         <BackEndText text={item.asset_Description2} />
@@ -77,7 +76,7 @@ function ItemRow({ item, onTap }: { item: AssetDetail; onTap: (() => void) | und
             <BackEndText text={item.asset_Status_Desc} />
           </span>
         </span>
-      </button>
+      </GuardedButton>
     </div>
   );
 }
@@ -88,8 +87,7 @@ export function AssetDetailScreen({ countCode }: { countCode: string }) {
   const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
   const [locations] = useState(() => login.locations);
   const scope = useScope();
-  const route = useRoute();
-  const guard = useTapGuard();
+  const form = useSave();
   const [redBar, showRed] = useRedSnackBar();
 
   const hasRight = (key: string) => new AuthorityUtil(login).permissionAccess(key);
@@ -100,37 +98,34 @@ export function AssetDetailScreen({ countCode }: { countCode: string }) {
   const step = ready ? countStep(header.asset_Count_Status, hasRight) : null;
   const scan = ready && scanAllowed(header.asset_Count_Status, hasRight);
 
-  const openItem = (assetNo: string | null) =>
-    void guard(() => locator(NavigationUtil).toAssetItemScreen(assetNo, notStarted));
+  const openItem = (assetNo: string | null) => locator(NavigationUtil).toAssetItemScreen(assetNo, notStarted);
 
-  const sendOn = () =>
-    void guard(async () => {
-      if (!step || !header) return;
-      if (stepBlocked(step, header.asset_Count_Type, asset.assetDetailList)) {
-        showRed(step.blockedText);
-        return;
-      }
-      // Closed once answered, also when the question was turned down; a move the back end did not
-      // take leaves the list open for another try.
-      if (!(await new DialogUtil().showUpdateStatusAsset(countCode, step.next, locations, scope))) return;
-      appContext().navigator.remove(route);
-    });
+  const sendOn = async () => {
+    if (!step || !header) return;
+    if (stepBlocked(step, header.asset_Count_Type, asset.assetDetailList)) {
+      showRed(step.blockedText);
+      return;
+    }
+    // The question owns the move: it stands until the move is taken or turned down. Either way
+    // the list closes then, its success card left up over the screen beneath.
+    await new DialogUtil().showUpdateStatusAsset(countCode, step.next, locations, scope);
+    form.close();
+  };
 
-  const pickFilter = () =>
-    void guard(async () => {
-      const [status] = await new DialogUtil().showDialogFilterStatus(FILTER_ROWS);
-      if (status !== undefined) cubit.onFillterAssetItemIndex(status);
-    });
+  const pickFilter = async () => {
+    const [status] = await new DialogUtil().showDialogFilterStatus(FILTER_ROWS);
+    if (status !== undefined) cubit.onFillterAssetItemIndex(status);
+  };
 
   return (
     <ScreenFrame title="สินทรัพย์สาขา" blurOnTap className={styles.screen} bodyClassName={styles.body}>
       <div className={styles.subtitleCard}>
         <span>รายการสินทรัพย์</span>
-        <button type="button" className={styles.filter} aria-label="ค้นหาตามสถานะ" onClick={pickFilter}>
+        <GuardedButton className={styles.filter} aria-label="ค้นหาตามสถานะ" onPressed={pickFilter}>
           <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
             <path d="M3 5h18l-7 8v6l-4-2v-4z" fill="none" stroke="currentColor" strokeWidth="2" />
           </svg>
-        </button>
+        </GuardedButton>
       </div>
       <RefreshableList
         rows={asset.assetDetailListCustom}

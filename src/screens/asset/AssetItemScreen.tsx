@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
-import { ElementaryButton, SecButton } from '../../components/Buttons';
+import { ElementaryButton, GuardedButton, SecButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { showImage } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { type SaveAction, useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { AssetCubit } from '../../cubit/asset/AssetCubit';
 import type { AssetState } from '../../cubit/asset/AssetState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -19,7 +19,7 @@ import { imageCache } from '../../utils/ImageCache';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './Asset.module.css';
-import { markCorrect, markIncorrect, type SlotPhoto, saveItem, slotPhoto } from './assetItemActions';
+import { itemSave, markCorrect, markIncorrect, type SlotPhoto, slotPhoto } from './assetItemActions';
 import { itemControls, scannedAssetNo } from './assetRules';
 
 const STEMS = ['asset', 'asset2'] as const;
@@ -53,7 +53,7 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
   const [cubit] = useBloc<AssetState, AssetCubit>(AssetCubit);
   const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
   const route = useRoute();
-  const guard = useTapGuard();
+  const form = useSave();
   const [opened, setOpened] = useState<Opened>(() =>
     assetNo === null ? { item: null, headerStatus: '' } : openedItem(cubit.state, assetNo),
   );
@@ -63,8 +63,6 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
   const started = useRef(false);
 
   const close = () => appContext().navigator.remove(route);
-  // After a taken write: its success card stays up over the count's list.
-  const closeAfterSave = () => appContext().navigator.removeLeavingDialogs(route);
   const warnQr = (text: string) => void new DialogUtil().DialogWarningAutoHide('QR code', text, 3);
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start runs once per opening
@@ -105,35 +103,29 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
   );
   const checking = ['CONFIRM', 'APPROVE', 'VERIFY'].includes(headerStatus);
 
-  const photograph = (slot: 0 | 1) =>
-    void guard(async () => {
-      const file = await takePhoto({
-        fileStem: `${STEMS[slot]}${clock.now().getTime()}`,
-        caption: 'ถ่ายรูป Asset',
-        allowGallery: false,
-      });
-      imageCache.clear();
-      // Leaving the camera without a picture drops an earlier one of the slot too.
-      setSlots((current) => {
-        const next: [SlotPhoto | null, SlotPhoto | null] = [current[0], current[1]];
-        next[slot] = file === undefined ? null : slotPhoto(file);
-        return next;
-      });
+  const photograph = async (slot: 0 | 1) => {
+    const file = await takePhoto({
+      fileStem: `${STEMS[slot]}${clock.now().getTime()}`,
+      caption: 'ถ่ายรูป Asset',
+      allowGallery: false,
     });
-
-  // The screen closes only once the back end has taken the write: on a failure the photos and
-  // the remark stay for another try.
-  const save = () =>
-    guard(async () => {
-      if (await saveItem(cubit, { item, slots, typedRemark: remark, scannedNo, notStarted }))
-        closeAfterSave();
+    imageCache.clear();
+    // Leaving the camera without a picture drops an earlier one of the slot too.
+    setSlots((current) => {
+      const next: [SlotPhoto | null, SlotPhoto | null] = [current[0], current[1]];
+      next[slot] = file === undefined ? null : slotPhoto(file);
+      return next;
     });
+  };
 
+  // The screen closes only once the back end has taken every write, its success card left up
+  // over the count's list; otherwise the photos and the remark stay for another try.
+  const run = async (action: SaveAction) => {
+    if (await form.run(action)) form.close();
+  };
+  const save = () => run(itemSave(cubit, { item, slots, typedRemark: remark, scannedNo, notStarted }));
   const mark = (correct: boolean) =>
-    guard(async () => {
-      const taken = correct ? await markCorrect(cubit, item, remark) : await markIncorrect(cubit, item);
-      if (taken) closeAfterSave();
-    });
+    run(correct ? markCorrect(cubit, item, remark) : markIncorrect(cubit, item));
 
   const stored = [item.asset_Pic1, item.asset_Pic2] as const;
 
@@ -171,14 +163,13 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
             <section key={STEMS[slot]} className={styles.slot} aria-label={`รูปที่ ${slot + 1}`}>
               {showImage(slots[slot]?.photo, stored[slot], 18, 20)}
               {controls.camera && (
-                <button
-                  type="button"
+                <GuardedButton
                   className={styles.camera}
                   aria-label={`ถ่ายรูปที่ ${slot + 1}`}
-                  onClick={() => photograph(slot)}
+                  onPressed={() => photograph(slot)}
                 >
                   <CameraIcon />
-                </button>
+                </GuardedButton>
               )}
             </section>
           ))}

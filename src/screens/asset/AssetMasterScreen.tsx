@@ -6,7 +6,6 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useTapGuard } from '../../core/tapGuard';
 import { AssetCubit } from '../../cubit/asset/AssetCubit';
 import type { AssetState } from '../../cubit/asset/AssetState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -47,7 +46,6 @@ export function AssetMasterScreen() {
   const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
   // The branch list of the screen's start serves every refresh.
   const [locations] = useState(() => login.locations);
-  const guard = useTapGuard();
 
   const branchCode = new LocationUtils(login, attendance).priorityLocations()?.value ?? '';
   const countCode = countInProgress(asset.assetHeaderList, branchCode, asset.fillterAssetIndex);
@@ -86,7 +84,7 @@ export function AssetMasterScreen() {
           <div className={styles.countButton}>
             <SecButton
               label="ตรวจนับสินทรัพย์"
-              onPressed={() => void guard(() => locator(NavigationUtil).toAssetDetailScreen(countCode))}
+              onPressed={() => locator(NavigationUtil).toAssetDetailScreen(countCode)}
             />
           </div>
         )}

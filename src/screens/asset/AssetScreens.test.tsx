@@ -213,34 +213,30 @@ describe('the item screen', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
   }
 
-  it('an upload failing in transport keeps the screen and posts nothing', async () => {
-    await tapWasherWithNewPhoto();
-    server.use(http.post(api('File/upload/:folder'), () => HttpResponse.error()));
-    const seen = recordRequests();
-    fireEvent.click(screen.getByRole('button', { name: 'บันทึก' }));
-    await waitFor(() => expect(screen.getAllByText('อินเตอร์เน็ตไม่สามารถใช้งานได้').length).toBeGreaterThan(0));
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(screen.getByText('รายละเอียด Asset')).toBeTruthy();
-    expect(seen.filter((s) => !s.path.startsWith('File/'))).toEqual([]);
-  });
-
-  it('a refused upload sends the stored paths and the trimmed remark', async () => {
-    await tapWasherWithNewPhoto();
-    server.use(http.post(api('File/upload/:folder'), () => new HttpResponse(null, { status: 500 })));
-    const seen = recordRequests();
-    fireEvent.change(screen.getByRole('textbox', { name: 'หมายเหตุ' }), { target: { value: ' ชำรุด ' } });
-    fireEvent.click(screen.getByRole('button', { name: 'บันทึก' }));
-    await waitFor(() => expect(seen.some((s) => s.path === 'Asset/count/detail/upsert')).toBe(true));
-    const upsert = JSON.parse(seen.find((s) => s.path === 'Asset/count/detail/upsert')!.body);
-    // Opened by a tap with no scan on record, a washer with a remark but no photos stays NEW.
-    expect(upsert).toMatchObject({
-      Asset_Pic1: '',
-      Asset_Thumbnail1: '',
-      Remark: 'ชำรุด',
-      Asset_Status: 'NEW',
-      Scanning: 'N',
-    });
-  });
+  it.each([
+    ['lost in transport', () => HttpResponse.error(), 'อินเตอร์เน็ตไม่สามารถใช้งานได้'],
+    ['refused with HTTP 500', () => new HttpResponse(null, { status: 500 }), /API Error500|กรุณาลองอีกครั้ง/],
+  ])(
+    'a photo %s ends the save: its thumbnail is not sent, nothing is written, the screen stays',
+    async (_case, reply, shown) => {
+      await tapWasherWithNewPhoto();
+      server.use(http.post(api('File/upload/:folder'), reply));
+      const seen = recordRequests();
+      fireEvent.change(screen.getByRole('textbox', { name: 'หมายเหตุ' }), { target: { value: ' ชำรุด ' } });
+      fireEvent.click(screen.getByRole('button', { name: 'บันทึก' }));
+      expect(await screen.findAllByText(shown)).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(screen.getByText('รายละเอียด Asset')).toBeTruthy();
+      expect(seen.map((s) => s.path)).toEqual(['File/upload/ASSET']);
+      expect(seen[0]!.body).toMatch(/asset9\.jpg/);
+      expect((screen.getByRole('textbox', { name: 'หมายเหตุ', hidden: true }) as HTMLInputElement).value).toBe(
+        ' ชำรุด ',
+      );
+      expect(
+        screen.getByRole('region', { name: 'รูปที่ 1', hidden: true }).querySelector('[data-photo="file"]'),
+      ).not.toBeNull();
+    },
+  );
 
   it('an approver marks an item of a CONFIRM count correct: the status goes first, then the items reload', async () => {
     await signedIn(['asset_approve']);

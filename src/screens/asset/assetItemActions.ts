@@ -1,7 +1,8 @@
-import { errorText } from '../../core/errors';
+import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
+import type { SaveAction, SaveSteps } from '../../components/useSave';
+import { locator } from '../../core/locator';
 import type { AssetCubit } from '../../cubit/asset/AssetCubit';
 import type { AssetDetail } from '../../models/asset';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { saveRemark, saveStatus } from './assetRules';
 
 /** A photo taken for one slot, beside the thumbnail the camera wrote with it. */
@@ -15,15 +16,11 @@ export function slotPhoto(photo: string): SlotPhoto {
   return { photo, thumbnail: photo.replace(/\.jpg$/, 'thumbnail.jpg') };
 }
 
-/** A slot's photo and thumbnail uploaded together: their stored paths, "" where none came back. */
-async function uploadSlot(slot: SlotPhoto | null): Promise<[string, string]> {
+/** A slot's photo, then its thumbnail: their stored paths, "" for a slot without a new photo. */
+async function uploadSlot(steps: SaveSteps, slot: SlotPhoto | null): Promise<[string, string]> {
   if (!slot) return ['', ''];
-  const images = new ImageUtil();
-  const [photo, thumbnail] = await images.onUploadPicList([
-    images.onUploadPic('ASSET', slot.photo),
-    images.onUploadPic('ASSET', slot.thumbnail),
-  ]);
-  return [photo ?? '', thumbnail ?? ''];
+  const [photo, thumbnail] = await steps.uploads('ASSET', [slot.photo, slot.thumbnail]);
+  return [photo!, thumbnail!];
 }
 
 export interface ItemSave {
@@ -35,82 +32,81 @@ export interface ItemSave {
 }
 
 /**
- * Uploads the new photos (one slot after the other), then sends the writes and waits for them.
- * True only once the back end has taken every one; false when an upload failed in transport
- * (the network dialog has said so and nothing is posted) or a write was not taken (its dialog
- * has shown): the screen then stays with its photos and remark.
+ * "บันทึก" as one save: the new photos under the loader, one after the other (a photo not stored
+ * ends the save there, and nothing is written), then the count's start when it has not started,
+ * and the item's upsert. Taken only once the back end has taken every write.
  */
-export async function saveItem(cubit: AssetCubit, save: ItemSave): Promise<boolean> {
-  const { item, slots, typedRemark, scannedNo, notStarted } = save;
-  let first: [string, string];
-  let second: [string, string];
-  try {
-    first = await uploadSlot(slots[0]);
-    second = await uploadSlot(slots[1]);
-  } catch (error) {
-    console.log(`asset photo upload: ${errorText(error)}`);
-    return false;
-  }
-  const code = item.asset_Count_Code;
-  const starts = notStarted
-    ? [cubit.onAssetCount(code), cubit.onAssetCountHeaderStatus(code, 'SCANNING')]
-    : [];
-  const scanned = scannedNo !== '' || item.scanning === 'Y';
-  const status = saveStatus({
-    isScan: item.is_Scan,
-    bothSlotsFilled:
-      (first[0] !== '' || item.asset_Pic1 !== '') && (second[0] !== '' || item.asset_Pic2 !== ''),
-    remarkPresent: typedRemark.trim() !== '' || item.remark !== '',
-    scanned,
-  });
-  const upsert = cubit.onAssetCountDetailUpsert({
-    Asset_Count_Code: code,
-    Asset_No: item.asset_No,
-    Count_Qty: item.asset_Qty,
-    Remark: saveRemark(item.remark, typedRemark),
-    Asset_Pic1: first[0] || item.asset_Pic1,
-    Asset_Pic2: second[0] || item.asset_Pic2,
-    Asset_Status: status,
-    Brand: item.brand,
-    Model: item.model,
-    Asset_Thumbnail1: first[1] || item.asset_Thumbnail1,
-    Asset_Thumbnail2: second[1] || item.asset_Thumbnail2,
-    Approved_Remark: item.approved_Remark,
-    Verified_Remark: item.verified_Remark,
-    Scanning: scanned ? 'Y' : 'N',
-  });
-  return (await Promise.all([...starts, upsert])).every(Boolean);
+export function itemSave(cubit: AssetCubit, save: ItemSave): SaveAction {
+  return async (steps) => {
+    const { item, slots, typedRemark, scannedNo, notStarted } = save;
+    const loader = locator(DialogGlobalProcessing);
+    loader.showLoaderDialog();
+    let first: [string, string];
+    let second: [string, string];
+    try {
+      first = await uploadSlot(steps, slots[0]);
+      second = await uploadSlot(steps, slots[1]);
+    } finally {
+      loader.popLoaderDialog();
+    }
+    const code = item.asset_Count_Code;
+    const starts = notStarted
+      ? [cubit.onAssetCount(code), cubit.onAssetCountHeaderStatus(code, 'SCANNING')]
+      : [];
+    const scanned = scannedNo !== '' || item.scanning === 'Y';
+    const status = saveStatus({
+      isScan: item.is_Scan,
+      bothSlotsFilled:
+        (first[0] !== '' || item.asset_Pic1 !== '') && (second[0] !== '' || item.asset_Pic2 !== ''),
+      remarkPresent: typedRemark.trim() !== '' || item.remark !== '',
+      scanned,
+    });
+    const upsert = cubit.onAssetCountDetailUpsert({
+      Asset_Count_Code: code,
+      Asset_No: item.asset_No,
+      Count_Qty: item.asset_Qty,
+      Remark: saveRemark(item.remark, typedRemark),
+      Asset_Pic1: first[0] || item.asset_Pic1,
+      Asset_Pic2: second[0] || item.asset_Pic2,
+      Asset_Status: status,
+      Brand: item.brand,
+      Model: item.model,
+      Asset_Thumbnail1: first[1] || item.asset_Thumbnail1,
+      Asset_Thumbnail2: second[1] || item.asset_Thumbnail2,
+      Approved_Remark: item.approved_Remark,
+      Verified_Remark: item.verified_Remark,
+      Scanning: scanned ? 'Y' : 'N',
+    });
+    await steps.taken((await Promise.all([...starts, upsert])).every(Boolean));
+  };
+}
+
+/** "ถูกต้อง": the item moves one step on with the typed remark; the items reload once answered. */
+export function markCorrect(cubit: AssetCubit, item: AssetDetail, typedRemark: string): SaveAction {
+  return async (steps) => {
+    const next = item.asset_Status === 'APPROVE' ? 'VERIFY' : 'APPROVE';
+    const taken = await cubit.onAssetCountDetailStatus(
+      item.asset_Count_Code,
+      item.asset_No,
+      typedRemark.trim(),
+      next,
+    );
+    await cubit.onAssetDetail(item.asset_Count_Code);
+    await steps.taken(taken);
+  };
 }
 
 /**
- * "ถูกต้อง": the item moves one step on with the typed remark; then the items reload. Resolves to
- * whether the back end took the step.
+ * "ไม่ถูกต้อง": the item back to NEW with its stored remark and the count back to SCANNING, sent
+ * together; the items reload once both are answered. Taken when the back end took both.
  */
-export async function markCorrect(
-  cubit: AssetCubit,
-  item: AssetDetail,
-  typedRemark: string,
-): Promise<boolean> {
-  const next = item.asset_Status === 'APPROVE' ? 'VERIFY' : 'APPROVE';
-  const taken = await cubit.onAssetCountDetailStatus(
-    item.asset_Count_Code,
-    item.asset_No,
-    typedRemark.trim(),
-    next,
-  );
-  await cubit.onAssetDetail(item.asset_Count_Code);
-  return taken;
-}
-
-/**
- * "ไม่ถูกต้อง": the item back to NEW with its stored remark and the count back to SCANNING.
- * Resolves to whether the back end took both.
- */
-export async function markIncorrect(cubit: AssetCubit, item: AssetDetail): Promise<boolean> {
-  const taken = await Promise.all([
-    cubit.onAssetCountDetailStatus(item.asset_Count_Code, item.asset_No, item.remark, 'NEW'),
-    cubit.onAssetCountHeaderStatus(item.asset_Count_Code, 'SCANNING'),
-  ]);
-  await cubit.onAssetDetail(item.asset_Count_Code);
-  return taken.every(Boolean);
+export function markIncorrect(cubit: AssetCubit, item: AssetDetail): SaveAction {
+  return async (steps) => {
+    const taken = await Promise.all([
+      cubit.onAssetCountDetailStatus(item.asset_Count_Code, item.asset_No, item.remark, 'NEW'),
+      cubit.onAssetCountHeaderStatus(item.asset_Count_Code, 'SCANNING'),
+    ]);
+    await cubit.onAssetDetail(item.asset_Count_Code);
+    await steps.taken(taken.every(Boolean));
+  };
 }

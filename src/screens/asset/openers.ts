@@ -11,9 +11,9 @@ const assetCubit = async () => appContext().read((await import('../../cubit/asse
 const detailScreen = async () => (await import('./AssetDetailScreen')).AssetDetailScreen;
 
 /**
- * Confirmed, the count's move is sent and the counts reload once it has been answered: a reload
- * started beside the write could come back with the old status. The dialog closes at once.
- * Resolves to false only when a confirmed move was not taken, so the count list can stay.
+ * The question that moves a count on. Confirmed, it sends the move and stands until the back end
+ * has answered; the counts reload once the move is taken (a reload started beside the write could
+ * come back with the old status). Resolves to whether the move was taken.
  */
 async function showUpdateStatusAsset(
   code: string,
@@ -22,20 +22,23 @@ async function showUpdateStatusAsset(
   context: CubitScope,
 ): Promise<boolean> {
   const verify = status === 'VERIFY';
-  const { DialogUtil } = await import('../../components/DialogUtil');
-  const confirmed = await new DialogUtil().confirm({
-    title: verify ? 'ตรวจสอบ' : 'ส่งรายการ',
-    detail: verify ? 'ยืนยันการตรวจสอบรายการ' : 'ยืนยันการส่งรายการให้ตรวจสอบ?',
-    confirmLabel: 'ยืนยัน',
-    cancelLabel: 'ยกเลิก',
-  });
-  if (!confirmed) return true;
-  const { AssetCubit } = await import('../../cubit/asset/AssetCubit');
+  const [{ askAndSave }, { AssetCubit }] = await Promise.all([
+    import('../../components/dialogs/SaveQuestion'),
+    import('../../cubit/asset/AssetCubit'),
+  ]);
   const cubit = context.read(AssetCubit);
-  // Resolved only once the step has been answered: the button that asked takes no tap before.
-  const taken = await cubit.onAssetCountHeaderStatus(code, status);
-  await cubit.onAssetHeader(locations);
-  return taken;
+  return askAndSave(
+    {
+      title: verify ? 'ตรวจสอบ' : 'ส่งรายการ',
+      detail: verify ? 'ยืนยันการตรวจสอบรายการ' : 'ยืนยันการส่งรายการให้ตรวจสอบ?',
+      confirmLabel: 'ยืนยัน',
+      cancelLabel: 'ยกเลิก',
+    },
+    async (steps) => {
+      await steps.taken(cubit.onAssetCountHeaderStatus(code, status));
+      await cubit.onAssetHeader(locations);
+    },
+  );
 }
 
 /** The asset register, a count's item list and the count of one asset. */

@@ -1,7 +1,8 @@
-import { useRef } from 'react';
 import { BRANCH_BOX_STANDARD_BLUE, BranchBox } from '../../components/BranchBox';
+import { GuardedButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { BranchCubit } from '../../cubit/branch/BranchCubit';
@@ -53,19 +54,12 @@ export function CleaningMachineScreen() {
   const [branchCubit, branch] = useBloc<BranchState, BranchCubit>(BranchCubit);
   const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
   const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
-  // Set from the moment a scanned number is sent until its reply is handled, whatever it was.
-  const busy = useRef(false);
-
+  // The scan button takes no tap from the scan to the order's answer, whatever it was.
+  const form = useSave();
   const orderCleaning = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const machineNo = await locator(NavigationUtil).toScanQrCode();
-      if (machineNo === '') return;
-      await branchCubit.onCleaningUpsert(machineNo);
-    } finally {
-      busy.current = false;
-    }
+    const machineNo = await locator(NavigationUtil).toScanQrCode();
+    if (machineNo === '') return;
+    await form.run((steps) => steps.taken(branchCubit.onCleaningUpsert(machineNo)));
   };
 
   return (
@@ -94,9 +88,9 @@ export function CleaningMachineScreen() {
       </section>
       <div className={styles.scanArea}>
         {mayOrderCleaning(login, attendance) && (
-          <button type="button" className={styles.scan} onClick={() => void orderCleaning()}>
+          <GuardedButton className={styles.scan} onPressed={orderCleaning}>
             สแกนล้างเครื่อง
-          </button>
+          </GuardedButton>
         )}
       </div>
     </ScreenFrame>

@@ -6,7 +6,7 @@ import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
-import { recordRequests, stopRecording } from '../../test/requests';
+import { holdReplies, recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
 import { SmartDoorScreen } from './SmartDoorScreen';
@@ -143,4 +143,26 @@ describe('the smart-door screen', () => {
       ).toMatch(/^\d{6}$/);
     },
   );
+
+  it('while the passcode is asked for, neither the back arrow, the back key, the branch box nor a slide does anything', async () => {
+    const app = await openSmartDoor('anan.k', 3);
+    await pickBranch('B001');
+    const release = holdReplies('Iot/ttl');
+    const seen = recordRequests();
+    const door = app.navigator.top!;
+    slide();
+    await waitFor(() => expect(seen.map((s) => s.path)).toEqual(['Iot/ttl']));
+    fireEvent.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
+    act(() => void app.navigator.handleBack());
+    fireEvent.click(branchBox());
+    slide();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(door.popped).toBe(false);
+    expect(screen.queryByRole('dialog', { name: 'กรุณาเลือกสถานที่' })).toBeNull();
+    expect(seen.map((s) => s.path)).toEqual(['Iot/ttl']);
+    release();
+    expect((await screen.findByRole('status', { name: 'Passcode' }, { timeout: 5000 })).textContent).toMatch(
+      /^\d{6}$/,
+    );
+  });
 });

@@ -1,8 +1,10 @@
 import { useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SlideToConfirm } from '../../components/SlideToConfirm';
+import { useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import type { NavigatorState, Route } from '../../core/Navigator';
@@ -89,8 +91,9 @@ export function SmartDoorScreen({ sliderMode }: { sliderMode: boolean }) {
     if (answer !== NO_BRANCH && answer !== '') setSliderDisabled(false);
   };
 
+  const form = useSave();
   const generate = async () => {
-    const issued = await branchCubit.onGetPasscodeSmartDoor(chosen);
+    const issued = await form.run((steps) => steps.taken(branchCubit.onGetPasscodeSmartDoor(chosen)));
     await branchCubit.onGetLogSmartDoor();
     // Without a passcode the member stays on the slider, branch still chosen, for another try:
     // an empty passcode box would pass the failure off as an answer.
@@ -100,7 +103,7 @@ export function SmartDoorScreen({ sliderMode }: { sliderMode: boolean }) {
     await whenOnTop(navigator, route);
     if (route.popped) return;
     void navigator.push(() => <SmartDoorScreen sliderMode={false} />);
-    navigator.remove(route);
+    form.close();
   };
 
   return (
@@ -120,14 +123,13 @@ export function SmartDoorScreen({ sliderMode }: { sliderMode: boolean }) {
         <div className={styles.branchLine}>
           <span className={styles.branchLabel}>สาขาที่ต้องการ</span>
           {roleLevel >= PASSCODE_ROLE_LEVEL && (
-            <button
-              type="button"
+            <GuardedButton
               className={styles.branchBox}
               aria-label={`สาขาที่ต้องการ ${chosen}`}
-              onClick={() => void chooseBranch()}
+              onPressed={chooseBranch}
             >
               {chosen}
-            </button>
+            </GuardedButton>
           )}
         </div>
         <div className={styles.action}>

@@ -101,14 +101,14 @@ describe('the check-in screen', () => {
     // The development build grants every right: the first four purposes only.
     expect(within(dialog).getAllByRole('radio')).toHaveLength(4);
     fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
-    expect(within(dialog).getByRole('alert').textContent).toBe('กรุณาระบุหมายเหตุ');
+    expect((await within(dialog).findByRole('alert')).textContent).toBe('กรุณาระบุหมายเหตุ');
     fireEvent.change(within(dialog).getByRole('textbox', { name: 'หมายเหตุ' }), {
       target: { value: '12345' },
     });
     expect(within(dialog).queryByRole('alert')).toBeNull();
     fireEvent.click(within(dialog).getByLabelText('แทนงาน'));
     fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
-    expect(within(dialog).getByRole('alert').textContent).toBe('กรุณาระบุหมายเหตุ');
+    expect((await within(dialog).findByRole('alert')).textContent).toBe('กรุณาระบุหมายเหตุ');
     fireEvent.click(within(dialog).getByRole('button', { name: 'ยกเลิก' }));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'คุณกำลังเช็คอิน' })).toBeNull());
   });

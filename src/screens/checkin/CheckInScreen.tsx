@@ -2,14 +2,14 @@ import { format } from 'date-fns';
 import { useEffect } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { showImageProfile } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
-import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { GuestCubit } from '../../cubit/guest/GuestCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
@@ -19,12 +19,11 @@ import styles from './CheckInScreen.module.css';
 import { clockOutWithArea } from './checkInRules';
 import { nearestCode } from './chooserList';
 import { locationChecks } from './locationChecks';
-import { isClocking, saveClock } from './saveClock';
+import { clockSave } from './saveClock';
 import { WhenRow } from './WhenRow';
 
 /** Where the member clocks in and out: the branch at the position, the day's history, one button. */
 export function CheckInScreen() {
-  const route = useRoute();
   const login = useCubitState(useCubit(LoginCubit));
   const attendanceCubit = useCubit(TimeAttendanceCubit);
   const attendance = useCubitState(attendanceCubit);
@@ -40,24 +39,23 @@ export function CheckInScreen() {
   const rows = attendance.timeAttendance;
   const open = rows?.find(TimeAttendance.isOpen);
 
-  const guard = useTapGuard();
-  const onMainButton = () => {
-    // A clock under way (photo, upload, request) takes no second tap.
-    if (isClocking()) return;
+  // The screen owns the check-out; the question owns the check-in. Either closes the screen once
+  // the back end holds the clock and the day has followed it.
+  const form = useSave();
+  const onMainButton = async () => {
     if (open) {
       attendanceCubit.onSelectCurrentLocation(open.locationCode);
-      void saveClock({
+      const checkOut = clockSave({
         clockType: 'OUT',
         remark: '',
         clockWithArea: clockOutWithArea(nearestCode(attendance.serviceLocationByPoint), open.locationCode),
-        checkInScreen: route,
         location: null,
         purpose: '',
       });
+      if (await form.run(checkOut)) form.close();
       return;
     }
-    // The dialog's code loads before it opens: a second tap meanwhile opens no second dialog.
-    void guard(() => new DialogUtil().showDialogCheckin(login, attendance, route, dateText, timeText));
+    if (await new DialogUtil().showDialogCheckin(login, attendance, dateText, timeText)) form.close();
   };
 
   // The back end sometimes pads a row's branch code with blanks; the sign-in trims it too.
@@ -83,13 +81,12 @@ export function CheckInScreen() {
             <div>{attendance.LocationFromLatLongDes}</div>
             <strong className={styles.code}>{attendance.LocationFromLatLong}</strong>
           </div>
-          <button
-            type="button"
+          <GuardedButton
             className={styles.other}
-            onClick={() => void locator(NavigationUtil).toCheckInLocationScreen()}
+            onPressed={() => locator(NavigationUtil).toCheckInLocationScreen()}
           >
             สาขาอื่นๆ
-          </button>
+          </GuardedButton>
         </section>
       )}
       <h2 className={styles.heading}>ประวัติการเข้างาน</h2>
@@ -111,9 +108,9 @@ export function CheckInScreen() {
         ))}
       </ul>
       <div className={styles.footer}>
-        <button type="button" className={open ? styles.out : styles.in} onClick={onMainButton}>
+        <GuardedButton className={open ? styles.out : styles.in} onPressed={onMainButton}>
           {rows === null ? 'รอสักครู่' : open ? 'ออกงาน' : 'เข้างาน'}
-        </button>
+        </GuardedButton>
       </div>
     </ScreenFrame>
   );

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
+import { useSave } from '../../components/useSave';
 import { locator } from '../../core/locator';
-import type { Route } from '../../core/Navigator';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { LoginState } from '../../models/LoginState';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
@@ -18,56 +19,37 @@ import {
 } from './checkInRules';
 import { nearestCode } from './chooserList';
 import styles from './DialogCheckin.module.css';
-import { type ClockRequest, isClocking } from './saveClock';
+import { clockSave } from './saveClock';
 import { WhenRow } from './WhenRow';
 
 export interface DialogCheckinProps {
   login: LoginState;
   /** The attendance state as it was when the dialog opened; later lookups do not change it. */
   attendance: TimeAttendanceState;
-  checkInScreen: Route;
   dateText: string;
   timeText: string;
-  /** Closes the dialog; with the clock to send once the member has confirmed. */
-  close: (request?: ClockRequest) => void;
-  /** What was chosen and typed, kept by the opener for a showing after a failed check-in. */
-  draft?: CheckinDraft;
+  /** Closes the question unanswered. */
+  cancel: () => void;
 }
 
-/** The dialog's entries, outliving one showing of it. */
-export interface CheckinDraft {
-  selected: number;
-  remark: string;
-}
-
-/** The check-in question: why the member checks in, an optional remark, and the confirm rules. */
-export function DialogCheckin({
-  login,
-  attendance,
-  checkInScreen,
-  dateText,
-  timeText,
-  close,
-  draft = { selected: NO_PURPOSE, remark: '' },
-}: DialogCheckinProps) {
+/**
+ * The check-in question: why the member checks in, an optional remark, and the confirm rules. It
+ * owns the check-in: it stands under the camera and while the check-in is sent, closes once the
+ * back end holds it (with whether the day followed), and otherwise stays as it was left, under
+ * the one dialog that says what went wrong, for another try.
+ */
+export function DialogCheckin({ login, attendance, dateText, timeText, cancel }: DialogCheckinProps) {
   const [offered] = useState(() => {
     const authority = new AuthorityUtil(login, attendance);
     return offeredPurposes((right) => authority.permissionAccess(right));
   });
-  const [selected, setSelectedState] = useState(draft.selected);
-  const [remark, setRemarkState] = useState(draft.remark);
-  const setSelected = (value: number) => {
-    draft.selected = value;
-    setSelectedState(value);
-  };
-  const setRemark = (value: string) => {
-    draft.remark = value;
-    setRemarkState(value);
-  };
+  const [selected, setSelected] = useState(NO_PURPOSE);
+  const [remark, setRemark] = useState('');
   const [error, setError] = useState('');
+  const form = useSave();
   const shown = attendance.LocationFromLatLong;
 
-  const confirm = () => {
+  const confirm = async () => {
     const outcome = confirmCheckIn({
       shown,
       nearest: nearestCode(attendance.serviceLocationByPoint),
@@ -77,17 +59,23 @@ export function DialogCheckin({
       remark,
     });
     if (outcome.kind === 'error') setError(outcome.text);
-    if (outcome.kind !== 'checkIn' || isClocking()) return;
+    if (outcome.kind !== 'checkIn') return;
     appContext().read(TimeAttendanceCubit).onSelectCurrentLocation(outcome.locationCode);
-    // The camera cannot stand over a dialog: the dialog goes, and its opener sends the clock.
-    close({
-      clockType: 'IN',
+    let recorded = false;
+    const request = {
+      clockType: 'IN' as const,
       remark: remarkToSend(selected, remark),
       clockWithArea: outcome.clockWithArea,
-      checkInScreen,
       location: outcome.locationCode,
       purpose: purposeText(selected),
-    });
+    };
+    const completed = await form.run(
+      clockSave(request, () => {
+        recorded = true;
+      }),
+    );
+    // A check-in the back end holds is not offered again, whatever came after it.
+    if (recorded) form.close(completed);
   };
 
   const places = shownPurposes(offered);
@@ -134,12 +122,12 @@ export function DialogCheckin({
         }}
       />
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => close()}>
+        <GuardedButton className={styles.cancel} onPressed={cancel}>
           ยกเลิก
-        </button>
-        <button type="button" className={styles.ok} onClick={confirm}>
+        </GuardedButton>
+        <GuardedButton className={styles.ok} onPressed={confirm}>
           ยืนยัน
-        </button>
+        </GuardedButton>
       </div>
     </div>
   );

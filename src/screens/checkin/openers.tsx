@@ -1,6 +1,5 @@
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { logScreenView, pushAndWait } from '../../utils/NavigationUtil';
-import type { ClockRequest } from './saveClock';
 
 /** The check-in feature's screens and its check-in question. */
 export const checkInRoutes: FeatureRoutes = {
@@ -16,39 +15,28 @@ export const checkInRoutes: FeatureRoutes = {
     },
   },
   dialogs: {
-    /** A tap outside closes it without effect. */
     /**
-     * A check-in the back end did not record (or one left without its photo) brings the question
-     * back with its purpose and remark once the failure's dialog has gone, for another try.
+     * A tap outside closes it without effect, unless its check-in is under way. Resolves to
+     * whether a check-in was recorded and the day followed it, so that the screen closes.
      */
-    async showDialogCheckin(login, attendance, checkInScreen, dateText, timeText) {
-      const [{ DialogCheckin }, { showDialogRoute }, { saveClock }, { dialogsGone }, { NO_PURPOSE }] =
-        await Promise.all([
-          import('./DialogCheckin'),
-          import('../../components/DialogUtil'),
-          import('./saveClock'),
-          import('../../utils/dialogsGone'),
-          import('./checkInRules'),
-        ]);
-      const draft = { selected: NO_PURPOSE, remark: '' };
-      for (;;) {
-        const request = await showDialogRoute<ClockRequest>(
-          (close) => (
-            <DialogCheckin
-              login={login}
-              attendance={attendance}
-              checkInScreen={checkInScreen}
-              dateText={dateText}
-              timeText={timeText}
-              close={close}
-              draft={draft}
-            />
-          ),
-          { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-        );
-        if (!request || (await saveClock(request))) return;
-        if (!(await dialogsGone(checkInScreen))) return;
-      }
+    async showDialogCheckin(login, attendance, dateText, timeText) {
+      const [{ DialogCheckin }, { showDialogRoute }] = await Promise.all([
+        import('./DialogCheckin'),
+        import('../../components/DialogUtil'),
+      ]);
+      const completed = await showDialogRoute<boolean>(
+        (close) => (
+          <DialogCheckin
+            login={login}
+            attendance={attendance}
+            dateText={dateText}
+            timeText={timeText}
+            cancel={() => close()}
+          />
+        ),
+        { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+      );
+      return completed === true;
     },
   },
 };

@@ -3,19 +3,19 @@ import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it } from 'vitest';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { envelope, refuse } from '../../mocks/envelope';
+import { ERP_DEV_USER, erpCredentialOf } from '../../mocks/erp';
 import { server } from '../../mocks/node';
 import { attendance } from '../../mocks/timeAttendance';
-import { api } from '../../mocks/urls';
+import { api, MOCK_BC_URL } from '../../mocks/urls';
 import type { StandInGeolocation } from '../../platform/geolocation';
 import { platform } from '../../platform/platform';
 import { renderScreen } from '../../test/app';
 import { fakeCamera } from '../../test/camera';
-import { recordRequests, stopRecording } from '../../test/requests';
+import { holdReplies, recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { todayText } from '../../utils/todayText';
 import { CheckInScreen } from './CheckInScreen';
-import { isClocking } from './saveClock';
 
 afterEach(() => stopRecording());
 
@@ -69,6 +69,8 @@ describe('clocking in and out from the check-in screen', () => {
       fileStem: expect.stringMatching(/^TimeAttendance\d+$/),
       caption: 'กรุณาถ่ายรูป',
       allowGallery: false,
+      // The question stands under the camera.
+      overDialog: true,
     });
     const [body] = clockBodies(seen);
     expect(body).toMatch(
@@ -133,21 +135,94 @@ describe('clocking in and out from the check-in screen', () => {
     expect(app.route.popped).toBe(false);
   });
 
-  it('a connection cut during the clock request: the network dialog, nothing recorded, the screen open', async () => {
+  it('a connection cut during the clock request: the network dialog over the question as it was left, nothing recorded', async () => {
     camera(true);
     const app = await signedInAtCheckIn('somchai.j', 1);
     server.use(http.post(api('Clock/InOut'), () => HttpResponse.error()));
     const seen = recordRequests();
     fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
-    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
+    const dialog = await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+    fireEvent.change(within(dialog).getByRole('textbox', { name: 'หมายเหตุ' }), {
+      target: { value: 'เปิดร้านเช้า' },
+    });
+    const question = app.navigator.top!;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
     expect(await screen.findByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
-    // The clock is over, so that the member can try again.
-    await waitFor(() => expect(isClocking()).toBe(false));
+    // The question never left: it stands right under the one failure dialog.
+    expect(question.popped).toBe(false);
+    expect(app.navigator.routes.at(-2)).toBe(question);
+    fireEvent.click(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+    await waitFor(() => expect(app.navigator.top).toBe(question));
     expect(app.route.popped).toBe(false);
     expect(clockBodies(seen)).toHaveLength(1);
     expect(attendance.get().filter((r) => r.userLogin === 'somchai.j' && r.clockOut === '')).toEqual([]);
     expect(app.prefs.getString('operational')).toBe('');
     expect(screen.queryByText('สำเร็จ')).toBeNull();
+    expect((within(dialog).getByRole('textbox', { name: 'หมายเหตุ' }) as HTMLInputElement).value).toBe(
+      'เปิดร้านเช้า',
+    );
+    // Once the connection is back, the same question sends the check-in.
+    server.resetHandlers();
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(app.route.popped).toBe(true));
+    expect(question.popped).toBe(true);
+    expect(clockBodies(seen)).toHaveLength(2);
+  });
+
+  it('while its check-in is under way the question takes no back key, no tap outside and no second "ยืนยัน"', async () => {
+    camera(true);
+    const app = await signedInAtCheckIn('somchai.j', 1);
+    const release = holdReplies('Clock/InOut');
+    const seen = recordRequests();
+    fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
+    const dialog = await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+    const question = app.navigator.top!;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(clockBodies(seen)).toHaveLength(1));
+    act(() => {
+      app.navigator.handleBack();
+      app.navigator.tapBarrier(question);
+    });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ยกเลิก', hidden: true }));
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน', hidden: true }));
+    expect(question.popped).toBe(false);
+    release();
+    await waitFor(() => expect(app.route.popped).toBe(true));
+    expect(question.popped).toBe(true);
+    expect(clockBodies(seen)).toHaveLength(1);
+    expect(await screen.findByText('สำเร็จ')).toBeTruthy();
+  });
+
+  it('a check-in the back end refuses leaves the question standing under the warning, never closed and shown again', async () => {
+    camera(true);
+    const app = await signedInAtCheckIn('somchai.j', 2);
+    server.use(http.post(api('Clock/InOut'), () => envelope([], 400, 'ปิดระบบชั่วคราว')));
+    fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
+    const dialog = await screen.findByRole('dialog', { name: 'คุณกำลังเช็คอิน' });
+    fireEvent.click(within(dialog).getByLabelText('เข้างาน'));
+    const question = app.navigator.top!;
+    fireEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
+    expect(await screen.findByText('ปิดระบบชั่วคราว')).toBeTruthy();
+    expect(question.popped).toBe(false);
+    expect(app.navigator.routes.filter((r) => r.kind === 'dialog')).toEqual([question, app.navigator.top]);
+    expect((within(dialog).getByLabelText('เข้างาน') as HTMLInputElement).checked).toBe(true);
+  });
+
+  it("the revenue back office's copy lost in transport: its dialog closes only itself, the check-in stands", async () => {
+    camera(true);
+    const app = await signedInAtCheckIn('somchai.j', 1, { accessTokenBc: erpCredentialOf(ERP_DEV_USER) });
+    server.use(http.post(MOCK_BC_URL, () => HttpResponse.error()));
+    const beneath = app.navigator.routes.at(-2)!;
+    fireEvent.click(screen.getByRole('button', { name: 'เข้างาน' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
+    // The main back end holds the check-in: the day follows it and the screen closes.
+    await waitFor(() => expect(app.route.popped).toBe(true));
+    expect(await screen.findByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'ลองอีกครั้ง' }));
+    await waitFor(() => expect(screen.queryByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toBeNull());
+    // The page the member came from is not taken away with it.
+    expect(beneath.popped).toBe(false);
+    expect(app.navigator.routes).toContain(beneath);
   });
 
   it('a refused check-in keeps the screen open and stores no purpose', async () => {
@@ -190,10 +265,9 @@ describe('clocking in and out from the check-in screen', () => {
       await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(clockBodies(seen)).toEqual([]);
       expect(screen.queryByText('สำเร็จ')).toBeNull();
-      // The check-in question may be back for another try: besides it, the one failure dialog.
-      const question = screen.queryByRole('dialog', { name: 'คุณกำลังเช็คอิน', hidden: true });
-      const dialogs = app.navigator.routes.filter((r) => r.kind === 'dialog');
-      expect(dialogs).toHaveLength(question ? 2 : 1);
+      // The check-in question stands for another try, under the one failure dialog.
+      expect(screen.getByRole('dialog', { name: 'คุณกำลังเช็คอิน', hidden: true })).toBeTruthy();
+      expect(app.navigator.routes.filter((r) => r.kind === 'dialog')).toHaveLength(2);
       const upload = seen.find((r) => r.path.startsWith('File/upload/'));
       const file = upload?.body.match(/filename="([^"]+)"/)?.[1];
       expect(await platform().photoFolder.exists(`/data/tovessa/files/${file}`)).toBe(true);

@@ -1,4 +1,5 @@
 import { useMemo, useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SearchField } from '../../components/SearchField';
@@ -55,11 +56,10 @@ export function CustomLocationScreen() {
         renderRow={(row, index) => {
           const isCheckedIn = checkedIn !== undefined && row.value === checkedIn;
           return (
-            <button
-              type="button"
+            <GuardedButton
               className={`${styles.row} ${row.value === current ? styles.highlighted : ''}`}
               aria-current={row.value === current ? 'true' : undefined}
-              onClick={() => choose(row)}
+              onPressed={() => choose(row)}
             >
               <span className={styles.leading}>
                 {isCheckedIn ? (
@@ -80,7 +80,7 @@ export function CustomLocationScreen() {
                   {isCheckedIn && <span className={styles.note}>{'      คุณเช็คอินอยู่ที่นี่'}</span>}
                 </span>
               </span>
-            </button>
+            </GuardedButton>
           );
         }}
       />

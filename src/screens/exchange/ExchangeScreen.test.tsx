@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
+import { runSave } from '../../components/useSave';
 import type { CubitScope } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { ExchangeCubit } from '../../cubit/exchange/ExchangeCubit';
@@ -17,12 +18,17 @@ import { renderInNavigator } from '../../test/views';
 import { ExchangeScreen } from './ExchangeScreen';
 import {
   type CabinetEntry,
+  exchangeSave,
   MISSING_CABINET_1,
   MISSING_CABINET_2,
   NO_ENTRY,
-  saveExchange,
+  type SaveDependencies,
   TRY_AGAIN,
 } from './exchangeSave';
+
+/** The save run to its end, as the screen runs it: whether it was taken. */
+const saveExchange = (entries: readonly [CabinetEntry, CabinetEntry], deps: SaveDependencies) =>
+  runSave(exchangeSave(entries, deps));
 
 const FOLDER = PHOTO_FOLDER;
 
@@ -48,7 +54,7 @@ function signIn(scope: CubitScope, at: Locations, checkedIn: boolean) {
 }
 
 /** The level-1 manager checked in at the branch with this many cabinets, its lists loaded. */
-async function signedInAt(cabinets: keyof typeof CABINETS, checkedIn = true, guardOpened = true) {
+async function signedInAt(cabinets: keyof typeof CABINETS, checkedIn = true) {
   const at = CABINETS[cabinets];
   vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
   // The stand-in's seed follows the faked day.
@@ -58,7 +64,6 @@ async function signedInAt(cabinets: keyof typeof CABINETS, checkedIn = true, gua
     userName: 'somchai.j',
     roleLevel: 1,
     directoryPath: FOLDER,
-    ...(guardOpened ? { buttonHasRun: false } : {}),
   });
   signIn(app.scope, at, checkedIn);
   const cubit = app.scope.read(ExchangeCubit);
@@ -133,11 +138,11 @@ describe('the save of a cabinet check', () => {
     if (expected.red) expect(showRed).toHaveBeenCalledWith(expected.red);
     else expect(showRed).not.toHaveBeenCalled();
     if (!expected.sent) {
-      expect(outcome).toBe('refused');
+      expect(outcome).toBe(false);
       expect(seen).toEqual([]);
       return;
     }
-    expect(outcome).toBe('saved');
+    expect(outcome).toBe(true);
     expect(uploads(seen).map((s) => s.path)).toEqual(
       expected.sent
         .map(() => 'File/upload/EXCHANGE')
@@ -182,7 +187,7 @@ describe('the save of a cabinet check', () => {
         ],
         deps,
       ),
-    ).toBe('refused');
+    ).toBe(false);
     expect(showRed).toHaveBeenCalledWith(TRY_AGAIN);
     const seen = recordRequests();
     expect(
@@ -194,7 +199,7 @@ describe('the save of a cabinet check', () => {
         deps,
       ),
       // The stand-in knows no empty status: it refuses the check, and the entries stay.
-    ).toBe('notSaved');
+    ).toBe(false);
     expect(upsertBodies(seen)[0].map((item: { xCHGStatus: string }) => item.xCHGStatus)).toEqual([
       'NORMAL',
       '',
@@ -202,9 +207,10 @@ describe('the save of a cabinet check', () => {
   });
 
   it.each([
-    ['a refused upload sends "" for that photo', () => new HttpResponse(null, { status: 500 }), 'saved'],
-    ['a connection failure during an upload sends nothing', () => HttpResponse.error(), 'notSent'],
-  ])('%s', async (_case, reply, outcome) => {
+    ['a refused upload', () => new HttpResponse(null, { status: 500 })],
+    ['a refused upload under HTTP 200', () => HttpResponse.json({ code: 413, description: 'too large' })],
+    ['a connection failure during an upload', () => HttpResponse.error()],
+  ])('%s sends no check', async (_case, reply) => {
     const { cubit } = await signedInAt(1);
     vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
     vi.spyOn(DialogUtil.prototype, 'showDialogApiError').mockResolvedValue(undefined);
@@ -214,19 +220,18 @@ describe('the save of a cabinet check', () => {
     const seen = recordRequests();
     const deps = { operational: () => true, state: () => cubit.state, showRed: vi.fn(), cubit };
     expect(await saveExchange([{ choice: 0, photo: await photo('exchange_Pic1b') }, NO_ENTRY], deps)).toBe(
-      outcome,
+      false,
     );
-    expect(upsertBodies(seen)).toEqual(
-      outcome === 'saved' ? [[{ xCHGCode: 'B002-X1', xCHGStatus: 'NORMAL', xCHGPic: '' }]] : [],
-    );
+    expect(uploads(seen)).toHaveLength(1);
+    expect(upsertBodies(seen)).toEqual([]);
   });
 });
 
 /** The camera as the member uses it: every shot writes the stem's file. */
 const camera = () => fakeCamera();
 
-async function openExchangeScreen(cabinets: keyof typeof CABINETS, checkedIn = true, guardOpened = true) {
-  const app = await signedInAt(cabinets, checkedIn, guardOpened);
+async function openExchangeScreen(cabinets: keyof typeof CABINETS, checkedIn = true) {
+  const app = await signedInAt(cabinets, checkedIn);
   act(() => void app.navigator.push(() => <ExchangeScreen />));
   await screen.findByRole('button', { name: 'บันทึกรายการ' });
   return app;
@@ -244,7 +249,7 @@ const saveButton = () => screen.getByRole('button', { name: 'บันทึก�
 describe('the coin-exchange screen', () => {
   it('shows the first two cabinets with three choices and the history; a save clears the panels', async () => {
     const shots = camera();
-    const app = await openExchangeScreen(3);
+    await openExchangeScreen(3);
     expect(screen.getAllByRole('region').map((r) => r.getAttribute('aria-label'))).toEqual([
       'เครื่องแลกเหรียญที่ 1',
       'เครื่องแลกเหรียญที่ 2',
@@ -264,7 +269,6 @@ describe('the coin-exchange screen', () => {
     await waitFor(() => expect(screen.queryAllByRole('radio', { checked: true })).toHaveLength(0));
     expect(document.querySelectorAll('[data-photo="file"]')).toHaveLength(0);
     await waitFor(() => expect(within(history).getAllByRole('listitem')).toHaveLength(8));
-    expect(app.prefs.getBool('buttonHasRun')).toBe(false);
   });
 
   it('a second tap while a save runs does nothing', async () => {
@@ -299,7 +303,7 @@ describe('the coin-exchange screen', () => {
     await fillPanel(1, 'เหรียญใกล้หมด');
     const seen = recordRequests();
     fireEvent.click(saveButton());
-    await waitFor(() => expect(app.prefs.getBool('buttonHasRun')).toBe(false));
+    await waitFor(() => expect(saveButton().getAttribute('aria-busy')).toBeNull());
     expect(screen.queryByRole('alert')).toBeNull();
     expect(seen.map((s) => s.path)).toEqual([]);
     // Checked in at the branch now: operational.
@@ -309,15 +313,5 @@ describe('the coin-exchange screen', () => {
     expect(upsertBodies(seen)).toEqual([
       [expect.objectContaining({ xCHGCode: 'B002-X1', xCHGStatus: 'LOW' })],
     ]);
-  });
-
-  it('a missing guard reads as closed: the save does nothing until the main menu opens it', async () => {
-    camera();
-    await openExchangeScreen(1, true, false);
-    await fillPanel(1, 'ปกติ');
-    const seen = recordRequests();
-    fireEvent.click(saveButton());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(seen).toEqual([]);
   });
 });

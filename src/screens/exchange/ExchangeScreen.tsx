@@ -1,14 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
-import { ElementaryButton } from '../../components/Buttons';
+import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImage, showImageProfile } from '../../components/photo/imageViews';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
-import { useTapGuard } from '../../core/tapGuard';
+import type { TapAction } from '../../core/tapGuard';
 import { ExchangeCubit } from '../../cubit/exchange/ExchangeCubit';
 import type { ExchangeState } from '../../cubit/exchange/ExchangeState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -19,12 +20,11 @@ import { imageCache } from '../../utils/ImageCache';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
-import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import { chars } from '../../utils/textCuts';
 import { TimeAttendance } from '../checkin/TimeAttendance';
 import styles from './ExchangeScreen.module.css';
-import { type CabinetEntry, NO_ENTRIES, SHOWN_CABINETS, SHOWN_CHOICES, saveExchange } from './exchangeSave';
+import { type CabinetEntry, exchangeSave, NO_ENTRIES, SHOWN_CABINETS, SHOWN_CHOICES } from './exchangeSave';
 
 type Entries = readonly [CabinetEntry, CabinetEntry];
 
@@ -54,7 +54,7 @@ function CabinetPanel({
   cabinet: Exchange;
   entry: CabinetEntry;
   choices: readonly ExchangeValue[];
-  onPhoto: () => void;
+  onPhoto: TapAction;
   onChoose: (index: number) => void;
 }) {
   return (
@@ -64,9 +64,9 @@ function CabinetPanel({
       </strong>
       <div className={styles.thumbnail}>
         {showImage(entry.photo, null, 14, 18)}
-        <button type="button" className={styles.camera} aria-label={`ถ่ายรูป X${number}`} onClick={onPhoto}>
+        <GuardedButton className={styles.camera} aria-label={`ถ่ายรูป X${number}`} onPressed={onPhoto}>
           <CameraIcon />
-        </button>
+        </GuardedButton>
       </div>
       <div className={styles.choices} role="radiogroup" aria-label={`สถานะเครื่องแลกเหรียญที่ ${number}`}>
         {choices.map((choice, index) => (
@@ -161,31 +161,23 @@ export function ExchangeScreen() {
     setEntry(index, { photo: file });
   };
 
+  // The entries clear only once the back end has taken the check.
+  const form = useSave();
   const save = async () => {
-    const prefs = locator(SharedPreferencesService);
-    // A missing key reads true: closed until the main menu opens it.
-    if (prefs.getBool('buttonHasRun')) return;
-    void prefs.setBool('buttonHasRun', true);
-    try {
-      const outcome = await saveExchange(entries, {
-        operational: () => currentAuthority().operational(),
-        state: () => exchangeCubit.state,
-        showRed,
-        cubit: exchangeCubit,
-      });
-      if (outcome === 'saved') setEntries(NO_ENTRIES);
-    } finally {
-      void prefs.setBool('buttonHasRun', false);
-    }
+    const check = exchangeSave(entries, {
+      operational: () => currentAuthority().operational(),
+      state: () => exchangeCubit.state,
+      showRed,
+      cubit: exchangeCubit,
+    });
+    if (await form.run(check)) setEntries(NO_ENTRIES);
   };
 
-  const guard = useTapGuard();
-  const changeBranch = () =>
-    guard(async () => {
-      await locator(NavigationUtil).toCustomLocationScreen();
-      await exchangeCubit.onExchangeList();
-      await exchangeCubit.onExchangeHistoryList();
-    });
+  const changeBranch = async () => {
+    await locator(NavigationUtil).toCustomLocationScreen();
+    await exchangeCubit.onExchangeList();
+    await exchangeCubit.onExchangeHistoryList();
+  };
 
   const cabinets = (exchange.exchange ?? []).slice(0, SHOWN_CABINETS);
   const choices = useMemo(
@@ -206,7 +198,7 @@ export function ExchangeScreen() {
   return (
     <ScreenFrame title={header} blurOnTap className={styles.screen} bodyClassName={styles.body}>
       <div className={styles.attendance}>
-        <TimeAttendance onTapStatus={() => void changeBranch()} />
+        <TimeAttendance onTapStatus={changeBranch} />
       </div>
       <div className={styles.panels}>
         {([0, 1] as const).map((index) => {
@@ -219,13 +211,13 @@ export function ExchangeScreen() {
               cabinet={cabinet}
               entry={entries[index]}
               choices={choices}
-              onPhoto={() => void photograph(index)}
+              onPhoto={() => photograph(index)}
               onChoose={(choice) => setEntry(index, { choice })}
             />
           );
         })}
       </div>
-      <ElementaryButton label="บันทึกรายการ" onPressed={() => void save()} />
+      <ElementaryButton label="บันทึกรายการ" onPressed={save} />
       <RefreshableList
         rows={exchange.exchangeHistory}
         label="ประวัติการตรวจตู้แลกเหรียญ"

@@ -1,7 +1,7 @@
+import type { SaveAction } from '../../components/useSave';
 import type { ExchangeCubit } from '../../cubit/exchange/ExchangeCubit';
 import type { ExchangeState } from '../../cubit/exchange/ExchangeState';
 import type { ExchangeItem, ExchangeValue } from '../../models/exchange';
-import { uploadPhotos } from '../../utils/takeAndUploadPhoto';
 
 /** What the member has entered for one cabinet: the photo's file and the chosen status's index. */
 export interface CabinetEntry {
@@ -49,38 +49,33 @@ export interface SaveDependencies {
 }
 
 /**
- * How a save ended: stopped before anything was sent, sent and not taken by the back end (the
- * entries stay in both cases), or taken (only then are the entries cleared).
+ * The cabinet check as one save: the operational test (silent), the checks on the red bar, the
+ * photo uploads in turn, then the upsert with at most two items. A photo the back end did not
+ * store ends the save there: nothing is written.
  */
-export type SaveOutcome = 'refused' | 'notSent' | 'notSaved' | 'saved';
-
-/**
- * The save behind the guard: the operational test (silent), the checks on the red bar, the photo
- * uploads in turn, then the upsert with at most two items. An upload the back end refuses sends
- * "" for that photo; a connection failure during an upload ends the save with nothing sent.
- */
-export async function saveExchange(
+export function exchangeSave(
   entries: readonly [CabinetEntry, CabinetEntry],
   deps: SaveDependencies,
-): Promise<SaveOutcome> {
-  if (!deps.operational()) return 'refused';
-  const refusal = saveRefusal(deps.state(), entries);
-  if (refusal) {
-    deps.showRed(refusal);
-    return 'refused';
-  }
-  const upload = await uploadPhotos(
-    'EXCHANGE',
-    entries.map((entry) => entry.photo),
-  );
-  if (!upload.ok) return 'notSent';
-  const stored = upload.stored.map((path) => path ?? '');
-  const { exchange, exchangeValue } = deps.state();
-  const cabinets = exchange ?? [];
-  const items: ExchangeItem[] = cabinets.slice(0, SHOWN_CABINETS).map((cabinet, index) => ({
-    xCHGCode: cabinet.xCHGCode,
-    xCHGStatus: exchangeStatus(exchangeValue, entries[index]!.choice),
-    xCHGPic: stored[index]!,
-  }));
-  return (await deps.cubit.onExchangeUpsert(items)) ? 'saved' : 'notSaved';
+): SaveAction {
+  return async (steps) => {
+    if (!deps.operational()) return steps.stop();
+    const refusal = saveRefusal(deps.state(), entries);
+    if (refusal) {
+      deps.showRed(refusal);
+      return steps.stop();
+    }
+    const stored = await steps.uploads(
+      'EXCHANGE',
+      entries.map((entry) => entry.photo),
+    );
+    const { exchange, exchangeValue } = deps.state();
+    const cabinets = exchange ?? [];
+    const items: ExchangeItem[] = cabinets.slice(0, SHOWN_CABINETS).map((cabinet, index) => ({
+      xCHGCode: cabinet.xCHGCode,
+      xCHGStatus: exchangeStatus(exchangeValue, entries[index]!.choice),
+      // Every cabinet sent has its photo: the checks above refuse a save without one.
+      xCHGPic: stored[index]!,
+    }));
+    await steps.taken(deps.cubit.onExchangeUpsert(items));
+  };
 }

@@ -1,44 +1,19 @@
 import { AppIcon, type IconName } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { showImageProfile } from '../../components/photo/imageViews';
-import { clock } from '../../core/clock';
-import { LoginCubit } from '../../cubit/login/LoginCubit';
+import type { TapAction } from '../../core/tapGuard';
 import type { LoginState } from '../../models/LoginState';
-import { imageCache } from '../../utils/ImageCache';
-import { appContext } from '../../utils/NavigationUtil';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
-import { deleteGuestAccount } from './deleteGuestAccount';
 import styles from './GuestScreen.module.css';
 
 /** Which value the edit panel changes: 1 the name, 2 the e-mail, 0 none chosen yet. */
 export type EditMode = 0 | 1 | 2;
 
-/**
- * Takes a profile photo and uploads it. Resolves to the photo's file while it is being shown
- * instead of the profile picture, or null when no photo was taken.
- */
-export async function takeProfilePhoto(): Promise<string | null> {
-  const path = await takePhoto({
-    fileStem: `profile${clock.now().getTime()}`,
-    caption: 'ถ่ายรูป Profile',
-    allowGallery: true,
-  });
-  imageCache.clear();
-  if (path === undefined) return null;
-  void appContext().read(LoginCubit).onUploadProfilePic(path);
-  return path;
-}
-
-/** The account-deletion question; a "Yes" deletes the account. */
-async function deleteOnYes(): Promise<void> {
-  if (await new DialogUtil().showDeleteAccount()) await deleteGuestAccount();
-}
-
 export function GuestProfilePage(props: {
   login: LoginState;
   guestTel: string;
   pickedPhoto: string | null;
-  onPhoto: (path: string | null) => void;
+  onTakePhoto: TapAction;
   onEdit: (mode: 1 | 2) => void;
   pushOn: boolean;
   onPush: (on: boolean) => void;
@@ -48,14 +23,13 @@ export function GuestProfilePage(props: {
     <div className={styles.whiteCard}>
       <div className={styles.profilePhoto}>
         {showImageProfile(props.pickedPhoto, login.profile_Pic, 15)}
-        <button
-          type="button"
+        <GuardedButton
           className={styles.cameraButton}
           aria-label="ถ่ายรูป Profile"
-          onClick={() => void takeProfilePhoto().then(props.onPhoto)}
+          onPressed={props.onTakePhoto}
         >
           <AppIcon name="camera" color="var(--main-blue)" size={20} />
-        </button>
+        </GuardedButton>
       </div>
       <ProfileLine
         icon="person"
@@ -77,9 +51,10 @@ export function GuestProfilePage(props: {
           onChange={(e) => props.onPush(e.target.checked)}
         />
       </label>
-      <button type="button" className={styles.deleteAccount} onClick={() => void deleteOnYes()}>
+      {/* The question owns the deletion: no second one while it stands. */}
+      <GuardedButton className={styles.deleteAccount} onPressed={() => new DialogUtil().showDeleteAccount()}>
         Delete Account
-      </button>
+      </GuardedButton>
     </div>
   );
 }
@@ -101,18 +76,10 @@ function ProfileLine({
       <AppIcon name={icon} color="var(--main-blue)" />
       <span className={styles.lineText}>{text}</span>
       {edit && (
-        <button
-          type="button"
-          className={styles.editButton}
-          aria-label={edit}
-          onClick={(e) => {
-            // The page's own tap closes the edit panel; this one opens it.
-            e.stopPropagation();
-            onEdit?.();
-          }}
-        >
+        // The page's own tap closes the edit panel; this one opens it.
+        <GuardedButton className={styles.editButton} aria-label={edit} ownTap onPressed={onEdit}>
           <AppIcon name="edit" color="var(--main-blue)" />
-        </button>
+        </GuardedButton>
       )}
     </div>
   );

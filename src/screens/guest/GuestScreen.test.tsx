@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { http } from 'msw';
+import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GuestCubit } from '../../cubit/guest/GuestCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -8,7 +8,8 @@ import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { ServiceLocationLookup } from '../../models/timeAttendance';
 import { renderScreen } from '../../test/app';
-import { recordRequests, stopRecording } from '../../test/requests';
+import { PHOTO_FOLDER, writeShot } from '../../test/camera';
+import { holdReplies, recordRequests, stopRecording } from '../../test/requests';
 import { seedAttendanceState, seedLoginState } from '../../test/session';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { GuestScreen } from './GuestScreen';
@@ -120,28 +121,92 @@ describe('the guest screen', () => {
 });
 
 describe('the guest profile photo', () => {
-  it('shows the new photo while it uploads, and nothing new when the camera was left without one', async () => {
-    const upload = vi.spyOn(LoginCubit.prototype, 'onUploadProfilePic').mockResolvedValue();
-    let taken: string | undefined;
+  const photos = () =>
+    [...document.querySelectorAll('[data-photo]')].map((e) => e.getAttribute('data-photo'));
+
+  async function openProfile(taking: () => Promise<string | undefined>) {
     const camera = vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
       expect(args).toMatchObject({ caption: 'ถ่ายรูป Profile', allowGallery: true });
-      return taken;
+      return taking();
     });
-    await openGuest();
+    await openGuest({ accessToken: 'demo-token-guest.0899999999', directoryPath: PHOTO_FOLDER });
     fireEvent.click(bottom().getByRole('button', { name: 'โปรไฟล์' }));
-    const photos = () =>
-      [...document.querySelectorAll('[data-photo]')].map((e) => e.getAttribute('data-photo'));
     expect(photos()).toEqual(['none', 'none']);
-    taken = '/data/tovessa/files/profile1700000000000.jpg';
+    return camera;
+  }
+
+  it('shows the new photo while it is saved, and nothing new when the camera was left without one', async () => {
+    const save = vi.spyOn(LoginCubit.prototype, 'onUpdateProfilePic').mockResolvedValue(true);
+    let taken: string | undefined = await writeShot('profile1700000000000');
+    const camera = await openProfile(async () => taken);
     fireEvent.click(screen.getByRole('button', { name: 'ถ่ายรูป Profile' }));
-    await waitFor(() => expect(upload).toHaveBeenCalledWith(taken));
+    await waitFor(() =>
+      expect(save).toHaveBeenCalledWith(expect.stringMatching(/^PROFILE\/.*profile1700000000000/)),
+    );
     await waitFor(() => expect(photos()).not.toEqual(['none', 'none']));
     taken = undefined;
     fireEvent.click(screen.getByRole('button', { name: 'ถ่ายรูป Profile' }));
     await waitFor(() => expect(camera).toHaveBeenCalledTimes(2));
     await waitFor(() => expect(photos()).toEqual(['none', 'none']));
-    expect(upload).toHaveBeenCalledTimes(1);
+    expect(save).toHaveBeenCalledTimes(1);
   });
+
+  it('a photo the back end did not store is taken back off the page, and nothing is saved', async () => {
+    const save = vi.spyOn(LoginCubit.prototype, 'onUpdateProfilePic');
+    server.use(http.post(api('File/upload/PROFILE'), () => new HttpResponse(null, { status: 500 })));
+    await openProfile(() => writeShot('profile1700000000001'));
+    fireEvent.click(screen.getByRole('button', { name: 'ถ่ายรูป Profile' }));
+    expect(await screen.findByText(/API Error500|กรุณาลองอีกครั้ง/)).toBeTruthy();
+    await waitFor(() => expect(photos()).toEqual(['none', 'none']));
+    expect(save).not.toHaveBeenCalled();
+  });
+});
+
+describe('the edit panel owns its save', () => {
+  const guestToken = { accessToken: 'demo-token-guest.0899999999' };
+  const panelField = () => screen.getByRole('textbox', { name: 'Name', hidden: true }) as HTMLInputElement;
+  const panelOpen = () =>
+    screen
+      .getByRole('textbox', { name: 'Name', hidden: true })
+      .closest('[aria-hidden]')
+      ?.getAttribute('aria-hidden') !== 'true';
+
+  async function typeName(name: string) {
+    await openGuest(guestToken);
+    fireEvent.click(bottom().getByRole('button', { name: 'โปรไฟล์' }));
+    fireEvent.click(screen.getByRole('button', { name: 'แก้ไขชื่อ' }));
+    fireEvent.change(panelField(), { target: { value: name } });
+  }
+
+  it('a double tap on "ยืนยัน" sends one change', async () => {
+    await typeName('สมหญิง');
+    const seen = recordRequests();
+    const confirm = screen.getByRole('button', { name: 'ยืนยัน' });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(panelField().value).toBe(''));
+    expect(seen.filter((r) => r.path === 'Guest/edit')).toHaveLength(1);
+  });
+
+  it.each([
+    ['refused', () => envelope([], 400, 'อีเมลซ้ำ'), /อีเมลซ้ำ/],
+    ['HTTP 500', () => new HttpResponse(null, { status: 500 }), /API Error500|กรุณาลองอีกครั้ง/],
+    ['lost in transport', () => HttpResponse.error(), /อินเตอร์เน็ตไม่สามารถใช้งานได้/],
+  ])(
+    'a change %s leaves the panel open as typed, under the one failure dialog',
+    async (_case, reply, shown) => {
+      await typeName('สมหญิง');
+      server.use(http.post(api('Guest/edit'), reply));
+      fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' }));
+      expect(await screen.findAllByText(shown)).toHaveLength(1);
+      // A lost connection offers only its own "ลองอีกครั้ง", never the first screen's way out.
+      expect(screen.queryByRole('button', { name: 'เริ่มใหม่' })).toBeNull();
+      for (const retry of screen.queryAllByRole('button', { name: 'ลองอีกครั้ง' })) fireEvent.click(retry);
+      expect(panelField().value).toBe('สมหญิง');
+      expect(panelOpen()).toBe(true);
+      expect(screen.getByRole('button', { name: 'ยืนยัน', hidden: true })).toBeTruthy();
+    },
+  );
 });
 
 describe('deleting the guest account', () => {
@@ -184,5 +249,28 @@ describe('deleting the guest account', () => {
     );
     expect(seen).toEqual([]);
     expect(app.prefs.getString('accessToken')).toBe('demo-token-guest.0899999999');
+  });
+
+  it('a double tap on "Delete Account" opens one question, which stands while the deletion is sent', async () => {
+    const app = await openGuest(guest);
+    const release = holdReplies('Guest/delete');
+    fireEvent.click(bottom().getByRole('button', { name: 'โปรไฟล์' }));
+    const remove = screen.getByRole('button', { name: 'Delete Account' });
+    fireEvent.click(remove);
+    fireEvent.click(remove);
+    fireEvent.click(await screen.findByRole('button', { name: 'Yes' }));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(
+      screen.getAllByText('Are you sure you want to delete your account?', { exact: true }),
+    ).toHaveLength(1);
+    // Neither the back key nor a tap outside takes the question away while it waits.
+    const question = app.navigator.routes.find((r) => r.kind === 'dialog' && r.options.barrierDismissible)!;
+    act(() => {
+      app.navigator.handleBack();
+      app.navigator.tapBarrier(question);
+    });
+    expect(question.popped).toBe(false);
+    release();
+    await waitFor(() => expect(app.navigator.routes.map((r) => r.name)).toEqual(['LoginTelNumberScreen']));
   });
 });

@@ -1,9 +1,11 @@
 import type L from 'leaflet';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { AppIcon, type IconName } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { showImageProfile } from '../../components/photo/imageViews';
 import { TabBar } from '../../components/TabBar';
+import { useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { GuestCubit } from '../../cubit/guest/GuestCubit';
@@ -11,6 +13,7 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { SizeConfig } from '../../utils/SizeConfig';
+import { takeProfilePhoto } from '../mainmenu/takeProfilePhoto';
 import { GuestMap, SEARCH_ZOOM } from './GuestMap';
 import { type EditMode, GuestProfilePage } from './GuestProfilePage';
 import styles from './GuestScreen.module.css';
@@ -77,14 +80,19 @@ export function GuestScreen() {
     requestAnimationFrame(() => editField.current?.focus());
   };
 
+  // The edit panel owns its save: it stays as typed until the back end has taken the change.
+  const form = useSave();
   const confirmEdit = async () => {
     let name = login.displayName;
     let email = login.email;
     if (editMode === 1) name = editText;
     if (editMode === 2) email = editText;
+    const taken = await form.run((steps) =>
+      steps.taken(loginCubit.onEditAccount(login.mobile_No, name, email)),
+    );
+    if (!taken) return;
     blurFocus();
     setPanelOpen(false);
-    await loginCubit.onEditAccount(login.mobile_No, name, email);
     setEditText('');
   };
 
@@ -129,7 +137,7 @@ export function GuestScreen() {
         login={login}
         guestTel={prefs.getString('guestTel')}
         pickedPhoto={pickedPhoto}
-        onPhoto={setPickedPhoto}
+        onTakePhoto={() => takeProfilePhoto(form, setPickedPhoto)}
         onEdit={openPanel}
         pushOn={pushOn}
         onPush={(on) => {
@@ -160,10 +168,11 @@ export function GuestScreen() {
           <AppIcon name="menu" color="#fff" size={28} />
         </button>
       </header>
-      {/* a tap on the page closes the edit panel */}
+      {/* a tap on the page closes the edit panel, unless its change is being sent */}
       <div
         className={styles.content}
         onClick={() => {
+          if (form.pending) return;
           blurFocus();
           setPanelOpen(false);
         }}
@@ -194,14 +203,9 @@ export function GuestScreen() {
             onChange={(e) => setEditText(e.target.value)}
           />
         </div>
-        <button
-          type="button"
-          className={styles.confirm}
-          tabIndex={panelOpen ? 0 : -1}
-          onClick={() => void confirmEdit()}
-        >
+        <GuardedButton className={styles.confirm} tabIndex={panelOpen ? 0 : -1} onPressed={confirmEdit}>
           ยืนยัน
-        </button>
+        </GuardedButton>
       </div>
       <TabBar
         label="เมนูล่าง"

@@ -1,5 +1,6 @@
 import { BackEndText } from '../../components/BackEndText';
 import { showImageProfile } from '../../components/photo/imageViews';
+import type { TapAction } from '../../core/tapGuard';
 import type { LoginState } from '../../models/LoginState';
 import { TimeAttendance } from '../checkin/TimeAttendance';
 import styles from './MainMenuScreen.module.css';
@@ -8,7 +9,7 @@ import styles from './MainMenuScreen.module.css';
  * Above every page: the blue band with the profile picture, name and role, and the attendance
  * card, whose status tap opens the branch picker.
  */
-export function MainMenuHeader({ login, onTapBranch }: { login: LoginState; onTapBranch: () => void }) {
+export function MainMenuHeader({ login, onTapBranch }: { login: LoginState; onTapBranch: TapAction }) {
   return (
     <div className={styles.header}>
       <div className={styles.band}>

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
 import { dotenv } from '../../core/dotenv';
@@ -176,6 +177,25 @@ describe('a development build', () => {
       true,
     );
   });
+
+  it('a second tap, Enter or Space on an item before its screen has opened opens none more', async () => {
+    dotenv.loadFromText(devConfigText);
+    await showPage('branch', null);
+    let opened: () => void = () => {};
+    const open = vi
+      .spyOn(NavigationUtil.prototype, 'toMeterScreen')
+      .mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
+    const user = userEvent.setup();
+    fireEvent.click(entry('บันทึกมิเตอร์'));
+    fireEvent.click(entry('บันทึกมิเตอร์'));
+    entry('บันทึกมิเตอร์').focus();
+    await user.keyboard('{Enter}');
+    await user.keyboard(' ');
+    expect(open).toHaveBeenCalledOnce();
+    await act(async () => opened());
+    fireEvent.click(entry('บันทึกมิเตอร์'));
+    expect(open).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('action keys', () => {
@@ -196,19 +216,5 @@ describe('action keys', () => {
     const delivery = vi.spyOn(NavigationUtil.prototype, 'toDeliveryPosScreen').mockResolvedValue();
     act(() => onPressedButtonMenu('Delivery', mainMenu));
     await waitFor(() => expect(delivery).toHaveBeenCalledOnce());
-  });
-
-  it('a second tap on a tile before its screen has opened opens none more', async () => {
-    const { mainMenu } = await showPage('home', null);
-    let opened: () => void = () => {};
-    const open = vi
-      .spyOn(NavigationUtil.prototype, 'toMeterScreen')
-      .mockImplementation(() => new Promise<void>((resolve) => (opened = resolve)));
-    onPressedButtonMenu('meter', mainMenu);
-    onPressedButtonMenu('meter', mainMenu);
-    expect(open).toHaveBeenCalledOnce();
-    await act(async () => opened());
-    onPressedButtonMenu('meter', mainMenu);
-    expect(open).toHaveBeenCalledTimes(2);
   });
 });

@@ -12,6 +12,7 @@ import { platform } from '../../platform/platform';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { AuthService } from '../../services/AuthService';
 import { ChatService } from '../../services/ChatService';
+import { writeShot } from '../../test/camera';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { seedLoginState } from '../../test/session';
 import { devConfigText, prodConfigText } from '../../test/setup';
@@ -240,18 +241,20 @@ describe('profile page', () => {
   });
 
   it.each([
-    ['a photo', '/data/tovessa/files/profile1.jpg', 1],
-    ['no photo', undefined, 0],
-  ])('the camera button with %s uploads it or nothing', async (_name, taken, uploads) => {
-    const camera = vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockResolvedValue(taken);
-    const upload = vi.spyOn(LoginCubit.prototype, 'onUploadProfilePic').mockResolvedValue();
+    ['a photo', true, 1],
+    ['no photo', false, 0],
+  ])('the camera button with %s uploads it and saves it, or nothing', async (_name, takes, saves) => {
+    const camera = vi
+      .spyOn(NavigationUtil.prototype, 'toCameraScreen')
+      .mockImplementation(async (args) => (takes ? writeShot(args.fileStem) : undefined));
+    const save = vi.spyOn(LoginCubit.prototype, 'onUpdateProfilePic').mockResolvedValue(true);
     await openMenu();
     fireEvent.click(barItem('โปรไฟล์'));
     fireEvent.click(screen.getByRole('button', { name: 'ถ่ายรูปโปรไฟล์' }));
     await waitFor(() => expect(camera).toHaveBeenCalledTimes(1));
     expect(camera.mock.calls[0]![0]).toMatchObject({ caption: 'ถ่ายรูป Profile', allowGallery: true });
     expect(camera.mock.calls[0]![0].fileStem).toMatch(/^profile\d+$/);
-    await waitFor(() => expect(upload).toHaveBeenCalledTimes(uploads));
-    if (taken) expect(upload).toHaveBeenCalledWith(taken);
+    await waitFor(() => expect(save).toHaveBeenCalledTimes(saves));
+    if (takes) expect(save).toHaveBeenCalledWith(expect.stringMatching(/^PROFILE\/.*profile\d+\.jpg$/));
   });
 });

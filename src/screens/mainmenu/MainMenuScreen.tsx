@@ -1,13 +1,14 @@
 import { format } from 'date-fns';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { CurvePainter } from '../../components/CurvePainter';
 import { DialogUtil } from '../../components/DialogUtil';
+import { useSave } from '../../components/useSave';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { MainMenuCubit } from '../../cubit/mainmenu/MainMenuCubit';
 import type { MainMenuState } from '../../cubit/mainmenu/MainMenuState';
@@ -88,12 +89,12 @@ export function MainMenuScreen() {
   };
   const onPressed = (key: string) => onPressedButtonMenu(key, mainMenu);
 
-  const guard = useTapGuard();
-  const onTapBranch = () =>
-    guard(async () => {
-      await locator(NavigationUtil).toCustomLocationScreen();
-      await loginCubit.onTaskList(loginCubit.state.locations, monthText(), attendance.state);
-    });
+  const onTapBranch = async () => {
+    await locator(NavigationUtil).toCustomLocationScreen();
+    await loginCubit.onTaskList(loginCubit.state.locations, monthText(), attendance.state);
+  };
+  // The profile page's new photo is the menu's save.
+  const form = useSave();
 
   const page = (() => {
     switch (selection.selectedIndex) {
@@ -111,10 +112,8 @@ export function MainMenuScreen() {
             login={login}
             photoFile={photoFile}
             versionText={versionText}
-            onTakePhoto={() =>
-              void guard(() => takeProfilePhoto(setPhotoFile, (file) => loginCubit.onUploadProfilePic(file)))
-            }
-            onSignOut={() => void guard(() => new DialogUtil().showLogout())}
+            onTakePhoto={() => takeProfilePhoto(form, setPhotoFile)}
+            onSignOut={() => new DialogUtil().showLogout()}
           />
         );
       case 5:
@@ -134,15 +133,14 @@ export function MainMenuScreen() {
       <main className={styles.pageArea} key={selection.selectedIndex}>
         {page}
       </main>
-      <MainMenuHeader login={login} onTapBranch={() => void onTapBranch()} />
-      <button
-        type="button"
+      <MainMenuHeader login={login} onTapBranch={onTapBranch} />
+      <GuardedButton
         className={styles.chatButton}
         aria-label="แชท"
-        onClick={() => void locator(NavigationUtil).toChatScreen()}
+        onPressed={() => locator(NavigationUtil).toChatScreen()}
       >
         <MenuIcon name="chat" color="#fff" size={26} />
-      </button>
+      </GuardedButton>
       <MainMenuBottomBar
         selected={selection.selectedMenu}
         onTap={(index) => {

@@ -1,3 +1,5 @@
+import { GuardedButton } from '../../components/Buttons';
+import type { TapAction } from '../../core/tapGuard';
 import styles from './MainMenuScreen.module.css';
 import { menuPicture } from './menuEntries';
 
@@ -5,7 +7,8 @@ interface ButtonMainMenuProps {
   picture: string;
   label: string;
   enabled: boolean;
-  onPressed: (actionKey: string) => void;
+  /** What a tap runs, by the entry's action key; a returned promise keeps further taps out. */
+  onPressed: (actionKey: string) => ReturnType<TapAction>;
 }
 
 /**
@@ -14,19 +17,16 @@ interface ButtonMainMenuProps {
  */
 export function ButtonMainMenu({ picture, label, enabled, onPressed }: ButtonMainMenuProps) {
   return (
-    <button
-      type="button"
+    <GuardedButton
       className={`${styles.tile} ${enabled ? styles.tileEnabled : styles.tileDisabled}`}
       aria-disabled={!enabled}
-      onClick={() => {
-        if (enabled) onPressed(label);
-      }}
+      onPressed={enabled ? () => onPressed(label) : undefined}
     >
       <span className={styles.tileDisc}>
         <img src={menuPicture(picture)} alt="" />
       </span>
       <span className={styles.tileLabel}>{label}</span>
-    </button>
+    </GuardedButton>
   );
 }
 
@@ -43,18 +43,15 @@ export function ButtonMainMenuCicle({
   onPressed,
 }: ButtonMainMenuCircleProps) {
   return (
-    <button
-      type="button"
+    <GuardedButton
       className={styles.circleButton}
       aria-disabled={!enabled}
-      onClick={() => {
-        if (enabled) onPressed(actionKey);
-      }}
+      onPressed={enabled ? () => onPressed(actionKey) : undefined}
     >
       <span className={styles.circleDisc}>
         <img src={menuPicture(picture)} alt="" />
       </span>
       <span className={styles.circleLabel}>{label}</span>
-    </button>
+    </GuardedButton>
   );
 }

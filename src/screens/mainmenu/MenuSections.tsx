@@ -1,3 +1,4 @@
+import type { TapAction } from '../../core/tapGuard';
 import styles from './MainMenuScreen.module.css';
 import { ButtonMainMenuCicle } from './MenuButtons';
 import { type MenuItem, menuPicture } from './menuEntries';
@@ -10,7 +11,7 @@ export interface MenuRights {
 
 export interface MenuPageProps {
   rights: MenuRights;
-  onPressed: (actionKey: string) => void;
+  onPressed: (actionKey: string) => ReturnType<TapAction>;
 }
 
 /** The brand slogan in two centred lines over a thin divider. */
@@ -43,7 +44,7 @@ export function Promotion() {
 interface ItemRowProps {
   items: readonly MenuItem[];
   isEnabled: (item: MenuItem) => boolean;
-  onPressed: (actionKey: string) => void;
+  onPressed: (actionKey: string) => ReturnType<TapAction>;
 }
 
 /** One row of four circle buttons; missing entries leave their places empty. */

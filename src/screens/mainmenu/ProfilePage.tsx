@@ -1,4 +1,6 @@
+import { GuardedButton } from '../../components/Buttons';
 import { showImageProfile } from '../../components/photo/imageViews';
+import type { TapAction } from '../../core/tapGuard';
 import type { LoginState } from '../../models/LoginState';
 import styles from './MainMenuScreen.module.css';
 import { MenuIcon } from './MenuIcons';
@@ -8,8 +10,8 @@ interface ProfilePageProps {
   /** The photo just taken, shown instead of the session's picture while the menu is open. */
   photoFile: string | null;
   versionText: string;
-  onTakePhoto: () => void;
-  onSignOut: () => void;
+  onTakePhoto: TapAction;
+  onSignOut: TapAction;
 }
 
 function Row({ icon, text }: { icon: string; text: string }) {
@@ -27,19 +29,19 @@ export function ProfilePage({ login, photoFile, versionText, onTakePhoto, onSign
     <section className={styles.profilePage} aria-label="โปรไฟล์" data-page="profile">
       <div className={styles.profilePicture}>
         {showImageProfile(photoFile, login.profile_Pic, 15)}
-        <button type="button" className={styles.cameraButton} aria-label="ถ่ายรูปโปรไฟล์" onClick={onTakePhoto}>
+        <GuardedButton className={styles.cameraButton} aria-label="ถ่ายรูปโปรไฟล์" onPressed={onTakePhoto}>
           <MenuIcon name="camera" size={18} color="var(--main-blue)" />
-        </button>
+        </GuardedButton>
       </div>
       <Row icon="person" text={login.displayName === '' ? 'Name' : login.displayName} />
       <Row icon="role" text={login.role} />
       <Row icon="mail" text={login.email === '' ? 'Email' : login.email} />
       <Row icon="phone" text={login.mobile_No} />
       <Row icon="wrench" text={versionText} />
-      <button type="button" className={styles.signOut} onClick={onSignOut}>
+      <GuardedButton className={styles.signOut} onPressed={onSignOut}>
         <MenuIcon name="signOut" size={18} />
         <span>ออกจากระบบ</span>
-      </button>
+      </GuardedButton>
     </section>
   );
 }

@@ -1,6 +1,5 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { locator } from '../../core/locator';
-import { guardTap } from '../../core/tapGuard';
 import type { MainMenuCubit } from '../../cubit/mainmenu/MainMenuCubit';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -13,10 +12,10 @@ function showRolePage(mainMenu: MainMenuCubit, index: number): void {
 
 /**
  * What an enabled tile or item does, by its action key (a tile's key is its label). The key is
- * compared exactly; any other key, the empty one included, does nothing. Openers are started
- * without waiting.
+ * compared exactly; any other key, the empty one included, does nothing. The opener's promise goes
+ * back to the tapped control, which takes no second tap before its screen has opened.
  */
-export function onPressedButtonMenu(key: string, mainMenu: MainMenuCubit): void {
+export function onPressedButtonMenu(key: string, mainMenu: MainMenuCubit): unknown {
   const nav = locator(NavigationUtil);
   const actions: Record<string, () => unknown> = {
     'ซัก อบ พับ': () => nav.toWdfScreen(),
@@ -46,7 +45,6 @@ export function onPressedButtonMenu(key: string, mainMenu: MainMenuCubit): void 
     // No tile or item of the menu carries this key yet.
     Delivery: () => nav.toDeliveryPosScreen(),
   };
-  if (!Object.hasOwn(actions, key)) return;
-  // A second tap on the same tile before its screen has opened opens no second one.
-  void guardTap(`menu ${key}`, async () => actions[key]!());
+  if (!Object.hasOwn(actions, key)) return undefined;
+  return actions[key]!();
 }

@@ -1,11 +1,11 @@
 import { format } from 'date-fns';
 import { useEffect, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { pickOneDay } from '../../components/dialogs/DayPickerDialog';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useBloc, useCubit } from '../../core/CubitScope';
-import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { LoginState } from '../../models/LoginState';
@@ -59,7 +59,6 @@ export function Myjobs() {
   const [loginCubit, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
   const attendance = useCubit(TimeAttendanceCubit);
   const [month, setMonth] = useState('');
-  const guard = useTapGuard();
 
   const load = (shown: string) =>
     void loginCubit.onTaskList(loginCubit.state.locations, shown, attendance.state);
@@ -70,34 +69,32 @@ export function Myjobs() {
     void loginCubit.onTaskList(loginCubit.state.locations, shown, attendance.state);
   }, [loginCubit, attendance]);
 
-  const onPickMonth = () =>
-    guard(async () => {
-      // A calendar of days starting at this month; the picked day's month is loaded.
-      const day = await pickOneDay('เลือกวัน');
-      if (!day) return;
-      const picked = format(day, 'yyyy-MM');
-      load(picked);
-      setMonth(picked);
-    });
+  const onPickMonth = async () => {
+    // A calendar of days starting at this month; the picked day's month is loaded.
+    const day = await pickOneDay('เลือกวัน');
+    if (!day) return;
+    const picked = format(day, 'yyyy-MM');
+    load(picked);
+    setMonth(picked);
+  };
 
-  const onFilter = () =>
-    guard(async () => {
-      const status = await new DialogUtil().showDialogTaskListFilterStatus(TASK_STATUSES);
-      if (status) loginCubit.onTaskListFilter(status);
-    });
+  const onFilter = async () => {
+    const status = await new DialogUtil().showDialogTaskListFilterStatus(TASK_STATUSES);
+    if (status) loginCubit.onTaskListFilter(status);
+  };
 
   const tasks = login.taskListCustom;
   return (
     <section className={styles.page} aria-label="งานของฉัน" data-page="myjobs">
       <div className={styles.header}>
         <span className={styles.title}>รายการ</span>
-        <button type="button" className={styles.month} aria-label={`เดือน ${month}`} onClick={onPickMonth}>
+        <GuardedButton className={styles.month} aria-label={`เดือน ${month}`} onPressed={onPickMonth}>
           <img src={image('fillter_stock_count.svg')} alt="" />
           <span>{month}</span>
-        </button>
-        <button type="button" className={styles.filter} aria-label="ค้นหาตามสถานะ" onClick={onFilter}>
+        </GuardedButton>
+        <GuardedButton className={styles.filter} aria-label="ค้นหาตามสถานะ" onPressed={onFilter}>
           <AppIcon name="filter" size={22} />
-        </button>
+        </GuardedButton>
       </div>
       <RefreshableList
         rows={tasks}
@@ -106,14 +103,13 @@ export function Myjobs() {
         onRefresh={() => load(month)}
         rowKey={(task, i) => `${task.task_Code}-${i}`}
         renderRow={(task, index) => (
-          <button
-            type="button"
+          <GuardedButton
             className={styles.row}
             aria-label={`${task.task_Sub_Desc} ${task.location_Name} ${task.status_Code_Desc}`}
-            onClick={() => void guard(() => openTask(task, () => load(month)))}
+            onPressed={() => openTask(task, () => load(month))}
           >
             <TaskRow task={task} index={index} tasks={tasks ?? []} />
-          </button>
+          </GuardedButton>
         )}
       />
     </section>

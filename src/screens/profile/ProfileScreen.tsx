@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { platform } from '../../platform/platform';
 import { NavigationUtil } from '../../utils/NavigationUtil';
@@ -42,27 +42,25 @@ export function ProfileScreen() {
     setCustomRoleLevel(chosen);
   };
 
-  const guard = useTapGuard();
-  const onPressedButtonMenu = (key: MenuKey) => {
-    if (key === 'Logout') void guard(() => new DialogUtil().showLogout());
-    else
-      void guard(async () => {
-        await prepareCheckIn();
-        await locator(NavigationUtil).toCheckInScreen('platform');
-      });
+  const onPressedButtonMenu = async (key: MenuKey) => {
+    if (key === 'Logout') {
+      await new DialogUtil().showLogout();
+      return;
+    }
+    await prepareCheckIn();
+    await locator(NavigationUtil).toCheckInScreen('platform');
   };
 
   const button = (icon: IconName, key: MenuKey, label: string, grow: number) => (
-    <button
-      type="button"
+    <GuardedButton
       className={styles.action}
       style={{ flex: grow }}
       aria-label={label || 'ออกจากระบบ'}
-      onClick={() => onPressedButtonMenu(key)}
+      onPressed={() => onPressedButtonMenu(key)}
     >
       <AppIcon name={icon} color="#fff" />
       {label && <span>{label}</span>}
-    </button>
+    </GuardedButton>
   );
 
   const cards: [IconName, string][] = [
@@ -93,16 +91,11 @@ export function ProfileScreen() {
           <strong>2</strong>
           <span>Announce</span>
         </div>
-        <button
-          type="button"
-          className={styles.levelTile}
-          aria-label="Role level"
-          onClick={() => void changeLevel()}
-        >
+        <GuardedButton className={styles.levelTile} aria-label="Role level" onPressed={changeLevel}>
           <AppIcon name="level" />
           <strong>{customRoleLevel}</strong>
           <span>{levelName(customRoleLevel)}</span>
-        </button>
+        </GuardedButton>
         <div className={styles.tile}>
           <AppIcon name="star" />
           <strong>4</strong>
