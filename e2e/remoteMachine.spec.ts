@@ -35,9 +35,12 @@ test('a machine is started with an issue and a remark, recorded by the back end 
 
   await page.getByLabel('ปัญหา').selectOption('เครื่องหยุดกลางคัน');
   await page.getByLabel('หมายเหตุ').fill('ลูกค้าแจ้งทางไลน์');
+  const serviceTask = page.waitForResponse((r) => r.url().endsWith('/api/v1/serviceTasks'));
   await page.getByRole('button', { name: 'ส่งคำสั่ง' }).click();
-  // One success for the back end's start, one for the service task filed with Vorn.
-  await expect(page.getByText('สำเร็จ')).toHaveCount(2);
+  // The service task filed with Vorn follows the back end's start; its success joins the one
+  // standing rather than stacking a second.
+  expect((await serviceTask).status()).toBe(200);
+  await expect(page.getByText('สำเร็จ')).toHaveCount(1);
   await expect(history(page).getByText('เครื่องหยุดกลางคัน : ลูกค้าแจ้งทางไลน์')).toBeVisible();
   // The next command starts again from the branch.
   await expect(page.getByRole('button', { name: 'ระบุสาขา' })).toHaveText('');

@@ -113,10 +113,53 @@ test('the counter: a double tap steps once and closes only the order; a refused 
     body: JSON.stringify({ code: 500, description: 'บันทึกไม่สำเร็จ' }),
   });
   await page.getByRole('button', { name: 'วางผ้าที่จุดรับ' }).click();
-  await page.getByRole('button', { name: 'ยืนยัน' }).click();
+  const question = page.getByRole('dialog').filter({ hasText: 'วางผ้าที่จุดรับแล้ว ?' });
+  await question.getByRole('button', { name: 'ยืนยัน' }).click();
   await expect(page.getByText('บันทึกไม่สำเร็จ')).toBeVisible();
+  // The question stands over the order for another try; turned down, the order is as it was.
+  await expect(question).toBeVisible();
+  await question.getByRole('button', { name: 'ยกเลิก' }).click();
   await expect(detail).toBeVisible();
   await expect(page.getByRole('button', { name: 'วางผ้าที่จุดรับ' })).toBeVisible();
+});
+
+test('the counter list: one cancel at a time; its question stands over the list until the back end answers', async ({
+  page,
+}) => {
+  // The auditor's role level lets the cards be swiped to a cancel.
+  await signIn(page, '0833333333');
+  await mainMenu(page).getByRole('button', { name: 'ซัก อบ พับ' }).click();
+  await expect(page.getByRole('heading', { name: 'ซัก อบ พับ' })).toBeVisible();
+  const field = page.getByRole('combobox', { name: 'สาขา' });
+  await field.click();
+  await field.fill('');
+  await page.getByRole('option', { name: 'สาขาสุขุมวิท 24' }).click();
+  // Found by its tag: under the question the list is hidden from the accessibility tree.
+  const paid = page.locator('article', { hasText: 'คุณมานี มีสุข' });
+  const swipe = async () => {
+    const box = (await paid.boundingBox())!;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(box.x + box.width - 20, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 200, y + 2, { steps: 8 });
+    await page.mouse.up();
+  };
+  await paid.scrollIntoViewIfNeeded();
+  const sent = await callsOf(page, 'POS/Washing');
+  await fault(page, 'POS/Washing', { slowMs: 1500 });
+  await swipe();
+  const question = page.getByRole('dialog', { name: 'ยกเลิกรายการซักอบพับ ?' });
+  await tapTwiceAndEnter(page, 'ใช่');
+  // Under way: a second swipe and its "ใช่", the back key and a tap outside find the one
+  // question standing.
+  await swipe();
+  await page.locator('[role="dialog"] button', { hasText: /^ใช่$/ }).last().click({ force: true });
+  await page.goBack();
+  await page.mouse.click(5, 5);
+  await expect(question).toHaveCount(1);
+  await expect(paid).toHaveCount(0);
+  await expect(question).toHaveCount(0);
+  expect(await callsOf(page, 'POS/Washing')).toBe(sent + 1);
 });
 
 test('remote machines: a double tap sends one stop; a cut-off stop keeps the machine and its code', async ({

@@ -66,6 +66,9 @@ test('a technician orders parts from the catalogue and submits the order; the ch
   await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
   const question = page.getByRole('dialog').filter({ hasText: 'ยืนยันการสั่งอะไหล่ ?' });
   await question.getByRole('button', { name: 'ยืนยัน' }).click();
+  // The order screen goes and the one success card stays up over the list.
+  await expect(page.getByRole('dialog').getByText('สำเร็จ', { exact: true })).toBeVisible();
+  await expect(page.getByRole('dialog').getByText('สำเร็จ', { exact: true })).toHaveCount(1);
   await expect(orderCard(page, 'SPO-0100')).toContainText('รออนุมัติ');
 
   // The chief technician, at role level 2, approves it.
@@ -82,6 +85,7 @@ test('a technician orders parts from the catalogue and submits the order; the ch
   await expect(page.getByText('สถานะ : รออนุมัติ')).toBeVisible();
   await page.getByRole('button', { name: 'ยืนยัน', exact: true }).click();
   await question.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByRole('dialog').getByText('สำเร็จ', { exact: true })).toBeVisible();
   await expect(orderCard(page, 'SPO-0100')).toContainText('รอจัดของ');
   expect(errors).toEqual([]);
 });
@@ -150,6 +154,7 @@ test('a technician hands back one part of a received order', async ({ page }) =>
   await page.getByRole('button', { name: 'ยืนยันคืนของ' }).click();
   const question = page.getByRole('dialog').filter({ hasText: 'ยืนยันการส่งคืนอะไหล่ ?' });
   await question.getByRole('button', { name: 'ยืนยัน' }).click();
+  await expect(page.getByRole('dialog').getByText('สำเร็จ', { exact: true })).toBeVisible();
   await expect(orderCard(page, 'SPO-0006')).toContainText('รอคืน');
   expect(errors).toEqual([]);
 });

@@ -5,7 +5,6 @@ import type { GroupSelection } from '../models/chatGroupDraft';
 import type { LoginState } from '../models/LoginState';
 import type { Locations } from '../models/login';
 import type { PosState } from '../models/PosState';
-import type { SparePartDetailState } from '../models/SparePartDetailState';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import type { ItemPoArgs, PoConfirmArgs, Stock } from '../models/stock';
 import type { TimeAttendanceState } from '../models/TimeAttendanceState';
@@ -50,20 +49,22 @@ export interface FeatureDialogs {
   showDialogConfirmBcResetTranstion(batchNo: string): Promise<boolean>;
   /** The release question of a collection batch: whether it was confirmed. */
   showConfirmReleaseBatchCollector(): Promise<boolean>;
-  /** A refused machine start at the counter: offers to record the start without the machine. */
+  /**
+   * A refused machine start at the counter: offers to record the start without the machine.
+   * Whether the start was then recorded.
+   */
   showStartWashOffline(
     state: PosState,
     reason: string,
     serviceNo: string,
     filter: string,
     vend: string,
-  ): Promise<void>;
-  /** Asks to move a spare-part order on to `target` and carries the move out. */
-  showDialogConfirmStatusSparePartOrder(
-    target: string,
-    orderId: string,
-    detail: SparePartDetailState,
-  ): Promise<void>;
+  ): Promise<boolean>;
+  /**
+   * Asks to move a spare-part order on to `target` and carries the move out (a return posts the
+   * cart's return quantities first). Whether the order moved.
+   */
+  showDialogConfirmStatusSparePartOrder(target: string, orderId: string): Promise<boolean>;
   /** Asks to move a supply order on to `status` (with the delivery's photo paths) and moves it. */
   showDialogConfirmStatusOrder(
     status: string,
@@ -125,8 +126,8 @@ export const noDialog: Absent<FeatureDialogs> = {
   showDialogCoinCollecVending: undefined,
   showDialogConfirmBcResetTranstion: false,
   showConfirmReleaseBatchCollector: false,
-  showStartWashOffline: undefined,
-  showDialogConfirmStatusSparePartOrder: undefined,
+  showStartWashOffline: false,
+  showDialogConfirmStatusSparePartOrder: false,
   showDialogConfirmStatusOrder: undefined,
   showDialogConfirmStatusGasOrder: undefined,
   showDialogStartDryerWithMinutes: false,

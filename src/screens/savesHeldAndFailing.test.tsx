@@ -1,4 +1,4 @@
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -156,6 +156,15 @@ async function openReport(button: 'ยืนยันรายการ' | 'ก�
 async function answerYes() {
   const question = await screen.findByRole('dialog', {}, SLOW);
   await userEvent.click(within(question).getByRole('button', { name: 'ยืนยัน' }));
+}
+
+/** The manager of B001 at the counter, at the role level given (3 or more may cancel). */
+async function counterOfB001(roleLevel: number) {
+  const manager = userByName('somchai.j')!;
+  const boot = await renderInNavigator({ accessToken: manager.token, userName: 'somchai.j', roleLevel });
+  const b001 = Locations.of({ value: 'B001', description: 'สาขาสุขุมวิท 24' });
+  seedLoginState(boot.scope, { locations: [b001], workingLocation: b001, customLocation: b001 });
+  return boot;
 }
 
 const cases: SaveCase[] = [
@@ -440,6 +449,52 @@ const cases: SaveCase[] = [
     },
   },
   {
+    name: 'counter order, receive "รับผ้า" then "ยืนยัน"',
+    target: { api: 'POS/UpdateRCVStatus' },
+    refusal: () => HttpResponse.json({ code: 500, description: 'รับผ้าไม่สำเร็จ' }),
+    async open() {
+      const { scope } = await counterOfB001(1);
+      await act(() => scope.read(PosCubit).onGetPOS('WASH'));
+      const paid = scope.read(PosCubit).state.posCustomList!.find((order) => order.status === 'PMT')!;
+      await act(() => locator(NavigationUtil).toPosDetailScreen(paid.service_No, 'WASH'));
+      await userEvent.click(await screen.findByRole('button', { name: 'รับผ้า' }, SLOW));
+      const question = await screen.findByRole('dialog', {}, SLOW);
+      return {
+        control: () => within(question).getByRole('button', { name: 'ยืนยัน', hidden: true }),
+        kept: () => {
+          expect(screen.getAllByRole('dialog', { hidden: true })).toContain(question);
+          expect(within(question).getByText('ยืนยันรับผ้า?')).toBeTruthy();
+        },
+      };
+    },
+  },
+  {
+    name: 'counter list, swipe to cancel then "ใช่"',
+    target: { api: 'POS/Washing' },
+    refusal: () => HttpResponse.json({ code: 500, description: 'ยกเลิกไม่สำเร็จ' }),
+    async open() {
+      await counterOfB001(3);
+      await act(() => locator(NavigationUtil).toWdfScreen());
+      const paid = await waitFor(() => {
+        const card = screen.getAllByRole('article').find((c) => c.querySelector('[data-status="PMT"]'));
+        expect(card).toBeTruthy();
+        return card!;
+      }, SLOW);
+      fireEvent.pointerDown(paid, { clientX: 300, clientY: 100, pointerId: 1, pointerType: 'touch' });
+      fireEvent.pointerMove(paid, { clientX: 150, clientY: 102, pointerId: 1, pointerType: 'touch' });
+      fireEvent.pointerUp(paid, { clientX: 150, clientY: 102, pointerId: 1, pointerType: 'touch' });
+      const question = await screen.findByRole('dialog', { name: 'ยกเลิกรายการซักอบพับ ?' }, SLOW);
+      return {
+        control: () => within(question).getByRole('button', { name: 'ใช่', hidden: true }),
+        // The question stands for another try, over the list as it was.
+        kept: () => {
+          expect(screen.getAllByRole('dialog', { hidden: true })).toContain(question);
+          expect(paid.isConnected).toBe(true);
+        },
+      };
+    },
+  },
+  {
     name: 'machine QR change, "เปลี่ยน"',
     target: { api: 'mc/change/qr' },
     refusal: () => HttpResponse.json({ code: 500, description: 'QR ซ้ำ' }),
@@ -467,7 +522,12 @@ const cases: SaveCase[] = [
         screen.getByLabelText(`เลข QR Code ${which}`, { selector: 'output' }).textContent;
       return {
         control: () => screen.getByRole('button', { name: 'เปลี่ยน', hidden: true }),
-        kept: () => expect([code('เดิม'), code('ใหม่')]).toEqual(['100231', '100299']),
+        kept: () => {
+          expect([code('เดิม'), code('ใหม่')]).toEqual(['100231', '100299']);
+          // The history stays on show until a change is taken.
+          const history = screen.getByRole('list', { name: 'ประวัติการเปลี่ยน', hidden: true });
+          expect(within(history).getAllByRole('listitem', { hidden: true }).length).toBeGreaterThan(0);
+        },
       };
     },
   },

@@ -60,6 +60,18 @@ function timeOf(doc: ChatDoc): number {
 
 const maps = (snapshot: QuerySnapshot): ChatDoc[] => snapshot.docs.map((d) => d.data());
 
+/**
+ * The group list's reload after a group write: a failed reload leaves the old list and does not
+ * undo the write, so a save that is tried again does not make the group twice.
+ */
+async function reloadAfterWrite(reloadGroups: () => Promise<void>): Promise<void> {
+  try {
+    await reloadGroups();
+  } catch (error) {
+    console.log(`groups reload: ${failureText(error)}`);
+  }
+}
+
 /** The staff chat's reads and writes on the hosted services. */
 export class ChatService {
   constructor(readonly authService: AuthService = locator(AuthService)) {}
@@ -185,10 +197,24 @@ export class ChatService {
 
   /** Stores a message, then moves the room's time to it; a failed message leaves the room alone. */
   async sendMessage(roomId: string, text: string): Promise<void> {
+    await this.moveRoomTo(roomId, await this.postMessage(roomId, text));
+  }
+
+  /**
+   * The first of a send's two writes: stores the message and gives its time, which the room's
+   * time then takes. A sent message is never written again (the rules keep it as it was sent).
+   */
+  async postMessage(roomId: string, text: string): Promise<DocTimestamp> {
     const user = await this.account();
     const time = DocTimestamp.now();
     const message = new Message(user.uid, user.email ?? '', text, time);
     await this.db.add(`chat_messages/${roomId}/messages`, message.toMap());
+    return time;
+  }
+
+  /** The second of a send's two writes: the room's time becomes the message's. */
+  async moveRoomTo(roomId: string, time: DocTimestamp): Promise<void> {
+    await this.account();
     await this.db.update(`chat_rooms/${roomId}`, { timestamp: time });
   }
 
@@ -247,7 +273,7 @@ export class ChatService {
       },
       { merge: true },
     );
-    await reloadGroups();
+    await reloadAfterWrite(reloadGroups);
   }
 
   /** Rewrites a group's name, picture and members; its time stays, so it keeps its place. */
@@ -264,7 +290,7 @@ export class ChatService {
       { room_id: roomId, groupName, type: 'group', img, member: [...memberUids] },
       { merge: true },
     );
-    await reloadGroups();
+    await reloadAfterWrite(reloadGroups);
   }
 
   /**

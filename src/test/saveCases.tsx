@@ -9,6 +9,7 @@ import { ExchangeCubit } from '../cubit/exchange/ExchangeCubit';
 import { GasDetailCubit } from '../cubit/gas/GasDetailCubit';
 import { OrderDetailCubit } from '../cubit/order/OrderDetailCubit';
 import { SparePartCubit } from '../cubit/sparePart/SparePartCubit';
+import { SparePartDetailCubit } from '../cubit/sparePart/SparePartDetailCubit';
 import { StockCubit } from '../cubit/stock/StockCubit';
 import { resetDb } from '../mocks/db';
 import { userByName } from '../mocks/users';
@@ -21,6 +22,10 @@ import { OrderGasDetailScreen } from '../screens/gas/OrderGasDetailScreen';
 import { GuestScreen } from '../screens/guest/GuestScreen';
 import { MeterScreen } from '../screens/meter/MeterScreen';
 import { OrderDetailScreen } from '../screens/order/OrderDetailScreen';
+import { SparePartClearingScreen } from '../screens/sparePart/SparePartClearingScreen';
+import { SparePartDetailReturnScreen } from '../screens/sparePart/SparePartDetailReturnScreen';
+import { SparePartDetailScreen } from '../screens/sparePart/SparePartDetailScreen';
+import { SparePartInstallScreen } from '../screens/sparePart/SparePartInstallScreen';
 import { SparePartScreen } from '../screens/sparePart/SparePartScreen';
 import { stockRoutes } from '../screens/stock/openers';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -313,6 +318,107 @@ const sparePartNewCase: SaveCase = {
   },
 };
 
+/** The question standing over a spare-part order screen, when it is up. */
+const sparePartQuestion = () => screen.queryAllByRole('dialog', { hidden: true }).at(-1);
+const questionOr = (label: string) => () => {
+  const question = sparePartQuestion();
+  return question ? within(question).getByRole('button', { name: 'ยืนยัน', hidden: true }) : byRole(label);
+};
+
+const sparePartStepCase: SaveCase = {
+  name: 'spare-part order, the step "ยืนยัน" then "ยืนยัน", SpareParts/order/status',
+  path: 'SpareParts/order/status',
+  async fill() {
+    const order = {
+      orderCode: 'SPO-0002',
+      orderId: '1002',
+      orderBy: 'prasit.m',
+      orderDate: '',
+      status: 'NEW',
+    };
+    const app = await technicianScreen(() => <SparePartDetailScreen {...order} />);
+    await act(() => app.scope.read(SparePartDetailCubit).getSparePartsOrderDetail('SPO-0002'));
+    await screen.findByText('SP-CAP-035', undefined, WAIT);
+  },
+  // The order screen's step, then the question's: both read "ยืนยัน".
+  button: questionOr('ยืนยัน'),
+  confirm: confirmWith('ยืนยัน'),
+  kept() {
+    expect(screen.getByText('เลขที่เอกสาร : SPO-0002')).toBeTruthy();
+    expect(within(sparePartQuestion()!).getByText('ยืนยันการสั่งอะไหล่ ?')).toBeTruthy();
+  },
+};
+
+const returnRow = () => screen.getByTestId('return-SP-BLT-024');
+const sparePartReturnCase: SaveCase = {
+  name: 'spare-part return, "ยืนยันคืนของ" then "ยืนยัน", SpareParts/txn/new',
+  path: 'SpareParts/txn/new',
+  async fill() {
+    const order = {
+      orderCode: 'SPO-0006',
+      orderId: '1006',
+      orderBy: 'prasit.m',
+      orderDate: '',
+      status: 'REV',
+    };
+    const app = await technicianScreen(() => <SparePartDetailReturnScreen {...order} />);
+    await act(() => app.scope.read(SparePartCubit).getSparePartsBalance());
+    await act(() => app.scope.read(SparePartDetailCubit).getSparePartsOrderDetail('SPO-0006'));
+    await userEvent.click(await screen.findByRole('button', { name: 'เพิ่มจำนวนคืน SP-BLT-024' }, WAIT));
+  },
+  button: questionOr('ยืนยันคืนของ'),
+  confirm: confirmWith('ยืนยัน'),
+  kept() {
+    expect(within(returnRow()).getByText('1')).toBeTruthy();
+    expect(within(sparePartQuestion()!).getByText('ยืนยันการส่งคืนอะไหล่ ?')).toBeTruthy();
+  },
+};
+
+const installTile = () => byRole('ถ่ายรูปการติดตั้ง 1');
+const sparePartInstallCase: SaveCase = {
+  name: 'spare-part installation, "บันทึก", SpareParts/txn/install',
+  path: 'SpareParts/txn/install',
+  uploads: 'SPAREPARTS',
+  async fill() {
+    const install = {
+      itemCode: 'SP-BLT-024',
+      itemDesc: 'สายพานเครื่องอบ 24 นิ้ว',
+      installedBy: 'ประสิทธิ์ มั่นคง',
+      issuedLocationCode: 'KV0000',
+      txnIndex: -1,
+    };
+    await technicianScreen(() => <SparePartInstallScreen {...install} />, { directoryPath: PHOTO_FOLDER });
+    await screen.findByRole('heading', { name: 'ติดตั้ง' });
+    fireEvent.change(screen.getByLabelText('SerialCode'), { target: { value: 'BLT-77001' } });
+    fireEvent.change(screen.getByLabelText('AssetNo'), { target: { value: 'DR-B005-02' } });
+    await shoot(installTile());
+  },
+  button: () => byRole('บันทึก'),
+  kept() {
+    expect([field('SerialCode'), field('AssetNo'), field('QTY')]).toEqual(['BLT-77001', 'DR-B005-02', '1']);
+    expect(hasFilePhoto(installTile())).toBe(true);
+  },
+};
+
+const spareRow = (code: string) => screen.getByTestId(`spare-${code}`);
+const spareRequestCase: SaveCase = {
+  name: 'spare request, "บันทึก", SpareParts/txn/new',
+  path: 'SpareParts/txn/new',
+  async fill() {
+    const app = await technicianScreen(() => <SparePartClearingScreen />);
+    await act(() => app.scope.read(SparePartCubit).getSparePartsBalance());
+    // One part goes as a spare, one stays: one posting.
+    const minus = await screen.findByRole('button', { name: 'ลดจำนวน spare SP-VLV-001' }, WAIT);
+    await userEvent.click(minus);
+    await userEvent.click(minus);
+  },
+  button: () => byRole('บันทึก'),
+  kept() {
+    expect(within(spareRow('SP-VLV-001')).getByText('0')).toBeTruthy();
+    expect(within(spareRow('SP-BLT-024')).getByText('2')).toBeTruthy();
+  },
+};
+
 /** A counter of B001 on the item list of one of its asset counts. */
 async function openAssetCount(countCode: string) {
   vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
@@ -504,4 +610,8 @@ export const BRANCH_SAVES: SaveCase[] = [
   stockCollectCase,
   poReceiptCase,
   sparePartNewCase,
+  sparePartStepCase,
+  sparePartReturnCase,
+  sparePartInstallCase,
+  spareRequestCase,
 ];

@@ -200,15 +200,18 @@ describe('the counter actions', () => {
     expect(cubit.state.pos).toBeNull();
   });
 
-  it('a started stage closes the top route once and reloads with the filter', async () => {
+  it('a started stage is taken, closes nothing and reloads with the filter', async () => {
     const { cubit, navigator } = await boot();
     await cubit.onGetPOS('WASH');
     const rcv = cubit.state.pos!.find((o) => o.status === 'RCV')!;
     void navigator.push(() => null);
     void navigator.push(() => null);
-    await cubit.onStartWash(rcv.service_No, 'WDF', 'W01', 'WASH', '40', rcv.service_No, 'WASH');
-    // The reload's loader stands over the two pages left.
-    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
+    const pages = navigator.routes.filter((r) => r.kind === 'page').length;
+    expect(await cubit.onStartWash(rcv.service_No, 'WDF', 'W01', 'WASH', '40', rcv.service_No, 'WASH')).toBe(
+      true,
+    );
+    // The order screen that sent it closes itself; the holder closes no route.
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(pages);
     expect(cubit.state.posOffline).toBe(false);
     await vi.waitFor(() =>
       expect(cubit.state.pos?.find((o) => o.service_No === rcv.service_No)).toMatchObject({
@@ -220,28 +223,33 @@ describe('the counter actions', () => {
     );
   });
 
-  it('an offline start closes the top route once, clears the offline mark and reloads', async () => {
+  it('an offline start is taken, closes nothing, clears the offline mark and reloads', async () => {
     const { cubit, navigator } = await boot();
     await cubit.onGetPOS('WASH');
     const rcv = cubit.state.pos!.find((o) => o.status === 'RCV')!;
     void navigator.push(() => null);
     const seen = recordRequests();
-    await cubit.onStartWashOffline(rcv.service_No, 'WDF', 'W02', 'WASH', '40', 'WASH', 'เครื่องไม่ตอบ');
-    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(1);
+    expect(
+      await cubit.onStartWashOffline(rcv.service_No, 'WDF', 'W02', 'WASH', '40', 'WASH', 'เครื่องไม่ตอบ'),
+    ).toBe(true);
+    expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
     expect(cubit.state.posOffline).toBe(false);
     await vi.waitFor(() => expect(seen.map((r) => r.path)).toEqual(['POS/Washing/offline', LIST]));
   });
 
-  it('a refused start marks the counter offline and hands the refusal to the offline dialog', async () => {
+  it.each([
+    ['recorded offline', true],
+    ['not recorded', false],
+  ])('a refused start hands the refusal to the offline dialog: %s, it resolves %s', async (_, recorded) => {
     const { cubit, navigator } = await boot();
-    const offline = vi.spyOn(DialogUtil.prototype, 'showStartWashOffline').mockResolvedValue();
+    const offline = vi.spyOn(DialogUtil.prototype, 'showStartWashOffline').mockResolvedValue(recorded);
     server.use(
       http.post(api('POS/Washing'), () =>
         HttpResponse.json({ code: 400, content: null, description: 'เครื่องไม่ว่าง' }),
       ),
     );
     void navigator.push(() => null);
-    await cubit.onStartWash('WDF0002', 'WDF', 'W01', 'WASH', '40', 'WDF0002', 'WASH');
+    expect(await cubit.onStartWash('WDF0002', 'WDF', 'W01', 'WASH', '40', 'WDF0002', 'WASH')).toBe(recorded);
     expect(cubit.state.posOffline).toBe(true);
     expect(offline).toHaveBeenCalledWith(cubit.state, 'เครื่องไม่ว่าง', 'WDF0002', 'WASH', '40');
     expect(navigator.routes).toHaveLength(2);

@@ -7,9 +7,8 @@ import type { Locations } from '../../models/login';
 import { type PosChanges, PosState } from '../../models/PosState';
 import { POS, POSSummaryDetail, POSSummaryHeader } from '../../models/pos';
 import { PosRepository } from '../../repositories/PosRepository';
-import { handleReply, type ReplyHooks } from '../../services/failurePath';
+import { type Envelope, handleReply, type ReplyHooks } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
-import { appContext } from '../../utils/NavigationUtil';
 import { memberOf, refusalText, showPosWarning } from './posReply';
 import { applyStageFilter } from './stageFilters';
 
@@ -98,6 +97,11 @@ export class PosCubit extends Cubit<PosState> {
     this.patch({ pos });
   }
 
+  /**
+   * A stage change or a machine start. Resolves to whether the back end took it: accepted at once,
+   * or, for a refused machine start, recorded offline from the warning that offers it. The order
+   * screen that sent it closes itself on true.
+   */
   async onStartWash(
     serviceNo: string,
     serviceType: string,
@@ -107,34 +111,33 @@ export class PosCubit extends Cubit<PosState> {
     screenServiceNo: string,
     filter: string,
   ): Promise<boolean> {
-    // The order screen that sent the step: a reply that comes late, or a second one, closes it
-    // alone and never the loader, a warning or the counter home standing on top by then.
-    const sender = appContext().navigator.handleOfTop();
-    return this.reply(
+    let refusal: Envelope | undefined;
+    const taken = await this.reply(
       () => this.repository.startWash(serviceNo, serviceType, machineNo, status, vendAmount),
       () => {
         this.patch({ posOffline: false });
-        sender.close();
         void this.onGetPOS(filter);
       },
       {
         onRefusal: (envelope) => {
-          this.patch({ posOffline: true });
-          // Only a machine start can be recorded offline; the offer would otherwise record a start
-          // at the last scanned machine for a stage change that needs none.
-          if (status !== 'WASH' && status !== 'DRY') {
-            showPosWarning(envelope);
-            return;
-          }
-          void new DialogUtil().showStartWashOffline(
-            this.state,
-            refusalText(envelope),
-            screenServiceNo,
-            filter,
-            vendAmount,
-          );
+          refusal = envelope;
         },
       },
+    );
+    if (!refusal) return taken;
+    this.patch({ posOffline: true });
+    // Only a machine start can be recorded offline; the offer would otherwise record a start at
+    // the last scanned machine for a stage change that needs none.
+    if (status !== 'WASH' && status !== 'DRY') {
+      showPosWarning(refusal);
+      return false;
+    }
+    return new DialogUtil().showStartWashOffline(
+      this.state,
+      refusalText(refusal),
+      screenServiceNo,
+      filter,
+      vendAmount,
     );
   }
 
@@ -147,12 +150,10 @@ export class PosCubit extends Cubit<PosState> {
     filter: string,
     remark: string,
   ): Promise<boolean> {
-    const sender = appContext().navigator.handleOfTop();
     return this.reply(
       () => this.repository.startWashOffline(serviceNo, serviceType, machineNo, status, vendAmount, remark),
       () => {
         this.patch({ posOffline: false });
-        sender.close();
         void this.onGetPOS(filter);
       },
     );

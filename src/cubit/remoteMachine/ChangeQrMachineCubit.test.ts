@@ -33,9 +33,10 @@ describe('the machine QR changes', () => {
     await cubit.onGetMachineChangeQrHistoryList([B1, B2]);
     expect(cubit.state.content?.map((row) => row.new_Data)).toEqual(['100232', '200118']);
 
-    const emptied = cubit.onMachineChangeQr([B1, B2], 4521, '204521');
-    expect(cubit.state.content).toBeNull();
-    await emptied;
+    const change = cubit.onMachineChangeQr([B1, B2], 4521, '204521');
+    // The history stays until the back end has taken the change.
+    expect(cubit.state.content).toHaveLength(2);
+    expect(await change).toBe(true);
     expect(success).toHaveBeenCalledOnce();
     await vi.waitFor(() => expect(cubit.state.content).toHaveLength(3));
     expect(cubit.state.content?.[0]).toMatchObject({
@@ -48,14 +49,15 @@ describe('the machine QR changes', () => {
     expect(machines.get().find((m) => m.asset_No === 'FA0002101')?.qR_Code).toBe(204521);
   });
 
-  it('a refused change leaves the history empty until the next load', async () => {
+  it('a refused change leaves the history as it was', async () => {
     const cubit = await auditor();
     const warning = vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide');
     await cubit.onGetMachineChangeQrHistoryList([B1, B2]);
+    const shown = cubit.state.content;
     // The new number is already on another machine.
-    await cubit.onMachineChangeQr([B1, B2], 4521, '100231');
+    expect(await cubit.onMachineChangeQr([B1, B2], 4521, '100231')).toBe(false);
     expect(warning).toHaveBeenCalledWith('QR นี้ถูกใช้กับเครื่องอื่นแล้ว');
-    expect(cubit.state.content).toBeNull();
+    expect(cubit.state.content).toBe(shown);
   });
 
   it('a load emptied the list before it failed', async () => {

@@ -9,8 +9,9 @@ import { handleReply } from '../../services/failurePath';
 import { ChangeQrMachineState } from './ChangeQrMachineState';
 
 /**
- * The machine QR changes and the change itself. The list is emptied while a load or a change
- * runs, so that it never shows a history from before a change.
+ * The machine QR changes and the change itself. The list is emptied while a load runs, so that
+ * the reload after a change never shows the history from before it; a change the back end did
+ * not take leaves the history shown.
  */
 export class ChangeQrMachineCubit extends Cubit<ChangeQrMachineState> {
   private readonly repository = locator(CallCenterRepository);
@@ -30,8 +31,7 @@ export class ChangeQrMachineCubit extends Cubit<ChangeQrMachineState> {
   }
 
   /** Resolves to whether the back end took the change. */
-  async onMachineChangeQr(locations: readonly Locations[], oldQr: number, newQr: string): Promise<boolean> {
-    this.emit(ChangeQrMachineState.reset());
+  onMachineChangeQr(locations: readonly Locations[], oldQr: number, newQr: string): Promise<boolean> {
     return handleReply(
       () => this.repository.onMachineChangeQr(oldQr, newQr),
       () => {

@@ -1,8 +1,8 @@
 import type { QrCodeMachineHistory } from '../../models/remoteMachine';
 
-/** The history of machine QR changes; emptied while a load or a change runs. */
+/** The history of machine QR changes; emptied while a load runs. */
 export interface ChangeQrMachineState {
-  /** Null from the start of a load or a change until a load succeeds. */
+  /** Null from the start of a load until a load succeeds. */
   readonly content: readonly QrCodeMachineHistory[] | null;
 }
 

@@ -7,23 +7,18 @@ import { SparePartDetailCubit } from './SparePartDetailCubit';
 const entry = (item_Code: string, item_Desc = item_Code) =>
   SparePartItem.fromJSON({ item_Code, item_Desc, unit: 'ชิ้น', pic: `SparePart/${item_Code}.jpg`, price: 10 });
 
-/** The state holder, with the catalogue picker open above a page. */
-async function withPicker() {
+async function withCart() {
   const boot = await technicianSignedIn();
-  const cubit = boot.scope.read(SparePartDetailCubit);
-  boot.navigator.open(() => null);
-  const openPicker = () => boot.navigator.open(() => null).route;
-  return { ...boot, cubit, openPicker };
+  return { ...boot, cubit: boot.scope.read(SparePartDetailCubit) };
 }
 
 const lines = (cubit: SparePartDetailCubit) =>
   cubit.state.sparePartItemCustom?.map((l) => [l.item_Code, l.item_Qty, l.returnQty]);
 
 describe('addItemToCart', () => {
-  it('an unset cart becomes one line of quantity 1; the count rises and the picker closes', async () => {
-    const { cubit, openPicker } = await withPicker();
-    const picker = openPicker();
-    cubit.addItemToCart(entry('SP-VLV-001', 'วาล์วน้ำเข้า'), picker);
+  it('an unset cart becomes one line of quantity 1 and the count rises', async () => {
+    const { cubit } = await withCart();
+    cubit.addItemToCart(entry('SP-VLV-001', 'วาล์วน้ำเข้า'));
     expect(cubit.state.sparePartItemCustom).toEqual([
       {
         item_Code: 'SP-VLV-001',
@@ -35,27 +30,24 @@ describe('addItemToCart', () => {
       },
     ]);
     expect(cubit.state.total).toBe(1);
-    expect(picker.popped).toBe(true);
   });
 
-  it('a code already in the cart changes nothing, and the picker still closes', async () => {
-    const { cubit, openPicker } = await withPicker();
-    cubit.addItemToCart(entry('SP-BLT-024', 'สายพาน'), null);
+  it('a code already in the cart changes nothing', async () => {
+    const { cubit } = await withCart();
+    cubit.addItemToCart(entry('SP-BLT-024', 'สายพาน'));
     const before = cubit.state;
-    const picker = openPicker();
     // The catalogue lists a second entry under the same code.
-    cubit.addItemToCart(entry('SP-BLT-024', 'สายพาน (รุ่นเดิม)'), picker);
+    cubit.addItemToCart(entry('SP-BLT-024', 'สายพาน (รุ่นเดิม)'));
     expect(cubit.state).toBe(before);
-    expect(picker.popped).toBe(true);
   });
 
-  it('keeps a quantity raised in place and puts the return quantities back to 0', async () => {
-    const { cubit } = await withPicker();
-    cubit.addItemToCart(entry('A'), null);
-    const first = cubit.state.sparePartItemCustom![0]!;
-    first.item_Qty = 3;
-    first.returnQty = 2;
-    cubit.addItemToCart(entry('B'), null);
+  it('keeps a quantity stepped up and puts the return quantities back to 0', async () => {
+    const { cubit } = await withCart();
+    cubit.addItemToCart(entry('A'));
+    cubit.setItemQty('A', 3);
+    cubit.setReturnQty('A', 2);
+    expect(lines(cubit)).toEqual([['A', 3, 2]]);
+    cubit.addItemToCart(entry('B'));
     expect(lines(cubit)).toEqual([
       ['A', 3, 0],
       ['B', 1, 0],
@@ -64,9 +56,9 @@ describe('addItemToCart', () => {
   });
 
   it('adds behind the lines of a loaded order, and reset empties both lists and the count', async () => {
-    const { cubit } = await withPicker();
+    const { cubit } = await withCart();
     await cubit.getSparePartsOrderDetail('SPO-0002');
-    cubit.addItemToCart(entry('SP-VLV-001'), null);
+    cubit.addItemToCart(entry('SP-VLV-001'));
     expect(lines(cubit)).toEqual([
       ['SP-BLT-024', 1, 0],
       ['SP-CAP-035', 2, 0],
@@ -80,7 +72,7 @@ describe('addItemToCart', () => {
 
 describe('getSparePartsOrderDetail', () => {
   it('marks the cart with its order, and a load overtaken by a reset or a later order fills nothing', async () => {
-    const { cubit } = await withPicker();
+    const { cubit } = await withCart();
     await cubit.getSparePartsOrderDetail('SPO-0002');
     expect(cubit.state.orderCode).toBe('SPO-0002');
 

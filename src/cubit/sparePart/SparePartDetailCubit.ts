@@ -1,7 +1,5 @@
-import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import type { NavigatorContext, Route } from '../../core/Navigator';
 import { ReplyGuard } from '../../core/ReplyGuard';
 import { listFromJSON } from '../../models/jsonList';
 import { type SparePartDetailChanges, SparePartDetailState } from '../../models/SparePartDetailState';
@@ -9,7 +7,7 @@ import { type SparePartItem, SparePartItemCustom, SparePartOrderDetail } from '.
 import { SparePartRepository } from '../../repositories/SparePartRepository';
 import { handleReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
-import { closeScreen, rowsUnder } from './replyRows';
+import { rowsUnder } from './replyRows';
 import { SparePartCubit } from './SparePartCubit';
 import { SparePartTxnCubit } from './SparePartTxnCubit';
 
@@ -46,73 +44,80 @@ export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
     );
   }
 
-  /** Saves the cart as a new order; on success the order list reloads and the order screen closes. */
-  getSparePartsOrderNew(screen: Route | null, cart: readonly SparePartItemCustom[]): Promise<boolean> {
+  /** Saves the cart as a new order; once taken the order list reloads. Resolves to whether it was. */
+  getSparePartsOrderNew(cart: readonly SparePartItemCustom[]): Promise<boolean> {
     return handleReply(
       () => this.repository.getSparePartsOrderNew(cart),
       () => {
         void appContext().read(SparePartCubit).getSparePartsOrderList();
-        closeScreen(screen);
-        void new DialogUtil().showDialogNormalSuccess();
       },
     );
   }
 
-  /** Saves the cart into an existing order; the order screen stays open. */
+  /** Saves the cart into an existing order. Resolves to whether it was taken. */
   getSparePartsOrderEdit(orderId: string, cart: readonly SparePartItemCustom[]): Promise<boolean> {
     return handleReply(
       () => this.repository.getSparePartsOrderEdit(orderId, cart),
-      () => {
-        void new DialogUtil().showDialogNormalSuccess();
-      },
+      () => {},
     );
   }
 
   /**
-   * Moves an order to a status. The caller may have closed itself and the order screen before the
-   * reply, so it hands over the app-wide navigator's context and nothing is closed here. Resolves
-   * to whether the order moved.
+   * Moves an order to a status; once moved the order list, the parts held and the transactions
+   * reload. Resolves to whether the order moved.
    */
-  async getSparePartsUpdateStatus(
-    context: NavigatorContext,
-    status: string,
-    orderId: string,
-  ): Promise<boolean> {
+  getSparePartsUpdateStatus(status: string, orderId: string): Promise<boolean> {
     return handleReply(
       () => this.repository.onSparePartsUpdateStatus(status, orderId),
       () => {
+        const context = appContext();
         const spareParts = context.read(SparePartCubit);
         void spareParts.getSparePartsOrderList();
         void spareParts.getSparePartsBalance();
         void context.read(SparePartTxnCubit).getSparePartsTxnList();
-        void new DialogUtil().showDialogNormalSuccess();
       },
     );
   }
 
   /**
    * Adds a catalogue entry to the cart once per part code, behind the lines already there, whose
-   * quantities stay; the catalogue picker closes either way.
+   * quantities stay.
    */
-  addItemToCart(item: SparePartItem, picker: Route | null): void {
+  addItemToCart(item: SparePartItem): void {
     const cart = this.state.sparePartItemCustom ?? [];
-    if (!cart.some((line) => line.item_Code === item.item_Code)) {
-      const maps = [
-        ...cart.map(({ item_Code, item_Qty, item_Desc, unit, pic }) => ({
-          item_Code,
-          item_Qty,
-          item_Desc,
-          unit,
-          pic,
-        })),
-        { item_Code: item.item_Code, item_Qty: 1, item_Desc: item.item_Desc, unit: item.unit, pic: item.pic },
-      ];
-      this.patch({
-        sparePartItemCustom: maps.map(SparePartItemCustom.fromJSON),
-        total: this.state.total + 1,
-      });
-    }
-    closeScreen(picker);
+    if (cart.some((line) => line.item_Code === item.item_Code)) return;
+    const maps = [
+      ...cart.map(({ item_Code, item_Qty, item_Desc, unit, pic }) => ({
+        item_Code,
+        item_Qty,
+        item_Desc,
+        unit,
+        pic,
+      })),
+      { item_Code: item.item_Code, item_Qty: 1, item_Desc: item.item_Desc, unit: item.unit, pic: item.pic },
+    ];
+    this.patch({
+      sparePartItemCustom: maps.map(SparePartItemCustom.fromJSON),
+      total: this.state.total + 1,
+    });
+  }
+
+  /** The order quantity of a cart line, as the member steps it; kept until the order is next loaded. */
+  setItemQty(itemCode: string, qty: number): void {
+    this.changeLine(itemCode, (line) => ({ ...line, item_Qty: qty }));
+  }
+
+  /** The quantity of a cart line to give back to the store; kept until the order is next loaded. */
+  setReturnQty(itemCode: string, qty: number): void {
+    this.changeLine(itemCode, (line) => ({ ...line, returnQty: qty }));
+  }
+
+  private changeLine(itemCode: string, change: (line: SparePartItemCustom) => SparePartItemCustom): void {
+    const cart = this.state.sparePartItemCustom;
+    if (!cart) return;
+    this.patch({
+      sparePartItemCustom: cart.map((line) => (line.item_Code === itemCode ? change(line) : line)),
+    });
   }
 
   /** Back to the initial state; a line load still under way no longer fills the cart. */

@@ -1,13 +1,10 @@
-import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import type { Route } from '../../core/Navigator';
 import { listFromJSON } from '../../models/jsonList';
 import { SparePartTXN } from '../../models/sparePart';
 import { SparePartRepository } from '../../repositories/SparePartRepository';
 import { handleReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
-import { closeScreen } from './replyRows';
 import { SparePartCubit } from './SparePartCubit';
 import { SparePartTxnState } from './SparePartTxnState';
 
@@ -36,18 +33,15 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
   }
 
   /**
-   * Posts one transaction (a spare request or a return). A caller posting several passes `close`
-   * only with the last, so the screen closes and the success shows once. Resolves to whether the
-   * back end took it.
+   * Posts one transaction (a spare request or a return); once taken the lists reload. Resolves to
+   * whether the back end took it.
    */
-  async getSparePartsTxnNew(
-    screen: Route | null,
+  getSparePartsTxnNew(
     itemCode: string,
     itemQty: number,
     issueLocationCode: string,
     transactionLocationCode: string,
     transactionType: string,
-    close: boolean,
   ): Promise<boolean> {
     return handleReply(
       () =>
@@ -58,18 +52,12 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
           transactionLocationCode,
           transactionType,
         ),
-      () => {
-        this.reloadAfterWrite();
-        if (!close) return;
-        closeScreen(screen);
-        void new DialogUtil().showDialogNormalSuccess();
-      },
+      () => this.reloadAfterWrite(),
     );
   }
 
-  /** Posts one installation; on success the installation screen closes. Resolves to whether it was taken. */
+  /** Posts one installation; once taken the lists reload. Resolves to whether it was taken. */
   getSparePartsTxnInstall(
-    screen: Route | null,
     issuedLocationCode: string,
     assetNo: string,
     itemCode: string,
@@ -91,11 +79,7 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
           photo1,
           photo2,
         ),
-      () => {
-        this.reloadAfterWrite();
-        closeScreen(screen);
-        void new DialogUtil().showDialogNormalSuccess();
-      },
+      () => this.reloadAfterWrite(),
     );
   }
 }

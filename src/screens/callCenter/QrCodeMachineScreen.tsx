@@ -5,9 +5,9 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { ChangeQrMachineCubit } from '../../cubit/remoteMachine/ChangeQrMachineCubit';
 import type { ChangeQrMachineState } from '../../cubit/remoteMachine/ChangeQrMachineState';
@@ -35,15 +35,15 @@ function HistoryRow({ row }: { row: QrCodeMachineHistory }) {
   return <LabelledLines lines={lines} />;
 }
 
-function CodeRow({ label, code, onScan }: { label: string; code: string; onScan: () => void }) {
+function CodeRow({ label, code, onScan }: { label: string; code: string; onScan: () => Promise<void> }) {
   return (
     <div className={styles.codeRow}>
       <output className={styles.code} aria-label={label}>
         {code}
       </output>
-      <button type="button" className={styles.scan} aria-label={`สแกน ${label}`} onClick={onScan}>
+      <GuardedButton className={styles.scan} aria-label={`สแกน ${label}`} onPressed={onScan}>
         สแกน
-      </button>
+      </GuardedButton>
     </div>
   );
 }
@@ -59,6 +59,7 @@ export function QrCodeMachineScreen() {
   const [changeCubit, history] = useBloc<ChangeQrMachineState, ChangeQrMachineCubit>(ChangeQrMachineCubit);
   const [oldCode, setOldCode] = useState('');
   const [newCode, setNewCode] = useState('');
+  const save = useSave();
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -68,10 +69,6 @@ export function QrCodeMachineScreen() {
   }, []);
 
   const nav = locator(NavigationUtil);
-  // Each control opens one screen at a time, however often it is tapped on the way.
-  const branchGuard = useTapGuard();
-  const oldGuard = useTapGuard();
-  const newGuard = useTapGuard();
 
   const rule = new LocationUtils(login, attendance);
   const branchCode = rule.priorityLocations()?.value ?? '';
@@ -113,8 +110,10 @@ export function QrCodeMachineScreen() {
       void new DialogUtil().showDialogWarningAutoHide(OLD_CODE_NOT_A_NUMBER);
       return;
     }
-    // Both codes stay scanned until the back end has taken the change, ready for another try.
-    if (!(await changeCubit.onMachineChangeQr(loginCubit.state.locations ?? [], oldQr, newCode))) return;
+    // Both codes, the machine and the history stay until the back end has taken the change,
+    // ready for another try.
+    const send = () => changeCubit.onMachineChangeQr(loginCubit.state.locations ?? [], oldQr, newCode);
+    if (!(await save.run((steps) => steps.taken(send())))) return;
     if (!mounted.current) return;
     machineCubit.reset();
     setOldCode('');
@@ -123,12 +122,7 @@ export function QrCodeMachineScreen() {
 
   const form = (
     <>
-      <button
-        type="button"
-        className={styles.branchRow}
-        aria-label="ระบุสาขา"
-        onClick={() => void branchGuard(pickBranch)}
-      >
+      <GuardedButton className={styles.branchRow} aria-label="ระบุสาขา" onPressed={pickBranch}>
         <img
           className={styles.branchPicture}
           src={`${import.meta.env.BASE_URL}assets/images/branch_icon_bottom_navigation_bar_active.svg`}
@@ -136,11 +130,11 @@ export function QrCodeMachineScreen() {
         />
         <span className={rule.isLocationxx() ? styles.branchCode : styles.branchCodeOther}>{branchCode}</span>
         <AppIcon name="search" color="var(--main-blue)" />
-      </button>
+      </GuardedButton>
 
       <section className={styles.card}>
         <h2 className={styles.cardHeading}>เลข QR Code เดิม</h2>
-        <CodeRow label="เลข QR Code เดิม" code={oldCode} onScan={() => void oldGuard(scanOld)} />
+        <CodeRow label="เลข QR Code เดิม" code={oldCode} onScan={scanOld} />
         <div className={styles.details}>
           <span>{`สาขา : ${machine.loc}`}</span>
           <span>{`หมายเลขเครื่อง : ${machine.wLoc}`}</span>
@@ -152,7 +146,7 @@ export function QrCodeMachineScreen() {
 
       <section className={styles.card}>
         <h2 className={styles.cardHeading}>เลข QR Code ใหม่</h2>
-        <CodeRow label="เลข QR Code ใหม่" code={newCode} onScan={() => void newGuard(scanNew)} />
+        <CodeRow label="เลข QR Code ใหม่" code={newCode} onScan={scanNew} />
       </section>
 
       <GuardedButton

@@ -248,17 +248,35 @@ describe('group creation', () => {
     expect(countText()).toBe('2 คน');
   });
 
-  it('an upload that stores nothing makes the group with an empty picture link, not the bare base address', async () => {
+  it('a picture the back end did not store makes no group; the dialog stays as typed', async () => {
     fakeCamera();
     server.use(http.post(api('File/upload/:folder'), () => new HttpResponse(null, { status: 500 })));
     const apiError = vi.spyOn(DialogUtil.prototype, 'showDialogApiError');
     await openPicker();
     await openDialog(['Anan', 'Benja'], 'Team');
     await tap(inDialog('ยืนยัน'));
-    await waitFor(() => expect(newGroups()).toHaveLength(1), LONG);
-    expect(newGroups()[0]?.img).toBe('');
-    expect(apiError).toHaveBeenCalledWith(500, 'onUploadPROFILEPic');
-    expect(await screen.findByText('สำเร็จ', {}, LONG)).toBeTruthy();
+    await waitFor(() => expect(apiError).toHaveBeenCalledWith(500, 'onUploadPROFILEPic'), LONG);
+    await waitFor(() => expect(inDialog('ยืนยัน').getAttribute('aria-busy')).toBeNull(), LONG);
+    expect(newGroups()).toEqual([]);
+    expect((screen.getByLabelText('ชื่อกลุ่ม') as HTMLInputElement).value).toBe('Team');
+    expect(countText()).toBe('2 คน');
+    expect(screen.queryByText('สำเร็จ')).toBeNull();
+  });
+
+  it('a group write the database refuses is told, and the dialog stays as typed for another try', async () => {
+    fakeCamera();
+    const opener = await openPicker();
+    await openDialog(['Anan', 'Benja'], 'Team');
+    hosted().db.failWith = new Error('unavailable');
+    await tap(inDialog('ยืนยัน'));
+    expect(await screen.findByText('กรุณาลองอีกครั้ง', {}, LONG)).toBeTruthy();
+    await waitFor(() => expect(inDialog('ยืนยัน').getAttribute('aria-busy')).toBeNull(), LONG);
+    expect((screen.getByLabelText('ชื่อกลุ่ม') as HTMLInputElement).value).toBe('Team');
+    expect(countText()).toBe('2 คน');
+    hosted().db.failWith = undefined;
+    await tap(inDialog('ยืนยัน'));
+    await waitFor(() => expect(opener.done).toBe(true), LONG);
+    expect(newGroups()).toHaveLength(1);
   });
 });
 
@@ -355,6 +373,29 @@ describe('group editing and member adding', () => {
       member: [uid.Anan, uid.Benja, uid.Me],
     });
     expect(screen.queryByText('สำเร็จ')).toBeNull();
+  });
+
+  it('a save the database refuses is told, and the screen stays with every change for another try', async () => {
+    const { opener } = await editorOf(['Anan', 'Benja', 'Chai', 'Me']);
+    await tap(remove('Chai'));
+    fireEvent.change(screen.getByLabelText('ชื่อกลุ่ม'), { target: { value: 'Night Crew' } });
+    hosted().db.failWith = new Error('unavailable');
+    await tap(screen.getByRole('button', { name: 'บันทึก' }));
+    expect(await screen.findByText('กรุณาลองอีกครั้ง', {}, LONG)).toBeTruthy();
+    expect(opener.done).toBe(false);
+    expect((screen.getByLabelText('ชื่อกลุ่ม') as HTMLInputElement).value).toBe('Night Crew');
+    expect(count()).toBe('3 คน');
+    hosted().db.failWith = undefined;
+    await waitFor(
+      () =>
+        expect(
+          screen.getByRole('button', { name: 'บันทึก', hidden: true }).getAttribute('aria-busy'),
+        ).toBeNull(),
+      LONG,
+    );
+    await tap(screen.getByRole('button', { name: 'บันทึก', hidden: true }));
+    await waitFor(() => expect(opener.done).toBe(true), LONG);
+    expect(stored()).toMatchObject({ groupName: 'Night Crew', member: [uid.Anan, uid.Benja, uid.Me] });
   });
 
   it.each([

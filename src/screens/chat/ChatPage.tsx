@@ -5,17 +5,18 @@ import { GuardedButton } from '../../components/Buttons';
 import { ChatBubble } from '../../components/ChatBubble';
 import { showImageProfile } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
-import { guardTap } from '../../core/tapGuard';
 import { docText } from '../../models/chat';
 import { GroupDraft } from '../../models/chatGroupDraft';
+import type { DocTimestamp } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink, safePhotoFileName } from '../../utils/chatPhotoLink';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { photoFolderPath } from '../../utils/photoFolderPath';
-import { takePhoto, uploadPhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import { ChatIcon } from './ChatIcons';
 import styles from './ChatPage.module.css';
 import { ChatScroller } from './chatScroll';
@@ -96,9 +97,11 @@ export function ChatPage({ roomId, title, img, member, isGroup }: ChatPageProps)
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller] = useState(() => new ChatScroller(() => listRef.current));
   const messages = useLiveQuery(() => chat.getMessages(roomId), roomId);
-  // One message on its way at a time, and one photo being taken or picked.
-  const [sendKey] = useState(() => ({}));
-  const [photoKey] = useState(() => ({}));
+  // One message, or one photo, on its way at a time.
+  const form = useSave();
+  // The text whose message is stored while the room's time is not: another try of that text
+  // repeats only the room's time, so the message is not posted twice.
+  const stored = useRef<{ text: string; time: DocTimestamp }>(undefined);
 
   useEffect(() => {
     let live = true;
@@ -116,29 +119,31 @@ export function ChatPage({ roomId, title, img, member, isGroup }: ChatPageProps)
     if (messages.state === 'value') scroller.later();
   }, [messages, scroller]);
 
-  const send = async (typed: string) => {
-    if (typed !== '') {
-      try {
-        await chat.sendMessage(roomId, typed);
-      } catch (error) {
-        // The text stays in the input for another try.
-        console.log(`send: ${String(error)}`);
-        return;
-      }
-      setText((now) => (now === typed ? '' : now));
-    }
-    scroller.now();
+  /** A send's two writes, the message first; a failure of either leaves the text in the input. */
+  const deliver = async (typed: string) => {
+    if (typed === '') return;
+    const posted = stored.current?.text === typed ? stored.current : undefined;
+    const time = posted?.time ?? (await chat.postMessage(roomId, typed));
+    stored.current = { text: typed, time };
+    await chat.moveRoomTo(roomId, time);
+    stored.current = undefined;
+    setText((now) => (now === typed ? '' : now));
   };
 
+  const send = async (typed: string) => {
+    if (await form.run(() => deliver(typed))) scroller.now();
+  };
+
+  // The photo's link replaces what was typed and goes out as the message, in one save: a photo
+  // the back end did not store sends nothing and leaves the typed text.
   const sendPhoto = async (file: string | undefined) => {
     if (file === undefined) return;
-    const stored = await uploadPhoto('PROFILE', file);
-    // No stored path, no photo: the typed text stays and nothing is sent.
-    if (stored === undefined || stored === '') return;
-    const link = chatPhotoLink(stored);
-    setText(link);
-    // Not waited for; a send already under way keeps the link in the input for the next tap.
-    void guardTap(sendKey, () => send(link));
+    const sent = await form.run(async (steps) => {
+      const link = chatPhotoLink(await steps.upload('PROFILE', file));
+      setText(link);
+      await deliver(link);
+    });
+    if (sent) scroller.now();
   };
 
   const fromCamera = async () => {
@@ -185,20 +190,10 @@ export function ChatPage({ roomId, title, img, member, isGroup }: ChatPageProps)
           </div>
         )}
         <div className={styles.inputBar}>
-          <GuardedButton
-            className={styles.iconButton}
-            aria-label="กล้องถ่ายรูป"
-            guardKey={photoKey}
-            onPressed={fromCamera}
-          >
+          <GuardedButton className={styles.iconButton} aria-label="กล้องถ่ายรูป" onPressed={fromCamera}>
             <AppIcon name="camera" />
           </GuardedButton>
-          <GuardedButton
-            className={styles.iconButton}
-            aria-label="เลือกรูป"
-            guardKey={photoKey}
-            onPressed={fromGallery}
-          >
+          <GuardedButton className={styles.iconButton} aria-label="เลือกรูป" onPressed={fromGallery}>
             <ChatIcon name="photo" />
           </GuardedButton>
           <input
@@ -208,12 +203,7 @@ export function ChatPage({ roomId, title, img, member, isGroup }: ChatPageProps)
             onChange={(e) => setText(e.target.value)}
             onFocus={() => scroller.later()}
           />
-          <GuardedButton
-            className={styles.iconButton}
-            aria-label="ส่ง"
-            guardKey={sendKey}
-            onPressed={() => send(text)}
-          >
+          <GuardedButton className={styles.iconButton} aria-label="ส่ง" onPressed={() => send(text)}>
             <ChatIcon name="send" />
           </GuardedButton>
         </div>

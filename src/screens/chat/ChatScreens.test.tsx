@@ -245,6 +245,25 @@ describe('the chat room', () => {
     await vi.waitFor(() => expect(input.value).toBe(''));
   });
 
+  it('a send whose room time is not written keeps the text; another try posts no second message and moves the room', async () => {
+    await openRoom(ROOM, 'Wipa Saengthong', false);
+    const update = vi.spyOn(hosted().db, 'update').mockRejectedValueOnce(new Error('unavailable'));
+    const input = screen.getByLabelText('ข้อความ') as HTMLInputElement;
+    fireEvent.change(input, { target: { value: 'only once' } });
+    fireEvent.click(screen.getByRole('button', { name: 'ส่ง' }));
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    expect(messagesOf(ROOM)).toEqual(['only once']);
+    expect(input.value).toBe('only once');
+    const room = () => hosted().db.documents('chat_rooms')[ROOM];
+    expect(room()?.timestamp).toEqual(DocTimestamp.fromMillis(1_000));
+    fireEvent.click(screen.getByRole('button', { name: 'ส่ง' }));
+    await vi.waitFor(() => expect(input.value).toBe(''));
+    expect(messagesOf(ROOM)).toEqual(['only once']);
+    const [message] = Object.values(hosted().db.documents(`chat_messages/${ROOM}/messages`));
+    expect(room()?.timestamp).toEqual(message?.timestamp);
+  });
+
   it('a failed photo upload sends nothing and keeps the typed text', async () => {
     vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
       const file = `${FOLDER}${args.fileStem}.jpg`;

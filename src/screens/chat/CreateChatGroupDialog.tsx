@@ -1,17 +1,18 @@
 import { useState } from 'react';
 import { DialogUtil, showDialogRoute } from '../../components/DialogUtil';
 import { CardConfirmDialog } from '../../components/dialogs/CardConfirmDialog';
+import { useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
-import { useTapGuard } from '../../core/tapGuard';
 import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import { docText } from '../../models/chat';
 import type { GroupSelection } from '../../models/chatGroupDraft';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink } from '../../utils/chatPhotoLink';
 import { imageCache } from '../../utils/ImageCache';
-import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './ChatGroup.module.css';
+import { chatWrite } from './chatWrite';
 import { createGroupError } from './groupMembers';
 import { MemberRow } from './groupViews';
 
@@ -21,12 +22,13 @@ const SUCCESS_AFTER_MS = 1000;
 function CreateChatGroupDialog({ selection, close }: { selection: GroupSelection; close: () => boolean }) {
   const cubit = useCubit(ChatCubit);
   const [chat] = useState(() => new ChatService());
+  const form = useSave();
   const [name, setName] = useState('');
   const [error, setError] = useState('');
   const chosen = useCubitState(selection);
-  // A second tap before the camera is up would open a second one.
-  const guard = useTapGuard();
 
+  // The camera opens over this dialog, which keeps the name and the members under it; then the
+  // picture's upload and the group's write are one save.
   const confirm = async () => {
     const refused = createGroupError(name, selection.chosen.length);
     if (refused !== undefined) {
@@ -43,33 +45,22 @@ function CreateChatGroupDialog({ selection, close }: { selection: GroupSelection
     imageCache.clear();
     // Left without a photo: the member may try again, with the name and members still there.
     if (file === undefined) return;
-    const upload = await uploadPhotos('PROFILE', [file]);
-    // The network dialog is up, and its button closes this dialog; the picker keeps its choice.
-    if (!upload.ok) return;
-    const stored = upload.stored[0];
-    // Without a stored path there is no picture: the bare base address would be a broken link.
-    const img = stored === undefined ? '' : chatPhotoLink(stored);
-    try {
-      await chat.createChatGroup(
-        name,
-        selection.chosen.map((user) => docText(user, 'uid')),
-        img,
-        () => cubit.onChatGroupsList(),
-      );
-    } catch (e) {
-      console.log(`create group: ${String(e)}`);
-      return;
-    }
+    const members = selection.chosen.map((user) => docText(user, 'uid'));
+    const made = await form.run(async (steps) => {
+      const img = chatPhotoLink(await steps.upload('PROFILE', file));
+      await chatWrite(steps, () => chat.createChatGroup(name, members, img, () => cubit.onChatGroupsList()));
+    });
+    if (!made) return;
     selection.clear();
     clock.setTimeout(() => void new DialogUtil().showDialogNormalSuccess(), SUCCESS_AFTER_MS);
-    close();
+    form.close();
   };
 
   return (
     <CardConfirmDialog
       title="สร้างกลุ่ม"
       confirmLabel="ยืนยัน"
-      onConfirm={() => void guard(confirm)}
+      onConfirm={confirm}
       cancelLabel="ยกเลิก"
       onCancel={() => close()}
     >

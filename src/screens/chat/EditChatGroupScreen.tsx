@@ -1,23 +1,23 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
-import { ElementaryButton } from '../../components/Buttons';
+import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImageProfile } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
-import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import type { ChatState } from '../../cubit/chat/ChatState';
 import type { GroupDraft } from '../../models/chatGroupDraft';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink } from '../../utils/chatPhotoLink';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
-import { takePhoto, uploadPhoto } from '../../utils/takeAndUploadPhoto';
+import { NavigationUtil } from '../../utils/NavigationUtil';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './ChatGroup.module.css';
 import { ChatIcon } from './ChatIcons';
 import { ChatUsersView } from './chatUsers';
+import { chatWrite } from './chatWrite';
 import { LiveMemberRow, useMemberFloorBar } from './groupViews';
 
 export interface EditChatGroupScreenProps {
@@ -31,40 +31,31 @@ export interface EditChatGroupScreenProps {
 /** A group's picture, name and members, written together by the save. */
 export function EditChatGroupScreen({ draft, title, img, roomId }: EditChatGroupScreenProps) {
   const [cubit] = useBloc<ChatState, ChatCubit>(ChatCubit);
-  const route = useRoute();
+  const form = useSave();
   const [rowsChat] = useState(() => new ChatService());
   const [saveChat] = useState(() => new ChatService());
   const [picture, setPicture] = useState(img);
   const [name, setName] = useState(title);
   const member = useCubitState(draft);
   const [floorBar, showFloor] = useMemberFloorBar();
-  // One photo, one chooser, one save at a time.
-  const guardPhoto = useTapGuard();
-  const guardAdd = useTapGuard();
-  const guardSave = useTapGuard();
-
+  // The new photo goes up at once, as a save of its own: a photo the back end did not store has
+  // said why, and the group keeps the picture it has.
   const changePicture = async () => {
     const millis = clock.now().getTime();
     const file = await takePhoto({ fileStem: `chat${millis}`, caption: 'ถ่ายรูป', allowGallery: false });
     if (file === undefined) return;
-    const stored = await uploadPhoto('PROFILE', file);
-    // An upload that stored nothing has said why; the group keeps the picture it has.
-    if (stored !== undefined) setPicture(chatPhotoLink(stored));
+    await form.run(async (steps) => setPicture(chatPhotoLink(await steps.upload('PROFILE', file))));
   };
 
   const addMembers = async () => {
     await locator(NavigationUtil).toAddMemberChatGroupScreen(draft);
   };
 
+  // Not written, the screen stays with everything on it for another try.
   const save = async () => {
-    try {
-      await saveChat.addMemberGroup(roomId, name, draft.members, picture, () => cubit.onChatGroupsList());
-    } catch (e) {
-      // The screen stays with everything on it for another try.
-      console.log(`save group: ${String(e)}`);
-      return;
-    }
-    appContext().navigator.remove(route);
+    const write = () =>
+      saveChat.addMemberGroup(roomId, name, draft.members, picture, () => cubit.onChatGroupsList());
+    if (await form.run((steps) => chatWrite(steps, write))) form.close();
   };
 
   return (
@@ -72,14 +63,9 @@ export function EditChatGroupScreen({ draft, title, img, roomId }: EditChatGroup
       <ScreenFrame title="Edit Group" blurOnTap bodyClassName={styles.body}>
         <div className={styles.picture}>
           {showImageProfile(null, picture, 15)}
-          <button
-            type="button"
-            className={styles.cameraButton}
-            aria-label="เปลี่ยนรูปกลุ่ม"
-            onClick={() => void guardPhoto(changePicture)}
-          >
+          <GuardedButton className={styles.cameraButton} aria-label="เปลี่ยนรูปกลุ่ม" onPressed={changePicture}>
             <AppIcon name="camera" color="#fff" />
-          </button>
+          </GuardedButton>
         </div>
         <input
           className={styles.field}
@@ -93,12 +79,12 @@ export function EditChatGroupScreen({ draft, title, img, roomId }: EditChatGroup
           <span>จำนวนสมาชิก</span>
           <span>{`${member.length} คน`}</span>
         </div>
-        <button type="button" className={styles.addRow} onClick={() => void guardAdd(addMembers)}>
+        <GuardedButton className={styles.addRow} onPressed={addMembers}>
           <span className={styles.addIcon} aria-hidden>
             <ChatIcon name="addCircle" />
           </span>
           เพิ่มสมาชิก
-        </button>
+        </GuardedButton>
         <div className={styles.members}>
           {member.map((uid, index) => (
             <LiveMemberRow
@@ -111,7 +97,7 @@ export function EditChatGroupScreen({ draft, title, img, roomId }: EditChatGroup
             />
           ))}
         </div>
-        <ElementaryButton label="บันทึก" onPressed={() => void guardSave(save)} />
+        <ElementaryButton label="บันทึก" onPressed={save} />
         {floorBar}
       </ScreenFrame>
     </ChatUsersView>

@@ -5,9 +5,9 @@ import { showImageProfile } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TabBar } from '../../components/TabBar';
+import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useTapGuard } from '../../core/tapGuard';
 import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import { type ChatDoc, docMembers, docText } from '../../models/chat';
 import { ChatService } from '../../services/ChatService';
@@ -125,8 +125,8 @@ export function HomePage() {
   const cubit = useCubit(ChatCubit);
   const state = cubit.state;
   const [chat] = useState(() => new ChatService());
-  // A second tap while the room is being found or made would make a second room.
-  const guard = useTapGuard();
+  // A room found or made is a save of the home: a second tap meanwhile would make a second room.
+  const form = useSave();
   const [tab, setTab] = useState(2);
   const [userSearch, setUserSearch] = useState('');
   const [groupSearch, setGroupSearch] = useState('');
@@ -158,14 +158,9 @@ export function HomePage() {
         bodyClassName={styles.body}
         actions={
           tab === 1 ? (
-            <button
-              type="button"
-              className={styles.barButton}
-              aria-label="สร้างกลุ่ม"
-              onClick={() => void addGroup()}
-            >
+            <GuardedButton className={styles.barButton} aria-label="สร้างกลุ่ม" onPressed={addGroup}>
               <ChatIcon name="addCircle" color="#fff" size={28} />
-            </button>
+            </GuardedButton>
           ) : undefined
         }
       >
@@ -196,7 +191,9 @@ export function HomePage() {
                       name={docText(user, 'displayName')}
                       nameClass={styles.nameBlue}
                       onTap={() =>
-                        guard(() => chat.createChatRoom(docText(user, 'uid'), docText(user, 'displayName')))
+                        form.run(() =>
+                          chat.createChatRoom(docText(user, 'uid'), docText(user, 'displayName')),
+                        )
                       }
                     />
                   )

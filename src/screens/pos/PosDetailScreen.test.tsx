@@ -178,11 +178,18 @@ describe('the stage actions', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'ยกเลิก' }));
     await waitFor(() => expect(screen.queryByText('ยืนยันรับผ้า?')).toBeNull());
     expect(posts(seen)).toEqual([]);
-    setList([{ ...base, status: 'RCV' }]);
+    // The back end takes the receipt; the reload that follows brings the order received.
+    server.use(
+      http.post(api('POS/UpdateRCVStatus'), () => {
+        setList([{ ...base, status: 'RCV' }]);
+        return HttpResponse.json({ code: 200, content: null });
+      }),
+    );
     fireEvent.click(button('รับผ้า'));
     expect(await screen.findByText('ลูกค้าจ่ายเงินสำเร็จแล้ว')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ยืนยัน' }));
     expect(await screen.findByRole('button', { name: 'สแกน' })).toBeTruthy();
+    expect(screen.queryByText('ยืนยันรับผ้า?')).toBeNull();
     expect(posts(seen)).toEqual([
       {
         path: 'POS/UpdateRCVStatus',
@@ -267,7 +274,8 @@ describe('refusals', () => {
       ).setString('machineNo', REFUSED_MACHINE);
       return REFUSED_MACHINE;
     });
-    const { seen } = await openDetail({ status: 'WASH', finish: 'Y' });
+    const { seen, navigator } = await openDetail({ status: 'WASH', finish: 'Y' });
+    const orderScreen = navigator.top!;
     const tryScan = async () => {
       fireEvent.click(button('สแกน'));
       await screen.findByText('ระวัง');
@@ -278,6 +286,7 @@ describe('refusals', () => {
     await waitFor(() => expect(screen.queryByText('ระวัง')).toBeNull());
     expect(posts(seen).map((p) => p.path)).toEqual(['POS/Washing']);
     await tryScan();
+    server.use(http.post(api('POS/Washing/offline'), () => HttpResponse.json({ code: 200, content: null })));
     fireEvent.click(screen.getByRole('button', { name: 'ใช่' }));
     await waitFor(() => expect(posts(seen)).toHaveLength(3));
     expect(posts(seen)[2]).toEqual({
@@ -292,6 +301,31 @@ describe('refusals', () => {
         remark: REFUSED_MACHINE_TEXT,
       },
     });
+    // Recorded: the warning goes, and the order screen closes itself.
+    await waitFor(() => expect(orderScreen.popped).toBe(true));
+    expect(screen.queryByText('ระวัง')).toBeNull();
+  });
+
+  it('a refused offline start leaves the warning up over the order screen for another try', async () => {
+    vi.spyOn(NavigationUtil.prototype, 'toScanQrCode').mockImplementation(async () => {
+      await locator(
+        (await import('../../utils/SharedPreferencesService')).SharedPreferencesService,
+      ).setString('machineNo', REFUSED_MACHINE);
+      return REFUSED_MACHINE;
+    });
+    server.use(
+      http.post(api('POS/Washing/offline'), () =>
+        HttpResponse.json({ code: 400, content: null, description: 'บันทึกไม่ได้' }),
+      ),
+    );
+    const { navigator } = await openDetail({ status: 'WASH', finish: 'Y' });
+    const orderScreen = navigator.top!;
+    fireEvent.click(button('สแกน'));
+    await screen.findByText('ระวัง');
+    fireEvent.click(screen.getByRole('button', { name: 'ใช่' }));
+    expect(await screen.findByText('บันทึกไม่ได้')).toBeTruthy();
+    expect(screen.getByText('ระวัง')).toBeTruthy();
+    expect(orderScreen.popped).toBe(false);
   });
 
   it('a refused "FOLD" only warns with the back end\'s text', async () => {

@@ -4,6 +4,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { showImagePOS } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { type FormSave, useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -195,18 +196,18 @@ interface FooterProps {
   order: POS;
   serviceNo: string;
   stageFilter: string;
-  busy: boolean;
-  setBusy: (busy: boolean) => void;
-  /** One guard for both buttons: a start and a stage step never go out together or twice. */
-  guard: object;
+  /** The screen's save: a step sent from here, taken, closes the screen. */
+  form: FormSave;
 }
 
 /** The start-or-receive button and the stage button of the order's status. */
-function footer({ order, serviceNo, stageFilter, busy, setBusy, guard }: FooterProps) {
+function footer({ order, serviceNo, stageFilter, form }: FooterProps) {
   const cubit = appContext().read(PosCubit);
   const operational = currentAuthority().operational();
-  const start = startButton(order, busy, operational);
+  const start = startButton(order, form.pending, operational);
   const stage = stageButton(order, operational);
+  const send = (stage: string, machineNo: string, vend: string) => () =>
+    cubit.onStartWash(order.service_No, order.serviceType, machineNo, stage, vend, serviceNo, stageFilter);
 
   const onStart = async () => {
     // The steps below use the order as this button showed it.
@@ -215,6 +216,7 @@ function footer({ order, serviceNo, stageFilter, busy, setBusy, guard }: FooterP
     const tap = startTap(shown);
     if (tap.kind === 'none') return;
     if (tap.kind === 'receive') {
+      // A receipt taken leaves the screen open on the order as reloaded.
       if (currentAuthority().operational()) await showDialogRCV(shown.serviceType, serviceNo, stageFilter);
       return;
     }
@@ -226,9 +228,8 @@ function footer({ order, serviceNo, stageFilter, busy, setBusy, guard }: FooterP
         .catch(() => {});
       return;
     }
-    setBusy(true);
-    try {
-      await cubit.onStartWash(
+    const start = () =>
+      cubit.onStartWash(
         shown.service_No,
         shown.serviceType,
         machineNo,
@@ -237,46 +238,30 @@ function footer({ order, serviceNo, stageFilter, busy, setBusy, guard }: FooterP
         serviceNo,
         stageFilter,
       );
-    } finally {
-      setBusy(false);
-    }
+    if (await form.run((steps) => steps.taken(start()))) form.close();
   };
 
   const onStage = async (button: StageButton) => {
-    if (button.confirm === 'DDROP' && !(await showDialogPosSuccessDDROP())) return;
-    if (button.confirm === 'POD' && !(await showDialogPosSuccessPOD())) return;
-    // Waited for, so that the button takes no second tap while the step is under way.
-    await cubit.onStartWash(
-      order.service_No,
-      order.serviceType,
-      '',
-      button.stage,
-      button.vend,
-      serviceNo,
-      stageFilter,
-    );
+    const step = send(button.stage, '', button.vend);
+    const taken =
+      button.confirm === 'DDROP'
+        ? await showDialogPosSuccessDDROP(step)
+        : button.confirm === 'POD'
+          ? await showDialogPosSuccessPOD(step)
+          : await form.run((steps) => steps.taken(step()));
+    if (taken) form.close();
   };
 
   return (
     <div className={styles.footer}>
       {start && (
-        <GuardedButton
-          className={styles.action}
-          disabled={!start.enabled}
-          onPressed={onStart}
-          guardKey={guard}
-        >
+        <GuardedButton className={styles.action} disabled={!start.enabled} onPressed={onStart}>
           <PosIcon name={start.label === 'รับผ้า' ? 'check' : 'qr'} color="currentColor" size={22} />
           {start.label}
         </GuardedButton>
       )}
       {stage && (
-        <GuardedButton
-          className={styles.action}
-          disabled={!stage.enabled}
-          onPressed={() => onStage(stage)}
-          guardKey={guard}
-        >
+        <GuardedButton className={styles.action} disabled={!stage.enabled} onPressed={() => onStage(stage)}>
           {stage.label}
         </GuardedButton>
       )}
@@ -294,8 +279,7 @@ export function PosDetailScreen({ serviceNo, stageFilter }: PosDetailScreenProps
   const cubit = useCubit(PosCubit);
   const state = useCubitState(cubit);
   const route = useRoute();
-  const [busy, setBusy] = useState(false);
-  const guard = useRef({}).current;
+  const form = useSave();
   const closing = useRef(false);
   useRedrawEverySecond();
 
@@ -326,7 +310,7 @@ export function PosDetailScreen({ serviceNo, stageFilter }: PosDetailScreenProps
         renderRow={(o) => (
           <div className={styles.content}>
             <DetailPOS order={o} serviceNo={serviceNo} />
-            {footer({ order: o, serviceNo, stageFilter, busy, setBusy, guard })}
+            {footer({ order: o, serviceNo, stageFilter, form })}
           </div>
         )}
       />

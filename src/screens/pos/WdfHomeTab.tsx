@@ -8,7 +8,6 @@ import type { PosCubit } from '../../cubit/pos/PosCubit';
 import type { Locations } from '../../models/login';
 import type { POS } from '../../models/pos';
 import { NavigationUtil } from '../../utils/NavigationUtil';
-import { canCancel } from './orderCardRules';
 import { PosIcon } from './PosIcons';
 import { PosOrderCard } from './PosOrderCard';
 import { showDialogRejectPos } from './posDialogs';
@@ -59,13 +58,6 @@ export function WdfHomeTab({
     void posCubit.onGetPOS(stageFilter);
   };
 
-  const askCancel = async (order: POS) => {
-    const yes = await showDialogRejectPos();
-    if (!yes) return;
-    if (canCancel(order.status)) await posCubit.onRejectOrder(order.service_No, order.serviceType);
-    else onRefused('ไม่สามารถยกเลิกรายการนี้ได้');
-  };
-
   return (
     <div className={styles.home}>
       <div className={styles.branchField}>
@@ -89,7 +81,7 @@ export function WdfHomeTab({
         renderRow={(order) => (
           <SwipeToConfirm
             enabled={roleLevel >= 3}
-            onSwiped={() => void askCancel(order)}
+            onSwiped={() => void showDialogRejectPos(order, onRefused)}
             background={
               <span className={styles.swipeCancel}>
                 ยกเลิกรายการ <PosIcon name="trash" color="#F85A5A" size={22} />

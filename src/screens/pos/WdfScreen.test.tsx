@@ -194,6 +194,35 @@ describe('swipe to cancel', () => {
     expect(pill('ซัก').getAttribute('aria-pressed')).toBe('true');
     expect(document.querySelector('[data-status="REJ"]')).toBeNull();
   });
+
+  it('one cancel at a time: the question stands over the covered list until the back end answers', async () => {
+    const { seen, device } = await openCounter(3);
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(api('POS/Washing'), async () => {
+        await held;
+      }),
+    );
+    const paid = cards().find((card) => card.querySelector('[data-status="PMT"]'))!;
+    swipeLeft(paid);
+    const question = await screen.findByRole('dialog', { name: 'ยกเลิกรายการซักอบพับ ?' });
+    fireEvent.click(within(question).getByRole('button', { name: 'ใช่' }));
+    await waitFor(() => expect(seen.filter((r) => r.path === 'POS/Washing')).toHaveLength(1));
+    // Neither a second "ใช่", a tap outside nor the back key takes it away, and the cards beneath
+    // take no swipe while it stands.
+    fireEvent.click(within(question).getByRole('button', { name: 'ใช่' }));
+    fireEvent.click(screen.getAllByTestId('dialog-barrier').at(-1)!);
+    act(() => void device.pressBack());
+    expect(screen.getByRole('dialog', { name: 'ยกเลิกรายการซักอบพับ ?', hidden: true })).toBe(question);
+    expect(paid.closest('[inert]')).not.toBeNull();
+    await act(async () => release());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ยกเลิกรายการซักอบพับ ?' })).toBeNull());
+    expect(seen.filter((r) => r.path === 'POS/Washing')).toHaveLength(1);
+  });
 });
 
 describe('branch field and QR page', () => {

@@ -45,8 +45,6 @@ export const posRoutes: FeatureRoutes = {
       openLazy('WebViewExample', async () => (await import('../webView/WebViewExample')).WebViewExample, {}),
   },
   dialogs: {
-    async showStartWashOffline(...args) {
-      await (await import('./posDialogs')).showStartWashOffline(...args);
-    },
+    showStartWashOffline: async (...args) => (await import('./posDialogs')).showStartWashOffline(...args),
   },
 };

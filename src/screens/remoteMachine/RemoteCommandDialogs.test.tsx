@@ -1,6 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
+import { server } from '../../mocks/node';
+import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { renderApp } from '../../test/app';
 import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
@@ -128,6 +131,30 @@ describe('closing without confirming', () => {
       app.unmount();
     }
     expect(commands()).toEqual([]);
+  });
+
+  it('while the command is under way neither a tap outside nor the back key closes it', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.use(
+      http.post(api('mc/remote/partial'), async () => {
+        await held;
+      }),
+    );
+    const { app, dialog, isClosed } = await openVend();
+    fireEvent.change(within(dialog).getByLabelText('จำนวนเงิน'), { target: { value: '15' } });
+    await tap(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(commands()).toHaveLength(1));
+    fireEvent.click(screen.getByTestId('dialog-barrier'));
+    act(() => void app.device.pressBack());
+    await tap(within(dialog).getByRole('button', { name: 'ยกเลิก' }));
+    expect(isClosed()).toBe(false);
+    expect((within(dialog).getByLabelText('จำนวนเงิน') as HTMLInputElement).value).toBe('15');
+    await act(async () => release());
+    await waitFor(() => expect(isClosed()).toBe(true));
+    expect(commands()).toHaveLength(1);
   });
 
   it('the amount is empty again at the next opening', async () => {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { showDialogRoute } from '../../components/DialogUtil';
 import { CardConfirmDialog } from '../../components/dialogs/CardConfirmDialog';
+import { useSave } from '../../components/useSave';
 import type { CubitScope } from '../../core/CubitScope';
 import { RemoteMachineCubit } from '../../cubit/remoteMachine/RemoteMachineCubit';
 import styles from './RemoteCommandDialogs.module.css';
@@ -28,6 +29,7 @@ interface CommandTarget {
 }
 
 function DryerMinutesDialog({ assetNo, qr, context, close }: CommandTarget) {
+  const form = useSave();
   const [minutes, setMinutes] = useState(-1);
   return (
     <CardConfirmDialog
@@ -37,7 +39,8 @@ function DryerMinutesDialog({ assetNo, qr, context, close }: CommandTarget) {
       onConfirm={async () => {
         if (minutes === -1) return;
         // The dialog stays with the chosen time until the back end has taken the command.
-        if (await context.read(RemoteMachineCubit).onStartDryerWithMinutes(assetNo, qr, minutes)) close(true);
+        const send = () => context.read(RemoteMachineCubit).onStartDryerWithMinutes(assetNo, qr, minutes);
+        if (await form.run((steps) => steps.taken(send()))) form.close(true);
       }}
       cancelLabel="ยกเลิก"
       onCancel={() => close()}
@@ -60,6 +63,7 @@ function DryerMinutesDialog({ assetNo, qr, context, close }: CommandTarget) {
 }
 
 function PartialVendDialog({ assetNo, qr, price, context, close }: CommandTarget & { price: number }) {
+  const form = useSave();
   const [amount, setAmount] = useState('');
   const [invalid, setInvalid] = useState(false);
   return (
@@ -74,7 +78,8 @@ function PartialVendDialog({ assetNo, qr, price, context, close }: CommandTarget
           return;
         }
         // The dialog stays with the amount until the back end has taken the command.
-        if (await context.read(RemoteMachineCubit).onRemotePartial(assetNo, qr, additional)) close(true);
+        const send = () => context.read(RemoteMachineCubit).onRemotePartial(assetNo, qr, additional);
+        if (await form.run((steps) => steps.taken(send()))) form.close(true);
       }}
       cancelLabel="ยกเลิก"
       onCancel={() => close()}

@@ -3,10 +3,10 @@ import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
 import { type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
+import { useSave } from '../../components/useSave';
 import { useBloc, useScope } from '../../core/CubitScope';
 import { clock, delay } from '../../core/clock';
 import { locator } from '../../core/locator';
-import { useTapGuard } from '../../core/tapGuard';
 import { IssueCubit } from '../../cubit/remoteMachine/IssueCubit';
 import type { IssueState } from '../../cubit/remoteMachine/IssueState';
 import { RemoteMachineCubit } from '../../cubit/remoteMachine/RemoteMachineCubit';
@@ -71,9 +71,7 @@ export function RemoteMachineScreen() {
   const [remark, setRemark] = useState('');
   const [cells, setCells] = useState('');
   const [enteredCode, setEnteredCode] = useState('');
-  const [busy, setBusy] = useState(false);
-  // Read and set at the tap itself, so a second tap before the redraw finds the command running.
-  const running = useRef(false);
+  const form = useSave();
   const cellsNow = useRef('');
   const mounted = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof clock.setTimeout>>());
@@ -104,10 +102,6 @@ export function RemoteMachineScreen() {
     timers.current.add(timer);
   };
 
-  // A second tap while a picker is on its way opens no second one.
-  const branchGuard = useTapGuard();
-  const machineGuard = useTapGuard();
-
   const pickBranch = async () => {
     await pushRemoteMachineLocationScreen();
     await delay(BRANCH_RELOAD_DELAY_MS);
@@ -123,59 +117,39 @@ export function RemoteMachineScreen() {
     changeCells(prefs.getString('customMachine'));
   };
 
-  const enabled = canPlay(busy, machine.assetNo, enteredCode);
+  const enabled = canPlay(form.pending, machine.assetNo, enteredCode);
+  // The code stays entered until the back end has taken the command, for another try.
   const play = async () => {
-    if (running.current || !canPlay(false, machine.assetNo, enteredCode)) return;
-    running.current = true;
-    setBusy(true);
-    let taken = false;
-    try {
-      taken = await runCommand(command, {
-        machine,
-        code: enteredCode,
-        vornId: prefs.getString('customMachineId'),
-        issues: issueState.content,
-        issueLabel,
-        remark,
-        cubit: machineCubit,
-        context: scope,
-      });
-    } finally {
-      running.current = false;
-      if (mounted.current) {
-        // The code stays entered until the back end has taken the command, for another try.
-        if (taken) {
-          changeCells('');
-          setEnteredCode('');
-        }
-        setBusy(false);
-      }
-    }
+    if (!canPlay(false, machine.assetNo, enteredCode)) return;
+    const input = {
+      machine,
+      code: enteredCode,
+      vornId: prefs.getString('customMachineId'),
+      issues: issueState.content,
+      issueLabel,
+      remark,
+      cubit: machineCubit,
+      context: scope,
+    };
+    if (!(await form.run((steps) => steps.taken(runCommand(command, input))))) return;
+    if (!mounted.current) return;
+    changeCells('');
+    setEnteredCode('');
   };
 
   const card = (
     <section className={styles.card} aria-label="สั่งงานเครื่อง">
       <span className={styles.label}>สาขา</span>
-      <button
-        type="button"
-        className={styles.pickRow}
-        aria-label="ระบุสาขา"
-        onClick={() => void branchGuard(pickBranch)}
-      >
+      <GuardedButton className={styles.pickRow} aria-label="ระบุสาขา" onPressed={pickBranch}>
         <span className={styles.pickValue}>{prefs.getString('customMachineLocation')}</span>
         <AppIcon name="search" color="var(--main-blue)" />
-      </button>
+      </GuardedButton>
 
       <span className={styles.label}>หมายเลขเครื่อง</span>
-      <button
-        type="button"
-        className={styles.pickRow}
-        aria-label="ระบุเครื่อง"
-        onClick={() => void machineGuard(pickMachine)}
-      >
+      <GuardedButton className={styles.pickRow} aria-label="ระบุเครื่อง" onPressed={pickMachine}>
         <span className={styles.pickValue}>{prefs.getString('customMachine')}</span>
         <AppIcon name="search" color="var(--main-blue)" />
-      </button>
+      </GuardedButton>
 
       <span className={styles.label}>เลข QR Code</span>
       <div className={styles.code}>

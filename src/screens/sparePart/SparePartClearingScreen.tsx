@@ -1,7 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
+import { DialogUtil } from '../../components/DialogUtil';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
-import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
 import type { SparePartState } from '../../cubit/sparePart/SparePartState';
@@ -27,13 +29,11 @@ function rowKeys(rows: readonly SparePartBalance[]): string[] {
 
 /** Store-issued parts taken as spares to the technician's base branch, as many of each as set. */
 export function SparePartClearingScreen() {
-  const route = useRoute();
+  const form = useSave();
   const parts = useCubitState<SparePartState>(useCubit(SparePartCubit));
   const txnCubit = useCubit(SparePartTxnCubit);
   useCubitState<SparePartTxnState>(txnCubit);
   const login = useCubitState<LoginState>(useCubit(LoginCubit));
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
   // What the member set, by row: every posting taken reloads the balances, whose fresh records
   // start again at the held quantity, and the rows not yet sent must keep what was set.
   const [typed, setTyped] = useState<ReadonlyMap<string, number>>(new Map());
@@ -51,36 +51,27 @@ export function SparePartClearingScreen() {
   };
 
   // The rows and quantities are taken at the tap: reloads started by earlier postings do not
-  // change what this save posts.
+  // change what this save posts. With nothing above 0 nothing is sent and nothing shown.
   const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    setBusy(true);
-    try {
-      const wanted = rows
-        .map((row, index) => ({ ...row, key: keys[index]!, requestQty: quantityOf(row, keys[index]!) }))
-        .filter((row) => row.requestQty !== 0);
-      const to = login.baseLocation;
-      // The first posting the back end does not take ends the save: the screen stays, and the
-      // lines after it are not sent as if the save had gone through. A line taken goes to 0, so
-      // another try sends only the rest.
-      for (const [index, row] of wanted.entries()) {
-        const taken = await txnCubit.getSparePartsTxnNew(
-          route,
-          row.item_Code,
-          row.requestQty,
-          row.issued_Location,
-          to,
-          'SP',
-          index === wanted.length - 1,
+    const wanted = rows
+      .map((row, index) => ({ ...row, key: keys[index]!, requestQty: quantityOf(row, keys[index]!) }))
+      .filter((row) => row.requestQty !== 0);
+    if (wanted.length === 0) return;
+    const to = login.baseLocation;
+    // The first posting the back end does not take ends the save: the screen stays, and the
+    // lines after it are not sent as if the save had gone through. A line taken goes to 0, so
+    // another try sends only the rest.
+    const taken = await form.run(async (steps) => {
+      for (const row of wanted) {
+        await steps.taken(
+          txnCubit.getSparePartsTxnNew(row.item_Code, row.requestQty, row.issued_Location, to, 'SP'),
         );
-        if (!taken) return;
         setQuantity(row.key, 0);
       }
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
+    });
+    if (!taken) return;
+    form.close();
+    void new DialogUtil().showDialogNormalSuccess();
   };
 
   return (
@@ -120,9 +111,9 @@ export function SparePartClearingScreen() {
         </div>
       </section>
       <div className={styles.actions}>
-        <button type="button" className={styles.save} disabled={busy} onClick={() => void save()}>
+        <GuardedButton className={styles.save} onPressed={save}>
           บันทึก
-        </button>
+        </GuardedButton>
       </div>
     </ScreenFrame>
   );

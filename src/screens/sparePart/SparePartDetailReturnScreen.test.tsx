@@ -8,10 +8,14 @@ import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { SparePartItem } from '../../models/sparePart';
+import { recordRequests, stopRecording } from '../../test/requests';
 import { answer, technicianScreen } from '../../test/spareParts';
 import { SparePartDetailReturnScreen } from './SparePartDetailReturnScreen';
 
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  stopRecording();
+  vi.restoreAllMocks();
+});
 
 const ORDER = {
   orderCode: 'SPO-0006',
@@ -93,21 +97,24 @@ describe('the order return screen', () => {
     expect(returnQty()).toBe(3);
   });
 
-  it('shows the header and asks the CLR question with the cart it set', async () => {
-    const { plus } = await returning(2, [['SP-BLT-024', 2]]);
+  it('returns what it set; once the order moved the screen goes and one success is seen', async () => {
+    const { plus, navigator } = await returning(2, [['SP-BLT-024', 2]]);
     expect(screen.getByText('เลขที่เอกสาร : SPO-0006')).toBeTruthy();
     expect(screen.getByText('สถานะ : รับแล้ว')).toBeTruthy();
+    const returnScreen = navigator.top!;
     await tap(plus, 1);
-    const asked = vi.spyOn(DialogUtil.prototype, 'showDialogConfirmStatusSparePartOrder').mockResolvedValue();
+    const seen = recordRequests();
     await userEvent.click(screen.getByRole('button', { name: 'ยืนยันคืนของ' }));
-    expect(asked).toHaveBeenCalledWith(
-      'CLR',
-      '1006',
-      expect.objectContaining({
-        orderCode: 'SPO-0006',
-        sparePartItemCustom: [expect.objectContaining({ returnQty: 1 })],
-      }),
-    );
+    const question = await screen.findByRole('dialog');
+    expect(within(question).getByText('ยืนยันการส่งคืนอะไหล่ ?')).toBeTruthy();
+    await userEvent.click(within(question).getByRole('button', { name: 'ยืนยัน' }));
+    await waitFor(() => expect(returnScreen.popped).toBe(true));
+    expect(screen.getAllByText('Success')).toHaveLength(1);
+    const writes = seen.filter((r) => ['SpareParts/txn/new', 'SpareParts/order/status'].includes(r.path));
+    expect(writes.map((r) => [r.path, JSON.parse(r.body)])).toEqual([
+      ['SpareParts/txn/new', expect.objectContaining({ item_Code: 'SP-BLT-024', item_Qty: 1 })],
+      ['SpareParts/order/status', { orderStatus: ['CLR'], orderId: '1006' }],
+    ]);
   });
 
   it("shows no line and asks nothing until this order's own lines have arrived", async () => {
@@ -120,7 +127,7 @@ describe('the order return screen', () => {
     const boot = await technicianScreen(() => <SparePartDetailReturnScreen {...ORDER} />);
     const detail = boot.scope.read(SparePartDetailCubit);
     // The cart still holds the order opened before.
-    detail.addItemToCart(SparePartItem.fromJSON({ item_Code: 'SP-VLV-001', item_Desc: 'วาล์ว' }), null);
+    detail.addItemToCart(SparePartItem.fromJSON({ item_Code: 'SP-VLV-001', item_Desc: 'วาล์ว' }));
     void detail.getSparePartsOrderDetail('SPO-0006');
     const asked = vi.spyOn(DialogUtil.prototype, 'showDialogConfirmStatusSparePartOrder');
     const confirm = await screen.findByRole('button', { name: 'ยืนยันคืนของ' });

@@ -1,8 +1,8 @@
-import { useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
@@ -25,12 +25,10 @@ export function SparePartDetailReturnScreen({
   orderDate,
   status,
 }: SparePartOrderArgs) {
-  const [, detail] = useBloc<SparePartDetailState, SparePartDetailCubit>(SparePartDetailCubit);
+  const form = useSave();
+  const [detailCubit, detail] = useBloc<SparePartDetailState, SparePartDetailCubit>(SparePartDetailCubit);
   const parts = useCubitState<SparePartState>(useCubit(SparePartCubit));
   useCubitState<LoginState>(useCubit(LoginCubit));
-  // The steppers change the cart's lines in place; this only asks for the redraw.
-  const [, redraw] = useState(0);
-
   // Until this order's own lines are in, the cart holds another order's lines: none are shown.
   const linesLoaded = detail.orderCode === orderCode;
   const cart: readonly SparePartItemCustom[] = linesLoaded ? (detail.sparePartItemCustom ?? []) : [];
@@ -39,14 +37,14 @@ export function SparePartDetailReturnScreen({
   const step = (line: SparePartItemCustom, by: 1 | -1) => {
     const max = Math.min(line.item_Qty, heldQty(parts.sparePartBalanceWH, line.item_Code));
     const next = stepWithin(line.returnQty, by, max);
-    if (next === line.returnQty) return;
-    line.returnQty = next;
-    redraw((n) => n + 1);
+    if (next !== line.returnQty) detailCubit.setReturnQty(line.item_Code, next);
   };
-  // Resolves once the return has been answered: the button takes no second tap before.
-  const confirm = () => {
+  // The question owns the return; once the order moved this screen goes and the success stays.
+  const confirm = async () => {
     if (!linesLoaded) return;
-    return new DialogUtil().showDialogConfirmStatusSparePartOrder('CLR', orderId, detail);
+    if (!(await new DialogUtil().showDialogConfirmStatusSparePartOrder('CLR', orderId))) return;
+    form.close();
+    void new DialogUtil().showDialogNormalSuccess();
   };
 
   return (

@@ -67,6 +67,7 @@ describe('a new order', () => {
 
     await userEvent.click(screen.getByRole('button', { name: 'บันทึก' }));
     await waitFor(() => expect(orderScreen.popped).toBe(true));
+    expect(screen.getAllByText('Success')).toHaveLength(1);
     const saved = seen.find((r) => r.path === 'SpareParts/order/new')!;
     expect(JSON.parse(saved.body).details).toEqual([
       expect.objectContaining({ item_Code: 'SP-VLV-001', item_Qty: 3 }),
@@ -97,21 +98,28 @@ describe('an existing order', () => {
     ['SPO-0002', {}, 'ยืนยัน', 'ยืนยันการสั่งอะไหล่ ?', ['SUB', '1002']],
     ['SPO-0003', { customRoleLevel: 2 }, 'ยืนยัน', 'ยืนยันการสั่งอะไหล่ ?', ['APV', '1003']],
     ['SPO-0005', {}, 'รับของ', 'ยืนยันการรับอะไหล่ ?', ['REV', '1005']],
-  ])('%s: "%s" asks for %s and moves it', async (code, stored, label, title, [target, id]) => {
-    const { order } = await onSparePartScreen(stored);
-    await openOrder(order(code));
-    await userEvent.click(await screen.findByRole('button', { name: label }));
-    const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText(title)).toBeTruthy();
-    const seen = recordRequests();
-    await userEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
-    await waitFor(() => expect(seen.map((r) => r.path)).toContain('SpareParts/order/status'));
-    expect(JSON.parse(seen.find((r) => r.path === 'SpareParts/order/status')!.body)).toEqual({
-      orderStatus: [target],
-      orderId: id,
-    });
-    await waitFor(() => expect(screen.queryByText(`เลขที่เอกสาร : ${code}`)).toBeNull());
-  });
+  ])(
+    '%s: "%s" asks for %s, moves it and the success is seen',
+    async (code, stored, label, title, [target, id]) => {
+      const { order, navigator } = await onSparePartScreen(stored);
+      await openOrder(order(code));
+      const orderScreen = navigator.top!;
+      await userEvent.click(await screen.findByRole('button', { name: label }));
+      const dialog = await screen.findByRole('dialog');
+      expect(within(dialog).getByText(title)).toBeTruthy();
+      const seen = recordRequests();
+      await userEvent.click(within(dialog).getByRole('button', { name: 'ยืนยัน' }));
+      await waitFor(() => expect(seen.map((r) => r.path)).toContain('SpareParts/order/status'));
+      expect(JSON.parse(seen.find((r) => r.path === 'SpareParts/order/status')!.body)).toEqual({
+        orderStatus: [target],
+        orderId: id,
+      });
+      await waitFor(() => expect(screen.queryByText(`เลขที่เอกสาร : ${code}`)).toBeNull());
+      // The order screen goes, and the one success card stays up over the list.
+      expect(orderScreen.popped).toBe(true);
+      expect(screen.getAllByText('Success')).toHaveLength(1);
+    },
+  );
 
   it('the steppers of a picked order do nothing', async () => {
     const { order } = await onSparePartScreen();

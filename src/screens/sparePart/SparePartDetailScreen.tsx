@@ -1,11 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
@@ -31,14 +31,11 @@ export function SparePartDetailScreen({
   orderDate,
   status,
 }: SparePartOrderArgs) {
-  const route = useRoute();
+  const form = useSave();
   const [detailCubit, detail] = useBloc<SparePartDetailState, SparePartDetailCubit>(SparePartDetailCubit);
   const parts = useCubit(SparePartCubit);
   const login = useCubitState<LoginState>(useCubit(LoginCubit));
   const attendance = useCubitState<TimeAttendanceState>(useCubit(TimeAttendanceCubit));
-  // The steppers change the cart's lines in place; this only asks for the redraw.
-  const [, redraw] = useState(0);
-
   useEffect(() => imageCache.clear(), []);
 
   const isNew = orderCode === '';
@@ -57,22 +54,26 @@ export function SparePartDetailScreen({
   const step = (line: SparePartItemCustom, by: 1 | -1) => {
     if (!rights.editable) return;
     if (by === -1 && line.item_Qty <= 0) return;
-    line.item_Qty += by;
-    redraw((n) => n + 1);
+    detailCubit.setItemQty(line.item_Code, line.item_Qty + by);
   };
   const addParts = async () => {
     await parts.getSparePartsItemList();
     await locator(NavigationUtil).toSparePartItemListScreen();
   };
-  // The save and the status step resolve once answered and share one guard: while either is
-  // under way no button of the two takes a tap.
-  const writeGuard = useRef({}).current;
-  const save = () =>
-    isNew
-      ? detailCubit.getSparePartsOrderNew(route, cart)
-      : detailCubit.getSparePartsOrderEdit(orderId, cart);
-  const changeStatus = (target: string) =>
-    new DialogUtil().showDialogConfirmStatusSparePartOrder(target, orderId, detail);
+  // A new order once taken closes its screen and the success shows over the list; an edit stays.
+  const save = async () => {
+    const write = () =>
+      isNew ? detailCubit.getSparePartsOrderNew(cart) : detailCubit.getSparePartsOrderEdit(orderId, cart);
+    if (!(await form.run((steps) => steps.taken(write())))) return;
+    if (isNew) form.close();
+    void new DialogUtil().showDialogNormalSuccess();
+  };
+  // The question owns the step; once the order moved this screen goes and the success stays.
+  const changeStatus = async (target: string) => {
+    if (!(await new DialogUtil().showDialogConfirmStatusSparePartOrder(target, orderId))) return;
+    form.close();
+    void new DialogUtil().showDialogNormalSuccess();
+  };
 
   return (
     <ScreenFrame title="รายละเอียดใบเบิกของ" blurOnTap bodyClassName={styles.body}>
@@ -134,14 +135,13 @@ export function SparePartDetailScreen({
         {rights.statusButton && (
           <GuardedButton
             className={styles.status}
-            guardKey={writeGuard}
             onPressed={() => rights.statusButton && changeStatus(rights.statusButton.target)}
           >
             {rights.statusButton.label}
           </GuardedButton>
         )}
         {rights.save && (
-          <GuardedButton className={styles.save} guardKey={writeGuard} onPressed={save}>
+          <GuardedButton className={styles.save} onPressed={save}>
             บันทึก
           </GuardedButton>
         )}

@@ -226,16 +226,34 @@ describe('the installation save', () => {
     expect(seen.filter((r) => r.path === 'SpareParts/txn/install')).toHaveLength(1);
   });
 
-  it('an upload lost in transport ends the save before the installation', async () => {
+  it.each([
+    ['lost in transport', () => HttpResponse.error(), 'อินเตอร์เน็ตไม่สามารถใช้งานได้'],
+    ['refused with HTTP 500', () => new HttpResponse(null, { status: 500 }), /API Error500/],
+    ['refused with HTTP 413', () => new HttpResponse(null, { status: 413 }), /API Error413/],
+    [
+      'refused under HTTP 200',
+      () => HttpResponse.json({ code: 500, content: [], description: 'ไฟล์ใหญ่เกิน' }),
+      'อินเตอร์เน็ตไม่สามารถใช้งานได้',
+    ],
+  ])('a photo upload %s ends the save before the installation, all kept', async (_how, reply, told) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
     camera();
-    server.use(http.post(api('File/upload/:folder'), () => HttpResponse.error()));
     await openInstall();
     await photograph(1);
     type('QTY', '1');
+    type('AssetNo', 'WM-1');
+    server.use(http.post(api('File/upload/:folder'), reply));
     const seen = recordRequests();
     await save();
-    await screen.findByText('อินเตอร์เน็ตไม่สามารถใช้งานได้');
+    await screen.findByText(told);
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'บันทึก', hidden: true }).getAttribute('aria-busy')).toBeNull(),
+    );
+    expect(seen.filter((r) => r.path.startsWith('File/upload/'))).toHaveLength(1);
     expect(seen.some((r) => r.path === 'SpareParts/txn/install')).toBe(false);
+    expect(screen.queryByText('Success')).toBeNull();
+    expect(field('AssetNo').value).toBe('WM-1');
+    expect(tile(1).querySelector('[data-photo="file"]')).not.toBeNull();
   });
 });
 

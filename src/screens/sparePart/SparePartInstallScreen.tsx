@@ -1,12 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { ImageErrorIcon } from '../../components/photo/PhotoIcons';
 import { type PhotoSource, usePhotoSource } from '../../components/photo/usePhotoSource';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
-import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState';
@@ -18,7 +19,7 @@ import { imageCache } from '../../utils/ImageCache';
 import { ImageUtil } from '../../utils/ImageUtil';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './SparePartInstallScreen.module.css';
 import { installPhotoAddress, installPhotoKind, installQtyInput } from './sparePartRules';
 
@@ -74,7 +75,7 @@ export function SparePartInstallScreen({
   issuedLocationCode,
   txnIndex,
 }: SparePartInstallArgs) {
-  const route = useRoute();
+  const form = useSave();
   const txnCubit = useCubit(SparePartTxnCubit);
   const txns = useCubitState<SparePartTxnState>(txnCubit);
   const login = useCubitState<LoginState>(useCubit(LoginCubit));
@@ -85,8 +86,6 @@ export function SparePartInstallScreen({
   const [entries, setEntries] = useState(EMPTY_ENTRIES);
   const [qtyEditable, setQtyEditable] = useState(true);
   const [photos, setPhotos] = useState<Photos>({});
-  const [busy, setBusy] = useState(false);
-  const saving = useRef(false);
   // The slots whose inline photo has been (or is being) written: each is written once.
   const written = useRef(new Set<Slot>());
   const [, redraw] = useState(0);
@@ -152,34 +151,34 @@ export function SparePartInstallScreen({
     setPhotos((current) => ({ ...current, [slot]: file }));
   };
 
-  // Inert from the tap until the installation's reply: a second tap would post it twice.
+  // The photos go up first, in turn; a photo the back end did not store ends the save with
+  // nothing sent, and the screen keeps everything for another try.
   const save = async () => {
-    if (saving.current) return;
-    if (entries.qty === '') {
-      void new DialogUtil().showDialogWarningAutoHide(MISSING_QTY);
-      return;
-    }
-    saving.current = true;
-    setBusy(true);
-    try {
-      const upload = await uploadPhotos('SPAREPARTS', [photos[1] || undefined, photos[2] || undefined]);
-      if (!upload.ok) return;
-      const [photo1 = '', photo2 = ''] = upload.stored;
-      await txnCubit.getSparePartsTxnInstall(
-        route,
-        issuedLocationCode,
-        entries.assetNo,
-        itemCode,
-        Number.parseInt(entries.qty, 10),
-        entries.serial,
-        entries.remark,
-        photo1,
-        photo2,
+    const taken = await form.run(async (steps) => {
+      if (entries.qty === '') {
+        void new DialogUtil().showDialogWarningAutoHide(MISSING_QTY);
+        steps.stop();
+      }
+      const [photo1 = '', photo2 = ''] = await steps.uploads('SPAREPARTS', [
+        photos[1] || undefined,
+        photos[2] || undefined,
+      ]);
+      await steps.taken(
+        txnCubit.getSparePartsTxnInstall(
+          issuedLocationCode,
+          entries.assetNo,
+          itemCode,
+          Number.parseInt(entries.qty, 10),
+          entries.serial,
+          entries.remark,
+          photo1,
+          photo2,
+        ),
       );
-    } finally {
-      saving.current = false;
-      setBusy(false);
-    }
+    });
+    if (!taken) return;
+    form.close();
+    void new DialogUtil().showDialogNormalSuccess();
   };
 
   const tile = (slot: Slot) => {
@@ -256,9 +255,9 @@ export function SparePartInstallScreen({
       </section>
       {!readOnly && (
         <div className={styles.actions}>
-          <button type="button" className={styles.save} disabled={busy} onClick={() => void save()}>
+          <GuardedButton className={styles.save} onPressed={save}>
             บันทึก
-          </button>
+          </GuardedButton>
         </div>
       )}
     </ScreenFrame>

@@ -10,7 +10,7 @@ import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import type { SparePartState } from '../../cubit/sparePart/SparePartState';
 import type { SparePartItem } from '../../models/sparePart';
-import { NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './SparePartItemListScreen.module.css';
 import { catalogueEntry, searchCatalogue } from './sparePartRules';
 
@@ -34,7 +34,10 @@ export function SparePartItemListScreen() {
 
   const add = (code: string) => {
     const entry = catalogueEntry(catalogue, code);
-    if (entry) detail.addItemToCart(entry, route);
+    if (!entry) return;
+    detail.addItemToCart(entry);
+    // The picker closes whether the part was in the cart already or not.
+    appContext().navigator.remove(route);
   };
   const onSearch = (text: string) => {
     setSearch(text);

@@ -39,9 +39,7 @@ export const sparePartRoutes: FeatureRoutes = {
   },
   dialogs: {
     /** Moves an order on to `target` once confirmed; a return ("CLR") posts its lines first. */
-    async showDialogConfirmStatusSparePartOrder(target, orderId, detail) {
-      const { confirmStatusSparePartOrder } = await import('./statusConfirmation');
-      await confirmStatusSparePartOrder(target, orderId, detail);
-    },
+    showDialogConfirmStatusSparePartOrder: async (target, orderId) =>
+      (await import('./statusConfirmation')).confirmStatusSparePartOrder(target, orderId),
   },
 };

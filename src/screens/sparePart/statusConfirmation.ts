@@ -1,8 +1,7 @@
-import { DialogUtil } from '../../components/DialogUtil';
-import { closeScreen } from '../../cubit/sparePart/replyRows';
+import { showSaveConfirm } from '../../components/dialogs/SaveConfirmDialog';
+import type { SaveSteps } from '../../components/useSave';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
-import type { SparePartDetailState } from '../../models/SparePartDetailState';
 import { CENTRAL_STORE } from '../../models/sparePart';
 import { appContext } from '../../utils/NavigationUtil';
 
@@ -21,52 +20,36 @@ export function statusTexts(target: string): { title: string; note: string } {
 }
 
 /**
- * Posts the return of every line with a quantity to give back, one after another. A line is set
- * back to 0 once its return is recorded, so a second try after a failure posts only what is left.
- * Resolves to false at the first posting the back end did not take.
+ * Posts the return of every cart line with a quantity to give back, one after another. A line
+ * goes back to 0 once its return is recorded, so another try after a failure posts only what is
+ * left; the first posting not taken ends the save.
  */
-async function postReturns(detail: SparePartDetailState): Promise<boolean> {
-  const txn = appContext().read(SparePartTxnCubit);
-  for (const line of detail.sparePartItemCustom ?? []) {
+async function postReturns(steps: SaveSteps): Promise<void> {
+  const context = appContext();
+  const cart = context.read(SparePartDetailCubit);
+  const txn = context.read(SparePartTxnCubit);
+  for (const line of cart.state.sparePartItemCustom ?? []) {
     if (line.returnQty === 0) continue;
-    const posted = await txn.getSparePartsTxnNew(
-      null,
-      line.item_Code,
-      line.returnQty,
-      CENTRAL_STORE,
-      CENTRAL_STORE,
-      'RT',
-      false,
+    await steps.taken(
+      txn.getSparePartsTxnNew(line.item_Code, line.returnQty, CENTRAL_STORE, CENTRAL_STORE, 'RT'),
     );
-    if (!posted) return false;
-    line.returnQty = 0;
+    cart.setReturnQty(line.item_Code, 0);
   }
-  return true;
 }
 
 /**
- * Asks whether the order moves on to `target`; on "ยืนยัน" the status change is asked for, and the
- * order screen under the question closes once the order has moved: a failure leaves it open with
- * its cart. A return ("CLR") posts its lines first, so a failure can be tried again from where it
- * stopped. Resolves once the replies have been handled.
+ * Asks whether the order moves on to `target`; "ยืนยัน" asks for the status change (a return,
+ * "CLR", posts the cart's return quantities first) and the question stands until the order has
+ * moved. Resolves to whether it moved: the order screen under it then closes itself and shows
+ * the success.
  */
-export async function confirmStatusSparePartOrder(
-  target: string,
-  orderId: string,
-  detail: SparePartDetailState,
-): Promise<void> {
-  const context = appContext();
-  // The order screen: the topmost page, whatever message may still stand over it.
-  const screen = context.navigator.routes.findLast((route) => route.kind === 'page') ?? null;
+export function confirmStatusSparePartOrder(target: string, orderId: string): Promise<boolean> {
   const { title, note } = statusTexts(target);
-  const confirmed = await new DialogUtil().confirm({
-    title,
-    detail: `หมายเหตุ : ${note}`,
-    confirmLabel: 'ยืนยัน',
-    cancelLabel: 'ยกเลิก',
-  });
-  if (!confirmed) return;
-  const orders = context.read(SparePartDetailCubit);
-  if (target === 'CLR' && !(await postReturns(detail))) return;
-  if (await orders.getSparePartsUpdateStatus(context, target, orderId)) closeScreen(screen);
+  return showSaveConfirm(
+    { title, detail: `หมายเหตุ : ${note}`, confirmLabel: 'ยืนยัน', cancelLabel: 'ยกเลิก' },
+    async (steps) => {
+      if (target === 'CLR') await postReturns(steps);
+      await steps.taken(appContext().read(SparePartDetailCubit).getSparePartsUpdateStatus(target, orderId));
+    },
+  );
 }
