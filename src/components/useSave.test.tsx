@@ -163,6 +163,28 @@ function WritingDialog({ write, close }: { write: () => Promise<boolean>; close:
   );
 }
 
+describe('a save the member may walk away from', () => {
+  function Leavable({ write }: { write: () => Promise<boolean> }) {
+    const save = useSave({ letsLeave: true });
+    return (
+      <ScreenFrame title="ห้อง">
+        <GuardedButton onPressed={() => save.run((steps) => steps.taken(write()))}>ส่ง</GuardedButton>
+        <GuardedButton onPressed={() => save.run((steps) => steps.taken(write()))}>รูป</GuardedButton>
+      </ScreenFrame>
+    );
+  }
+
+  it('sends one at a time, yet the back arrow leaves while it is pending', async () => {
+    const { write } = heldWrite();
+    const app = await renderScreen({ accessToken: 't', userName: 'u1' }, () => <Leavable write={write} />);
+    fireEvent.click(button('ส่ง'));
+    fireEvent.click(button('รูป'));
+    await waitFor(() => expect(write).toHaveBeenCalledTimes(1));
+    fireEvent.click(button('ย้อนกลับ'));
+    expect(pages(app.navigator)).toBe(1);
+  });
+});
+
 describe('a dialog that writes', () => {
   it('cannot be dismissed by the back key or a tap outside while its write is pending', async () => {
     const { write, answer } = heldWrite();

@@ -100,8 +100,13 @@ export interface FormSave {
   close(result?: unknown): void;
 }
 
-/** The form's save, owned by the form: one place holds whether it is under way. */
-export function useSave(): FormSave {
+/**
+ * The form's save, owned by the form: one place holds whether it is under way. `letsLeave`: a save
+ * the member may walk away from because its write goes on without the page (the hosted database
+ * keeps a chat message until it is back online, however long that takes): its page is not held,
+ * though a second run is still dropped while one is pending.
+ */
+export function useSave({ letsLeave = false }: { letsLeave?: boolean } = {}): FormSave {
   const shownIn = useShownIn();
   const running = useRef(false);
   const [pending, setPending] = useState(false);
@@ -109,7 +114,7 @@ export function useSave(): FormSave {
     if (running.current) return false;
     running.current = true;
     setPending(true);
-    const release = shownIn ? shownIn.navigator.hold(shownIn.route) : () => {};
+    const release = shownIn && !letsLeave ? shownIn.navigator.hold(shownIn.route) : () => {};
     // The loader and the failure dialogs make the form inert, which takes the focus away.
     const focused = document.activeElement;
     try {

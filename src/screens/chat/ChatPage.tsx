@@ -97,8 +97,8 @@ export function ChatPage({ roomId, title, img, member, isGroup }: ChatPageProps)
   const listRef = useRef<HTMLDivElement>(null);
   const [scroller] = useState(() => new ChatScroller(() => listRef.current));
   const messages = useLiveQuery(() => chat.getMessages(roomId), roomId);
-  // One message, or one photo, on its way at a time.
-  const form = useSave();
+  // One message, or one photo, on its way at a time; the member may leave the room meanwhile.
+  const form = useSave({ letsLeave: true });
   // The text whose message is stored while the room's time is not: another try of that text
   // repeats only the room's time, so the message is not posted twice.
   const stored = useRef<{ text: string; time: DocTimestamp }>(undefined);

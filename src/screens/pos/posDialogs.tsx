@@ -1,7 +1,7 @@
 import { GuardedButton } from '../../components/Buttons';
 import { showDialogRoute } from '../../components/DialogUtil';
 import { CardView, WidgetBtnOk, WidgetDetail } from '../../components/dialogs/DialogViews';
-import { showSaveConfirm } from '../../components/dialogs/SaveConfirmDialog';
+import { askAndSave } from '../../components/dialogs/SaveQuestion';
 import { useSave } from '../../components/useSave';
 import { locator } from '../../core/locator';
 import { PosCubit } from '../../cubit/pos/PosCubit';
@@ -20,7 +20,7 @@ const posCubit = () => appContext().read(PosCubit);
  * has taken it. Whether it was taken.
  */
 export function showDialogRCV(serviceType: string, serviceNo: string, stageFilter: string): Promise<boolean> {
-  return showSaveConfirm(
+  return askAndSave(
     { title: 'ยืนยันรับผ้า?', detail: 'ลูกค้าจ่ายเงินสำเร็จแล้ว', confirmLabel: 'ยืนยัน', cancelLabel: 'ยกเลิก' },
     (steps) => steps.taken(posCubit().onUpdateRCVStatus(serviceType, serviceNo, stageFilter)),
   );
@@ -32,7 +32,7 @@ type ConfirmedStep = (send: () => Promise<boolean>) => Promise<boolean>;
 const askThenSend =
   (title: string): ConfirmedStep =>
   (send) =>
-    showSaveConfirm({ title, detail: '', confirmLabel: 'ยืนยัน', cancelLabel: 'ยกเลิก' }, (steps) =>
+    askAndSave({ title, detail: '', confirmLabel: 'ยืนยัน', cancelLabel: 'ยกเลิก' }, (steps) =>
       steps.taken(send()),
     );
 

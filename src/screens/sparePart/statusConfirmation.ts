@@ -1,4 +1,4 @@
-import { showSaveConfirm } from '../../components/dialogs/SaveConfirmDialog';
+import { askAndSave } from '../../components/dialogs/SaveQuestion';
 import type { SaveSteps } from '../../components/useSave';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
@@ -45,7 +45,7 @@ async function postReturns(steps: SaveSteps): Promise<void> {
  */
 export function confirmStatusSparePartOrder(target: string, orderId: string): Promise<boolean> {
   const { title, note } = statusTexts(target);
-  return showSaveConfirm(
+  return askAndSave(
     { title, detail: `หมายเหตุ : ${note}`, confirmLabel: 'ยืนยัน', cancelLabel: 'ยกเลิก' },
     async (steps) => {
       if (target === 'CLR') await postReturns(steps);
