@@ -126,6 +126,58 @@ test.describe('use, refill and the report tab', () => {
     expect(errors).toEqual([]);
   });
 
+  test('a refill dialog stays put while it is sent; cut off or its photo refused, it stays as entered', async ({
+    page,
+  }) => {
+    const errors = await signIn(page, MANAGER_PHONE);
+    const stock = await openStock(page);
+    const list = stock.getByRole('list', { name: 'สต๊อกน้ำยา' });
+    await stock.getByRole('button', { name: 'ถุง', exact: true }).click();
+    await expect(list.getByText('300', { exact: true })).toBeVisible();
+    const refill = async (quantities: Record<string, string>) => {
+      await stock.getByRole('button', { name: 'เติมสินค้า' }).click();
+      await takePhoto(page);
+      const dialog = await enterQuantities(page, 'เติมสินค้า', quantities);
+      await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
+      // The capture screen opens over the dialog, which waits beneath it.
+      await expect(page.getByText('กรุณาถ่ายรูปหลังเติมสินค้า')).toBeVisible();
+      await takePhoto(page);
+      await expect(page.getByText('กรุณาถ่ายรูปหลังเติมสินค้า')).toHaveCount(0);
+      return dialog;
+    };
+
+    // A slow after photo: neither the back button nor a tap outside takes the dialog away.
+    await fault(page, 'File/upload/STOCK', { slowMs: 1500 });
+    const dialog = await refill({ B1: '25', B2: '0' });
+    await page.goBack();
+    await page.mouse.click(10, 10);
+    await expect(dialog).toBeVisible();
+    await expect(page.getByText('Success')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(list.getByText('325', { exact: true })).toBeVisible();
+
+    // Cut off: the network dialog's "ลองอีกครั้ง" closes itself only.
+    await fault(page, 'Stock/Adjust', { network: true });
+    await refill({ B1: '5', B2: '0' });
+    await page.getByRole('button', { name: 'ลองอีกครั้ง' }).click();
+    await expect(page.getByText('อินเตอร์เน็ตไม่สามารถใช้งานได้')).toHaveCount(0);
+    await expect(dialog).toBeVisible();
+    await dialog.getByRole('button', { name: 'B1', exact: true }).click();
+    await expect(dialog.getByLabel('จำนวน')).toHaveValue('5');
+
+    // The after photo refused: nothing is sent, the dialog stays as it was.
+    await fault(page, 'File/upload/STOCK', { status: 413 });
+    await dialog.getByRole('button', { name: 'ยืนยัน' }).click();
+    await takePhoto(page);
+    await expect(page.getByText(/API Error413|กรุณาลองอีกครั้ง/)).toBeVisible();
+    await expect(page.getByText(/API Error413|กรุณาลองอีกครั้ง/)).toHaveCount(0, { timeout: 5000 });
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByLabel('จำนวน')).toHaveValue('5');
+    expect(await callsOf(page, 'Stock/Adjust')).toBe(2);
+    // The browser's own lines for the lost and the refused request are expected; nothing else.
+    expect(errors.filter((e) => !e.startsWith('Failed to load resource:'))).toEqual([]);
+  });
+
   test('a bag refill raises the balance; the summary collects the coins', async ({ page }) => {
     const errors = await signIn(page, MANAGER_PHONE);
     const stock = await openStock(page);

@@ -47,7 +47,23 @@ export const GasOrderType = { normal: 'N', urgent: 'U', typedNumber: 'NW' } as c
 /** Tank sides and the count field that holds each one's tanks. */
 export const GAS_SIDES = { L: 'qtyGasL', R: 'qtyGasR', B: 'qtyGas2' } as const;
 export type GasSide = keyof typeof GAS_SIDES;
-export type GasCounts = { qtyGasL: number; qtyGasR: number; qtyGas2: number };
+export type GasCounts = { readonly qtyGasL: number; readonly qtyGasR: number; readonly qtyGas2: number };
+
+/**
+ * A tank card's stepper on `counts`, as new counts: plus gives the side one tank more and the
+ * other two sides none; minus takes one off while the side has any. Undefined when minus finds
+ * the side at 0: nothing changes then.
+ */
+export function stepCounts(counts: GasCounts, side: keyof GasCounts, by: 1 | -1): GasCounts | undefined {
+  if (by === 1) return { qtyGasL: 0, qtyGasR: 0, qtyGas2: 0, [side]: counts[side] + 1 };
+  if (counts[side] <= 0) return undefined;
+  return {
+    qtyGasL: counts.qtyGasL,
+    qtyGasR: counts.qtyGasR,
+    qtyGas2: counts.qtyGas2,
+    [side]: counts[side] - 1,
+  };
+}
 
 /** The rights of the gas-order steps. */
 export const GasRight = {
@@ -129,7 +145,8 @@ export const GasOrderList = {
 
 /**
  * One order opened, with its tanks split by side. The counts are worked out on reading and then
- * changed in place by the order form while the member edits; they are not part of its value.
+ * stepped by the order form (through its holder) while the member edits; they are not part of
+ * its value.
  */
 export type GasItemDetail = GasOrderFields & GasCounts;
 
@@ -137,13 +154,13 @@ export type GasItemDetail = GasOrderFields & GasCounts;
 export function gasCounts(
   order: Pick<GasOrderFields, 'gas_Side' | 'gas_Status' | 'gas_Qty' | 'received_Qty'>,
 ): GasCounts {
-  const counts: GasCounts = { qtyGasL: 0, qtyGasR: 0, qtyGas2: 0 };
   const field = (GAS_SIDES as Record<string, keyof GasCounts>)[order.gas_Side];
-  if (Object.hasOwn(GAS_SIDES, order.gas_Side) && field) {
-    counts[field] =
-      order.gas_Status === 'RCV' || order.gas_Status === 'POD' ? order.received_Qty : order.gas_Qty;
-  }
-  return counts;
+  const none: GasCounts = { qtyGasL: 0, qtyGasR: 0, qtyGas2: 0 };
+  if (!Object.hasOwn(GAS_SIDES, order.gas_Side) || !field) return none;
+  return {
+    ...none,
+    [field]: order.gas_Status === 'RCV' || order.gas_Status === 'POD' ? order.received_Qty : order.gas_Qty,
+  };
 }
 
 export const GasItemDetail = {

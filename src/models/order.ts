@@ -196,13 +196,8 @@ const orderItemCustomSchema = z.object({
   pic: text(),
 });
 
-/**
- * One cart line. The ordered quantity is changed in place by the detail screen's steppers (the
- * cart is the editable copy of the order's lines), so it is the one field that is not read-only.
- */
-export type OrderItemCustom = Readonly<Omit<z.output<typeof orderItemCustomSchema>, 'item_Qty'>> & {
-  item_Qty: number;
-};
+/** One cart line: the editable copy of an order's line, whose ordered quantity the steppers change. */
+export type OrderItemCustom = Readonly<z.output<typeof orderItemCustomSchema>>;
 
 export const OrderItemCustom = {
   fromJSON: (json: unknown): OrderItemCustom => parseRecord(orderItemCustomSchema, json, 'OrderItemCustom'),

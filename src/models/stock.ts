@@ -279,7 +279,7 @@ export const PoDetail = {
 
 /**
  * The item dialog's arguments: the branch list, the opened order's lines, their quantity texts,
- * the two photos' stored paths ("" for none), the order's branch code, the document number, the
+ * the two photo files (none for a photo not taken), the order's branch code, the document number, the
  * all-equal mark, the receipt screen's route (closed on confirming), the total quantity, and the
  * lines the back end already took while the screen is open (product code to the quantity taken),
  * which the dialog adds to.
@@ -288,8 +288,8 @@ export type ItemPoArgs = readonly [
   locations: readonly Locations[] | null,
   lines: readonly PoDetail[],
   quantities: readonly string[],
-  photo: string,
-  photo2: string,
+  sheetPhoto: string | undefined,
+  goodsPhoto: string | undefined,
   locationCode: string,
   doNumber: string,
   allEqual: boolean,

@@ -12,9 +12,12 @@ import { SparePartCubit } from '../cubit/sparePart/SparePartCubit';
 import { SparePartDetailCubit } from '../cubit/sparePart/SparePartDetailCubit';
 import { StockCubit } from '../cubit/stock/StockCubit';
 import { resetDb } from '../mocks/db';
+import { gasOrderNo } from '../mocks/gas';
+import { countDocuments } from '../mocks/stock';
 import { userByName } from '../mocks/users';
 import { Locations } from '../models/login';
 import { OrderItem } from '../models/order';
+import { PRODUCT_TYPES, StockCountList } from '../models/stock';
 import { CleaningMachineScreen } from '../screens/branch/CleaningMachineScreen';
 import { CheckInScreen } from '../screens/checkin/CheckInScreen';
 import { ExchangeScreen } from '../screens/exchange/ExchangeScreen';
@@ -28,6 +31,7 @@ import { SparePartDetailScreen } from '../screens/sparePart/SparePartDetailScree
 import { SparePartInstallScreen } from '../screens/sparePart/SparePartInstallScreen';
 import { SparePartScreen } from '../screens/sparePart/SparePartScreen';
 import { stockRoutes } from '../screens/stock/openers';
+import { currentMonth } from '../utils/monthRange';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { renderScreen } from './app';
 import { B001, B002, renderManagerScreen } from './branchChecks';
@@ -179,6 +183,64 @@ const gasNewCase: SaveCase = {
   },
 };
 
+/** The manager on the screen of seeded gas order n, loaded. */
+async function openGasOrder(n: number) {
+  vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
+  resetDb();
+  const code = gasOrderNo(n);
+  const app = await renderManagerScreen(
+    () => <OrderGasDetailScreen orderCode={code} locations={[B001, B002]} />,
+    { roleLevel: 1, directoryPath: PHOTO_FOLDER },
+    { permissionAccess: ['InvoiceGas_Create_Recive', 'InvoiceGas_Submit_POD'] },
+  );
+  await act(() => app.scope.read(GasDetailCubit).onGetOrderGasDetail(code));
+}
+const tankCount = (side: string) =>
+  within(screen.getByRole('region', { name: side, hidden: true })).getByTestId('tank-count').textContent;
+
+const gasEditCase: SaveCase = {
+  name: 'gas order in NEW, "บันทึก", OrderGas/edit',
+  path: 'OrderGas/edit',
+  uploads: 'ORDERGAS',
+  async fill() {
+    await openGasOrder(1);
+    await screen.findByText('สถานะ : รายการใหม่', undefined, WAIT);
+    fireEvent.click(byRole('เพิ่ม ฝั่งซ้าย'));
+    fireEvent.change(screen.getByLabelText('หมายเหตุ'), { target: { value: 'เพิ่มอีกหนึ่งถัง' } });
+    await shoot(byRole('ถ่ายรูปเอกสารส่งแก็ส 2'), () => screen.getByTestId('gas-photo-order_Pic2'));
+  },
+  button: () => byRole('บันทึก'),
+  kept() {
+    expect(screen.getByText('สถานะ : รายการใหม่')).toBeTruthy();
+    expect(tankCount('ฝั่งซ้าย')).toBe('5');
+    expect(field('หมายเหตุ')).toBe('เพิ่มอีกหนึ่งถัง');
+    expect(hasFilePhoto(screen.getByTestId('gas-photo-order_Pic2'))).toBe(true);
+  },
+};
+
+const gasReceiptCase: SaveCase = {
+  name: 'gas order receipt, "รับแก็ส", OrderGas/edit',
+  path: 'OrderGas/edit',
+  uploads: 'ORDERGAS',
+  async fill() {
+    await openGasOrder(3);
+    await screen.findByText('สถานะ : รอจัดส่ง', undefined, WAIT);
+    fireEvent.click(byRole('วันที่รับ'));
+    const picker = await screen.findByRole('dialog', { name: 'วันที่รับ' }, WAIT);
+    fireEvent.click(within(picker).getByRole('button', { name: /ที่ 13 มีนาคม 2024$/ }));
+    await waitFor(() => expect(screen.getByTestId('received-date').textContent).toBe('13/03/2024'), WAIT);
+    fireEvent.click(byRole('ลด ทั้ง 2 ฝั่ง'));
+    await shoot(byRole('ถ่ายรูปถังแก็ส 2'), () => screen.getByTestId('gas-photo-received_Pic2'));
+  },
+  button: () => byRole('รับแก็ส'),
+  kept() {
+    expect(screen.getByText('สถานะ : รอจัดส่ง')).toBeTruthy();
+    expect(screen.getByTestId('received-date').textContent).toBe('13/03/2024');
+    expect(tankCount('ทั้ง 2 ฝั่ง')).toBe('3');
+    expect(hasFilePhoto(screen.getByTestId('gas-photo-received_Pic2'))).toBe(true);
+  },
+};
+
 const orderQty = () => screen.getAllByTestId('qty').map((q) => q.textContent);
 const supplyNewCase: SaveCase = {
   name: 'new supply order, "บันทึก", OrderStock/order',
@@ -194,7 +256,7 @@ const supplyNewCase: SaveCase = {
     act(() =>
       app.scope
         .read(OrderDetailCubit)
-        .addItemToCart(OrderItem.fromJSON({ item_Code: 'SPY-002', item_Desc: 'ปรับผ้านุ่ม' }), null),
+        .addItemToCart(OrderItem.fromJSON({ item_Code: 'SPY-002', item_Desc: 'ปรับผ้านุ่ม' })),
     );
     fireEvent.click(byRole('เพิ่มจำนวน ปรับผ้านุ่ม'));
     fireEvent.click(byRole('เพิ่มจำนวน ปรับผ้านุ่ม'));
@@ -265,6 +327,63 @@ const stockCountCase: SaveCase = {
     expect(countField('จำนวนนับ ถุงใส่ผ้าใหญ่').value).toBe('298');
     expect(countField('จำนวนนับ ถุงใส่ผ้าเล็ก').value).toBe('450');
     expect(countField('หมายเหตุ ถุงใส่ผ้าใหญ่').value).toBe('ถุงขาด');
+  },
+};
+
+const recordDialog = (title: string) => screen.getByRole('dialog', { name: title, hidden: true });
+const chips = (title: string) =>
+  within(recordDialog(title))
+    .getAllByRole('button', { hidden: true })
+    .filter((b) => b.hasAttribute('aria-pressed'));
+
+/**
+ * A use or a refill of the bags at B001: the before photo taken and stored, then a quantity for
+ * every product of the dialog, chip by chip. The dialog's "ยืนยัน" takes the after photo and sends.
+ */
+function stockRecordCase(kind: 'use' | 'refill'): SaveCase {
+  const title = kind === 'use' ? 'ตัดใช้สินค้า' : 'เติมสินค้า';
+  return {
+    name: `stock ${kind}, the dialog's "ยืนยัน", ${kind === 'use' ? 'Stock/Vend' : 'Stock/Adjust'}`,
+    path: kind === 'use' ? 'Stock/Vend' : 'Stock/Adjust',
+    uploads: 'STOCK',
+    async fill() {
+      const app = await managerInNavigator({ roleLevel: 1, directoryPath: PHOTO_FOLDER });
+      await act(() => stockRoutes.openers!.toStockScreen!(0, PRODUCT_TYPES.indexOf('Material')));
+      // The use waits for the month's counts; the bags of B001 have none pending.
+      await act(() => app.scope.read(StockCubit).onGetListStockCount(currentMonth()));
+      fireEvent.click(byRole(title));
+      await screen.findByRole('dialog', { name: title }, WAIT);
+      chips(title).forEach((chip, i) => {
+        fireEvent.click(chip);
+        fireEvent.change(screen.getByLabelText('จำนวน'), { target: { value: String(i + 2) } });
+      });
+    },
+    button: () => within(recordDialog(title)).getByRole('button', { name: 'ยืนยัน', hidden: true }),
+    kept() {
+      chips(title).forEach((chip, i) => {
+        fireEvent.click(chip);
+        expect(field('จำนวน')).toBe(String(i + 2));
+      });
+    },
+  };
+}
+
+const stockApproveCase: SaveCase = {
+  name: 'stock count entry of a pending count, "อนุมัติ", Stock/count/status',
+  path: 'Stock/count/status',
+  async fill() {
+    await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
+    const pending = countDocuments.get().find((d) => d.status === 'PED' && d.location_Code === 'B001')!;
+    const document = StockCountList.fromJSON(pending);
+    const type = PRODUCT_TYPES.indexOf(document.details[0]!.product_Type as (typeof PRODUCT_TYPES)[number]);
+    await act(() => stockRoutes.openers!.toStockScreen!(1, type, document));
+    await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
+  },
+  button: () => byRole('อนุมัติ'),
+  kept() {
+    // The count stands as it was, to be approved again.
+    expect(screen.getByRole('navigation', { name: 'เมนูสต๊อก', hidden: true })).toBeTruthy();
+    expect(byRole('อนุมัติ')).toBeTruthy();
   },
 };
 
@@ -604,9 +723,14 @@ export const BRANCH_SAVES: SaveCase[] = [
   cleaningCase,
   guestEditCase,
   gasNewCase,
+  gasEditCase,
+  gasReceiptCase,
   supplyNewCase,
   supplyStepCase,
   stockCountCase,
+  stockApproveCase,
+  stockRecordCase('use'),
+  stockRecordCase('refill'),
   stockCollectCase,
   poReceiptCase,
   sparePartNewCase,

@@ -1,5 +1,6 @@
 import { GuardedButton } from '../Buttons';
 import { showDialogRoute } from '../DialogUtil';
+import type { SaveAction } from '../useSave';
 import styles from './OrderList.module.css';
 
 export interface CancelOrderQuestion {
@@ -40,4 +41,25 @@ export async function askCancelOrder(question: CancelOrderQuestion): Promise<boo
     { dismissOnTouchOutside: true, dismissOnBackKeyPress: true, transition: 'none' },
   );
   return answer === true;
+}
+
+/**
+ * A swipe's cancel as its list's save: the question, then the order's own test (a refusal shows
+ * `refuse` and sends nothing), then the step, which must be taken. Run by the list's form, a
+ * second swipe while one stands or is answered is dropped.
+ */
+export function cancelOrderSave(
+  question: CancelOrderQuestion,
+  mayCancel: () => boolean,
+  refuse: () => void,
+  cancel: () => Promise<boolean>,
+): SaveAction {
+  return async (steps) => {
+    if (!(await askCancelOrder(question))) steps.stop();
+    if (!mayCancel()) {
+      refuse();
+      steps.stop();
+    }
+    await steps.taken(cancel());
+  };
 }

@@ -1,9 +1,8 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import type { Route } from '../../core/Navigator';
 import { ReplyGuard } from '../../core/ReplyGuard';
-import { GasItemDetail, GasRateList } from '../../models/gas';
+import { type GasCounts, GasItemDetail, GasRateList, stepCounts } from '../../models/gas';
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { type GasOrderEdit, type GasOrderNew, GasRepository } from '../../repositories/GasRepository';
@@ -53,20 +52,14 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
 
   /**
    * A taken document number has its own words; any other refusal shows the back end's. Once the
-   * order is taken the list reloads, `screen` (the form that sent it, whatever stands on top by
-   * then) closes and the success shows over the list. Resolves to whether the back end took the
-   * order; never rejects.
+   * order is taken the list reloads and the success shows (the form then closes itself, leaving
+   * it over the list). Resolves to whether the back end took the order; never rejects.
    */
-  onCreateOrderGas(
-    order: GasOrderNew,
-    locations: readonly Locations[] | null,
-    screen: Route | null = null,
-  ): Promise<boolean> {
+  onCreateOrderGas(order: GasOrderNew, locations: readonly Locations[] | null): Promise<boolean> {
     return handleReply(
       () => this.repository.onCreateOrderGas(order),
       () => {
         this.reloadList(locations);
-        if (screen) appContext().navigator.remove(screen);
         void new DialogUtil().showDialogNormalSuccess();
       },
       {
@@ -84,21 +77,23 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
   /**
    * Saving the receipt of a confirmed order also moves it to received, and that step's success
    * is the one dialog shown; any other save reloads the order and then shows the success.
-   * Resolves to whether the back end took the edit.
+   * Resolves to whether the back end took the edit, and for a receipt the move to received too.
    */
-  onEditOrderGas(edit: GasOrderEdit, locations: readonly Locations[] | null): Promise<boolean> {
-    return handleReply(
+  async onEditOrderGas(edit: GasOrderEdit, locations: readonly Locations[] | null): Promise<boolean> {
+    let moved = true;
+    const taken = await handleReply(
       () => this.repository.onEditOrderGas(edit),
       async () => {
         const held = this.state.gasItemDetail;
         if (held?.gas_Status === 'CFM') {
-          await this.onUpdateOrderGasStatus('RCV', held.gas_Order_Code, locations);
+          moved = await this.onUpdateOrderGasStatus('RCV', held.gas_Order_Code, locations);
         } else {
           await this.onGetOrderGasDetail(edit.orderCode);
           void new DialogUtil().showDialogNormalSuccess();
         }
       },
     );
+    return taken && moved;
   }
 
   /** Resolves to whether the back end took the step, once the order has reloaded. */
@@ -115,6 +110,22 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
         void new DialogUtil().showDialogNormalSuccess();
       },
     );
+  }
+
+  /**
+   * A tank card's stepper: plus on a side gives it one tank more and the other two sides none,
+   * minus takes one off while it has any. `of` says whose counts the cards show: a new order's
+   * own, or the open order's. False (and nothing changes) when there is nothing to step.
+   */
+  stepTanks(of: 'newOrder' | 'openOrder', side: keyof GasCounts, by: 1 | -1): boolean {
+    const order = this.state.gasItemDetail;
+    const counts = of === 'newOrder' ? this.state : order;
+    const stepped = counts ? stepCounts(counts, side, by) : undefined;
+    if (!stepped) return false;
+    if (of === 'newOrder') this.emit(GasDetailState.copyWith(this.state, stepped));
+    else if (order)
+      this.emit(GasDetailState.copyWith(this.state, { gasItemDetail: { ...order, ...stepped } }));
+    return true;
   }
 
   /** A new order starts with no tanks on any side. */

@@ -2,8 +2,8 @@ import type { GasCounts, GasItemDetail, GasRateList } from '../../models/gas';
 
 /**
  * The open gas order, its branch's vendor rates and the tank counts of a new order. The order
- * form changes the counts (its own and the open order's) in place as the member edits, and the
- * vendor picker appends its row to the rates in place; neither emits.
+ * form steps the counts (its own and the open order's) through the holder as the member edits;
+ * the vendor picker appends its row to the rates in place, without emitting.
  */
 export interface GasDetailState extends GasCounts {
   gasItemDetail: GasItemDetail | null;

@@ -1,7 +1,6 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
-import type { Route } from '../../core/Navigator';
 import { ReplyGuard } from '../../core/ReplyGuard';
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
@@ -74,8 +73,8 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
     );
   }
 
-  /** Adds a catalogue entry once per item code with the quantity 1; the picker closes either way. */
-  addItemToCart(item: OrderItem, picker: Route | null): void {
+  /** Adds a catalogue entry once per item code with the quantity 1; the picker closes itself. */
+  addItemToCart(item: OrderItem): void {
     const cart = this.state.orderListCustom ?? [];
     if (!cart.some((line) => line.item_Code === item.item_Code)) {
       const next = [
@@ -92,24 +91,29 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
       ];
       this.emit(OrderDetailState.copyWith(this.state, next));
     }
-    if (picker) appContext().navigator.remove(picker);
   }
 
   /**
-   * Saves a new order. On success the order list reloads with no status filter, the detail
-   * screen (its own route: the member may have gone back meanwhile) closes and the success shows.
-   * Resolves to whether the back end took the order.
+   * A stepper of the cart: the line's ordered quantity up or down by one, never below 0. The
+   * change lives in the cart until the next load or reset replaces it; the saves send it.
    */
-  onCreateOrder(
-    cart: readonly OrderItemCustom[],
-    screen: Route | null,
-    locations: readonly Locations[] | null,
-  ): Promise<boolean> {
+  stepQuantity(lineIndex: number, by: 1 | -1): void {
+    const cart = this.state.orderListCustom;
+    const line = cart?.[lineIndex];
+    if (!cart || !line || line.item_Qty + by < 0) return;
+    const next = cart.map((l, i) => (i === lineIndex ? { ...l, item_Qty: l.item_Qty + by } : l));
+    this.emit(OrderDetailState.copyWith(this.state, next, {}));
+  }
+
+  /**
+   * Saves a new order; once taken the order list reloads with no status filter and the success
+   * shows (the screen then closes itself). Resolves to whether the back end took the order.
+   */
+  onCreateOrder(cart: readonly OrderItemCustom[], locations: readonly Locations[] | null): Promise<boolean> {
     return handleReply(
       () => this.repository.onCreateOrder(cart),
       () => {
         void appContext().read(OrderCubit).onGetOrderList(locations, []);
-        if (screen) appContext().navigator.remove(screen);
         void new DialogUtil().showDialogNormalSuccess();
       },
     );

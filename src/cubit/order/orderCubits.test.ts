@@ -63,27 +63,38 @@ describe('the catalogue holder', () => {
 });
 
 describe('the order detail holder', () => {
-  it('adds an item once per code with quantity 1, keeps edited quantities and closes the picker always', async () => {
-    const { scope, navigator } = await signedIn();
+  it('adds an item once per code with quantity 1 and keeps the quantities stepped meanwhile', async () => {
+    const { scope } = await signedIn();
     const cubit = scope.read(OrderDetailCubit);
-    const picker = () => navigator.open(() => null).route;
-    const first = picker();
-    cubit.addItemToCart(item('A'), first);
+    cubit.addItemToCart(item('A'));
     expect(cubit.state.orderListCustom?.map((l) => [l.item_Code, l.item_Qty, l.pic])).toEqual([
       ['A', 1, 'A.jpg'],
     ]);
-    cubit.state.orderListCustom![0]!.item_Qty = 4;
-    cubit.addItemToCart(item('B'), picker());
+    for (let i = 0; i < 3; i++) cubit.stepQuantity(0, 1);
+    cubit.addItemToCart(item('B'));
     const cart = cubit.state.orderListCustom;
-    const second = picker();
-    cubit.addItemToCart(item('A', 'another A'), second);
+    cubit.addItemToCart(item('A', 'another A'));
     expect(cubit.state.orderListCustom).toBe(cart);
     expect(cart?.map((l) => [l.item_Code, l.item_Qty])).toEqual([
       ['A', 4],
       ['B', 1],
     ]);
-    expect(navigator.routes).not.toContain(first);
-    expect(navigator.routes).not.toContain(second);
+  });
+
+  it('a stepper publishes the changed cart; it never goes below 0 and leaves the line in', async () => {
+    const { scope } = await signedIn();
+    const cubit = scope.read(OrderDetailCubit);
+    cubit.addItemToCart(item('A'));
+    const before = cubit.state;
+    const redraws = vi.fn();
+    cubit.subscribe(redraws);
+    cubit.stepQuantity(0, -1);
+    cubit.stepQuantity(0, -1);
+    cubit.stepQuantity(5, 1);
+    expect(redraws).toHaveBeenCalledTimes(1);
+    expect(cubit.state.orderListCustom?.map((l) => l.item_Qty)).toEqual([0]);
+    // The record that was held is not changed under its other readers.
+    expect(before.orderListCustom?.[0]?.item_Qty).toBe(1);
   });
 
   it('a header key missing from the reply keeps its field; the lines and cart are replaced', async () => {
@@ -128,8 +139,9 @@ describe('the order detail holder', () => {
     const { scope } = await signedIn();
     const cubit = scope.read(OrderDetailCubit);
     await cubit.onGetOrderDetail(firstCode());
+    cubit.stepQuantity(0, 1);
     const cart = cubit.state.orderListCustom!;
-    cart[0]!.item_Qty = 7;
+    const edited = cart[0]!.item_Qty;
     const warning = quiet();
     server.use(
       http.post(api('OrderStock/edit'), () =>
@@ -139,15 +151,15 @@ describe('the order detail holder', () => {
     await cubit.onEditOrder(cart, firstCode());
     expect(warning).toHaveBeenCalledWith('ปิดรับ');
     expect(cubit.state.orderListCustom).toBe(cart);
-    expect(cart[0]!.item_Qty).toBe(7);
+    expect(cart[0]!.item_Qty).toBe(edited);
   });
 
   it('an edit reloads the order before the success shows, and not the list', async () => {
     const { scope } = await signedIn();
     const cubit = scope.read(OrderDetailCubit);
     await cubit.onGetOrderDetail(firstCode());
+    while ((cubit.state.orderListCustom?.[1]?.item_Qty ?? 0) > 0) cubit.stepQuantity(1, -1);
     const cart = cubit.state.orderListCustom!;
-    cart[1]!.item_Qty = 0;
     const seen = recordRequests();
     const success = vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockImplementation(async () => {
       expect(seen.map((s) => s.path)).toEqual(['OrderStock/edit', 'OrderStock/detail']);
@@ -157,17 +169,18 @@ describe('the order detail holder', () => {
     expect(cubit.state.orderListCustom?.map((l) => l.item_Qty)).toEqual([2, 0]);
   });
 
-  it('a new order reloads the list without a filter for the given branches and closes its screen', async () => {
+  it('a new order reloads the list without a filter for the given branches and closes no route', async () => {
     const { scope, navigator } = await signedIn();
     const cubit = scope.read(OrderDetailCubit);
-    cubit.addItemToCart(item('SPY-002'), null);
+    cubit.addItemToCart(item('SPY-002'));
     const screen = navigator.open(() => null).route;
     const seen = recordRequests();
     quiet();
-    await cubit.onCreateOrder(cubit.state.orderListCustom!, screen, [B001]);
+    expect(await cubit.onCreateOrder(cubit.state.orderListCustom!, [B001])).toBe(true);
     await vi.waitFor(() => expect(seen.map((s) => s.path)).toEqual(['OrderStock/order', 'OrderStock/list']));
     expect(JSON.parse(seen[1]!.body).status).toHaveLength(8);
-    expect(navigator.routes).not.toContain(screen);
+    // The screen closes itself once the save is taken; the holder closes nothing.
+    expect(navigator.routes).toContain(screen);
     await vi.waitFor(() =>
       expect(scope.read(OrderCubit).state.content?.some((o) => o.order_Stock_Code.endsWith('-0014'))).toBe(
         true,

@@ -1,4 +1,5 @@
 import { AppIcon } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
 import type { GasCounts, GasItemDetail } from '../../models/gas';
 import { GasField } from './GasOrderHeader';
@@ -39,7 +40,7 @@ export interface GasOrderFormProps {
   /** A stepper's tap: on an order card the price follows the count, on the receipt's it does not. */
   onPlus: (side: SideValue, price: boolean) => void;
   onMinus: (side: SideValue, price: boolean) => void;
-  onPhotograph: (name: GasPhotoName) => void;
+  onPhotograph: (name: GasPhotoName) => Promise<void>;
 }
 
 /** The order's tanks (three sides to choose from, or the receipt's one), its photos and remark. */
@@ -80,15 +81,14 @@ export function GasOrderForm({ form, dispatch, detail, counts, open, ...parts }:
     <div key={name} className={styles.tile} data-testid={`gas-photo-${name}`}>
       <div className={styles.frame}>
         {showImage(form.files[name], detail?.[name] ?? '', 10, 20)}
-        <button
-          type="button"
+        <GuardedButton
           className={styles.camera}
           aria-label={`${photoCaption(name)} ${index + 1}`}
           disabled={!open}
-          onClick={() => parts.onPhotograph(name)}
+          onPressed={() => parts.onPhotograph(name)}
         >
           <AppIcon name="camera" size={20} color="#2196F3" />
-        </button>
+        </GuardedButton>
       </div>
     </div>
   );

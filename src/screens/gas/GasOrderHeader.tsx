@@ -1,4 +1,5 @@
 import { AppIcon } from '../../components/AppIcon';
+import { GuardedButton } from '../../components/Buttons';
 import type { GasForm, GasFormAction } from './gasForm';
 import { priceInput } from './gasRules';
 import styles from './OrderGasDetailScreen.module.css';
@@ -38,8 +39,8 @@ export interface GasOrderHeaderProps {
   /** The "other" vendor is chosen: its name is typed. */
   otherVendorShown: boolean;
   receipt: boolean;
-  onPickVendor: () => void;
-  onPickReceivedDate: () => void;
+  onPickVendor: () => Promise<void>;
+  onPickReceivedDate: () => Promise<void>;
 }
 
 /** The order's head: its number, branch, orderer, status and date, the urgent box, vendor and receipt day. */
@@ -79,10 +80,10 @@ export function GasOrderHeader({ form, dispatch, ...order }: GasOrderHeaderProps
       {order.vendorShown && (
         <div className={styles.vendor}>
           <span className={styles.label}>vendor</span>
-          <button type="button" className={styles.box} aria-label="vendor" onClick={order.onPickVendor}>
+          <GuardedButton className={styles.box} aria-label="vendor" onPressed={order.onPickVendor}>
             <span>{form.vendorDesc}</span>
             <AppIcon name="search" size={20} />
-          </button>
+          </GuardedButton>
           {order.otherVendorShown && (
             <GasField
               name="ระบุผู้จำหน่ายแก็ส"
@@ -101,10 +102,10 @@ export function GasOrderHeader({ form, dispatch, ...order }: GasOrderHeaderProps
       {order.receipt && (
         <div className={styles.vendor}>
           <span className={styles.label}>วันที่รับ</span>
-          <button type="button" className={styles.box} aria-label="วันที่รับ" onClick={order.onPickReceivedDate}>
+          <GuardedButton className={styles.box} aria-label="วันที่รับ" onPressed={order.onPickReceivedDate}>
             <span data-testid="received-date">{form.receivedDateText}</span>
             <AppIcon name="calendar" size={20} />
-          </button>
+          </GuardedButton>
         </div>
       )}
     </div>

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import type { SideValue } from './gasRules';
 import styles from './OrderGasDetailScreen.module.css';
 
@@ -65,15 +66,15 @@ export function GasTankCard({
         <span style={{ color: colour }}>{countLabel}</span>
       </span>
       <span className={active ? styles.stepper : `${styles.stepper} ${styles.inactive}`}>
-        <button type="button" aria-label={`ลด ${label}`} disabled={!active} onClick={onMinus}>
+        <GuardedButton aria-label={`ลด ${label}`} disabled={!active} onPressed={onMinus}>
           −
-        </button>
+        </GuardedButton>
         <span className={styles.count} data-testid="tank-count">
           {count}
         </span>
-        <button type="button" aria-label={`เพิ่ม ${label}`} disabled={!active} onClick={onPlus}>
+        <GuardedButton aria-label={`เพิ่ม ${label}`} disabled={!active} onPressed={onPlus}>
           +
-        </button>
+        </GuardedButton>
       </span>
     </section>
   );

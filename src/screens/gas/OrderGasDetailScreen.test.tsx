@@ -182,6 +182,19 @@ describe('a submitted order', () => {
     expect(stored(2).unitPrice).toBe(350);
   });
 
+  it('a stepper goes through the holder: its readers hear of the new count, their record stays', async () => {
+    const { cubit } = await openGas(2);
+    const held = cubit.state;
+    const listener = vi.fn();
+    const stop = cubit.subscribe(listener);
+    fireEvent.click(button('ลด ฝั่งขวา'));
+    stop();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(held.gasItemDetail?.qtyGasR).toBe(4);
+    expect(cubit.state.gasItemDetail?.qtyGasR).toBe(3);
+    expect(count('ฝั่งขวา')).toBe('3');
+  });
+
   it('asks for the other vendor first, then for a price that is a number', async () => {
     await openGas(2);
     vendorPicker('other', 'อื่นๆ', '0.0');
@@ -350,6 +363,35 @@ describe('the status steps', () => {
       () => expect(bodyOf(seen, 'OrderGas/status')).toEqual([{ status: target, orderCode: [gasOrderNo(n)] }]),
       WAIT,
     );
+  });
+
+  it('a confirmed step holds the screen until it is answered: no second question, no leaving', async () => {
+    successes();
+    const { navigator } = await openGas(1);
+    let release = () => {};
+    server.use(
+      http.post(api('OrderGas/status'), async () => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      }),
+    );
+    const seen = recordRequests();
+    fireEvent.click(button('ยืนยัน'));
+    fireEvent.click(
+      within(await screen.findByRole('dialog', {}, WAIT)).getByRole('button', { name: 'ยืนยัน' }),
+    );
+    await waitFor(() => expect(bodyOf(seen, 'OrderGas/status')).toHaveLength(1), WAIT);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull(), WAIT);
+    const routes = navigator.routes.length;
+    fireEvent.click(button('ยืนยัน'));
+    fireEvent.click(button('ย้อนกลับ'));
+    await act(async () => {});
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(navigator.routes).toHaveLength(routes);
+    release();
+    await waitFor(() => expect(screen.getByText('สถานะ : รอยืนยัน')).toBeTruthy(), WAIT);
+    expect(bodyOf(seen, 'OrderGas/status')).toHaveLength(1);
   });
 
   it('confirming a receipt moves it to POD, after which no button remains; a cancel sends nothing', async () => {

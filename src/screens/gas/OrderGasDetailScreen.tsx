@@ -1,16 +1,15 @@
 import { format, parseISO } from 'date-fns';
 import { useEffect, useRef } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { pickOneDay } from '../../components/dialogs/DayPickerDialog';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
 import { GasDetailCubit } from '../../cubit/gas/GasDetailCubit';
 import type { GasDetailState } from '../../cubit/gas/GasDetailState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -36,7 +35,6 @@ import { GasOrderForm, photoCaption } from './GasOrderForm';
 import { GasOrderHeader } from './GasOrderHeader';
 import { useGasForm } from './gasForm';
 import {
-  addTank,
   countPrice,
   GAS_PHOTOS,
   type GasPhotoName,
@@ -46,12 +44,13 @@ import {
   isGasOrderOpen,
   isReceiptStatus,
   NEXT_GAS_STATUS,
-  removeTank,
   type SideValue,
+  sideField,
   storedRemark,
   urgentChangeable,
 } from './gasRules';
-import { saveGasOrder } from './gasSave';
+import { gasOrderSave } from './gasSave';
+import { confirmGasStatus } from './gasStatusConfirmation';
 import styles from './OrderGasDetailScreen.module.css';
 import type { OrderGasDetailArgs } from './screenArgs';
 
@@ -74,7 +73,7 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
   const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
   const prefs = locator(SharedPreferencesService);
   const [snackBar, showSnackBar] = useRedSnackBar();
-  const guard = useTapGuard();
+  const save = useSave();
   const { form, dispatch, current } = useGasForm();
   const detailLoadCount = useRef(0);
   const mounted = useRef(true);
@@ -122,21 +121,19 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
     [],
   );
 
+  // Read from the holder, not the drawing: a stepper has just changed the order's counts.
   const recomputePrice = () =>
-    dispatch({ type: 'price', text: countPrice(prefs.getString('customVendorPrice'), detail) });
+    dispatch({
+      type: 'price',
+      text: countPrice(prefs.getString('customVendorPrice'), detailCubit.state.gasItemDetail),
+    });
 
-  const plus = (side: SideValue, price: boolean) => {
-    if (!counts) return;
-    dispatch({ type: 'side', side });
-    addTank(counts, side);
-    if (price) recomputePrice();
-    dispatch({ type: 'redraw' });
-  };
-  const minus = (side: SideValue, price: boolean) => {
-    if (!counts || !removeTank(counts, side)) return;
+  /** A card's plus or minus: the holder steps the counts; the highlight and price follow. */
+  const stepTank = (side: SideValue, by: 1 | -1, price: boolean) => {
+    const field = sideField(side);
+    if (!field || !detailCubit.stepTanks(isNew ? 'newOrder' : 'openOrder', field, by)) return;
     dispatch({ type: 'side', side });
     if (price) recomputePrice();
-    dispatch({ type: 'redraw' });
   };
 
   const pickVendor = async () => {
@@ -170,40 +167,31 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
 
   const remark = form.remarkTyped ?? storedRemark(detail);
 
-  // The buttons stay inactive from the tap until the create or the edit has been answered, so a
-  // second tap while the photos upload or the reply is awaited cannot save twice.
-  const save = () =>
-    guard(async () => {
-      dispatch({ type: 'saving', saving: true });
-      try {
-        await saveGasOrder({
-          isNew,
-          form,
-          files: () => current().files,
-          remark,
-          cubit: detailCubit,
-          counts: detailState,
-          locations,
-          route,
-          prefs,
-          warn: showSnackBar,
-        });
-      } finally {
-        if (mounted.current) dispatch({ type: 'saving', saving: false });
-      }
-    });
+  // From the tap until the create or the edit has been answered the screen is held: a second
+  // tap while the photos upload or the reply is awaited saves nothing more. A new order's screen
+  // closes once taken, leaving the success over the list.
+  const saveOrder = async () => {
+    const taken = await save.run(
+      gasOrderSave({
+        isNew,
+        form,
+        files: () => current().files,
+        remark,
+        cubit: detailCubit,
+        locations,
+        prefs,
+        warn: showSnackBar,
+      }),
+    );
+    if (taken && isNew) save.close();
+  };
 
-  const confirm = () =>
-    guard(async () => {
-      const target = NEXT_GAS_STATUS[status];
-      if (!detail || !target) return;
-      dispatch({ type: 'saving', saving: true });
-      try {
-        await new DialogUtil().showDialogConfirmStatusGasOrder(detail.gas_Order_Code, target, locations);
-      } finally {
-        if (mounted.current) dispatch({ type: 'saving', saving: false });
-      }
-    });
+  // Held from the question until the step is answered.
+  const confirm = async () => {
+    const target = NEXT_GAS_STATUS[status];
+    if (!detail || !target) return;
+    await save.run((steps) => steps.taken(confirmGasStatus(detail.gas_Order_Code, target, locations)));
+  };
 
   const header = (
     <GasOrderHeader
@@ -223,8 +211,8 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
       vendorShown={can(GasRight.submitPod) && status === 'SUB'}
       otherVendorShown={prefs.getString('customVendorDesc') === OTHER_VENDOR_DESC}
       receipt={isReceiptStatus(status)}
-      onPickVendor={() => void pickVendor()}
-      onPickReceivedDate={() => void pickReceivedDate()}
+      onPickVendor={pickVendor}
+      onPickReceivedDate={pickReceivedDate}
     />
   );
 
@@ -247,9 +235,9 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
               receipt={isReceiptStatus(status)}
               orderPhotosShown={isNew || ORDER_STATUSES.includes(status)}
               remark={remark}
-              onPlus={plus}
-              onMinus={minus}
-              onPhotograph={(name) => void photograph(name)}
+              onPlus={(side, price) => stepTank(side, 1, price)}
+              onMinus={(side, price) => stepTank(side, -1, price)}
+              onPhotograph={photograph}
             />
           }
           onRefresh={() => {
@@ -261,10 +249,12 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
       {open && (
         <footer className={styles.footer}>
           <div className={styles.half}>
-            {footer.confirm && <ElementaryButton label="ยืนยัน" disabled={form.saving} onPressed={confirm} />}
+            {footer.confirm && <ElementaryButton label="ยืนยัน" disabled={save.pending} onPressed={confirm} />}
           </div>
           <div className={styles.half}>
-            {footer.save && <ElementaryButton label={footer.save} disabled={form.saving} onPressed={save} />}
+            {footer.save && (
+              <ElementaryButton label={footer.save} disabled={save.pending} onPressed={saveOrder} />
+            )}
           </div>
         </footer>
       )}

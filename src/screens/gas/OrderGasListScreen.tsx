@@ -1,6 +1,6 @@
 import { BRANCH_BOX_STANDARD_BLUE } from '../../components/BranchBox';
 import { ElementaryButton } from '../../components/Buttons';
-import { askCancelOrder } from '../../components/orderList/CancelOrderDialog';
+import { cancelOrderSave } from '../../components/orderList/CancelOrderDialog';
 import { OrderListBar } from '../../components/orderList/OrderListBar';
 import styles from '../../components/orderList/OrderListScreen.module.css';
 import { OrderRowCard } from '../../components/orderList/OrderRowCard';
@@ -8,9 +8,9 @@ import { SwipeToCancel } from '../../components/orderList/SwipeToCancel';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useTapGuard } from '../../core/tapGuard';
 import { GasCubit } from '../../cubit/gas/GasCubit';
 import { GasDetailCubit } from '../../cubit/gas/GasDetailCubit';
 import type { GasState } from '../../cubit/gas/GasState';
@@ -54,26 +54,25 @@ export function OrderGasListScreen() {
     detailCubit.setGasQTY();
     void navigation.toOrderGasDetailScreen('', login.locations);
   };
-  const guard = useTapGuard();
+  const form = useSave();
   // One cancel at a time: a second swipe while the question stands or the step is answered is dropped.
-  const cancel = (order: GasOrderList) => guard(() => askAndCancel(order));
-  const askAndCancel = async (order: GasOrderList) => {
-    const yes = await askCancelOrder({
-      title: 'ยกเลิกรายการสั่งแก็ส ?',
-      lines: [
-        `สาขา : ${order.location_Desc}`,
-        `เลขที่ : ${order.gas_Order_Code}`,
-        `สั่งโดย : ${order.created_By}`,
-        `วันที่สั่ง : ${order.created_DateStr}`,
-      ],
-    });
-    if (!yes) return;
-    if (mayCancelGasOrder(order.gas_Status, (right) => authority.permissionAccess(right))) {
-      await detailCubit.onUpdateOrderGasStatus('REJ', order.gas_Order_Code, login.locations);
-    } else {
-      showSnackBar('ไม่สามารถยกเลิกรายการนี้ได้');
-    }
-  };
+  const cancel = (order: GasOrderList) =>
+    form.run(
+      cancelOrderSave(
+        {
+          title: 'ยกเลิกรายการสั่งแก็ส ?',
+          lines: [
+            `สาขา : ${order.location_Desc}`,
+            `เลขที่ : ${order.gas_Order_Code}`,
+            `สั่งโดย : ${order.created_By}`,
+            `วันที่สั่ง : ${order.created_DateStr}`,
+          ],
+        },
+        () => mayCancelGasOrder(order.gas_Status, (right) => authority.permissionAccess(right)),
+        () => showSnackBar('ไม่สามารถยกเลิกรายการนี้ได้'),
+        () => detailCubit.onUpdateOrderGasStatus('REJ', order.gas_Order_Code, login.locations),
+      ),
+    );
 
   const rows = gas.content ?? [];
   return (
@@ -110,7 +109,7 @@ export function OrderGasListScreen() {
       />
       {addShown && (
         <div className={styles.add}>
-          <ElementaryButton label="เพิ่มรายการสั่งแก็ส" onPressed={() => void newOrder()} />
+          <ElementaryButton label="เพิ่มรายการสั่งแก็ส" onPressed={newOrder} />
         </div>
       )}
       {snackBar}

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SearchField } from '../../components/SearchField';
@@ -53,13 +54,13 @@ export function VendorScreen() {
         onScroll={hideKeyboard}
         rowKey={(rate, index) => `${rate.vender_Code}-${index}`}
         renderRow={(rate, index) => (
-          <button type="button" className={styles.row} onClick={() => void choose(rate)}>
+          <GuardedButton className={styles.row} onPressed={() => choose(rate)}>
             <span className={styles.number}>{index + 1}</span>
             <span className={styles.texts}>
               <span className={styles.name}>{rate.vender_Desc}</span>
               <span className={styles.code}>{rate.vender_Code}</span>
             </span>
-          </button>
+          </GuardedButton>
         )}
       />
     </ScreenFrame>

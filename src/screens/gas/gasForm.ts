@@ -12,8 +12,6 @@ export interface GasForm {
   otherVendor: string;
   /** Null while the member has not touched the field: the stored remark stands and goes back. */
   remarkTyped: string | null;
-  /** From the tap on a save or a status step until it has been answered. */
-  saving: boolean;
   files: PhotoFiles;
   selectedSide: SideValue;
   urgent: boolean;
@@ -21,9 +19,7 @@ export interface GasForm {
   /** The day sent ("yyyy-MM-dd", or the order's stored text) and the day shown. */
   receivedDate: string;
   receivedDateText: string;
-  /**
-   * The tank steppers change the held records in place; a step of this asks for the redraw.
-   */
+  /** A step of this asks for a redraw (the pull-down refresh, after emptying the image cache). */
   redraws: number;
 }
 
@@ -32,7 +28,6 @@ export const EMPTY_GAS_FORM: GasForm = {
   priceText: '',
   otherVendor: '',
   remarkTyped: null,
-  saving: false,
   files: {},
   selectedSide: -1,
   urgent: false,
@@ -45,7 +40,6 @@ export const EMPTY_GAS_FORM: GasForm = {
 export type GasFormAction =
   | { type: 'loaded'; order: GasItemDetail }
   | { type: 'documentNo' | 'price' | 'otherVendor' | 'remark' | 'vendorDesc'; text: string }
-  | { type: 'saving'; saving: boolean }
   | { type: 'photo'; name: GasPhotoName; file: string | undefined }
   | { type: 'side'; side: SideValue }
   | { type: 'urgent'; urgent: boolean }
@@ -76,8 +70,6 @@ export function gasFormReducer(form: GasForm, action: GasFormAction): GasForm {
       return { ...form, remarkTyped: action.text };
     case 'vendorDesc':
       return { ...form, vendorDesc: action.text };
-    case 'saving':
-      return { ...form, saving: action.saving };
     case 'photo':
       return { ...form, files: { ...form.files, [action.name]: action.file } };
     case 'side':

@@ -168,25 +168,6 @@ export function sideField(side: SideValue): keyof GasCounts | undefined {
 export const countSum = (counts: GasCounts | null | undefined) =>
   counts ? counts.qtyGasL + counts.qtyGasR + counts.qtyGas2 : 0;
 
-/** Plus on a card: its count goes up and the other two sides drop to 0. */
-export function addTank(counts: GasCounts, side: SideValue): void {
-  const field = sideField(side);
-  if (!field) return;
-  const next = counts[field] + 1;
-  counts.qtyGasL = 0;
-  counts.qtyGasR = 0;
-  counts.qtyGas2 = 0;
-  counts[field] = next;
-}
-
-/** Minus on a card: false (and nothing changes) when its count is already 0. */
-export function removeTank(counts: GasCounts, side: SideValue): boolean {
-  const field = sideField(side);
-  if (!field || counts[field] <= 0) return false;
-  counts[field] -= 1;
-  return true;
-}
-
 /**
  * The order's total price text: the chosen vendor's price per tank (else the order's own) times
  * the order's tanks; "" for a total of 0, which empties the field.

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GasItemDetail } from '../../models/gas';
+import { GasItemDetail, stepCounts } from '../../models/gas';
 import {
-  addTank,
   countPrice,
   editedGasOrderType,
   gasChipColour,
@@ -12,7 +11,6 @@ import {
   mayCancelGasOrder,
   newGasOrderType,
   readPrice,
-  removeTank,
 } from './gasRules';
 
 describe('the list cancel', () => {
@@ -134,13 +132,13 @@ describe('the price', () => {
 });
 
 describe('the tank steppers', () => {
-  it('plus zeroes the other sides; minus stops at 0', () => {
-    const counts = { qtyGasL: 3, qtyGasR: 0, qtyGas2: 0 };
-    addTank(counts, 2);
-    expect(counts).toEqual({ qtyGasL: 0, qtyGasR: 1, qtyGas2: 0 });
-    expect(removeTank(counts, 1)).toBe(false);
-    expect(removeTank(counts, 2)).toBe(true);
-    expect(counts).toEqual({ qtyGasL: 0, qtyGasR: 0, qtyGas2: 0 });
+  it('plus zeroes the other sides; minus stops at 0; the counts given are left as they were', () => {
+    const counts = Object.freeze({ qtyGasL: 3, qtyGasR: 0, qtyGas2: 0 });
+    const right = stepCounts(counts, 'qtyGasR', 1);
+    expect(right).toEqual({ qtyGasL: 0, qtyGasR: 1, qtyGas2: 0 });
+    expect(stepCounts(right!, 'qtyGasL', -1)).toBeUndefined();
+    expect(stepCounts(right!, 'qtyGasR', -1)).toEqual({ qtyGasL: 0, qtyGasR: 0, qtyGas2: 0 });
+    expect(stepCounts(counts, 'qtyGasL', -1)).toEqual({ qtyGasL: 2, qtyGasR: 0, qtyGas2: 0 });
   });
 });
 

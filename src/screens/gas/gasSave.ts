@@ -1,10 +1,8 @@
-import type { Route } from '../../core/Navigator';
+import type { SaveAction } from '../../components/useSave';
 import type { GasDetailCubit } from '../../cubit/gas/GasDetailCubit';
-import type { GasDetailState } from '../../cubit/gas/GasDetailState';
 import { type GasItemDetail, OTHER_VENDOR_DESC } from '../../models/gas';
 import type { Locations } from '../../models/login';
 import type { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { uploadPhotos } from '../../utils/takeAndUploadPhoto';
 import type { GasForm, PhotoFiles } from './gasForm';
 import {
   countSum,
@@ -16,27 +14,6 @@ import {
   readPrice,
   sideCode,
 } from './gasRules';
-
-type Uploads = Partial<Record<GasPhotoName, string>>;
-
-/**
- * Uploads the held photos one after the other: each one's stored path, none for a photo without a
- * file or whose upload gave none; undefined when an upload failed in transport (its dialog is up).
- */
-async function uploadGasPhotos(files: PhotoFiles): Promise<Uploads | undefined> {
-  const names = [...ORDER_PHOTOS, ...RECEIVED_PHOTOS];
-  const upload = await uploadPhotos(
-    'ORDERGAS',
-    names.map((name) => files[name]),
-  );
-  if (!upload.ok) return undefined;
-  const uploads: Uploads = {};
-  names.forEach((name, index) => {
-    const stored = upload.stored[index];
-    if (stored !== undefined) uploads[name] = stored;
-  });
-  return uploads;
-}
 
 /** Whether an opened order's edit may go: yes, or no with the warning to show (none for no tank). */
 export type EditCheck = { go: true } | { go: false; warning?: string };
@@ -72,77 +49,85 @@ export interface GasSave {
   files: () => PhotoFiles;
   /** The remark sent: the typed one, else the stored one. */
   remark: string;
+  /** A new order's counts are the holder's own; an opened order's those of its record. */
   cubit: Pick<GasDetailCubit, 'state' | 'onCreateOrderGas' | 'onEditOrderGas'>;
-  /** The new order's counts, as the holder holds them. */
-  counts: GasDetailState;
   locations: readonly Locations[] | null;
-  /** The screen, closed by the holder once a new order is taken. */
-  route: Route;
   prefs: SharedPreferencesService;
   /** Shows a check's warning. */
   warn: (text: string) => void;
 }
 
 /**
- * Saves the order: the held photos go up in turn, then the new order, or an opened order's
- * checks and its edit; photos not retaken and an untouched remark go back as stored. A
- * connection failure during an upload ends the save with nothing sent (its dialog is up); a new
- * order without a tank is not sent, without a word. The screen closes only once the back end has
- * taken a new order: a refusal leaves everything entered.
+ * The order's save: the held photos go up in turn, then the new order, or an opened order's
+ * checks and its edit; photos not retaken and an untouched remark go back as stored. A photo the
+ * back end did not store ends the save with nothing sent; so does a new order without a tank
+ * (without a word) and a check refused (with its warning). The form closes a new order's screen
+ * once taken; a save not taken leaves everything entered.
  */
-export async function saveGasOrder(save: GasSave): Promise<void> {
-  const { form, cubit, prefs } = save;
-  const uploads = await uploadGasPhotos(save.files());
-  if (!uploads) return;
-  if (save.isNew) {
-    const gasQty = countSum(save.counts);
-    if (gasQty === 0) return;
-    await cubit.onCreateOrderGas(
-      {
-        orderCode: form.documentNo.trim(),
-        orderType: newGasOrderType(form.documentNo, form.urgent),
-        gasQty,
-        gasSide: sideCode(form.selectedSide),
-        remark: save.remark,
-        photos: [
-          uploads.order_Pic1 ?? '',
-          uploads.order_Pic2 ?? '',
-          uploads.order_Pic3 ?? '',
-          uploads.order_Pic4 ?? '',
-        ],
-      },
-      save.locations,
-      save.route,
+export function gasOrderSave(save: GasSave): SaveAction {
+  return async (steps) => {
+    const { form, cubit, prefs } = save;
+    const names = [...ORDER_PHOTOS, ...RECEIVED_PHOTOS];
+    const held = save.files();
+    const stored = await steps.uploads(
+      'ORDERGAS',
+      names.map((name) => held[name]),
     );
-    return;
-  }
-  const order = cubit.state.gasItemDetail;
-  if (!order) return;
-  const check = checkEdit(order, form, save.files(), prefs.getString('customVendorDesc'));
-  if (!check.go) {
-    if (check.warning) save.warn(check.warning);
-    return;
-  }
-  const stored = (name: GasPhotoName) => uploads[name] ?? order[name];
-  await cubit.onEditOrderGas(
-    {
-      status: order.gas_Status,
-      orderCode: order.gas_Order_Code,
-      rcvQty: countSum(order),
-      rcvSide: sideCode(form.selectedSide),
-      rcvPhotos: [stored('received_Pic1'), stored('received_Pic2')],
-      gasQty: countSum(order),
-      gasSide: sideCode(form.selectedSide),
-      remark: save.remark,
-      photos: [stored('order_Pic1'), stored('order_Pic2'), stored('order_Pic3'), stored('order_Pic4')],
-      receivedDate: form.receivedDate,
-      orderType: editedGasOrderType(order.order_Type, form.urgent),
-      venderCode:
-        prefs.getString('customVendorDesc') === OTHER_VENDOR_DESC
-          ? form.otherVendor
-          : prefs.getString('customVendor'),
-      price: readPrice(form.priceText) ?? 0,
-    },
-    save.locations,
-  );
+    // Only the photos taken on this visit have a new path; the others keep what is stored.
+    const uploaded = (name: GasPhotoName) => stored[names.indexOf(name)];
+    if (save.isNew) {
+      const gasQty = countSum(cubit.state);
+      if (gasQty === 0) steps.stop();
+      await steps.taken(
+        cubit.onCreateOrderGas(
+          {
+            orderCode: form.documentNo.trim(),
+            orderType: newGasOrderType(form.documentNo, form.urgent),
+            gasQty,
+            gasSide: sideCode(form.selectedSide),
+            remark: save.remark,
+            photos: [
+              uploaded('order_Pic1') ?? '',
+              uploaded('order_Pic2') ?? '',
+              uploaded('order_Pic3') ?? '',
+              uploaded('order_Pic4') ?? '',
+            ],
+          },
+          save.locations,
+        ),
+      );
+      return;
+    }
+    const order = cubit.state.gasItemDetail;
+    if (!order) return steps.stop();
+    const check = checkEdit(order, form, save.files(), prefs.getString('customVendorDesc'));
+    if (!check.go) {
+      if (check.warning) save.warn(check.warning);
+      steps.stop();
+    }
+    const kept = (name: GasPhotoName) => uploaded(name) ?? order[name];
+    await steps.taken(
+      cubit.onEditOrderGas(
+        {
+          status: order.gas_Status,
+          orderCode: order.gas_Order_Code,
+          rcvQty: countSum(order),
+          rcvSide: sideCode(form.selectedSide),
+          rcvPhotos: [kept('received_Pic1'), kept('received_Pic2')],
+          gasQty: countSum(order),
+          gasSide: sideCode(form.selectedSide),
+          remark: save.remark,
+          photos: [kept('order_Pic1'), kept('order_Pic2'), kept('order_Pic3'), kept('order_Pic4')],
+          receivedDate: form.receivedDate,
+          orderType: editedGasOrderType(order.order_Type, form.urgent),
+          venderCode:
+            prefs.getString('customVendorDesc') === OTHER_VENDOR_DESC
+              ? form.otherVendor
+              : prefs.getString('customVendor'),
+          price: readPrice(form.priceText) ?? 0,
+        },
+        save.locations,
+      ),
+    );
+  };
 }

@@ -7,13 +7,14 @@ import { gasConfirmText } from './gasRules';
 /**
  * Asks to move the order on to `status` over whatever screen is on top. A yes sends the step after
  * the dialog has closed, a no or a tap outside sends nothing. Resolves once the step's reply has
- * been handled (at once on a no), so the button that asked stays deaf until then.
+ * been handled (at once on a no), to whether the back end took it, so the form that asked stays
+ * held until then.
  */
 export async function confirmGasStatus(
   orderCode: string,
   status: string,
   locations: readonly Locations[] | null,
-): Promise<void> {
+): Promise<boolean> {
   const { title, note } = gasConfirmText(status);
   const yes = await new DialogUtil().confirm({
     title,
@@ -21,5 +22,6 @@ export async function confirmGasStatus(
     confirmLabel: 'ยืนยัน',
     cancelLabel: 'ยกเลิก',
   });
-  if (yes) await appContext().read(GasDetailCubit).onUpdateOrderGasStatus(status, orderCode, locations);
+  if (!yes) return false;
+  return appContext().read(GasDetailCubit).onUpdateOrderGasStatus(status, orderCode, locations);
 }

@@ -86,7 +86,7 @@ describe('the supply-order detail', () => {
     expect(screen.getByRole('button', { name: 'สินค้า' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'บันทึก' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'ยืนยัน' })).toBeNull();
-    act(() => cubit.addItemToCart(OrderItem.fromJSON({ item_Code: 'SPY-002', item_Desc: 'ปรับผ้านุ่ม' }), null));
+    act(() => cubit.addItemToCart(OrderItem.fromJSON({ item_Code: 'SPY-002', item_Desc: 'ปรับผ้านุ่ม' })));
     const minus = screen.getByRole('button', { name: 'ลดจำนวน ปรับผ้านุ่ม' });
     fireEvent.click(minus);
     fireEvent.click(minus);
@@ -128,8 +128,17 @@ describe('the supply-order detail', () => {
 
   it('a submitted order for a member with "Order_SUB" alone: editable and saved, no step', async () => {
     detailReply({ order_Status: 'SUB' }, LINES);
-    await openDetail('OS1', ['Order_SUB']);
+    const { cubit } = await openDetail('OS1', ['Order_SUB']);
+    // The stepper goes through the holder: its other readers hear of the new cart, and the
+    // record they were handed is not changed under them.
+    const held = cubit.state;
+    const listener = vi.fn();
+    const stop = cubit.subscribe(listener);
     fireEvent.click(screen.getByRole('button', { name: 'เพิ่มจำนวน ถุงขยะ' }));
+    stop();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(held.orderListCustom?.map((l) => l.item_Qty)).toEqual([5, 0]);
+    expect(screen.getAllByTestId('qty').map((q) => q.textContent)).toEqual(['5', '1']);
     expect(screen.queryByRole('button', { name: 'ยืนยัน' })).toBeNull();
     const seen = recordRequests();
     vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
@@ -166,7 +175,7 @@ describe('the supply-order detail', () => {
 describe('the delivery step', () => {
   const camera = () => fakeCamera();
 
-  it('with only the second photo taken, uploads it first and sends "" and its stored path', async () => {
+  it('with only the second photo taken, the confirmed step uploads it and sends "" and its stored path', async () => {
     const shots = camera();
     detailReply({ order_Status: 'PICK' }, LINES);
     await openDetail('OS1', ['Order_DEL'], { fromOrderList: false });
@@ -186,18 +195,19 @@ describe('the delivery step', () => {
     const confirm = await screen.findByRole('dialog');
     expect(within(confirm).getByText('ยิืนยันส่งของ ?')).toBeTruthy();
     expect(within(confirm).getByText('หมายเหตุ :')).toBeTruthy();
-    expect(seen.map((s) => s.path)).toEqual(['File/upload/ORDERSTOCK']);
+    // Nothing goes up before the step is confirmed: a step turned down leaves no stray photo.
+    expect(seen).toEqual([]);
     fireEvent.click(within(confirm).getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() =>
       expect(update).toHaveBeenCalledWith('DEL', 'OS1', '', expect.stringMatching(/^ORDERSTOCK\//)),
     );
+    expect(seen.map((s) => s.path)).toEqual(['File/upload/ORDERSTOCK']);
   });
 
-  it('an upload lost in transport ends the step before the question', async () => {
+  it('an upload lost in transport ends the confirmed step: no status goes, the photo stays', async () => {
     camera();
     server.use(http.post(api('File/upload/ORDERSTOCK'), () => HttpResponse.error()));
     const network = vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
-    const confirm = vi.spyOn(DialogUtil.prototype, 'showDialogConfirmStatusOrder');
     detailReply({ order_Status: 'PICK' }, LINES);
     await openDetail('OS1', ['Order_DEL']);
     fireEvent.click(header());
@@ -205,9 +215,15 @@ describe('the delivery step', () => {
     await waitFor(() =>
       expect(screen.getByTestId('delivery-photo-1').querySelector('[data-photo="file"]')).toBeTruthy(),
     );
+    const seen = recordRequests();
     fireEvent.click(screen.getByRole('button', { name: 'ส่งของ' }));
+    fireEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name: 'ยืนยัน' }));
     await waitFor(() => expect(network).toHaveBeenCalled());
-    expect(confirm).not.toHaveBeenCalled();
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'ส่งของ' }).getAttribute('aria-busy')).toBeNull(),
+    );
+    expect(seen.map((s) => s.path)).toEqual(['File/upload/ORDERSTOCK']);
+    expect(screen.getByTestId('delivery-photo-1').querySelector('[data-photo="file"]')).toBeTruthy();
   });
 
   it('a cancelled confirmation of the submit step sends nothing', async () => {

@@ -3,6 +3,7 @@ import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -32,7 +33,7 @@ import {
   showsApproved,
   statusLineColour,
 } from './orderRules';
-import { takeOrderStep } from './statusConfirmation';
+import { orderStepSave } from './statusConfirmation';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -88,8 +89,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
   const itemList = useCubit(ItemListCubit);
   const [files, setFiles] = useState<TileFiles>({ first: undefined, second: undefined });
   const [photosShown, setPhotosShown] = useState(false);
-  // The steppers change the cart's lines in place; this only asks for the redraw.
-  const [, redraw] = useState(0);
+  const form = useSave();
 
   const setFile = (tile: Tile, file: string | undefined) =>
     setFiles((current) => ({ ...current, [tile]: file }));
@@ -122,23 +122,24 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
     imageCache.clear();
     setFile(tile, file);
   };
-  const stepQty = (line: OrderItemCustom, by: 1 | -1) => {
-    if (!editable) return;
-    if (by === -1 && line.item_Qty <= 0) return;
-    line.item_Qty += by;
-    redraw((n) => n + 1);
+  const stepQty = (index: number, by: 1 | -1) => {
+    if (editable) detailCubit.stepQuantity(index, by);
   };
-  // The catalogue, the save and the step each resolve once what they started has finished, so
-  // their buttons take no second tap before then; the save and the step share one guard.
-  const writeGuard = useRef({}).current;
   const addItems = async () => {
     await itemList.onGetOrderItem();
     await locator(NavigationUtil).toOrderItemListScreen();
   };
-  const save = () =>
-    isNew ? detailCubit.onCreateOrder(cart, route, locations) : detailCubit.onEditOrder(cart, orderCode);
+  // The cart as drawn at the tap is what goes; a new order's screen closes once it is taken,
+  // leaving the success over the list.
+  const save = async () => {
+    if (!isNew) {
+      await form.run((steps) => steps.taken(detailCubit.onEditOrder(cart, orderCode)));
+    } else if (await form.run((steps) => steps.taken(detailCubit.onCreateOrder(cart, locations)))) {
+      form.close();
+    }
+  };
   const takeStep = (target: string) =>
-    takeOrderStep(target, detail.order_Stock_Code, files.first, files.second);
+    form.run(orderStepSave(target, detail.order_Stock_Code, files.first, files.second));
   const leave = () => {
     imageCache.clear();
     appContext().navigator.remove(route);
@@ -177,11 +178,10 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
               <div key={tile} className={styles.tile} data-testid={`delivery-photo-${index + 1}`}>
                 {showImage(files[tile], storedText(detail, tile), 10, 20)}
                 {camera && (
-                  <button
-                    type="button"
+                  <GuardedButton
                     className={styles.camera}
                     aria-label={`ถ่ายรูปการส่งของ ${index + 1}`}
-                    onClick={() => void photograph(tile)}
+                    onPressed={() => photograph(tile)}
                   >
                     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
                       <path
@@ -191,7 +191,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
                         strokeWidth="2"
                       />
                     </svg>
-                  </button>
+                  </GuardedButton>
                 )}
               </div>
             ))}
@@ -212,7 +212,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
             ) : undefined
           }
           empty={<p className={styles.empty}>ไม่มีรายการสั่งของ</p>}
-          renderRow={(line) => (
+          renderRow={(line, index) => (
             <div className={styles.line}>
               <img src={picture('parcel_blue_bold.png')} alt="" width={36} height={36} />
               <span className={styles.texts}>
@@ -221,25 +221,23 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
               </span>
               <span className={styles.unit}>{line.unit}</span>
               <span className={editable ? styles.stepper : `${styles.stepper} ${styles.inactive}`}>
-                <button
-                  type="button"
+                <GuardedButton
                   aria-label={`ลดจำนวน ${line.item_Desc}`}
                   disabled={!editable}
-                  onClick={() => stepQty(line, -1)}
+                  onPressed={() => stepQty(index, -1)}
                 >
                   −
-                </button>
+                </GuardedButton>
                 <span className={styles.qty} data-testid="qty">
                   {showsApproved(status) ? line.approved_Qty : line.item_Qty}
                 </span>
-                <button
-                  type="button"
+                <GuardedButton
                   aria-label={`เพิ่มจำนวน ${line.item_Desc}`}
                   disabled={!editable}
-                  onClick={() => stepQty(line, 1)}
+                  onPressed={() => stepQty(index, 1)}
                 >
                   +
-                </button>
+                </GuardedButton>
               </span>
             </div>
           )}
@@ -256,19 +254,13 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
       <footer className={styles.footer}>
         <div className={styles.half}>
           {step && (
-            <GuardedButton
-              className={styles.step}
-              guardKey={writeGuard}
-              onPressed={() => takeStep(step.target)}
-            >
+            <GuardedButton className={styles.step} onPressed={() => takeStep(step.target)}>
               {step.label}
             </GuardedButton>
           )}
         </div>
         <div className={styles.half}>
-          {saveShown(isNew, cart.length, status, can) && (
-            <ElementaryButton label="บันทึก" guardKey={writeGuard} onPressed={save} />
-          )}
+          {saveShown(isNew, cart.length, status, can) && <ElementaryButton label="บันทึก" onPressed={save} />}
         </div>
       </footer>
     </ScreenFrame>

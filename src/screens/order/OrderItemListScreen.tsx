@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { GuardedButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SearchField } from '../../components/SearchField';
@@ -8,6 +9,7 @@ import { ItemListCubit } from '../../cubit/order/ItemListCubit';
 import type { ItemListState } from '../../cubit/order/ItemListState';
 import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
 import type { OrderItem } from '../../models/order';
+import { appContext } from '../../utils/NavigationUtil';
 import styles from './OrderItemListScreen.module.css';
 import { catalogueEntry, searchCatalogue } from './orderRules';
 
@@ -30,7 +32,10 @@ export function OrderItemListScreen() {
 
   const pick = (code: string) => {
     const entry = catalogueEntry(catalogue, code);
-    if (entry) detail.addItemToCart(entry, route);
+    if (!entry) return;
+    detail.addItemToCart(entry);
+    // Picked or already in the cart, the picker has done its part.
+    appContext().navigator.remove(route);
   };
 
   return (
@@ -56,16 +61,15 @@ export function OrderItemListScreen() {
               <span className={styles.desc}>{item.item_Desc}</span>
               <span className={styles.condition}>{item.condition_TH_Name}</span>
             </span>
-            <button
-              type="button"
+            <GuardedButton
               className={styles.pick}
               aria-label={`เลือก ${item.item_Desc}`}
-              onClick={() => pick(item.item_Code)}
+              onPressed={() => pick(item.item_Code)}
             >
               <svg width="30" height="30" viewBox="0 0 24 24" aria-hidden="true">
                 <path d="M12 4v12M6 11l6 6 6-6M5 20h14" fill="none" stroke="#2196F3" strokeWidth="2.5" />
               </svg>
-            </button>
+            </GuardedButton>
           </div>
         )}
       />

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
 import { dotenv } from '../../core/dotenv';
 import { OrderCubit } from '../../cubit/order/OrderCubit';
+import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { B001, B002, renderManagerScreen } from '../../test/branchChecks';
@@ -118,6 +119,35 @@ describe('the supply-order list', () => {
     if (sent) await waitFor(() => expect(seen[0]?.body).toBe('{"status":["REJ"],"orderCode":["C9"]}'));
     else expect(seen).toEqual([]);
     expect(seen.some((s) => s.path === 'OrderStock/list')).toBe(false);
+  });
+
+  it('a second swipe while the cancel is answered asks nothing and sends no second cancel', async () => {
+    listReply([row('C9', 'SUB'), row('C8', 'NEW')]);
+    vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
+    await openList();
+    let release = () => {};
+    server.use(
+      http.post(api('OrderStock/status'), async () => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      }),
+    );
+    const update = vi.spyOn(OrderDetailCubit.prototype, 'onUpdateStatus');
+    const seen = recordRequests();
+    swipeOrderCard('C9');
+    const question = await screen.findByRole('dialog', { name: 'ยกเลิกรายการสั่งของใช้ ?' });
+    fireEvent.click(within(question).getByRole('button', { name: 'ใช่' }));
+    await waitFor(() => expect(seen.filter((s) => s.path === 'OrderStock/status')).toHaveLength(1));
+    swipeOrderCard('C8');
+    await act(async () => {});
+    expect(screen.queryByRole('dialog', { name: 'ยกเลิกรายการสั่งของใช้ ?' })).toBeNull();
+    release();
+    await act(() => update.mock.results[0]!.value);
+    expect(seen.filter((s) => s.path === 'OrderStock/status')).toHaveLength(1);
+    // Once the first is answered, a swipe asks again.
+    swipeOrderCard('C8');
+    expect(await screen.findByRole('dialog', { name: 'ยกเลิกรายการสั่งของใช้ ?' })).toBeTruthy();
   });
 
   it('a short drag or a tap asks nothing', async () => {

@@ -1,6 +1,6 @@
 import { BRANCH_BOX_STANDARD_BLUE } from '../../components/BranchBox';
 import { ElementaryButton } from '../../components/Buttons';
-import { askCancelOrder } from '../../components/orderList/CancelOrderDialog';
+import { cancelOrderSave } from '../../components/orderList/CancelOrderDialog';
 import { OrderListBar } from '../../components/orderList/OrderListBar';
 import styles from '../../components/orderList/OrderListScreen.module.css';
 import { OrderRowCard } from '../../components/orderList/OrderRowCard';
@@ -8,9 +8,9 @@ import { SwipeToCancel } from '../../components/orderList/SwipeToCancel';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { useSave } from '../../components/useSave';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { OrderCubit } from '../../cubit/order/OrderCubit';
 import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
@@ -57,26 +57,25 @@ export function OrderScreen() {
     imageCache.clear();
     void navigation.toOrderDetailScreen('', true, login.locations);
   };
-  const guard = useTapGuard();
+  const form = useSave();
   // One cancel at a time: a second swipe while the question stands or the step is answered is dropped.
-  const cancel = (order: OrderList) => guard(() => askAndCancel(order));
-  const askAndCancel = async (order: OrderList) => {
-    const yes = await askCancelOrder({
-      title: 'ยกเลิกรายการสั่งของใช้ ?',
-      lines: [
-        `สาขา : ${order.location_Code}`,
-        `เลขที่ : ${order.order_Stock_Code}`,
-        `สั่งโดย : ${order.created_By}`,
-        `วันที่สั่ง : ${order.created_DateStr}`,
-      ],
-    });
-    if (!yes) return;
-    if (CANCELLABLE_STATUSES.includes(order.order_Status)) {
-      await detailCubit.onUpdateStatus('REJ', order.order_Stock_Code, '', '');
-    } else {
-      showSnackBar('ไม่สามารถยกเลิกรายการนี้ได้');
-    }
-  };
+  const cancel = (order: OrderList) =>
+    form.run(
+      cancelOrderSave(
+        {
+          title: 'ยกเลิกรายการสั่งของใช้ ?',
+          lines: [
+            `สาขา : ${order.location_Code}`,
+            `เลขที่ : ${order.order_Stock_Code}`,
+            `สั่งโดย : ${order.created_By}`,
+            `วันที่สั่ง : ${order.created_DateStr}`,
+          ],
+        },
+        () => CANCELLABLE_STATUSES.includes(order.order_Status),
+        () => showSnackBar('ไม่สามารถยกเลิกรายการนี้ได้'),
+        () => detailCubit.onUpdateStatus('REJ', order.order_Stock_Code, '', ''),
+      ),
+    );
 
   const rows = orders.content ?? [];
   return (

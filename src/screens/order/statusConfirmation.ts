@@ -1,12 +1,36 @@
 import { DialogUtil } from '../../components/DialogUtil';
+import { runSave, type SaveAction, type SaveSteps } from '../../components/useSave';
 import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
 import { appContext } from '../../utils/NavigationUtil';
-import { uploadPhotos } from '../../utils/takeAndUploadPhoto';
 import { STEP_CONFIRMATION } from './orderRules';
 
+/** The question before moving the order on to `status`: true once confirmed. */
+export function askOrderStep(status: string): Promise<boolean> {
+  const { title, note } = STEP_CONFIRMATION[status] ?? { title: '', note: '' };
+  return new DialogUtil().confirm({
+    title,
+    detail: `หมายเหตุ : ${note}`,
+    confirmLabel: 'ยืนยัน',
+    cancelLabel: 'ยกเลิก',
+  });
+}
+
+/** A step as one save: the question, the photo paths it carries, then the status change. */
+function stepSave(
+  status: string,
+  orderCode: string,
+  photos: (steps: SaveSteps) => Promise<readonly [string, string]>,
+): SaveAction {
+  return async (steps) => {
+    if (!(await askOrderStep(status))) steps.stop();
+    const [photo, photo2] = await photos(steps);
+    await steps.taken(appContext().read(OrderDetailCubit).onUpdateStatus(status, orderCode, photo, photo2));
+  };
+}
+
 /**
- * Asks to move the order on to `status`; once confirmed the step runs. Resolves once its reply has
- * been handled, so the button that asked stays deaf until then.
+ * Asks to move the order on to `status` with photo paths already stored; once confirmed the step
+ * runs. Resolves once its reply has been handled.
  */
 export async function confirmStatusOrder(
   status: string,
@@ -14,34 +38,23 @@ export async function confirmStatusOrder(
   photo: string,
   photo2: string,
 ): Promise<void> {
-  const { title, note } = STEP_CONFIRMATION[status] ?? { title: '', note: '' };
-  const confirmed = await new DialogUtil().confirm({
-    title,
-    detail: `หมายเหตุ : ${note}`,
-    confirmLabel: 'ยืนยัน',
-    cancelLabel: 'ยกเลิก',
-  });
-  if (confirmed) await appContext().read(OrderDetailCubit).onUpdateStatus(status, orderCode, photo, photo2);
+  await runSave(stepSave(status, orderCode, async () => [photo, photo2]));
 }
 
 /**
- * The action button's step: the delivery uploads its photos first, one after the other, then the
- * confirmation opens with their stored paths; every other step carries none.
+ * The action button's step. The question comes first, so a step turned down uploads nothing; the
+ * delivery then uploads its photos one after the other (a tile without a photo goes as ""), and a
+ * photo the back end did not store ends the step with nothing sent.
  */
-export async function takeOrderStep(
+export function orderStepSave(
   target: string,
   orderCode: string,
   delPicFile: string | undefined,
   delPic2File: string | undefined,
-): Promise<void> {
-  let photo = '';
-  let photo2 = '';
-  if (target === 'DEL') {
-    // A photo not taken, or whose upload gave none, goes as ""; a failure in transport ends the step.
-    const upload = await uploadPhotos('ORDERSTOCK', [delPicFile, delPic2File]);
-    if (!upload.ok) return;
-    photo = upload.stored[0] ?? '';
-    photo2 = upload.stored[1] ?? '';
-  }
-  await new DialogUtil().showDialogConfirmStatusOrder(target, orderCode, photo, photo2);
+): SaveAction {
+  return stepSave(target, orderCode, async (steps) => {
+    if (target !== 'DEL') return ['', ''];
+    const [photo = '', photo2 = ''] = await steps.uploads('ORDERSTOCK', [delPicFile, delPic2File]);
+    return [photo, photo2];
+  });
 }

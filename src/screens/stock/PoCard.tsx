@@ -1,4 +1,5 @@
 import { BackEndText } from '../../components/BackEndText';
+import { GuardedButton } from '../../components/Buttons';
 import type { PO } from '../../models/stock';
 import styles from './PoReceipt.module.css';
 import { poBadge } from './poReceiptRules';
@@ -33,16 +34,15 @@ export function PoSummary({ order, receivedBy }: { order: PO; receivedBy?: boole
   );
 }
 
-/** One open purchase order on the receive tab; a tap opens its receipt. */
-export function PoCard({ order, onOpen }: { order: PO; onOpen: (order: PO) => void }) {
+/** One open purchase order on the receive tab; a tap opens its receipt, once however often tapped. */
+export function PoCard({ order, onOpen }: { order: PO; onOpen: (order: PO) => Promise<void> }) {
   return (
-    <button
-      type="button"
+    <GuardedButton
       className={styles.card}
       aria-label={`ใบสั่งซื้อ ${order.pO_Number}`}
-      onClick={() => onOpen(order)}
+      onPressed={() => onOpen(order)}
     >
       <PoSummary order={order} />
-    </button>
+    </GuardedButton>
   );
 }

@@ -1,6 +1,7 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
 import { showDialogRoute } from '../../components/DialogUtil';
+import { useSave } from '../../components/useSave';
 import type { TapAction } from '../../core/tapGuard';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { ItemPoArgs, PoConfirmArgs } from '../../models/stock';
@@ -18,14 +19,12 @@ interface LayoutProps {
   /** The reason field of the item dialog, or the plain gap. */
   middle?: React.ReactNode;
   onCancel: () => void;
-  /** A returned promise keeps both buttons deaf until it settles. */
+  /** The dialog's save: while it runs both buttons are deaf and the dialog stays. */
   onConfirm: TapAction;
 }
 
 /** The layout the three receipt confirmations share. */
 function ReceiptLayout({ title, locationCode, total, middle, onCancel, onConfirm }: LayoutProps) {
-  // One guard for both buttons: no cancel while the confirmed write is under way.
-  const guard = useRef({}).current;
   return (
     <div className={styles.dialog} role="dialog" aria-label={title}>
       <h2 className={styles.title}>{title}</h2>
@@ -40,10 +39,10 @@ function ReceiptLayout({ title, locationCode, total, middle, onCancel, onConfirm
       </p>
       {middle ?? <div className={styles.gap} />}
       <div className={styles.buttons}>
-        <GuardedButton className={styles.cancel} guardKey={guard} onPressed={onCancel}>
+        <GuardedButton className={styles.cancel} onPressed={onCancel}>
           ยกเลิก
         </GuardedButton>
-        <GuardedButton className={styles.confirm} guardKey={guard} onPressed={onConfirm}>
+        <GuardedButton className={styles.confirm} onPressed={onConfirm}>
           ยืนยัน
         </GuardedButton>
       </div>
@@ -58,38 +57,55 @@ const outsideCloses = {
 };
 
 function ItemDialog({ args, close }: { args: ItemPoArgs; close: () => boolean }) {
-  const [locations, lines, quantities, photo, photo2, locationCode, doNumber, equal, screen, total, taken] =
-    args;
+  const [
+    locations,
+    lines,
+    quantities,
+    sheetPhoto,
+    goodsPhoto,
+    locationCode,
+    doNumber,
+    equal,
+    screen,
+    total,
+    taken,
+  ] = args;
+  const form = useSave();
   const [reason, setReason] = useState('');
   // Once refused, the note stays under the field for the rest of this showing.
   const [accepted, setAccepted] = useState(true);
 
-  // The dialog stands, with its reason, until every line has been answered, and a second tap
-  // meanwhile sends nothing. Only when the back end took every line do the dialog and the
-  // receipt screen close; otherwise the screen keeps its photos, number and quantities. A line
-  // already taken with the same quantity is not sent again on another try.
+  // The dialog's save: both photos go up, then every line side by side. A photo the back end did
+  // not store sends no line. The dialog stands, with its reason, until every line has been
+  // answered, deaf and not dismissible meanwhile; only when the back end took every line do the
+  // dialog and the receipt screen close, otherwise the screen keeps its photos, number and
+  // quantities. A line already taken with the same quantity is not sent again on another try.
   const receiveEveryLine = async () => {
-    const stock = appContext().read(StockCubit);
-    const answers = await Promise.all(
-      lines.map(async (line, i) => {
-        const quantity = quantityOf(quantities[i] ?? '');
-        if (taken.get(line.product_Code) === quantity) return true;
-        const ok = await stock.onReceivedItem(locations, {
-          poNumber: line.pO_Number,
-          productCode: line.product_Code,
-          quantity,
-          photo,
-          photo2,
-          locationCode,
-          doNumber,
-          remark: reason,
-        });
-        if (ok) taken.set(line.product_Code, quantity);
-        return ok;
-      }),
-    );
-    if (!answers.every(Boolean)) return;
-    close();
+    const received = await form.run(async (steps) => {
+      const [photo = '', photo2 = ''] = await steps.uploads('STOCK', [sheetPhoto, goodsPhoto]);
+      const stock = appContext().read(StockCubit);
+      const answers = await Promise.all(
+        lines.map(async (line, i) => {
+          const quantity = quantityOf(quantities[i] ?? '');
+          if (taken.get(line.product_Code) === quantity) return true;
+          const ok = await stock.onReceivedItem(locations, {
+            poNumber: line.pO_Number,
+            productCode: line.product_Code,
+            quantity,
+            photo,
+            photo2,
+            locationCode,
+            doNumber,
+            remark: reason,
+          });
+          if (ok) taken.set(line.product_Code, quantity);
+          return ok;
+        }),
+      );
+      await steps.taken(answers.every(Boolean));
+    });
+    if (!received) return;
+    form.close();
     // The success cards raised over the receipt stay up over the stock screen.
     appContext().navigator.removeLeavingDialogs(screen);
   };
@@ -141,12 +157,17 @@ function ConfirmDialog({
   args: PoConfirmArgs;
   close: () => boolean;
 }) {
-  // Sent once however often it is tapped; the dialog and the receipt screen close only once the
-  // back end has taken the status, so a failure leaves everything as it was.
+  const form = useSave();
+  // Sent once however often it is tapped, the dialog not dismissible meanwhile; the dialog and
+  // the receipt screen close only once the back end has taken the status, so a failure leaves
+  // everything as it was.
   const onConfirm = async () => {
     const stock = appContext().read(StockCubit);
-    if (!(await stock.onReceivedPO(locations, poNumber, locationCode, doNumber, status))) return;
-    close();
+    const taken = await form.run((steps) =>
+      steps.taken(stock.onReceivedPO(locations, poNumber, locationCode, doNumber, status)),
+    );
+    if (!taken) return;
+    form.close();
     appContext().navigator.removeLeavingDialogs(screen);
   };
   return (

@@ -18,7 +18,7 @@ import type { PO, PoDetail } from '../../models/stock';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { safeNamePart, writeInlinePhoto } from '../../utils/inlinePhoto';
 import { photoTextKind } from '../../utils/photoText';
-import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import { PoSummary } from './PoCard';
 import styles from './PoReceipt.module.css';
 import {
@@ -52,8 +52,6 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
   const [stockCubit, stock] = useBloc<StockState, StockCubit>(StockCubit);
   const [, login] = useBloc<LoginState, LoginCubit>(LoginCubit);
   const route = useRoute();
-  // The camera, the line button and the confirm button share one guard: one of them at a time.
-  const guard = useRef({}).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const order = currentOrder(stock.po, opened);
   const lines = linesOfOrder(stock.poDetail, opened.pO_Number);
@@ -125,16 +123,13 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
       return;
     }
     const equal = allEqual(lines, quantities.current);
-    // "" for an empty slot or an upload that stored nothing; a failure in transport ends the press.
-    const upload = await uploadPhotos('STOCK', [photos.sheet, photos.goods]);
-    if (!upload.ok) return;
-    const [photo = '', photo2 = ''] = upload.stored;
+    // The dialog uploads the photos as the first steps of its save, once confirmed.
     await new DialogUtil().showDialogUpdateItemPO(
       locations,
       lines,
       [...quantities.current],
-      photo,
-      photo2,
+      photos.sheet,
+      photos.goods,
       order.location_Code,
       docNumber,
       equal,
@@ -177,7 +172,6 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
               <GuardedButton
                 className={styles.cameraButton}
                 aria-label={slot === 'sheet' ? 'ถ่ายรูปใบ PO' : 'ถ่ายรูปสินค้า'}
-                guardKey={guard}
                 onPressed={() => shoot(slot)}
               >
                 <AppIcon name="camera" color="var(--main-blue)" />
@@ -216,19 +210,9 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
           </output>
         </div>
         <div className={styles.buttons}>
-          <SecButton
-            label={order.pO_StatusCode === 'PRC' ? 'แก้ไข' : 'รับสินค้า'}
-            guardKey={guard}
-            onPressed={receiveLines}
-          />
+          <SecButton label={order.pO_StatusCode === 'PRC' ? 'แก้ไข' : 'รับสินค้า'} onPressed={receiveLines} />
           {showConfirm && (
-            <TerButton
-              label="ยืนยัน"
-              color="var(--main-blue)"
-              labelSize="var(--text-m)"
-              guardKey={guard}
-              onPressed={confirm}
-            />
+            <TerButton label="ยืนยัน" color="var(--main-blue)" labelSize="var(--text-m)" onPressed={confirm} />
           )}
         </div>
       </div>

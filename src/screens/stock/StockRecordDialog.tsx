@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
+import { GuardedButton } from '../../components/Buttons';
 import { showDialogRoute } from '../../components/DialogUtil';
+import { useSave } from '../../components/useSave';
 import { clock } from '../../core/clock';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { Stock } from '../../models/stock';
-import { dialogsGone } from '../../utils/dialogsGone';
 import { appContext } from '../../utils/NavigationUtil';
 import { recordRefusal } from './recordRules';
 import styles from './StockRecordDialog.module.css';
@@ -20,26 +21,27 @@ const TEXTS = {
 const QUANTITY_LENGTH = 4;
 const REFOCUS_MS = 500;
 
-/** What the member has entered; it outlives one showing of the dialog (see below). */
-interface Draft {
-  quantities: string[];
-  selected: number;
-}
-
 interface Props {
   kind: RecordKind;
   products: readonly Stock[];
-  draft: Draft;
-  /** The quantities passed the checks: the after photo comes next. */
-  onAccepted: () => void;
+  /** The stored path of the before photo. */
+  photo1: string;
+  /** Closes the dialog: cancelled, or once the record is taken. */
   close: () => void;
 }
 
-/** The quantities of a use or a refill, one per product of the type, chosen by chip. */
-function StockRecordDialog({ kind, products, draft, onAccepted, close }: Props) {
+/**
+ * The quantities of a use or a refill, one per product of the type, chosen by chip; confirmed,
+ * the dialog saves the record itself. It stays while the after photo is taken (the capture
+ * screen opens over it) and while the record is sent, deaf and not dismissible meanwhile, and
+ * closes once the back end took it; without an after photo, or when the photo or the record was
+ * not taken, it stays as it was, entries and chip kept.
+ */
+function StockRecordDialog({ kind, products, photo1, close }: Props) {
   const texts = TEXTS[kind];
-  const [quantities, setQuantities] = useState<string[]>(() => [...draft.quantities]);
-  const [selected, setSelected] = useState(draft.selected);
+  const form = useSave();
+  const [quantities, setQuantities] = useState<string[]>(() => products.map(() => ''));
+  const [selected, setSelected] = useState(0);
   const [error, setError] = useState('');
   const field = useRef<HTMLInputElement>(null);
   const refocus = useRef<ReturnType<typeof clock.setTimeout>>(undefined);
@@ -50,23 +52,36 @@ function StockRecordDialog({ kind, products, draft, onAccepted, close }: Props) 
   const type = (text: string) => {
     const kept = text.replace(texts.accepted, '').slice(0, QUANTITY_LENGTH);
     setError('');
-    const next = quantities.map((q, i) => (i === selected ? kept : q));
-    draft.quantities = next;
-    setQuantities(next);
+    setQuantities(quantities.map((q, i) => (i === selected ? kept : q)));
   };
 
   const choose = (index: number) => {
     field.current?.blur();
-    draft.selected = index;
     setSelected(index);
     clock.clearTimeout(refocus.current);
     refocus.current = clock.setTimeout(() => field.current?.focus(), REFOCUS_MS);
   };
 
-  const confirm = () => {
+  const confirm = async () => {
     const refusal = recordRefusal(quantities);
-    if (refusal) setError(refusal);
-    else onAccepted();
+    if (refusal) {
+      setError(refusal);
+      return;
+    }
+    const sent = [...quantities];
+    const taken = await form.run(async (steps) => {
+      const file = await takeStockPhoto('vendAfter', texts.afterCaption, true);
+      if (file === undefined) return steps.stop();
+      const photo2 = await steps.upload('STOCK', file);
+      const stock = appContext().read(StockCubit);
+      await steps.taken(
+        kind === 'vend'
+          ? stock.onStockVend(products, photo1, photo2, sent)
+          : stock.onStockAdjust(products, photo1, photo2, sent),
+      );
+    });
+    // The success raised over the dialog stays up over the stock screen.
+    if (taken) form.close();
   };
   return (
     <div className={styles.dialog} role="dialog" aria-label={texts.title}>
@@ -104,52 +119,25 @@ function StockRecordDialog({ kind, products, draft, onAccepted, close }: Props) 
         <BackEndText className={styles.unit} text={product?.unit ?? ''} />
       </div>
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={close}>
+        <GuardedButton className={styles.cancel} onPressed={close}>
           ยกเลิก
-        </button>
-        <button type="button" className={styles.ok} onClick={confirm}>
+        </GuardedButton>
+        <GuardedButton className={styles.ok} onPressed={confirm}>
           ยืนยัน
-        </button>
+        </GuardedButton>
       </div>
     </div>
   );
 }
 
-/**
- * The use or refill dialog and its after photo. The capture screen cannot stand above a dialog,
- * so the dialog steps aside while it is open; without a stored after photo it comes back as it
- * was, entries and chip kept. So it does when the back end did not take the record, once the
- * failure's dialog has gone. Resolves once the record is taken or the dialog is cancelled.
- */
+/** The use or refill dialog; resolves once it has closed, cancelled or with the record taken. */
 export async function showStockRecordDialog(
   kind: RecordKind,
   products: readonly Stock[],
   photo1: string,
 ): Promise<void> {
-  const draft: Draft = { quantities: products.map(() => ''), selected: 0 };
-  const page = appContext().navigator.top;
-  for (;;) {
-    const accepted = await showDialogRoute<true>(
-      (close) => (
-        <StockRecordDialog
-          kind={kind}
-          products={products}
-          draft={draft}
-          onAccepted={() => close(true)}
-          close={() => close()}
-        />
-      ),
-      { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-    );
-    if (accepted !== true) return;
-    const photo = await takeStockPhoto('vendAfter', TEXTS[kind].afterCaption);
-    if (photo.kind !== 'stored') continue;
-    const stock = appContext().read(StockCubit);
-    const quantities = [...draft.quantities];
-    const taken =
-      kind === 'vend'
-        ? await stock.onStockVend(products, photo1, photo.path, quantities)
-        : await stock.onStockAdjust(products, photo1, photo.path, quantities);
-    if (taken || !(await dialogsGone(page))) return;
-  }
+  await showDialogRoute(
+    (close) => <StockRecordDialog kind={kind} products={products} photo1={photo1} close={() => close()} />,
+    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+  );
 }

@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
 import { ElementaryButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { PhotoBox } from '../../components/photo/PhotoViews';
 import type { StockState } from '../../cubit/stock/StockState';
 import { SLOTS, type SlotSales, salesSummary } from '../../cubit/stock/stockRules';
@@ -67,11 +66,13 @@ interface Props {
   state: StockState;
   branchCode: string;
   collectAllowed: boolean;
+  /** The coin collection: its question and its write, as the screen's save. */
+  onCollect: () => Promise<unknown>;
   onReportIndex: (value: number) => void;
 }
 
 /** The report tab: the refill history, or the branch sales summary with the coin collection. */
-export function StockReport({ state, branchCode, collectAllowed, onReportIndex }: Props) {
+export function StockReport({ state, branchCode, collectAllowed, onCollect, onReportIndex }: Props) {
   const summary = (state.fillterReportIndex ?? 0) === 1;
   return (
     <section className={styles.card} aria-label="รายงาน">
@@ -89,7 +90,7 @@ export function StockReport({ state, branchCode, collectAllowed, onReportIndex }
         ))}
       </fieldset>
       {summary ? (
-        <SalesSummary state={state} collectAllowed={collectAllowed} />
+        <SalesSummary state={state} collectAllowed={collectAllowed} onCollect={onCollect} />
       ) : (
         <RefillHistory state={state} branchCode={branchCode} />
       )}
@@ -229,7 +230,15 @@ function SalesTable({
   );
 }
 
-function SalesSummary({ state, collectAllowed }: { state: StockState; collectAllowed: boolean }) {
+function SalesSummary({
+  state,
+  collectAllowed,
+  onCollect,
+}: {
+  state: StockState;
+  collectAllowed: boolean;
+  onCollect: () => Promise<unknown>;
+}) {
   const figures = salesSummary(state);
   return (
     <div className={styles.summary}>
@@ -241,7 +250,7 @@ function SalesSummary({ state, collectAllowed }: { state: StockState; collectAll
       <SalesTable title="ยอดขายออนไลน์" tone="pink" rows={figures.onlineSlots} />
       {collectAllowed && (
         <div className={styles.collect}>
-          <ElementaryButton label="เก็บเงิน" onPressed={() => new DialogUtil().showDialogStockCollect()} />
+          <ElementaryButton label="เก็บเงิน" onPressed={onCollect} />
         </div>
       )}
     </div>

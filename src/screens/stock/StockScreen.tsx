@@ -1,15 +1,16 @@
 import { useReducer, useRef, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
-import { SecButton, TerButton } from '../../components/Buttons';
+import { GuardedButton, SecButton, TerButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { showImageProfile } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { TabBar } from '../../components/TabBar';
+import { useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
-import { useTapGuard } from '../../core/tapGuard';
+import { useGuardedTap } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { StockCountItemCubit } from '../../cubit/stock/StockCountItemCubit';
 import type { StockCountItemState } from '../../cubit/stock/StockCountItemState';
@@ -30,6 +31,7 @@ import { PoCard } from './PoCard';
 import { StockReport } from './StockReport';
 import { BalanceRow, CountRow } from './StockRows';
 import styles from './StockScreen.module.css';
+import { stockCollectSave } from './stockCollect';
 import { STOCK_TYPES } from './stockTypes';
 import { startRefill, startUseStock } from './useStock';
 
@@ -73,7 +75,7 @@ export function StockScreen() {
   const [branchList] = useState(() => login.locations);
   const fields = useRef<CountFields>(noFields());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const guard = useTapGuard();
+  const form = useSave();
   const authority = new AuthorityUtil(login);
 
   const stockType = STOCK_TYPES[stock.fillterStockIndex ?? 0];
@@ -101,16 +103,16 @@ export function StockScreen() {
     void stockCubit.onGetStockOnlineVend();
   };
 
-  // The month's counts are not reloaded after a branch change: they cover every branch.
-  const changeBranch = () =>
-    guard(async () => {
-      await locator(NavigationUtil).toCustomLocationScreen();
-      void stockCubit.onGetStockByLocation();
-      void stockCubit.onGetPoByLocation(branchList);
-      void stockCubit.onGetStockHistory();
-      void stockCubit.onGetStockOnlineVend();
-      redraw();
-    });
+  // The month's counts are not reloaded after a branch change: they cover every branch. The
+  // picker opens once however often the card is tapped.
+  const { onTap: changeBranch } = useGuardedTap(async () => {
+    await locator(NavigationUtil).toCustomLocationScreen();
+    void stockCubit.onGetStockByLocation();
+    void stockCubit.onGetPoByLocation(branchList);
+    void stockCubit.onGetStockHistory();
+    void stockCubit.onGetStockOnlineVend();
+    redraw();
+  });
 
   const onItemTapped = (index: number) => {
     if (index === 0) {
@@ -135,9 +137,9 @@ export function StockScreen() {
   });
 
   /**
-   * A count button's action. A write hands back its promise, so the row's buttons take no tap
-   * before it is answered; the fields stay until the back end has taken the count, and an
-   * approval or its cancel closes the screen only once it has been taken.
+   * A count button's action. A write is the screen's save: the screen is held until it is
+   * answered, the fields stay until the back end has taken the count, and an approval or its
+   * cancel closes the screen only once it has been taken.
    */
   const onCountButton = (button: CountButton): Promise<unknown> | undefined => {
     const month = currentMonth();
@@ -148,9 +150,10 @@ export function StockScreen() {
         redraw();
         return;
       case 'ok': {
-        if (document) return stockCubit.onEditStockCount(document, entry(), month);
+        if (document)
+          return form.run((steps) => steps.taken(stockCubit.onEditStockCount(document, entry(), month)));
         const refusal = newCountRefusal(rows, fields.current.quantities, fields.current.remarks);
-        if (!refusal) return stockCubit.onNewStockCount(entry(), month);
+        if (!refusal) return form.run((steps) => steps.taken(stockCubit.onNewStockCount(entry(), month)));
         void new DialogUtil().showDialogImageText(refusal, 3);
         return;
       }
@@ -163,15 +166,15 @@ export function StockScreen() {
 
   // The document is taken as stored: the fields are not sent.
   const setStatus = async (document: StockCountList, status: 'APV' | 'PED', month: string) => {
-    const taken = await stockCubit.onStatusStockCount(
-      document.id,
-      document.stock_Count_Code,
-      month,
-      status,
-      () => countItemCubit.resetStockCountItem(),
+    const taken = await form.run((steps) =>
+      steps.taken(
+        stockCubit.onStatusStockCount(document.id, document.stock_Count_Code, month, status, () =>
+          countItemCubit.resetStockCountItem(),
+        ),
+      ),
     );
     // The success card raised over this screen stays up over the menu.
-    if (taken) appContext().navigator.removeLeavingDialogs(route);
+    if (taken) form.close();
   };
 
   const setField = (list: 'quantities' | 'remarks', index: number, text: string) => {
@@ -230,18 +233,14 @@ export function StockScreen() {
             allowed={authority.permissionAccess('Stock_Count_Adjust')}
             refill={stock.fillterStockIndex === 1 || stock.fillterStockIndex === 2}
             onCount={startCount}
-            onRefill={() => void guard(startRefill)}
+            onRefill={() => form.run(startRefill)}
           />
         );
       case 'receive':
         return (
           <ReceiveCard loadedEmpty={stock.po !== null && stock.po.length === 0}>
             {stock.po?.map((order) => (
-              <PoCard
-                key={order.pO_Number}
-                order={order}
-                onOpen={(o) => void guard(() => openPo(o, branchList))}
-              />
+              <PoCard key={order.pO_Number} order={order} onOpen={(o) => openPo(o, branchList)} />
             ))}
           </ReceiveCard>
         );
@@ -251,6 +250,7 @@ export function StockScreen() {
             state={stock}
             branchCode={new LocationUtils(login, attendance).priorityLocations()?.value ?? ''}
             collectAllowed={authority.permissionAccess('Colec_Coin')}
+            onCollect={() => form.run(stockCollectSave)}
             onReportIndex={(value) => stockCubit.onFillterReportIndex(value)}
           />
         );
@@ -267,7 +267,7 @@ export function StockScreen() {
         <BackEndText className={styles.role} text={login.role} />
       </div>
       <div className={styles.card}>
-        <TimeAttendance onTapStatus={() => void changeBranch()} />
+        <TimeAttendance onTapStatus={changeBranch} />
       </div>
       <RefreshableList
         className={styles.content}
@@ -294,9 +294,9 @@ export function StockScreen() {
         onTap={onItemTapped}
         classes={{ bar: styles.bottomBar, item: styles.barItem, selectedAlso: styles.barItemSelected }}
       />
-      <button type="button" className={styles.docked} onClick={() => void guard(startUseStock)}>
+      <GuardedButton className={styles.docked} onPressed={() => form.run(startUseStock)}>
         ตัดใช้สินค้า
-      </button>
+      </GuardedButton>
     </ScreenFrame>
   );
 }
@@ -333,7 +333,7 @@ function StockButtonRow({
   allowed: boolean;
   refill: boolean;
   onCount: () => void;
-  onRefill: () => void;
+  onRefill: () => Promise<unknown>;
 }) {
   if (!allowed) return <div className={styles.buttonRow} />;
   return (
@@ -369,20 +369,17 @@ function CountButtons({
   buttons: CountButton[];
   onPress: (button: CountButton) => Promise<unknown> | undefined;
 }) {
-  // One guard for the row: while a count or an approval is answered no other button runs.
-  const guard = useRef({}).current;
   return (
     <div className={styles.buttonRow}>
       {buttons.map((button) => (
         <div key={button} className={button === 'cancel' ? styles.twoThirds : styles.fill}>
           {button === 'cancel' ? (
-            <SecButton label={BUTTON_LABELS[button]} guardKey={guard} onPressed={() => onPress(button)} />
+            <SecButton label={BUTTON_LABELS[button]} onPressed={() => onPress(button)} />
           ) : (
             <TerButton
               label={BUTTON_LABELS[button]}
               color={button === 'cancelApproval' ? 'var(--cancel-red)' : 'var(--main-blue)'}
               labelSize="var(--text-s)"
-              guardKey={guard}
               onPressed={() => onPress(button)}
             />
           )}

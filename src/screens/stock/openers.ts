@@ -42,18 +42,11 @@ async function toStockScreen(button: number, stockFilter: number, stockCount?: u
 
 /** The coin-collection question; confirmed, it records the collection. A tap outside cancels. */
 async function showDialogStockCollect(): Promise<void> {
-  const [{ DialogUtil }, { StockCubit }] = await Promise.all([
-    import('../../components/DialogUtil'),
-    import('../../cubit/stock/StockCubit'),
+  const [{ runSave }, { stockCollectSave }] = await Promise.all([
+    import('../../components/useSave'),
+    import('./stockCollect'),
   ]);
-  const confirmed = await new DialogUtil().confirm({
-    title: 'ยืนยันการเก็บเงิน',
-    detail: 'หมายเหตุ : เมื่อยืนยันแล้วระบบจะรีเซ็ต\nจำนวนเงินในตู้',
-    confirmLabel: 'ยืนยัน',
-    cancelLabel: 'ยกเลิก',
-  });
-  // Resolved only once the collection is answered: the button that asked takes no tap before.
-  if (confirmed) await appContext().read(StockCubit).onGetStockCollect();
+  await runSave(stockCollectSave);
 }
 
 const poDialogs = () => import('./PoReceiptDialogs');

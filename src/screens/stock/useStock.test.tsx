@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
+import { runSave } from '../../components/useSave';
 import { clock } from '../../core/clock';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
@@ -81,7 +82,7 @@ describe('the use gates', () => {
         counts === 'seeded' ? countDocuments.get().map((d) => StockCountList.fromJSON(d)) : null,
     });
     const imageError = vi.spyOn(DialogUtil.prototype, 'showDialogImageError').mockResolvedValue(undefined);
-    await act(() => startUseStock());
+    await act(() => runSave(startUseStock));
     if (expected) expect(note).toHaveBeenCalledWith(expected, 3);
     else expect(note).not.toHaveBeenCalled();
     expect(cameras.length > 0).toBe(camera);
@@ -96,7 +97,7 @@ describe('the use gates', () => {
       stockCountList: [],
       stock: stock.state.stock!.map((p) => (p.product_Type === 'Material' ? { ...p, active: 'N' } : p)),
     });
-    await act(() => startRefill());
+    await act(() => runSave(startRefill));
     expect(note).toHaveBeenCalledWith(NO_PRODUCT_NOTE, 3);
     expect(cameras).toEqual([]);
   });
@@ -111,12 +112,13 @@ describe('the use dialog', () => {
     setState({ fillterStockIndex: 0, stockCountList: [] });
     vi.spyOn(clock, 'now').mockReturnValue(new Date(1_767_000_000_000));
     const send = vi.spyOn(stock, 'onStockVend').mockResolvedValue(true);
-    void startUseStock();
+    void runSave(startUseStock);
     await screen.findByRole('dialog', { name: 'ตัดใช้สินค้า' });
     expect(cameras[0]).toEqual({
       fileStem: 'vendBefore1767000000000',
       caption: 'กรุณาถ่ายรูปก่อนตัดใช้สินค้า',
       allowGallery: false,
+      overDialog: false,
     });
     // The active sachets of B001, V5 included; the hidden one is not listed.
     const chips = ['V1', 'V2', 'V3', 'V5'].map((name) => screen.getByRole('button', { name }));
@@ -140,10 +142,12 @@ describe('the use dialog', () => {
     expect(field().value).toBe('-5');
     confirm();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'ตัดใช้สินค้า' })).toBeNull());
+    // The after photo is taken over the dialog, which stands until the record is taken.
     expect(cameras[1]).toEqual({
       fileStem: 'vendAfter1767000000000',
       caption: 'กรุณาถ่ายรูปหลังตัดใช้สินค้า',
       allowGallery: false,
+      overDialog: true,
     });
     expect(send).toHaveBeenCalledWith(
       stock.state.stock!.filter((p) => p.product_Type === 'Sachet' && p.active === 'Y'),
@@ -161,7 +165,7 @@ describe('the use dialog', () => {
     });
     setState({ fillterStockIndex: 2 });
     const send = vi.spyOn(stock, 'onStockAdjust').mockResolvedValue(true);
-    void startRefill();
+    void runSave(startRefill);
     await screen.findByRole('dialog', { name: 'เติมสินค้า' });
     expect(cameras[0]).toMatchObject({ caption: 'กรุณาถ่ายรูปก่อนเติมสินค้า', allowGallery: true });
     fireEvent.change(field(), { target: { value: '-00' } });
@@ -173,8 +177,10 @@ describe('the use dialog', () => {
     fireEvent.change(field(), { target: { value: '12' } });
     confirm();
     await waitFor(() => expect(cameras).toHaveLength(2));
-    // The dialog stepped aside for the camera and comes back as it was.
-    await screen.findByRole('dialog', { name: 'เติมสินค้า' });
+    // The dialog stood under the camera and is as it was.
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'ยืนยัน' }).getAttribute('aria-busy')).toBeNull(),
+    );
     expect(field().value).toBe('12');
     expect(screen.getByRole('button', { name: 'B2' }).getAttribute('aria-pressed')).toBe('true');
     expect(send).not.toHaveBeenCalled();
@@ -185,26 +191,78 @@ describe('the use dialog', () => {
     expect(send.mock.calls[0]![3]).toEqual(['00', '12']);
   });
 
-  it('an upload that gives no path sends ""; one that fails to reach the server opens no dialog', async () => {
+  it.each([
+    ['refused with HTTP 500', () => new HttpResponse(null, { status: 500 })],
+    ['lost in transport', () => HttpResponse.error()],
+  ])('a before photo %s opens no dialog', async (_how, reply) => {
     const { setState, stock } = await atB001();
     setState({ fillterStockIndex: 2 });
-    const send = vi.spyOn(stock, 'onStockAdjust').mockResolvedValue(true);
-    // A status other than 200 gives no path: the API-error dialog has said so, and the record goes on.
     vi.spyOn(DialogUtil.prototype, 'showDialogApiError').mockResolvedValue(undefined);
-    server.use(http.post(api('File/upload/STOCK'), () => new HttpResponse(null, { status: 500 })));
-    void startRefill();
+    vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    const send = vi.spyOn(stock, 'onStockAdjust');
+    server.use(http.post(api('File/upload/STOCK'), reply));
+    expect(await act(() => runSave(startRefill))).toBe(false);
+    expect(screen.queryByRole('dialog', { name: 'เติมสินค้า' })).toBeNull();
+    expect(send).not.toHaveBeenCalled();
+  });
+
+  it('an after photo the back end refuses sends no record; the dialog stays with its entries', async () => {
+    const { setState, stock } = await atB001();
+    setState({ fillterStockIndex: 2 });
+    const send = vi.spyOn(stock, 'onStockAdjust');
+    vi.spyOn(DialogUtil.prototype, 'showDialogApiError').mockResolvedValue(undefined);
+    void runSave(startRefill);
     await screen.findByRole('dialog', { name: 'เติมสินค้า' });
+    fireEvent.change(field(), { target: { value: '3' } });
+    fireEvent.click(screen.getByRole('button', { name: 'B2' }));
     fireEvent.change(field(), { target: { value: '1' } });
+    server.use(http.post(api('File/upload/STOCK'), () => new HttpResponse(null, { status: 413 })));
+    const seen = recordRequests();
+    confirm();
+    await waitFor(() => expect(seen.map((r) => r.path)).toEqual(['File/upload/STOCK']));
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'ยืนยัน' }).getAttribute('aria-busy')).toBeNull(),
+    );
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.getByRole('dialog', { name: 'เติมสินค้า' })).toBeTruthy();
+    expect(field().value).toBe('1');
+    fireEvent.click(screen.getByRole('button', { name: 'B1' }));
+    expect(field().value).toBe('3');
+  });
+});
+
+describe('the dialog while its record is sent', () => {
+  it('stands under the loader, not dismissible, and closes itself once taken, its success left up', async () => {
+    const { setState, device } = await atB001();
+    setState({ fillterStockIndex: 2 });
+    let release = () => {};
+    server.use(
+      http.post(api('Stock/Adjust'), async () => {
+        await new Promise<void>((resolve) => {
+          release = resolve;
+        });
+      }),
+    );
+    const seen = recordRequests();
+    const done = runSave(startRefill);
+    await screen.findByRole('dialog', { name: 'เติมสินค้า' });
+    fireEvent.change(field(), { target: { value: '2' } });
     fireEvent.click(screen.getByRole('button', { name: 'B2' }));
     fireEvent.change(field(), { target: { value: '1' } });
     confirm();
-    await waitFor(() => expect(send).toHaveBeenCalledWith(expect.anything(), '', '', ['1', '1']));
-
-    vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
-    vi.spyOn(console, 'log').mockImplementation(() => {});
-    server.use(http.post(api('File/upload/STOCK'), () => HttpResponse.error()));
-    await act(() => startRefill());
-    expect(screen.queryByRole('dialog', { name: 'เติมสินค้า' })).toBeNull();
+    await waitFor(() => expect(seen.some((r) => r.path === 'Stock/Adjust')).toBe(true));
+    act(() => void device.pressBack());
+    for (const barrier of screen.getAllByTestId('dialog-barrier')) fireEvent.click(barrier);
+    confirm();
+    expect(screen.getByRole('dialog', { name: 'เติมสินค้า', hidden: true })).toBeTruthy();
+    release();
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'เติมสินค้า', hidden: true })).toBeNull());
+    expect(await screen.findByText('สำเร็จ')).toBeTruthy();
+    expect(await act(() => done)).toBe(true);
+    expect(seen.filter((r) => r.path === 'Stock/Adjust')).toHaveLength(1);
+    // The before photo and the one after photo: the taps while it was sent took no second.
+    expect(seen.filter((r) => r.path === 'File/upload/STOCK')).toHaveLength(2);
   });
 });
 
@@ -212,7 +270,7 @@ describe('the chip tap', () => {
   it('gives the focus back to the quantity 500 ms later', async () => {
     const { setState } = await atB001();
     setState({ fillterStockIndex: 1, stockCountList: [] });
-    void startRefill();
+    void runSave(startRefill);
     await screen.findByRole('dialog', { name: 'เติมสินค้า' });
     vi.useFakeTimers();
     try {

@@ -1,4 +1,5 @@
 import { DialogUtil } from '../../components/DialogUtil';
+import type { SaveAction, SaveSteps } from '../../components/useSave';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -10,7 +11,7 @@ import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto, uploadPhotos } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takeAndUploadPhoto';
 
 /** The note of a product type while a count of it awaits approval; "Coin" is never used. */
 export const PENDING_COUNT_NOTES = [
@@ -51,25 +52,18 @@ export function dialogProducts(stock: StockState['stock'], index: number): Stock
   return (stock ?? []).filter((product) => product.product_Type === type && product.active === 'Y');
 }
 
-/**
- * One photo of a record: camera (gallery above role level 1), then the upload to "STOCK". A
- * stored path the upload did not give is "" and the record goes on; a failed request ends it.
- */
-export type StockPhoto = { kind: 'stored'; path: string } | { kind: 'none' } | { kind: 'failed' };
-
-export async function takeStockPhoto(
+/** A photo of a record taken with the camera (gallery above role level 1): its file, if one was taken. */
+export function takeStockPhoto(
   stemPrefix: 'vendBefore' | 'vendAfter',
   caption: string,
-): Promise<StockPhoto> {
-  const file = await takePhoto({
+  overDialog = false,
+): Promise<string | undefined> {
+  return takePhoto({
     fileStem: `${stemPrefix}${clock.now().getTime()}`,
     caption,
     allowGallery: locator(SharedPreferencesService).getInt('roleLevel') > 1,
+    overDialog,
   });
-  if (file === undefined) return { kind: 'none' };
-  const upload = await uploadPhotos('STOCK', [file]);
-  // A failure in transport: the network dialog has told the member; the record is not made.
-  return upload.ok ? { kind: 'stored', path: upload.stored[0] ?? '' } : { kind: 'failed' };
 }
 
 function current() {
@@ -84,25 +78,27 @@ function current() {
 }
 
 /**
- * The before photo and the dialog of a record. The products are checked first: with none of the
- * type the dialog could not open, and the photo would be taken and uploaded for nothing.
+ * The before photo and the dialog of a record, as the stock screen's save. The products are
+ * checked first: with none of the type the dialog could not open, and the photo would be taken
+ * and uploaded for nothing. A photo the back end did not store opens no dialog. Ends once the
+ * dialog, which saves the record itself, has closed.
  */
-async function beforePhotoThenDialog(kind: 'vend' | 'adjust', products: Stock[]) {
+async function beforePhotoThenDialog(steps: SaveSteps, kind: 'vend' | 'adjust', products: Stock[]) {
   if (products.length === 0) {
     void new DialogUtil().showDialogImageText(NO_PRODUCT_NOTE, 3);
-    return;
+    steps.stop();
   }
-  const photo = await takeStockPhoto(
+  const file = await takeStockPhoto(
     'vendBefore',
     kind === 'vend' ? 'กรุณาถ่ายรูปก่อนตัดใช้สินค้า' : 'กรุณาถ่ายรูปก่อนเติมสินค้า',
   );
-  if (photo.kind === 'none') {
+  if (file === undefined) {
     void new DialogUtil().showDialogImageError();
-    return;
+    steps.stop();
   }
-  if (photo.kind === 'failed') return;
-  if (kind === 'vend') await new DialogUtil().showDialogVend(products, photo.path);
-  else await new DialogUtil().showDialogAdjust(products, photo.path);
+  const photo1 = await steps.upload('STOCK', file);
+  if (kind === 'vend') await new DialogUtil().showDialogVend(products, photo1);
+  else await new DialogUtil().showDialogAdjust(products, photo1);
 }
 
 /**
@@ -110,20 +106,20 @@ async function beforePhotoThenDialog(kind: 'vend' | 'adjust', products: Stock[])
  * is refused with its note; a member not operational at the branch, or the coin type, gets
  * nothing at all.
  */
-export async function startUseStock(): Promise<void> {
+export const startUseStock: SaveAction = async (steps) => {
   const { stock, authority, branchCode } = current();
   const index = stock.fillterStockIndex ?? 0;
   const note = PENDING_COUNT_NOTES[index as 0 | 1 | 2];
   if (note !== undefined && pendingCountBlocks(stock.stockCountList, index, branchCode)) {
     void new DialogUtil().showDialogImageText(note, 3);
-    return;
+    steps.stop();
   }
-  if (!authority.operational() || index === COIN_INDEX) return;
-  await beforePhotoThenDialog('vend', dialogProducts(stock.stock, index));
-}
+  if (!authority.operational() || index === COIN_INDEX) steps.stop();
+  await beforePhotoThenDialog(steps, 'vend', dialogProducts(stock.stock, index));
+};
 
 /** "เติมสินค้า": no count check and no operational test. */
-export async function startRefill(): Promise<void> {
+export const startRefill: SaveAction = async (steps) => {
   const { stock } = current();
-  await beforePhotoThenDialog('adjust', dialogProducts(stock.stock, stock.fillterStockIndex ?? 0));
-}
+  await beforePhotoThenDialog(steps, 'adjust', dialogProducts(stock.stock, stock.fillterStockIndex ?? 0));
+};
