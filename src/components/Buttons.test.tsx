@@ -3,9 +3,11 @@ import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { TapAction } from '../core/tapGuard';
+import { renderScreen } from '../test/app';
 import { ElementaryButton, GuardedButton, SecButton, TerButton, WarningButton, XxButton } from './Buttons';
 import { CardConfirmDialog } from './dialogs/CardConfirmDialog';
 import { AlertDialogView } from './dialogs/DialogViews';
+import { askAndSave } from './dialogs/SaveQuestion';
 import { OrderRowCard } from './orderList/OrderRowCard';
 
 /** A promise the test settles by hand, as a held back-end reply. */
@@ -91,26 +93,23 @@ describe.each(controls)('%s as a guarded control', (_name, draw) => {
   });
 });
 
-describe('controls sharing a guard', () => {
-  it('keep the cancel of a confirm card deaf while the confirmed write is pending', async () => {
+describe('a question whose yes is a save', () => {
+  it('keeps its no deaf while the save is pending, and closes once it is taken', async () => {
     const user = userEvent.setup();
     const reply = held();
-    const confirm = vi.fn(() => reply.promise);
-    const cancel = vi.fn();
-    render(
-      <CardConfirmDialog
-        title="t"
-        confirmLabel="ยืนยัน"
-        onConfirm={confirm}
-        cancelLabel="ยกเลิก"
-        onCancel={cancel}
-      />,
-    );
-    await user.click(screen.getByRole('button', { name: 'ยืนยัน' }));
+    await renderScreen({ accessToken: 't', userName: 'u1' }, () => <p>หน้า</p>);
+    let answer: Promise<boolean> | undefined;
+    act(() => {
+      answer = askAndSave(
+        { title: 't', detail: '', confirmLabel: 'ยืนยัน', cancelLabel: 'ยกเลิก' },
+        () => reply.promise,
+      );
+    });
+    await user.click(await screen.findByRole('button', { name: 'ยืนยัน' }));
     await user.click(screen.getByRole('button', { name: 'ยกเลิก' }));
-    expect(cancel).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'ยกเลิก' })).toBeTruthy();
     await act(async () => reply.resolve());
-    await user.click(screen.getByRole('button', { name: 'ยกเลิก' }));
-    expect(cancel).toHaveBeenCalledTimes(1);
+    await expect(answer).resolves.toBe(true);
+    expect(screen.queryByRole('button', { name: 'ยกเลิก' })).toBeNull();
   });
 });

@@ -9,18 +9,11 @@ interface ButtonProps {
    * tap until the promise has settled, so a save or a step is sent once.
    */
   onPressed: TapAction;
-  /** Ties the button to the guard of other controls that must not run together with it. */
-  guardKey?: unknown;
 }
 
 /** `disabled`: shown greyed and deaf to taps (while the screen's save is under way). */
-export function ElementaryButton({
-  label,
-  onPressed,
-  disabled,
-  guardKey,
-}: ButtonProps & { disabled?: boolean }) {
-  const { onTap, pending } = useGuardedTap(onPressed, guardKey);
+export function ElementaryButton({ label, onPressed, disabled }: ButtonProps & { disabled?: boolean }) {
+  const { onTap, pending } = useGuardedTap(onPressed);
   return (
     <div className={styles.elementaryWrap}>
       <button
@@ -36,8 +29,8 @@ export function ElementaryButton({
   );
 }
 
-export function SecButton({ label, onPressed, guardKey }: ButtonProps) {
-  const { onTap, pending } = useGuardedTap(onPressed, guardKey);
+export function SecButton({ label, onPressed }: ButtonProps) {
+  const { onTap, pending } = useGuardedTap(onPressed);
   return (
     <div className={styles.pillWrap}>
       <button
@@ -57,9 +50,8 @@ export function TerButton({
   color,
   labelSize,
   onPressed,
-  guardKey,
 }: ButtonProps & { color: string; labelSize: string }) {
-  const { onTap, pending } = useGuardedTap(onPressed, guardKey);
+  const { onTap, pending } = useGuardedTap(onPressed);
   return (
     <div className={styles.pillWrap}>
       <button
@@ -75,8 +67,8 @@ export function TerButton({
   );
 }
 
-export function WarningButton({ label, onPressed, guardKey }: ButtonProps) {
-  const { onTap, pending } = useGuardedTap(onPressed, guardKey);
+export function WarningButton({ label, onPressed }: ButtonProps) {
+  const { onTap, pending } = useGuardedTap(onPressed);
   return (
     <div className={styles.elementaryWrap}>
       <button
@@ -99,15 +91,13 @@ export function XxButton({
   picture,
   label,
   onTap: action,
-  guardKey,
 }: {
   picture: string;
   label: string;
   /** As a button's `onPressed`: a returned promise keeps further taps out until it settles. */
   onTap: TapAction;
-  guardKey?: unknown;
 }) {
-  const { onTap, pending } = useGuardedTap(action, guardKey);
+  const { onTap, pending } = useGuardedTap(action);
   return (
     <button type="button" className={styles.xx} aria-busy={pending || undefined} onClick={onTap}>
       <span className={styles.xxBox}>
@@ -124,16 +114,14 @@ export function XxButton({
  */
 export function GuardedButton({
   onPressed,
-  guardKey,
   ownTap,
   ...rest
 }: Omit<ButtonHTMLAttributes<HTMLButtonElement>, 'onClick' | 'type'> & {
   onPressed: TapAction | undefined;
-  guardKey?: unknown;
   /** The tap is this control's alone: a row or card that holds it does not act on it too. */
   ownTap?: boolean;
 }) {
-  const { onTap, pending } = useGuardedTap(onPressed, guardKey);
+  const { onTap, pending } = useGuardedTap(onPressed);
   return (
     <button
       type="button"

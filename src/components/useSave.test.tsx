@@ -163,17 +163,18 @@ function WritingDialog({ write, close }: { write: () => Promise<boolean>; close:
   );
 }
 
-describe('a save the member may walk away from', () => {
-  function Leavable({ write }: { write: () => Promise<boolean> }) {
-    const save = useSave({ letsLeave: true });
-    return (
-      <ScreenFrame title="ห้อง">
-        <GuardedButton onPressed={() => save.run((steps) => steps.taken(write()))}>ส่ง</GuardedButton>
-        <GuardedButton onPressed={() => save.run((steps) => steps.taken(write()))}>รูป</GuardedButton>
-      </ScreenFrame>
-    );
-  }
+/** A chat-like page: two sends, one save the member may leave. */
+function Leavable({ write }: { write: () => Promise<boolean> }) {
+  const save = useSave({ letsLeave: true });
+  return (
+    <ScreenFrame title="ห้อง">
+      <GuardedButton onPressed={() => save.run((steps) => steps.taken(write()))}>ส่ง</GuardedButton>
+      <GuardedButton onPressed={() => save.run((steps) => steps.taken(write()))}>รูป</GuardedButton>
+    </ScreenFrame>
+  );
+}
 
+describe('a save the member may walk away from', () => {
   it('sends one at a time, yet the back arrow leaves while it is pending', async () => {
     const { write } = heldWrite();
     const app = await renderScreen({ accessToken: 't', userName: 'u1' }, () => <Leavable write={write} />);

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { errorText } from '../core/errors';
+import { printCatch } from '../core/errors';
 import type { NavigatorState, Route } from '../core/Navigator';
 import { useShownIn } from '../core/NavigatorView';
 import type { UploadFolder } from '../utils/ImageUtil';
@@ -54,7 +54,7 @@ export async function runSave(action: SaveAction): Promise<boolean> {
     await action(steps);
     return true;
   } catch (error) {
-    if (!(error instanceof SaveStopped)) console.log(`catch => ${errorText(error)}`);
+    if (!(error instanceof SaveStopped)) printCatch(error);
     return false;
   }
 }

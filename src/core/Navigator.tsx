@@ -20,11 +20,12 @@ export interface RouteOptions {
   /** A page that opens over the dialog standing on top instead of waiting for it: the dialog asked for it. */
   overDialog?: boolean;
   /**
-   * The route on top when the tap that opens this page started the page's loads. The page goes
-   * in at once, beneath the dialogs standing over the last page since (the loads' loader and the
-   * failure dialogs that followed), instead of waiting for them to be answered.
+   * The route that was on top when this page's loads started. The page goes in at once right
+   * above the last page, beneath the dialogs standing over it since (the loads' loader and the
+   * failure dialogs that followed), which become the page's own, instead of waiting for them to
+   * be answered.
    */
-  startedAt?: Route;
+  beneathDialogsOf?: Route;
 }
 
 export interface Route {
@@ -38,16 +39,6 @@ export interface Route {
   /** For a dialog, the page it was raised over; the dialog goes when that page goes. */
   owner: Route | undefined;
   complete: (result: unknown) => void;
-}
-
-/**
- * A route remembered when work starts, to close when that work is done: it closes that route,
- * whatever stands on top by then, and nothing once the route has gone.
- */
-export interface RouteHandle {
-  readonly route: Route | undefined;
-  /** Closes the route with the dialogs raised over it; false when it had gone already. */
-  close(result?: unknown): boolean;
 }
 
 type Listener = () => void;
@@ -76,16 +67,6 @@ export class NavigatorState<N extends string = RouteName> {
 
   get top(): Route | undefined {
     return this.stack[this.stack.length - 1];
-  }
-
-  /**
-   * A handle on the route on top now, for a reply that closes "its" route: a second reply, or a
-   * reply that comes after the user moved on, closes nothing else (a loader, a warning, the
-   * screen beneath).
-   */
-  handleOfTop(): RouteHandle {
-    const route = this.top;
-    return { route, close: (result?: unknown) => (route ? this.remove(route, result) : false) };
   }
 
   /**
@@ -176,8 +157,8 @@ export class NavigatorState<N extends string = RouteName> {
   }
 
   private add(route: Route): void {
-    const startedAt = route.options.startedAt;
-    if (route.kind === 'page' && startedAt && !startedAt.popped && this.stack.includes(startedAt)) {
+    const opener = route.options.beneathDialogsOf;
+    if (route.kind === 'page' && opener && !opener.popped && this.stack.includes(opener)) {
       this.putBeneathDialogs(route);
       return;
     }

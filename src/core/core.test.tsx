@@ -8,7 +8,6 @@ import { NotInitializedError } from './errors';
 import { HolderSlot } from './holderSlot';
 import { Registry } from './locator';
 import { NavigatorState } from './Navigator';
-import { guardTap } from './tapGuard';
 import { viewErrorReporter } from './viewErrorReporter';
 
 describe('configuration', () => {
@@ -240,10 +239,10 @@ describe('navigator', () => {
   it('a page opened by the tap that started its loads goes in beneath their dialogs and takes them along', () => {
     const nav = new NavigatorState(named, 'A');
     const home = nav.open(() => 'home');
-    const startedAt = nav.top;
+    const beneathDialogsOf = nav.top;
     const loader = nav.open(() => 'loader', { kind: 'dialog', canPopByBack: false });
     const failure = nav.open(() => 'API Error500', { kind: 'dialog', barrierDismissible: true });
-    const list = nav.open(() => 'list', { startedAt });
+    const list = nav.open(() => 'list', { beneathDialogsOf });
     expect(nav.routes.map((r) => r.id)).toEqual([
       nav.routes[0]!.id,
       home.route.id,
@@ -257,18 +256,6 @@ describe('navigator', () => {
     nav.remove(list.route);
     expect(failure.route.popped).toBe(true);
     expect(nav.top).toBe(loader.route);
-  });
-
-  it('a handle closes the route it was taken on, whatever is on top, and only once', () => {
-    const nav = new NavigatorState(named, 'A');
-    const detail = nav.open(() => 'detail');
-    const handle = nav.handleOfTop();
-    const warning = nav.open(() => 'warning', { kind: 'dialog', canPopByBack: false });
-    expect(handle.close()).toBe(true);
-    expect(detail.route.popped).toBe(true);
-    expect(nav.routes).toContain(warning.route);
-    expect(handle.close()).toBe(false);
-    expect(nav.routes).toHaveLength(2);
   });
 
   it('a page that waits for a dialog is dropped when the stack is replaced', async () => {
@@ -330,20 +317,5 @@ describe('navigator', () => {
     fireEvent.click(screen.getByRole('button', { name: 'ปิด' }));
     expect(screen.queryByText('เกิดข้อผิดพลาด')).toBeNull();
     expect(screen.getByText('Still here')).toBeTruthy();
-  });
-});
-
-describe('tap guard', () => {
-  it('drops a second run of the same action until the first has settled, failed or not', async () => {
-    const key = {};
-    let finish: (value: string) => void = () => {};
-    const action = vi.fn(() => new Promise<string>((resolve) => (finish = resolve)));
-    const first = guardTap(key, action);
-    await expect(guardTap(key, action)).resolves.toBeUndefined();
-    finish('opened');
-    await expect(first).resolves.toBe('opened');
-    await expect(guardTap(key, () => Promise.reject(new Error('failed')))).rejects.toThrow('failed');
-    await expect(guardTap(key, async () => 'again')).resolves.toBe('again');
-    expect(action).toHaveBeenCalledOnce();
   });
 });

@@ -17,3 +17,8 @@ export function errorText(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
   return String(error);
 }
+
+/** An error caught where nothing more can be done: printed, as every caught error is. */
+export function printCatch(error: unknown): void {
+  console.log(`catch => ${errorText(error)}`);
+}

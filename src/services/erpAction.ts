@@ -1,5 +1,5 @@
 import { DialogUtil } from '../components/DialogUtil';
-import { printCatch } from './failurePath';
+import { printCatch } from '../core/errors';
 
 /*
  * What the ERP actions share beyond reading a reply. Kept apart from the reply reading so that

@@ -1,7 +1,7 @@
 import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { withDialogs } from '../components/dialogsOnDemand';
 import { dotenv, isDevBuild } from '../core/dotenv';
-import { errorText, SocketException } from '../core/errors';
+import { printCatch, SocketException } from '../core/errors';
 import { locator } from '../core/locator';
 import { platform } from '../platform/platform';
 import type { ApiReply } from './MethodServices';
@@ -158,10 +158,6 @@ export function decodeEnvelope(body: string): Envelope {
     throw new TypeError('The reply is not an envelope');
   }
   return parsed as Envelope;
-}
-
-export function printCatch(error: unknown): void {
-  console.log(`catch => ${errorText(error)}`);
 }
 
 /**

@@ -43,8 +43,8 @@ function storedPath(body: string): string | undefined {
 
 /**
  * The upload of a file of the photo folder to the main back end, and where the file server
- * serves what was stored. Made anew at every use; it keeps nothing. Features upload through
- * `uploadPhotos` / `takeAndUploadPhoto`; the views that show photos are in
+ * serves what was stored. Made anew at every use; it keeps nothing. A save uploads through its
+ * steps (`components/useSave.ts`); the views that show photos are in
  * `components/photo/imageViews.tsx`.
  */
 export class ImageUtil {
@@ -72,20 +72,6 @@ export class ImageUtil {
       throw new SocketException();
     }
     return path;
-  }
-
-  /**
-   * Waits for uploads already started, under the loading dialog, which goes whatever they gave.
-   * Their paths come in the order given; an upload that failed makes the wait fail with its error
-   * once every upload has finished.
-   */
-  async onUploadPicList(uploads: readonly Promise<string | undefined>[]): Promise<(string | undefined)[]> {
-    this.dialogGlobalProcessing.showLoaderDialog();
-    const settled = await Promise.allSettled(uploads);
-    this.dialogGlobalProcessing.popLoaderDialog();
-    const failed = settled.find((s) => s.status === 'rejected');
-    if (failed) throw failed.reason;
-    return settled.map((s) => (s.status === 'fulfilled' ? s.value : undefined));
   }
 
   /** The file server's address of a stored path, as the back end hands it out. */

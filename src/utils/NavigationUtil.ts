@@ -1,7 +1,7 @@
 import { createElement, type ReactNode } from 'react';
 import { type Absent, tableBacked, tableEntries } from '../core/featureRoutes';
 import { locator } from '../core/locator';
-import { type NavigatorContext, NavigatorKey, type Route, type RouteOptions } from '../core/Navigator';
+import { type NavigatorContext, NavigatorKey, type RouteOptions } from '../core/Navigator';
 import type { CameraScreenArgs } from '../models/camera';
 import type { GroupDraft } from '../models/chatGroupDraft';
 import type { Locations } from '../models/login';
@@ -135,11 +135,8 @@ export interface Openers {
   toEditChatGroupScreen(draft: GroupDraft, title: string, img: string, roomId: string): Promise<void>;
   /** The group's member chooser, which toggles uids of `member` in place; resolves when it has closed. */
   toAddMemberChatGroupScreen(draft: GroupDraft): Promise<void>;
-  /**
-   * The spare-part module's home; resolves when it has closed. `startedAt`: the route on top when
-   * the tap that opens it started its loads, so that it goes in beneath their dialogs at once.
-   */
-  toSparePartScreen(locations: readonly Locations[], startedAt?: Route): Promise<void>;
+  /** The spare-part module's home, opened at once while its lists reload. */
+  toSparePartScreen(locations: readonly Locations[]): Promise<void>;
   /** A requisition order, or a new one for five empty texts; resolves when it has closed. */
   toSparePartDetailScreen(args: SparePartOrderArgs): Promise<void>;
   toSparePartDetailReturnScreen(args: SparePartOrderArgs): Promise<void>;

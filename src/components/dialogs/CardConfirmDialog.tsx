@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { TapAction } from '../../core/tapGuard';
 import { GuardedButton } from '../Buttons';
 import styles from './CardButtons.module.css';
@@ -9,7 +9,7 @@ interface CardConfirmProps {
   /** The detail text; a line break starts a new line. None for a dialog whose input says it all. */
   detail?: string;
   confirmLabel: string;
-  /** A returned promise keeps both buttons deaf until it settles (a dialog that writes). */
+  /** A dialog that writes runs its save here (`useSave`): both buttons are deaf while it runs. */
   onConfirm: TapAction;
   /** With a cancel label the two buttons share one row, confirm three fifths, cancel two. */
   cancelLabel?: string;
@@ -28,10 +28,8 @@ export function CardConfirmDialog({
   onCancel,
   children,
 }: CardConfirmProps) {
-  // One guard for both buttons: no cancel runs while the confirmed write is under way.
-  const guard = useRef({}).current;
   const confirm = (
-    <GuardedButton className={styles.tap} onPressed={onConfirm} guardKey={guard}>
+    <GuardedButton className={styles.tap} onPressed={onConfirm}>
       <WidgetBtnOk label={confirmLabel} />
     </GuardedButton>
   );
@@ -50,7 +48,7 @@ export function CardConfirmDialog({
         <div className={styles.row}>
           <div className={styles.confirm}>{confirm}</div>
           <div className={styles.cancel}>
-            <GuardedButton className={styles.tap} onPressed={onCancel} guardKey={guard}>
+            <GuardedButton className={styles.tap} onPressed={onCancel}>
               <WidgetBtnCancel label={cancelLabel} />
             </GuardedButton>
           </div>

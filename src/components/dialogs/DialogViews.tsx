@@ -1,4 +1,4 @@
-import { type ReactNode, useRef } from 'react';
+import type { ReactNode } from 'react';
 import type { TapAction } from '../../core/tapGuard';
 import { GuardedButton } from '../Buttons';
 import styles from './Dialogs.module.css';
@@ -57,7 +57,6 @@ export function AlertDialogView({
   okLabel,
   onOk,
 }: AlertProps) {
-  const guard = useRef({}).current;
   return (
     <div
       className={`${styles.alert} ${header === 'none' ? '' : styles.withHeader}`}
@@ -74,12 +73,12 @@ export function AlertDialogView({
       {(onCancel || onOk) && (
         <div className={styles.buttons}>
           {onCancel && (
-            <GuardedButton className={styles.cancelButton} onPressed={onCancel} guardKey={guard}>
+            <GuardedButton className={styles.cancelButton} onPressed={onCancel}>
               {cancelLabel}
             </GuardedButton>
           )}
           {onOk && (
-            <GuardedButton className={styles.okButton} onPressed={onOk} guardKey={guard}>
+            <GuardedButton className={styles.okButton} onPressed={onOk}>
               {okLabel ?? 'Ok'}
             </GuardedButton>
           )}

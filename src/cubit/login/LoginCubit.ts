@@ -1,5 +1,6 @@
 import { withDialogs } from '../../components/dialogsOnDemand';
 import { Cubit } from '../../core/Cubit';
+import { printCatch } from '../../core/errors';
 import type { HolderSlot } from '../../core/holderSlot';
 import { locator } from '../../core/locator';
 import { ALL_BRANCHES, branchByCode, type Locations } from '../../models/branchValues';
@@ -19,7 +20,6 @@ import {
   handleBareReply,
   handleReply,
   lazyDecoder,
-  printCatch,
   showRefusal,
 } from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';

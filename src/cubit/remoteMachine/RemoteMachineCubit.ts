@@ -1,10 +1,11 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
+import { printCatch } from '../../core/errors';
 import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
 import { CheckedMachine, RemoteMachineList, VornLogin } from '../../models/remoteMachine';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
-import { decodeEnvelope, handleReply, printCatch, showRefusal } from '../../services/failurePath';
+import { decodeEnvelope, handleReply, showRefusal } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';

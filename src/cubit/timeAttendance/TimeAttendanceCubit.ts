@@ -1,5 +1,6 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
+import { printCatch } from '../../core/errors';
 import type { HolderSlot } from '../../core/holderSlot';
 import { locator } from '../../core/locator';
 import { type Locations, OPERATIONAL_PURPOSE } from '../../models/branchValues';
@@ -11,7 +12,7 @@ import { ServiceLocationRepository } from '../../repositories/ServiceLocationRep
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
 import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
-import { acceptedEnvelope, handleReply, lazyDecoder, printCatch } from '../../services/failurePath';
+import { acceptedEnvelope, handleReply, lazyDecoder } from '../../services/failurePath';
 import { featureActions } from '../../services/featureActions';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';

@@ -1,6 +1,6 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import type { SaveSteps } from '../../components/useSave';
-import { printCatch } from '../../services/failurePath';
+import { printCatch } from '../../core/errors';
 
 /**
  * A group write of a save. The document database that refused it, or could not be reached, says

@@ -4,7 +4,6 @@ import { useMessageBar } from '../../components/MessageBar';
 import { useCubit, useScope } from '../../core/CubitScope';
 import { dotenv } from '../../core/dotenv';
 import { locator } from '../../core/locator';
-import { useTapGuard } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { PasscodeCubit } from '../../cubit/passcode/PasscodeCubit';
 import { attendanceHolder } from '../../models/sessionHolders';
@@ -48,16 +47,16 @@ export default function LoginTelNumberScreen() {
   }, [loginCubit, scope]);
 
   // One request at a time: between the loader closing and the code screen coming up the button
-  // would take a second press, and with it a second code and a second code screen.
-  const guard = useTapGuard();
-  const onLogin = () => {
+  // would take a second press, and with it a second code and a second code screen; the button
+  // waits for the promise it is given.
+  const onLogin = async () => {
     // The hidden code is tested before the length: it opens the user-and-password sign-in.
     if (mobileNo === dotenv.env('HIDDEN_ACCESS_CODE')) {
       void locator(NavigationUtil).toLoginScreen();
     } else if (mobileNo.length === MOBILE_LENGTH) {
       loginCubit.onRememberMe(true);
       passcodeCubit.resetState();
-      void guard(() => loginCubit.onLoginTel(mobileNo));
+      await loginCubit.onLoginTel(mobileNo);
     } else {
       showBar('Please enter your phone number.', 'error');
     }

@@ -1,5 +1,6 @@
 import type { FeatureRoutes } from '../../core/featureRoutes';
 import { appContext, openLazy } from '../../utils/NavigationUtil';
+import { openWhileLoading } from '../../utils/openAfterLoads';
 
 /** The counter's holders load with its first screen, not with the app. */
 async function posCubit() {
@@ -15,27 +16,24 @@ export const posRoutes: FeatureRoutes = {
      * of that load, showing the orders it had until the reply arrives.
      */
     async toWdfScreen() {
-      const startedAt = appContext().navigator.top;
-      void (await posCubit()).onGetPOS('WASH');
       const { RewardCubit } = await import('../../cubit/reward/RewardCubit');
       appContext().read(RewardCubit).reset();
-      await openLazy(
+      await openWhileLoading(
         'WdfScreen',
+        async () => (await posCubit()).onGetPOS('WASH'),
         async () => (await import('./WdfScreen')).WdfScreen,
         {},
-        { transition: 'fade', startedAt },
+        { transition: 'fade' },
       );
     },
-    async toDeliveryPosScreen() {
-      const startedAt = appContext().navigator.top;
-      void (await posCubit()).onGetPOS('DEL_WAIT');
-      await openLazy(
+    toDeliveryPosScreen: () =>
+      openWhileLoading(
         'DeliveryPosScreen',
+        async () => (await posCubit()).onGetPOS('DEL_WAIT'),
         async () => (await import('../delivery_wdf/DeliveryPosScreen')).DeliveryPosScreen,
         {},
-        { transition: 'fade', startedAt },
-      );
-    },
+        { transition: 'fade' },
+      ),
     toPosDetailScreen: (serviceNo, stageFilter) =>
       openLazy('PosDetailScreen', async () => (await import('./PosDetailScreen')).PosDetailScreen, {
         serviceNo,

@@ -1,8 +1,7 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useTapGuard } from '../../core/tapGuard';
 import { BranchCubit } from '../../cubit/branch/BranchCubit';
 import type { BranchState } from '../../cubit/branch/BranchState';
 import type { BranchDetail, BranchSummary } from '../../models/branch';
@@ -145,31 +144,34 @@ function subordinatesCard(row: BranchSummary, onTap: () => void) {
 export function BranchTab({ branch, screen, onScreen }: ReportTabProps) {
   const [branchCubit] = useBloc<BranchState, BranchCubit>(BranchCubit);
   const prefs = locator(SharedPreferencesService);
-  const guard = useTapGuard();
   const [changing, setChanging] = useState(false);
+  // Read at the tap, before a redraw could show the change under way.
+  const moving = useRef(false);
   const roleLevel = prefs.getInt('roleLevel');
   const viewLevel = prefs.getInt('levelView');
 
-  const changeLevel = (action: () => Promise<void>) =>
-    void guard(async () => {
-      setChanging(true);
-      try {
-        await action();
-      } finally {
-        setChanging(false);
-      }
-    });
+  const changeLevel = async (action: () => Promise<void>) => {
+    if (moving.current) return;
+    moving.current = true;
+    setChanging(true);
+    try {
+      await action();
+    } finally {
+      moving.current = false;
+      setChanging(false);
+    }
+  };
 
   const open = (row: BranchSummary) => {
     if (viewLevel === 4) {
-      changeLevel(async () => {
+      void changeLevel(async () => {
         onScreen({ viewedName: row.staffName, viewedManagerLogin: row.staffLogin });
         branchCubit.setInChargeLoginLevel3(row.staffLogin);
         branchCubit.setInChargeNameLevel3(row.staffName);
         await branchCubit.onGetBranchSummary3(row.staffLogin, -1);
       });
     } else if (viewLevel === 3) {
-      changeLevel(async () => {
+      void changeLevel(async () => {
         onScreen({ viewedName: row.staffName, viewedHeadLogin: row.staffLogin });
         await branchCubit.onGetBranchSummary2(row.staffLogin, -1);
       });
@@ -179,7 +181,7 @@ export function BranchTab({ branch, screen, onScreen }: ReportTabProps) {
   const back = () => {
     const next = viewLevel + 1;
     if (next === 3) {
-      changeLevel(async () => {
+      void changeLevel(async () => {
         if (roleLevel === 3) {
           onScreen({ viewedName: '' });
           await branchCubit.onGetBranchSummary3(prefs.getString('userName'), 1);
@@ -189,7 +191,7 @@ export function BranchTab({ branch, screen, onScreen }: ReportTabProps) {
         }
       });
     } else if (next === 4) {
-      changeLevel(async () => {
+      void changeLevel(async () => {
         onScreen({ viewedName: level4DisplayName() });
         await prefs.setInt('levelView', next);
         await branchCubit.onGetBranchDetail(screen.reportBranches);

@@ -2,12 +2,10 @@ import { RoleHome } from '../../components/RoleHome';
 import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
-import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
-import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { LoginState } from '../../models/LoginState';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { BrandLogo } from '../login/BrandLogo';
 import { checkInCard } from './checkInCard';
 
@@ -24,14 +22,7 @@ const BUTTONS = [
 export function _onPressedButtonMenu(code: string, login: LoginState): void {
   const navigation = locator(NavigationUtil);
   if (code === 'spare part') {
-    const context = appContext();
-    // The screen goes in at once, under the loader and any failure of the loads this tap starts.
-    const startedAt = context.navigator.top;
-    const spareParts = context.read(SparePartCubit);
-    void spareParts.getSparePartsOrderList();
-    void spareParts.getSparePartsBalance();
-    void context.read(SparePartTxnCubit).getSparePartsTxnList();
-    void navigation.toSparePartScreen(login.locations ?? [], startedAt);
+    void navigation.toSparePartScreen(login.locations ?? []);
   } else if (code === 'smartDoor') {
     void navigation.toSmartDoorScreen();
   }

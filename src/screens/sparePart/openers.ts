@@ -1,5 +1,6 @@
 import type { FeatureRoutes } from '../../core/featureRoutes';
-import { openLazy, pushAndWait } from '../../utils/NavigationUtil';
+import { appContext, openLazy, pushAndWait } from '../../utils/NavigationUtil';
+import { openWhileLoading } from '../../utils/openAfterLoads';
 
 /** The technician's home, the spare-part screens and the order status question. */
 export const sparePartRoutes: FeatureRoutes = {
@@ -13,11 +14,25 @@ export const sparePartRoutes: FeatureRoutes = {
           transition: 'fade',
         },
       ),
-    toSparePartScreen: (locations, startedAt) =>
-      pushAndWait(
+    /** The module opens at once on its lists being reloaded, which fill in as the replies land. */
+    toSparePartScreen: (locations) =>
+      openWhileLoading(
+        'SparePartScreen',
+        async () => {
+          const [{ SparePartCubit }, { SparePartTxnCubit }] = await Promise.all([
+            import('../../cubit/sparePart/SparePartCubit'),
+            import('../../cubit/sparePart/SparePartTxnCubit'),
+          ]);
+          const context = appContext();
+          const spareParts = context.read(SparePartCubit);
+          await Promise.all([
+            spareParts.getSparePartsOrderList(),
+            spareParts.getSparePartsBalance(),
+            context.read(SparePartTxnCubit).getSparePartsTxnList(),
+          ]);
+        },
         async () => (await import('./SparePartScreen')).SparePartScreen,
         { locations },
-        { startedAt },
       ),
     toSparePartDetailScreen: (args) =>
       pushAndWait(async () => (await import('./SparePartDetailScreen')).SparePartDetailScreen, args),

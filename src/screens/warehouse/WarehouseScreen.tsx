@@ -5,7 +5,8 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { LoginState } from '../../models/LoginState';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
-import { appContext, pushAndWait } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
+import { openWhileLoading } from '../../utils/openAfterLoads';
 import { chars } from '../../utils/textCuts';
 import { BrandLogo } from '../login/BrandLogo';
 
@@ -14,13 +15,12 @@ import { BrandLogo } from '../login/BrandLogo';
  * reply) while the list opens on what the last load left.
  */
 export function _onPressedButtonMenu(login: LoginState): void {
-  // The list goes in at once, under the loader and any failure of the load this tap starts.
-  const startedAt = appContext().navigator.top;
-  void appContext().read(DeliveryCubit).onGetOrderStockDeliveryList();
-  void pushAndWait(
+  void openWhileLoading(
+    undefined,
+    () => appContext().read(DeliveryCubit).onGetOrderStockDeliveryList(),
     async () => (await import('../delivery/DeliveryScreen')).DeliveryScreen,
     { locations: login.locations ?? [] },
-    { transition: 'fade', startedAt },
+    { transition: 'fade' },
   );
 }
 
