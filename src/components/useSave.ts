@@ -1,7 +1,8 @@
 import { useRef, useState } from 'react';
+import { clock } from '../core/clock';
 import { printCatch } from '../core/errors';
 import type { NavigatorState, Route } from '../core/Navigator';
-import { useShownIn } from '../core/NavigatorView';
+import { blurredByCover, useShownIn } from '../core/NavigatorView';
 import type { UploadFolder } from '../utils/ImageUtil';
 import { uploadPhoto } from '../utils/takeAndUploadPhoto';
 
@@ -60,27 +61,41 @@ export async function runSave(action: SaveAction): Promise<boolean> {
 }
 
 /**
- * Puts the focus back on the field that had it when the save began, once the form is on top
- * again (its failure dialog answered), unless the member has put it somewhere else meanwhile or
- * the field has gone with its form.
+ * Puts the focus back on the field that had it when the save began, each time the form is on top
+ * again while the save's dialogs come and go (a failure dialog may come up after the save has
+ * ended), until the member puts the focus somewhere else or leaves the field, or the form goes.
+ * Gives the way to stop watching.
  */
-function giveFocusBack(navigator: NavigatorState, route: Route, field: HTMLElement): void {
+function giveFocusBack(navigator: NavigatorState, route: Route, field: HTMLElement): () => void {
   const restore = () => {
-    const active = document.activeElement;
-    if (field.isConnected && (active === null || active === document.body))
-      field.focus({ preventScroll: true });
-  };
-  if (navigator.top === route) {
-    restore();
-    return;
-  }
-  const stop = navigator.subscribe(() => {
-    if (route.popped) stop();
-    else if (navigator.top === route) {
+    if (route.popped || !field.isConnected) {
       stop();
-      restore();
+      return;
     }
-  });
+    const active = document.activeElement;
+    if (navigator.top === route && !blurredByCover(field) && (active === null || active === document.body)) {
+      field.focus({ preventScroll: true });
+    }
+  };
+  // The navigator tells of a change before the page is drawn without its cover.
+  const restoreOnceDrawn = () => void clock.setTimeout(restore, 0);
+  // A blur while the form is covered is the cover's doing; one while it stands on top is the member's.
+  const onLeave = () => {
+    if (!blurredByCover(field)) stop();
+  };
+  const onFocusElsewhere = (event: FocusEvent) => {
+    if (event.target !== field) stop();
+  };
+  const unsubscribe = navigator.subscribe(restoreOnceDrawn);
+  field.addEventListener('focusout', onLeave);
+  document.addEventListener('focusin', onFocusElsewhere);
+  function stop() {
+    unsubscribe();
+    field.removeEventListener('focusout', onLeave);
+    document.removeEventListener('focusin', onFocusElsewhere);
+  }
+  restoreOnceDrawn();
+  return stop;
 }
 
 /** The save of one form or dialog. */
@@ -109,10 +124,12 @@ export interface FormSave {
 export function useSave({ letsLeave = false }: { letsLeave?: boolean } = {}): FormSave {
   const shownIn = useShownIn();
   const running = useRef(false);
+  const stopFocusWatch = useRef<() => void>(undefined);
   const [pending, setPending] = useState(false);
   const run = async (action: SaveAction): Promise<boolean> => {
     if (running.current) return false;
     running.current = true;
+    stopFocusWatch.current?.();
     setPending(true);
     const release = shownIn && !letsLeave ? shownIn.navigator.hold(shownIn.route) : () => {};
     // The loader and the failure dialogs make the form inert, which takes the focus away.
@@ -123,7 +140,9 @@ export function useSave({ letsLeave = false }: { letsLeave?: boolean } = {}): Fo
       release();
       running.current = false;
       setPending(false);
-      if (shownIn && focused instanceof HTMLElement) giveFocusBack(shownIn.navigator, shownIn.route, focused);
+      if (shownIn && focused instanceof HTMLElement && focused !== document.body) {
+        stopFocusWatch.current = giveFocusBack(shownIn.navigator, shownIn.route, focused);
+      }
     }
   };
   const close = (result?: unknown) => {
