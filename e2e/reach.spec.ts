@@ -9,6 +9,7 @@ import {
   openApp,
   openSignedIn,
   orderCard,
+  pullDown,
   route,
   type SignedInAccount,
   signInToErp,
@@ -32,17 +33,6 @@ async function back(page: Page, shown: Locator) {
   if ((await arrow.count()) > 0) await arrow.click();
   else await page.goBack();
   await expect(shown).toBeVisible();
-}
-
-/** Pulls a list down far enough to reload it. */
-async function pull(page: Page, list: Locator) {
-  const box = await list.boundingBox();
-  if (!box) throw new Error('No list to pull');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 30);
-  await page.mouse.up();
 }
 
 /** The browser's back key closes the top dialog. */
@@ -579,7 +569,7 @@ test.describe('the customer-service agent at the head office', () => {
     await expectReachable(page);
     await page.getByRole('button', { name: 'BALANCE' }).click();
     const issues = page.getByRole('list', { name: 'รายการแจ้งปัญหา' });
-    await pull(page, issues);
+    await pullDown(page, issues);
     await expect(issues.getByRole('button').first()).toBeVisible();
     await expectReachable(page);
     await issues.getByRole('button').first().click();

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { th } from 'date-fns/locale';
 import type { DemoFault } from '../src/mocks/demoHooks';
@@ -519,6 +519,17 @@ export async function checkInAtB001(page: Page) {
 export async function openFromStoreMenu(page: Page, item: string) {
   await mainMenu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
   await mainMenu(page).getByRole('button', { name: item }).click();
+}
+
+/** Pulls a list down far enough to reload it, as a finger would. */
+export async function pullDown(page: Page, list: Locator) {
+  const box = await list.boundingBox();
+  if (!box) throw new Error('No list to pull');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 10);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 30);
+  await page.mouse.up();
 }
 
 /** Drags an order list's card from right to left far enough to ask for its cancel. */
