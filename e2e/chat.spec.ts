@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSignedIn, route, storageStateOf } from './support';
+import { openSignedIn, route, SIGNED_IN_ACCOUNTS, storageStateOf } from './support';
 
 test.use({ storageState: storageStateOf('manager') });
 
@@ -209,5 +209,51 @@ test('chat: a member taken out of a group loses the open room; the others chat o
   await expect(page.getByText('C H A T')).toBeVisible();
   await expect(page.getByRole('button', { name: 'อนันต์ กล้าหาญ' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'ทีมสาขา B001' })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the demo keeps the chat: a message and a new group are there after a reload, until the demo starts over', async ({
+  page,
+}) => {
+  const errors = await openSignedIn(page, 'manager');
+  await openChatHome(page);
+  await page.getByRole('button', { name: 'รายชื่อ' }).click();
+  await page.getByRole('button', { name: 'วิภา แสงทอง' }).click();
+  await page.getByLabel('ข้อความ').fill('ส่งรายงานแล้วครับ');
+  await page.getByRole('button', { name: 'ส่ง' }).click();
+  const sent = page.locator('[data-message="mine"]', { hasText: 'ส่งรายงานแล้วครับ' });
+  await expect(sent).toBeVisible();
+  await back(page).click();
+
+  await page.getByRole('button', { name: 'กลุ่ม', exact: true }).click();
+  await page.getByRole('button', { name: 'สร้างกลุ่ม' }).click();
+  for (const name of ['อนันต์ กล้าหาญ', 'ปราณี ทองดี'])
+    await page.getByRole('button', { name, exact: true }).click();
+  await page.getByRole('button', { name: 'ถัดไป' }).click();
+  await page.getByRole('dialog').getByLabel('ชื่อกลุ่ม').fill('ทีมเก็บเงิน');
+  await page.getByRole('dialog').getByRole('button', { name: 'ยืนยัน' }).click();
+  await shootFakeCamera(page);
+  await expect(page.getByRole('button', { name: 'ทีมเก็บเงิน' })).toBeVisible();
+
+  /** The app loaded anew at `path`: the passcode, the menu, the chat's list of chats. */
+  async function chatsAfterLoading(path: string | null) {
+    if (path === null) await page.reload();
+    else await page.goto(path);
+    await expect(route(page, 'PasscodeScreen')).toBeVisible();
+    for (const key of SIGNED_IN_ACCOUNTS.manager.passcode)
+      await page.getByRole('button', { name: key, exact: true }).click();
+    await openChatHome(page);
+    await expect(page.getByRole('button', { name: 'อนันต์ กล้าหาญ' })).toBeVisible();
+  }
+
+  await chatsAfterLoading(null);
+  await expect(page.getByRole('button', { name: 'ทีมเก็บเงิน' })).toBeVisible();
+  await page.getByRole('button', { name: 'วิภา แสงทอง' }).click();
+  await expect(sent).toBeVisible();
+  await back(page).click();
+
+  await chatsAfterLoading('/?reset-demo');
+  await expect(page.getByRole('button', { name: 'ทีมเก็บเงิน' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'วิภา แสงทอง' })).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { route, SUPERVISOR_PHONE, signIn } from './support';
+import { pullDown, route, SUPERVISOR_PHONE, signIn } from './support';
 
 const delivery = (page: Page) =>
   page.locator('[data-route="page"]').filter({ has: page.getByRole('heading', { name: 'เดริเวอร์รี่' }) });
@@ -11,15 +11,6 @@ const loads = (page: Page) =>
     () =>
       (window.tovessaDemo?.calls() ?? []).filter((path) => path.startsWith('POS/GetPOSByLocation2')).length,
   );
-
-async function pull(page: Page) {
-  const list = delivery(page).getByRole('list', { name: 'รายการเดริเวอร์รี่' });
-  const box = (await list.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + 10);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + 250, { steps: 10 });
-  await page.mouse.up();
-}
 
 test('the delivery view: stage counts, the in-progress orders, a refresh and another branch', async ({
   page,
@@ -44,7 +35,7 @@ test('the delivery view: stage counts, the in-progress orders, a refresh and ano
   await expect(cards(page).first()).toContainText('สถานที่ : สาขาสุขุมวิท 24');
 
   const before = await loads(page);
-  await pull(page);
+  await pullDown(page, delivery(page).getByRole('list', { name: 'รายการเดริเวอร์รี่' }));
   await expect.poll(() => loads(page)).toBe(before + 1);
   await expect(cards(page)).toHaveCount(1);
   await expect(pill(page, 'กำลัง', 1)).toHaveAttribute('aria-pressed', 'true');

@@ -2,12 +2,14 @@ import { expect, type Page, test } from '@playwright/test';
 import {
   AT_B001,
   checkInAtB001,
+  MANAGER_PHONE,
   mainMenu,
   openFromStoreMenu,
   orderCard,
   photographMeter,
   pressKeys,
   route,
+  signIn,
   supplyOrderNo,
 } from './support';
 
@@ -87,4 +89,55 @@ test('a check-in, a meter reading and a new supply order are still there after a
   await openFromStoreMenu(page, 'สั่งของใช้สาขา');
   await expect(orderCard(page, supplyOrderNo(6))).toBeVisible();
   await expect(orderCard(page, supplyOrderNo(14))).toHaveCount(0);
+});
+
+/**
+ * Set up in the page before the app: the worker's notices that it has sent an answer (which the
+ * stand-ins' "response" events come from) never reach the page, as they would not reach a page
+ * reloaded the moment the answer arrived. The app still gets every answer.
+ */
+function missSentNotices() {
+  const add = ServiceWorkerContainer.prototype.addEventListener;
+  ServiceWorkerContainer.prototype.addEventListener = function (
+    this: ServiceWorkerContainer,
+    type: string,
+    listener: EventListenerOrEventListenerObject | null,
+    options?: boolean | AddEventListenerOptions,
+  ) {
+    if (type !== 'message' || typeof listener !== 'function')
+      return add.call(this, type, listener as EventListenerOrEventListenerObject, options);
+    const heard = (event: Event) => {
+      const data = (event as MessageEvent).data as { type?: unknown } | null;
+      if (data?.type !== 'RESPONSE') listener.call(this, event);
+    };
+    return add.call(this, type, heard, options);
+  } as typeof add;
+}
+
+test('a save the back end took is kept by a reload at once: the memory is written before the answer reaches the app', async ({
+  page,
+}) => {
+  await page.addInitScript(missSentNotices);
+  await signIn(page, MANAGER_PHONE);
+  await expect(mainMenu(page)).toBeVisible();
+  const jobs = mainMenu(page).getByRole('region', { name: 'งานของฉัน' });
+  const bagCounts = jobs.getByRole('button', { name: /^ตรวจนับสินค้าถุง/ });
+
+  await openFromStoreMenu(page, 'สต๊อกน้ำยา');
+  const stock = route(page, 'page').last();
+  await stock.getByRole('button', { name: 'ถุง', exact: true }).click();
+  await stock.getByRole('button', { name: 'นับสินค้า' }).click();
+  await stock.getByLabel('จำนวนนับ ถุงใส่ผ้าใหญ่').fill('300');
+  await stock.getByLabel('จำนวนนับ ถุงใส่ผ้าเล็ก').fill('450');
+  await stock.getByRole('button', { name: 'ตกลง' }).click();
+  await expect(page.getByText('Success')).toBeVisible();
+  await page.reload();
+
+  await passcodeAgain(page);
+  await mainMenu(page)
+    .getByRole('navigation', { name: 'เมนู' })
+    .getByRole('button', { name: 'งานของฉัน' })
+    .click();
+  await expect(bagCounts).toHaveCount(1);
+  await expect(bagCounts).toContainText('สาขาสุขุมวิท 24');
 });

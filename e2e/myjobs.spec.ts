@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AUDITOR_PHONE, MANAGER_PHONE, route, signIn } from './support';
+import { AUDITOR_PHONE, MANAGER_PHONE, pullDown, route, signIn } from './support';
 
 const menu = (page: Page) => route(page, 'MainMenuScreen');
 const jobs = (page: Page) => menu(page).getByRole('region', { name: 'งานของฉัน' });
@@ -10,17 +10,6 @@ async function openJobs(page: Page) {
   await expect(menu(page)).toBeVisible();
   await menu(page).getByRole('navigation', { name: 'เมนู' }).getByRole('button', { name: 'งานของฉัน' }).click();
   await expect(washCount(page)).toBeVisible();
-}
-
-/** Pulls the task list down far enough to reload it. */
-async function pull(page: Page) {
-  const box = await taskList(page).boundingBox();
-  if (!box) throw new Error('No task list');
-  const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y + 10);
-  await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + 10 + step * 30);
-  await page.mouse.up();
 }
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
@@ -55,7 +44,7 @@ test('my jobs: a pending count found by its status, approved from its count entr
   await expect(stock).toHaveCount(0);
   await expect(page.getByText('Success')).toBeHidden({ timeout: 5000 });
 
-  await pull(page);
+  await pullDown(page, taskList(page));
   await expect(washCount(page)).toContainText('ตรวจนับสินค้า อนุมัติ');
   await expect(washCount(page).locator('[data-dot="green"]')).toHaveCount(1);
   expect(errors).toEqual([]);

@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 import { cameraShowingQr } from './fakeQrVideo';
-import { fault, orderCard, route, setPasscode, signIn, signInByPhone, TECHNICIAN_PHONE } from './support';
+import {
+  CHIEF_TECHNICIAN_PHONE,
+  fault,
+  orderCard,
+  route,
+  setPasscode,
+  signIn,
+  signInByPhone,
+  TECHNICIAN_PHONE,
+} from './support';
 
 // The QR code on a washer's control board, which the stand-in catalogue lists.
 const BOARD_QR = 'TVS-MC123456';
@@ -13,7 +22,6 @@ test.use({
   launchOptions: cameraShowingQr(BOARD_QR, 'tovessa-board-qr'),
 });
 
-const CHIEF_TECHNICIAN_PHONE = '0877777777';
 const menu = (page: Page) => route(page, 'MainMenuScreen');
 
 async function checkIn(page: Page) {

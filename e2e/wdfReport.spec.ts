@@ -39,7 +39,7 @@ test.describe('at the Sukhumvit 24 branch', () => {
     await expect(report(page).getByRole('button', { name: 'ตั้งแต่วันที่ 01/05/2025' })).toBeVisible();
     await expect(report(page).getByRole('button', { name: 'จนถึงวันที่ 03/05/2025' })).toBeVisible();
     await expect(report(page).getByRole('region', { name: 'งานของคุณ' })).toContainText('14 ออเดอร์');
-    await expect(report(page).getByRole('region', { name: 'รายได้' })).toContainText('1621 บาท');
+    await expect(report(page).getByRole('region', { name: 'รายได้' })).toContainText('1620 บาท');
     const firstDay = report(page).getByRole('button', { name: 'สาขาสุขุมวิท 24 2025-05-01' });
     await expect(firstDay).toContainText('จำนวนออเดอร์ : 1');
     await expect(firstDay).toContainText('ยอดรวม : 100');
@@ -78,7 +78,7 @@ test.describe('at head office', () => {
     const second = report(page).getByRole('button', { name: '2025-05-02', exact: true });
     await expect(second).toHaveAttribute('aria-expanded', 'false');
     await expect(second).toContainText('จำนวนออเดอร์ : 3');
-    await expect(second).toContainText('ยอดรวม : 1');
+    await expect(second).toContainText('ยอดรวม : 100');
     const c = report(page).getByRole('button', { name: 'สาขาลาดพร้าว 71 2025-05-02' });
     await expect(c).toBeHidden();
     await second.click();
@@ -93,7 +93,7 @@ test.describe('at head office', () => {
     await expect(orders).toHaveCount(2);
     await expect(orders.first()).toContainText('ลูกค้า : คุณปราณี สุขใจ');
     await expect(orders.first()).toContainText('พนักงาน : wipa.s');
-    await expect(orders.last()).toContainText('0.10');
+    await expect(orders.last()).toContainText('10.00');
     expect(errors).toEqual([]);
   });
 });

@@ -1,6 +1,11 @@
+import { format } from 'date-fns';
+import { clock } from '../core/clock';
 import { dotenv } from '../core/dotenv';
 import { DocTimestamp } from '../platform/documentDatabase';
+import type { StoredDocuments } from '../platform/MemoryDocumentDatabase';
 import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
+import type { StoredAccounts } from '../platform/MemoryHostedAuth';
+import { defineTable } from './db';
 
 /** The demo's chat members (the seeded staff), by user name. */
 const MEMBERS = [
@@ -21,7 +26,7 @@ async function configured(): Promise<void> {
  * one-to-one room with the auditor and a group with both colleagues, each with a few messages.
  * Accounts need the configuration's password and domain, so the seed waits for the configuration.
  */
-export async function seedChat(hosted: MemoryHostedApp): Promise<void> {
+async function seedChat(hosted: MemoryHostedApp): Promise<void> {
   await configured();
   const domain = dotenv.env('CHAT_MAIL_DOMAIN');
   const password = dotenv.env('CHAT_SHARED_PASSWORD');
@@ -72,4 +77,53 @@ export async function seedChat(hosted: MemoryHostedApp): Promise<void> {
     'chat_messages/DemoGroupBranchTeam00000000000000001/messages',
     message(supervisor, 1, 'ประชุมทีมพรุ่งนี้ 9 โมงค่ะ', 60),
   );
+}
+
+/** The hosted chat's documents and accounts as the demo keeps them, with the day they were seeded. */
+interface KeptChat {
+  seededOn: string;
+  documents: StoredDocuments | null;
+  accounts: StoredAccounts | null;
+}
+
+/**
+ * The chat as one of the stand-ins' tables, so that the demo keeps it with the others. The seed
+ * itself is made once the configuration is read; its messages are timed by the start that made
+ * them, so like the other timed seeds a later day starts from a new one.
+ */
+const keptChat = defineTable<KeptChat>('hostedChat', () => ({
+  seededOn: format(clock.now(), 'yyyy-MM-dd'),
+  documents: null,
+  accounts: null,
+}));
+
+/**
+ * The demo's chat: what the table holds when the demo kept it (at once, before the app starts),
+ * else the seed. From then on every account made and every write taken is put in the table and
+ * `save` is called, before the write's promise settles, so a reload right after finds it.
+ */
+export function keepChat(hosted: MemoryHostedApp, save: () => void = () => {}): Promise<void> {
+  const remember = () => {
+    keptChat.set({
+      ...keptChat.get(),
+      documents: hosted.db.contents(),
+      accounts: hosted.accounts.contents(),
+    });
+    save();
+  };
+  const watch = () => {
+    hosted.db.watchWrites(remember);
+    hosted.accounts.watchAccounts(remember);
+  };
+  const { documents, accounts } = keptChat.get();
+  if (documents && accounts) {
+    hosted.db.restore(documents);
+    hosted.accounts.restore(accounts);
+    watch();
+    return Promise.resolve();
+  }
+  return seedChat(hosted).then(() => {
+    remember();
+    watch();
+  });
 }

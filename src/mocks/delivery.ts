@@ -10,7 +10,7 @@ import { unauthorized, userOfRequest } from './users';
 
 /** A delivery point of the warehouse: its figures as the back office counts them, and its orders. */
 interface SeedDeliveryPoint {
-  /** The point's "info" as sent; a point the back office left undescribed sends an empty one. */
+  /** The point's "info" as sent. */
   info: Record<string, string | number>;
   /** The seeded supply orders of the point, by their number within the month (1 is "…-0001"). */
   orders: number[];
@@ -66,7 +66,18 @@ function seedPoints(): SeedDeliveryPoint[] {
       },
       orders: [],
     },
-    { info: {}, orders: [13] },
+    // Approved, waiting to be picked.
+    {
+      info: {
+        delLocationDesc: 'สาขาลาดพร้าว 71',
+        map: '13.8013,100.6036',
+        dueDate: due(4),
+        pickTotal: 1,
+        delTotal: 0,
+        rcvTotal: 0,
+      },
+      orders: [13],
+    },
   ];
 }
 

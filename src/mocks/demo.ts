@@ -9,7 +9,7 @@ import type { Platform } from '../platform/platform';
  * the browser keeps nothing (a private window refusing storage), the stand-ins run from their
  * seeds as before.
  */
-async function keepMemory(worker: SetupWorker): Promise<void> {
+async function keepMemory(worker: SetupWorker): Promise<(() => void) | undefined> {
   const { indexedDbMemoryStore, keepDemoMemory, START_OVER_PARAMETER } = await import('./demoMemory');
   const url = new URL(window.location.href);
   const startOver = url.searchParams.has(START_OVER_PARAMETER);
@@ -21,23 +21,29 @@ async function keepMemory(worker: SetupWorker): Promise<void> {
     const save = await keepDemoMemory(await indexedDbMemoryStore(), { startOver });
     // Written as soon as a stand-in has answered, before the answer reaches the app.
     worker.events.on('request:match', save);
+    return save;
   } catch (error) {
     console.warn('The demo keeps no memory across reloads.', error);
+    return undefined;
   }
 }
 
 /**
  * The demo mode: the stand-in back ends answer through the service worker. When the worker
  * cannot start, the app says why and starts all the same, its calls meeting the real network.
- * The hosted services (push, crash reports, analytics, chat accounts and documents) are in memory.
+ * The hosted services (push, crash reports, analytics, chat accounts and documents) are in memory;
+ * the chat's accounts and documents are kept with the stand-ins' memory.
  */
 export async function startDemoMode(real: Platform): Promise<Platform> {
   let worker: SetupWorker | undefined;
+  let save: (() => void) | undefined;
+  // The chat's table is made first, so that the memory restored below holds it too.
+  const { keepChat } = await import('./chat');
   try {
     const { setupWorker } = await import('msw/browser');
     const { handlers } = await import('./handlers');
     worker = setupWorker(...handlers);
-    await keepMemory(worker);
+    save = await keepMemory(worker);
     await worker.start({
       onUnhandledRequest: 'bypass',
       quiet: true,
@@ -54,10 +60,11 @@ export async function startDemoMode(real: Platform): Promise<Platform> {
     if (!webPageView().native) installWebPageView(standInWebPageView());
   }
   const hosted = new MemoryHostedApp();
+  // The chat kept from before is back before the app starts; a new one is seeded meanwhile.
+  void keepChat(hosted, save);
   // The published build is the demo's own, so the demo never asks for an update.
   await hosted.db.set('version/android', {
     store_default_version_buildNumber: Number.parseInt(import.meta.env.VITE_APP_BUILD ?? '1', 10),
   });
-  void import('./chat').then(({ seedChat }) => seedChat(hosted));
   return { ...real, hosted, localNotifications: new MemoryLocalNotifications() };
 }

@@ -98,18 +98,20 @@ describe('the stand-in ERP: operations', () => {
     expect(new Set(values.map((b) => b.IsOpen))).toEqual(new Set([true, false]));
   });
 
-  it('CheckIn and CheckOut record the clock and answer without a result', async () => {
+  it('CheckIn and CheckOut record the clock and answer without a result, at a branch and at the head office', async () => {
     const checkIn = await send('CheckIn', position);
     const checkOut = await send('CheckOut', [
       ['p_gBranch', 'B003'],
       ['p_xLatitude', '13.0'],
       ['p_xLongitude', '100.0'],
     ]);
-    expect([checkIn.statusCode, checkOut.statusCode]).toEqual([200, 200]);
+    const atHeadOffice = await send('CheckIn', [['p_gBranch', 'HQ'], position[1]!, position[2]!]);
+    expect([checkIn.statusCode, checkOut.statusCode, atHeadOffice.statusCode]).toEqual([200, 200, 200]);
     expect(erpResultText(checkIn)).toBeUndefined();
     expect(erpClocks.get()).toEqual([
       { userName: 'collector.dev', type: 'IN', branch: 'B003', latitude: 13.8013, longitude: 100.6036 },
       { userName: 'collector.dev', type: 'OUT', branch: 'B003', latitude: 13, longitude: 100 },
+      { userName: 'collector.dev', type: 'IN', branch: 'HQ', latitude: 13.8013, longitude: 100.6036 },
     ]);
   });
 

@@ -11,12 +11,18 @@ import { batchOperations } from './erpBatches';
 import { cabinetOperations } from './erpCabinets';
 import { lineOperations } from './erpLines';
 
+/**
+ * The head office is one of the back office's locations: staff clock in and out there as at a
+ * branch, though it keeps no collection batch and no collector's branch list names it.
+ */
+const HEAD_OFFICE = 'HQ';
+
 function clock(type: 'IN' | 'OUT'): ErpOperation {
   return {
     parameters: ['p_gBranch', 'p_xLatitude', 'p_xLongitude'],
     handle(args, user: ErpUser) {
       const branch = args.p_gBranch ?? '';
-      if (!erpBranches.get().some((b) => b.code === branch))
+      if (branch !== HEAD_OFFICE && !erpBranches.get().some((b) => b.code === branch))
         return answer.fault(`Branch ${branch} does not exist.`);
       const latitude = decimalOf(args.p_xLatitude ?? '');
       const longitude = decimalOf(args.p_xLongitude ?? '');

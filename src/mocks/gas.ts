@@ -8,7 +8,7 @@ import { uploadedFiles } from './files';
 import { base64Blob, SEED_INLINE_PHOTO_BASE64, SEED_LINK_PHOTO_BASE64 } from './meterPhotos';
 import { listedOrders } from './orders';
 import { api, MOCK_FILE_SERVER_URL } from './urls';
-import { type SeedUser, unauthorized, userOfRequest } from './users';
+import { holdsBranch, type SeedUser, unauthorized, userOfRequest } from './users';
 
 /** A gas order as the back end keeps it; dates are kept as Date and shown as texts. */
 export interface SeedGasOrder {
@@ -184,11 +184,6 @@ function orderJson(o: SeedGasOrder) {
     verify_DateStr: o.status === 'POD' ? dateStr(o.received) : '',
     last_Received_SideDesc: SIDE_DESC[last?.receivedSide ?? ''] ?? '',
   };
-}
-
-function holdsBranch(user: SeedUser, code: string): boolean {
-  if (user.profile.all_Location === 'Y') return true;
-  return (user.profile.locations as { value: string }[]).some((location) => location.value === code);
 }
 
 const can = (user: SeedUser, right: string) => (user.profile.permissionAccess as string[]).includes(right);

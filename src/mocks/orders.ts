@@ -7,7 +7,7 @@ import { jsonBody, ok, refuse } from './envelope';
 import { uploadedFiles } from './files';
 import { base64Blob, SEED_INLINE_PHOTO_BASE64, SEED_LINK_PHOTO_BASE64 } from './meterPhotos';
 import { api, MOCK_FILE_SERVER_URL } from './urls';
-import { type SeedUser, unauthorized, userOfRequest } from './users';
+import { holdsBranch, type SeedUser, unauthorized, userOfRequest } from './users';
 
 /** One line of a supply order: a catalogue item and its quantities. */
 interface SeedOrderLine {
@@ -208,11 +208,6 @@ function catalogueJson(item: SeedCatalogueItem) {
     withdrawal: 0,
     date_Diff: 0,
   };
-}
-
-function holdsBranch(user: SeedUser, code: string): boolean {
-  if (user.profile.all_Location === 'Y') return true;
-  return (user.profile.locations as { value: string }[]).some((location) => location.value === code);
 }
 
 const can = (user: SeedUser, right: string) => (user.profile.permissionAccess as string[]).includes(right);

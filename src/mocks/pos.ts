@@ -128,7 +128,7 @@ const seed = (): SeedOrder[] => {
     }),
     order('B001', 'DRY', 'คุณประยุทธ มั่นคง', { wash_Machine: 'W05', dry_Machine: 'D01', noFinish: true }),
     order('B001', 'CDRY', 'คุณจันทร์ เพ็ญ', { wash_Machine: 'W04', dry_Machine: 'D02' }),
-    order('B001', 'FOLD', 'คุณอรุณ สดใส', { wash_Machine: 'W01', dry_Machine: 'D03', paymentAmt: 80.5 }),
+    order('B001', 'FOLD', 'คุณอรุณ สดใส', { wash_Machine: 'W01', dry_Machine: 'D03', paymentAmt: 80 }),
     order('B001', 'DDROP', 'คุณกานดา ศรีสุข', { wash_Machine: 'W02', dry_Machine: 'D01' }),
     order('B001', 'POD', 'คุณบุญมี ทองดี', { wash_Machine: 'W03', dry_Machine: 'D02' }),
     order('B001', 'REJ', 'คุณสายใจ รักดี'),
@@ -159,8 +159,8 @@ const seed = (): SeedOrder[] => {
 
 /**
  * Closed orders of the two days before today, which only the counter report reads: B001 and B002
- * on the first day, B002 and B003 on the second, with new, cancelled and rejected rows among them
- * and amounts whose float sums go wrong.
+ * on the first day, B002 and B003 on the second, with new, cancelled and rejected rows among them.
+ * The counter takes whole baht, so the report's totals are the sums of its rows.
  */
 const historySeed = (): SeedOrder[] => {
   const today = clock.now();
@@ -169,14 +169,14 @@ const historySeed = (): SeedOrder[] => {
   const second = orderMaker(day(1), 201);
   const done = { wash_Machine: 'W01', dry_Machine: 'D01', rcvBy: 'somchai.j' };
   return [
-    first('B001', 'POD', 'คุณกมล แก้วใส', { ...done, paymentAmt: 100.75 }),
+    first('B001', 'POD', 'คุณกมล แก้วใส', { ...done, paymentAmt: 100 }),
     first('B001', 'REJ', 'คุณชาตรี ยกเลิก', { paymentAmt: 120 }),
-    first('B002', 'POD', 'คุณดารา พราวแสง', { ...done, paymentAmt: 200.5 }),
+    first('B002', 'POD', 'คุณดารา พราวแสง', { ...done, paymentAmt: 200 }),
     first('B002', 'PMT', 'คุณเดชา รอรับ', { paymentAmt: 120 }),
-    second('B002', 'POD', 'คุณนงลักษณ์ ทองคำ', { ...done, paymentAmt: 0.3 }),
+    second('B002', 'POD', 'คุณนงลักษณ์ ทองคำ', { ...done, paymentAmt: 30 }),
     second('B002', 'CEL', 'คุณบุญชัย ถอนคืน', { paymentAmt: 120 }),
-    second('B003', 'POD', 'คุณปราณี สุขใจ', { ...done, paymentAmt: 0.6, rcvBy: 'wipa.s' }),
-    second('B003', 'POD', 'คุณพิมพ์ใจ ใจเย็น', { ...done, paymentAmt: 0.1, rcvBy: 'wipa.s' }),
+    second('B003', 'POD', 'คุณปราณี สุขใจ', { ...done, paymentAmt: 60, rcvBy: 'wipa.s' }),
+    second('B003', 'POD', 'คุณพิมพ์ใจ ใจเย็น', { ...done, paymentAmt: 10, rcvBy: 'wipa.s' }),
     second('B003', 'REJ', 'คุณยุทธนา ไม่มา', { paymentAmt: 120 }),
   ];
 };

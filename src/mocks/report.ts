@@ -5,7 +5,7 @@ import { branchByCode } from './branches';
 import { defineTable } from './db';
 import { jsonBody, ok } from './envelope';
 import { api } from './urls';
-import { unauthorized, userOfRequest } from './users';
+import { holdsBranch, unauthorized, userOfRequest } from './users';
 
 /**
  * The supervisor hierarchy of the branch report: the director (role level 4) over the regional
@@ -266,18 +266,21 @@ export const reportHandlers = [
 
   // The tasks of the listed branches and statuses reported within the range, both days included.
   http.post(api('ServiceTask/List'), async ({ request }) => {
-    if (!userOfRequest(request)) return unauthorized();
+    const user = userOfRequest(request);
+    if (!user) return unauthorized();
     const body = await jsonBody(request);
     const locs = texts(body.locs);
     const statuses = texts(body.status);
     const from = typeof body.sDate === 'string' ? body.sDate : '';
     const to = typeof body.eDate === 'string' ? body.eDate : '';
+    // "All" and "HQ" ask from the head office's desk: every branch the caller may see, also when
+    // the app names no branch beside them (the customer-service list does not).
+    const wide = locs.includes('All') || locs.includes('HQ');
+    const asked = (code: string) => locs.includes(code) || (wide && holdsBranch(user, code));
     return ok(
       serviceTasks.get().filter((t) => {
         const day = (t.reportedAt ?? '').slice(0, 10);
-        return (
-          locs.includes(t.branchCode ?? '') && statuses.includes(t.status ?? '') && day >= from && day <= to
-        );
+        return asked(t.branchCode ?? '') && statuses.includes(t.status ?? '') && day >= from && day <= to;
       }),
     );
   }),

@@ -142,12 +142,32 @@ const PO_STATUS: Record<string, string> = {
 const now = () => format(clock.now(), "yyyy-MM-dd'T'HH:mm:ss");
 const today = () => format(clock.now(), 'yyyy-MM-dd');
 
-/** What the uses and refills recorded have moved each balance by, keyed "branch:product". */
+/**
+ * What the recorded writes have moved each balance by, keyed "branch:product": uses and refills,
+ * approved counts and received purchase-order lines.
+ */
 const stockMoves = defineTable('stockMoves', () => new Map<string, number>());
 
 function balance(branchCode: string, p: CatalogueProduct): number {
   const id = branchByCode(branchCode)?.id ?? 1;
   return p.baseQty + (id - 1) * 7 + (stockMoves.get().get(`${branchCode}:${p.product_Code}`) ?? 0);
+}
+
+function moveStock(branchCode: string, productCode: string, by: number): void {
+  if (by === 0) return;
+  const moves = stockMoves.get();
+  const key = `${branchCode}:${productCode}`;
+  moves.set(key, (moves.get(key) ?? 0) + by);
+}
+
+/**
+ * An approved count puts each product's balance where it was counted: the difference found is
+ * booked, so what was used or refilled since the count stays counted. Sending the approval back
+ * takes the difference out again.
+ */
+function bookCount(document: CountDocument, sign: 1 | -1): void {
+  for (const line of document.details)
+    moveStock(document.location_Code, line.product_Code, sign * (line.count_Qty - line.stock_Qty));
 }
 
 /** Only the demo branch B001 has its fifth vending slot in use. */
@@ -176,20 +196,23 @@ function seedDocument(
 ): CountDocument {
   const code = `SC${format(clock.now(), 'yyyyMM')}${String(id).padStart(4, '0')}`;
   const date = now();
+  // The first line of each seeded document was counted two short of its balance. An approved
+  // count has been booked already: the balance now is what was counted.
+  const short = (i: number) => (i === 0 ? 2 : 0);
+  const booked = status === 'APV';
   const lines = CATALOGUE.filter((p) => p.product_Type === type && p.stock_Display === 'Y').map((p, i) => ({
     id: id * 100 + i,
     stock_Count_Code: code,
     product_Code: p.product_Code,
     product_Name: p.product_Name,
     product_Type: p.product_Type,
-    stock_Qty: balance(branchCode, p),
-    // The first line of each seeded document was counted two short.
-    count_Qty: balance(branchCode, p) - (i === 0 ? 2 : 0),
+    stock_Qty: balance(branchCode, p) + (booked ? short(i) : 0),
+    count_Qty: balance(branchCode, p) - (booked ? 0 : short(i)),
     created_Date: date,
     created_By: by,
     modified_Date: date,
     modified_By: by,
-    remark: i === 0 ? 'ของเสียหาย' : '',
+    remark: short(i) ? 'ของเสียหาย' : '',
   }));
   return {
     id,
@@ -335,6 +358,8 @@ function receiveItem(user: SeedUser, body: Body): Response {
   const lines = orderLines.get();
   const found = lines.find((l) => l.pO_Number === target.pO_Number && l.product_Code === body.productCode);
   if (!found) return refuse(`ไม่พบสินค้า ${String(body.productCode)}`);
+  // The goods counted in are the branch's: a line recorded again moves the balance by the change.
+  moveStock(target.location_Code, found.product_Code, quantity - (found.item_Received ?? 0));
   orderLines.set(
     lines.map((l) =>
       l === found
@@ -366,7 +391,10 @@ function receiveItem(user: SeedUser, body: Body): Response {
   return ok([]);
 }
 
-/** Confirms a received order in full ("CMP", no longer listed as open) or in part ("PRT"). */
+/**
+ * Confirms a received order in full ("CMP", no longer listed as open) or in part ("PRT"). A part
+ * confirmed leaves each line with what is still to come, for the next delivery to be recorded.
+ */
 function receivePo(user: SeedUser, body: Body): Response {
   const target = orderOf(body);
   if (!target) return refuse('ไม่พบใบสั่งซื้อ');
@@ -374,6 +402,14 @@ function receivePo(user: SeedUser, body: Body): Response {
   if (body.userLogin !== user.userName || body.receiveBy !== user.userName) return refuse('ผู้ใช้ไม่ถูกต้อง');
   if (target.pO_StatusCode === PO_COMPLETED_CODE) return refuse('ใบสั่งซื้อนี้เสร็จสิ้นแล้ว');
   if (typeof body.donumber !== 'string') return refuse('ข้อมูลไม่ถูกต้อง');
+  if (body.postatus === 'PRT')
+    orderLines.set(
+      orderLines.get().map((l) => {
+        if (l.pO_Number !== target.pO_Number || l.item_Received === undefined) return l;
+        const { item_Received, ...rest } = l;
+        return { ...rest, item_Remaining: Math.max(0, l.item_Remaining - item_Received) };
+      }),
+    );
   updateOrder(target, { pO_StatusCode: body.postatus, do_Number: body.donumber });
   return ok([]);
 }
@@ -491,6 +527,8 @@ export const stockHandlers = [
       if (!existing) return refuse('ไม่พบเอกสารตรวจนับ');
       const lines = countLines(body.details, existing.stock_Count_Code, user.userName, at);
       if (typeof lines === 'string') return refuse(lines);
+      // Saved again it is pending: an approval booked before is taken out.
+      if (existing.status === 'APV') bookCount(existing, -1);
       countDocuments.set(
         documents.map((d) =>
           d === existing
@@ -520,6 +558,7 @@ export const stockHandlers = [
       if (body.status !== 'APV' && body.status !== 'PED') return refuse('สถานะไม่ถูกต้อง');
       const at = now();
       const approved = body.status === 'APV';
+      if (approved !== (existing.status === 'APV')) bookCount(existing, approved ? 1 : -1);
       countDocuments.set(
         documents.map((d) =>
           d === existing
@@ -788,11 +827,9 @@ function record(user: SeedUser, body: Body, kind: 'use' | 'refill'): Response {
       return refuse('จำนวนไม่ถูกต้อง');
     lines.push({ product, qty: row.qty as number });
   }
-  const moves = stockMoves.get();
   const units = [0, 0, 0, 0, 0];
   for (const { product, qty } of lines) {
-    const key = `${branch.value}:${product.product_Code}`;
-    moves.set(key, (moves.get(key) ?? 0) + (kind === 'use' ? -qty : qty));
+    moveStock(branch.value, product.product_Code, kind === 'use' ? -qty : qty);
     const slot = ['V1', 'V2', 'V3', 'V4', 'V5'].indexOf(product.product_No);
     if (slot >= 0) units[slot] = (units[slot] ?? 0) + qty;
   }

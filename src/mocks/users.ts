@@ -370,6 +370,12 @@ export function userOfRequest(request: Request): SeedUser | undefined {
   return token === undefined ? undefined : users.get().find((u) => u.token === token);
 }
 
+/** Whether the account may act on the branch: one of its own, or any when it sees every branch. */
+export function holdsBranch(user: SeedUser, code: string): boolean {
+  if (user.profile.all_Location === 'Y') return true;
+  return (user.profile.locations as { value: string }[]).some((location) => location.value === code);
+}
+
 export function unauthorized() {
   return new HttpResponse(null, { status: 401 });
 }

@@ -65,6 +65,41 @@ function copyData(data: DocumentData): DocumentData {
   return copy(data, '') as DocumentData;
 }
 
+/** A stored timestamp in the plain form that outlives a structured copy (the browser's storage). */
+interface StoredTimestamp {
+  readonly timestampSeconds: number;
+  readonly timestampNanos: number;
+}
+
+type StoredValue =
+  null | string | number | boolean | StoredTimestamp | StoredValue[] | { [k: string]: StoredValue };
+
+/**
+ * Every document, collection by collection, in a plain form (timestamps as plain records), so
+ * that a copy of it can be kept in the browser's storage and handed back to `restore`.
+ */
+export type StoredDocuments = [collection: string, documents: [id: string, data: StoredValue][]][];
+
+function toStored(value: DocValue): StoredValue {
+  if (value instanceof DocTimestamp)
+    return { timestampSeconds: value.seconds, timestampNanos: value.nanoseconds };
+  if (Array.isArray(value)) return value.map(toStored);
+  if (isMap(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toStored(v)]));
+  return value as StoredValue;
+}
+
+function isStoredTimestamp(value: object): value is StoredTimestamp {
+  const keys = Object.keys(value);
+  return keys.length === 2 && 'timestampSeconds' in value && 'timestampNanos' in value;
+}
+
+function fromStored(value: StoredValue): DocValue {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(fromStored);
+  if (isStoredTimestamp(value)) return new DocTimestamp(value.timestampSeconds, value.timestampNanos);
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fromStored(v)]));
+}
+
 function merge(into: Plain, changes: Plain): Plain {
   const result: Plain = { ...into };
   for (const [key, value] of Object.entries(changes)) {
@@ -154,6 +189,7 @@ const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456
 export class MemoryDocumentDatabase implements DocumentDatabase {
   private readonly collections = new Map<string, Map<string, DocumentData>>();
   private readonly listeners = new Set<Listener>();
+  private readonly writeWatchers = new Set<() => void>();
   /** Set to make every following operation fail with this error (a service outage). */
   failWith: Error | undefined;
 
@@ -211,7 +247,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     const written = copyData(data);
     const old = docs.get(id);
     docs.set(id, options.merge && old ? (merge(old, written) as DocumentData) : written);
-    this.changed();
+    this.written();
   }
 
   async update(documentPath: string, data: DocumentData): Promise<void> {
@@ -220,7 +256,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     const old = docs.get(id);
     if (!old) throw new DocumentDatabaseError('not-found', `No document to update: ${documentPath}`);
     docs.set(id, applyUpdate(old, copyData(data)));
-    this.changed();
+    this.written();
   }
 
   async add(collectionPath: string, data: DocumentData): Promise<string> {
@@ -231,7 +267,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
       () => ID_ALPHABET[Math.floor(Math.random() * ID_ALPHABET.length)],
     ).join('');
     this.collection(collectionPath).set(id, copyData(data));
-    this.changed();
+    this.written();
     return id;
   }
 
@@ -259,6 +295,27 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
       listener.active = false;
       this.listeners.delete(listener);
     };
+  }
+
+  /** Every document in the plain form that `restore` takes back. */
+  contents(): StoredDocuments {
+    return [...this.collections]
+      .filter(([, docs]) => docs.size > 0)
+      .map(([path, docs]) => [path, [...docs].map(([id, data]) => [id, toStored(data)])]);
+  }
+
+  /** Puts back what `contents` gave, in place of every document; live queries hear of it. */
+  restore(contents: StoredDocuments): void {
+    this.collections.clear();
+    for (const [path, docs] of contents)
+      this.collections.set(path, new Map(docs.map(([id, data]) => [id, fromStored(data) as DocumentData])));
+    this.changed();
+  }
+
+  /** Calls `watcher` after every write that is taken, before the write's promise settles. */
+  watchWrites(watcher: () => void): () => void {
+    this.writeWatchers.add(watcher);
+    return () => this.writeWatchers.delete(watcher);
   }
 
   /** Every stored document of a collection, by id; tests read it. */
@@ -299,6 +356,11 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
 
   private changed(): void {
     for (const listener of this.listeners) queueMicrotask(() => this.deliver(listener));
+  }
+
+  private written(): void {
+    this.changed();
+    for (const watcher of this.writeWatchers) watcher();
   }
 
   private deliver(listener: Listener): void {

@@ -69,12 +69,21 @@ describe('the delivery holder', () => {
       ['สาขาสุขุมวิท 24', 9, 2, 9],
       ['สาขาอารีย์', 5, 0, 3],
       ['สาขาบางนา', 0, 0, 0],
-      ['', 0, 0, 1],
+      ['สาขาลาดพร้าว 71', 1, 0, 1],
     ]);
-    expect(points[3]).toMatchObject({ map: '', dueDate: '', rcvTotal: 0 });
     const order = points[0]?.detail[2];
     expect(order).toMatchObject({ order_Status: 'SUB', location_Desc: 'สาขาสุขุมวิท 24', item_Total: 7 });
     expect(Object.keys(order ?? {})).toHaveLength(37);
+    reply({ code: 200, content: [point('จุด ก'), { info: {}, detail: [] }] });
+    await cubit.onGetOrderStockDeliveryList();
+    expect(cubit.state.content?.[1]).toMatchObject({
+      delLocationDesc: '',
+      map: '',
+      dueDate: '',
+      pickTotal: 0,
+      delTotal: 0,
+      rcvTotal: 0,
+    });
   });
 
   it('an empty "content" empties the list', async () => {

@@ -89,10 +89,10 @@ describe('the counter report', SLOW, () => {
     expect(summaries()[1]).toMatchObject({ sDate: '2025-05-01', eDate: '2025-05-02' });
     expect(screen.getByRole('button', { name: 'จนถึงวันที่ 02/05/2025' })).toBeTruthy();
     await waitFor(() => expect(card('งานของคุณ')).toBe('งานของคุณ5 ออเดอร์ '), WAIT);
-    expect(card('รายได้')).toBe('รายได้302 บาท');
+    expect(card('รายได้')).toBe('รายได้400 บาท');
 
     const second = screen.getByRole('button', { name: '2025-05-02' });
-    expect(second.textContent).toBe('2025-05-02จำนวนออเดอร์ : 3ยอดรวม : 1');
+    expect(second.textContent).toBe('2025-05-02จำนวนออเดอร์ : 3ยอดรวม : 100');
     expect(screen.queryByRole('button', { name: 'สาขาลาดพร้าว 71 2025-05-02' })).toBeNull();
     fireEvent.click(second);
     expect(second.getAttribute('aria-expanded')).toBe('true');
@@ -100,8 +100,8 @@ describe('the counter report', SLOW, () => {
       screen.getByRole('button', { name }),
     );
     expect(rows.map((row) => row.textContent)).toEqual([
-      'สาขาอารีย์2025-05-02จำนวนออเดอร์ : 1ยอดรวม : 0',
-      'สาขาลาดพร้าว 712025-05-02จำนวนออเดอร์ : 2ยอดรวม : 0',
+      'สาขาอารีย์2025-05-02จำนวนออเดอร์ : 1ยอดรวม : 30',
+      'สาขาลาดพร้าว 712025-05-02จำนวนออเดอร์ : 2ยอดรวม : 70',
     ]);
     expect(summaries()).toHaveLength(2);
 
@@ -110,7 +110,7 @@ describe('the counter report', SLOW, () => {
     const orders = () => screen.getAllByRole('article');
     await waitFor(() => expect(orders()).toHaveLength(2), WAIT);
     const [first] = orders() as [HTMLElement];
-    for (const text of ['สาขาลาดพร้าว 71', 'ลูกค้า : คุณปราณี สุขใจ', '0.60', 'พนักงาน : wipa.s']) {
+    for (const text of ['สาขาลาดพร้าว 71', 'ลูกค้า : คุณปราณี สุขใจ', '60.00', 'พนักงาน : wipa.s']) {
       expect(within(first).getByText(text)).toBeTruthy();
     }
     expect(within(first).getByText(/^ออเดอร์ : WDFB003/)).toBeTruthy();

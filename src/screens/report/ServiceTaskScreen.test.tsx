@@ -59,6 +59,15 @@ describe('the embedded service-task list', () => {
     });
   });
 
+  it('a pull from the head office asks for "HQ" alone, which lists the open tasks of every branch', async () => {
+    await place('HQ');
+    pull();
+    const open = serviceTasks.get().filter((t) => t.status !== 'done');
+    await waitFor(() => expect(cards()).toHaveLength(open.length));
+    expect(JSON.parse(seen[0]!.body).locs).toEqual(['HQ']);
+    expect(new Set(open.map((t) => t.branchCode)).size).toBeGreaterThan(1);
+  });
+
   it('shows what the branch state holds, the done subset too, and a card opens its detail', async () => {
     const { scope } = await place('B001');
     const branch = scope.read(BranchCubit);
