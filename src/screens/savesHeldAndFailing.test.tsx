@@ -22,6 +22,11 @@ import { writeCollectionPhoto } from '../utils/inlinePhoto';
 import { appContext, NavigationUtil } from '../utils/NavigationUtil';
 import { collectorAtOpenBatch } from './collector/collector.fixtures';
 import { openCollectorScreen } from './collector/collectorScreens';
+import { showDialogCoinCollecMachine } from './collector/DialogCoinCollecMachine';
+import { showDialogCoinCollecVending } from './collector/DialogCoinCollecVending';
+import { toCollectorReportDetailScreen } from './collector/toCollectorReportDetailScreen';
+import { toPosDetailScreen } from './pos/toPosDetailScreen';
+import { showDialogPartialVend } from './remoteMachine/RemoteCommandDialogs';
 
 /*
  * Every save of revenue collection, the counter and the remote machines: while its reply is held,
@@ -141,7 +146,7 @@ async function openReport(button: 'ยืนยันรายการ' | 'ก�
   const { cubit } = await collectorAtOpenBatch({ roleLevel: 3 });
   act(() => void appContext().navigator.push(() => <p>รอบเก็บเงิน</p>));
   await act(() => cubit.onGetBatchSummary('B001', BATCH));
-  act(() => void openCollectorScreen('CollectorReportDetailScreen', { fromBatchDetail: true }));
+  act(() => void toCollectorReportDetailScreen(true));
   await screen.findByRole('heading', { name: 'รายงาน' }, SLOW);
   return {
     control: () => screen.getByRole('button', { name: button, hidden: true }),
@@ -197,7 +202,7 @@ const cases: SaveCase[] = [
     refusal: () => faultResponse('ไม่สามารถบันทึกจำนวนเหรียญได้'),
     async open() {
       await collectorAtOpenBatch();
-      act(() => void new DialogUtil().showDialogCoinCollecMachine('W01', '340', 'WASH', 1));
+      act(() => void showDialogCoinCollecMachine('W01', '340', 'WASH', 1));
       const dialog = await screen.findByRole('dialog', { name: 'เครื่องซัก W01' }, SLOW);
       await typeInto('จำนวนเหรียญ', '355');
       return {
@@ -253,7 +258,7 @@ const cases: SaveCase[] = [
     refusal: () => faultResponse('ไม่สามารถบันทึกจำนวนได้'),
     async open() {
       await collectorAtOpenBatch();
-      act(() => void new DialogUtil().showDialogCoinCollecVending(1, '12'));
+      act(() => void showDialogCoinCollecVending(1, '12'));
       const dialog = await screen.findByRole('dialog', { name: 'น้ำยา V1' }, SLOW);
       await typeInto('จำนวนที่ขาย', '7');
       return {
@@ -439,7 +444,7 @@ const cases: SaveCase[] = [
       const b001 = Locations.of({ value: 'B001', description: 'สาขาสุขุมวิท 24' });
       seedLoginState(boot.scope, { locations: [b001], workingLocation: b001, customLocation: b001 });
       await act(() => boot.scope.read(PosCubit).onGetPOS('DRY'));
-      await act(() => locator(NavigationUtil).toPosDetailScreen(DRY_ORDER.service_No, 'DRY'));
+      await act(() => toPosDetailScreen(DRY_ORDER.service_No, 'DRY'));
       await screen.findByRole('heading', { name: 'รายละเอียด งาน ซัก อบ พับ' }, SLOW);
       return {
         control: () => screen.getByRole('button', { name: 'อบเสร็จ', hidden: true }),
@@ -456,7 +461,7 @@ const cases: SaveCase[] = [
       const { scope } = await counterOfB001(1);
       await act(() => scope.read(PosCubit).onGetPOS('WASH'));
       const paid = scope.read(PosCubit).state.posCustomList!.find((order) => order.status === 'PMT')!;
-      await act(() => locator(NavigationUtil).toPosDetailScreen(paid.service_No, 'WASH'));
+      await act(() => toPosDetailScreen(paid.service_No, 'WASH'));
       await userEvent.click(await screen.findByRole('button', { name: 'รับผ้า' }, SLOW));
       const question = await screen.findByRole('dialog', {}, SLOW);
       return {
@@ -539,7 +544,7 @@ const cases: SaveCase[] = [
       const app = await renderApp({ accessToken: userByName('somchai.j')!.token, userName: 'somchai.j' });
       act(() => {
         void app.navigator.push(() => <p>หน้าควบคุม</p>);
-        void new DialogUtil().showDialogPartialVend('FA0001101', '100231', 20, app.scope);
+        void showDialogPartialVend('FA0001101', '100231', 20, app.scope);
       });
       const dialog = await screen.findByRole('dialog', {}, SLOW);
       await typeInto('จำนวนเงิน', '10');

@@ -18,6 +18,7 @@ import { userByName } from '../mocks/users';
 import { Locations } from '../models/login';
 import { OrderItem } from '../models/order';
 import { PRODUCT_TYPES, StockCountList } from '../models/stock';
+import { toAssetDetailScreen } from '../screens/asset/toAssetDetailScreen';
 import { CleaningMachineScreen } from '../screens/branch/CleaningMachineScreen';
 import { CheckInScreen } from '../screens/checkin/CheckInScreen';
 import { ExchangeScreen } from '../screens/exchange/ExchangeScreen';
@@ -30,7 +31,7 @@ import { SparePartDetailReturnScreen } from '../screens/sparePart/SparePartDetai
 import { SparePartDetailScreen } from '../screens/sparePart/SparePartDetailScreen';
 import { SparePartInstallScreen } from '../screens/sparePart/SparePartInstallScreen';
 import { SparePartScreen } from '../screens/sparePart/SparePartScreen';
-import { stockRoutes } from '../screens/stock/openers';
+import { stockTable } from '../screens/stock/openers';
 import { currentMonth } from '../utils/monthRange';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { renderScreen } from './app';
@@ -316,7 +317,7 @@ const stockCountCase: SaveCase = {
   path: 'Stock/count/upsert',
   async fill() {
     await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
-    await act(() => stockRoutes.openers!.toStockScreen!(1, 2));
+    await act(() => stockTable.openers!.toStockScreen!(1, 2));
     await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
     fireEvent.change(countField('จำนวนนับ ถุงใส่ผ้าใหญ่'), { target: { value: '298' } });
     fireEvent.change(countField('จำนวนนับ ถุงใส่ผ้าเล็ก'), { target: { value: '450' } });
@@ -348,7 +349,7 @@ function stockRecordCase(kind: 'use' | 'refill'): SaveCase {
     uploads: 'STOCK',
     async fill() {
       const app = await managerInNavigator({ roleLevel: 1, directoryPath: PHOTO_FOLDER });
-      await act(() => stockRoutes.openers!.toStockScreen!(0, PRODUCT_TYPES.indexOf('Material')));
+      await act(() => stockTable.openers!.toStockScreen!(0, PRODUCT_TYPES.indexOf('Material')));
       // The use waits for the month's counts; the bags of B001 have none pending.
       await act(() => app.scope.read(StockCubit).onGetListStockCount(currentMonth()));
       fireEvent.click(byRole(title));
@@ -376,7 +377,7 @@ const stockApproveCase: SaveCase = {
     const pending = countDocuments.get().find((d) => d.status === 'PED' && d.location_Code === 'B001')!;
     const document = StockCountList.fromJSON(pending);
     const type = PRODUCT_TYPES.indexOf(document.details[0]!.product_Type as (typeof PRODUCT_TYPES)[number]);
-    await act(() => stockRoutes.openers!.toStockScreen!(1, type, document));
+    await act(() => stockTable.openers!.toStockScreen!(1, type, document));
     await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
   },
   button: () => byRole('อนุมัติ'),
@@ -395,7 +396,7 @@ const poReceiptCase: SaveCase = {
   writes: 2,
   async fill() {
     const app = await managerInNavigator({}, { permissionAccess: [] });
-    await act(() => stockRoutes.openers!.toStockScreen!(0, 0));
+    await act(() => stockTable.openers!.toStockScreen!(0, 0));
     act(() => app.scope.read(StockCubit).onSelectedIndex(4));
     fireEvent.click((await screen.findAllByRole('button', { name: /^ใบสั่งซื้อ / }, WAIT))[0]!);
     await screen.findByRole('heading', { name: 'รายการสินค้า' });
@@ -562,7 +563,7 @@ async function openAssetCount(countCode: string) {
   const nav = locator(NavigationUtil);
   await act(() => nav.toAssetMasterScreen());
   await waitFor(() => expect(app.scope.read(AssetCubit).state.assetHeaderList).not.toBeNull(), WAIT);
-  await act(() => nav.toAssetDetailScreen(countCode));
+  await act(() => toAssetDetailScreen(countCode));
   await screen.findByText('รายการสินทรัพย์', undefined, WAIT);
 }
 
@@ -608,7 +609,7 @@ const stockCollectCase: SaveCase = {
   path: 'Stock/collect',
   async fill() {
     const app = await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
-    await act(() => stockRoutes.openers!.toStockScreen!(0, 0));
+    await act(() => stockTable.openers!.toStockScreen!(0, 0));
     await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
     fireEvent.click(
       within(screen.getByRole('navigation', { name: 'เมนูสต๊อก' })).getByRole('button', { name: 'รายงาน' }),

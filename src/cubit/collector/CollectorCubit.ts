@@ -17,7 +17,7 @@ import {
   showErpFault,
   showErpFaultWarning,
 } from '../../services/erpReply';
-import { featureActions } from '../../services/featureActions';
+import { featureActions } from '../../services/FeatureTable';
 import type { ApiReply } from '../../services/MethodServices';
 import { currentSession } from '../../services/sessionRules';
 import { NavigationUtil } from '../../utils/NavigationUtil';

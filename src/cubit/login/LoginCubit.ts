@@ -25,7 +25,7 @@ import {
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
 import { endSession } from '../../services/session';
 import type { AtPosition } from '../../utils/LocationUtils';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import type { StringKey } from '../../utils/sessionKeys';
 
@@ -231,17 +231,21 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(LoginState.copyWith(this.state, { rememberMe }));
   }
 
-  /** Asks for a one-time code and opens the code screen for the number the reply gives. */
-  async onLoginTel(mobileNo: string): Promise<void> {
+  /**
+   * Asks for a one-time code and keeps its reference. Resolves to the number the reply says the
+   * code went to, for the code screen; undefined when no code was sent.
+   */
+  async onLoginTel(mobileNo: string): Promise<string | undefined> {
+    let sentTo: string | undefined;
     await handleReply(
       () => this.accountsRepository.loginTel(mobileNo),
       lazyDecoder(async () => (await records()).codeRequestSchema),
-      async (sent) => {
+      (sent) => {
         this.emit(LoginState.copyWith(this.state, { refCode: sent.refCode }));
-        // Ends once the code screen is pushed, so that a guarded button holds until then.
-        await locator(NavigationUtil).toOtpScreen(sent.mobileNo);
+        sentTo = sent.mobileNo;
       },
     );
+    return sentTo;
   }
 
   /** Asks for a new code; the code screen stays and takes the new reference. */

@@ -1,4 +1,3 @@
-import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
@@ -11,6 +10,9 @@ import { type Envelope, handleReply, type ReplyHooks } from '../../services/fail
 import type { ApiReply } from '../../services/MethodServices';
 import { memberOf, refusalText, showPosWarning } from './posReply';
 import { applyStageFilter } from './stageFilters';
+
+/** What a stage change or machine start came to: taken or not, or a refused start's refusal text. */
+export type StartOutcome = boolean | { readonly offlineOffer: string };
 
 /** Report rows that are no work done: new, cancelled and rejected orders. */
 const NOT_IN_REPORT = ['NEW', 'CEL', 'REJ'];
@@ -98,9 +100,9 @@ export class PosCubit extends Cubit<PosState> {
   }
 
   /**
-   * A stage change or a machine start. Resolves to whether the back end took it: accepted at once,
-   * or, for a refused machine start, recorded offline from the warning that offers it. The order
-   * screen that sent it closes itself on true.
+   * A stage change or a machine start. Resolves to whether the back end took it, or, for a refused
+   * machine start, to the refusal, for the order screen to offer recording the start offline. The
+   * order screen that sent it closes itself once it was taken.
    */
   async onStartWash(
     serviceNo: string,
@@ -108,9 +110,8 @@ export class PosCubit extends Cubit<PosState> {
     machineNo: string,
     status: string,
     vendAmount: string,
-    screenServiceNo: string,
     filter: string,
-  ): Promise<boolean> {
+  ): Promise<StartOutcome> {
     let refusal: Envelope | undefined;
     const taken = await this.reply(
       () => this.repository.startWash(serviceNo, serviceType, machineNo, status, vendAmount),
@@ -132,13 +133,7 @@ export class PosCubit extends Cubit<PosState> {
       showPosWarning(refusal);
       return false;
     }
-    return new DialogUtil().showStartWashOffline(
-      this.state,
-      refusalText(refusal),
-      screenServiceNo,
-      filter,
-      vendAmount,
-    );
+    return { offlineOffer: refusalText(refusal) };
   }
 
   async onStartWashOffline(

@@ -12,8 +12,8 @@ import { ServiceLocationRepository } from '../../repositories/ServiceLocationRep
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
 import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
+import { featureActions } from '../../services/FeatureTable';
 import { acceptedEnvelope, handleReply, lazyDecoder } from '../../services/failurePath';
-import { featureActions } from '../../services/featureActions';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { todayText } from '../../utils/todayText';

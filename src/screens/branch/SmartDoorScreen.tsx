@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SlideToConfirm } from '../../components/SlideToConfirm';
@@ -16,6 +15,7 @@ import type { LogSmartDoor } from '../../models/branch';
 import type { LoginState } from '../../models/LoginState';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { showDialogSelectLocationTtl } from './DialogSelectLocationTtl';
 import styles from './SmartDoorScreen.module.css';
 
 /** What the branch box shows before a branch is chosen. */
@@ -86,7 +86,7 @@ export function SmartDoorScreen({ sliderMode }: { sliderMode: boolean }) {
   const [sliderDisabled, setSliderDisabled] = useState(true);
 
   const chooseBranch = async () => {
-    const answer = await new DialogUtil().showDialogSelectLocationTtl(branches, chosen);
+    const answer = await showDialogSelectLocationTtl(branches, chosen);
     setChosen(answer);
     if (answer !== NO_BRANCH && answer !== '') setSliderDisabled(false);
   };

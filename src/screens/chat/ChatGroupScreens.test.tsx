@@ -15,6 +15,8 @@ import type { standInPlatform } from '../../platform/standIns';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
+import { toCreateChatGroupScreen } from './toCreateChatGroupScreen';
+import { toEditChatGroupScreen } from './toEditChatGroupScreen';
 
 const FOLDER = '/data/tovessa/files/';
 const GROUP = 'G'.repeat(36);
@@ -80,11 +82,9 @@ async function openPicker() {
   await chatMembers();
   const opener = { done: false };
   act(() => {
-    void locator(NavigationUtil)
-      .toCreateChatGroupScreen()
-      .then(() => {
-        opener.done = true;
-      });
+    void toCreateChatGroupScreen().then(() => {
+      opener.done = true;
+    });
   });
   await screen.findByText('เลือกสมาชิก', {}, LONG);
   return opener;
@@ -284,11 +284,9 @@ describe('group creation', () => {
 async function openEditor(draft: GroupDraft) {
   const opener = { done: false };
   act(() => {
-    void locator(NavigationUtil)
-      .toEditChatGroupScreen(draft, 'Branch Team', OLD_PICTURE, GROUP)
-      .then(() => {
-        opener.done = true;
-      });
+    void toEditChatGroupScreen(draft, 'Branch Team', OLD_PICTURE, GROUP).then(() => {
+      opener.done = true;
+    });
   });
   await screen.findByText('Edit Group', {}, LONG);
   return opener;

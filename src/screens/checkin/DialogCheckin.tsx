@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
+import { showDialogRoute } from '../../components/DialogUtil';
 import { useSave } from '../../components/useSave';
 import { locator } from '../../core/locator';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
@@ -131,4 +132,30 @@ export function DialogCheckin({ login, attendance, dateText, timeText, cancel }:
       </div>
     </div>
   );
+}
+
+/**
+ * The check-in question over the check-in screen, which sends the check-in; a tap outside closes
+ * it without effect, unless its check-in is under way. Resolves to whether a check-in was recorded
+ * and the day followed it, so that the screen closes.
+ */
+export async function showDialogCheckin(
+  login: LoginState,
+  attendance: TimeAttendanceState,
+  dateText: string,
+  timeText: string,
+): Promise<boolean> {
+  const completed = await showDialogRoute<boolean>(
+    (close) => (
+      <DialogCheckin
+        login={login}
+        attendance={attendance}
+        dateText={dateText}
+        timeText={timeText}
+        cancel={() => close()}
+      />
+    ),
+    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+  );
+  return completed === true;
 }

@@ -11,6 +11,7 @@ import styles from './CollectorDetailScreen.module.css';
 import { openCollectorScreen } from './collectorScreens';
 import { coinVendSummarize, liquidMachineList, type VendFields } from './LiquidMachineList';
 import { coinDrySummarize, coinWashSummarize, dryMachineList, washMachineList } from './MachineLists';
+import { toCollectorReportDetailScreen } from './toCollectorReportDetailScreen';
 
 type Section = 1 | 2;
 type Kind = 1 | 2 | 3;
@@ -114,7 +115,7 @@ export function CollectorDetailScreen() {
   const report = async () => {
     const working = appContext().read(LoginCubit).state.workingLocation?.value ?? '';
     await cubit.onGetBatchSummary(working, cubit.state.no ?? '');
-    await openCollectorScreen('CollectorReportDetailScreen', { fromBatchDetail: true });
+    await toCollectorReportDetailScreen(true);
   };
 
   const coinContent = (

@@ -75,10 +75,11 @@ function DialogConfirmTransferCollector({ total, codes, cubit }: DialogConfirmTr
 }
 
 /**
- * Opens the transfer dialog; a tap outside closes it like "ยกเลิก". Completes once the transfer is
- * booked (true) or the dialog is closed without one (false).
+ * The transfer of the marked branches to head office, with its slip, over the collector home; a
+ * tap outside closes it like "ยกเลิก". Completes once the transfer is booked (true) or the dialog
+ * is closed without one (false).
  */
-export async function showTransferDialog(
+export async function showConfirmTransferCollector(
   total: string,
   codes: readonly string[],
   cubit: CollectorCubit,

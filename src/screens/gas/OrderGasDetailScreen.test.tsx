@@ -16,9 +16,9 @@ import { B001, B002, renderManagerScreen } from '../../test/branchChecks';
 import { fakeCamera, PHOTO_FOLDER } from '../../test/camera';
 import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
 import { devConfigText } from '../../test/setup';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { OrderGasDetailScreen } from './OrderGasDetailScreen';
+import * as vendorOpener from './toVendorScreen';
 
 const FOLDER = PHOTO_FOLDER;
 const photoFiles = () => (platform().photoFolder as MemoryPhotoFolder).files;
@@ -150,7 +150,7 @@ describe('a new order', () => {
 describe('a submitted order', () => {
   /** The picker as the member uses it: the row chosen lands in the session store. */
   function vendorPicker(code: string, desc: string, price: string) {
-    return vi.spyOn(NavigationUtil.prototype, 'toVendorScreen').mockImplementation(async () => {
+    return vi.spyOn(vendorOpener, 'toVendorScreen').mockImplementation(async () => {
       const prefs = locator(SharedPreferencesService);
       await prefs.setString('customVendor', code);
       await prefs.setString('customVendorDesc', desc);

@@ -27,7 +27,7 @@ import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
@@ -53,6 +53,7 @@ import { gasOrderSave } from './gasSave';
 import { confirmGasStatus } from './gasStatusConfirmation';
 import styles from './OrderGasDetailScreen.module.css';
 import type { OrderGasDetailArgs } from './screenArgs';
+import { toVendorScreen } from './toVendorScreen';
 
 const ORDER_STATUSES = ['NEW', 'SUB'];
 
@@ -137,7 +138,7 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
   };
 
   const pickVendor = async () => {
-    await locator(NavigationUtil).toVendorScreen();
+    await toVendorScreen();
     dispatch({ type: 'vendorDesc', text: prefs.getString('customVendorDesc') });
     dispatch({ type: 'price', text: prefs.getString('customVendorPrice') });
     recomputePrice();

@@ -9,15 +9,15 @@ import { PasscodeCubit } from '../../cubit/passcode/PasscodeCubit';
 import { attendanceHolder } from '../../models/sessionHolders';
 import { platform } from '../../platform/platform';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { digitsOnly } from './digitsOnly';
 import { LoginFrame } from './LoginFrame';
 import styles from './LoginTelNumberScreen.module.css';
+import { toLoginScreen } from './toLoginScreen';
+import { toOtpScreen } from './toOtpScreen';
 import { useVersionInfo } from './useVersionInfo';
 
 const MOBILE_LENGTH = 10;
-
-export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 /**
  * The phone sign-in, and the point where a session ends: opening it clears the session store,
@@ -52,11 +52,13 @@ export default function LoginTelNumberScreen() {
   const onLogin = async () => {
     // The hidden code is tested before the length: it opens the user-and-password sign-in.
     if (mobileNo === dotenv.env('HIDDEN_ACCESS_CODE')) {
-      void locator(NavigationUtil).toLoginScreen();
+      void toLoginScreen();
     } else if (mobileNo.length === MOBILE_LENGTH) {
       loginCubit.onRememberMe(true);
       passcodeCubit.resetState();
-      await loginCubit.onLoginTel(mobileNo);
+      const sentTo = await loginCubit.onLoginTel(mobileNo);
+      // Ends once the code screen is pushed, so that the button holds until then.
+      if (sentTo !== undefined) await toOtpScreen(sentTo);
     } else {
       showBar('Please enter your phone number.', 'error');
     }

@@ -29,7 +29,13 @@ export default function PasscodeScreen() {
 
   // "Reset" drops the stored passcode and signs in again.
   const forgotPasscode = async () => {
-    if (!(await (await dialogUtil()).showForgotPasscode())) return;
+    const reset = await (await dialogUtil()).confirm({
+      title: 'Forgot passcode',
+      detail: 'login again to reset passcode',
+      confirmLabel: 'Reset',
+      cancelLabel: 'ยกเลิก',
+    });
+    if (!reset) return;
     await locator(SharedPreferencesService).setString('passcode', '');
     void loginCubit.onGetProfile();
   };

@@ -6,7 +6,6 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { ItemListCubit } from '../../cubit/order/ItemListCubit';
@@ -21,7 +20,7 @@ import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './OrderDetailScreen.module.css';
@@ -34,6 +33,7 @@ import {
   statusLineColour,
 } from './orderRules';
 import { orderStepSave } from './statusConfirmation';
+import { toOrderItemListScreen } from './toOrderItemListScreen';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -127,7 +127,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
   };
   const addItems = async () => {
     await itemList.onGetOrderItem();
-    await locator(NavigationUtil).toOrderItemListScreen();
+    await toOrderItemListScreen();
   };
   // The cart as drawn at the tap is what goes; a new order's screen closes once it is taken,
   // leaving the success over the list.

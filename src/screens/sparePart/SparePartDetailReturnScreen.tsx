@@ -14,6 +14,7 @@ import type { SparePartItemCustom, SparePartOrderArgs } from '../../models/spare
 import own from './SparePartDetailReturnScreen.module.css';
 import styles from './SparePartDetailScreen.module.css';
 import { heldQty, ss, stepWithin } from './sparePartRules';
+import { showDialogConfirmStatusSparePartOrder } from './statusConfirmation';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -42,7 +43,7 @@ export function SparePartDetailReturnScreen({
   // The question owns the return; once the order moved this screen goes and the success stays.
   const confirm = async () => {
     if (!linesLoaded) return;
-    if (!(await new DialogUtil().showDialogConfirmStatusSparePartOrder('CLR', orderId))) return;
+    if (!(await showDialogConfirmStatusSparePartOrder('CLR', orderId))) return;
     form.close();
     void new DialogUtil().showDialogNormalSuccess();
   };

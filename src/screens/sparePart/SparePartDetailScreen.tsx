@@ -16,10 +16,11 @@ import type { SparePartItemCustom, SparePartOrderArgs } from '../../models/spare
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import styles from './SparePartDetailScreen.module.css';
 import { newOrderDate, orderRights, ss } from './sparePartRules';
+import { showDialogConfirmStatusSparePartOrder } from './statusConfirmation';
+import { toSparePartItemListScreen } from './toSparePartItemListScreen';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -58,7 +59,7 @@ export function SparePartDetailScreen({
   };
   const addParts = async () => {
     await parts.getSparePartsItemList();
-    await locator(NavigationUtil).toSparePartItemListScreen();
+    await toSparePartItemListScreen();
   };
   // A new order once taken closes its screen and the success shows over the list; an edit stays.
   const save = async () => {
@@ -70,7 +71,7 @@ export function SparePartDetailScreen({
   };
   // The question owns the step; once the order moved this screen goes and the success stays.
   const changeStatus = async (target: string) => {
-    if (!(await new DialogUtil().showDialogConfirmStatusSparePartOrder(target, orderId))) return;
+    if (!(await showDialogConfirmStatusSparePartOrder(target, orderId))) return;
     form.close();
     void new DialogUtil().showDialogNormalSuccess();
   };

@@ -43,7 +43,7 @@ async function postReturns(steps: SaveSteps): Promise<void> {
  * moved. Resolves to whether it moved: the order screen under it then closes itself and shows
  * the success.
  */
-export function confirmStatusSparePartOrder(target: string, orderId: string): Promise<boolean> {
+export function showDialogConfirmStatusSparePartOrder(target: string, orderId: string): Promise<boolean> {
   const { title, note } = statusTexts(target);
   return askAndSave(
     { title, detail: `หมายเหตุ : ${note}`, confirmLabel: 'ยืนยัน', cancelLabel: 'ยกเลิก' },

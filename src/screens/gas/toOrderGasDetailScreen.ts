@@ -1,0 +1,13 @@
+import type { Locations } from '../../models/login';
+import { pushAndWait } from '../../utils/NavigationUtil';
+
+/** A gas order ("" for a new one) with the user's branches; resolves when it has closed. */
+export function toOrderGasDetailScreen(
+  orderCode: string,
+  locations: readonly Locations[] | null,
+): Promise<void> {
+  return pushAndWait(async () => (await import('./OrderGasDetailScreen')).OrderGasDetailScreen, {
+    orderCode,
+    locations,
+  });
+}
