@@ -31,7 +31,6 @@ import { SparePartDetailReturnScreen } from '../screens/sparePart/SparePartDetai
 import { SparePartDetailScreen } from '../screens/sparePart/SparePartDetailScreen';
 import { SparePartInstallScreen } from '../screens/sparePart/SparePartInstallScreen';
 import { SparePartScreen } from '../screens/sparePart/SparePartScreen';
-import { stockTable } from '../screens/stock/openers';
 import { currentMonth } from '../utils/monthRange';
 import { NavigationUtil } from '../utils/NavigationUtil';
 import { renderScreen } from './app';
@@ -317,7 +316,7 @@ const stockCountCase: SaveCase = {
   path: 'Stock/count/upsert',
   async fill() {
     await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
-    await act(() => stockTable.openers!.toStockScreen!(1, 2));
+    await act(() => locator(NavigationUtil).toStockScreen(1, 2));
     await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
     fireEvent.change(countField('จำนวนนับ ถุงใส่ผ้าใหญ่'), { target: { value: '298' } });
     fireEvent.change(countField('จำนวนนับ ถุงใส่ผ้าเล็ก'), { target: { value: '450' } });
@@ -349,7 +348,7 @@ function stockRecordCase(kind: 'use' | 'refill'): SaveCase {
     uploads: 'STOCK',
     async fill() {
       const app = await managerInNavigator({ roleLevel: 1, directoryPath: PHOTO_FOLDER });
-      await act(() => stockTable.openers!.toStockScreen!(0, PRODUCT_TYPES.indexOf('Material')));
+      await act(() => locator(NavigationUtil).toStockScreen(0, PRODUCT_TYPES.indexOf('Material')));
       // The use waits for the month's counts; the bags of B001 have none pending.
       await act(() => app.scope.read(StockCubit).onGetListStockCount(currentMonth()));
       fireEvent.click(byRole(title));
@@ -377,7 +376,7 @@ const stockApproveCase: SaveCase = {
     const pending = countDocuments.get().find((d) => d.status === 'PED' && d.location_Code === 'B001')!;
     const document = StockCountList.fromJSON(pending);
     const type = PRODUCT_TYPES.indexOf(document.details[0]!.product_Type as (typeof PRODUCT_TYPES)[number]);
-    await act(() => stockTable.openers!.toStockScreen!(1, type, document));
+    await act(() => locator(NavigationUtil).toStockScreen(1, type, document));
     await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
   },
   button: () => byRole('อนุมัติ'),
@@ -396,7 +395,7 @@ const poReceiptCase: SaveCase = {
   writes: 2,
   async fill() {
     const app = await managerInNavigator({}, { permissionAccess: [] });
-    await act(() => stockTable.openers!.toStockScreen!(0, 0));
+    await act(() => locator(NavigationUtil).toStockScreen(0, 0));
     act(() => app.scope.read(StockCubit).onSelectedIndex(4));
     fireEvent.click((await screen.findAllByRole('button', { name: /^ใบสั่งซื้อ / }, WAIT))[0]!);
     await screen.findByRole('heading', { name: 'รายการสินค้า' });
@@ -609,7 +608,7 @@ const stockCollectCase: SaveCase = {
   path: 'Stock/collect',
   async fill() {
     const app = await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
-    await act(() => stockTable.openers!.toStockScreen!(0, 0));
+    await act(() => locator(NavigationUtil).toStockScreen(0, 0));
     await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
     fireEvent.click(
       within(screen.getByRole('navigation', { name: 'เมนูสต๊อก' })).getByRole('button', { name: 'รายงาน' }),
