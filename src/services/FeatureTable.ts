@@ -28,14 +28,19 @@ export interface FeatureOpeners {
   toScreenAfterPasscode(): Promise<void>;
   /** The main menu's revenue page, where a collector goes once signed in to the ERP. */
   toRevenueMenu(): Promise<void>;
-  // The main menu's buttons; each resolves once its screen is pushed.
+  // The main menu's buttons (the smart door also from the technician's home, the problem report
+  // also from customer service); each resolves once its screen is pushed, after the loads it
+  // waits for.
   toWdfScreen(): Promise<void>;
   toDeliveryPosScreen(): Promise<void>;
   toCallCenterScreen(): Promise<void>;
   toWarehouseScreen(): Promise<void>;
   toOperationScreen(): Promise<void>;
   toMeterScreen(): Promise<void>;
-  /** `button` and `stockFilter` pick the screen's tab and product type; a count document opens it. */
+  /**
+   * The products tab with `button` chosen (0 the balances, 1 the count entry) and the product type
+   * `stockFilter`; a count document (from the task list) opens with its items.
+   */
   toStockScreen(button: number, stockFilter: number, stockCount?: unknown): Promise<void>;
   toOrderGasListScreen(): Promise<void>;
   toExchangeScreen(): Promise<void>;
@@ -48,6 +53,7 @@ export interface FeatureOpeners {
   toReportScreen(): Promise<void>;
   toSmartDoorScreen(): Promise<void>;
   toCollectorListScreen(): Promise<void>;
+  /** The chat home, once both its lists are in; without a chat account nothing opens. */
   toChatScreen(): Promise<void>;
   /**
    * A supply order ("" for a new one); `fromOrderList` when the branch's own list opened it.

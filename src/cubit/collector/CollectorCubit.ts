@@ -32,9 +32,9 @@ type ToChanges<T> = (value: T) => CollectorStateChanges | undefined;
 
 /**
  * Revenue collection's state holder: one action per thing a collector does against the revenue
- * back office (`handleErpReply`). Every action completes without a value and never fails toward
- * its caller: a reply other than HTTP 200 gets its message there, and any other failure ends the
- * action quietly with the state as it stood. What a reply changes is read by `collectorReplies`.
+ * back office (`handleErpReply`). Every action resolves to whether the back office took it and
+ * never fails toward its caller: a reply other than HTTP 200 gets its message there, and any other
+ * failure ends the action quietly with the state as it stood. What a reply changes is read by `collectorReplies`.
  */
 export class CollectorCubit extends Cubit<CollectorState> {
   private readonly repository = locator(CollectorRepository);
@@ -404,8 +404,9 @@ export class CollectorCubit extends Cubit<CollectorState> {
   }
 
   /**
-   * Makes a transfer and starts its slip upload without waiting for it. An empty number means the
-   * back office made no transfer, which is said rather than passed over.
+   * Makes a transfer, then uploads its slip and waits for that. Taken once the transfer has a
+   * number, whatever the slip's upload gives; an empty number means the back office made no
+   * transfer, which is said rather than passed over.
    */
   onNewPayment(
     amount: string,
