@@ -349,6 +349,16 @@ export class DialogUtil implements FeatureDialogs {
     return result;
   }
 
+  /** "Forgot?" on the passcode pad: whether the member chose to reset. */
+  showForgotPasscode(): Promise<boolean> {
+    return this.confirm({
+      title: 'Forgot passcode',
+      detail: 'login again to reset passcode',
+      confirmLabel: 'Reset',
+      cancelLabel: 'ยกเลิก',
+    });
+  }
+
   /** The passcode mismatch: the two entries differ. */
   showDialogSimple(): Promise<unknown> {
     return this.showAlert(

@@ -13,8 +13,6 @@ import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { digitsOnly } from './digitsOnly';
 import { LoginFrame } from './LoginFrame';
 import styles from './LoginTelNumberScreen.module.css';
-import { toLoginScreen } from './toLoginScreen';
-import { toOtpScreen } from './toOtpScreen';
 import { useVersionInfo } from './useVersionInfo';
 
 const MOBILE_LENGTH = 10;
@@ -23,6 +21,9 @@ const MOBILE_LENGTH = 10;
  * The phone sign-in, and the point where a session ends: opening it clears the session store,
  * both branches, today's attendance and the device's push registration.
  */
+/** The screens this one opens come with their own code, out of the start road. */
+const waysOn = () => import('./signInWaysOn');
+
 export default function LoginTelNumberScreen() {
   const loginCubit = useCubit(LoginCubit);
   const passcodeCubit = useCubit(PasscodeCubit);
@@ -52,13 +53,17 @@ export default function LoginTelNumberScreen() {
   const onLogin = async () => {
     // The hidden code is tested before the length: it opens the user-and-password sign-in.
     if (mobileNo === dotenv.env('HIDDEN_ACCESS_CODE')) {
-      void toLoginScreen();
+      void waysOn().then((ways) => ways.toLoginScreen());
     } else if (mobileNo.length === MOBILE_LENGTH) {
       loginCubit.onRememberMe(true);
       passcodeCubit.resetState();
+      // The code screen's way comes while the code is asked for; should it not come, opening the
+      // code screen below reports it.
+      const ways = waysOn();
+      ways.catch(() => {});
       const sentTo = await loginCubit.onLoginTel(mobileNo);
       // Ends once the code screen is pushed, so that the button holds until then.
-      if (sentTo !== undefined) await toOtpScreen(sentTo);
+      if (sentTo !== undefined) await (await ways).toOtpScreen(sentTo);
     } else {
       showBar('Please enter your phone number.', 'error');
     }

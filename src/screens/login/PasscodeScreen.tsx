@@ -29,13 +29,7 @@ export default function PasscodeScreen() {
 
   // "Reset" drops the stored passcode and signs in again.
   const forgotPasscode = async () => {
-    const reset = await (await dialogUtil()).confirm({
-      title: 'Forgot passcode',
-      detail: 'login again to reset passcode',
-      confirmLabel: 'Reset',
-      cancelLabel: 'ยกเลิก',
-    });
-    if (!reset) return;
+    if (!(await (await dialogUtil()).showForgotPasscode())) return;
     await locator(SharedPreferencesService).setString('passcode', '');
     void loginCubit.onGetProfile();
   };
