@@ -54,7 +54,7 @@ export function CheckInScreen() {
       if (await form.run(checkOut)) form.close();
       return;
     }
-    if (await showDialogCheckin(login, attendance, dateText, timeText)) form.close();
+    if (await showDialogCheckin({ login, attendance, dateText, timeText })) form.close();
   };
 
   // The back end sometimes pads a row's branch code with blanks; the sign-in trims it too.

@@ -139,23 +139,13 @@ export function DialogCheckin({ login, attendance, dateText, timeText, cancel }:
  * it without effect, unless its check-in is under way. Resolves to whether a check-in was recorded
  * and the day followed it, so that the screen closes.
  */
-export async function showDialogCheckin(
-  login: LoginState,
-  attendance: TimeAttendanceState,
-  dateText: string,
-  timeText: string,
-): Promise<boolean> {
+export async function showDialogCheckin(question: Omit<DialogCheckinProps, 'cancel'>): Promise<boolean> {
   const completed = await showDialogRoute<boolean>(
-    (close) => (
-      <DialogCheckin
-        login={login}
-        attendance={attendance}
-        dateText={dateText}
-        timeText={timeText}
-        cancel={() => close()}
-      />
-    ),
-    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+    (close) => <DialogCheckin {...question} cancel={() => close()} />,
+    {
+      dismissOnTouchOutside: true,
+      dismissOnBackKeyPress: true,
+    },
   );
   return completed === true;
 }

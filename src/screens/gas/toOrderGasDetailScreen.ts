@@ -6,8 +6,6 @@ export function toOrderGasDetailScreen(
   orderCode: string,
   locations: readonly Locations[] | null,
 ): Promise<void> {
-  return pushAndWait(async () => (await import('./OrderGasDetailScreen')).OrderGasDetailScreen, {
-    orderCode,
-    locations,
-  });
+  const screen = async () => (await import('./OrderGasDetailScreen')).OrderGasDetailScreen;
+  return pushAndWait(screen, { orderCode, locations });
 }
