@@ -135,7 +135,7 @@ export function installFeatureTables(tables: readonly FeatureTable[]): void {
     for (const part of ['openers', 'dialogs', 'actions'] as const)
       for (const [name, entry] of Object.entries(table[part] ?? {})) {
         // Two features answering one name would make the winner depend on the list's order.
-        if (name in next[part]) throw new Error(`"${name}" is registered by two features`);
+        if (Object.hasOwn(next[part], name)) throw new Error(`"${name}" is registered by two features`);
         next[part][name] = entry as Entry;
       }
   installed = next;
@@ -165,7 +165,7 @@ export function loadFeatureTables(load: () => Promise<readonly FeatureTable[]>):
 }
 
 function call(part: Part, name: string, args: unknown[]): Promise<unknown> {
-  const entry = installed[part][name];
+  const entry = Object.hasOwn(installed[part], name) ? installed[part][name] : undefined;
   if (!entry) return Promise.reject(new Error(`No feature registers the ${part} entry "${name}"`));
   return entry(...args);
 }
