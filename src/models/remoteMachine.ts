@@ -128,3 +128,10 @@ export const VornLogin = {
     return parseRecord(vornLoginSchema, json, 'VornLogin').data.token;
   },
 };
+
+/** The service task's answer: a JSON object, of which nothing is read. */
+export const VornServiceTask = {
+  fromJSON(json: unknown): object {
+    return parseRecord(z.looseObject({}), json, 'VornServiceTask');
+  },
+};

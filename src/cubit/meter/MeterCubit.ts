@@ -5,7 +5,7 @@ import { ReplyGuard } from '../../core/ReplyGuard';
 import { listFromJSON } from '../../models/jsonList';
 import { Meter } from '../../models/meter';
 import { MeterRepository } from '../../repositories/MeterRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { MeterState } from './MeterState';
 
 /** The working branch's meter readings of the month, and the save of today's set. */
@@ -20,13 +20,12 @@ export class MeterCubit extends Cubit<MeterState> {
 
   async onGetMeterList(): Promise<void> {
     const isNewest = this.guard.begin();
-    await handleReply(
-      () => this.repository.getMeterList(),
-      (content) => listFromJSON(content, Meter.fromJSON),
-      (list) => {
+    await readReply(() => this.repository.getMeterList(), {
+      decoder: (content) => listFromJSON(content, Meter.fromJSON),
+      onData: (list) => {
         if (isNewest()) this.emit(MeterState.copyWith(this.state, list));
       },
-    );
+    });
   }
 
   /**
@@ -41,11 +40,13 @@ export class MeterCubit extends Cubit<MeterState> {
     electricPic: string,
     gasPic: string,
   ): Promise<boolean> {
-    return handleReply(
+    return readReply(
       () => this.repository.getMeterUpsert(water, electric, gas, waterPic, electricPic, gasPic),
-      () => {
-        void this.onGetMeterList();
-        void new DialogUtil().showDialogNormalSuccess();
+      {
+        onData: () => {
+          void this.onGetMeterList();
+          void new DialogUtil().showDialogNormalSuccess();
+        },
       },
     );
   }

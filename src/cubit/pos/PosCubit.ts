@@ -7,7 +7,7 @@ import type { Locations } from '../../models/login';
 import { type PosChanges, PosState } from '../../models/PosState';
 import { POS, POSSummaryDetail, POSSummaryHeader } from '../../models/pos';
 import { PosRepository } from '../../repositories/PosRepository';
-import { type Envelope, handleReply, type ReplyHooks } from '../../services/failurePath';
+import { type Envelope, type ReplyReading, readReply } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { memberOf, refusalText, showPosWarning } from './posReply';
 import { applyStageFilter } from './stageFilters';
@@ -44,9 +44,9 @@ export class PosCubit extends Cubit<PosState> {
   private reply(
     call: () => Promise<ApiReply>,
     onContent: (content: unknown) => void | Promise<void>,
-    hooks: ReplyHooks = {},
+    hooks: Pick<ReplyReading<unknown>, 'onRefusal' | 'onOtherStatus'> = {},
   ): Promise<boolean> {
-    return handleReply(call, onContent, { onRefusal: showPosWarning, ...hooks });
+    return readReply(call, { onData: onContent, onRefusal: showPosWarning, ...hooks });
   }
 
   private stopTimer(): void {

@@ -3,7 +3,7 @@ import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
 import { SparePartTXN } from '../../models/sparePart';
 import { SparePartRepository } from '../../repositories/SparePartRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
 import { SparePartCubit } from './SparePartCubit';
 import { SparePartTxnState } from './SparePartTxnState';
@@ -17,11 +17,10 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
   }
 
   async getSparePartsTxnList(): Promise<void> {
-    await handleReply(
-      () => this.repository.getSparePartsTxnList(),
-      (content) =>
+    await readReply(() => this.repository.getSparePartsTxnList(), {
+      onData: (content) =>
         this.emit(SparePartTxnState.copyWith(this.state, listFromJSON(content, SparePartTXN.fromJSON))),
-    );
+    });
   }
 
   /** A write moves parts: the orders, the parts held and the transactions reload, unawaited. */
@@ -43,7 +42,7 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
     transactionLocationCode: string,
     transactionType: string,
   ): Promise<boolean> {
-    return handleReply(
+    return readReply(
       () =>
         this.repository.getSparePartsTxnNew(
           itemCode,
@@ -52,7 +51,7 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
           transactionLocationCode,
           transactionType,
         ),
-      () => this.reloadAfterWrite(),
+      { onData: () => this.reloadAfterWrite() },
     );
   }
 
@@ -67,7 +66,7 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
     photo1: string,
     photo2: string,
   ): Promise<boolean> {
-    return handleReply(
+    return readReply(
       () =>
         this.repository.getSparePartsInstall(
           issuedLocationCode,
@@ -79,7 +78,7 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
           photo1,
           photo2,
         ),
-      () => this.reloadAfterWrite(),
+      { onData: () => this.reloadAfterWrite() },
     );
   }
 }
