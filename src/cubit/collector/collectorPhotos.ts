@@ -1,6 +1,7 @@
-import { slipEntriesReply } from '../../models/collector';
+import { type BatchLine, slipEntriesReply } from '../../models/collector';
 import type { CollectorRepository } from '../../repositories/CollectorRepository';
-import { erpResultJson, erpResultText, handleErpReply } from '../../services/erpReply';
+import { erpResultJson, erpResultText } from '../../services/erpReply';
+import { readErpReply } from '../../services/readErpReply';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { imageEntriesOf } from './collectorReplies';
 
@@ -10,51 +11,40 @@ import { imageEntriesOf } from './collectorReplies';
  */
 
 /** Every stored photo of a line, side by side; ends when all have ended. */
-export function fetchLinePhotos(
-  repository: CollectorRepository,
-  batchNo: string,
-  transType: string,
-  line: string,
-): Promise<boolean> {
-  return handleErpReply(
-    () => repository.lineImageEntries(batchNo, transType, line),
-    async (reply) => {
+export function fetchLinePhotos(repository: CollectorRepository, line: BatchLine): Promise<boolean> {
+  return readErpReply(() => repository.lineImageEntries(line), {
+    onOk: async (reply) => {
       const entries = imageEntriesOf(erpResultText(reply) ?? '');
-      await Promise.all(
-        entries.map(([name, entryNo]) => fetchLinePhoto(repository, batchNo, transType, line, entryNo, name)),
-      );
+      await Promise.all(entries.map(([name, entryNo]) => fetchLinePhoto(repository, line, entryNo, name)));
     },
-  );
+  });
 }
 
 /** One stored photo of a line, written under its one name; a failed write ends it alone. */
 export function fetchLinePhoto(
   repository: CollectorRepository,
-  batchNo: string,
-  transType: string,
-  line: string,
+  line: BatchLine,
   entryNo: string,
   name: string,
 ): Promise<boolean> {
-  return handleErpReply(
-    () => repository.getLineImage(batchNo, transType, line, entryNo),
-    async (reply) => {
+  return readErpReply(() => repository.getLineImage(line, entryNo), {
+    onOk: async (reply) => {
       const base64 = erpResultText(reply);
-      if (base64 !== undefined) await writeCollectionPhoto(base64, [batchNo, transType, line, name]);
+      if (base64 !== undefined)
+        await writeCollectionPhoto(base64, [line.batchNo, line.transType, line.line, name]);
     },
-  );
+  });
 }
 
 /** The slip of a transfer, fetched only when the back office lists one. */
 export function fetchPaymentSlip(repository: CollectorRepository, paymentNo: string): Promise<boolean> {
-  return handleErpReply(
-    () => repository.paymentSlipImageEntries(paymentNo),
-    async (reply) => {
+  return readErpReply(() => repository.paymentSlipImageEntries(paymentNo), {
+    onOk: async (reply) => {
       const entry = erpResultJson(reply, slipEntriesReply)?.['1'];
       if (entry === undefined || entry === 0) return;
       await fetchPaymentSlipEntry(repository, paymentNo, String(entry));
     },
-  );
+  });
 }
 
 export function fetchPaymentSlipEntry(
@@ -62,11 +52,10 @@ export function fetchPaymentSlipEntry(
   paymentNo: string,
   entryNo: string,
 ): Promise<boolean> {
-  return handleErpReply(
-    () => repository.getPaymentSlip(paymentNo, entryNo),
-    async (reply) => {
+  return readErpReply(() => repository.getPaymentSlip(paymentNo, entryNo), {
+    onOk: async (reply) => {
       const base64 = erpResultText(reply);
       if (base64 !== undefined) await writeCollectionPhoto(base64, [paymentNo]);
     },
-  );
+  });
 }

@@ -60,7 +60,13 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
     if (file === undefined) return;
     const stored = await form.run(async (steps) => {
       const base64 = await readPhotoBase64(file);
-      await steps.taken(cubit.onSetLineImage2(cubit.state.no ?? '', 'EXPENSE', '1', base64, '1'));
+      await steps.taken(
+        cubit.onSetLineImage2(
+          { batchNo: cubit.state.no ?? '', transType: 'EXPENSE', line: '1' },
+          base64,
+          '1',
+        ),
+      );
     });
     if (stored && mounted.current) setPhoto(file);
   };

@@ -131,7 +131,9 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
     if (file === undefined) return;
     const stored = await form.run(async (steps) => {
       const base64 = await readPhotoBase64(file);
-      await steps.taken(cubit.onSetLineImage2(no(), 'XCHG', lineNo, base64, String(slot)));
+      await steps.taken(
+        cubit.onSetLineImage2({ batchNo: no(), transType: 'XCHG', line: lineNo }, base64, String(slot)),
+      );
     });
     if (stored && mounted.current) setPhotos((p) => ({ ...p, [slot]: file }));
   };

@@ -55,7 +55,7 @@ function DialogConfirmTransferCollector({ total, codes, cubit }: DialogConfirmTr
     const base64 = slip.current;
     const { payDate, payTime } = paymentWhen(when);
     const booked = await form.run((steps) =>
-      steps.taken(cubit.onNewPayment(total, payDate, payTime, codes, base64)),
+      steps.taken(cubit.onNewPayment({ amount: total, payDate, payTime, branchCodes: codes }, base64)),
     );
     if (booked) form.close(true);
   };
