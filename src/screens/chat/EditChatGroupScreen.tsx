@@ -13,7 +13,7 @@ import type { GroupDraft } from '../../models/chatGroupDraft';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink } from '../../utils/chatPhotoLink';
 import { NavigationUtil } from '../../utils/NavigationUtil';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import styles from './ChatGroup.module.css';
 import { ChatIcon } from './ChatIcons';
 import { ChatUsersView } from './chatUsers';

@@ -11,7 +11,7 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { platform } from '../../platform/platform';
 import { imageCache } from '../../utils/ImageCache';
 import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import styles from './CollectorForms.module.css';
 import { digitsOnly, MONEY_DIGITS } from './collectorFields';
 import type { CollectorScreenProps } from './collectorScreens';

@@ -11,7 +11,7 @@ import { platform } from '../../platform/platform';
 import { imageCache } from '../../utils/ImageCache';
 import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { CoinCard, CoinField, CoinScreen, Divider, FieldRow, ShownRow } from './CoinRows';
 import styles from './CoinRows.module.css';
 import {

@@ -7,7 +7,7 @@ import { clock } from '../../core/clock';
 import type { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { imageCache } from '../../utils/ImageCache';
 import { readPhotoBase64 } from '../../utils/inlinePhoto';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { TransferWhenPickers } from './TransferWhenPickers';
 
 /** The transfer's date and time as the back office takes them: 2024-03-09 and 9:05. */

@@ -4,7 +4,7 @@ import { errorText } from '../../core/errors';
 import type { MeterCubit } from '../../cubit/meter/MeterCubit';
 import { METER_KINDS, type MeterKind } from '../../models/meter';
 import { platform } from '../../platform/platform';
-import type { UploadFolder } from '../../utils/ImageUtil';
+import type { UploadFolder } from '../../repositories/ImageUtil';
 
 /** What the member has entered on this visit: a reading and a photo file per meter. */
 export type MeterEntries = Record<MeterKind, string>;

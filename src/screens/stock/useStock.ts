@@ -11,7 +11,7 @@ import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 
 /** The note of a product type while a count of it awaits approval; "Coin" is never used. */
 export const PENDING_COUNT_NOTES = [
