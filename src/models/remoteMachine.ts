@@ -135,3 +135,16 @@ export const VornServiceTask = {
     return parseRecord(z.looseObject({}), json, 'VornServiceTask');
   },
 };
+
+/**
+ * A remote start as the member asks for it: the machine (its asset number, its QR number and its
+ * Vorn identifier), the issue chosen (its value and its label) and the remark typed.
+ */
+export interface MachineStart {
+  readonly assetNo: string;
+  readonly qr: string;
+  readonly vornId: string;
+  readonly issue: string;
+  readonly issueLabel: string;
+  readonly remark: string;
+}

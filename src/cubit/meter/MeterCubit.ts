@@ -3,7 +3,7 @@ import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { ReplyGuard } from '../../core/ReplyGuard';
 import { listFromJSON } from '../../models/jsonList';
-import { Meter } from '../../models/meter';
+import { Meter, type MeterReadings } from '../../models/meter';
 import { MeterRepository } from '../../repositories/MeterRepository';
 import { readReply } from '../../services/failurePath';
 import { MeterState } from './MeterState';
@@ -32,22 +32,12 @@ export class MeterCubit extends Cubit<MeterState> {
    * Saves today's readings. Resolves to whether the back end took them (the screen keeps the
    * entries otherwise); never rejects. On success the list reloads and the success dialog shows.
    */
-  onMeterUpsert(
-    water: number,
-    electric: number,
-    gas: number,
-    waterPic: string,
-    electricPic: string,
-    gasPic: string,
-  ): Promise<boolean> {
-    return readReply(
-      () => this.repository.getMeterUpsert(water, electric, gas, waterPic, electricPic, gasPic),
-      {
-        onData: () => {
-          void this.onGetMeterList();
-          void new DialogUtil().showDialogNormalSuccess();
-        },
+  onMeterUpsert(readings: MeterReadings): Promise<boolean> {
+    return readReply(() => this.repository.getMeterUpsert(readings), {
+      onData: () => {
+        void this.onGetMeterList();
+        void new DialogUtil().showDialogNormalSuccess();
       },
-    );
+    });
   }
 }

@@ -5,7 +5,7 @@ import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { type PosChanges, PosState } from '../../models/PosState';
-import { POS, POSSummaryDetail, POSSummaryHeader } from '../../models/pos';
+import { POS, POSSummaryDetail, POSSummaryHeader, type Washing } from '../../models/pos';
 import { PosRepository } from '../../repositories/PosRepository';
 import { type Envelope, type ReplyReading, readReply } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
@@ -102,18 +102,10 @@ export class PosCubit extends Cubit<PosState> {
    * or, for a refused machine start, recorded offline from the warning that offers it. The order
    * screen that sent it closes itself on true.
    */
-  async onStartWash(
-    serviceNo: string,
-    serviceType: string,
-    machineNo: string,
-    status: string,
-    vendAmount: string,
-    screenServiceNo: string,
-    filter: string,
-  ): Promise<boolean> {
+  async onStartWash(washing: Washing, screenServiceNo: string, filter: string): Promise<boolean> {
     let refusal: Envelope | undefined;
     const taken = await this.reply(
-      () => this.repository.startWash(serviceNo, serviceType, machineNo, status, vendAmount),
+      () => this.repository.startWash(washing),
       () => {
         this.patch({ posOffline: false });
         void this.onGetPOS(filter);
@@ -128,7 +120,7 @@ export class PosCubit extends Cubit<PosState> {
     this.patch({ posOffline: true });
     // Only a machine start can be recorded offline; the offer would otherwise record a start at
     // the last scanned machine for a stage change that needs none.
-    if (status !== 'WASH' && status !== 'DRY') {
+    if (washing.status !== 'WASH' && washing.status !== 'DRY') {
       showPosWarning(refusal);
       return false;
     }
@@ -137,21 +129,13 @@ export class PosCubit extends Cubit<PosState> {
       refusalText(refusal),
       screenServiceNo,
       filter,
-      vendAmount,
+      washing.vendAmount,
     );
   }
 
-  async onStartWashOffline(
-    serviceNo: string,
-    serviceType: string,
-    machineNo: string,
-    status: string,
-    vendAmount: string,
-    filter: string,
-    remark: string,
-  ): Promise<boolean> {
+  async onStartWashOffline(washing: Washing, filter: string, remark: string): Promise<boolean> {
     return this.reply(
-      () => this.repository.startWashOffline(serviceNo, serviceType, machineNo, status, vendAmount, remark),
+      () => this.repository.startWashOffline(washing, remark),
       () => {
         this.patch({ posOffline: false });
         void this.onGetPOS(filter);
@@ -171,7 +155,8 @@ export class PosCubit extends Cubit<PosState> {
   /** The cancel; the list comes back with the empty filter, whatever stage the caller shows. */
   onRejectOrder(serviceNo: string, serviceType: string): Promise<boolean> {
     return this.reply(
-      () => this.repository.startWash(serviceNo, serviceType, '', 'REJ', ''),
+      () =>
+        this.repository.startWash({ serviceNo, serviceType, machineNo: '', status: 'REJ', vendAmount: '' }),
       () => this.onGetPOS(''),
     );
   }

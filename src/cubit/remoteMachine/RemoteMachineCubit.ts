@@ -3,7 +3,13 @@ import { Cubit } from '../../core/Cubit';
 import { printCatch } from '../../core/errors';
 import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
-import { CheckedMachine, RemoteMachineList, VornLogin, VornServiceTask } from '../../models/remoteMachine';
+import {
+  CheckedMachine,
+  type MachineStart,
+  RemoteMachineList,
+  VornLogin,
+  VornServiceTask,
+} from '../../models/remoteMachine';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
 import { decodeEnvelope, readReply, showRefusal } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
@@ -70,14 +76,8 @@ export class RemoteMachineCubit extends Cubit<RemoteMachineState> {
     });
   }
 
-  onStartMachine(
-    assetNo: string,
-    qr: string,
-    vornId: string,
-    issue: string,
-    remark: string,
-    issueLabel: string,
-  ): Promise<boolean> {
+  onStartMachine(start: MachineStart): Promise<boolean> {
+    const { assetNo, qr, vornId, issue, issueLabel, remark } = start;
     return this.command(
       () => this.repository.getStartMachine(assetNo, qr, `${issueLabel} : ${remark}`),
       () => {

@@ -207,7 +207,17 @@ function footer({ order, serviceNo, stageFilter, form }: FooterProps) {
   const start = startButton(order, form.pending, operational);
   const stage = stageButton(order, operational);
   const send = (stage: string, machineNo: string, vend: string) => () =>
-    cubit.onStartWash(order.service_No, order.serviceType, machineNo, stage, vend, serviceNo, stageFilter);
+    cubit.onStartWash(
+      {
+        serviceNo: order.service_No,
+        serviceType: order.serviceType,
+        machineNo,
+        status: stage,
+        vendAmount: vend,
+      },
+      serviceNo,
+      stageFilter,
+    );
 
   const onStart = async () => {
     // The steps below use the order as this button showed it.
@@ -230,11 +240,13 @@ function footer({ order, serviceNo, stageFilter, form }: FooterProps) {
     }
     const start = () =>
       cubit.onStartWash(
-        shown.service_No,
-        shown.serviceType,
-        machineNo,
-        tap.stage,
-        '',
+        {
+          serviceNo: shown.service_No,
+          serviceType: shown.serviceType,
+          machineNo,
+          status: tap.stage,
+          vendAmount: '',
+        },
         serviceNo,
         stageFilter,
       );
