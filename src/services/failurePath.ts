@@ -96,9 +96,10 @@ export function showApiErrorDialog(statusCode: number, label: string): void {
 
 /**
  * Stands the loading dialog while `action` runs and closes it when the action ends, before
- * whatever the action's caller shows next. An operation asks for it with its `loader` option;
- * an action that spans several calls (a batch opened and read, a page's reads before it opens)
- * stands it here once from its first call to its last, so that it does not flicker between them.
+ * whatever the action's caller shows next. An operation asks for it with its `loader` option; an
+ * action that spans several calls (a batch opened and read, a page's reads before it opens, a
+ * form's photos) stands it here once from its first call to its last, so that it does not
+ * flicker between them.
  */
 export async function underLoader<T>(action: () => Promise<T>): Promise<T> {
   const loader = locator(DialogGlobalProcessing);

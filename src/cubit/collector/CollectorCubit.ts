@@ -7,7 +7,7 @@ import { type BatchLine, CollectorReply, type CustomerReturn, type NewPayment } 
 import { CollectorRepository } from '../../repositories/CollectorRepository';
 import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
 import { showErpMessage } from '../../services/erpMessage';
-import { erpFaultText, erpResultJson, erpResultText, readErpStatus } from '../../services/erpReply';
+import { erpFaultText, erpResultJson, readErpStatus } from '../../services/erpReply';
 import { underLoader } from '../../services/failurePath';
 import { featureActions } from '../../services/featureActions';
 import type { ApiReply } from '../../services/MethodServices';
@@ -18,6 +18,7 @@ import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { CollectorState, type CollectorStateChanges } from './CollectorState';
 import { fetchLinePhoto, fetchLinePhotos, fetchPaymentSlip, fetchPaymentSlipEntry } from './collectorPhotos';
 import * as read from './collectorReplies';
+import { makeTransfer, readPaymentList, uploadSlip } from './collectorTransfers';
 
 export { basicCredential } from './collectorReplies';
 
@@ -25,10 +26,11 @@ type ToChanges<T> = (value: T) => CollectorStateChanges | undefined;
 
 /**
  * Revenue collection's state holder: one action per thing a collector does against the revenue
- * back office (`readErpReply`). An action resolves to whether the back office took it and never
- * fails toward its caller: a reply other than HTTP 200 gets its message there, and any other
- * failure ends the action quietly with the state as it stood. What a reply changes is read by
- * `collectorReplies`.
+ * back office (`readErpReply`). An action that a form or a screen's next step waits on resolves
+ * to whether the back office took it; none fails toward its caller: a reply other than HTTP 200
+ * gets its message there, and any other failure ends the action quietly with the state as it
+ * stood. What a reply changes is read by `collectorReplies`; the transfers to head office are
+ * made by `collectorTransfers`, and stored photos fetched by `collectorPhotos`.
  */
 export class CollectorCubit extends Cubit<CollectorState> {
   private readonly repository = locator(CollectorRepository);
@@ -349,35 +351,19 @@ export class CollectorCubit extends Cubit<CollectorState> {
 
   /** The transfers between two dates (yyyy-MM-dd), each with its branches; one without fails all. */
   onGetPaymentList(startDate: string, endDate: string): Promise<boolean> {
-    return readErpReply(() => this.repository.getPaymentList(startDate, endDate), {
-      onOk: this.into(CollectorReply.keyedObject, (payments) => ({ paymentList: read.paymentsOf(payments) })),
-    });
+    return readPaymentList(this.repository, startDate, endDate, (paymentList) => this.patch({ paymentList }));
   }
 
-  /**
-   * Makes a transfer, then uploads its slip and waits for that too. An empty number means the
-   * back office made no transfer, which is said rather than passed over.
-   */
+  /** Makes a transfer, then uploads its slip and waits for that too (`makeTransfer`). */
   onNewPayment(payment: NewPayment, base64Slip: string): Promise<boolean> {
-    return readErpReply(() => this.repository.newPayment(payment), {
-      onOk: async (reply) => {
-        const paymentNo = erpResultText(reply) ?? '';
-        if (paymentNo === '') {
-          showErpMessage('', { orGeneric: true });
-          return false;
-        }
-        // The transfer exists once it has a number, whatever the slip's upload gives: a second
-        // try would make a second transfer. The slip's own outcome gets its own message.
-        await this.onUploadPaymentSlip2(paymentNo, base64Slip);
-        return true;
-      },
-    });
+    return makeTransfer(this.repository, payment, (paymentNo) =>
+      this.onUploadPaymentSlip2(paymentNo, base64Slip),
+    );
   }
 
+  /** Uploads a transfer's slip; once it is stored the branch list is read again. */
   onUploadPaymentSlip2(paymentNo: string, base64Slip: string): Promise<boolean> {
-    return readErpReply(() => this.repository.uploadPaymentSlip2(paymentNo, base64Slip), {
-      onOk: readErpStatus(() => this.onGetBranchList()),
-    });
+    return uploadSlip(this.repository, paymentNo, base64Slip, () => this.onGetBranchList());
   }
 
   /** The slip of a transfer, fetched only when the back office lists one. */
