@@ -116,21 +116,10 @@ describe('the fault text', () => {
     // Either form shows the text only when there is one.
     expect(titled.mock.calls).toEqual(text ? [['Warning', text, 3]] : []);
     expect(autoHide.mock.calls).toEqual(text ? [[text]] : []);
-  });
-
-  it.each([
-    {
-      name: 'a fault with a message shows it',
-      body: fault('Branch NOPE does not exist.'),
-      shown: 'Branch NOPE does not exist.',
-    },
-    { name: 'a fault without one the generic text', body: fault(''), shown: 'null description' },
-    { name: 'a body that is no XML the generic text', body: '<a x="1></a>', shown: 'null description' },
-  ])('a status other than 200 by default: $name, titled', async ({ body, shown }) => {
-    const reply = await replyOf(500, body);
-    const titled = vi.spyOn(DialogUtil.prototype, 'DialogWarningAutoHide').mockResolvedValue(undefined);
+    // A reader given nothing better to say shows the fault's text, else the generic one.
+    titled.mockClear();
     expect(await readErpReply(async () => reply)).toBe(false);
-    expect(titled.mock.calls).toEqual([['Warning', shown, 3]]);
+    expect(titled.mock.calls).toEqual([['Warning', text || 'null description', 3]]);
   });
 });
 

@@ -1,6 +1,7 @@
 import { type BatchLine, slipEntriesReply } from '../../models/collector';
 import type { CollectorRepository } from '../../repositories/CollectorRepository';
 import { erpResultJson, erpResultText } from '../../services/erpReply';
+import type { ApiReply } from '../../services/MethodServices';
 import { readErpReply } from '../../services/readErpReply';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { imageEntriesOf } from './collectorReplies';
@@ -9,6 +10,16 @@ import { imageEntriesOf } from './collectorReplies';
  * The stored photos of batch lines and transfer slips, fetched from the revenue back office into
  * the photo folder, where the screens opened next find them. They change nothing in the state.
  */
+
+/** One stored photo: the Base64 the reply holds, written under the name its parts make. */
+function fetchPhoto(call: () => Promise<ApiReply>, nameParts: readonly string[]): Promise<boolean> {
+  return readErpReply(call, {
+    onOk: async (reply) => {
+      const base64 = erpResultText(reply);
+      if (base64 !== undefined) await writeCollectionPhoto(base64, nameParts);
+    },
+  });
+}
 
 /** Every stored photo of a line, side by side; ends when all have ended. */
 export function fetchLinePhotos(repository: CollectorRepository, line: BatchLine): Promise<boolean> {
@@ -27,13 +38,10 @@ export function fetchLinePhoto(
   entryNo: string,
   name: string,
 ): Promise<boolean> {
-  return readErpReply(() => repository.getLineImage(line, entryNo), {
-    onOk: async (reply) => {
-      const base64 = erpResultText(reply);
-      if (base64 !== undefined)
-        await writeCollectionPhoto(base64, [line.batchNo, line.transType, line.line, name]);
-    },
-  });
+  return fetchPhoto(
+    () => repository.getLineImage(line, entryNo),
+    [line.batchNo, line.transType, line.line, name],
+  );
 }
 
 /** The slip of a transfer, fetched only when the back office lists one. */
@@ -52,10 +60,5 @@ export function fetchPaymentSlipEntry(
   paymentNo: string,
   entryNo: string,
 ): Promise<boolean> {
-  return readErpReply(() => repository.getPaymentSlip(paymentNo, entryNo), {
-    onOk: async (reply) => {
-      const base64 = erpResultText(reply);
-      if (base64 !== undefined) await writeCollectionPhoto(base64, [paymentNo]);
-    },
-  });
+  return fetchPhoto(() => repository.getPaymentSlip(paymentNo, entryNo), [paymentNo]);
 }
