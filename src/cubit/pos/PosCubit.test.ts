@@ -207,7 +207,12 @@ describe('the counter actions', () => {
     void navigator.push(() => null);
     void navigator.push(() => null);
     const pages = navigator.routes.filter((r) => r.kind === 'page').length;
-    expect(await cubit.onStartWash(rcv.service_No, 'WDF', 'W01', 'WASH', '40', 'WASH')).toBe(true);
+    expect(
+      await cubit.onStartWash(
+        { serviceNo: rcv.service_No, serviceType: 'WDF', machineNo: 'W01', status: 'WASH', vendAmount: '40' },
+        'WASH',
+      ),
+    ).toBe(true);
     // The order screen that sent it closes itself; the holder closes no route.
     expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(pages);
     expect(cubit.state.posOffline).toBe(false);
@@ -228,7 +233,11 @@ describe('the counter actions', () => {
     void navigator.push(() => null);
     const seen = recordRequests();
     expect(
-      await cubit.onStartWashOffline(rcv.service_No, 'WDF', 'W02', 'WASH', '40', 'WASH', 'เครื่องไม่ตอบ'),
+      await cubit.onStartWashOffline(
+        { serviceNo: rcv.service_No, serviceType: 'WDF', machineNo: 'W02', status: 'WASH', vendAmount: '40' },
+        'WASH',
+        'เครื่องไม่ตอบ',
+      ),
     ).toBe(true);
     expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
     expect(cubit.state.posOffline).toBe(false);
@@ -243,9 +252,12 @@ describe('the counter actions', () => {
       ),
     );
     void navigator.push(() => null);
-    expect(await cubit.onStartWash('WDF0002', 'WDF', 'W01', 'WASH', '40', 'WASH')).toEqual({
-      offlineOffer: 'เครื่องไม่ว่าง',
-    });
+    expect(
+      await cubit.onStartWash(
+        { serviceNo: 'WDF0002', serviceType: 'WDF', machineNo: 'W01', status: 'WASH', vendAmount: '40' },
+        'WASH',
+      ),
+    ).toEqual({ offlineOffer: 'เครื่องไม่ว่าง' });
     expect(cubit.state.posOffline).toBe(true);
     expect(navigator.routes).toHaveLength(2);
     cubit.onSetOfflinePOSfalse();

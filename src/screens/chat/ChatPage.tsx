@@ -14,7 +14,7 @@ import { platform } from '../../platform/platform';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink, safePhotoFileName } from '../../utils/chatPhotoLink';
 import { photoFolderPath } from '../../utils/photoFolderPath';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { ChatIcon } from './ChatIcons';
 import styles from './ChatPage.module.css';
 import { ChatScroller } from './chatScroll';

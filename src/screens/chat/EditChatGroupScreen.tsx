@@ -11,7 +11,7 @@ import type { ChatState } from '../../cubit/chat/ChatState';
 import type { GroupDraft } from '../../models/chatGroupDraft';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink } from '../../utils/chatPhotoLink';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import styles from './ChatGroup.module.css';
 import { ChatIcon } from './ChatIcons';
 import { ChatUsersView } from './chatUsers';

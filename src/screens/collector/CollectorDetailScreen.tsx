@@ -149,7 +149,7 @@ export function CollectorDetailScreen() {
         onPressed={card(async (no) => {
           await cubit.onGetCustomerReturn(no);
           await cubit.onGetRevenue(no, 'DRY');
-          await cubit.onLineImageEntries(no, 'EXPENSE', '1');
+          await cubit.onLineImageEntries({ batchNo: no, transType: 'EXPENSE', line: '1' });
         }, 'CollectorRefundScreen')}
       >
         <span aria-hidden="true">⇄</span>

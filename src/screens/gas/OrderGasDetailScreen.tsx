@@ -30,7 +30,7 @@ import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { GasOrderForm, photoCaption } from './GasOrderForm';
 import { GasOrderHeader } from './GasOrderHeader';
 import { useGasForm } from './gasForm';

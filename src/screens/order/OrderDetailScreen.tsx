@@ -22,7 +22,7 @@ import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import styles from './OrderDetailScreen.module.css';
 import {
   isEditable,

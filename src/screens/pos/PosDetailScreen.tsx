@@ -213,14 +213,14 @@ function footer({ order, serviceNo, stageFilter, form }: FooterProps) {
   const stage = stageButton(order, operational);
   // A machine start the back end refused may be recorded without the machine, from its warning.
   const send = (stage: string, machineNo: string, vend: string) => async () => {
-    const outcome = await cubit.onStartWash(
-      order.service_No,
-      order.serviceType,
+    const washing = {
+      serviceNo: order.service_No,
+      serviceType: order.serviceType,
       machineNo,
-      stage,
-      vend,
-      stageFilter,
-    );
+      status: stage,
+      vendAmount: vend,
+    };
+    const outcome = await cubit.onStartWash(washing, stageFilter);
     if (typeof outcome === 'boolean') return outcome;
     return showStartWashOffline(cubit.state, outcome.offlineOffer, serviceNo, stageFilter, vend);
   };

@@ -59,14 +59,14 @@ export function runCommand(command: RemoteCommand, input: CommandInput): Promise
   const { assetNo } = machine;
   switch (command) {
     case 'Start machine':
-      return cubit.onStartMachine(
+      return cubit.onStartMachine({
         assetNo,
-        code,
-        input.vornId,
-        issueValue(input.issues, input.issueLabel),
-        input.remark,
-        input.issueLabel,
-      );
+        qr: code,
+        vornId: input.vornId,
+        issue: issueValue(input.issues, input.issueLabel),
+        remark: input.remark,
+        issueLabel: input.issueLabel,
+      });
     case 'Stop machine':
       return cubit.onStopMachine(assetNo, code);
     case 'Remote vend':

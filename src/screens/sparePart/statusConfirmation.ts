@@ -31,7 +31,13 @@ async function postReturns(steps: SaveSteps): Promise<void> {
   for (const line of cart.state.sparePartItemCustom ?? []) {
     if (line.returnQty === 0) continue;
     await steps.taken(
-      txn.getSparePartsTxnNew(line.item_Code, line.returnQty, CENTRAL_STORE, CENTRAL_STORE, 'RT'),
+      txn.getSparePartsTxnNew({
+        itemCode: line.item_Code,
+        itemQty: line.returnQty,
+        issueLocationCode: CENTRAL_STORE,
+        transactionLocationCode: CENTRAL_STORE,
+        transactionType: 'RT',
+      }),
     );
     cart.setReturnQty(line.item_Code, 0);
   }

@@ -18,7 +18,7 @@ import type { PO, PoDetail } from '../../models/stock';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { safeNamePart, writeInlinePhoto } from '../../utils/inlinePhoto';
 import { photoTextKind } from '../../utils/photoText';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { PoSummary } from './PoCard';
 import styles from './PoReceipt.module.css';
 import { showDialogUpdateItemPO, showDialogUpdatePO, showDialogUpdatePoPRT } from './PoReceiptDialogs';

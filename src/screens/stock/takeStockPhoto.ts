@@ -1,7 +1,7 @@
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 
 /** A photo of a record taken with the camera (gallery above role level 1): its file, if one was taken. */
 export function takeStockPhoto(
