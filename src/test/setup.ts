@@ -1,6 +1,7 @@
 import { cleanup, configure } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { loadDialogs } from '../components/dialogsOnDemand';
+import { clock } from '../core/clock';
 import { dotenv } from '../core/dotenv';
 import { locator } from '../core/locator';
 import { resetDb } from '../mocks/db';
@@ -16,6 +17,25 @@ export { devConfigText, prodConfigText } from './configTexts';
 configure({ asyncUtilTimeout: 5000 });
 
 const unhandled: string[] = [];
+
+// A case's app goes with the case: its timers must not fire into the next case's app (a success
+// card raised a second after a save would stand over the next screen).
+const timers = new Set<ReturnType<typeof globalThis.setTimeout>>();
+const intervals = new Set<ReturnType<typeof globalThis.setInterval>>();
+const { setTimeout: startTimer, setInterval: startInterval } = clock;
+clock.setTimeout = (fn, ms) => {
+  const handle = startTimer(() => {
+    timers.delete(handle);
+    fn();
+  }, ms);
+  timers.add(handle);
+  return handle;
+};
+clock.setInterval = (fn, ms) => {
+  const handle = startInterval(fn, ms);
+  intervals.add(handle);
+  return handle;
+};
 
 // The app fetches the shared dialogs' code right after its first screen; tests start later than that.
 beforeAll(() => loadDialogs());
@@ -36,6 +56,10 @@ beforeEach(() => {
 
 afterEach(() => {
   cleanup();
+  for (const handle of timers) clock.clearTimeout(handle);
+  for (const handle of intervals) clock.clearInterval(handle);
+  timers.clear();
+  intervals.clear();
   server.resetHandlers();
   resetDb();
   if (unhandled.length) {
