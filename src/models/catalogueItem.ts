@@ -20,3 +20,11 @@ export const catalogueItemFields = {
   ref: text(),
   supply: text(),
 };
+
+/** The first catalogue entry with this exact item code (case and blanks count). */
+export function catalogueEntry<T extends { readonly item_Code: string }>(
+  catalogue: readonly T[] | null,
+  code: string,
+): T | undefined {
+  return catalogue?.find((item) => item.item_Code === code);
+}

@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
+import { hideKeyboard } from '../../components/keyboard';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SearchField } from '../../components/SearchField';
@@ -13,11 +14,6 @@ import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { appContext } from '../../utils/NavigationUtil';
 import { branchPickerRows, currentBranchCode, searchBranchRows } from './branchPickerRows';
 import styles from './CustomLocationScreen.module.css';
-
-function hideKeyboard() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The branch picker: the member's branches, "All" and the current branch; a tap picks one. */
 export function CustomLocationScreen() {
@@ -42,12 +38,7 @@ export function CustomLocationScreen() {
 
   return (
     <ScreenFrame title="ระบุสาขา" blurOnTap>
-      <SearchField
-        className={styles.search}
-        label="ค้นหาสาขา"
-        value={search}
-        onChange={(text) => setSearch(text.replace(/[\r\n]/g, ''))}
-      />
+      <SearchField className={styles.search} label="ค้นหาสาขา" value={search} onChange={setSearch} />
       <RefreshableList
         rows={shown}
         // A branch list may carry one code twice.

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
+import { hideKeyboard, hideKeyboardUnlessField } from '../../components/keyboard';
 import { type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useSave } from '../../components/useSave';
@@ -26,16 +27,6 @@ const CODE_LENGTH = 6;
 const REPORT_DELAY_MS = 300;
 /** The branch picker's page has left before the new branch's machines are asked for. */
 const BRANCH_RELOAD_DELAY_MS = 1000;
-
-function hideKeyboard() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-function hideKeyboardUnlessField(target: EventTarget) {
-  if (target instanceof Element && target.closest('input, textarea, select')) return;
-  hideKeyboard();
-}
 
 function HistoryRow({ row }: { row: RemoteMachineHistory }) {
   const lines: LabelledLine[] = [
