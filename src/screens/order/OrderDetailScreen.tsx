@@ -3,6 +3,7 @@ import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { Stepper } from '../../components/Stepper';
 import { useSave } from '../../components/useSave';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -220,25 +221,13 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
                 {showsApproved(status) && <span className={styles.ordered}>จำนวนที่สั่ง {line.item_Qty}</span>}
               </span>
               <span className={styles.unit}>{line.unit}</span>
-              <span className={editable ? styles.stepper : `${styles.stepper} ${styles.inactive}`}>
-                <GuardedButton
-                  aria-label={`ลดจำนวน ${line.item_Desc}`}
-                  disabled={!editable}
-                  onPressed={() => stepQty(index, -1)}
-                >
-                  −
-                </GuardedButton>
-                <span className={styles.qty} data-testid="qty">
-                  {showsApproved(status) ? line.approved_Qty : line.item_Qty}
-                </span>
-                <GuardedButton
-                  aria-label={`เพิ่มจำนวน ${line.item_Desc}`}
-                  disabled={!editable}
-                  onPressed={() => stepQty(index, 1)}
-                >
-                  +
-                </GuardedButton>
-              </span>
+              <Stepper
+                value={showsApproved(status) ? line.approved_Qty : line.item_Qty}
+                label={(verb) => `${verb}จำนวน ${line.item_Desc}`}
+                active={editable}
+                valueTestId="qty"
+                onStep={(by) => stepQty(index, by)}
+              />
             </div>
           )}
         />
