@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
 import { hideKeyboard, hideKeyboardUnlessField } from '../../components/keyboard';
-import { type LabelledLine, LabelledLines } from '../../components/LabelledLines';
+import { HistoryHeading, type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useSave } from '../../components/useSave';
 import { useBloc, useScope } from '../../core/CubitScope';
@@ -17,6 +17,7 @@ import type { RemoteMachineState } from '../../cubit/remoteMachine/RemoteMachine
 import type { RemoteMachineHistory } from '../../models/remoteMachine';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { CodeField } from '../scan/CodeField';
+import { MachineDetails } from './MachineDetails';
 import { pushMachineScreen, pushRemoteMachineLocationScreen } from './pickers';
 import styles from './RemoteMachineScreen.module.css';
 import { canPlay, isRemoteCommand, REMOTE_COMMANDS, type RemoteCommand, runCommand } from './remoteCommands';
@@ -30,13 +31,13 @@ const BRANCH_RELOAD_DELAY_MS = 1000;
 
 function HistoryRow({ row }: { row: RemoteMachineHistory }) {
   const lines: LabelledLine[] = [
-    ['สาขา :', row.location_Desc, styles.black],
-    ['หมายเลขเครื่อง :', row.location_Machine, styles.blue],
+    ['สาขา :', row.location_Desc, 'black'],
+    ['หมายเลขเครื่อง :', row.location_Machine, 'blue'],
     ['ผู้สั่ง :', row.created_By],
     ['ราคา :', String(row.remoteVend)],
     // What was sent: the start's issue and remark, or the command's name.
     ['ประเภท :', row.remark],
-    ['วันที่ทำรายการ :', row.tracking_DateStr, styles.lightGrey],
+    ['วันที่ทำรายการ :', row.tracking_DateStr, 'lightGrey'],
   ];
   return <LabelledLines lines={lines} />;
 }
@@ -147,13 +148,7 @@ export function RemoteMachineScreen() {
         <CodeField length={CODE_LENGTH} label="เลข QR Code" value={cells} onChange={changeCells} />
       </div>
 
-      <div className={styles.details}>
-        <span>{`สาขา : ${machine.loc}`}</span>
-        <span>{`หมายเลขเครื่อง : ${machine.wLoc}`}</span>
-        <span>{`ประเภทเครื่อง : ${machine.assetType}`}</span>
-        <span>{`ราคา : ${machine.price}`}</span>
-        <span>{`สถานะเครื่อง : ${machine.mStatus}`}</span>
-      </div>
+      <MachineDetails machine={machine} />
 
       <input
         className={styles.field}
@@ -219,8 +214,7 @@ export function RemoteMachineScreen() {
         header={
           <>
             {card}
-            <h2 className={styles.heading}>ประวัติการสั่งเครื่อง</h2>
-            <div className={styles.band}>รายละเอียด</div>
+            <HistoryHeading title="ประวัติการสั่งเครื่อง" />
           </>
         }
         renderRow={(row) => <HistoryRow row={row} />}

@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { useBloc } from '../../core/CubitScope';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import type { SparePartDetailState } from '../../models/SparePartDetailState';
-import type { SparePartItemCustom } from '../../models/sparePart';
+import type { SparePartItemCustom, SparePartOrderArgs } from '../../models/sparePart';
 import styles from './OrderCart.module.css';
+import { newOrderDate, ss } from './sparePartRules';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -18,24 +19,18 @@ export function useOrderCart(orderCode: string) {
   return { cubit, linesLoaded, cart };
 }
 
-/** The order's card over its lines: its code, who ordered it, when, and where it stands. */
-export function OrderHeader({
-  code,
-  by,
-  date,
-  status,
-}: {
-  code: string;
-  by: string;
-  date: string;
-  status: string;
-}) {
+/**
+ * The order's card over its lines: its code, who ordered it, when, and where it stands; a new
+ * order is a draft of today by the member (`newOrderBy`).
+ */
+export function OrderHeader({ order, newOrderBy = '' }: { order: SparePartOrderArgs; newOrderBy?: string }) {
+  const isNew = order.orderCode === '';
   return (
     <section className={styles.header} aria-label="ใบเบิก">
-      <span className={styles.code}>{code}</span>
-      <span>สั่งโดย : {by}</span>
-      <span>วันที่สั่ง : {date}</span>
-      <span>สถานะ : {status}</span>
+      <span className={styles.code}>{isNew ? 'รายการใหม่' : `เลขที่เอกสาร : ${order.orderCode}`}</span>
+      <span>สั่งโดย : {isNew ? newOrderBy : order.orderBy}</span>
+      <span>วันที่สั่ง : {isNew ? newOrderDate() : order.orderDate}</span>
+      <span>สถานะ : {isNew ? 'ร่างรายการ' : ss(order.status)}</span>
     </section>
   );
 }

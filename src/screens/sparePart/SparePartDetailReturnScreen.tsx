@@ -12,16 +12,11 @@ import type { LoginState } from '../../models/LoginState';
 import type { SparePartItemCustom, SparePartOrderArgs } from '../../models/sparePart';
 import { Grey, LabelledStepper, OrderHeader, PartLine, useOrderCart } from './OrderCart';
 import styles from './SparePartDetailScreen.module.css';
-import { heldQty, ss, stepWithin } from './sparePartRules';
+import { heldQty, stepWithin } from './sparePartRules';
 
 /** A received order: how many of each line go back to the central store. */
-export function SparePartDetailReturnScreen({
-  orderCode,
-  orderId,
-  orderBy,
-  orderDate,
-  status,
-}: SparePartOrderArgs) {
+export function SparePartDetailReturnScreen(order: SparePartOrderArgs) {
+  const { orderCode, orderId } = order;
   const form = useSave();
   const { cubit: detailCubit, linesLoaded, cart } = useOrderCart(orderCode);
   const parts = useCubitState<SparePartState>(useCubit(SparePartCubit));
@@ -43,7 +38,7 @@ export function SparePartDetailReturnScreen({
 
   return (
     <ScreenFrame title="รายละเอียดใบเบิกของ" blurOnTap bodyClassName={styles.body}>
-      <OrderHeader code={`เลขที่เอกสาร : ${orderCode}`} by={orderBy} date={orderDate} status={ss(status)} />
+      <OrderHeader order={order} />
       <RefreshableList
         rows={cart}
         label="รายการคืนอะไหล่"

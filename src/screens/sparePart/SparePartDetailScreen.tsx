@@ -19,16 +19,11 @@ import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { Grey, OrderHeader, PartLine, useOrderCart } from './OrderCart';
 import styles from './SparePartDetailScreen.module.css';
-import { newOrderDate, orderRights, ss } from './sparePartRules';
+import { orderRights } from './sparePartRules';
 
 /** One requisition order, or a new one being put together, with its cart and what may be done to it. */
-export function SparePartDetailScreen({
-  orderCode,
-  orderId,
-  orderBy,
-  orderDate,
-  status,
-}: SparePartOrderArgs) {
+export function SparePartDetailScreen(order: SparePartOrderArgs) {
+  const { orderCode, orderId, status } = order;
   const form = useSave();
   const { cubit: detailCubit, linesLoaded, cart } = useOrderCart(orderCode);
   const parts = useCubit(SparePartCubit);
@@ -72,12 +67,7 @@ export function SparePartDetailScreen({
 
   return (
     <ScreenFrame title="รายละเอียดใบเบิกของ" blurOnTap bodyClassName={styles.body}>
-      <OrderHeader
-        code={isNew ? 'รายการใหม่' : `เลขที่เอกสาร : ${orderCode}`}
-        by={isNew ? login.displayName : orderBy}
-        date={isNew ? newOrderDate() : orderDate}
-        status={isNew ? 'ร่างรายการ' : ss(status)}
-      />
+      <OrderHeader order={order} newOrderBy={login.displayName} />
       <div className={styles.columns}>
         <span>รายการ</span>
         <span>จำนวน</span>
