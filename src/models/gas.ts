@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { parseRecord, real, text, whole } from './json';
+import { parseRecord, real, recordOf, text, whole } from './json';
 import { StatusWithDesc } from './StatusWithDesc';
 
 /**
@@ -186,7 +186,7 @@ export type GasRateList = Readonly<z.output<typeof gasRateSchema>>;
 export const OTHER_VENDOR_DESC = 'อื่นๆ';
 
 export const GasRateList = {
-  fromJSON: (json: unknown): GasRateList => parseRecord(gasRateSchema, json, 'GasRateList'),
+  ...recordOf(gasRateSchema, 'GasRateList'),
   equals: (a: GasRateList, b: GasRateList) => dequal(a, b),
   /** The picker's own row for a vendor that is not listed. */
   other: (): GasRateList =>

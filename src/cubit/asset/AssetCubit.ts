@@ -7,9 +7,9 @@ import {
   type AssetCountUpsert,
   AssetDetail,
   AssetHeader,
-  contentRecords,
   registerList,
 } from '../../models/asset';
+import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { AssetRepository } from '../../repositories/AssetRepository';
 import { handleReply } from '../../services/failurePath';
@@ -43,7 +43,7 @@ export class AssetCubit extends Cubit<AssetState> {
   async onAssetHeader(locations: readonly Locations[] | null): Promise<void> {
     await handleReply(
       () => this.repository.onAssetHeader(locations),
-      (content) => contentRecords(content, AssetHeader.fromJSON),
+      (content) => listFromJSON(content, AssetHeader.fromJSON),
       (list) => this.update({ assetHeaderList: list }),
     );
   }
@@ -51,7 +51,7 @@ export class AssetCubit extends Cubit<AssetState> {
   async onAssetHeaderCode(code: string): Promise<void> {
     await handleReply(
       () => this.repository.onAssetHeaderCode(code),
-      (content) => contentRecords(content, AssetHeader.fromJSON),
+      (content) => listFromJSON(content, AssetHeader.fromJSON),
       (list) => this.update({ assetHeaderList: list }),
     );
   }
@@ -59,7 +59,7 @@ export class AssetCubit extends Cubit<AssetState> {
   async onAssetDetail(code: string): Promise<void> {
     await handleReply(
       () => this.repository.onAssetDetail(code),
-      (content) => contentRecords(content, AssetDetail.fromJSON),
+      (content) => listFromJSON(content, AssetDetail.fromJSON),
       (list) => {
         this.update({ assetDetailList: list });
         this.onAssetMasterCustomList();
