@@ -18,7 +18,7 @@ import styles from './ChatGroup.module.css';
 import { ChatIcon } from './ChatIcons';
 import { ChatUsersView } from './chatUsers';
 import { chatWrite } from './chatWrite';
-import { LiveMemberRow, useMemberFloorBar } from './groupViews';
+import { GroupNameField, LiveMemberRow, useMemberFloorBar } from './groupViews';
 
 export interface EditChatGroupScreenProps {
   /** The room's members as edited: removals and additions change it at once, saved or not. */
@@ -67,14 +67,7 @@ export function EditChatGroupScreen({ draft, title, img, roomId }: EditChatGroup
             <AppIcon name="camera" color="#fff" />
           </GuardedButton>
         </div>
-        <input
-          className={styles.field}
-          placeholder="ชื่อกลุ่ม"
-          aria-label="ชื่อกลุ่ม"
-          maxLength={150}
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-        />
+        <GroupNameField value={name} onChange={setName} />
         <div className={styles.countLine}>
           <span>จำนวนสมาชิก</span>
           <span>{`${member.length} คน`}</span>

@@ -14,6 +14,7 @@ import { ChatService } from '../../services/ChatService';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { ChatIcon } from './ChatIcons';
 import { ChatUsersView, useChatUser } from './chatUsers';
+import { ChatSearch } from './groupViews';
 import styles from './HomePage.module.css';
 import { useLiveQuery } from './useLiveQuery';
 
@@ -167,15 +168,13 @@ export function HomePage() {
         <div className={styles.card}>
           {tab === 0 && (
             <>
-              <input
+              <ChatSearch
                 className={styles.search}
-                placeholder="ค้นหา"
-                aria-label="ค้นหารายชื่อ"
-                maxLength={150}
+                label="ค้นหารายชื่อ"
                 value={userSearch}
-                onChange={(e) => {
-                  setUserSearch(e.target.value);
-                  setUsers(searchChatList(cubit.state.chatUsersList ?? [], 'displayName', e.target.value));
+                onChange={(text) => {
+                  setUserSearch(text);
+                  setUsers(searchChatList(cubit.state.chatUsersList ?? [], 'displayName', text));
                 }}
               />
               <RefreshableList
@@ -203,15 +202,13 @@ export function HomePage() {
           )}
           {tab === 1 && (
             <>
-              <input
+              <ChatSearch
                 className={styles.search}
-                placeholder="ค้นหา"
-                aria-label="ค้นหากลุ่ม"
-                maxLength={150}
+                label="ค้นหากลุ่ม"
                 value={groupSearch}
-                onChange={(e) => {
-                  setGroupSearch(e.target.value);
-                  setGroups(searchChatList(cubit.state.chatGroupsList ?? [], 'groupName', e.target.value));
+                onChange={(text) => {
+                  setGroupSearch(text);
+                  setGroups(searchChatList(cubit.state.chatGroupsList ?? [], 'groupName', text));
                 }}
               />
               <RefreshableList
