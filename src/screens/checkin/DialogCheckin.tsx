@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
-import { GuardedButton } from '../../components/Buttons';
+import { CancelConfirmRow } from '../../components/dialogs/CancelConfirmRow';
 import { useSave } from '../../components/useSave';
 import { locator } from '../../core/locator';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
@@ -121,14 +121,7 @@ export function DialogCheckin({ login, attendance, dateText, timeText, cancel }:
           setError('');
         }}
       />
-      <div className={styles.buttons}>
-        <GuardedButton className={styles.cancel} onPressed={cancel}>
-          ยกเลิก
-        </GuardedButton>
-        <GuardedButton className={styles.ok} onPressed={confirm}>
-          ยืนยัน
-        </GuardedButton>
-      </div>
+      <CancelConfirmRow look="traffic" onCancel={cancel} onConfirm={confirm} />
     </div>
   );
 }
