@@ -5,6 +5,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { showImageProfile } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import staff from '../../components/styles/staffHome.module.css';
 import { TabBar } from '../../components/TabBar';
 import { useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
@@ -263,8 +264,8 @@ export function StockScreen() {
     <ScreenFrame tone="clear" blurOnTap className={styles.frame}>
       <div className={styles.band}>
         {showImageProfile(null, login.profile_Pic, 5)}
-        <BackEndText className={styles.displayName} text={login.displayName} />
-        <BackEndText className={styles.role} text={login.role} />
+        <BackEndText className={staff.displayName} text={login.displayName} />
+        <BackEndText className={staff.role} text={login.role} />
       </div>
       <div className={styles.card}>
         <TimeAttendance onTapStatus={changeBranch} />
@@ -292,7 +293,7 @@ export function StockScreen() {
         }))}
         selected={selectedIndex}
         onTap={onItemTapped}
-        classes={{ bar: styles.bottomBar, item: styles.barItem, selectedAlso: styles.barItemSelected }}
+        classes={{ bar: staff.bottomBar, item: staff.barItem, selectedAlso: staff.barItemSelected }}
       />
       <GuardedButton className={styles.docked} onPressed={() => form.run(startUseStock)}>
         ตัดใช้สินค้า
