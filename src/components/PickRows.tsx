@@ -1,5 +1,6 @@
 import { GuardedButton } from './Buttons';
 import styles from './SearchPickScreen.module.css';
+import itemTexts from './styles/itemTexts.module.css';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -23,7 +24,7 @@ export function NumberedPickRow({
   return (
     <GuardedButton className={styles.numberedRow} onPressed={onPick}>
       <span className={styles.number}>{index + 1}</span>
-      <span className={styles.texts}>
+      <span className={itemTexts.texts}>
         <span className={upperLines === 2 ? styles.upperTwo : styles.upper}>{upper}</span>
         <span className={styles.lower}>{lower}</span>
       </span>
@@ -59,7 +60,7 @@ export function CataloguePickRow({
         alt=""
         {...(tall ? { height: 50 } : { width: 36, height: 36 })}
       />
-      <span className={styles.texts}>
+      <span className={itemTexts.texts}>
         <span className={styles.desc}>{desc}</span>
         <span className={tall ? styles.halfNote : styles.note}>{note}</span>
       </span>

@@ -4,6 +4,7 @@ import { GuardedButton } from '../../components/Buttons';
 import { showImageProfile } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import tabBarLook from '../../components/styles/tabBar.module.css';
 import { TabBar } from '../../components/TabBar';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
@@ -13,6 +14,7 @@ import { type ChatDoc, docMembers, docText } from '../../models/chat';
 import { ChatService } from '../../services/ChatService';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { ChatIcon } from './ChatIcons';
+import chatControls from './chatControls.module.css';
 import { ChatUsersView, useChatUser } from './chatUsers';
 import { ChatSearch } from './groupViews';
 import styles from './HomePage.module.css';
@@ -60,7 +62,7 @@ function HomeRow({
   return (
     <div className={styles.row} data-chat-row={label ?? name}>
       {showImageProfile(null, picture, 7)}
-      <GuardedButton className={styles.rowTap} aria-label={label} onPressed={onTap}>
+      <GuardedButton className={chatControls.rowTap} aria-label={label} onPressed={onTap}>
         <BackEndText className={nameClass} text={name} />
       </GuardedButton>
     </div>
@@ -227,7 +229,7 @@ export function HomePage() {
           items={TABS.map((item) => ({ label: item.label, icon: <ChatIcon name={item.icon} /> }))}
           selected={tab}
           onTap={setTab}
-          classes={{ bar: styles.tabBar, item: styles.tab, selected: styles.tabOn }}
+          classes={{ bar: styles.tabBar, item: tabBarLook.tab, selected: styles.tabOn }}
           mark="pressed"
         />
       </ScreenFrame>

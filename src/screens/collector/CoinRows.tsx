@@ -4,6 +4,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { blurredByCover } from '../../core/NavigatorView';
 import { type TapAction, useGuardedTap } from '../../core/tapGuard';
 import styles from './CoinRows.module.css';
+import collectorFrame from './collectorFrame.module.css';
 
 /**
  * A coin screen: its cards, in the given order, in a list that can be pulled. Pulling only shows
@@ -19,7 +20,12 @@ export function CoinScreen<C extends string>({
   cards: Record<C, ReactNode>;
 }) {
   return (
-    <ScreenFrame title={title} blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <ScreenFrame
+      title={title}
+      blurOnTap
+      className={collectorFrame.screen}
+      bodyClassName={collectorFrame.body}
+    >
       <RefreshableList
         className={styles.list}
         rows={order}

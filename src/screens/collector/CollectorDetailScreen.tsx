@@ -8,6 +8,7 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { imageCache } from '../../utils/ImageCache';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './CollectorDetailScreen.module.css';
+import collectorFrame from './collectorFrame.module.css';
 import { openCollectorScreen } from './collectorScreens';
 import { coinVendSummarize, liquidMachineList, type VendFields } from './LiquidMachineList';
 import { coinDrySummarize, coinWashSummarize, dryMachineList, washMachineList } from './MachineLists';
@@ -172,7 +173,12 @@ export function CollectorDetailScreen() {
   const content = shown.section === 1 ? coinContent : shown.section === 2 ? coinMovementContent : null;
 
   return (
-    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <ScreenFrame
+      title="Collector"
+      blurOnTap
+      className={collectorFrame.screen}
+      bodyClassName={collectorFrame.body}
+    >
       <div className={styles.panel}>
         <div className={styles.pills}>
           <button

@@ -14,6 +14,7 @@ import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './CollectorForms.module.css';
 import { digitsOnly, MONEY_DIGITS } from './collectorFields';
+import collectorFrame from './collectorFrame.module.css';
 import type { CollectorScreenProps } from './collectorScreens';
 import { useCollectorSnackBar } from './useCollectorSnackBar';
 
@@ -115,7 +116,12 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
   );
 
   return (
-    <ScreenFrame title="แลกเหรียญเข้าสาขา" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <ScreenFrame
+      title="แลกเหรียญเข้าสาขา"
+      blurOnTap
+      className={collectorFrame.screen}
+      bodyClassName={collectorFrame.body}
+    >
       <section className={styles.card} aria-label="แลกเหรียญเข้าสาขา">
         {/* Nothing to reload: a pull only shows the indicator. */}
         <RefreshableList rows={[fields]} renderRow={(row) => row} onRefresh={() => {}} />

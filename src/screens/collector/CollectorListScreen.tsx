@@ -11,6 +11,7 @@ import type { BranchList } from '../../models/collector';
 import { BranchCard } from './BranchCard';
 import styles from './CollectorListScreen.module.css';
 import { collect } from './collect';
+import collectorFrame from './collectorFrame.module.css';
 import { checkedInCode } from './collectorListRules';
 import { ListReport } from './ListReport';
 import { ListTransfer } from './TransferTab';
@@ -50,7 +51,7 @@ function ListBranch({ branches, checkedIn }: { branches: readonly BranchList[] |
       label="รายการสาขา"
       rows={branches ?? []}
       rowKey={(branch, index) => `${branch.code}-${index}`}
-      empty={<p className={styles.empty}>ไม่มีรายการเข้าเก็บเงิน</p>}
+      empty={<p className={collectorFrame.empty}>ไม่มีรายการเข้าเก็บเงิน</p>}
       renderRow={(branch) => (
         <BranchCard
           branch={branch}
@@ -81,7 +82,12 @@ export function CollectorListScreen() {
   };
 
   return (
-    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <ScreenFrame
+      title="Collector"
+      blurOnTap
+      className={collectorFrame.screen}
+      bodyClassName={collectorFrame.body}
+    >
       <section className={styles.card}>{bodies[screen.tabBody]()}</section>
       <TabBar
         label="Collector"

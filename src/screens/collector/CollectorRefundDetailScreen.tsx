@@ -7,6 +7,7 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { Refund } from '../../models/collector';
 import styles from './CollectorForms.module.css';
 import { digitsOnly, MONEY_DIGITS } from './collectorFields';
+import collectorFrame from './collectorFrame.module.css';
 import { chooseType, openingFields, REFUND_TYPES, refundLineNo, refundLinesOf } from './refundRules';
 import { useCollectorSnackBar } from './useCollectorSnackBar';
 
@@ -61,7 +62,12 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
   const offered = choices.length === 0 && line !== '' ? [line] : choices;
 
   return (
-    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <ScreenFrame
+      title="Collector"
+      blurOnTap
+      className={collectorFrame.screen}
+      bodyClassName={collectorFrame.body}
+    >
       <section className={styles.card} aria-label="รายละเอียดการคืนเงิน">
         <h2 className={styles.heading}>รายละเอียดการคืนเงิน</h2>
         <label className={styles.field}>

@@ -8,6 +8,7 @@ import type { CollectorState } from '../../cubit/collector/CollectorState';
 import type { Refund } from '../../models/collector';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './CollectorForms.module.css';
+import collectorFrame from './collectorFrame.module.css';
 
 /** Opens the refund form, for a new refund or for the one of that row; completes when it closes. */
 async function openRefundDetail(editedRefund?: Refund, rowIndex?: number): Promise<void> {
@@ -23,7 +24,12 @@ export function CollectorRefundScreen() {
   // Refunds read for another batch (the last read failed) are not this batch's to show or change.
   const rows = state.no !== null && cubit.refundsAreFor(state.no) ? state.refund : null;
   return (
-    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <ScreenFrame
+      title="Collector"
+      blurOnTap
+      className={collectorFrame.screen}
+      bodyClassName={collectorFrame.body}
+    >
       <section className={styles.card} aria-label="คืนเงิน">
         <div className={styles.columns}>
           <span>ลำดับ</span>

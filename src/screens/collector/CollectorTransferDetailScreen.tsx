@@ -5,6 +5,7 @@ import type { PaymentList } from '../../models/collector';
 import { platform } from '../../platform/platform';
 import { collectionPhotoPath } from '../../utils/inlinePhoto';
 import styles from './CollectorForms.module.css';
+import collectorFrame from './collectorFrame.module.css';
 
 /** The slip fetched for this payment, when there is one on the phone. */
 async function slipFile(paymentNo: string): Promise<string | undefined> {
@@ -36,7 +37,12 @@ export function CollectorTransferDetailScreen({ payment }: { payment: PaymentLis
   );
 
   return (
-    <ScreenFrame title="ประวัติการโอนเงิน" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <ScreenFrame
+      title="ประวัติการโอนเงิน"
+      blurOnTap
+      className={collectorFrame.screen}
+      bodyClassName={collectorFrame.body}
+    >
       <section className={`${styles.card} ${styles.scroll}`} aria-label="ประวัติการโอนเงิน">
         {payment.branches.map((branch, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a payment may list one branch name twice.

@@ -4,6 +4,7 @@ import { hideKeyboard } from '../../components/keyboard';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SearchField } from '../../components/SearchField';
+import pickList from '../../components/styles/pickList.module.css';
 import { useBloc } from '../../core/CubitScope';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -38,7 +39,7 @@ export function CustomLocationScreen() {
 
   return (
     <ScreenFrame title="ระบุสาขา" blurOnTap>
-      <SearchField className={styles.search} label="ค้นหาสาขา" value={search} onChange={setSearch} />
+      <SearchField className={pickList.search} label="ค้นหาสาขา" value={search} onChange={setSearch} />
       <RefreshableList
         rows={shown}
         // A branch list may carry one code twice.
@@ -48,7 +49,7 @@ export function CustomLocationScreen() {
           const isCheckedIn = checkedIn !== undefined && row.value === checkedIn;
           return (
             <GuardedButton
-              className={`${styles.row} ${row.value === current ? styles.highlighted : ''}`}
+              className={`${pickList.row} ${row.value === current ? pickList.highlighted : ''}`}
               aria-current={row.value === current ? 'true' : undefined}
               onPressed={() => choose(row)}
             >

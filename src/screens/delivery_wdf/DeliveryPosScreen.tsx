@@ -4,6 +4,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { showImagePOS } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import orderCard from '../../components/styles/orderCard.module.css';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { PosCubit } from '../../cubit/pos/PosCubit';
@@ -91,7 +92,7 @@ export function DeliveryPosScreen() {
   };
 
   return (
-    <ScreenFrame title="เดริเวอร์รี่" blurOnTap className={styles.screen}>
+    <ScreenFrame title="เดริเวอร์รี่" blurOnTap className={orderCard.screen}>
       <div className={posStyles.branchField}>
         <AutocompleteField
           label="สาขา"

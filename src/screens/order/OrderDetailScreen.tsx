@@ -4,6 +4,8 @@ import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { Stepper } from '../../components/Stepper';
+import itemTexts from '../../components/styles/itemTexts.module.css';
+import orderDetail from '../../components/styles/orderDetail.module.css';
 import { useSave } from '../../components/useSave';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -147,7 +149,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
   };
 
   return (
-    <ScreenFrame title="รายละเอียดใบสั่งของ" blurOnTap onBack={leave} bodyClassName={styles.body}>
+    <ScreenFrame title="รายละเอียดใบสั่งของ" blurOnTap onBack={leave} bodyClassName={orderDetail.body}>
       <div className={styles.card}>
         <button
           type="button"
@@ -158,8 +160,8 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
           <span className={styles.code}>
             {isNew ? 'รายการใหม่' : `เลขที่เอกสาร : ${detail.order_Stock_Code}`}
           </span>
-          <span className={styles.headerRow}>
-            <span className={styles.headerLines}>
+          <span className={orderDetail.headerRow}>
+            <span className={orderDetail.headerLines}>
               <span>สาขา : {branchName}</span>
               <span>สั่งโดย : {isNew ? login.userName : detail.created_By}</span>
               <span>{isNew ? `วันที่สั่ง : ${newOrderDate()}` : orderDateLine(status, detail)}</span>
@@ -180,7 +182,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
                 {showImage(files[tile], storedText(detail, tile), 10, 20)}
                 {camera && (
                   <GuardedButton
-                    className={styles.camera}
+                    className={orderDetail.camera}
                     aria-label={`ถ่ายรูปการส่งของ ${index + 1}`}
                     onPressed={() => photograph(tile)}
                   >
@@ -216,7 +218,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
           renderRow={(line, index) => (
             <div className={styles.line}>
               <img src={picture('parcel_blue_bold.png')} alt="" width={36} height={36} />
-              <span className={styles.texts}>
+              <span className={itemTexts.texts}>
                 <span className={styles.desc}>{line.item_Desc}</span>
                 {showsApproved(status) && <span className={styles.ordered}>จำนวนที่สั่ง {line.item_Qty}</span>}
               </span>

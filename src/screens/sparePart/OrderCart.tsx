@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import itemTexts from '../../components/styles/itemTexts.module.css';
 import { useBloc } from '../../core/CubitScope';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import type { SparePartDetailState } from '../../models/SparePartDetailState';
@@ -50,7 +51,7 @@ export function PartLine({
   return (
     <div className={styles.line} data-testid={testId}>
       <img src={picture('parcel_blue_bold.png')} alt="" width={36} height={36} />
-      <span className={styles.texts}>
+      <span className={itemTexts.texts}>
         <span className={styles.desc}>{desc}</span>
         {details}
       </span>

@@ -19,6 +19,7 @@ import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { Grey, OrderHeader, PartLine, useOrderCart } from './OrderCart';
 import styles from './SparePartDetailScreen.module.css';
+import sparePartLists from './sparePartLists.module.css';
 import { orderRights } from './sparePartRules';
 
 /** One requisition order, or a new one being put together, with its cart and what may be done to it. */
@@ -68,7 +69,7 @@ export function SparePartDetailScreen(order: SparePartOrderArgs) {
   return (
     <ScreenFrame title="รายละเอียดใบเบิกของ" blurOnTap bodyClassName={styles.body}>
       <OrderHeader order={order} newOrderBy={login.displayName} />
-      <div className={styles.columns}>
+      <div className={sparePartLists.columns}>
         <span>รายการ</span>
         <span>จำนวน</span>
       </div>

@@ -13,6 +13,7 @@ import { CENTRAL_STORE, type SparePartBalance } from '../../models/sparePart';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import own from './SparePartManagementScreen.module.css';
 import styles from './SparePartScreen.module.css';
+import sparePartLists from './sparePartLists.module.css';
 
 type Row =
   | { kind: 'heading'; text: string }
@@ -61,7 +62,7 @@ export function SparePartManagementScreen(_props: { locations: readonly Location
           if (row.kind === 'heading') return <h3 className={styles.heading}>{row.text}</h3>;
           if (row.kind === 'columns') {
             return (
-              <div className={styles.columns}>
+              <div className={sparePartLists.columns}>
                 <span>รายการ</span>
                 <span>จำนวน</span>
               </div>
