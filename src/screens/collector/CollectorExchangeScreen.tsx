@@ -3,7 +3,6 @@ import { AppIcon } from '../../components/AppIcon';
 import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -13,8 +12,8 @@ import { imageCache } from '../../utils/ImageCache';
 import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
 import { takePhoto } from '../../utils/takeAndUploadPhoto';
 import styles from './CollectorForms.module.css';
+import { CollectorFrame } from './CollectorFrame';
 import { digitsOnly, MONEY_DIGITS } from './collectorFields';
-import collectorFrame from './collectorFrame.module.css';
 import type { CollectorScreenProps } from './collectorScreens';
 import { useCollectorSnackBar } from './useCollectorSnackBar';
 
@@ -116,12 +115,7 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
   );
 
   return (
-    <ScreenFrame
-      title="แลกเหรียญเข้าสาขา"
-      blurOnTap
-      className={collectorFrame.screen}
-      bodyClassName={collectorFrame.body}
-    >
+    <CollectorFrame title="แลกเหรียญเข้าสาขา">
       <section className={styles.card} aria-label="แลกเหรียญเข้าสาขา">
         {/* Nothing to reload: a pull only shows the indicator. */}
         <RefreshableList rows={[fields]} renderRow={(row) => row} onRefresh={() => {}} />
@@ -132,6 +126,6 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
         </div>
       )}
       {bar}
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }

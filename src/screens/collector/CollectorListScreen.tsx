@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { TabBar } from '../../components/TabBar';
 import { useSave } from '../../components/useSave';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
@@ -9,6 +8,7 @@ import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { BranchList } from '../../models/collector';
 import { BranchCard } from './BranchCard';
+import { CollectorFrame } from './CollectorFrame';
 import styles from './CollectorListScreen.module.css';
 import { collect } from './collect';
 import collectorFrame from './collectorFrame.module.css';
@@ -82,12 +82,7 @@ export function CollectorListScreen() {
   };
 
   return (
-    <ScreenFrame
-      title="Collector"
-      blurOnTap
-      className={collectorFrame.screen}
-      bodyClassName={collectorFrame.body}
-    >
+    <CollectorFrame>
       <section className={styles.card}>{bodies[screen.tabBody]()}</section>
       <TabBar
         label="Collector"
@@ -96,6 +91,6 @@ export function CollectorListScreen() {
         onTap={_onItemTapped}
         classes={{ bar: styles.bar, item: styles.item, selected: styles.selected }}
       />
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }

@@ -1,4 +1,4 @@
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { CollectorFrame } from './CollectorFrame';
 import styles from './CollectorListScreen.module.css';
 import collectorFrame from './collectorFrame.module.css';
 
@@ -8,10 +8,10 @@ import collectorFrame from './collectorFrame.module.css';
  */
 export function CollectorPendingScreen({ name }: { name: string }) {
   return (
-    <ScreenFrame title="Collector" className={collectorFrame.screen} bodyClassName={collectorFrame.body}>
+    <CollectorFrame>
       <section className={styles.card} aria-label={name}>
         <p className={collectorFrame.empty}>{name}</p>
       </section>
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }

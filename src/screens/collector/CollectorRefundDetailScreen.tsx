@@ -1,13 +1,12 @@
 import { useState } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { Refund } from '../../models/collector';
 import styles from './CollectorForms.module.css';
+import { CollectorFrame } from './CollectorFrame';
 import { digitsOnly, MONEY_DIGITS } from './collectorFields';
-import collectorFrame from './collectorFrame.module.css';
 import { chooseType, openingFields, REFUND_TYPES, refundLineNo, refundLinesOf } from './refundRules';
 import { useCollectorSnackBar } from './useCollectorSnackBar';
 
@@ -62,12 +61,7 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
   const offered = choices.length === 0 && line !== '' ? [line] : choices;
 
   return (
-    <ScreenFrame
-      title="Collector"
-      blurOnTap
-      className={collectorFrame.screen}
-      bodyClassName={collectorFrame.body}
-    >
+    <CollectorFrame>
       <section className={styles.card} aria-label="รายละเอียดการคืนเงิน">
         <h2 className={styles.heading}>รายละเอียดการคืนเงิน</h2>
         <label className={styles.field}>
@@ -112,6 +106,6 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
         <ElementaryButton label="บันทึกรายการ" onPressed={save} />
       </div>
       {bar}
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }
