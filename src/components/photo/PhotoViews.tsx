@@ -16,13 +16,26 @@ export function choosePhotoSource(file: string | null | undefined, address: stri
   return undefined;
 }
 
-/** A photo scaled to cover its box, or the error icon while it cannot be loaded. */
-export function Picture({ source, iconSize }: { source: PhotoSource; iconSize: string }) {
+/**
+ * A photo scaled to cover its box, or the error icon while it cannot be loaded. `tagged`: the
+ * picture says what it shows in `data-photo` ("file", "address" or "failed"), where no box around
+ * it does.
+ */
+export function Picture({
+  source,
+  iconSize,
+  tagged = false,
+}: {
+  source: PhotoSource;
+  iconSize: string;
+  tagged?: boolean;
+}) {
   const loaded = usePhotoSource(source);
   const [failedUrl, setFailedUrl] = useState<string>();
   if (loaded.state === 'loading') return null;
   if (loaded.state === 'failed' || failedUrl === `${loaded.version}:${loaded.url}`) {
-    return <ImageErrorIcon size={iconSize} />;
+    const icon = <ImageErrorIcon size={iconSize} />;
+    return tagged ? <span data-photo="failed">{icon}</span> : icon;
   }
   return (
     <img
@@ -30,6 +43,7 @@ export function Picture({ source, iconSize }: { source: PhotoSource; iconSize: s
       className={styles.picture}
       src={loaded.url}
       alt=""
+      data-photo={tagged ? ('file' in source ? 'file' : 'address') : undefined}
       onError={() => setFailedUrl(`${loaded.version}:${loaded.url}`)}
     />
   );
