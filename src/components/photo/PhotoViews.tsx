@@ -54,10 +54,22 @@ interface PhotoBoxProps {
   style: CSSProperties;
   /** What stands in the box when there is no photo. */
   empty: ReactNode;
+  /** What the viewer opens: the photo itself unless a thumbnail stands for it. */
+  opens?: PhotoSource;
+  iconSize?: string;
+  /** The picture's tap is its own: a row or card that holds it does not act on it too. */
+  ownTap?: boolean;
 }
 
 /** The box of a photo; a tap on a shown photo opens the full-screen viewer. */
-export function PhotoBox({ source, style, empty }: PhotoBoxProps) {
+export function PhotoBox({
+  source,
+  style,
+  empty,
+  opens,
+  iconSize = 'calc(var(--hu) * 5)',
+  ownTap = true,
+}: PhotoBoxProps) {
   if (!source) {
     return (
       <div className={styles.box} style={style} data-photo="none">
@@ -71,11 +83,10 @@ export function PhotoBox({ source, style, empty }: PhotoBoxProps) {
       style={style}
       aria-label="ดูรูป"
       data-photo={'file' in source ? 'file' : 'address'}
-      // The picture's tap is its own: a row or card that holds it does not act on it too.
-      ownTap
-      onPressed={() => openImageViewer(source)}
+      ownTap={ownTap}
+      onPressed={() => openImageViewer(opens ?? source)}
     >
-      <Picture source={source} iconSize="calc(var(--hu) * 5)" />
+      <Picture source={source} iconSize={iconSize} />
     </GuardedButton>
   );
 }
