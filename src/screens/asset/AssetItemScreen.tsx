@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
 import { ElementaryButton, GuardedButton, SecButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
@@ -33,19 +34,6 @@ function openedItem(state: AssetState, assetNo: string): Opened {
   const item = state.assetDetailList?.find((i) => i.asset_No === assetNo) ?? null;
   const header = item && state.assetHeaderList?.find((h) => h.asset_Count_Code === item.asset_Count_Code);
   return { item, headerStatus: header?.asset_Count_Status ?? '' };
-}
-
-function CameraIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 8h4l2-3h4l2 3h4v11H4zM12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      />
-    </svg>
-  );
 }
 
 /** One asset of a count: its details, two photos, a remark and the action its stage allows. */
@@ -168,7 +156,7 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
                   aria-label={`ถ่ายรูปที่ ${slot + 1}`}
                   onPressed={() => photograph(slot)}
                 >
-                  <CameraIcon />
+                  <AppIcon name="camera" size={20} />
                 </GuardedButton>
               )}
             </section>

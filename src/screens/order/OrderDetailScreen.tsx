@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
 import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
@@ -186,14 +187,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
                     aria-label={`ถ่ายรูปการส่งของ ${index + 1}`}
                     onPressed={() => photograph(tile)}
                   >
-                    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-                      <path
-                        d="M4 8h4l2-3h4l2 3h4v11H4zM12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z"
-                        fill="none"
-                        stroke="#2196F3"
-                        strokeWidth="2"
-                      />
-                    </svg>
+                    <AppIcon name="camera" size={20} color="#2196F3" />
                   </GuardedButton>
                 )}
               </div>
