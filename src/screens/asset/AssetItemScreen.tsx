@@ -4,6 +4,7 @@ import { BackEndText } from '../../components/BackEndText';
 import { ElementaryButton, GuardedButton, SecButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { showImage } from '../../components/photo/imageViews';
+import { RemarkField } from '../../components/RemarkField';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { type SaveAction, useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
@@ -162,13 +163,7 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
             </section>
           ))}
         </div>
-        <input
-          className={styles.remark}
-          placeholder="หมายเหตุ"
-          aria-label="หมายเหตุ"
-          value={remark}
-          onChange={(event) => setRemark(event.target.value)}
-        />
+        <RemarkField className={styles.remark} value={remark} onChange={setRemark} />
       </div>
       {controls.save && <ElementaryButton label="บันทึก" onPressed={save} />}
       {checking && (

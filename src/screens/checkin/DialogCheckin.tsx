@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { CancelConfirmRow } from '../../components/dialogs/CancelConfirmRow';
+import { RemarkField } from '../../components/RemarkField';
 import { useSave } from '../../components/useSave';
 import { locator } from '../../core/locator';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
@@ -111,13 +112,11 @@ export function DialogCheckin({ login, attendance, dateText, timeText, cancel }:
       <p className={styles.error} role={error ? 'alert' : undefined}>
         {error}
       </p>
-      <input
+      <RemarkField
         className={styles.remark}
-        aria-label="หมายเหตุ"
-        placeholder="หมายเหตุ"
         value={remark}
-        onChange={(e) => {
-          setRemark(e.target.value);
+        onChange={(text) => {
+          setRemark(text);
           setError('');
         }}
       />

@@ -3,6 +3,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
+import { RemarkField } from '../../components/RemarkField';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -103,14 +104,7 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
           </GuardedButton>
         )}
       </div>
-      <input
-        className={styles.remark}
-        aria-label="หมายเหตุ"
-        placeholder="หมายเหตุ"
-        readOnly={readOnly}
-        value={remark}
-        onChange={(e) => setRemark(e.target.value)}
-      />
+      <RemarkField className={styles.remark} readOnly={readOnly} value={remark} onChange={setRemark} />
     </fieldset>
   );
 

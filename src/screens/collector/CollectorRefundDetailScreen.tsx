@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
+import { RemarkField } from '../../components/RemarkField';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
@@ -94,13 +95,7 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
             ))}
           </select>
         </label>
-        <input
-          className={styles.remark}
-          aria-label="หมายเหตุ"
-          placeholder="หมายเหตุ"
-          value={remark}
-          onChange={(e) => setRemark(e.target.value)}
-        />
+        <RemarkField className={styles.remark} value={remark} onChange={setRemark} />
       </section>
       <div className={styles.bottom}>
         <ElementaryButton label="บันทึกรายการ" onPressed={save} />

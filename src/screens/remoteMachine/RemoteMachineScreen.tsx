@@ -4,6 +4,7 @@ import { GuardedButton } from '../../components/Buttons';
 import { hideKeyboard, hideKeyboardUnlessField } from '../../components/keyboard';
 import { HistoryHeading, type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
+import { RemarkField } from '../../components/RemarkField';
 import { useSave } from '../../components/useSave';
 import { useBloc, useScope } from '../../core/CubitScope';
 import { clock, delay } from '../../core/clock';
@@ -150,15 +151,7 @@ export function RemoteMachineScreen() {
 
       <MachineDetails machine={machine} />
 
-      <input
-        className={styles.field}
-        type="text"
-        aria-label="หมายเหตุ"
-        placeholder="หมายเหตุ"
-        maxLength={150}
-        value={remark}
-        onChange={(event) => setRemark(event.target.value)}
-      />
+      <RemarkField className={styles.field} maxLength={150} value={remark} onChange={setRemark} />
 
       <select
         className={styles.field}
