@@ -17,6 +17,7 @@ import { reportHandlers } from './report';
 import { smartDoorHandlers } from './smartDoor';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
+import { stockOrderHandlers } from './stockOrders';
 import { taskHandlers } from './tasks';
 import { timeAttendanceHandlers } from './timeAttendance';
 
@@ -37,6 +38,7 @@ export const handlers: RequestHandler[] = [
   ...smartDoorHandlers,
   ...exchangeHandlers,
   ...stockHandlers,
+  ...stockOrderHandlers,
   ...assetHandlers,
   ...gasHandlers,
   ...reportHandlers,

@@ -4,7 +4,7 @@ import { clock } from '../core/clock';
 import { assetCounts } from './asset';
 import { branchByCode } from './branches';
 import { jsonBody, ok, refuse } from './envelope';
-import { countDocuments } from './stock';
+import { countDocuments } from './stockSeed';
 import { api } from './urls';
 import { unauthorized, userOfRequest } from './users';
 

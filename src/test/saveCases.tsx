@@ -13,7 +13,7 @@ import { SparePartDetailCubit } from '../cubit/sparePart/SparePartDetailCubit';
 import { StockCubit } from '../cubit/stock/StockCubit';
 import { resetDb } from '../mocks/db';
 import { gasOrderNo } from '../mocks/gas';
-import { countDocuments } from '../mocks/stock';
+import { countDocuments } from '../mocks/stockSeed';
 import { userByName } from '../mocks/users';
 import { Locations } from '../models/login';
 import { OrderItem } from '../models/order';
