@@ -15,6 +15,7 @@ import { posOrderPageHandlers } from './posOrderPage';
 import { remoteMachineHandlers } from './remoteMachine';
 import { reportHandlers } from './report';
 import { smartDoorHandlers } from './smartDoor';
+import { sparePartOrderHandlers } from './sparePartOrders';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
 import { stockOrderHandlers } from './stockOrders';
@@ -28,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...timeAttendanceHandlers,
   ...loginHandlers,
   ...sparePartHandlers,
+  ...sparePartOrderHandlers,
   ...erpHandlers,
   ...remoteMachineHandlers,
   ...posHandlers,
