@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { assetLabel } from '../src/mocks/asset';
+import { assetLabel } from '../src/mocks/assetSeed';
 import { cameraShowingQr } from './fakeQrVideo';
 import {
   AT_B001,

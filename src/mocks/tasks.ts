@@ -1,7 +1,7 @@
 import { addDays, format, startOfMonth, subMonths } from 'date-fns';
 import { http } from 'msw';
 import { clock } from '../core/clock';
-import { assetCounts } from './asset';
+import { assetCounts } from './assetSeed';
 import { branchByCode } from './branches';
 import { jsonBody, ok, refuse } from './envelope';
 import { countDocuments } from './stockSeed';
