@@ -1,21 +1,17 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expectReachable } from './reachability';
 import {
-  AT_B001,
   DEMO_OTP,
   demoConfig,
-  expectReachable,
   MANAGER_PHONE,
-  mainMenu,
   openApp,
   openSignedIn,
-  orderCard,
-  pullDown,
   route,
   type SignedInAccount,
   signInToErp,
   storageStateOf,
-  supplyOrderNo,
-} from './support';
+} from './signInSteps';
+import { AT_B001, mainMenu, orderCard, pullDown, supplyOrderNo } from './support';
 
 // Every screen the README's tables lead to, opened from the main menu on the narrowest phone the
 // app is made for: each screen and dialog is read by the reachability check once it has settled.
