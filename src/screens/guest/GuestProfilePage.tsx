@@ -4,7 +4,8 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { showImageProfile } from '../../components/photo/imageViews';
 import type { TapAction } from '../../core/tapGuard';
 import type { LoginState } from '../../models/LoginState';
-import styles from './GuestScreen.module.css';
+import styles from './GuestProfilePage.module.css';
+import screen from './GuestScreen.module.css';
 
 /** Which value the edit panel changes: 1 the name, 2 the e-mail, 0 none chosen yet. */
 export type EditMode = 0 | 1 | 2;
@@ -20,7 +21,7 @@ export function GuestProfilePage(props: {
 }) {
   const { login } = props;
   return (
-    <div className={styles.whiteCard}>
+    <div className={screen.whiteCard}>
       <div className={styles.profilePhoto}>
         {showImageProfile(props.pickedPhoto, login.profile_Pic, 15)}
         <GuardedButton
