@@ -1,4 +1,5 @@
 import { GuardedButton } from './Buttons';
+import type { Pick } from './SearchPickScreen';
 import styles from './SearchPickScreen.module.css';
 import itemTexts from './styles/itemTexts.module.css';
 
@@ -30,6 +31,22 @@ export function NumberedPickRow({
       </span>
     </GuardedButton>
   );
+}
+
+/** A picker's rows of that kind: `lines` gives an entry's name and code. */
+export function numberedRow<T>(lines: (entry: T) => readonly [string, string], upperLines: 1 | 2 = 1) {
+  return (entry: T, index: number, pick: Pick<T>) => {
+    const [upper, lower] = lines(entry);
+    return (
+      <NumberedPickRow
+        index={index}
+        upper={upper}
+        lower={lower}
+        upperLines={upperLines}
+        onPick={() => pick(entry)}
+      />
+    );
+  };
 }
 
 /**

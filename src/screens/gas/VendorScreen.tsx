@@ -1,5 +1,5 @@
 import { useLayoutEffect } from 'react';
-import { NumberedPickRow } from '../../components/PickRows';
+import { numberedRow } from '../../components/PickRows';
 import { nameHolds, SearchPickScreen } from '../../components/SearchPickScreen';
 import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
@@ -27,15 +27,7 @@ export function VendorScreen() {
       onPick={(rate) => storeVendorChoice(prefs, rate)}
       listLabel="รายการ vendor"
       rowKey={(rate, index) => `${rate.vender_Code}-${index}`}
-      renderRow={(rate, index, pick) => (
-        <NumberedPickRow
-          index={index}
-          upper={rate.vender_Desc}
-          lower={rate.vender_Code}
-          upperLines={2}
-          onPick={() => pick(rate)}
-        />
-      )}
+      renderRow={numberedRow((rate) => [rate.vender_Desc, rate.vender_Code], 2)}
     />
   );
 }

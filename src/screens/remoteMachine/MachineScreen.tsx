@@ -1,4 +1,4 @@
-import { NumberedPickRow } from '../../components/PickRows';
+import { numberedRow } from '../../components/PickRows';
 import { nameHolds, SearchPickScreen } from '../../components/SearchPickScreen';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
@@ -19,15 +19,7 @@ export function MachineScreen() {
         void prefs.setString('customMachine', String(row.qR_Code));
         void prefs.setString('customMachineId', row.vorn_ID);
       }}
-      renderRow={(row, index, pick) => (
-        <NumberedPickRow
-          index={index}
-          upper={row.description2}
-          lower={row.location_Machine}
-          upperLines={2}
-          onPick={() => pick(row)}
-        />
-      )}
+      renderRow={numberedRow((row) => [row.description2, row.location_Machine], 2)}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { NumberedPickRow } from '../../components/PickRows';
+import { numberedRow } from '../../components/PickRows';
 import { nameHolds, SearchPickScreen } from '../../components/SearchPickScreen';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
@@ -20,9 +20,7 @@ export function RemoteMachineLocationScreen() {
         // A machine of the old branch must not stay chosen.
         void prefs.setString('customMachine', '');
       }}
-      renderRow={(row, index, pick) => (
-        <NumberedPickRow index={index} upper={row.description} lower={row.value} onPick={() => pick(row)} />
-      )}
+      renderRow={numberedRow((row) => [row.description, row.value])}
     />
   );
 }

@@ -5,23 +5,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { fakeCamera } from '../camera';
-import { recordRequests, stopRecording } from '../requests';
+import { holdReplies, recordRequests, stopRecording } from '../requests';
 import { type SaveCase, WAIT } from './saveCase';
-
-/** Holds every request to `path` until released; then the stand-in answers it. */
-function holdReplies(path: string) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  // A handler that returns nothing hands the request on to the stand-in's own.
-  server.use(
-    http.post(api(path), async () => {
-      await held;
-    }),
-  );
-  return release;
-}
 
 const FAILURES = [
   ['HTTP 500', () => new HttpResponse(null, { status: 500 }), /API Error500|กรุณาลองอีกครั้ง/],
