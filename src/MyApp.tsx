@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import { CubitScope, CubitScopeProvider } from './core/CubitScope';
-import { loadFeatureRoutes } from './core/featureRoutes';
 import { firstScreenShown } from './core/firstScreen';
 import { locator } from './core/locator';
 import { NavigatorState } from './core/Navigator';
@@ -10,6 +9,7 @@ import { viewErrorReporter } from './core/viewErrorReporter';
 import { hasAppEnded, onAppEnded } from './platform/capacitorDevice';
 import { platform } from './platform/platform';
 import { FIRST_ROUTE, namedRoutes } from './routes';
+import { loadFeatureTables } from './services/FeatureTable';
 import { NavigationUtil } from './utils/NavigationUtil';
 import { SizeConfig } from './utils/SizeConfig';
 
@@ -35,10 +35,10 @@ function AppEnded() {
 /** The root page: owns the state-holder scope and the navigator with the named routes. */
 export function MyHomePage() {
   const [{ scope, navigator }] = useState(() => {
-    // The features' openers are not needed for the first screen: they load once it is up.
-    void loadFeatureRoutes(async () => {
+    // The features' tables are not needed for the first screen: they load once it is up.
+    void loadFeatureTables(async () => {
       await firstScreenShown;
-      return (await import('./featureTable')).featureRoutes;
+      return (await import('./featureTable')).featureTables;
     });
     const scope = new CubitScope();
     const navigator = new NavigatorState(namedRoutes, FIRST_ROUTE);

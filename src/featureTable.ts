@@ -1,57 +1,54 @@
-import type { FeatureRoutes } from './core/featureRoutes';
-import { appealRoutes } from './screens/appeal/openers';
-import { assetRoutes } from './screens/asset/openers';
-import { branchRoutes } from './screens/branch/openers';
-import { callCenterRoutes } from './screens/callCenter/openers';
-import { cameraRoutes } from './screens/camera/openers';
-import { chatRoutes } from './screens/chat/openers';
-import { checkInRoutes } from './screens/checkin/openers';
-import { collectorRoutes } from './screens/collector/openers';
-import { customLocationRoutes } from './screens/customLocation/openers';
-import { exchangeRoutes } from './screens/exchange/openers';
-import { gasRoutes } from './screens/gas/openers';
-import { guestRoutes } from './screens/guest/openers';
-import { loginRoutes } from './screens/login/openers';
-import { meterRoutes } from './screens/meter/openers';
-import { myjobsRoutes } from './screens/myjobs/openers';
-import { orderRoutes } from './screens/order/openers';
-import { posRoutes } from './screens/pos/openers';
-import { profileRoutes } from './screens/profile/openers';
-import { remoteMachineRoutes } from './screens/remoteMachine/openers';
-import { reportRoutes } from './screens/report/openers';
-import { scanRoutes } from './screens/scan/openers';
-import { sparePartRoutes } from './screens/sparePart/openers';
-import { stockRoutes } from './screens/stock/openers';
-import { warehouseRoutes } from './screens/warehouse/openers';
+import { appealTable } from './screens/appeal/openers';
+import { assetTable } from './screens/asset/openers';
+import { branchTable } from './screens/branch/openers';
+import { callCenterTable } from './screens/callCenter/openers';
+import { cameraTable } from './screens/camera/openers';
+import { chatTable } from './screens/chat/openers';
+import { checkInTable } from './screens/checkin/openers';
+import { collectorTable } from './screens/collector/openers';
+import { customLocationTable } from './screens/customLocation/openers';
+import { exchangeTable } from './screens/exchange/openers';
+import { gasTable } from './screens/gas/openers';
+import { loginTable } from './screens/login/openers';
+import { mainMenuTable } from './screens/mainmenu/openers';
+import { meterTable } from './screens/meter/openers';
+import { orderTable } from './screens/order/openers';
+import { posTable } from './screens/pos/openers';
+import { profileTable } from './screens/profile/openers';
+import { remoteMachineTable } from './screens/remoteMachine/openers';
+import { reportTable } from './screens/report/openers';
+import { scanTable } from './screens/scan/openers';
+import { sparePartTable } from './screens/sparePart/openers';
+import { stockTable } from './screens/stock/openers';
+import { warehouseTable } from './screens/warehouse/openers';
+import type { FeatureTable } from './services/FeatureTable';
 
 /**
- * Every feature's openers, dialogs and actions, one line per feature. They are not part of the
- * start bundle: the root page loads them once the first screen is up. A feature that is not
- * listed has no screens: its openers and actions do nothing.
+ * What each feature opens, shows and does for the others, one line per feature. They are not part
+ * of the start bundle: the root page loads them once the first screen is up.
  */
-export const featureRoutes: readonly FeatureRoutes[] = [
-  loginRoutes,
-  checkInRoutes,
-  profileRoutes,
-  customLocationRoutes,
-  cameraRoutes,
-  scanRoutes,
-  guestRoutes,
-  posRoutes,
-  sparePartRoutes,
-  remoteMachineRoutes,
-  meterRoutes,
-  branchRoutes,
-  orderRoutes,
-  exchangeRoutes,
-  stockRoutes,
-  callCenterRoutes,
-  assetRoutes,
-  collectorRoutes,
-  chatRoutes,
-  gasRoutes,
-  reportRoutes,
-  warehouseRoutes,
-  myjobsRoutes,
-  appealRoutes,
+export const featureTables: readonly FeatureTable[] = [
+  loginTable,
+  mainMenuTable,
+  checkInTable,
+  profileTable,
+  customLocationTable,
+  cameraTable,
+  scanTable,
+  posTable,
+  sparePartTable,
+  remoteMachineTable,
+  meterTable,
+  branchTable,
+  orderTable,
+  exchangeTable,
+  stockTable,
+  callCenterTable,
+  assetTable,
+  collectorTable,
+  chatTable,
+  gasTable,
+  reportTable,
+  warehouseTable,
+  appealTable,
 ];

@@ -23,7 +23,8 @@ afterEach(() => {
 });
 
 describe('the import boundaries', () => {
-  it('hold for the app itself', () => {
+  // The class-name rule reads the types of the app, which takes a few seconds.
+  it('hold for the app itself', { timeout: 60_000 }, () => {
     expect(checkImports(resolve(process.cwd(), 'src'))).toEqual([]);
   });
 
@@ -82,16 +83,73 @@ describe('the import boundaries', () => {
     },
   );
 
-  it('fail when a repository imports cubit/, for its types too', () => {
+  it('fail when a repository imports cubit/ or screens/, for their types too', () => {
     const dir = sources({
       'repositories/XRepository.ts':
-        "import { rule } from '../cubit/rules';\nimport type { S } from '../cubit/m/MState';",
+        "import { rule } from '../cubit/rules';\nimport type { S } from '../cubit/m/MState';\nimport type { P } from '../screens/m/props';",
       'cubit/rules.ts': 'export const rule = 1;',
       'cubit/m/MState.ts': 'export interface S { s: string }',
+      'screens/m/props.ts': 'export interface P { p: string }',
     });
     expect(checkImports(dir)).toEqual([
-      'repositories/XRepository.ts imports cubit/rules.ts: a repository may not import cubit/',
-      'repositories/XRepository.ts imports cubit/m/MState.ts: a repository may not import cubit/',
+      'repositories/XRepository.ts imports cubit/rules.ts: a repository may not import screens/ or cubit/',
+      'repositories/XRepository.ts imports cubit/m/MState.ts: a repository may not import screens/ or cubit/',
+      'repositories/XRepository.ts imports screens/m/props.ts: a repository may not import screens/ or cubit/',
+    ]);
+  });
+
+  it.each([
+    ['a dialog on demand', "export const ask = () => import('../../screens/m/askDialog');"],
+    ['a screen for its types', "import type { Props } from '../../screens/m/askDialog';"],
+  ])('fail when a state holder imports %s', (_, line) => {
+    const dir = sources({
+      'cubit/m/MCubit.ts': line,
+      'screens/m/askDialog.tsx': 'export interface Props { p: string }\nexport const ask = 1;',
+    });
+    expect(checkImports(dir)).toEqual([
+      'cubit/m/MCubit.ts imports screens/m/askDialog.tsx: a state holder may not import screens/',
+    ]);
+  });
+
+  it("fail when a screen imports another feature's table; its own feature and the list of tables may", () => {
+    const dir = sources({
+      'featureTable.ts': "import { bTable } from './screens/b/openers';\nexport const tables = [bTable];",
+      'screens/a/AScreen.tsx': "import { bTable } from '../b/openers';\nexport const a = bTable;",
+      'screens/b/BScreen.tsx': "import { bTable } from './openers';\nexport const b = bTable;",
+      'screens/b/openers.ts': 'export const bTable = {};',
+    });
+    expect(checkImports(dir)).toEqual([
+      "screens/a/AScreen.tsx imports screens/b/openers.ts: another feature's table is reached through NavigationUtil, DialogUtil or featureActions",
+    ]);
+  });
+
+  it("fail when shared code names a feature's module by its path in a text", () => {
+    const dir = sources({
+      'utils/screens.ts':
+        "export const pages = import.meta.glob('../screens/*/openers.ts');\nexport const holder = 'cubit/meter/MeterCubit';\nexport const note = 'the screens and holders';",
+    });
+    expect(checkImports(dir)).toEqual([
+      'utils/screens.ts names "../screens/*/openers.ts": shared code may not name screens/ or cubit/',
+      'utils/screens.ts names "cubit/meter/MeterCubit": shared code may not name screens/ or cubit/',
+    ]);
+  });
+
+  it("fail when a class's name is read, unless for an error's message", () => {
+    const dir = sources({
+      'core/scope.ts': [
+        'export class Meter {}',
+        'type Key = abstract new () => unknown;',
+        'const made = new Map<string, unknown>();',
+        'export const byName = (key: Key) => made.get(key.name);',
+        'export const meterName = Meter.name;',
+        "export const missing = (key: Key) => { throw new Error(key.name + ' is not registered'); };",
+        'export const person = (user: { name: string }) => user.name;',
+        'export class Refused extends Error { constructor() { super(); this.name = "Refused"; } }',
+      ].join('\n'),
+    });
+    expect(checkImports(dir)).toEqual([
+      'core/scope.ts:4 reads key.name: no class is found by its name as text',
+      'core/scope.ts:5 reads Meter.name: no class is found by its name as text',
     ]);
   });
 

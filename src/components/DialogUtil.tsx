@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
 import { clock } from '../core/clock';
-import { tableBacked, tableEntries } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import type { Route, RouteOptions } from '../core/Navigator';
 import { isOpeningScreenOver } from '../core/openingScreens';
 import type { StatusWithDesc } from '../models/StatusWithDesc';
 import { platform } from '../platform/platform';
+import { type FeatureDialogs, tableEntry } from '../services/FeatureTable';
 import { endSession } from '../services/session';
 import { appContext } from '../utils/NavigationUtil';
 import { SharedPreferencesService } from '../utils/SharedPreferencesService';
@@ -13,7 +13,6 @@ import { DialogGlobalProcessing } from './DialogGlobalProcessing';
 import { CardConfirmDialog } from './dialogs/CardConfirmDialog';
 import { AlertDialogView, type AlertProps, CardView, WidgetDetail, WidgetTitle } from './dialogs/DialogViews';
 import { StatusFilterList } from './dialogs/StatusFilterList';
-import { type FeatureDialogs, noDialog } from './featureDialogs';
 
 export interface DialogBehaviour {
   /** A tap outside closes the dialog. */
@@ -91,14 +90,15 @@ function showOnce(key: string, show: () => Promise<unknown>): Promise<unknown> {
 
 /**
  * The shared dialogs, raised over the app-wide navigator so that non-view code can show them, and
- * the features' own dialogs, each handed to the feature that registered it (src/featureTable.ts).
+ * the dialogs that cross a feature, each handed to the feature that registered it
+ * (src/featureTable.ts). A feature's own screens show its other dialogs directly.
  */
-export class DialogUtil extends tableBacked<FeatureDialogs>() {
-  static {
-    tableEntries<FeatureDialogs>(DialogUtil.prototype, 'dialogs', noDialog);
-  }
-
+export class DialogUtil implements FeatureDialogs {
   readonly prefs = locator(SharedPreferencesService);
+
+  showDialogLoginBc() {
+    return tableEntry('dialogs', 'showDialogLoginBc')();
+  }
 
   /**
    * The card with a question: resolves to true once confirmed, to false when cancelled or closed
@@ -347,6 +347,16 @@ export class DialogUtil extends tableBacked<FeatureDialogs>() {
       { dismissOnTouchOutside: true, dismissOnBackKeyPress: true, transition: 'none' },
     );
     return result;
+  }
+
+  /** "Forgot?" on the passcode pad: whether the member chose to reset. */
+  showForgotPasscode(): Promise<boolean> {
+    return this.confirm({
+      title: 'Forgot passcode',
+      detail: 'login again to reset passcode',
+      confirmLabel: 'Reset',
+      cancelLabel: 'ยกเลิก',
+    });
   }
 
   /** The passcode mismatch: the two entries differ. */

@@ -1,10 +1,9 @@
 import { useRef, useState } from 'react';
 import { clock } from '../core/clock';
-import { printCatch } from '../core/errors';
+import { errorText, printCatch } from '../core/errors';
 import type { NavigatorState, Route } from '../core/Navigator';
 import { blurredByCover, useShownIn } from '../core/NavigatorView';
-import type { UploadFolder } from '../utils/ImageUtil';
-import { uploadPhoto } from '../utils/takeAndUploadPhoto';
+import { ImageUtil, type UploadFolder } from '../repositories/ImageUtil';
 
 /** Ends a save at the step that was not taken; that step's dialog has told the member why. */
 class SaveStopped {}
@@ -29,7 +28,13 @@ export type SaveAction = (steps: SaveSteps) => Promise<unknown>;
 
 const steps: SaveSteps = {
   async upload(folder, file) {
-    const stored = await uploadPhoto(folder, file);
+    let stored: string | undefined;
+    try {
+      stored = await new ImageUtil().onUploadPic(folder, file);
+    } catch (error) {
+      // The upload's own dialog has told the member; the save ends here like any upload not stored.
+      console.log(`upload ${folder}: ${errorText(error)}`);
+    }
     if (stored === undefined) throw new SaveStopped();
     return stored;
   },

@@ -319,3 +319,33 @@ export const CollectorReply = {
   branchCash: branchCashReply,
   cabinet: cabinetReply,
 } as const;
+
+/** A line of a batch: the batch, the kind of line (its transaction type) and the line's number. */
+export interface BatchLine {
+  readonly batchNo: string;
+  readonly transType: string;
+  readonly line: string;
+}
+
+/**
+ * A refund as the collector writes it: its line in the batch's refunds, the coins paid back, the
+ * remark, and the transaction type and line it is charged to.
+ */
+export interface CustomerReturn {
+  readonly batchNo: string;
+  readonly line: string;
+  readonly coin: string;
+  readonly comment: string;
+  readonly transTypeToApply: string;
+  readonly lineToApply: string;
+}
+
+/** A transfer to head office as the collector makes it: the amount, when it was paid, the branches. */
+export interface NewPayment {
+  readonly amount: string;
+  /** yyyy-MM-dd */
+  readonly payDate: string;
+  /** H:mm */
+  readonly payTime: string;
+  readonly branchCodes: readonly string[];
+}

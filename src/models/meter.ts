@@ -42,14 +42,18 @@ export function meterPic(meter: Meter, kind: MeterKind): string {
   return meter.gasPic;
 }
 
-/** The body of "meter/upsert": eight keys in this order, readings as JSON integers, no date. */
-export interface MeterUpsert {
-  readonly userLogin: string;
-  readonly loc: string;
+/** A day's three readings with the stored paths of their photos, as the meter screen saves them. */
+export interface MeterReadings {
   readonly water: number;
   readonly electric: number;
   readonly gas: number;
   readonly waterPic: string;
   readonly electricPic: string;
   readonly gasPic: string;
+}
+
+/** The body of "meter/upsert": eight keys in this order, readings as JSON integers, no date. */
+export interface MeterUpsert extends MeterReadings {
+  readonly userLogin: string;
+  readonly loc: string;
 }

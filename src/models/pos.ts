@@ -197,3 +197,15 @@ const posSummaryDetailSchema = z.object({
 export type POSSummaryDetail = Readonly<z.output<typeof posSummaryDetailSchema>>;
 
 export const POSSummaryDetail = recordOf(posSummaryDetailSchema, 'POSSummaryDetail');
+
+/**
+ * A stage change of an order as the washing calls take it: the order, the machine scanned for it
+ * (none for a stage without one), the new stage and the amount paid at the machine.
+ */
+export interface Washing {
+  readonly serviceNo: string;
+  readonly serviceType: string;
+  readonly machineNo: string;
+  readonly status: string;
+  readonly vendAmount: string;
+}

@@ -105,3 +105,23 @@ export const VornLogin = {
     return parseRecord(vornLoginSchema, json, 'VornLogin').data.token;
   },
 };
+
+/** The service task's answer: a JSON object, of which nothing is read. */
+export const VornServiceTask = {
+  fromJSON(json: unknown): object {
+    return parseRecord(z.looseObject({}), json, 'VornServiceTask');
+  },
+};
+
+/**
+ * A remote start as the member asks for it: the machine (its asset number, its QR number and its
+ * Vorn identifier), the issue chosen (its value and its label) and the remark typed.
+ */
+export interface MachineStart {
+  readonly assetNo: string;
+  readonly qr: string;
+  readonly vornId: string;
+  readonly issue: string;
+  readonly issueLabel: string;
+  readonly remark: string;
+}

@@ -200,3 +200,26 @@ export interface SparePartInstallArgs {
   issuedLocationCode: string;
   txnIndex: number;
 }
+
+/** One transaction as it is posted: a part requested ("SP") or returned ("RT") between two branches. */
+export interface SparePartTxnNew {
+  readonly itemCode: string;
+  readonly itemQty: number;
+  /** The branch the parts leave. */
+  readonly issueLocationCode: string;
+  /** The branch the parts go to. */
+  readonly transactionLocationCode: string;
+  readonly transactionType: 'SP' | 'RT';
+}
+
+/** One installation as it is posted: the part, the machine it went into, and the stored photos. */
+export interface SparePartInstall {
+  readonly issuedLocationCode: string;
+  readonly assetNo: string;
+  readonly itemCode: string;
+  readonly itemQty: number;
+  readonly serial: string;
+  readonly remark: string;
+  readonly photo1: string;
+  readonly photo2: string;
+}

@@ -8,8 +8,8 @@ import { locator } from '../core/locator';
 import { ERP_DEV_USER, erpCredentialOf, erpRequests } from '../mocks/erp';
 import { server } from '../mocks/node';
 import { MOCK_BC_URL } from '../mocks/urls';
-import { runErpAction } from '../services/erpAction';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
+import { readErpReply } from '../services/readErpReply';
 import { bootServices } from '../test/app';
 import { devConfigText } from '../test/setup';
 import { CollectorRepository } from './CollectorRepository';
@@ -59,7 +59,15 @@ describe('the request envelope', () => {
     ],
     [
       'SetCustomerReturn, nine parameters',
-      (r) => r.setCustomerReturn('B001-000123', '3', '40', 'เครื่องไม่ปั่น', 'WASH', 'W02'),
+      (r) =>
+        r.setCustomerReturn({
+          batchNo: 'B001-000123',
+          line: '3',
+          coin: '40',
+          comment: 'เครื่องไม่ปั่น',
+          transTypeToApply: 'WASH',
+          lineToApply: 'W02',
+        }),
       '<nav:SetCustomerReturn><nav:p_gBatchNo>B001-000123</nav:p_gBatchNo><nav:p_gTransType>REFUND</nav:p_gTransType><nav:p_gMobileLineNo>3</nav:p_gMobileLineNo><nav:p_xBankNote>0</nav:p_xBankNote><nav:p_xCoin>40</nav:p_xCoin><nav:p_gComment>เครื่องไม่ปั่น</nav:p_gComment><nav:p_gTransTypeToApply>WASH</nav:p_gTransTypeToApply><nav:p_gLineToApply>W02</nav:p_gLineToApply><nav:p_qCustReturnStatus>True</nav:p_qCustReturnStatus></nav:SetCustomerReturn>',
     ],
     [
@@ -69,17 +77,19 @@ describe('the request envelope', () => {
     ],
     [
       'NewPayment with the codes A and B',
-      (r) => r.newPayment('1500', '2025-03-05', '9:05', ['A', 'B']),
+      (r) =>
+        r.newPayment({ amount: '1500', payDate: '2025-03-05', payTime: '9:05', branchCodes: ['A', 'B'] }),
       '<nav:NewPayment><nav:p_xAmount>1500</nav:p_xAmount><nav:p_dPayDate>2025-03-05</nav:p_dPayDate><nav:p_tPayTime>9:05</nav:p_tPayTime><nav:p_gBankAcc>KBANK</nav:p_gBankAcc><nav:p_gComment></nav:p_gComment><nav:p_gJSONArrBranchList>["A", "B"]</nav:p_gJSONArrBranchList></nav:NewPayment>',
     ],
     [
       'NewPayment with no code',
-      (r) => r.newPayment('0', '2025-03-05', '14:30', []),
+      (r) => r.newPayment({ amount: '0', payDate: '2025-03-05', payTime: '14:30', branchCodes: [] }),
       '<nav:NewPayment><nav:p_xAmount>0</nav:p_xAmount><nav:p_dPayDate>2025-03-05</nav:p_dPayDate><nav:p_tPayTime>14:30</nav:p_tPayTime><nav:p_gBankAcc>KBANK</nav:p_gBankAcc><nav:p_gComment></nav:p_gComment><nav:p_gJSONArrBranchList>[]</nav:p_gJSONArrBranchList></nav:NewPayment>',
     ],
     [
       'NewPayment with codes holding a double quote and an ampersand: JSON first, then XML',
-      (r) => r.newPayment('10', '2025-03-05', '9:05', ['B"1', 'A&B']),
+      (r) =>
+        r.newPayment({ amount: '10', payDate: '2025-03-05', payTime: '9:05', branchCodes: ['B"1', 'A&B'] }),
       '<nav:NewPayment><nav:p_xAmount>10</nav:p_xAmount><nav:p_dPayDate>2025-03-05</nav:p_dPayDate><nav:p_tPayTime>9:05</nav:p_tPayTime><nav:p_gBankAcc>KBANK</nav:p_gBankAcc><nav:p_gComment></nav:p_gComment><nav:p_gJSONArrBranchList>["B\\"1", "A&amp;B"]</nav:p_gJSONArrBranchList></nav:NewPayment>',
     ],
   ])('%s', async (_name, send, operationLine) => {
@@ -169,7 +179,7 @@ describe('the request headers and the credential', () => {
     server.use(http.post(MOCK_BC_URL, () => HttpResponse.error()));
     const failure = await repository.getBranchList().catch((e: unknown) => e);
     // The state holder's actions print what reaches them.
-    await runErpAction(() => repository.getBranchList().then(() => {}));
+    await readErpReply(() => repository.getBranchList());
     expect(log.mock.calls.flat()).toEqual(['catch => SocketException']);
     const texts = [String(failure), JSON.stringify(failure), (failure as Error).stack ?? ''];
     for (const text of texts) {
@@ -205,7 +215,7 @@ describe('the loader forms and a failed request', () => {
     },
     {
       name: 'without it (LineImageEntries): the photo list action stands the loader itself',
-      send: (r) => r.lineImageEntries('B001-000123', 'XCHG', 'X1'),
+      send: (r) => r.lineImageEntries({ batchNo: 'B001-000123', transType: 'XCHG', line: 'X1' }),
       during: false,
       afterReply: false,
       afterFailure: false,
@@ -222,7 +232,7 @@ describe('the loader forms and a failed request', () => {
     },
     {
       name: "GetLineImage leaves the photo list's loader standing",
-      send: (r) => r.getLineImage('B001-000123', 'XCHG', 'X1', '7'),
+      send: (r) => r.getLineImage({ batchNo: 'B001-000123', transType: 'XCHG', line: 'X1' }, '7'),
       openBefore: true,
       during: true,
       afterReply: true,

@@ -1,4 +1,5 @@
 import { locator } from '../core/locator';
+import type { BatchLine, CustomerReturn, NewPayment } from '../models/collector';
 import { callRepository, Variants } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import type { SoapParameters } from '../services/soapEnvelope';
@@ -42,6 +43,13 @@ const NO_LOADER = false;
 type Parameters = Readonly<Record<`p_${string}`, string>>;
 
 const yesNo = (value: boolean) => (value ? 'True' : 'False');
+
+/** The parameters that name a line of a batch, first in every operation on one. */
+const lineParameters = (line: BatchLine) => ({
+  p_gBatchNo: line.batchNo,
+  p_gTransType: line.transType,
+  p_gMobileLineNo: line.line,
+});
 
 /** The branch-code list of a payment as a JSON array text: `["A", "B"]`, or `[]`. */
 export function branchCodeArray(codes: readonly string[]): string {
@@ -228,56 +236,29 @@ export class CollectorRepository {
     p_gBatchNo: batchNo,
     p_gTransType: 'REFUND',
   }));
-  setCustomerReturn = this.row(
-    'SetCustomerReturn',
-    LOADER,
-    (
-      batchNo: string,
-      line: string,
-      coin: string,
-      comment: string,
-      transTypeToApply: string,
-      lineToApply: string,
-    ) => ({
-      p_gBatchNo: batchNo,
-      p_gTransType: 'REFUND',
-      p_gMobileLineNo: line,
-      p_xBankNote: '0',
-      p_xCoin: coin,
-      p_gComment: comment,
-      p_gTransTypeToApply: transTypeToApply,
-      p_gLineToApply: lineToApply,
-      p_qCustReturnStatus: 'True',
-    }),
-  );
+  setCustomerReturn = this.row('SetCustomerReturn', LOADER, (refund: CustomerReturn) => ({
+    p_gBatchNo: refund.batchNo,
+    p_gTransType: 'REFUND',
+    p_gMobileLineNo: refund.line,
+    p_xBankNote: '0',
+    p_xCoin: refund.coin,
+    p_gComment: refund.comment,
+    p_gTransTypeToApply: refund.transTypeToApply,
+    p_gLineToApply: refund.lineToApply,
+    p_qCustReturnStatus: 'True',
+  }));
 
   // Photos of batch lines.
-  lineImageEntries = this.row(
-    'LineImageEntries',
-    NO_LOADER,
-    (batchNo: string, transType: string, line: string) => ({
-      p_gBatchNo: batchNo,
-      p_gTransType: transType,
-      p_gMobileLineNo: line,
-    }),
-  );
-  getLineImage = this.row(
-    'GetLineImage',
-    NO_LOADER,
-    (batchNo: string, transType: string, line: string, imageEntryNo: string) => ({
-      p_gBatchNo: batchNo,
-      p_gTransType: transType,
-      p_gMobileLineNo: line,
-      p_iImageEntryNo: imageEntryNo,
-    }),
-  );
+  lineImageEntries = this.row('LineImageEntries', NO_LOADER, (line: BatchLine) => lineParameters(line));
+  getLineImage = this.row('GetLineImage', NO_LOADER, (line: BatchLine, imageEntryNo: string) => ({
+    ...lineParameters(line),
+    p_iImageEntryNo: imageEntryNo,
+  }));
   setLineImage2 = this.row(
     'SetLineImage2',
     LOADER,
-    (batchNo: string, transType: string, line: string, base64Image: string, imageLineNumber: string) => ({
-      p_gBatchNo: batchNo,
-      p_gTransType: transType,
-      p_gMobileLineNo: line,
+    (line: BatchLine, base64Image: string, imageLineNumber: string) => ({
+      ...lineParameters(line),
       p_gBase64ImageText: base64Image,
       p_gFileType: 'jpg',
       p_iImageLineNumber: imageLineNumber,
@@ -289,18 +270,14 @@ export class CollectorRepository {
     p_dStartDate: startDate,
     p_dEndDate: endDate,
   }));
-  newPayment = this.row(
-    'NewPayment',
-    NO_LOADER,
-    (amount: string, payDate: string, payTime: string, branchCodes: readonly string[]) => ({
-      p_xAmount: amount,
-      p_dPayDate: payDate,
-      p_tPayTime: payTime,
-      p_gBankAcc: 'KBANK',
-      p_gComment: '',
-      p_gJSONArrBranchList: branchCodeArray(branchCodes),
-    }),
-  );
+  newPayment = this.row('NewPayment', NO_LOADER, (payment: NewPayment) => ({
+    p_xAmount: payment.amount,
+    p_dPayDate: payment.payDate,
+    p_tPayTime: payment.payTime,
+    p_gBankAcc: 'KBANK',
+    p_gComment: '',
+    p_gJSONArrBranchList: branchCodeArray(payment.branchCodes),
+  }));
   uploadPaymentSlip2 = this.row(
     'UploadPaymentSlip2',
     NO_LOADER,

@@ -58,14 +58,14 @@ describe('the meter save request', () => {
     const shown = vi.spyOn(loader, 'showLoaderDialog');
     const popped = vi.spyOn(loader, 'popLoaderDialog');
     const seen = recordRequests();
-    const reply = await locator(MeterRepository).getMeterUpsert(
-      120,
-      40250,
-      7,
-      'WATER/a.jpg',
-      '',
-      'GAS/c.jpg',
-    );
+    const reply = await locator(MeterRepository).getMeterUpsert({
+      water: 120,
+      electric: 40250,
+      gas: 7,
+      waterPic: 'WATER/a.jpg',
+      electricPic: '',
+      gasPic: 'GAS/c.jpg',
+    });
     expect(reply.statusCode).toBe(200);
     expect(seen.map((s) => [s.path, s.body])).toEqual([
       [
@@ -78,7 +78,12 @@ describe('the meter save request', () => {
   });
 
   it.each([
-    ['getMeterUpsert', (r: MeterRepository) => r.getMeterUpsert(1, 2, 3, '', '', ''), 'meter/upsert'],
+    [
+      'getMeterUpsert',
+      (r: MeterRepository) =>
+        r.getMeterUpsert({ water: 1, electric: 2, gas: 3, waterPic: '', electricPic: '', gasPic: '' }),
+      'meter/upsert',
+    ],
     ['getMeterList', (r: MeterRepository) => r.getMeterList(), 'meter/list'],
   ])('names %s in the development API-error dialog', async (label, call, path) => {
     await signedIn();
@@ -93,9 +98,16 @@ describe('the meter save request', () => {
     server.use(http.post(api('meter/upsert'), () => HttpResponse.error()));
     const popped = vi.spyOn(locator(DialogGlobalProcessing), 'popLoaderDialog');
     const network = vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
-    await expect(locator(MeterRepository).getMeterUpsert(1, 2, 3, '', '', '')).rejects.toBeInstanceOf(
-      SocketException,
-    );
+    await expect(
+      locator(MeterRepository).getMeterUpsert({
+        water: 1,
+        electric: 2,
+        gas: 3,
+        waterPic: '',
+        electricPic: '',
+        gasPic: '',
+      }),
+    ).rejects.toBeInstanceOf(SocketException);
     expect(popped).toHaveBeenCalled();
     expect(network).toHaveBeenCalledTimes(1);
   });

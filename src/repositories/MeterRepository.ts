@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import { clock } from '../core/clock';
 import { locator } from '../core/locator';
-import type { MeterUpsert } from '../models/meter';
+import type { MeterReadings, MeterUpsert } from '../models/meter';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import { currentLocationUtils } from '../services/sessionRules';
@@ -29,23 +29,16 @@ export class MeterRepository {
   }
 
   /** Saves today's three readings with their stored photo paths; the back end dates them. */
-  getMeterUpsert(
-    water: number,
-    electric: number,
-    gas: number,
-    waterPic: string,
-    electricPic: string,
-    gasPic: string,
-  ): Promise<ApiReply> {
+  getMeterUpsert(readings: MeterReadings): Promise<ApiReply> {
     const body: MeterUpsert = {
       userLogin: this.prefs.getString('userName'),
       loc: currentLocationUtils().priorityLocations()?.value ?? '',
-      water,
-      electric,
-      gas,
-      waterPic,
-      electricPic,
-      gasPic,
+      water: readings.water,
+      electric: readings.electric,
+      gas: readings.gas,
+      waterPic: readings.waterPic,
+      electricPic: readings.electricPic,
+      gasPic: readings.gasPic,
     };
     return callRepository({ label: 'getMeterUpsert', loader: true, save: true }, () =>
       this.methodServices.post('meter/upsert', body),

@@ -56,7 +56,14 @@ describe('the counter calls', () => {
     ],
     [
       'a stage change',
-      (r) => r.startWash('WDF0003', 'WDF', 'W03', 'WASH', '40'),
+      (r) =>
+        r.startWash({
+          serviceNo: 'WDF0003',
+          serviceType: 'WDF',
+          machineNo: 'W03',
+          status: 'WASH',
+          vendAmount: '40',
+        }),
       B001,
       'POST',
       'POS/Washing',
@@ -64,7 +71,11 @@ describe('the counter calls', () => {
     ],
     [
       'an offline start',
-      (r) => r.startWashOffline('WDF0003', 'WDF', 'W03', 'DRY', '40', 'เครื่องไม่ตอบ'),
+      (r) =>
+        r.startWashOffline(
+          { serviceNo: 'WDF0003', serviceType: 'WDF', machineNo: 'W03', status: 'DRY', vendAmount: '40' },
+          'เครื่องไม่ตอบ',
+        ),
       B001,
       'POST',
       'POS/Washing/offline',
@@ -109,14 +120,33 @@ describe('the counter calls', () => {
   it('the cancel is a stage change to "REJ" with no machine and no amount', async () => {
     const { repository } = await boot();
     const seen = recordRequests();
-    await repository.startWash('WDF0001', 'WDF', '', 'REJ', '');
+    await repository.startWash({
+      serviceNo: 'WDF0001',
+      serviceType: 'WDF',
+      machineNo: '',
+      status: 'REJ',
+      vendAmount: '',
+    });
     expect(JSON.parse(seen[0]!.body)).toMatchObject({ machine_No: '', status: 'REJ', vend_amount: '' });
   });
 
   it.each<[string, Call, boolean]>([
     ['getPOS', (r) => r.getPOS(), true],
-    ['startWash', (r) => r.startWash('x', 'WDF', '', 'WASH', ''), false],
-    ['startWashOffline', (r) => r.startWashOffline('x', 'WDF', '', 'WASH', '', ''), false],
+    [
+      'startWash',
+      (r) =>
+        r.startWash({ serviceNo: 'x', serviceType: 'WDF', machineNo: '', status: 'WASH', vendAmount: '' }),
+      false,
+    ],
+    [
+      'startWashOffline',
+      (r) =>
+        r.startWashOffline(
+          { serviceNo: 'x', serviceType: 'WDF', machineNo: '', status: 'WASH', vendAmount: '' },
+          '',
+        ),
+      false,
+    ],
     ['updateRCVStatus', (r) => r.updateRCVStatus('WDF', 'x'), false],
     ['POSSummary', (r) => r.POSSummary([], '', ''), true],
   ])(
@@ -143,7 +173,17 @@ describe('the counter calls', () => {
 
     const expired = vi.spyOn(DialogUtil.prototype, 'showDialogTokenExpired').mockResolvedValue(undefined);
     server.use(http.post(api('POS/Washing'), () => new HttpResponse(null, { status: 401 })));
-    expect((await repository.startWash('x', 'WDF', '', 'WASH', '')).statusCode).toBe(401);
+    expect(
+      (
+        await repository.startWash({
+          serviceNo: 'x',
+          serviceType: 'WDF',
+          machineNo: '',
+          status: 'WASH',
+          vendAmount: '',
+        })
+      ).statusCode,
+    ).toBe(401);
     expect(expired).toHaveBeenCalledTimes(1);
   });
 

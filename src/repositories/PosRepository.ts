@@ -1,5 +1,6 @@
 import { locator } from '../core/locator';
 import type { Locations } from '../models/login';
+import type { Washing } from '../models/pos';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import { currentLocationUtils } from '../services/sessionRules';
@@ -28,52 +29,27 @@ export class PosRepository {
   }
 
   /** A stage change, and the cancel ("REJ" with no machine and no amount). */
-  startWash(
-    service_No: string,
-    service_Type: string,
-    machine_No: string,
-    status: string,
-    vend_amount: string,
-  ): Promise<ApiReply> {
+  startWash(washing: Washing): Promise<ApiReply> {
     return callRepository({ label: 'startWash', save: true }, () =>
-      this.methodServices.post(
-        'POS/Washing',
-        this.washingBody(service_No, service_Type, machine_No, status, vend_amount),
-      ),
+      this.methodServices.post('POS/Washing', this.washingBody(washing)),
     );
   }
 
   /** A machine start recorded although the back end could not start the machine itself. */
-  startWashOffline(
-    service_No: string,
-    service_Type: string,
-    machine_No: string,
-    status: string,
-    vend_amount: string,
-    remark: string,
-  ): Promise<ApiReply> {
+  startWashOffline(washing: Washing, remark: string): Promise<ApiReply> {
     return callRepository({ label: 'startWashOffline', save: true }, () =>
-      this.methodServices.post('POS/Washing/offline', {
-        ...this.washingBody(service_No, service_Type, machine_No, status, vend_amount),
-        remark,
-      }),
+      this.methodServices.post('POS/Washing/offline', { ...this.washingBody(washing), remark }),
     );
   }
 
   /** The stage change both washing calls send, signed by the user at the call. */
-  private washingBody(
-    service_No: string,
-    service_Type: string,
-    machine_No: string,
-    status: string,
-    vend_amount: string,
-  ) {
+  private washingBody(washing: Washing) {
     return {
-      service_No,
-      service_Type,
-      machine_No,
-      status,
-      vend_amount,
+      service_No: washing.serviceNo,
+      service_Type: washing.serviceType,
+      machine_No: washing.machineNo,
+      status: washing.status,
+      vend_amount: washing.vendAmount,
       userLogin: this.prefs.getString('userName'),
     };
   }

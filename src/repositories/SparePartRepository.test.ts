@@ -139,7 +139,14 @@ describe('the ten spare-part requests', () => {
     [
       'new transaction',
       technician,
-      (r) => r.getSparePartsTxnNew('SP-VLV-001', 1, 'KV0000', 'B005', 'SP'),
+      (r) =>
+        r.getSparePartsTxnNew({
+          itemCode: 'SP-VLV-001',
+          itemQty: 1,
+          issueLocationCode: 'KV0000',
+          transactionLocationCode: 'B005',
+          transactionType: 'SP',
+        }),
       'POST',
       'SpareParts/txn/new',
       '{"item_Code":"SP-VLV-001","item_Qty":1,"issue_Location_Code":"KV0000","transaction_Location_Code":"B005","transaction_Type":"SP"}',
@@ -147,7 +154,17 @@ describe('the ten spare-part requests', () => {
     [
       'installation',
       technician,
-      (r) => r.getSparePartsInstall('B005', 'WS-B005-01', 'SP-FLT-010', 1, 'SN-1', 'ok', 'P/1.jpg', ''),
+      (r) =>
+        r.getSparePartsInstall({
+          issuedLocationCode: 'B005',
+          assetNo: 'WS-B005-01',
+          itemCode: 'SP-FLT-010',
+          itemQty: 1,
+          serial: 'SN-1',
+          remark: 'ok',
+          photo1: 'P/1.jpg',
+          photo2: '',
+        }),
       'POST',
       'SpareParts/txn/install',
       '{"locationCode":"B005","issuedLocationCode":"B005","refNo":"","assetNo":"WS-B005-01","sparePartsInstalls":[{"itemCode":"SP-FLT-010","itemQty":1,"serial":"SN-1","remark":"ok","photo1":"P/1.jpg","photo2":""}]}',
@@ -159,7 +176,17 @@ describe('the ten spare-part requests', () => {
   it('an installation without a branch from the working-branch rule sends "locationCode" ""', async () => {
     const { body } = await sent(
       technician,
-      (r) => r.getSparePartsInstall('KV0000', 'A1', 'SP-1', 1, '', '', '', ''),
+      (r) =>
+        r.getSparePartsInstall({
+          issuedLocationCode: 'KV0000',
+          assetNo: 'A1',
+          itemCode: 'SP-1',
+          itemQty: 1,
+          serial: '',
+          remark: '',
+          photo1: '',
+          photo2: '',
+        }),
       null,
     );
     expect(JSON.parse(body).locationCode).toBe('');
@@ -230,7 +257,20 @@ describe('the loader and the failure path', () => {
     ['getSparePartsTxnList', (r) => r.getSparePartsTxnList()],
     ['getSparePartsLookup', (r) => r.getSparePartsLookup()],
     ['onSparePartsUpdateStatus', (r) => r.onSparePartsUpdateStatus('SUB', '1002')],
-    ['getSparePartsInstall', (r) => r.getSparePartsInstall('', '', '', 1, '', '', '', '')],
+    [
+      'getSparePartsInstall',
+      (r) =>
+        r.getSparePartsInstall({
+          issuedLocationCode: '',
+          assetNo: '',
+          itemCode: '',
+          itemQty: 1,
+          serial: '',
+          remark: '',
+          photo1: '',
+          photo2: '',
+        }),
+    ],
   ])('%s shows no loader and names itself in the development API-error dialog', async (label, call) => {
     server.use(http.all(api('SpareParts/*'), () => new HttpResponse('', { status: 500 })));
     const apiError = vi.spyOn(DialogUtil.prototype, 'showDialogApiError');

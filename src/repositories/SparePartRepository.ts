@@ -1,5 +1,5 @@
 import { locator } from '../core/locator';
-import type { SparePartItemCustom } from '../models/sparePart';
+import type { SparePartInstall, SparePartItemCustom, SparePartTxnNew } from '../models/sparePart';
 import { callRepository } from '../services/failurePath';
 import { type ApiReply, MethodServices } from '../services/MethodServices';
 import { currentLocationUtils } from '../services/sessionRules';
@@ -84,35 +84,21 @@ export class SparePartRepository {
     );
   }
 
-  getSparePartsTxnNew(
-    item_Code: string,
-    item_Qty: number,
-    issue_Location_Code: string,
-    transaction_Location_Code: string,
-    transaction_Type: string,
-  ): Promise<ApiReply> {
+  getSparePartsTxnNew(txn: SparePartTxnNew): Promise<ApiReply> {
     return callRepository({ label: 'getSparePartsTxnNew', save: true }, () =>
       this.methodServices.post('SpareParts/txn/new', {
-        item_Code,
-        item_Qty,
-        issue_Location_Code,
-        transaction_Location_Code,
-        transaction_Type,
+        item_Code: txn.itemCode,
+        item_Qty: txn.itemQty,
+        issue_Location_Code: txn.issueLocationCode,
+        transaction_Location_Code: txn.transactionLocationCode,
+        transaction_Type: txn.transactionType,
       }),
     );
   }
 
   /** The installation names the branch the app works on, which can be "" when the rule gives none. */
-  getSparePartsInstall(
-    issuedLocationCode: string,
-    assetNo: string,
-    itemCode: string,
-    itemQty: number,
-    serial: string,
-    remark: string,
-    photo1: string,
-    photo2: string,
-  ): Promise<ApiReply> {
+  getSparePartsInstall(install: SparePartInstall): Promise<ApiReply> {
+    const { issuedLocationCode, assetNo, itemCode, itemQty, serial, remark, photo1, photo2 } = install;
     return callRepository({ label: 'getSparePartsInstall', save: true }, () =>
       this.methodServices.post('SpareParts/txn/install', {
         locationCode: currentLocationUtils().priorityLocations()?.value ?? '',

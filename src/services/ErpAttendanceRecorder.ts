@@ -2,7 +2,7 @@ import { DialogUtil } from '../components/DialogUtil';
 import { locator } from '../core/locator';
 import { CollectorRepository } from '../repositories/CollectorRepository';
 import { readPosition } from '../utils/GeoLocationUtils';
-import { runErpAction } from './erpAction';
+import { readErpReply } from './readErpReply';
 
 /**
  * Records a check-in or check-out in the revenue back office. The attendance flow calls it only
@@ -27,18 +27,14 @@ export class ErpAttendanceRecorder {
     await this.checkOut(locationCode, latitude, longitude);
   }
 
-  checkIn(branch: string, latitude: string, longitude: string): Promise<void> {
-    return runErpAction(async () => {
-      const reply = await this.repository.bcCheckIn(branch, latitude, longitude);
-      if (reply.statusCode !== 200) void new DialogUtil().showDialogWarningAutoHide('BC CheckIn failed');
+  async checkIn(branch: string, latitude: string, longitude: string): Promise<void> {
+    await readErpReply(() => this.repository.bcCheckIn(branch, latitude, longitude), {
+      onOtherStatus: () => void new DialogUtil().showDialogWarningAutoHide('BC CheckIn failed'),
     });
   }
 
-  checkOut(branch: string, latitude: string, longitude: string): Promise<void> {
-    return runErpAction(async () => {
-      const reply = await this.repository.bcCheckOut(branch, latitude, longitude);
-      // The reply reader loads only for a refusal, so the attendance flow's road stays light.
-      if (reply.statusCode !== 200) (await import('./erpReply')).showErpFailure(reply);
-    });
+  /** A refusal shows the fault's own text, else the generic warning (the reader's default). */
+  async checkOut(branch: string, latitude: string, longitude: string): Promise<void> {
+    await readErpReply(() => this.repository.bcCheckOut(branch, latitude, longitude));
   }
 }

@@ -6,7 +6,7 @@ import { locator } from '../core/locator';
 import { server } from '../mocks/node';
 import { MOCK_BC_URL } from '../mocks/urls';
 import { bootServices } from '../test/app';
-import { runErpAction } from './erpAction';
+import { showErpMessage } from './erpMessage';
 import {
   erpDecimal,
   erpFaultText,
@@ -16,11 +16,10 @@ import {
   erpText,
   erpWhole,
   erpYesNo,
-  showErpFault,
-  showErpFaultWarning,
-  showErpStatusMessage,
+  readErpStatus,
 } from './erpReply';
 import { MethodServices } from './MethodServices';
+import { readErpReply } from './readErpReply';
 
 /** The reply the ERP gives for one call, as the client hands it on. */
 async function replyOf(status: number, body: string | Uint8Array, contentType = 'text/xml; charset=utf-8') {
@@ -106,16 +105,21 @@ describe('the fault text', () => {
     },
     { name: 'an empty faultstring', body: fault(''), text: '' },
     { name: 'no fault at all', body: '', text: '' },
+    { name: 'a body that is no XML', body: '<a x="1></a>', text: '' },
   ])('$name', async ({ body, text }) => {
     const reply = await replyOf(500, body);
     expect(erpFaultText(reply)).toBe(text);
     const titled = vi.spyOn(DialogUtil.prototype, 'DialogWarningAutoHide').mockResolvedValue(undefined);
     const autoHide = vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
-    showErpFaultWarning(reply);
-    showErpFault(reply);
+    showErpMessage(erpFaultText(reply), { titled: true });
+    showErpMessage(erpFaultText(reply));
     // Either form shows the text only when there is one.
     expect(titled.mock.calls).toEqual(text ? [['Warning', text, 3]] : []);
     expect(autoHide.mock.calls).toEqual(text ? [[text]] : []);
+    // A reader given nothing better to say shows the fault's text, else the generic one.
+    titled.mockClear();
+    expect(await readErpReply(async () => reply)).toBe(false);
+    expect(titled.mock.calls).toEqual([['Warning', text || 'null description', 3]]);
   });
 });
 
@@ -123,16 +127,20 @@ describe('the status object', () => {
   it.each([
     { json: { 'Error Status': false, 'Error Message': 'x' }, succeeded: true, shown: 'x' },
     { json: { 'Error Message': 'y' }, succeeded: false, shown: 'y' },
-    { json: { 'Error Status': 'false', 'Error Message': '' }, succeeded: false, shown: null },
-    { json: { 'Error Status': true, 'Error Message': '' }, succeeded: false, shown: null },
+    { json: { 'Error Status': 'false', 'Error Message': '' }, succeeded: false, shown: 'generic' },
+    { json: { 'Error Status': true, 'Error Message': '' }, succeeded: false, shown: 'generic' },
     { json: { 'Error Status': false, 'Error Message': null }, succeeded: true, shown: null },
   ])('$json', async ({ json, succeeded, shown }) => {
     const reply = await replyOf(200, inBody('s:', result(JSON.stringify(json).replace(/"/g, '&quot;'))));
     const warning = vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
-    const status = erpResultJson(reply, erpStatusSchema)!;
-    expect(status.succeeded).toBe(succeeded);
-    showErpStatusMessage(status);
-    expect(warning.mock.calls).toEqual(shown === null ? [] : [[shown]]);
+    const titled = vi.spyOn(DialogUtil.prototype, 'DialogWarningAutoHide').mockResolvedValue(undefined);
+    const onSucceeded = vi.fn(async () => {});
+    expect(erpResultJson(reply, erpStatusSchema)?.succeeded).toBe(succeeded);
+    // Its message shows whether or not the write succeeded; a refusal without one is never silent.
+    expect(await readErpReply(async () => reply, { onOk: readErpStatus(onSucceeded) })).toBe(succeeded);
+    expect(onSucceeded).toHaveBeenCalledTimes(succeeded ? 1 : 0);
+    expect(warning.mock.calls).toEqual(shown === null || shown === 'generic' ? [] : [[shown]]);
+    expect(titled.mock.calls).toEqual(shown === 'generic' ? [['Warning', 'null description', 3]] : []);
   });
 
   it('a message of another type than text fails the decode', () => {
@@ -177,11 +185,13 @@ describe('the type rule', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const reply = await replyOf(200, inBody('s:', result(JSON.stringify(json).replace(/"/g, '&quot;'))));
     const after = vi.fn();
-    await runErpAction(async () => {
-      erpResultJson(reply, record);
-      after();
+    const taken = await readErpReply(async () => reply, {
+      onOk: (answer) => {
+        erpResultJson(answer, record);
+        after();
+      },
     });
-    expect(after).not.toHaveBeenCalled();
+    expect([taken, after.mock.calls.length]).toEqual([false, 0]);
     expect(log.mock.calls.flat()).toEqual([expect.stringMatching(/^catch => ZodError/)]);
   });
 });

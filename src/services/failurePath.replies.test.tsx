@@ -7,7 +7,7 @@ import { dotenv } from '../core/dotenv';
 import { bootServices, hostedStandIn, renderApp } from '../test/app';
 import { MeterTestRepository, replyWith } from '../test/failurePath';
 import { devConfigText } from '../test/setup';
-import { bareBody, decodeEnvelope, handleBareReply, handleReply, lazyDecoder, Variants } from './failurePath';
+import { bareBody, decodeEnvelope, lazyDecoder, readReply, Variants } from './failurePath';
 
 describe('the reply decoders on any body', () => {
   /** Bodies as a back end or a proxy in front of it may send them: envelopes, other JSON, text. */
@@ -46,12 +46,11 @@ describe('the reply decoders on any body', () => {
     await fc.assert(
       fc.asyncProperty(anyBody, async (body) => {
         let handed: unknown = 'nothing';
-        const ran = await handleReply(
-          async () => ({ statusCode: 200, body }),
-          (content) => {
+        const ran = await readReply(async () => ({ statusCode: 200, body }), {
+          onData: (content) => {
             handed = content;
           },
-        );
+        });
         const parsed = (() => {
           try {
             return JSON.parse(body) as unknown;
@@ -83,11 +82,11 @@ describe('the reply decoders on any body', () => {
         ),
         async (body) => {
           const handed: unknown[] = [];
-          const ran = await handleBareReply(
-            async () => ({ statusCode: 200, body }),
-            token,
-            (data) => void handed.push(data),
-          );
+          const ran = await readReply(async () => ({ statusCode: 200, body }), {
+            bare: true,
+            decoder: token,
+            onData: (data) => void handed.push(data),
+          });
           const expected = token.safeParse(bareBody(body));
           expect(ran).toBe(expected.success);
           expect(handed).toEqual(expected.success ? [expected.data] : []);
@@ -114,24 +113,55 @@ describe('the hooks of a state holder whose back end answers otherwise', () => {
       refused: 0,
       other: 1,
     },
-  ])('$name', async ({ status, body, refused, other }) => {
+    {
+      name: 'a body that is no envelope goes to onError instead of the report',
+      status: 200,
+      body: [1],
+      refused: 0,
+      other: 0,
+      failed: 1,
+    },
+  ])('$name', async ({ status, body, refused, other, failed = 0 }) => {
     replyWith(() => HttpResponse.json(body, { status }));
     await renderApp({ accessToken: 'tok' });
+    const log = vi.spyOn(console, 'log');
     const onRefusal = vi.fn();
     const onOtherStatus = vi.fn();
+    const onError = vi.fn();
     const repository = new MeterTestRepository();
     repository.variant = Variants.remoteMachine;
     const onContent = vi.fn();
     const taken = await act(() =>
-      handleReply(() => repository.getMeterList(), onContent, { onRefusal, onOtherStatus }),
+      readReply(() => repository.getMeterList(), { onData: onContent, onRefusal, onOtherStatus, onError }),
     );
     expect([
       taken,
       onContent.mock.calls.length,
       onRefusal.mock.calls.length,
       onOtherStatus.mock.calls.length,
-    ]).toEqual([false, 0, refused, other]);
+      onError.mock.calls.length,
+    ]).toEqual([false, 0, refused, other, failed]);
     expect(screen.queryByText('ซ้ำ')).toBeNull();
+    expect(log.mock.calls.flat().filter((line) => String(line).startsWith('catch => '))).toEqual([]);
+  });
+
+  it('a read that is one step of a larger one ends that one when it throws its failure on', async () => {
+    replyWith(() => new HttpResponse('<html>', { status: 200 }));
+    await renderApp({ accessToken: 'tok' });
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const after = vi.fn();
+    const larger = await readReply(async () => ({ statusCode: 200, body: '{"code":200,"content":null}' }), {
+      onData: async () => {
+        await readReply(() => new MeterTestRepository().getMeterList(), {
+          onError: (error) => {
+            throw error;
+          },
+        });
+        after();
+      },
+    });
+    expect([larger, after.mock.calls.length]).toEqual([false, 0]);
+    expect(log.mock.calls.flat()).toEqual([expect.stringMatching(/^catch => SyntaxError/)]);
   });
 });
 
@@ -151,7 +181,7 @@ describe('the reply decoded at the boundary', () => {
     const { call } = await decodedBy('Y');
     replyWith(() => HttpResponse.json({ code: 200, content: ['M1'] }));
     const seen: string[][] = [];
-    expect(await handleReply(call, meters, (data) => void seen.push(data))).toBe(true);
+    expect(await readReply(call, { decoder: meters, onData: (data) => void seen.push(data) })).toBe(true);
     expect(seen).toEqual([['M1']]);
   });
 
@@ -165,7 +195,9 @@ describe('the reply decoded at the boundary', () => {
       replyWith(() => HttpResponse.json({ code: 200, content }));
       const load = vi.fn(async () => meters);
       const handed: string[][] = [];
-      expect(await handleReply(call, lazyDecoder(load), (data) => void handed.push(data))).toBe(ran);
+      expect(
+        await readReply(call, { decoder: lazyDecoder(load), onData: (data) => void handed.push(data) }),
+      ).toBe(ran);
       expect(handed).toEqual(seen);
       expect(load).toHaveBeenCalledOnce();
     },
@@ -180,7 +212,7 @@ describe('the reply decoded at the boundary', () => {
       const { crash, log, call } = await decodedBy(build);
       replyWith(() => HttpResponse.json({ code: 200, content: [1, 2] }));
       const onData = vi.fn();
-      expect(await handleReply(call, meters, onData)).toBe(false);
+      expect(await readReply(call, { decoder: meters, onData })).toBe(false);
       expect(onData).not.toHaveBeenCalled();
       expect(log).toHaveBeenCalledWith(expect.stringMatching(/^catch => /));
       await waitFor(() => expect(crash.nonFatal).toHaveLength(reports));
@@ -194,7 +226,7 @@ describe('the reply decoded at the boundary', () => {
     const { call } = await decodedBy('Y');
     replyWith(reply);
     const seen: unknown[] = [];
-    expect(await handleBareReply(call, decoder, (data) => void seen.push(data))).toBe(true);
+    expect(await readReply(call, { bare: true, decoder, onData: (data) => void seen.push(data) })).toBe(true);
     expect(seen).toEqual([expected]);
   });
 
@@ -202,7 +234,7 @@ describe('the reply decoded at the boundary', () => {
     const { call } = await decodedBy('Y');
     replyWith(() => HttpResponse.json(['M1'], { status: 500 }));
     const onData = vi.fn();
-    expect(await handleBareReply(call, meters, onData)).toBe(false);
+    expect(await readReply(call, { bare: true, decoder: meters, onData })).toBe(false);
     expect(onData).not.toHaveBeenCalled();
   });
 });

@@ -14,7 +14,7 @@ import { renderApp } from '../test/app';
 import { MeterTestRepository, replyWith } from '../test/failurePath';
 import { devConfigText } from '../test/setup';
 import { AuthService } from './AuthService';
-import { callRepository, type FailureVariant, handleReply, Variants } from './failurePath';
+import { callRepository, type FailureVariant, readReply, Variants } from './failurePath';
 import { MethodServices } from './MethodServices';
 
 interface MeterTestState {
@@ -27,10 +27,9 @@ class MeterTestCubit extends Cubit<MeterTestState> {
   }
 
   onGetMeterList() {
-    return handleReply(
-      () => this.repository.getMeterList(),
-      (content) => this.emit(copyWith(this.state, { meters: z.array(z.string()).parse(content) })),
-    );
+    return readReply(() => this.repository.getMeterList(), {
+      onData: (content) => this.emit(copyWith(this.state, { meters: z.array(z.string()).parse(content) })),
+    });
   }
 }
 

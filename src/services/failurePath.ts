@@ -94,22 +94,29 @@ export function showApiErrorDialog(statusCode: number, label: string): void {
   );
 }
 
+/**
+ * Stands the loading dialog while `action` runs and closes it when the action ends, before
+ * whatever the action's caller shows next. An operation asks for it with its `loader` option; an
+ * action that spans several calls (a batch opened and read, a page's reads before it opens, a
+ * form's photos) stands it here once from its first call to its last, so that it does not
+ * flicker between them.
+ */
+export async function underLoader<T>(action: () => Promise<T>): Promise<T> {
+  const loader = locator(DialogGlobalProcessing);
+  loader.showLoaderDialog();
+  try {
+    return await action();
+  } finally {
+    // The loader goes before any other dialog, and only this call's share of it.
+    loader.popLoaderDialog();
+  }
+}
+
 /** The repository status ladder, written once: every repository operation goes through it. */
 export async function callRepository(operation: Operation, send: () => Promise<ApiReply>): Promise<ApiReply> {
   const variant: FailureVariant = operation.variant ?? Variants.standard;
-  const loader = locator(DialogGlobalProcessing);
-  let loaderShown = operation.loader === true;
-  // The loader goes before any other dialog, and only once: a second close would take the
-  // loader of another call with it.
-  const closeLoader = () => {
-    if (!loaderShown) return;
-    loaderShown = false;
-    loader.popLoaderDialog();
-  };
-  if (loaderShown) loader.showLoaderDialog();
   try {
-    const reply = await send();
-    closeLoader();
+    const reply = await (operation.loader === true ? underLoader(send) : send());
     if (reply.statusCode === 200) return reply;
     if (reply.statusCode === 401) {
       if (variant.unauthorized === 'tokenExpiredDialog') {
@@ -125,7 +132,6 @@ export async function callRepository(operation: Operation, send: () => Promise<A
     }
     return reply;
   } catch (error) {
-    closeLoader();
     if (variant.transportError === 'rethrow') throw error;
     if (variant.transportError !== 'silent') {
       try {
@@ -203,76 +209,32 @@ export function showRefusal(envelope: Envelope): void {
 }
 
 /**
- * The envelope of an HTTP 200 reply whose "code" is 200. Any other status gives undefined; so does
- * a refusal, after `beforeRefusal` and the self-closing warning. A body that is no envelope throws.
+ * How a state holder reads one reply: what it hands on, and what it does instead of the defaults
+ * where its own back end answers otherwise.
  */
-export function acceptedEnvelope(reply: ApiReply, beforeRefusal?: () => void): Envelope | undefined {
-  if (reply.statusCode !== 200) return undefined;
-  const envelope = decodeEnvelope(reply.body);
-  if (envelope.code === 200) return envelope;
-  beforeRefusal?.();
-  showRefusal(envelope);
-  return undefined;
-}
-
-/** What a state holder does instead of the shared ladder's defaults, where its own back end answers otherwise. */
-export interface ReplyHooks {
+export interface ReplyReading<T> {
+  /**
+   * The reply is the record itself, with no envelope (the profile, a bare token, the Vorn
+   * service's answers): its body is read as JSON, or as the text itself when it is not JSON.
+   */
+  bare?: boolean;
+  /**
+   * Turns "content" (of a bare reply, the body) into the record `onData` gets: a zod schema, a
+   * record's `fromJSON`, or one that loads with the first reply. Without one `onData` gets it as
+   * it came, as `unknown`.
+   */
+  decoder?: Decoder<T>;
+  /** What the accepted record does to the state (it emits). */
+  onData?: (data: T) => void | Promise<void>;
   /** A reply whose "code" is not 200; the self-closing warning with its description by default. */
   onRefusal?: (envelope: Envelope) => void;
   /** A status other than 200, after the repository's own dialog; nothing more by default. */
   onOtherStatus?: (reply: ApiReply) => void;
-}
-
-/**
- * The state holder's handling of a reply, written once. On HTTP 200 with "code" 200 it decodes
- * "content" with `decoder` and hands the record to `onData` (which emits); a "code" other than
- * 200 shows the self-closing warning (or runs `hooks.onRefusal`); another status runs
- * `hooks.onOtherStatus` when given; anything thrown, a content the decoder refuses included,
- * is reported (`reportCaught`) and leaves the state as it was. Without a decoder `onData` gets
- * "content" as it came. Resolves to whether `onData` ran to its end: a form waits for this
- * before it clears or closes.
- */
-export async function handleReply<T>(
-  call: () => Promise<ApiReply>,
-  decoder: Decoder<T>,
-  onData: (data: T, envelope: Envelope) => void | Promise<void>,
-  hooks?: ReplyHooks,
-): Promise<boolean>;
-export async function handleReply(
-  call: () => Promise<ApiReply>,
-  onContent: (content: unknown, envelope: Envelope) => void | Promise<void>,
-  hooks?: ReplyHooks,
-): Promise<boolean>;
-export async function handleReply<T>(
-  call: () => Promise<ApiReply>,
-  decoderOrOnContent: Decoder<T> | ((content: unknown, envelope: Envelope) => void | Promise<void>),
-  onDataOrHooks?: ((data: T, envelope: Envelope) => void | Promise<void>) | ReplyHooks,
-  lastHooks?: ReplyHooks,
-): Promise<boolean> {
-  const onData = typeof onDataOrHooks === 'function' ? onDataOrHooks : undefined;
-  const hooks = (typeof onDataOrHooks === 'function' ? lastHooks : onDataOrHooks) ?? {};
-  try {
-    const reply = await call();
-    if (reply.statusCode !== 200) {
-      hooks.onOtherStatus?.(reply);
-      return false;
-    }
-    const envelope = decodeEnvelope(reply.body);
-    if (envelope.code !== 200) {
-      (hooks.onRefusal ?? showRefusal)(envelope);
-      return false;
-    }
-    if (onData) await onData(await decode(decoderOrOnContent as Decoder<T>, envelope.content), envelope);
-    else
-      await (decoderOrOnContent as (content: unknown, envelope: Envelope) => unknown)(
-        envelope.content,
-        envelope,
-      );
-    return true;
-  } catch (error) {
-    reportCaught(error);
-    return false;
-  }
+  /**
+   * Anything thrown, a content the decoder refuses included; reported (`reportCaught`) by
+   * default. A read that is one step of a larger one throws it on, so that the larger one ends.
+   */
+  onError?: (error: unknown) => void;
 }
 
 /** A bare reply's body as JSON, or as the text itself when it is not JSON (a bare token). */
@@ -285,22 +247,46 @@ export function bareBody(body: string): unknown {
 }
 
 /**
- * `handleReply` for the calls whose reply is the record itself, with no envelope (the profile, a
- * bare token): on HTTP 200 the body (`bareBody`) is decoded and handed to `onData`; any other
- * status gives false (the repository has shown its dialog); anything thrown is reported.
+ * The state holder's handling of a reply, written once. On HTTP 200 with "code" 200 (a bare
+ * reply: on HTTP 200) it decodes what the reply carries and hands the record to `onData`, which
+ * emits; a "code" other than 200 runs `onRefusal`; another status runs `onOtherStatus`; anything
+ * thrown runs `onError` and leaves the state as it was. Resolves to whether `onData` ran to its
+ * end: a form waits for this before it clears or closes.
  */
-export async function handleBareReply<T>(
+export async function readReply<T = unknown>(
   call: () => Promise<ApiReply>,
-  decoder: Decoder<T>,
-  onData: (data: T) => void | Promise<void>,
+  reading: ReplyReading<T> = {},
 ): Promise<boolean> {
+  const {
+    bare = false,
+    decoder,
+    onData,
+    onRefusal = showRefusal,
+    onOtherStatus,
+    onError = reportCaught,
+  } = reading;
   try {
     const reply = await call();
-    if (reply.statusCode !== 200) return false;
-    await onData(await decode(decoder, bareBody(reply.body)));
+    if (reply.statusCode !== 200) {
+      onOtherStatus?.(reply);
+      return false;
+    }
+    let carried: unknown;
+    if (bare) {
+      carried = bareBody(reply.body);
+    } else {
+      const envelope = decodeEnvelope(reply.body);
+      if (envelope.code !== 200) {
+        onRefusal(envelope);
+        return false;
+      }
+      carried = envelope.content;
+    }
+    const data = decoder === undefined ? (carried as T) : await decode(decoder, carried);
+    await onData?.(data);
     return true;
   } catch (error) {
-    reportCaught(error);
+    onError(error);
     return false;
   }
 }

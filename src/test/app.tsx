@@ -2,13 +2,12 @@ import { act, render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import { CubitScope, CubitScopeProvider } from '../core/CubitScope';
-import { installFeatureRoutes } from '../core/featureRoutes';
 import { locator } from '../core/locator';
 import { NavigatorState } from '../core/Navigator';
 import { NavigatorView } from '../core/NavigatorView';
 import type { RouteName } from '../core/routeNames';
 import { LoginCubit } from '../cubit/login/LoginCubit';
-import { featureRoutes } from '../featureTable';
+import { featureTables } from '../featureTable';
 import { DefaultFirebaseOptions } from '../firebase_options';
 import { MyApp } from '../MyApp';
 import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
@@ -17,6 +16,7 @@ import type { StandInDevice } from '../platform/standIns';
 import { namedRoutes } from '../routes';
 import { AnalyticsService } from '../services/AnalyticsService';
 import { AuthService } from '../services/AuthService';
+import { installFeatureTables } from '../services/FeatureTable';
 import { PushNotificationService } from '../services/PushNotificationService';
 import { setupLocator } from '../services/setupLocator';
 import { NavigationUtil } from '../utils/NavigationUtil';
@@ -62,7 +62,7 @@ export async function startHostedServices(): Promise<void> {
  * repositories, state holders and dialogs driven from code.
  */
 export async function bootServices(stored: StoredValues = {}, initialRoute: RouteName = 'GetProfile') {
-  installFeatureRoutes(featureRoutes);
+  installFeatureTables(featureTables);
   await setupLocator();
   const prefs = await seed(stored);
   await startHostedServices();

@@ -6,7 +6,7 @@ import { ThumbnailBox } from './ThumbnailBox';
 
 /*
  * The views features show photos with, from a file of the photo folder or an address on the file
- * server. A shown picture's tap opens the full-screen viewer; the upload is `utils/ImageUtil.ts`.
+ * server. A shown picture's tap opens the full-screen viewer; the upload is `repositories/ImageUtil.ts`.
  */
 
 /**

@@ -12,7 +12,7 @@ import {
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { AssetRepository } from '../../repositories/AssetRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { type AssetChanges, AssetState } from './AssetState';
 
 /** The asset register, the counts and their items; the writes of a count. Never rejects. */
@@ -30,50 +30,45 @@ export class AssetCubit extends Cubit<AssetState> {
   }
 
   async onAssetMaster(locations: readonly Locations[] | null): Promise<void> {
-    await handleReply(
-      () => this.repository.onAssetMaster(locations),
-      registerList,
-      (list) => {
+    await readReply(() => this.repository.onAssetMaster(locations), {
+      decoder: registerList,
+      onData: (list) => {
         this.update({ assetMaster: list });
         this.onAssetMasterCustomList();
       },
-    );
+    });
   }
 
   async onAssetHeader(locations: readonly Locations[] | null): Promise<void> {
-    await handleReply(
-      () => this.repository.onAssetHeader(locations),
-      (content) => listFromJSON(content, AssetHeader.fromJSON),
-      (list) => this.update({ assetHeaderList: list }),
-    );
+    await readReply(() => this.repository.onAssetHeader(locations), {
+      decoder: (content) => listFromJSON(content, AssetHeader.fromJSON),
+      onData: (list) => this.update({ assetHeaderList: list }),
+    });
   }
 
   async onAssetHeaderCode(code: string): Promise<void> {
-    await handleReply(
-      () => this.repository.onAssetHeaderCode(code),
-      (content) => listFromJSON(content, AssetHeader.fromJSON),
-      (list) => this.update({ assetHeaderList: list }),
-    );
+    await readReply(() => this.repository.onAssetHeaderCode(code), {
+      decoder: (content) => listFromJSON(content, AssetHeader.fromJSON),
+      onData: (list) => this.update({ assetHeaderList: list }),
+    });
   }
 
   async onAssetDetail(code: string): Promise<void> {
-    await handleReply(
-      () => this.repository.onAssetDetail(code),
-      (content) => listFromJSON(content, AssetDetail.fromJSON),
-      (list) => {
+    await readReply(() => this.repository.onAssetDetail(code), {
+      decoder: (content) => listFromJSON(content, AssetDetail.fromJSON),
+      onData: (list) => {
         this.update({ assetDetailList: list });
         this.onAssetMasterCustomList();
         this.onAssetDetailCustom();
       },
-    );
+    });
   }
 
   /** Resolves to whether the back end took the count's new status. */
   onAssetCountHeaderStatus(code: string, status: string): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onAssetCountHeaderStatus(code, status),
-      () => void new DialogUtil().showDialogNormalSuccess(),
-    );
+    return readReply(() => this.repository.onAssetCountHeaderStatus(code, status), {
+      onData: () => void new DialogUtil().showDialogNormalSuccess(),
+    });
   }
 
   onFillterAssetIndex(index: number): void {
@@ -106,10 +101,7 @@ export class AssetCubit extends Cubit<AssetState> {
 
   /** Starts the count on the back end; a success shows nothing. */
   onAssetCount(code: string): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onAssetCount(code),
-      () => {},
-    );
+    return readReply(() => this.repository.onAssetCount(code), { onData: () => {} });
   }
 
   /**
@@ -117,20 +109,18 @@ export class AssetCubit extends Cubit<AssetState> {
    * Resolves to whether the back end took it.
    */
   onAssetCountDetailUpsert(values: AssetCountUpsert): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onAssetCountDetailUpsert(values),
-      () => {
+    return readReply(() => this.repository.onAssetCountDetailUpsert(values), {
+      onData: () => {
         void new DialogUtil().showDialogNormalSuccess();
         void this.onAssetDetail(values.Asset_Count_Code);
       },
-    );
+    });
   }
 
   /** Moves one counted asset; the caller reloads. */
   onAssetCountDetailStatus(code: string, assetNo: string, remark: string, status: string): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onAssetCountDetailStatus(code, assetNo, remark, status),
-      () => void new DialogUtil().showDialogNormalSuccess(),
-    );
+    return readReply(() => this.repository.onAssetCountDetailStatus(code, assetNo, remark, status), {
+      onData: () => void new DialogUtil().showDialogNormalSuccess(),
+    });
   }
 }

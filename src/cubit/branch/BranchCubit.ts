@@ -8,7 +8,7 @@ import { text } from '../../models/json';
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { BranchRepository } from '../../repositories/BranchRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { currentSession } from '../../services/sessionRules';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
@@ -51,13 +51,12 @@ export class BranchCubit extends Cubit<BranchState> {
       this.guards.set(field, guard);
     }
     const isNewest = guard.begin();
-    await handleReply(
-      call,
-      (content) => listFromJSON(content, fromJSON),
-      (list) => {
+    await readReply(call, {
+      decoder: (content) => listFromJSON(content, fromJSON),
+      onData: (list) => {
         if (isNewest()) this.update({ [field]: list } as BranchChanges);
       },
-    );
+    });
   }
 
   onCleaningList(): Promise<void> {
@@ -69,13 +68,12 @@ export class BranchCubit extends Cubit<BranchState> {
    * refusal shows its "description". Resolves once the reply is handled; never rejects.
    */
   onCleaningUpsert(machineNo: string): Promise<boolean> {
-    return handleReply(
-      () => this.repository.cleaningUpsert(machineNo),
-      () => {
+    return readReply(() => this.repository.cleaningUpsert(machineNo), {
+      onData: () => {
         void new DialogUtil().showDialogNormalSuccess();
         void this.onCleaningList();
       },
-    );
+    });
   }
 
   onGetLogSmartDoor(): Promise<void> {
@@ -89,11 +87,10 @@ export class BranchCubit extends Cubit<BranchState> {
    */
   async onGetPasscodeSmartDoor(branch: string): Promise<boolean> {
     this.update({ passcode: '' });
-    return handleReply(
-      () => this.repository.getPasscodeSmartDoor(branch),
-      passcodeReply,
-      ({ passcode }) => this.update({ passcode }),
-    );
+    return readReply(() => this.repository.getPasscodeSmartDoor(branch), {
+      decoder: passcodeReply,
+      onData: ({ passcode }) => this.update({ passcode }),
+    });
   }
 
   /**
@@ -102,14 +99,13 @@ export class BranchCubit extends Cubit<BranchState> {
    * Resolves once both have come, so that a view waiting on it sees the level's lists together.
    */
   async onGetBranchDetail(locations: readonly Locations[]): Promise<void> {
-    await handleReply(
-      () => this.repository.getBranchSummary(locations),
-      (content) => listFromJSON(content, BranchDetail.fromJSON),
-      (rows) => {
+    await readReply(() => this.repository.getBranchSummary(locations), {
+      decoder: (content) => listFromJSON(content, BranchDetail.fromJSON),
+      onData: (rows) => {
         this.update({ branchDetail: rows.filter((row) => row.staffLevel < 3) });
         this.onFilterSummaryList();
       },
-    );
+    });
     const roleLevel = this.prefs.getInt('roleLevel');
     const userName = this.prefs.getString('userName');
     if (roleLevel === 1) this.onFilterBranch(currentSession().baseLocation);
@@ -131,16 +127,15 @@ export class BranchCubit extends Cubit<BranchState> {
    */
   private async loadSummary(step: number, call: (roleLevel: number) => Promise<ApiReply>): Promise<void> {
     const level = this.prefs.getInt('levelView') + step;
-    await handleReply(
-      () => call(level),
-      (content) => listFromJSON(content, BranchSummary.fromJSON),
-      async (rows) => {
+    await readReply(() => call(level), {
+      decoder: (content) => listFromJSON(content, BranchSummary.fromJSON),
+      onData: async (rows) => {
         const moved = this.prefs.setInt('levelView', this.prefs.getInt('levelView') + step);
         this.update({ branchSummary: rows });
         this.onFilterSummaryList();
         await moved;
       },
-    );
+    });
   }
 
   onFilterBranch(location: string): void {

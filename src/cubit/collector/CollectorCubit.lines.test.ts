@@ -129,8 +129,22 @@ describe('comments, cabinets, expense and refunds', () => {
 
   it('refunds are kept in line order and read back', async () => {
     const { cubit } = await collector();
-    await cubit.onSetCustomerReturn(BATCH, '1', '20', 'เครื่องค้าง', 'DRY', 'D02');
-    await cubit.onSetCustomerReturn(BATCH, '2', '10', 'ไม่ปั่น', 'WASH', 'W01');
+    await cubit.onSetCustomerReturn({
+      batchNo: BATCH,
+      line: '1',
+      coin: '20',
+      comment: 'เครื่องค้าง',
+      transTypeToApply: 'DRY',
+      lineToApply: 'D02',
+    });
+    await cubit.onSetCustomerReturn({
+      batchNo: BATCH,
+      line: '2',
+      coin: '10',
+      comment: 'ไม่ปั่น',
+      transTypeToApply: 'WASH',
+      lineToApply: 'W01',
+    });
     await cubit.onGetCustomerReturn(BATCH);
     expect(cubit.state.refund?.map((r) => [r.coin, r.lineToApply])).toEqual([
       ['20', 'D02'],
@@ -160,7 +174,7 @@ describe('photos of a batch line', () => {
       }) as unknown as Response;
     });
     let ended = false;
-    const action = cubit.onLineImageEntries(BATCH, 'XCHG', 'X1').then(() => {
+    const action = cubit.onLineImageEntries({ batchNo: BATCH, transType: 'XCHG', line: 'X1' }).then(() => {
       ended = true;
     });
     await vi.waitFor(() => expect(resolvers).toHaveLength(2));
@@ -183,7 +197,7 @@ describe('photos of a batch line', () => {
       return erpTextReply('GetLineImage', JPEG);
     });
     const network = vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
-    await cubit.onLineImageEntries(BATCH, 'XCHG', 'X1');
+    await cubit.onLineImageEntries({ batchNo: BATCH, transType: 'XCHG', line: 'X1' });
     expect(network).toHaveBeenCalledTimes(1);
     expect(shownAtReply).toEqual([true]);
     expect(loader.isShowing).toBe(false);
@@ -192,7 +206,7 @@ describe('photos of a batch line', () => {
   it('an empty list fetches nothing and closes the loader', async () => {
     const { cubit, actions, pops, loader } = await collector();
     const show = vi.spyOn(loader, 'showLoaderDialog');
-    await cubit.onLineImageEntries(BATCH, 'EXPENSE', '1');
+    await cubit.onLineImageEntries({ batchNo: BATCH, transType: 'EXPENSE', line: '1' });
     expect(actions).toEqual(['LineImageEntries']);
     expect(show).toHaveBeenCalledTimes(1);
     expect(pops).toHaveBeenCalledTimes(1);
@@ -206,14 +220,14 @@ describe('photos of a batch line', () => {
     vi.spyOn(folder(), 'write').mockImplementation((path, data) =>
       path.endsWith('a.jpg') ? Promise.reject(new Error('storage full')) : write(path, data),
     );
-    await cubit.onLineImageEntries(BATCH, 'XCHG', 'X2');
+    await cubit.onLineImageEntries({ batchNo: BATCH, transType: 'XCHG', line: 'X2' });
     expect([...folder().files.keys()]).toEqual([`${BATCH}XCHGX2b.jpg`]);
   });
 
   it('batch "B/../1" and photo "x\\y" stay in the folder, and the reader finds what the writer wrote', async () => {
     const { cubit, folder } = await collector();
     overrideErp('GetLineImage', () => erpTextReply('GetLineImage', JPEG));
-    await cubit.onGetLineImage('B/../1', 'XCHG', 'X1', '7', 'x\\y');
+    await cubit.onGetLineImage({ batchNo: 'B/../1', transType: 'XCHG', line: 'X1' }, '7', 'x\\y');
     const path = await collectionPhotoPath(['B/../1', 'XCHG', 'X1', 'x\\y']);
     expect(path).toBe(`${FOLDER}B_.._1XCHGX1x_y.jpg`);
     expect(await folder().exists(path)).toBe(true);
@@ -223,10 +237,10 @@ describe('photos of a batch line', () => {
     const { cubit, actions, folder, messages } = await collector();
     await cubit.collec('B001');
     const batch = cubit.state.no;
-    await cubit.onSetLineImage2(BATCH, 'XCHG', 'X1', JPEG, '2');
+    await cubit.onSetLineImage2({ batchNo: BATCH, transType: 'XCHG', line: 'X1' }, JPEG, '2');
     expect(actions.slice(-2)).toEqual(['SetLineImage2', 'GetBranchList']);
     expect(cubit.state.no).toBe(batch);
-    await cubit.onLineImageEntries(BATCH, 'XCHG', 'X1');
+    await cubit.onLineImageEntries({ batchNo: BATCH, transType: 'XCHG', line: 'X1' });
     expect(await folder().exists(`${FOLDER}${BATCH}XCHGX12.jpg`)).toBe(true);
     expect(messages.autoHide).not.toHaveBeenCalled();
   });
@@ -240,7 +254,7 @@ describe('photos of a batch line', () => {
     async (reply, autoHide, titled, reloads) => {
       const { cubit, messages, actions } = await collector();
       overrideErp('SetLineImage2', () => erpJson('SetLineImage2', reply));
-      await cubit.onSetLineImage2(BATCH, 'EXPENSE', '1', JPEG, '1');
+      await cubit.onSetLineImage2({ batchNo: BATCH, transType: 'EXPENSE', line: '1' }, JPEG, '1');
       expect(messages.autoHide.mock.calls).toEqual(autoHide.map((m) => [m]));
       expect(messages.titled.mock.calls).toEqual(titled);
       expect(actions.includes('GetBranchList')).toBe(reloads);
@@ -251,7 +265,12 @@ describe('photos of a batch line', () => {
 describe('transfers to head office', () => {
   it('a new payment is taken once it has a number, after its slip upload and the branches read again', async () => {
     const { cubit, actions, folder } = await collector();
-    expect(await cubit.onNewPayment('1500', '2026-12-26', '10:30', ['B001'], JPEG)).toBe(true);
+    expect(
+      await cubit.onNewPayment(
+        { amount: '1500', payDate: '2026-12-26', payTime: '10:30', branchCodes: ['B001'] },
+        JPEG,
+      ),
+    ).toBe(true);
     expect(actions).toEqual(['NewPayment', 'UploadPaymentSlip2', 'GetBranchList']);
     const no = erpPayments.get()[0]!.no;
     await cubit.onPaymentSlipImageEntries(no);
@@ -263,7 +282,12 @@ describe('transfers to head office', () => {
   it('an empty payment number uploads nothing and warns', async () => {
     const { cubit, actions, messages } = await collector();
     overrideErp('NewPayment', () => erpTextReply('NewPayment', ''));
-    expect(await cubit.onNewPayment('1500', '2026-12-26', '10:30', ['B001'], JPEG)).toBe(false);
+    expect(
+      await cubit.onNewPayment(
+        { amount: '1500', payDate: '2026-12-26', payTime: '10:30', branchCodes: ['B001'] },
+        JPEG,
+      ),
+    ).toBe(false);
     expect(actions).toEqual(['NewPayment']);
     expect(messages.titled.mock.calls).toEqual([['Warning', 'null description', 3]]);
   });

@@ -1,7 +1,6 @@
 export const GENERIC = ['Warning', 'null description', 3];
 
 /** A summary as GetLatestBatchSummary answers it, with the fields a case changes. */
-
 export function summary(fields: Record<string, unknown>) {
   return {
     'No.': 'B002-000007',

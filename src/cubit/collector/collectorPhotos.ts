@@ -1,6 +1,8 @@
-import { slipEntriesReply } from '../../models/collector';
+import { type BatchLine, slipEntriesReply } from '../../models/collector';
 import type { CollectorRepository } from '../../repositories/CollectorRepository';
-import { erpResultJson, erpResultText, handleErpReply } from '../../services/erpReply';
+import { erpResultJson, erpResultText } from '../../services/erpReply';
+import type { ApiReply } from '../../services/MethodServices';
+import { readErpReply } from '../../services/readErpReply';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { imageEntriesOf } from './collectorReplies';
 
@@ -9,52 +11,48 @@ import { imageEntriesOf } from './collectorReplies';
  * the photo folder, where the screens opened next find them. They change nothing in the state.
  */
 
-/** Every stored photo of a line, side by side; ends when all have ended. */
-export function fetchLinePhotos(
-  repository: CollectorRepository,
-  batchNo: string,
-  transType: string,
-  line: string,
-): Promise<boolean> {
-  return handleErpReply(
-    () => repository.lineImageEntries(batchNo, transType, line),
-    async (reply) => {
-      const entries = imageEntriesOf(erpResultText(reply) ?? '');
-      await Promise.all(
-        entries.map(([name, entryNo]) => fetchLinePhoto(repository, batchNo, transType, line, entryNo, name)),
-      );
+/** One stored photo: the Base64 the reply holds, written under the name its parts make. */
+function fetchPhoto(call: () => Promise<ApiReply>, nameParts: readonly string[]): Promise<boolean> {
+  return readErpReply(call, {
+    onOk: async (reply) => {
+      const base64 = erpResultText(reply);
+      if (base64 !== undefined) await writeCollectionPhoto(base64, nameParts);
     },
-  );
+  });
+}
+
+/** Every stored photo of a line, side by side; ends when all have ended. */
+export function fetchLinePhotos(repository: CollectorRepository, line: BatchLine): Promise<boolean> {
+  return readErpReply(() => repository.lineImageEntries(line), {
+    onOk: async (reply) => {
+      const entries = imageEntriesOf(erpResultText(reply) ?? '');
+      await Promise.all(entries.map(([name, entryNo]) => fetchLinePhoto(repository, line, entryNo, name)));
+    },
+  });
 }
 
 /** One stored photo of a line, written under its one name; a failed write ends it alone. */
 export function fetchLinePhoto(
   repository: CollectorRepository,
-  batchNo: string,
-  transType: string,
-  line: string,
+  line: BatchLine,
   entryNo: string,
   name: string,
 ): Promise<boolean> {
-  return handleErpReply(
-    () => repository.getLineImage(batchNo, transType, line, entryNo),
-    async (reply) => {
-      const base64 = erpResultText(reply);
-      if (base64 !== undefined) await writeCollectionPhoto(base64, [batchNo, transType, line, name]);
-    },
+  return fetchPhoto(
+    () => repository.getLineImage(line, entryNo),
+    [line.batchNo, line.transType, line.line, name],
   );
 }
 
 /** The slip of a transfer, fetched only when the back office lists one. */
 export function fetchPaymentSlip(repository: CollectorRepository, paymentNo: string): Promise<boolean> {
-  return handleErpReply(
-    () => repository.paymentSlipImageEntries(paymentNo),
-    async (reply) => {
+  return readErpReply(() => repository.paymentSlipImageEntries(paymentNo), {
+    onOk: async (reply) => {
       const entry = erpResultJson(reply, slipEntriesReply)?.['1'];
       if (entry === undefined || entry === 0) return;
       await fetchPaymentSlipEntry(repository, paymentNo, String(entry));
     },
-  );
+  });
 }
 
 export function fetchPaymentSlipEntry(
@@ -62,11 +60,5 @@ export function fetchPaymentSlipEntry(
   paymentNo: string,
   entryNo: string,
 ): Promise<boolean> {
-  return handleErpReply(
-    () => repository.getPaymentSlip(paymentNo, entryNo),
-    async (reply) => {
-      const base64 = erpResultText(reply);
-      if (base64 !== undefined) await writeCollectionPhoto(base64, [paymentNo]);
-    },
-  );
+  return fetchPhoto(() => repository.getPaymentSlip(paymentNo, entryNo), [paymentNo]);
 }

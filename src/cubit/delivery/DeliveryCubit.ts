@@ -3,7 +3,7 @@ import { locator } from '../../core/locator';
 import { DeliveryList } from '../../models/delivery';
 import { listFromJSON } from '../../models/jsonList';
 import { DeliveryRepository } from '../../repositories/DeliveryRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { DeliveryState } from './DeliveryState';
 
 /** The warehouse's delivery points; the list stays for the life of the app, a failed load keeps it. */
@@ -15,10 +15,9 @@ export class DeliveryCubit extends Cubit<DeliveryState> {
   }
 
   async onGetOrderStockDeliveryList(): Promise<void> {
-    await handleReply(
-      () => this.repository.getOrderStockDeliveryList(),
-      (content) => listFromJSON(content, DeliveryList.fromJSON),
-      (content) => this.emit(DeliveryState.copyWith(this.state, content)),
-    );
+    await readReply(() => this.repository.getOrderStockDeliveryList(), {
+      decoder: (content) => listFromJSON(content, DeliveryList.fromJSON),
+      onData: (content) => this.emit(DeliveryState.copyWith(this.state, content)),
+    });
   }
 }

@@ -10,7 +10,7 @@ import {
   ExchangeValue,
 } from '../../models/exchange';
 import { ExchangeRepository } from '../../repositories/ExchangeRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { type ExchangeChanges, ExchangeState } from './ExchangeState';
 
 /** The coin-exchange cabinets of the working branch, their status choices and the check history. */
@@ -34,25 +34,23 @@ export class ExchangeCubit extends Cubit<ExchangeState> {
    */
   async onExchangeList(): Promise<void> {
     const isNewest = this.infoGuard.begin();
-    await handleReply(
-      () => this.repository.getCheckListInfo(),
-      (content) => {
+    await readReply(() => this.repository.getCheckListInfo(), {
+      onData: (content) => {
         if (!isNewest()) return;
         this.update({ exchange: contentList(content, 'xCHGs', Exchange.fromJSON) });
         this.update({ exchangeValue: contentList(content, 'xCHGStatus', ExchangeValue.fromJSON) });
       },
-    );
+    });
   }
 
   async onExchangeHistoryList(): Promise<void> {
     const isNewest = this.historyGuard.begin();
-    await handleReply(
-      () => this.repository.getExchangeHistoryList(),
-      (content) => contentList(content, 'xCHGs', ExchangeHistory.fromJSON),
-      (list) => {
+    await readReply(() => this.repository.getExchangeHistoryList(), {
+      decoder: (content) => contentList(content, 'xCHGs', ExchangeHistory.fromJSON),
+      onData: (list) => {
         if (isNewest()) this.update({ exchangeHistory: list });
       },
-    );
+    });
   }
 
   /**
@@ -60,12 +58,11 @@ export class ExchangeCubit extends Cubit<ExchangeState> {
    * shows its "description". Resolves to whether the back end took the check; never rejects.
    */
   onExchangeUpsert(items: readonly ExchangeItem[]): Promise<boolean> {
-    return handleReply(
-      () => this.repository.exchangeUpsert(items),
-      () => {
+    return readReply(() => this.repository.exchangeUpsert(items), {
+      onData: () => {
         void this.onExchangeHistoryList();
         void new DialogUtil().showDialogNormalSuccess();
       },
-    );
+    });
   }
 }

@@ -5,7 +5,7 @@ import { GasOrderList } from '../../models/gas';
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { GasRepository } from '../../repositories/GasRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { GasState } from './GasState';
 
 /** The branch's gas orders. */
@@ -23,12 +23,11 @@ export class GasCubit extends Cubit<GasState> {
   async onGetGasList(locations: readonly Locations[] | null, statuses: readonly string[]): Promise<void> {
     const isNewest = this.loads.begin();
     this.emit(GasState.reset());
-    await handleReply(
-      () => this.repository.getOrderGasList(locations, statuses),
-      (content) => listFromJSON(content, GasOrderList.fromJSON),
-      (content) => {
+    await readReply(() => this.repository.getOrderGasList(locations, statuses), {
+      decoder: (content) => listFromJSON(content, GasOrderList.fromJSON),
+      onData: (content) => {
         if (isNewest()) this.emit(GasState.copyWith(this.state, content));
       },
-    );
+    });
   }
 }

@@ -6,7 +6,7 @@ import { type GasCounts, GasItemDetail, GasRateList, stepCounts } from '../../mo
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { type GasOrderEdit, type GasOrderNew, GasRepository } from '../../repositories/GasRepository';
-import { handleReply, showRefusal } from '../../services/failurePath';
+import { readReply, showRefusal } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
 import { GasCubit } from './GasCubit';
 import { GasDetailState } from './GasDetailState';
@@ -33,21 +33,19 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
   async onGetOrderGasDetail(orderCode: string): Promise<void> {
     const isNewest = this.detailLoads.begin();
     this.emit(GasDetailState.initial());
-    await handleReply(
-      () => this.repository.getOrderGasDetail(orderCode),
-      GasItemDetail.fromJSON,
-      (gasItemDetail) => {
+    await readReply(() => this.repository.getOrderGasDetail(orderCode), {
+      decoder: GasItemDetail.fromJSON,
+      onData: (gasItemDetail) => {
         if (isNewest()) this.emit(GasDetailState.copyWith(this.state, { gasItemDetail }));
       },
-    );
+    });
   }
 
   async onGetGasRate(loc: string): Promise<void> {
-    await handleReply(
-      () => this.repository.getOrderRate(loc),
-      (content) => listFromJSON(content, GasRateList.fromJSON),
-      (gasRateList) => this.emit(GasDetailState.copyWith(this.state, { gasRateList })),
-    );
+    await readReply(() => this.repository.getOrderRate(loc), {
+      decoder: (content) => listFromJSON(content, GasRateList.fromJSON),
+      onData: (gasRateList) => this.emit(GasDetailState.copyWith(this.state, { gasRateList })),
+    });
   }
 
   /**
@@ -56,22 +54,19 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
    * it over the list). Resolves to whether the back end took the order; never rejects.
    */
   onCreateOrderGas(order: GasOrderNew, locations: readonly Locations[] | null): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onCreateOrderGas(order),
-      () => {
+    return readReply(() => this.repository.onCreateOrderGas(order), {
+      onData: () => {
         this.reloadList(locations);
         void new DialogUtil().showDialogNormalSuccess();
       },
-      {
-        onRefusal: (envelope) => {
-          if (envelope.code === DOCUMENT_NUMBER_TAKEN) {
-            void new DialogUtil().showDialogWarningAutoHide('มีเลขที่เอกสารนี้แล้ว');
-          } else {
-            showRefusal(envelope);
-          }
-        },
+      onRefusal: (envelope) => {
+        if (envelope.code === DOCUMENT_NUMBER_TAKEN) {
+          void new DialogUtil().showDialogWarningAutoHide('มีเลขที่เอกสารนี้แล้ว');
+        } else {
+          showRefusal(envelope);
+        }
       },
-    );
+    });
   }
 
   /**
@@ -81,9 +76,8 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
    */
   async onEditOrderGas(edit: GasOrderEdit, locations: readonly Locations[] | null): Promise<boolean> {
     let moved = true;
-    const taken = await handleReply(
-      () => this.repository.onEditOrderGas(edit),
-      async () => {
+    const taken = await readReply(() => this.repository.onEditOrderGas(edit), {
+      onData: async () => {
         const held = this.state.gasItemDetail;
         if (held?.gas_Status === 'CFM') {
           moved = await this.onUpdateOrderGasStatus('RCV', held.gas_Order_Code, locations);
@@ -92,7 +86,7 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
           void new DialogUtil().showDialogNormalSuccess();
         }
       },
-    );
+    });
     return taken && moved;
   }
 
@@ -102,14 +96,13 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
     orderCode: string,
     locations: readonly Locations[] | null,
   ): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onUpdateOrderGasStatus(status, orderCode),
-      async () => {
+    return readReply(() => this.repository.onUpdateOrderGasStatus(status, orderCode), {
+      onData: async () => {
         this.reloadList(locations);
         await this.onGetOrderGasDetail(orderCode);
         void new DialogUtil().showDialogNormalSuccess();
       },
-    );
+    });
   }
 
   /**

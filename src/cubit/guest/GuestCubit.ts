@@ -3,7 +3,7 @@ import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
 import type { ServiceLocationLookup } from '../../models/timeAttendance';
 import { ServiceLocationRepository } from '../../repositories/ServiceLocationRepository';
-import { handleReply, lazyDecoder } from '../../services/failurePath';
+import { lazyDecoder, readReply } from '../../services/failurePath';
 import { GuestState } from './GuestState';
 
 // The decoder (and zod) loads with the first reply, not with the sign-in screen.
@@ -22,10 +22,9 @@ export class GuestCubit extends Cubit<GuestState> {
   }
 
   async onGetServiceLocationLookup(): Promise<void> {
-    await handleReply(
-      () => this.serviceLocationRepository.ServiceLocationLookup(),
-      lookupRows,
-      (list) => this.emit(GuestState.copyWith(this.state, list)),
-    );
+    await readReply(() => this.serviceLocationRepository.ServiceLocationLookup(), {
+      decoder: lookupRows,
+      onData: (list) => this.emit(GuestState.copyWith(this.state, list)),
+    });
   }
 }

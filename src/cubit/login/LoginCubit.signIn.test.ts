@@ -200,7 +200,7 @@ describe('the profile load', () => {
 });
 
 describe('the phone sign-in', () => {
-  it('a code request stores the reference and opens the code screen for the number the reply gives', async () => {
+  it('a code request stores the reference and names, for the code screen, the number the reply gives', async () => {
     const { cubit, navigator } = await signedIn();
     const seen = recordRequests();
     server.use(
@@ -208,22 +208,17 @@ describe('the phone sign-in', () => {
         HttpResponse.json({ code: 200, content: { mobileNo: '0822222222', refCode: 'R-1' } }),
       ),
     );
-    const opener = vi.spyOn(
-      (await import('../../utils/NavigationUtil')).NavigationUtil.prototype,
-      'toOtpScreen',
-    );
-    await cubit.onLoginTel('0811111111');
+    expect(await cubit.onLoginTel('0811111111')).toBe('0822222222');
     expect(seen).toEqual([
       { method: 'POST', path: 'Login/otp/request', body: '{"MobileNo":"0811111111"}', authorization: null },
     ]);
     expect(cubit.state.refCode).toBe('R-1');
-    expect(opener).toHaveBeenCalledWith('0822222222');
     expect(navigator.routes.some((r) => r.kind === 'dialog')).toBe(false);
   });
 
-  it('a refused request shows its description and opens nothing', async () => {
+  it('a refused request shows its description, names no number and opens nothing', async () => {
     const { cubit, warning, routes } = await signedIn();
-    await cubit.onLoginTel('0800000000');
+    expect(await cubit.onLoginTel('0800000000')).toBeUndefined();
     expect(warning).toHaveBeenCalledWith('ไม่พบเบอร์โทรศัพท์นี้ในระบบ');
     expect(routes()).toEqual(['GetProfile']);
   });

@@ -14,20 +14,13 @@ import { AccountsRepository } from '../../repositories/AccountsRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { AuthService } from '../../services/AuthService';
-import {
-  acceptedEnvelope,
-  bareBody,
-  handleBareReply,
-  handleReply,
-  lazyDecoder,
-  showRefusal,
-} from '../../services/failurePath';
+import { bareBody, lazyDecoder, readReply, showRefusal } from '../../services/failurePath';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
 import { endSession } from '../../services/session';
 import type { AtPosition } from '../../utils/LocationUtils';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import type { StringKey } from '../../utils/sessionKeys';
+import { profileFields, storeProfileValues } from './profileSession';
 
 /**
  * The decoders of the replies this holder reads, with zod: they load with the first reply that
@@ -39,6 +32,10 @@ const records = () => import('./loginRecords');
 const TASK_STATUS_CODES = ['NEW', 'CONFIRM', 'APPROVE', 'VERIFY', 'PED', 'APV'];
 
 const profileDecoder = lazyDecoder(async () => (await records()).Profile.fromJSON);
+const openCheckIns = lazyDecoder(async () => {
+  const { TimeAttendance } = await records();
+  return (content: unknown) => listFromJSON(content, TimeAttendance.fromJSON);
+});
 
 /** The session state of the signed-in member, kept for the life of the app. */
 export class LoginCubit extends Cubit<LoginState> {
@@ -95,15 +92,15 @@ export class LoginCubit extends Cubit<LoginState> {
       records().catch(printCatch);
       platform().photoFolder.directoryPath().catch(printCatch);
     }
-    const loaded = await handleBareReply(
-      () => this.accountsRepository.getProfile(),
-      profileDecoder,
-      async (profile) => {
+    const loaded = await readReply(() => this.accountsRepository.getProfile(), {
+      bare: true,
+      decoder: profileDecoder,
+      onData: async (profile) => {
         await this.applyProfile(profile);
         await this.storeDirectoryPath();
         await this.readOpenCheckIn();
       },
-    );
+    });
     // Without a profile the launch screen goes, and the member is routed all the same.
     if (!loaded) void this.hideSplash();
     try {
@@ -115,11 +112,11 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** Reloads the profile alone, after a photo or account change or a check-in or check-out. */
   async onGetProfileOnly(): Promise<void> {
-    const loaded = await handleBareReply(
-      () => this.accountsRepository.getProfile(),
-      profileDecoder,
-      (profile) => this.applyProfile(profile),
-    );
+    const loaded = await readReply(() => this.accountsRepository.getProfile(), {
+      bare: true,
+      decoder: profileDecoder,
+      onData: (profile) => this.applyProfile(profile),
+    });
     if (!loaded) void this.hideSplash();
   }
 
@@ -134,15 +131,17 @@ export class LoginCubit extends Cubit<LoginState> {
   ): Promise<void> {
     // The rule's branch records bring zod: they load with the first task list.
     const { LocationUtils } = await import('../../utils/LocationUtils');
-    await handleReply(
+    await readReply(
       () => this.accountsRepository.taskList(locations, month, new LocationUtils(this.state, atPosition)),
-      lazyDecoder(async () => {
-        const { TaskList } = await records();
-        return (content: unknown) => listFromJSON(content, TaskList.fromJSON);
-      }),
-      (taskList) => {
-        this.emit(LoginState.copyWith(this.state, { taskList }));
-        this.onTaskListFilter(null);
+      {
+        decoder: lazyDecoder(async () => {
+          const { TaskList } = await records();
+          return (content: unknown) => listFromJSON(content, TaskList.fromJSON);
+        }),
+        onData: (taskList) => {
+          this.emit(LoginState.copyWith(this.state, { taskList }));
+          this.onTaskListFilter(null);
+        },
       },
     );
   }
@@ -169,13 +168,12 @@ export class LoginCubit extends Cubit<LoginState> {
    * Resolves to whether the back end took it.
    */
   onUpdateProfilePic(storedPath: string): Promise<boolean> {
-    return handleReply(
-      () => this.accountsRepository.updatePathProfilePic(storedPath),
-      () => {
+    return readReply(() => this.accountsRepository.updatePathProfilePic(storedPath), {
+      onData: () => {
         void this.onGetProfileOnly();
         void withDialogs((d) => d.showDialogNormalSuccess());
       },
-    );
+    });
   }
 
   /**
@@ -183,18 +181,14 @@ export class LoginCubit extends Cubit<LoginState> {
    * whether the back end took them.
    */
   onEditAccount(mobileNo: string, name: string, email: string): Promise<boolean> {
-    return handleReply(
-      () => this.accountsRepository.editAccount(mobileNo, name, email),
-      () => void this.onGetProfileOnly(),
-    );
+    return readReply(() => this.accountsRepository.editAccount(mobileNo, name, email), {
+      onData: () => void this.onGetProfileOnly(),
+    });
   }
 
   /** Deletes the account; once the back end has, the session ends on the phone sign-in. */
   async onDeleteAccount(): Promise<void> {
-    await handleReply(
-      () => this.accountsRepository.deleteAccount(),
-      () => endSession(),
-    );
+    await readReply(() => this.accountsRepository.deleteAccount(), { onData: () => endSession() });
   }
 
   /** Joins the push topics the profile implies, in this order, without waiting for any. */
@@ -231,40 +225,41 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(LoginState.copyWith(this.state, { rememberMe }));
   }
 
-  /** Asks for a one-time code and opens the code screen for the number the reply gives. */
-  async onLoginTel(mobileNo: string): Promise<void> {
-    await handleReply(
-      () => this.accountsRepository.loginTel(mobileNo),
-      lazyDecoder(async () => (await records()).codeRequestSchema),
-      async (sent) => {
+  /**
+   * Asks for a one-time code and keeps its reference. Resolves to the number the reply says the
+   * code went to, for the code screen; undefined when no code was sent.
+   */
+  async onLoginTel(mobileNo: string): Promise<string | undefined> {
+    let sentTo: string | undefined;
+    await readReply(() => this.accountsRepository.loginTel(mobileNo), {
+      decoder: lazyDecoder(async () => (await records()).codeRequestSchema),
+      onData: (sent) => {
         this.emit(LoginState.copyWith(this.state, { refCode: sent.refCode }));
-        // Ends once the code screen is pushed, so that a guarded button holds until then.
-        await locator(NavigationUtil).toOtpScreen(sent.mobileNo);
+        sentTo = sent.mobileNo;
       },
-    );
+    });
+    return sentTo;
   }
 
   /** Asks for a new code; the code screen stays and takes the new reference. */
   async onGetOTP(mobileNo: string): Promise<void> {
-    await handleReply(
-      () => this.accountsRepository.loginTel(mobileNo),
-      lazyDecoder(async () => (await records()).codeRequestSchema),
-      ({ refCode }) => this.emit(LoginState.copyWith(this.state, { refCode })),
-    );
+    await readReply(() => this.accountsRepository.loginTel(mobileNo), {
+      decoder: lazyDecoder(async () => (await records()).codeRequestSchema),
+      onData: ({ refCode }) => this.emit(LoginState.copyWith(this.state, { refCode })),
+    });
   }
 
   /** Checks the code; a correct one signs in and asks for a new passcode. */
   async onVerifyOTP(mobileNo: string, refCode: string, otpCode: string): Promise<void> {
-    await handleReply(
-      () => this.accountsRepository.verifyOTP(mobileNo, refCode, otpCode),
-      lazyDecoder(async () => (await records()).tokenSchema),
-      async ({ token }) => {
+    await readReply(() => this.accountsRepository.verifyOTP(mobileNo, refCode, otpCode), {
+      decoder: lazyDecoder(async () => (await records()).tokenSchema),
+      onData: async ({ token }) => {
         if (token === '') return;
         if (!(await this.completeSignIn(token))) return;
         await this.prefs.setString('passcode', '');
         appContext().navigator.replaceAllWithNamed('PasscodeScreen');
       },
-    );
+    });
   }
 
   /**
@@ -274,29 +269,32 @@ export class LoginCubit extends Cubit<LoginState> {
    */
   async onLogin(username: string, password: string, endpoint222: boolean): Promise<boolean> {
     let goOn = false;
-    await handleBareReply(
+    await readReply(
       () =>
         endpoint222
           ? this.accountsRepository.login222(username, password)
           : this.accountsRepository.login(username, password),
-      lazyDecoder(async () => {
-        const { bareTokenSchema, tvLoginSchema } = await records();
-        return endpoint222 ? bareTokenSchema : tvLoginSchema;
-      }),
-      async (reply) => {
-        // A refused sign-in names its reason instead of leaving the member with no answer.
-        if (reply.token === '' && reply.refusal) {
-          showRefusal(reply.refusal);
-          return;
-        }
-        if (reply.token === '') return;
-        if (!(await this.completeSignIn(reply.token))) return;
-        if (this.state.rememberMe) {
-          appContext().navigator.replaceAllWithNamed('PasscodeScreen');
-          return;
-        }
-        await this.prefs.setString('passcode', '');
-        goOn = true;
+      {
+        bare: true,
+        decoder: lazyDecoder(async () => {
+          const { bareTokenSchema, tvLoginSchema } = await records();
+          return endpoint222 ? bareTokenSchema : tvLoginSchema;
+        }),
+        onData: async (reply) => {
+          // A refused sign-in names its reason instead of leaving the member with no answer.
+          if (reply.token === '' && reply.refusal) {
+            showRefusal(reply.refusal);
+            return;
+          }
+          if (reply.token === '') return;
+          if (!(await this.completeSignIn(reply.token))) return;
+          if (this.state.rememberMe) {
+            appContext().navigator.replaceAllWithNamed('PasscodeScreen');
+            return;
+          }
+          await this.prefs.setString('passcode', '');
+          goOn = true;
+        },
       },
     );
     return goOn;
@@ -311,6 +309,7 @@ export class LoginCubit extends Cubit<LoginState> {
     this.emit(LoginState.copyWith(this.state, { token }));
     // Awaited so that the profile read already carries the new token.
     await this.prefs.setString('accessToken', token);
+    // Only a 401 (the token refused) is looked at: whatever else came is read as the profile.
     const reply = await this.accountsRepository.getProfile();
     if (reply.statusCode === 401) return this.dropSession();
     const { Profile } = await records();
@@ -328,44 +327,11 @@ export class LoginCubit extends Cubit<LoginState> {
   /** Joins the profile's topics, publishes it and stores the session values. */
   private async applyProfile(profile: Profile): Promise<void> {
     const { Profile } = await records();
-    const locations = Profile.branches(profile);
-    const mobileScreen = Profile.screens(profile);
+    const fields = profileFields(profile, Profile.branches(profile), Profile.screens(profile));
     // The topics come before the publication, so a profile that fails here changes nothing.
     await this.sub(profile);
-    this.emit(
-      LoginState.getProfile(this.state, {
-        userName: profile.userName,
-        position: profile.position,
-        departmentName: profile.departmentName,
-        employeeNo: profile.employeeNo,
-        locations,
-        mobileScreen,
-        permissionAccess: profile.permissionAccess,
-        userId: profile.userId,
-        displayName: profile.displayName,
-        email: profile.email,
-        role: profile.role,
-        baseLocation: profile.location,
-        createdDate: profile.createdDate,
-        emp_ID: profile.emp_ID,
-        role_Desc: profile.role_Desc,
-        role_Level: profile.role_Level,
-        active: profile.active,
-        mobile_No: profile.mobile_No,
-        profile_Pic: profile.profile_Pic,
-      }),
-    );
-    const texts: [StringKey, string | null | undefined][] = [
-      ['userName', profile.userName],
-      ['role', profile.role],
-      ['roleDesc', profile.role_Desc],
-    ];
-    for (const [key, value] of texts) if (value != null) void this.prefs.setString(key, value);
-    if (profile.role_Level != null && Number.isInteger(profile.role_Level)) {
-      void this.prefs.setInt('roleLevel', profile.role_Level);
-      void this.prefs.setInt('customRoleLevel', profile.role_Level);
-    }
-    if (profile.guest != null) void this.prefs.setString('guest', profile.guest);
+    this.emit(LoginState.getProfile(this.state, fields));
+    storeProfileValues(this.prefs, profile);
   }
 
   private async storeDirectoryPath(): Promise<void> {
@@ -378,21 +344,33 @@ export class LoginCubit extends Cubit<LoginState> {
    * nearest-branch list is not consulted: on every road here the attendance state holds none.
    */
   private async readOpenCheckIn(): Promise<'unauthorized' | undefined> {
-    const reply = await this.timeAttendanceRepository.getTimeAttendancePending();
-    if (reply.statusCode === 401) return 'unauthorized';
-    const envelope = acceptedEnvelope(reply, () => void this.hideSplash());
-    if (!envelope) return;
-    const { TimeAttendance } = await records();
-    const rows = listFromJSON(envelope.content, TimeAttendance.fromJSON);
-    const first = rows[0];
-    if (!first) {
-      this.onSetWorkingLocation(null);
-      console.log('logDev => 1');
-      return;
-    }
-    const code = first.locationCode.trim();
-    this.onSetWorkingLocation(code);
-    this.onSetCustomLocation(code);
+    let unauthorized = false;
+    await readReply(() => this.timeAttendanceRepository.getTimeAttendancePending(), {
+      decoder: openCheckIns,
+      onData: (rows) => {
+        const first = rows[0];
+        if (!first) {
+          this.onSetWorkingLocation(null);
+          console.log('logDev => 1');
+          return;
+        }
+        const code = first.locationCode.trim();
+        this.onSetWorkingLocation(code);
+        this.onSetCustomLocation(code);
+      },
+      onRefusal: (envelope) => {
+        void this.hideSplash();
+        showRefusal(envelope);
+      },
+      onOtherStatus: (reply) => {
+        unauthorized = reply.statusCode === 401;
+      },
+      // One step of the profile load or of a sign-in: a reply it cannot read ends that too.
+      onError: (error) => {
+        throw error;
+      },
+    });
+    return unauthorized ? 'unauthorized' : undefined;
   }
 
   private hideSplash(): Promise<void> {

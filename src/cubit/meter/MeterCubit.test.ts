@@ -98,7 +98,16 @@ describe('the meter state holder', () => {
     const { scope } = await signedIn();
     const success = vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
     const cubit = scope.read(MeterCubit);
-    expect(await cubit.onMeterUpsert(99999, 99999, 9999, '', '', '')).toBe(true);
+    expect(
+      await cubit.onMeterUpsert({
+        water: 99999,
+        electric: 99999,
+        gas: 9999,
+        waterPic: '',
+        electricPic: '',
+        gasPic: '',
+      }),
+    ).toBe(true);
     expect(success).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(cubit.state.content?.[0]?.waterMeter).toBe(99999));
     expect(meterReadings.get().filter((m) => m.day === '2024-03-14')).toHaveLength(1);
@@ -113,7 +122,11 @@ describe('the meter state holder', () => {
     vi.spyOn(DialogUtil.prototype, 'showDialogNetworkError').mockResolvedValue(undefined);
     server.use(http.post(api('meter/upsert'), answer));
     const seen = recordRequests();
-    expect(await scope.read(MeterCubit).onMeterUpsert(1, 2, 3, '', '', '')).toBe(saved);
+    expect(
+      await scope
+        .read(MeterCubit)
+        .onMeterUpsert({ water: 1, electric: 2, gas: 3, waterPic: '', electricPic: '', gasPic: '' }),
+    ).toBe(saved);
     expect(seen.map((s) => s.path)).toEqual(['meter/upsert']);
   });
 });

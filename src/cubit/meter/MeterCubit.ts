@@ -3,9 +3,9 @@ import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { ReplyGuard } from '../../core/ReplyGuard';
 import { listFromJSON } from '../../models/jsonList';
-import { Meter } from '../../models/meter';
+import { Meter, type MeterReadings } from '../../models/meter';
 import { MeterRepository } from '../../repositories/MeterRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { MeterState } from './MeterState';
 
 /** The working branch's meter readings of the month, and the save of today's set. */
@@ -20,33 +20,24 @@ export class MeterCubit extends Cubit<MeterState> {
 
   async onGetMeterList(): Promise<void> {
     const isNewest = this.guard.begin();
-    await handleReply(
-      () => this.repository.getMeterList(),
-      (content) => listFromJSON(content, Meter.fromJSON),
-      (list) => {
+    await readReply(() => this.repository.getMeterList(), {
+      decoder: (content) => listFromJSON(content, Meter.fromJSON),
+      onData: (list) => {
         if (isNewest()) this.emit(MeterState.copyWith(this.state, list));
       },
-    );
+    });
   }
 
   /**
    * Saves today's readings. Resolves to whether the back end took them (the screen keeps the
    * entries otherwise); never rejects. On success the list reloads and the success dialog shows.
    */
-  onMeterUpsert(
-    water: number,
-    electric: number,
-    gas: number,
-    waterPic: string,
-    electricPic: string,
-    gasPic: string,
-  ): Promise<boolean> {
-    return handleReply(
-      () => this.repository.getMeterUpsert(water, electric, gas, waterPic, electricPic, gasPic),
-      () => {
+  onMeterUpsert(readings: MeterReadings): Promise<boolean> {
+    return readReply(() => this.repository.getMeterUpsert(readings), {
+      onData: () => {
         void this.onGetMeterList();
         void new DialogUtil().showDialogNormalSuccess();
       },
-    );
+    });
   }
 }

@@ -3,7 +3,7 @@ import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
 import { OrderItem } from '../../models/order';
 import { OrderRepository } from '../../repositories/OrderRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { ItemListState } from './ItemListState';
 
 /** The supplies catalogue of the working branch, for the catalogue picker. */
@@ -16,10 +16,9 @@ export class ItemListCubit extends Cubit<ItemListState> {
 
   /** A failed load keeps the previous catalogue. */
   async onGetOrderItem(): Promise<void> {
-    await handleReply(
-      () => this.repository.getOrderItem(),
-      (content) => listFromJSON(content, OrderItem.fromJSON),
-      (content) => this.emit({ content }),
-    );
+    await readReply(() => this.repository.getOrderItem(), {
+      decoder: (content) => listFromJSON(content, OrderItem.fromJSON),
+      onData: (content) => this.emit({ content }),
+    });
   }
 }

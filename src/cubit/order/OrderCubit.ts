@@ -4,7 +4,7 @@ import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { OrderList } from '../../models/order';
 import { OrderRepository } from '../../repositories/OrderRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { OrderState } from './OrderState';
 
 /** The branch's supply orders. */
@@ -17,10 +17,9 @@ export class OrderCubit extends Cubit<OrderState> {
 
   /** Replaces the rows on success; a failed load leaves the previous rows in place. */
   async onGetOrderList(locations: readonly Locations[] | null, statuses: readonly string[]): Promise<void> {
-    await handleReply(
-      () => this.repository.getOrderList(locations, statuses),
-      (content) => listFromJSON(content, OrderList.fromJSON),
-      (content) => this.emit({ content }),
-    );
+    await readReply(() => this.repository.getOrderList(locations, statuses), {
+      decoder: (content) => listFromJSON(content, OrderList.fromJSON),
+      onData: (content) => this.emit({ content }),
+    });
   }
 }

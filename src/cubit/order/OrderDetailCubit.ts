@@ -12,7 +12,7 @@ import {
   OrderListDetailItem,
 } from '../../models/order';
 import { OrderRepository } from '../../repositories/OrderRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
 import { OrderCubit } from './OrderCubit';
 import { type OrderDetailChanges, OrderDetailState } from './OrderDetailState';
@@ -61,9 +61,8 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
   /** A missing header key keeps its field; the lines and the cart are always replaced. */
   async onGetOrderDetail(orderCode: string): Promise<void> {
     const isNewest = this.detailLoads.begin();
-    await handleReply(
-      () => this.repository.getOrderDetail(orderCode),
-      (content) => {
+    await readReply(() => this.repository.getOrderDetail(orderCode), {
+      onData: (content) => {
         const details = under(content, 'details');
         const lines = listFromJSON(details, OrderListDetailItem.fromJSON);
         const cart = listFromJSON(details, OrderItemCustom.fromJSON);
@@ -71,7 +70,7 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
         if (!isNewest()) return;
         this.emit(OrderDetailState.copyWith(this.state, cart, { ...header, orderList: lines }));
       },
-    );
+    });
   }
 
   /** Adds a catalogue entry once per item code with the quantity 1; the picker closes itself. */
@@ -97,34 +96,31 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
    * shows (the screen then closes itself). Resolves to whether the back end took the order.
    */
   onCreateOrder(cart: readonly OrderItemCustom[], locations: readonly Locations[] | null): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onCreateOrder(cart),
-      () => {
+    return readReply(() => this.repository.onCreateOrder(cart), {
+      onData: () => {
         void appContext().read(OrderCubit).onGetOrderList(locations, []);
         void new DialogUtil().showDialogNormalSuccess();
       },
-    );
+    });
   }
 
   /** Saves the cart into an existing order; the success shows once the order has reloaded. */
   onEditOrder(cart: readonly OrderItemCustom[], orderCode: string): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onEditOrder(cart, orderCode),
-      async () => {
+    return readReply(() => this.repository.onEditOrder(cart, orderCode), {
+      onData: async () => {
         await this.onGetOrderDetail(orderCode);
         void new DialogUtil().showDialogNormalSuccess();
       },
-    );
+    });
   }
 
   /** Moves an order on (or cancels it); the success shows once the order has reloaded. */
   onUpdateStatus(status: string, orderCode: string, photo: string, photo2: string): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onUpdateStatus(status, orderCode, photo, photo2),
-      async () => {
+    return readReply(() => this.repository.onUpdateStatus(status, orderCode, photo, photo2), {
+      onData: async () => {
         await this.onGetOrderDetail(orderCode);
         void new DialogUtil().showDialogNormalSuccess();
       },
-    );
+    });
   }
 }

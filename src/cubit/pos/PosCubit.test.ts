@@ -207,9 +207,12 @@ describe('the counter actions', () => {
     void navigator.push(() => null);
     void navigator.push(() => null);
     const pages = navigator.routes.filter((r) => r.kind === 'page').length;
-    expect(await cubit.onStartWash(rcv.service_No, 'WDF', 'W01', 'WASH', '40', rcv.service_No, 'WASH')).toBe(
-      true,
-    );
+    expect(
+      await cubit.onStartWash(
+        { serviceNo: rcv.service_No, serviceType: 'WDF', machineNo: 'W01', status: 'WASH', vendAmount: '40' },
+        'WASH',
+      ),
+    ).toBe(true);
     // The order screen that sent it closes itself; the holder closes no route.
     expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(pages);
     expect(cubit.state.posOffline).toBe(false);
@@ -230,28 +233,32 @@ describe('the counter actions', () => {
     void navigator.push(() => null);
     const seen = recordRequests();
     expect(
-      await cubit.onStartWashOffline(rcv.service_No, 'WDF', 'W02', 'WASH', '40', 'WASH', 'เครื่องไม่ตอบ'),
+      await cubit.onStartWashOffline(
+        { serviceNo: rcv.service_No, serviceType: 'WDF', machineNo: 'W02', status: 'WASH', vendAmount: '40' },
+        'WASH',
+        'เครื่องไม่ตอบ',
+      ),
     ).toBe(true);
     expect(navigator.routes.filter((r) => r.kind === 'page')).toHaveLength(2);
     expect(cubit.state.posOffline).toBe(false);
     await vi.waitFor(() => expect(seen.map((r) => r.path)).toEqual(['POS/Washing/offline', LIST]));
   });
 
-  it.each([
-    ['recorded offline', true],
-    ['not recorded', false],
-  ])('a refused start hands the refusal to the offline dialog: %s, it resolves %s', async (_, recorded) => {
+  it('a refused start resolves to its refusal for the offline offer, marks the counter offline and opens nothing', async () => {
     const { cubit, navigator } = await boot();
-    const offline = vi.spyOn(DialogUtil.prototype, 'showStartWashOffline').mockResolvedValue(recorded);
     server.use(
       http.post(api('POS/Washing'), () =>
         HttpResponse.json({ code: 400, content: null, description: 'เครื่องไม่ว่าง' }),
       ),
     );
     void navigator.push(() => null);
-    expect(await cubit.onStartWash('WDF0002', 'WDF', 'W01', 'WASH', '40', 'WDF0002', 'WASH')).toBe(recorded);
+    expect(
+      await cubit.onStartWash(
+        { serviceNo: 'WDF0002', serviceType: 'WDF', machineNo: 'W01', status: 'WASH', vendAmount: '40' },
+        'WASH',
+      ),
+    ).toEqual({ offlineOffer: 'เครื่องไม่ว่าง' });
     expect(cubit.state.posOffline).toBe(true);
-    expect(offline).toHaveBeenCalledWith(cubit.state, 'เครื่องไม่ว่าง', 'WDF0002', 'WASH', '40');
     expect(navigator.routes).toHaveLength(2);
     cubit.onSetOfflinePOSfalse();
     expect(cubit.state.posOffline).toBe(false);

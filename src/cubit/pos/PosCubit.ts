@@ -1,16 +1,18 @@
-import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { clock } from '../../core/clock';
 import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { type PosChanges, PosState } from '../../models/PosState';
-import { POS, POSSummaryDetail, POSSummaryHeader } from '../../models/pos';
+import { POS, POSSummaryDetail, POSSummaryHeader, type Washing } from '../../models/pos';
 import { PosRepository } from '../../repositories/PosRepository';
-import { type Envelope, handleReply, type ReplyHooks } from '../../services/failurePath';
+import { type Envelope, type ReplyReading, readReply } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { memberOf, refusalText, showPosWarning } from './posReply';
 import { applyStageFilter } from './stageFilters';
+
+/** What a stage change or machine start came to: taken or not, or a refused start's refusal text. */
+export type StartOutcome = boolean | { readonly offlineOffer: string };
 
 /** Report rows that are no work done: new, cancelled and rejected orders. */
 const NOT_IN_REPORT = ['NEW', 'CEL', 'REJ'];
@@ -44,9 +46,9 @@ export class PosCubit extends Cubit<PosState> {
   private reply(
     call: () => Promise<ApiReply>,
     onContent: (content: unknown) => void | Promise<void>,
-    hooks: ReplyHooks = {},
+    hooks: Pick<ReplyReading<unknown>, 'onRefusal' | 'onOtherStatus'> = {},
   ): Promise<boolean> {
-    return handleReply(call, onContent, { onRefusal: showPosWarning, ...hooks });
+    return readReply(call, { onData: onContent, onRefusal: showPosWarning, ...hooks });
   }
 
   private stopTimer(): void {
@@ -98,22 +100,14 @@ export class PosCubit extends Cubit<PosState> {
   }
 
   /**
-   * A stage change or a machine start. Resolves to whether the back end took it: accepted at once,
-   * or, for a refused machine start, recorded offline from the warning that offers it. The order
-   * screen that sent it closes itself on true.
+   * A stage change or a machine start. Resolves to whether the back end took it, or, for a refused
+   * machine start, to the refusal, for the order screen to offer recording the start offline. The
+   * order screen that sent it closes itself once it was taken.
    */
-  async onStartWash(
-    serviceNo: string,
-    serviceType: string,
-    machineNo: string,
-    status: string,
-    vendAmount: string,
-    screenServiceNo: string,
-    filter: string,
-  ): Promise<boolean> {
+  async onStartWash(washing: Washing, filter: string): Promise<StartOutcome> {
     let refusal: Envelope | undefined;
     const taken = await this.reply(
-      () => this.repository.startWash(serviceNo, serviceType, machineNo, status, vendAmount),
+      () => this.repository.startWash(washing),
       () => {
         this.patch({ posOffline: false });
         void this.onGetPOS(filter);
@@ -128,30 +122,16 @@ export class PosCubit extends Cubit<PosState> {
     this.patch({ posOffline: true });
     // Only a machine start can be recorded offline; the offer would otherwise record a start at
     // the last scanned machine for a stage change that needs none.
-    if (status !== 'WASH' && status !== 'DRY') {
+    if (washing.status !== 'WASH' && washing.status !== 'DRY') {
       showPosWarning(refusal);
       return false;
     }
-    return new DialogUtil().showStartWashOffline(
-      this.state,
-      refusalText(refusal),
-      screenServiceNo,
-      filter,
-      vendAmount,
-    );
+    return { offlineOffer: refusalText(refusal) };
   }
 
-  async onStartWashOffline(
-    serviceNo: string,
-    serviceType: string,
-    machineNo: string,
-    status: string,
-    vendAmount: string,
-    filter: string,
-    remark: string,
-  ): Promise<boolean> {
+  async onStartWashOffline(washing: Washing, filter: string, remark: string): Promise<boolean> {
     return this.reply(
-      () => this.repository.startWashOffline(serviceNo, serviceType, machineNo, status, vendAmount, remark),
+      () => this.repository.startWashOffline(washing, remark),
       () => {
         this.patch({ posOffline: false });
         void this.onGetPOS(filter);
@@ -171,7 +151,8 @@ export class PosCubit extends Cubit<PosState> {
   /** The cancel; the list comes back with the empty filter, whatever stage the caller shows. */
   onRejectOrder(serviceNo: string, serviceType: string): Promise<boolean> {
     return this.reply(
-      () => this.repository.startWash(serviceNo, serviceType, '', 'REJ', ''),
+      () =>
+        this.repository.startWash({ serviceNo, serviceType, machineNo: '', status: 'REJ', vendAmount: '' }),
       () => this.onGetPOS(''),
     );
   }

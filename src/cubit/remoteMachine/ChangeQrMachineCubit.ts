@@ -5,7 +5,7 @@ import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { QrCodeMachineHistory } from '../../models/remoteMachine';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { ChangeQrMachineState } from './ChangeQrMachineState';
 
 /**
@@ -22,22 +22,20 @@ export class ChangeQrMachineCubit extends Cubit<ChangeQrMachineState> {
 
   async onGetMachineChangeQrHistoryList(locations: readonly Locations[]): Promise<void> {
     this.emit(ChangeQrMachineState.reset());
-    await handleReply(
-      () => this.repository.getMachineChangeQrHistoryList(locations),
-      (content) => {
+    await readReply(() => this.repository.getMachineChangeQrHistoryList(locations), {
+      onData: (content) => {
         this.emit(ChangeQrMachineState.copyWith(listFromJSON(content, QrCodeMachineHistory.fromJSON)));
       },
-    );
+    });
   }
 
   /** Resolves to whether the back end took the change. */
   onMachineChangeQr(locations: readonly Locations[], oldQr: number, newQr: string): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onMachineChangeQr(oldQr, newQr),
-      () => {
+    return readReply(() => this.repository.onMachineChangeQr(oldQr, newQr), {
+      onData: () => {
         void this.onGetMachineChangeQrHistoryList(locations);
         void new DialogUtil().showDialogNormalSuccess();
       },
-    );
+    });
   }
 }

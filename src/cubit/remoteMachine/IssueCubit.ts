@@ -3,7 +3,7 @@ import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
 import { IssueList } from '../../models/remoteMachine';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { IssueState } from './IssueState';
 
 /** The issues a remote start can name. */
@@ -15,12 +15,11 @@ export class IssueCubit extends Cubit<IssueState> {
   }
 
   async onGetRemoteMachineIssue(): Promise<void> {
-    await handleReply(
-      () => this.repository.getRemoteMachineIssue(),
-      (content) => {
+    await readReply(() => this.repository.getRemoteMachineIssue(), {
+      onData: (content) => {
         const issues = listFromJSON(content, IssueList.fromJSON);
         this.emit(IssueState.copyWith(issues.filter((issue) => issue.flag === 'Y')));
       },
-    );
+    });
   }
 }

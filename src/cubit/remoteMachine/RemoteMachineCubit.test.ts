@@ -226,14 +226,14 @@ describe('the remote start and its Vorn record', () => {
     await boot.cubit.onCheckMachine('100231');
     const shown = spies();
     const tasks = vi.spyOn(boot.cubit, 'onCreateServiceTasks');
-    await boot.cubit.onStartMachine(
-      boot.cubit.state.assetNo,
-      '100231',
-      boot.prefs.getString('customMachineId'),
+    await boot.cubit.onStartMachine({
+      assetNo: boot.cubit.state.assetNo,
+      qr: '100231',
+      vornId: boot.prefs.getString('customMachineId'),
       issue,
-      'ลูกค้ารอ',
-      'หยอดเหรียญแล้วเครื่องไม่ทำงาน',
-    );
+      remark: 'ลูกค้ารอ',
+      issueLabel: 'หยอดเหรียญแล้วเครื่องไม่ทำงาน',
+    });
     return { ...boot, shown, tasks };
   }
 

@@ -3,14 +3,28 @@ import { Cubit } from '../../core/Cubit';
 import { printCatch } from '../../core/errors';
 import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
-import { CheckedMachine, RemoteMachineList, VornLogin } from '../../models/remoteMachine';
+import {
+  CheckedMachine,
+  type MachineStart,
+  RemoteMachineList,
+  VornLogin,
+  VornServiceTask,
+} from '../../models/remoteMachine';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
-import { decodeEnvelope, handleReply, showRefusal } from '../../services/failurePath';
+import { decodeEnvelope, readReply, showRefusal } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { RemoteMachineHistoryCubit } from './RemoteMachineHistoryCubit';
 import { RemoteMachineState } from './RemoteMachineState';
+
+/**
+ * The Vorn service answers with no envelope and no "code"; a status other than 200 still brings
+ * the "description" the warning shows.
+ */
+function showVornRefusal(reply: ApiReply): void {
+  showRefusal(decodeEnvelope(reply.body));
+}
 
 /** A command turned away with 401: the asset number and the QR number are not of one machine. */
 const CHOOSE_AGAIN = 'กรุณาเลือกใหม่อีกครั้ง';
@@ -35,25 +49,23 @@ export class RemoteMachineCubit extends Cubit<RemoteMachineState> {
   }
 
   async onGetRemoteMachineList(): Promise<void> {
-    await handleReply(
-      () => this.repository.getRemoteMachineList(),
-      (content) => {
+    await readReply(() => this.repository.getRemoteMachineList(), {
+      onData: (content) => {
         this.emit(
           RemoteMachineState.copyWith({
             remoteMachineList: listFromJSON(content, RemoteMachineList.fromJSON),
           }),
         );
       },
-    );
+    });
   }
 
   async onCheckMachine(qr: string): Promise<void> {
     // The machine of an earlier check goes first: should this check fail, a command must not pair
     // the new QR number on the screen with the old machine's asset number.
     this.emit(RemoteMachineState.copyWith({ remoteMachineList: this.state.remoteMachineList }));
-    await handleReply(
-      () => this.repository.getCheckMachine(qr),
-      (content) => {
+    await readReply(() => this.repository.getCheckMachine(qr), {
+      onData: (content) => {
         if (content === null) {
           this.emit(RemoteMachineState.initial);
           return;
@@ -61,17 +73,11 @@ export class RemoteMachineCubit extends Cubit<RemoteMachineState> {
         void this.prefs.setString('customMachineId', CheckedMachine.vornId(content));
         this.emit(RemoteMachineState.copyWith(CheckedMachine.fromJSON(content)));
       },
-    );
+    });
   }
 
-  onStartMachine(
-    assetNo: string,
-    qr: string,
-    vornId: string,
-    issue: string,
-    remark: string,
-    issueLabel: string,
-  ): Promise<boolean> {
+  onStartMachine(start: MachineStart): Promise<boolean> {
+    const { assetNo, qr, vornId, issue, issueLabel, remark } = start;
     return this.command(
       () => this.repository.getStartMachine(assetNo, qr, `${issueLabel} : ${remark}`),
       () => {
@@ -106,31 +112,23 @@ export class RemoteMachineCubit extends Cubit<RemoteMachineState> {
   }
 
   async onLoginVorn(vornId: string, issue: string, remark: string): Promise<void> {
-    try {
-      const reply = await this.repository.loginVorn();
-      const body = decodeEnvelope(reply.body);
-      if (reply.statusCode !== 200) {
-        showRefusal(body);
-        return;
-      }
-      void this.onCreateServiceTasks(vornId, issue, remark, VornLogin.token(body));
-    } catch (error) {
-      printCatch(error);
-    }
+    await readReply(() => this.repository.loginVorn(), {
+      bare: true,
+      decoder: VornLogin.token,
+      onData: (token) => void this.onCreateServiceTasks(vornId, issue, remark, token),
+      onOtherStatus: showVornRefusal,
+      onError: printCatch,
+    });
   }
 
   async onCreateServiceTasks(vornId: string, issue: string, remark: string, token: string): Promise<void> {
-    try {
-      const reply = await this.repository.createServiceTasks(vornId, issue, remark, token);
-      const body = decodeEnvelope(reply.body);
-      if (reply.statusCode !== 200) {
-        showRefusal(body);
-        return;
-      }
-      this.succeeded();
-    } catch (error) {
-      printCatch(error);
-    }
+    await readReply(() => this.repository.createServiceTasks(vornId, issue, remark, token), {
+      bare: true,
+      decoder: VornServiceTask.fromJSON,
+      onData: () => this.succeeded(),
+      onOtherStatus: showVornRefusal,
+      onError: printCatch,
+    });
   }
 
   /**
@@ -139,20 +137,17 @@ export class RemoteMachineCubit extends Cubit<RemoteMachineState> {
    * the back end took the command, so the screen keeps what was entered for another try.
    */
   private command(send: () => Promise<ApiReply>, beforeSuccess?: () => void): Promise<boolean> {
-    return handleReply(
-      send,
-      () => {
+    return readReply(send, {
+      onData: () => {
         beforeSuccess?.();
         this.succeeded();
       },
-      {
-        onOtherStatus: (reply) => {
-          if (reply.statusCode !== 401) return;
-          void new DialogUtil().showDialogWarningAutoHide(CHOOSE_AGAIN);
-          this.reset();
-        },
+      onOtherStatus: (reply) => {
+        if (reply.statusCode !== 401) return;
+        void new DialogUtil().showDialogWarningAutoHide(CHOOSE_AGAIN);
+        this.reset();
       },
-    );
+    });
   }
 
   private succeeded(): void {

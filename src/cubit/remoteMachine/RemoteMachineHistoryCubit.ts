@@ -3,7 +3,7 @@ import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
 import { RemoteMachineHistory } from '../../models/remoteMachine';
 import { CallCenterRepository } from '../../repositories/CallCenterRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { RemoteMachineHistoryState } from './RemoteMachineHistoryState';
 
 /** The user's recent remote commands. */
@@ -15,11 +15,10 @@ export class RemoteMachineHistoryCubit extends Cubit<RemoteMachineHistoryState> 
   }
 
   async onGetRemoteMachineHistory(): Promise<void> {
-    await handleReply(
-      () => this.repository.getRemoteMachineHistory(),
-      (content) => {
+    await readReply(() => this.repository.getRemoteMachineHistory(), {
+      onData: (content) => {
         this.emit(RemoteMachineHistoryState.copyWith(listFromJSON(content, RemoteMachineHistory.fromJSON)));
       },
-    );
+    });
   }
 }

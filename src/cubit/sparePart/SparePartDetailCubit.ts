@@ -6,7 +6,7 @@ import { listFromJSON } from '../../models/jsonList';
 import { type SparePartDetailChanges, SparePartDetailState } from '../../models/SparePartDetailState';
 import { type SparePartItem, SparePartItemCustom, SparePartOrderDetail } from '../../models/sparePart';
 import { SparePartRepository } from '../../repositories/SparePartRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
 import { rowsUnder } from './replyRows';
 import { SparePartCubit } from './SparePartCubit';
@@ -32,9 +32,8 @@ export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
    */
   async getSparePartsOrderDetail(orderCode: string): Promise<void> {
     const isNewest = this.detailLoads.begin();
-    await handleReply(
-      () => this.repository.getSparePartsOrderDetail(orderCode),
-      (content) => {
+    await readReply(() => this.repository.getSparePartsOrderDetail(orderCode), {
+      onData: (content) => {
         const rows = rowsUnder(content, 'details');
         const lines = listFromJSON(rows, SparePartOrderDetail.fromJSON);
         const cart = listFromJSON(rows, SparePartItemCustom.fromJSON);
@@ -42,25 +41,21 @@ export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
         this.patch({ sparePartOrderDetail: lines });
         this.patch({ sparePartItemCustom: cart, orderCode });
       },
-    );
+    });
   }
 
   /** Saves the cart as a new order; once taken the order list reloads. Resolves to whether it was. */
   getSparePartsOrderNew(cart: readonly SparePartItemCustom[]): Promise<boolean> {
-    return handleReply(
-      () => this.repository.getSparePartsOrderNew(cart),
-      () => {
+    return readReply(() => this.repository.getSparePartsOrderNew(cart), {
+      onData: () => {
         void appContext().read(SparePartCubit).getSparePartsOrderList();
       },
-    );
+    });
   }
 
   /** Saves the cart into an existing order. Resolves to whether it was taken. */
   getSparePartsOrderEdit(orderId: string, cart: readonly SparePartItemCustom[]): Promise<boolean> {
-    return handleReply(
-      () => this.repository.getSparePartsOrderEdit(orderId, cart),
-      () => {},
-    );
+    return readReply(() => this.repository.getSparePartsOrderEdit(orderId, cart), { onData: () => {} });
   }
 
   /**
@@ -68,16 +63,15 @@ export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
    * reload. Resolves to whether the order moved.
    */
   getSparePartsUpdateStatus(status: string, orderId: string): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onSparePartsUpdateStatus(status, orderId),
-      () => {
+    return readReply(() => this.repository.onSparePartsUpdateStatus(status, orderId), {
+      onData: () => {
         const context = appContext();
         const spareParts = context.read(SparePartCubit);
         void spareParts.getSparePartsOrderList();
         void spareParts.getSparePartsBalance();
         void context.read(SparePartTxnCubit).getSparePartsTxnList();
       },
-    );
+    });
   }
 
   /**

@@ -1,9 +1,9 @@
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { listFromJSON } from '../../models/jsonList';
-import { SparePartTXN } from '../../models/sparePart';
+import { type SparePartInstall, SparePartTXN, type SparePartTxnNew } from '../../models/sparePart';
 import { SparePartRepository } from '../../repositories/SparePartRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import { appContext } from '../../utils/NavigationUtil';
 import { SparePartCubit } from './SparePartCubit';
 import { SparePartTxnState } from './SparePartTxnState';
@@ -17,11 +17,10 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
   }
 
   async getSparePartsTxnList(): Promise<void> {
-    await handleReply(
-      () => this.repository.getSparePartsTxnList(),
-      (content) =>
+    await readReply(() => this.repository.getSparePartsTxnList(), {
+      onData: (content) =>
         this.emit(SparePartTxnState.copyWith(this.state, listFromJSON(content, SparePartTXN.fromJSON))),
-    );
+    });
   }
 
   /** A write moves parts: the orders, the parts held and the transactions reload, unawaited. */
@@ -36,50 +35,16 @@ export class SparePartTxnCubit extends Cubit<SparePartTxnState> {
    * Posts one transaction (a spare request or a return); once taken the lists reload. Resolves to
    * whether the back end took it.
    */
-  getSparePartsTxnNew(
-    itemCode: string,
-    itemQty: number,
-    issueLocationCode: string,
-    transactionLocationCode: string,
-    transactionType: string,
-  ): Promise<boolean> {
-    return handleReply(
-      () =>
-        this.repository.getSparePartsTxnNew(
-          itemCode,
-          itemQty,
-          issueLocationCode,
-          transactionLocationCode,
-          transactionType,
-        ),
-      () => this.reloadAfterWrite(),
-    );
+  getSparePartsTxnNew(txn: SparePartTxnNew): Promise<boolean> {
+    return readReply(() => this.repository.getSparePartsTxnNew(txn), {
+      onData: () => this.reloadAfterWrite(),
+    });
   }
 
   /** Posts one installation; once taken the lists reload. Resolves to whether it was taken. */
-  getSparePartsTxnInstall(
-    issuedLocationCode: string,
-    assetNo: string,
-    itemCode: string,
-    itemQty: number,
-    serial: string,
-    remark: string,
-    photo1: string,
-    photo2: string,
-  ): Promise<boolean> {
-    return handleReply(
-      () =>
-        this.repository.getSparePartsInstall(
-          issuedLocationCode,
-          assetNo,
-          itemCode,
-          itemQty,
-          serial,
-          remark,
-          photo1,
-          photo2,
-        ),
-      () => this.reloadAfterWrite(),
-    );
+  getSparePartsTxnInstall(install: SparePartInstall): Promise<boolean> {
+    return readReply(() => this.repository.getSparePartsInstall(install), {
+      onData: () => this.reloadAfterWrite(),
+    });
   }
 }

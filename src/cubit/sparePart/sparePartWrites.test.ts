@@ -43,16 +43,29 @@ const writes: {
     name: 'a transaction',
     path: 'SpareParts/txn/new',
     run: ({ scope }) =>
-      scope.read(SparePartTxnCubit).getSparePartsTxnNew('SP-VLV-001', 1, 'KV0000', 'B005', 'SP'),
+      scope.read(SparePartTxnCubit).getSparePartsTxnNew({
+        itemCode: 'SP-VLV-001',
+        itemQty: 1,
+        issueLocationCode: 'KV0000',
+        transactionLocationCode: 'B005',
+        transactionType: 'SP',
+      }),
     reloads: THREE_RELOADS,
   },
   {
     name: 'an installation',
     path: 'SpareParts/txn/install',
     run: ({ scope }) =>
-      scope
-        .read(SparePartTxnCubit)
-        .getSparePartsTxnInstall('B005', 'DR-B005-03', 'SP-FLT-010', 1, 'SN-9', '', '', ''),
+      scope.read(SparePartTxnCubit).getSparePartsTxnInstall({
+        issuedLocationCode: 'B005',
+        assetNo: 'DR-B005-03',
+        itemCode: 'SP-FLT-010',
+        itemQty: 1,
+        serial: 'SN-9',
+        remark: '',
+        photo1: '',
+        photo2: '',
+      }),
     reloads: THREE_RELOADS,
   },
 ];
@@ -115,7 +128,16 @@ describe('what the writes leave in the lists', () => {
     const boot = await technicianSignedIn();
     const spareParts = boot.scope.read(SparePartCubit);
     const txns = boot.scope.read(SparePartTxnCubit);
-    await txns.getSparePartsTxnInstall('B005', 'DR-B005-03', 'SP-FLT-010', 4, 'SN-9', 'ok', '', '');
+    await txns.getSparePartsTxnInstall({
+      issuedLocationCode: 'B005',
+      assetNo: 'DR-B005-03',
+      itemCode: 'SP-FLT-010',
+      itemQty: 4,
+      serial: 'SN-9',
+      remark: 'ok',
+      photo1: '',
+      photo2: '',
+    });
     await vi.waitFor(() => expect(txns.state.sparePartTxnList).toHaveLength(4));
     await vi.waitFor(() => expect(spareParts.state.sparePartBalanceSP).not.toBeNull());
     expect(txns.state.sparePartTxnList?.[0]).toMatchObject({

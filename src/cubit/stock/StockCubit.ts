@@ -10,7 +10,7 @@ import {
   type StockRecord,
   StockRepository,
 } from '../../repositories/StockRepository';
-import { handleReply } from '../../services/failurePath';
+import { readReply } from '../../services/failurePath';
 import type { ApiReply } from '../../services/MethodServices';
 import { currentSession } from '../../services/sessionRules';
 import { type StockChanges, StockState } from './StockState';
@@ -55,11 +55,10 @@ export class StockCubit extends Cubit<StockState> {
   /** The month's ("yyyy-MM") documents of every branch of the session. */
   async onGetListStockCount(month: string): Promise<void> {
     const locations = currentSession().locations;
-    await handleReply(
-      () => this.repository.getListStockCount(locations, month),
-      z.array(StockCountList.schema),
-      (stockCountList) => this.patch({ stockCountList }),
-    );
+    await readReply(() => this.repository.getListStockCount(locations, month), {
+      decoder: z.array(StockCountList.schema),
+      onData: (stockCountList) => this.patch({ stockCountList }),
+    });
   }
 
   /**
@@ -70,33 +69,31 @@ export class StockCubit extends Cubit<StockState> {
   async findStockCount(month: string, code: string): Promise<StockCountList | null | undefined> {
     const locations = currentSession().locations;
     let found: StockCountList | null | undefined;
-    await handleReply(
-      () => this.repository.getListStockCount(locations, month),
-      z.array(StockCountList.schema),
-      (documents) => {
+    await readReply(() => this.repository.getListStockCount(locations, month), {
+      decoder: z.array(StockCountList.schema),
+      onData: (documents) => {
         found = documents.find((document) => document.stock_Count_Code === code) ?? null;
       },
-    );
+    });
     return found;
   }
 
   /** Resolves to whether the back end took the count; the fields stay as entered otherwise. */
   async onNewStockCount(entry: CountEntry, month: string): Promise<boolean> {
     if (this.refusesIncomplete(entry)) return false;
-    return handleReply(
-      () => this.repository.newStockCount(entry.products, entry.counts, entry.remarks),
-      () => {
+    return readReply(() => this.repository.newStockCount(entry.products, entry.counts, entry.remarks), {
+      onData: () => {
         void new DialogUtil().showDialogNormalSuccess();
         this.onSelectedButton(0);
         void this.onGetListStockCount(month);
       },
-    );
+    });
   }
 
   /** Saves an open document again as pending, at the branch the document names. */
   async onEditStockCount(document: StockCountList, entry: CountEntry, month: string): Promise<boolean> {
     if (this.refusesIncomplete(entry)) return false;
-    return handleReply(
+    return readReply(
       () =>
         this.repository.editStockCount(
           document.stock_Count_Code,
@@ -106,10 +103,12 @@ export class StockCubit extends Cubit<StockState> {
           entry.counts,
           entry.remarks,
         ),
-      () => {
-        void this.onGetListStockCount(month);
-        this.onSelectedButton(0);
-        void new DialogUtil().showDialogNormalSuccess();
+      {
+        onData: () => {
+          void this.onGetListStockCount(month);
+          this.onSelectedButton(0);
+          void new DialogUtil().showDialogNormalSuccess();
+        },
       },
     );
   }
@@ -125,40 +124,36 @@ export class StockCubit extends Cubit<StockState> {
     status: 'APV' | 'PED',
     clearOpenDocument: () => void,
   ): Promise<boolean> {
-    return handleReply(
-      () => this.repository.statusStockCount(id, code, status),
-      () => {
+    return readReply(() => this.repository.statusStockCount(id, code, status), {
+      onData: () => {
         void new DialogUtil().showDialogNormalSuccess();
         clearOpenDocument();
         void this.onGetListStockCount(month);
       },
-    );
+    });
   }
 
   /** The working branch's products. */
   async onGetStockByLocation(): Promise<void> {
-    await handleReply(
-      () => this.repository.getStockByLocation(),
-      z.array(Stock.schema),
-      (products) => this.patch(stockFromReply(products)),
-    );
+    await readReply(() => this.repository.getStockByLocation(), {
+      decoder: z.array(Stock.schema),
+      onData: (products) => this.patch(stockFromReply(products)),
+    });
   }
 
   /** The products of a count document's branch, under the loading dialog. */
   async onGetStockByLocationForStockCount(locationCode: string): Promise<void> {
-    await handleReply(
-      () => this.repository.getStockByLocationForStockCount(locationCode),
-      z.array(Stock.schema),
-      (products) => this.patch(stockFromReply(products)),
-    );
+    await readReply(() => this.repository.getStockByLocationForStockCount(locationCode), {
+      decoder: z.array(Stock.schema),
+      onData: (products) => this.patch(stockFromReply(products)),
+    });
   }
 
   async onGetPoByLocation(locations: readonly Locations[] | null): Promise<void> {
-    await handleReply(
-      () => this.repository.getPoByLocation(locations),
-      z.array(PO.schema),
-      (orders) => this.patch({ po: openOrders(orders) }),
-    );
+    await readReply(() => this.repository.getPoByLocation(locations), {
+      decoder: z.array(PO.schema),
+      onData: (orders) => this.patch({ po: openOrders(orders) }),
+    });
   }
 
   onSelectedButton(value: number): void {
@@ -182,22 +177,20 @@ export class StockCubit extends Cubit<StockState> {
    * whatever the reply, and never rejects: the revenue collection waits on it.
    */
   async onGetStockHistory(): Promise<void> {
-    await handleReply(
-      () => this.repository.getStockHistory(),
-      z.array(StockHistory.schema),
-      (stockHistory) => {
+    await readReply(() => this.repository.getStockHistory(), {
+      decoder: z.array(StockHistory.schema),
+      onData: (stockHistory) => {
         this.patch({ stockHistory });
         this.patch(coinSums(stockHistory));
       },
-    );
+    });
   }
 
   /** The working branch's online takings. Resolves whatever the reply, and never rejects. */
   async onGetStockOnlineVend(): Promise<void> {
-    await handleReply(
-      () => this.repository.getStockOnlineVend(),
-      OnlineVend.schema,
-      (online) =>
+    await readReply(() => this.repository.getStockOnlineVend(), {
+      decoder: OnlineVend.schema,
+      onData: (online) =>
         this.patch({
           onlinePaid: online.onlinePaid,
           pricePaid: online.pricePaid,
@@ -208,18 +201,17 @@ export class StockCubit extends Cubit<StockState> {
           onlineCollectV4: online.v4,
           onlineCollectV5: online.v5,
         }),
-    );
+    });
   }
 
   /** Records the coin collection; only the history is reloaded, the online figures stay. */
   onGetStockCollect(): Promise<boolean> {
-    return handleReply(
-      () => this.repository.getStockCollect(),
-      () => {
+    return readReply(() => this.repository.getStockCollect(), {
+      onData: () => {
         void this.onGetStockHistory();
         void new DialogUtil().showDialogNormalSuccess();
       },
-    );
+    });
   }
 
   /** A use of stock: on success the balances and the history reload, nothing else. Resolves to whether it was taken. */
@@ -233,20 +225,21 @@ export class StockCubit extends Cubit<StockState> {
   }
 
   private afterRecord(write: () => Promise<ApiReply>): Promise<boolean> {
-    return handleReply(write, () => {
-      void this.onGetStockByLocation();
-      void this.onGetStockHistory();
-      void new DialogUtil().showDialogNormalSuccess();
+    return readReply(write, {
+      onData: () => {
+        void this.onGetStockByLocation();
+        void this.onGetStockHistory();
+        void new DialogUtil().showDialogNormalSuccess();
+      },
     });
   }
 
   /** The lines of one order; on any failure the lines loaded before stay. */
   async onGetPoDetail(poNumber: string, locationCode: string): Promise<void> {
-    await handleReply(
-      () => this.repository.getPoDetail(poNumber, locationCode),
-      z.array(PoDetail.schema),
-      (poDetail) => this.patch({ poDetail }),
-    );
+    await readReply(() => this.repository.getPoDetail(poNumber, locationCode), {
+      decoder: z.array(PoDetail.schema),
+      onData: (poDetail) => this.patch({ poDetail }),
+    });
   }
 
   onReceivedPO(
@@ -256,18 +249,16 @@ export class StockCubit extends Cubit<StockState> {
     doNumber: string,
     status: 'CMP' | 'PRT',
   ): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onReceivedPO(poNumber, locationCode, doNumber, status),
-      () => this.refr(locations, poNumber, locationCode),
-    );
+    return readReply(() => this.repository.onReceivedPO(poNumber, locationCode, doNumber, status), {
+      onData: () => this.refr(locations, poNumber, locationCode),
+    });
   }
 
   /** One line's receipt; each line's reply is reported on its own. */
   onReceivedItem(locations: readonly Locations[] | null, receipt: LineReceipt): Promise<boolean> {
-    return handleReply(
-      () => this.repository.onReceivedItem(receipt),
-      () => this.refr(locations, receipt.poNumber, receipt.locationCode),
-    );
+    return readReply(() => this.repository.onReceivedItem(receipt), {
+      onData: () => this.refr(locations, receipt.poNumber, receipt.locationCode),
+    });
   }
 
   /** After a receipt: the success card, then the order list and the order's lines afresh. */

@@ -12,8 +12,8 @@ import { ServiceLocationRepository } from '../../repositories/ServiceLocationRep
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
 import { TimeAttendanceRepository } from '../../repositories/TimeAttendanceRepository';
 import { ErpAttendanceRecorder } from '../../services/ErpAttendanceRecorder';
-import { acceptedEnvelope, handleReply, lazyDecoder } from '../../services/failurePath';
-import { featureActions } from '../../services/featureActions';
+import { featureActions } from '../../services/FeatureTable';
+import { lazyDecoder, readReply } from '../../services/failurePath';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { todayText } from '../../utils/todayText';
@@ -55,28 +55,30 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
   /** Reads the day's rows, then the open check-ins, which also set the session branches. */
   async onGetTimeAttendance(date: string): Promise<void> {
     let dayRows: TimeAttendance[] | undefined;
-    await handleReply(
-      () => this.timeAttendanceRepository.getTimeAttendance(date),
-      attendanceRows,
-      (rows) => {
+    await readReply(() => this.timeAttendanceRepository.getTimeAttendance(date), {
+      decoder: attendanceRows,
+      onData: (rows) => {
         dayRows = rows;
       },
-    );
+    });
     if (!dayRows) return;
-    try {
-      let rows = dayRows;
-      // Any status but 200 keeps the day's rows and leaves the session branches alone.
-      const envelope = acceptedEnvelope(await this.timeAttendanceRepository.getTimeAttendancePending());
-      if (envelope) {
-        const { TimeAttendance } = await import('../../models/timeAttendance');
-        const open = listFromJSON(envelope.content, TimeAttendance.fromJSON);
+    const day = dayRows;
+    let rows = day;
+    let failed = false;
+    // Any status but 200 keeps the day's rows and leaves the session branches alone.
+    await readReply(() => this.timeAttendanceRepository.getTimeAttendancePending(), {
+      decoder: attendanceRows,
+      onData: async (open) => {
         await this.setSessionBranches(open[0]);
-        rows = [...dayRows, ...open];
-      }
-      this.patch({ timeAttendance: rows });
-    } catch (error) {
-      printCatch(error);
-    }
+        rows = [...day, ...open];
+      },
+      // As after any failure the state stays as it was: the day's rows are not shown alone.
+      onError: (error) => {
+        failed = true;
+        printCatch(error);
+      },
+    });
+    if (!failed) this.patch({ timeAttendance: rows });
   }
 
   /** An open check-in makes its branch the checked-in and the picked one; none picks the base branch. */
@@ -90,10 +92,9 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
   }
 
   async onGetCurrentLocation(latitude: string, longitude: string): Promise<void> {
-    await handleReply(
-      () => this.serviceLocationRepository.ServiceLocationByPoint(latitude, longitude),
-      branchRows,
-      (branches) => {
+    await readReply(() => this.serviceLocationRepository.ServiceLocationByPoint(latitude, longitude), {
+      decoder: branchRows,
+      onData: (branches) => {
         const nearest = branches.filter(
           (location) => !NOT_NEAREST.some((part) => location.value.includes(part)),
         );
@@ -107,7 +108,7 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
           });
         }
       },
-    );
+    });
   }
 
   onSetGeo(geo: string): void {
@@ -137,10 +138,10 @@ export class TimeAttendanceCubit extends Cubit<TimeAttendanceState> {
     purpose = '',
   ): Promise<boolean> {
     const { geo, currentLocation } = this.state;
-    const recorded = await handleReply(
+    const recorded = await readReply(
       () =>
         this.timeAttendanceRepository.checkInOut(clockType, geo, img, currentLocation, remark, clockWithArea),
-      () => {},
+      { onData: () => {} },
     );
     if (recorded) {
       void this.prefs.setString(

@@ -6,7 +6,7 @@ import { AnalyticsService } from '../../services/AnalyticsService';
 import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
 import { renderInNavigator } from '../../test/views';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { appealRoutes } from './openers';
+import { appealTable } from './openers';
 
 let seen: SeenRequest[];
 
@@ -23,7 +23,7 @@ afterEach(() => {
 async function openForm() {
   const screenView = vi.spyOn(AnalyticsService.prototype, 'logScreenView');
   const boot = await renderInNavigator();
-  await act(() => appealRoutes.openers!.toAppealScreen!());
+  await act(() => appealTable.openers!.toAppealScreen!());
   await screen.findByRole('heading', { name: 'ข้อมูลผู้แจ้ง' });
   return { ...boot, screenView };
 }
@@ -96,7 +96,7 @@ describe('the problem-report form', () => {
     expect(screen.getByText('ข้อมูลการโอนเงิน')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'ย้อนกลับ' }));
     expect(navigator.routes).toHaveLength(depth - 1);
-    await act(() => appealRoutes.openers!.toAppealScreen!());
+    await act(() => appealTable.openers!.toAppealScreen!());
     const form = await screen.findByRole('heading', { name: 'ข้อมูลผู้แจ้ง' });
     expect(within(form.parentElement!).getByPlaceholderText('ชื่อผู้แจ้ง')).toHaveProperty('value', '');
     expect(screen.queryByText('ข้อมูลการโอนเงิน')).toBeNull();

@@ -1,8 +1,8 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
+import type { FeatureTable } from '../../services/FeatureTable';
 import { openLazy } from '../../utils/NavigationUtil';
 
 /** The problem-report form: it prepares no data and fades in. */
-export const appealRoutes: FeatureRoutes = {
+export const appealTable: FeatureTable = {
   openers: {
     toAppealScreen: () =>
       openLazy(

@@ -8,7 +8,6 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
 import { useBloc, useScope } from '../../core/CubitScope';
-import { locator } from '../../core/locator';
 import type { TapAction } from '../../core/tapGuard';
 import { AssetCubit } from '../../cubit/asset/AssetCubit';
 import type { AssetState } from '../../cubit/asset/AssetState';
@@ -17,9 +16,10 @@ import type { AssetDetail } from '../../models/asset';
 import type { LoginState } from '../../models/LoginState';
 import { StatusWithDesc } from '../../models/StatusWithDesc';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './Asset.module.css';
 import { colorStatus, countStep, dateLine, scanAllowed, stepBlocked } from './assetRules';
+import { showUpdateStatusAsset } from './showUpdateStatusAsset';
+import { toAssetItemScreen } from './toAssetItemScreen';
 
 const FILTER_ROWS = [
   ['ALL', 'ทั้งหมด'],
@@ -98,7 +98,7 @@ export function AssetDetailScreen({ countCode }: { countCode: string }) {
   const step = ready ? countStep(header.asset_Count_Status, hasRight) : null;
   const scan = ready && scanAllowed(header.asset_Count_Status, hasRight);
 
-  const openItem = (assetNo: string | null) => locator(NavigationUtil).toAssetItemScreen(assetNo, notStarted);
+  const openItem = (assetNo: string | null) => toAssetItemScreen(assetNo, notStarted);
 
   const sendOn = async () => {
     if (!step || !header) return;
@@ -108,7 +108,7 @@ export function AssetDetailScreen({ countCode }: { countCode: string }) {
     }
     // The question owns the move: it stands until the move is taken or turned down. Either way
     // the list closes then, its success card left up over the screen beneath.
-    await new DialogUtil().showUpdateStatusAsset(countCode, step.next, locations, scope);
+    await showUpdateStatusAsset(countCode, step.next, locations, scope);
     form.close();
   };
 

@@ -19,7 +19,7 @@ import type { LoginState } from '../../models/LoginState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import styles from './Asset.module.css';
 import { itemSave, markCorrect, markIncorrect, type SlotPhoto, slotPhoto } from './assetItemActions';
 import { itemControls, scannedAssetNo } from './assetRules';

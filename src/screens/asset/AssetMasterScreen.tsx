@@ -5,7 +5,6 @@ import { showImageWithThumbnail } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
-import { locator } from '../../core/locator';
 import { AssetCubit } from '../../cubit/asset/AssetCubit';
 import type { AssetState } from '../../cubit/asset/AssetState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -15,9 +14,9 @@ import type { LoginState } from '../../models/LoginState';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './Asset.module.css';
 import { countInProgress, dateLine } from './assetRules';
+import { toAssetDetailScreen } from './toAssetDetailScreen';
 
 function AssetCard({ asset }: { asset: AssetMaster }) {
   return (
@@ -82,10 +81,7 @@ export function AssetMasterScreen() {
         />
         {countCode !== '' && mayCount && (
           <div className={styles.countButton}>
-            <SecButton
-              label="ตรวจนับสินทรัพย์"
-              onPressed={() => locator(NavigationUtil).toAssetDetailScreen(countCode)}
-            />
+            <SecButton label="ตรวจนับสินทรัพย์" onPressed={() => toAssetDetailScreen(countCode)} />
           </div>
         )}
       </div>

@@ -17,6 +17,7 @@ import { seedLoginState } from '../../test/session';
 import { devConfigText } from '../../test/setup';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
+import { toAssetDetailScreen } from './toAssetDetailScreen';
 
 const FOLDER = '/data/tovessa/files/';
 const B001 = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24' });
@@ -54,7 +55,7 @@ async function openCount(code: string) {
   await waitFor(() => expect(screen.getByRole('tab', { name: 'สินทรัพย์ถาวร' })).toBeTruthy());
   const cubit = locator(NavigationUtil).navigatorKey.context.read(AssetCubit);
   await waitFor(() => expect(cubit.state.assetHeaderList).not.toBeNull());
-  await act(() => nav().toAssetDetailScreen(code));
+  await act(() => toAssetDetailScreen(code));
   await screen.findByText('รายการสินทรัพย์');
   return cubit;
 }
@@ -107,7 +108,7 @@ describe('the count list', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'ยกเลิก' }));
     await waitFor(() => expect(navigator.routes.length).toBe(depth - 1));
 
-    await act(() => nav().toAssetDetailScreen('AC-B001-T'));
+    await act(() => toAssetDetailScreen('AC-B001-T'));
     const seen = recordRequests();
     // The reload must not start before the move has been answered, or it may bring the old status.
     const events: string[] = [];

@@ -1,8 +1,7 @@
-import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
 import type { SaveAction, SaveSteps } from '../../components/useSave';
-import { locator } from '../../core/locator';
 import type { AssetCubit } from '../../cubit/asset/AssetCubit';
 import type { AssetDetail } from '../../models/asset';
+import { underLoader } from '../../services/failurePath';
 import { saveRemark, saveStatus } from './assetRules';
 
 /** A photo taken for one slot, beside the thumbnail the camera wrote with it. */
@@ -39,16 +38,10 @@ export interface ItemSave {
 export function itemSave(cubit: AssetCubit, save: ItemSave): SaveAction {
   return async (steps) => {
     const { item, slots, typedRemark, scannedNo, notStarted } = save;
-    const loader = locator(DialogGlobalProcessing);
-    loader.showLoaderDialog();
-    let first: [string, string];
-    let second: [string, string];
-    try {
-      first = await uploadSlot(steps, slots[0]);
-      second = await uploadSlot(steps, slots[1]);
-    } finally {
-      loader.popLoaderDialog();
-    }
+    const [first, second] = await underLoader(async () => [
+      await uploadSlot(steps, slots[0]),
+      await uploadSlot(steps, slots[1]),
+    ]);
     const code = item.asset_Count_Code;
     const starts = notStarted
       ? [cubit.onAssetCount(code), cubit.onAssetCountHeaderStatus(code, 'SCANNING')]

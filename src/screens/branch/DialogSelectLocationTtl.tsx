@@ -1,5 +1,6 @@
 import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
+import { showDialogRoute } from '../../components/DialogUtil';
 import choiceDialog from '../../components/styles/choiceDialog.module.css';
 import type { Locations } from '../../models/login';
 import styles from './DialogSelectLocationTtl.module.css';
@@ -36,4 +37,16 @@ export function DialogSelectLocationTtl({
       </ul>
     </div>
   );
+}
+
+/** The member's smart-door branches: the tapped one's code, `current` when closed otherwise. */
+export async function showDialogSelectLocationTtl(
+  branches: readonly Locations[],
+  current: string,
+): Promise<string> {
+  const chosen = await showDialogRoute<string>(
+    (close) => <DialogSelectLocationTtl branches={branches} onPick={close} />,
+    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+  );
+  return chosen ?? current;
 }

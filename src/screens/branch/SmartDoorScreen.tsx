@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SlideToConfirm } from '../../components/SlideToConfirm';
@@ -17,6 +16,7 @@ import type { LogSmartDoor } from '../../models/branch';
 import type { LoginState } from '../../models/LoginState';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { showDialogSelectLocationTtl } from './DialogSelectLocationTtl';
 import styles from './SmartDoorScreen.module.css';
 
 /** What the branch box shows before a branch is chosen. */
@@ -73,7 +73,7 @@ export function SmartDoorScreen({ sliderMode }: { sliderMode: boolean }) {
   const [sliderDisabled, setSliderDisabled] = useState(true);
 
   const chooseBranch = async () => {
-    const answer = await new DialogUtil().showDialogSelectLocationTtl(branches, chosen);
+    const answer = await showDialogSelectLocationTtl(branches, chosen);
     setChosen(answer);
     if (answer !== NO_BRANCH && answer !== '') setSliderDisabled(false);
   };

@@ -1,9 +1,8 @@
-import { createElement } from 'react';
-import type { FeatureRoutes } from '../../core/featureRoutes';
+import type { FeatureTable } from '../../services/FeatureTable';
 import { appContext, openLazy } from '../../utils/NavigationUtil';
 
 /** The branch-check screens: washer cleaning and the smart door. */
-export const branchRoutes: FeatureRoutes = {
+export const branchTable: FeatureTable = {
   openers: {
     /** Starts today's cleaning list load without waiting for it and pushes the screen. */
     async toCleaningMachineScreen() {
@@ -24,20 +23,6 @@ export const branchRoutes: FeatureRoutes = {
       await openLazy('SmartDoorScreen', async () => (await import('./SmartDoorScreen')).SmartDoorScreen, {
         sliderMode: true,
       });
-    },
-  },
-  dialogs: {
-    /** Closing it without a tap on a row keeps the current text. */
-    async showDialogSelectLocationTtl(branches, current) {
-      const [{ DialogSelectLocationTtl }, { showDialogRoute }] = await Promise.all([
-        import('./DialogSelectLocationTtl'),
-        import('../../components/DialogUtil'),
-      ]);
-      const chosen = await showDialogRoute<string>(
-        (close) => createElement(DialogSelectLocationTtl, { branches, onPick: close }),
-        { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
-      );
-      return chosen ?? current;
     },
   },
 };

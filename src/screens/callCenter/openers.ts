@@ -1,7 +1,7 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
+import type { FeatureTable } from '../../services/FeatureTable';
 
 /** Customer service: its home with the problem list and machine control, and the machine QR change. */
-export const callCenterRoutes: FeatureRoutes = {
+export const callCenterTable: FeatureTable = {
   openers: {
     toCallCenterScreen: async () => (await import('./openCallCenterScreens')).openCallCenterScreen(),
     toQrCodeMachineScreen: async () => (await import('./openCallCenterScreens')).openQrCodeMachineScreen(),

@@ -1,4 +1,4 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
+import type { FeatureTable } from '../../services/FeatureTable';
 import { pushAndWait } from '../../utils/NavigationUtil';
 
 /**
@@ -6,7 +6,7 @@ import { pushAndWait } from '../../utils/NavigationUtil';
  * photo it wrote (stem + ".jpg", beside stem + "thumbnail.jpg"), or undefined when none was taken
  * (the caller then shows the missing-photo card).
  */
-export const cameraRoutes: FeatureRoutes = {
+export const cameraTable: FeatureTable = {
   openers: {
     async toCameraScreen(args) {
       await pushAndWait(async () => (await import('./CameraScreen')).CameraScreen, args, {

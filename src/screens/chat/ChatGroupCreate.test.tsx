@@ -22,6 +22,7 @@ import {
   uid,
   userRow,
 } from './chatGroup.fixtures';
+import { toCreateChatGroupScreen } from './toCreateChatGroupScreen';
 
 const rooms = () => Object.values(hosted().db.documents('chat_rooms'));
 
@@ -29,16 +30,15 @@ const newGroups = () => rooms().filter((room) => room.room_id !== GROUP);
 
 const inDialog = (name: string) => within(dialog()).getByRole('button', { name });
 
+/** The picker opened as the chat home opens it; tells whether its opener has completed. */
 async function openPicker() {
   await renderInNavigator({ directoryPath: FOLDER });
   await chatMembers();
   const opener = { done: false };
   act(() => {
-    void locator(NavigationUtil)
-      .toCreateChatGroupScreen()
-      .then(() => {
-        opener.done = true;
-      });
+    void toCreateChatGroupScreen().then(() => {
+      opener.done = true;
+    });
   });
   await screen.findByText('เลือกสมาชิก', {}, LONG);
   return opener;

@@ -23,6 +23,7 @@ import {
   uid,
   userRow,
 } from './chatGroup.fixtures';
+import { toEditChatGroupScreen } from './toEditChatGroupScreen';
 
 const stored = () => hosted().db.documents('chat_rooms')[GROUP];
 
@@ -36,11 +37,9 @@ afterEach(() => vi.useRealTimers());
 async function openEditor(draft: GroupDraft) {
   const opener = { done: false };
   act(() => {
-    void locator(NavigationUtil)
-      .toEditChatGroupScreen(draft, 'Branch Team', OLD_PICTURE, GROUP)
-      .then(() => {
-        opener.done = true;
-      });
+    void toEditChatGroupScreen(draft, 'Branch Team', OLD_PICTURE, GROUP).then(() => {
+      opener.done = true;
+    });
   });
   await screen.findByText('Edit Group', {}, LONG);
   return opener;

@@ -7,20 +7,19 @@ import { showImageProfile } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
 import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { docText } from '../../models/chat';
 import { GroupDraft } from '../../models/chatGroupDraft';
 import type { DocTimestamp } from '../../platform/documentDatabase';
 import { platform } from '../../platform/platform';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink, safePhotoFileName } from '../../utils/chatPhotoLink';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { photoFolderPath } from '../../utils/photoFolderPath';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { ChatIcon } from './ChatIcons';
 import styles from './ChatPage.module.css';
 import { ChatScroller } from './chatScroll';
 import { ChatUsersView, useChatUser } from './chatUsers';
+import { toEditChatGroupScreen } from './toEditChatGroupScreen';
 import { useLiveQuery } from './useLiveQuery';
 
 export interface ChatPageProps {
@@ -156,7 +155,7 @@ export function ChatPage({ roomId, title, img, member, isGroup }: ChatPageProps)
   };
 
   const openSettings = async () => {
-    await locator(NavigationUtil).toEditChatGroupScreen(draft, title, img, roomId);
+    await toEditChatGroupScreen(draft, title, img, roomId);
   };
 
   return (

@@ -10,7 +10,7 @@ import type { GroupSelection } from '../../models/chatGroupDraft';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink } from '../../utils/chatPhotoLink';
 import { imageCache } from '../../utils/ImageCache';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import styles from './ChatGroup.module.css';
 import { chatWrite } from './chatWrite';
 import { createGroupError } from './groupMembers';

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { useCubitState } from '../../core/CubitScope';
 import { useRoute } from '../../core/NavigatorView';
 import { GroupSelection } from '../../models/chatGroupDraft';
 import { appContext } from '../../utils/NavigationUtil';
+import { showDialogCreateChatGroup } from './CreateChatGroupDialog';
 import { MemberPicker } from './MemberPicker';
 
 /**
@@ -18,7 +18,7 @@ export function CreateChatGroupScreen() {
   useCubitState(selection);
 
   const next = async () => {
-    await new DialogUtil().showDialogCreateChatGroup(selection);
+    await showDialogCreateChatGroup(selection);
     if (selection.chosen.length === 0) appContext().navigator.remove(route);
   };
 

@@ -6,19 +6,18 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
 import { useBloc, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import type { ChatState } from '../../cubit/chat/ChatState';
 import type { GroupDraft } from '../../models/chatGroupDraft';
 import { ChatService } from '../../services/ChatService';
 import { chatPhotoLink } from '../../utils/chatPhotoLink';
-import { NavigationUtil } from '../../utils/NavigationUtil';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import styles from './ChatGroup.module.css';
 import { ChatIcon } from './ChatIcons';
 import { ChatUsersView } from './chatUsers';
 import { chatWrite } from './chatWrite';
 import { GroupNameField, LiveMemberRow, useMemberFloorBar } from './groupViews';
+import { toAddMemberChatGroupScreen } from './toAddMemberChatGroupScreen';
 
 export interface EditChatGroupScreenProps {
   /** The room's members as edited: removals and additions change it at once, saved or not. */
@@ -48,7 +47,7 @@ export function EditChatGroupScreen({ draft, title, img, roomId }: EditChatGroup
   };
 
   const addMembers = async () => {
-    await locator(NavigationUtil).toAddMemberChatGroupScreen(draft);
+    await toAddMemberChatGroupScreen(draft);
   };
 
   // Not written, the screen stays with everything on it for another try.

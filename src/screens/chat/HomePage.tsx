@@ -8,16 +8,17 @@ import tabBarLook from '../../components/styles/tabBar.module.css';
 import { TabBar } from '../../components/TabBar';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
-import { locator } from '../../core/locator';
 import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import { type ChatDoc, docMembers, docText } from '../../models/chat';
 import { ChatService } from '../../services/ChatService';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { ChatIcon } from './ChatIcons';
 import chatControls from './chatControls.module.css';
 import { ChatUsersView, useChatUser } from './chatUsers';
 import { ChatSearch } from './groupViews';
 import styles from './HomePage.module.css';
+import { searchChatList } from './searchChatList';
+import { toChatPageScreen } from './toChatPageScreen';
+import { toCreateChatGroupScreen } from './toCreateChatGroupScreen';
 import { useLiveQuery } from './useLiveQuery';
 
 const TABS = [
@@ -26,14 +27,8 @@ const TABS = [
   { label: 'แชท', title: 'C H A T', icon: 'chat' },
 ] as const;
 
-/** Entries whose field, in lower case, holds the search text in lower case. */
-export function searchChatList(list: readonly ChatDoc[], field: string, text: string): ChatDoc[] {
-  const wanted = text.toLowerCase();
-  return list.filter((doc) => docText(doc, field).toLowerCase().includes(wanted));
-}
-
 function openGroup(group: ChatDoc) {
-  void locator(NavigationUtil).toChatPageScreen(
+  void toChatPageScreen(
     docText(group, 'room_id'),
     docText(group, 'groupName'),
     [...docMembers(group)],
@@ -95,13 +90,7 @@ function RoomRow({ room, myUid }: { room: ChatDoc; myUid: string }) {
       onTap={() => {
         // Until the member's document is in there is no title to open the room with.
         if (!doc) return;
-        void locator(NavigationUtil).toChatPageScreen(
-          docText(room, 'room_id'),
-          name,
-          [...members],
-          false,
-          docText(room, 'img'),
-        );
+        void toChatPageScreen(docText(room, 'room_id'), name, [...members], false, docText(room, 'img'));
       }}
     />
   );
@@ -148,7 +137,7 @@ export function HomePage() {
   }, [chat]);
 
   const addGroup = async () => {
-    await locator(NavigationUtil).toCreateChatGroupScreen();
+    await toCreateChatGroupScreen();
     setGroups(cubit.state.chatGroupsList ?? []);
   };
 

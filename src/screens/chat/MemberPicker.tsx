@@ -6,7 +6,7 @@ import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import { type ChatDoc, docText } from '../../models/chat';
 import styles from './ChatGroup.module.css';
 import { ChatSearch, UserChoiceRow, useSignedInEmail } from './groupViews';
-import { searchChatList } from './HomePage';
+import { searchChatList } from './searchChatList';
 
 /**
  * The colleagues to choose from, as both group pickers show them: the search over the chat

@@ -31,6 +31,7 @@ export type Colleague = (typeof COLLEAGUES)[number];
 /** The accounts' ids, by name, once `chatMembers` has made them. */
 export const uid = {} as Record<Colleague | 'Me', string>;
 
+/** Four colleagues and me with accounts and "Users" documents, me signed in; a group of four. */
 export async function chatMembers() {
   const { accounts, db } = hosted();
   const password = dotenv.env('CHAT_SHARED_PASSWORD');
@@ -52,6 +53,7 @@ export async function chatMembers() {
   });
 }
 
+/** The capture screen stand-in: writes the photo as the real one does, or leaves without one. */
 export function fakeCamera(taken = true) {
   return vi.spyOn(NavigationUtil.prototype, 'toCameraScreen').mockImplementation(async (args) => {
     if (!taken) return undefined;

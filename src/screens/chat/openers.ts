@@ -1,19 +1,10 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
+import type { FeatureTable } from '../../services/FeatureTable';
 
-/** The staff chat: its home, its rooms and its group screens, each loaded on demand. */
-export const chatRoutes: FeatureRoutes = {
+/** The staff chat from the main menu, and a room from a chat message's notification. */
+export const chatTable: FeatureTable = {
   openers: {
-    toChatScreen: async () => (await import('./openChatScreens')).openChatScreen(),
+    toChatScreen: async () => (await import('./toChatScreen')).toChatScreen(),
     toChatPageScreen: async (roomId, title, member, isGroup, img) =>
-      (await import('./openChatScreens')).openChatPageScreen(roomId, title, member, isGroup, img),
-    toCreateChatGroupScreen: async () => (await import('./openChatGroupScreens')).openCreateChatGroupScreen(),
-    toEditChatGroupScreen: async (draft, title, img, roomId) =>
-      (await import('./openChatGroupScreens')).openEditChatGroupScreen(draft, title, img, roomId),
-    toAddMemberChatGroupScreen: async (draft) =>
-      (await import('./openChatGroupScreens')).openAddMemberChatGroupScreen(draft),
-  },
-  dialogs: {
-    showDialogCreateChatGroup: async (selection) =>
-      (await import('./CreateChatGroupDialog')).showDialogCreateChatGroup(selection),
+      (await import('./toChatPageScreen')).toChatPageScreen(roomId, title, member, isGroup, img),
   },
 };

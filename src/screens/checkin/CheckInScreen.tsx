@@ -3,23 +3,22 @@ import { useEffect } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
 import { GuardedButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { showImageProfile } from '../../components/photo/imageViews';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { GuestCubit } from '../../cubit/guest/GuestCubit';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { clockTime, TimeAttendance } from '../../models/timeAttendance';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './CheckInScreen.module.css';
 import { clockOutWithArea } from './checkInRules';
 import { nearestCode } from './chooserList';
+import { showDialogCheckin } from './DialogCheckin';
 import { locationChecks } from './locationChecks';
 import { clockSave } from './saveClock';
+import { toCheckInLocationScreen } from './toCheckInLocationScreen';
 import { WhenRow } from './WhenRow';
 
 /** Where the member clocks in and out: the branch at the position, the day's history, one button. */
@@ -55,7 +54,7 @@ export function CheckInScreen() {
       if (await form.run(checkOut)) form.close();
       return;
     }
-    if (await new DialogUtil().showDialogCheckin(login, attendance, dateText, timeText)) form.close();
+    if (await showDialogCheckin({ login, attendance, dateText, timeText })) form.close();
   };
 
   // The back end sometimes pads a row's branch code with blanks; the sign-in trims it too.
@@ -81,10 +80,7 @@ export function CheckInScreen() {
             <div>{attendance.LocationFromLatLongDes}</div>
             <strong className={styles.code}>{attendance.LocationFromLatLong}</strong>
           </div>
-          <GuardedButton
-            className={styles.other}
-            onPressed={() => locator(NavigationUtil).toCheckInLocationScreen()}
-          >
+          <GuardedButton className={styles.other} onPressed={() => toCheckInLocationScreen()}>
             สาขาอื่นๆ
           </GuardedButton>
         </section>

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { showDialogRoute } from '../../components/DialogUtil';
 import { CancelConfirmRow } from '../../components/dialogs/CancelConfirmRow';
 import { RemarkField } from '../../components/RemarkField';
 import { useSave } from '../../components/useSave';
@@ -123,4 +124,20 @@ export function DialogCheckin({ login, attendance, dateText, timeText, cancel }:
       <CancelConfirmRow look="traffic" onCancel={cancel} onConfirm={confirm} />
     </div>
   );
+}
+
+/**
+ * The check-in question over the check-in screen, which sends the check-in; a tap outside closes
+ * it without effect, unless its check-in is under way. Resolves to whether a check-in was recorded
+ * and the day followed it, so that the screen closes.
+ */
+export async function showDialogCheckin(question: Omit<DialogCheckinProps, 'cancel'>): Promise<boolean> {
+  const completed = await showDialogRoute<boolean>(
+    (close) => <DialogCheckin {...question} cancel={() => close()} />,
+    {
+      dismissOnTouchOutside: true,
+      dismissOnBackKeyPress: true,
+    },
+  );
+  return completed === true;
 }

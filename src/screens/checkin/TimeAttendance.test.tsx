@@ -9,8 +9,8 @@ import type { StandInGeolocation } from '../../platform/geolocation';
 import { platform } from '../../platform/platform';
 import { seedAttendanceState, seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { TimeAttendance } from './TimeAttendance';
+import * as checkInOpener from './toCheckInScreen';
 
 const B001 = Locations.of({ id: 1, value: 'B001', description: 'สาขาสุขุมวิท 24' });
 const row = (clockIn: string, clockOut: string) =>
@@ -63,7 +63,7 @@ describe('attendance card', () => {
       const geolocation = platform().geolocation as StandInGeolocation;
       geolocation.current = status;
       // Held, so that the check-in screen's own loads do not run on into the next case.
-      const toCheckIn = vi.spyOn(NavigationUtil.prototype, 'toCheckInScreen').mockResolvedValue();
+      const toCheckIn = vi.spyOn(checkInOpener, 'toCheckInScreen').mockResolvedValue();
       const dayRead = vi.fn();
       server.use(
         http.post(api('Clock/Emp'), () => {

@@ -1,7 +1,6 @@
 import { BackEndText } from '../../components/BackEndText';
 import { GuardedButton } from '../../components/Buttons';
 import { useBloc } from '../../core/CubitScope';
-import { locator } from '../../core/locator';
 import type { TapAction } from '../../core/tapGuard';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
@@ -9,9 +8,9 @@ import type { LoginState } from '../../models/LoginState';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { TimeAttendance as AttendanceRow, clockTime } from '../../models/timeAttendance';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { prepareCheckIn } from './prepareCheckIn';
 import styles from './TimeAttendance.module.css';
+import { toCheckInScreen } from './toCheckInScreen';
 
 /**
  * The attendance card: whether the member is checked in and since when, the working branch, and
@@ -27,7 +26,7 @@ export function TimeAttendance({ onTapStatus }: { onTapStatus: TapAction }) {
   // One tap, one day read and one screen: the permission check before the loader is part of it.
   const openCheckIn = async () => {
     await prepareCheckIn();
-    await locator(NavigationUtil).toCheckInScreen();
+    await toCheckInScreen();
   };
 
   return (

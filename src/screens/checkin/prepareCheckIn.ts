@@ -1,6 +1,5 @@
-import { DialogGlobalProcessing } from '../../components/DialogGlobalProcessing';
-import { locator } from '../../core/locator';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
+import { underLoader } from '../../services/failurePath';
 import { GeoLocationUtils } from '../../utils/GeoLocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
 import { todayText } from '../../utils/todayText';
@@ -13,13 +12,9 @@ import { todayText } from '../../utils/todayText';
 export async function prepareCheckIn(): Promise<void> {
   const geo = new GeoLocationUtils();
   const readable = await geo.canRead();
-  const loader = locator(DialogGlobalProcessing);
-  loader.showLoaderDialog();
-  try {
+  await underLoader(async () => {
     const attendance = appContext().read(TimeAttendanceCubit);
     if (readable) void geo.getCurrent(attendance);
     await attendance.onGetTimeAttendance(todayText());
-  } finally {
-    loader.popLoaderDialog();
-  }
+  });
 }

@@ -6,7 +6,7 @@ import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCu
 import type { ClockType } from '../../repositories/TimeAttendanceRepository';
 import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 
 export interface ClockRequest {
   clockType: ClockType;

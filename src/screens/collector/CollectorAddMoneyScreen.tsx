@@ -74,7 +74,7 @@ export function CollectorAddMoneyScreen({ readOnly = false }: CollectorScreenPro
           line.meterNewBalance,
           resetText(resetFlag(line.meterResetNextTime)),
         );
-        await cubit.onLineImageEntries(no(), 'XCHG', lineNo);
+        await cubit.onLineImageEntries({ batchNo: no(), transType: 'XCHG', line: lineNo });
       });
     // Pushed here rather than through the chain's table, which loads this screen itself.
     const { CollectorX1Screen } = await import('./CollectorX1Screen');

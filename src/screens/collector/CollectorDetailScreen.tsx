@@ -11,6 +11,7 @@ import { CollectorFrame } from './CollectorFrame';
 import { openCollectorScreen } from './collectorScreens';
 import { coinVendSummarize, liquidMachineList, type VendFields } from './LiquidMachineList';
 import { coinDrySummarize, coinWashSummarize, dryMachineList, washMachineList } from './MachineLists';
+import { toCollectorReportDetailScreen } from './toCollectorReportDetailScreen';
 
 type Section = 1 | 2;
 type Kind = 1 | 2 | 3;
@@ -114,7 +115,7 @@ export function CollectorDetailScreen() {
   const report = async () => {
     const working = appContext().read(LoginCubit).state.workingLocation?.value ?? '';
     await cubit.onGetBatchSummary(working, cubit.state.no ?? '');
-    await openCollectorScreen('CollectorReportDetailScreen', { fromBatchDetail: true });
+    await toCollectorReportDetailScreen(true);
   };
 
   const coinContent = (
@@ -148,7 +149,7 @@ export function CollectorDetailScreen() {
         onPressed={card(async (no) => {
           await cubit.onGetCustomerReturn(no);
           await cubit.onGetRevenue(no, 'DRY');
-          await cubit.onLineImageEntries(no, 'EXPENSE', '1');
+          await cubit.onLineImageEntries({ batchNo: no, transType: 'EXPENSE', line: '1' });
         }, 'CollectorRefundScreen')}
       >
         <span aria-hidden="true">⇄</span>

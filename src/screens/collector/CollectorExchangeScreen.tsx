@@ -11,7 +11,7 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { platform } from '../../platform/platform';
 import { imageCache } from '../../utils/ImageCache';
 import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import styles from './CollectorForms.module.css';
 import { CollectorFrame } from './CollectorFrame';
 import { digitsOnly, MONEY_DIGITS } from './collectorFields';
@@ -61,7 +61,13 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
     if (file === undefined) return;
     const stored = await form.run(async (steps) => {
       const base64 = await readPhotoBase64(file);
-      await steps.taken(cubit.onSetLineImage2(cubit.state.no ?? '', 'EXPENSE', '1', base64, '1'));
+      await steps.taken(
+        cubit.onSetLineImage2(
+          { batchNo: cubit.state.no ?? '', transType: 'EXPENSE', line: '1' },
+          base64,
+          '1',
+        ),
+      );
     });
     if (stored && mounted.current) setPhoto(file);
   };

@@ -52,7 +52,16 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
         if (!cubit.refundsAreFor(no)) steps.stop();
       }
       const lineNo = refundLineNo(cubit.state.refund?.length ?? 0, editedRefund ? rowIndex : undefined);
-      await steps.taken(cubit.onSetCustomerReturn(no, lineNo, amount, remark, type, line));
+      await steps.taken(
+        cubit.onSetCustomerReturn({
+          batchNo: no,
+          line: lineNo,
+          coin: amount,
+          comment: remark,
+          transTypeToApply: type,
+          lineToApply: line,
+        }),
+      );
       await cubit.onGetCustomerReturn(no);
     });
     if (taken) form.close();

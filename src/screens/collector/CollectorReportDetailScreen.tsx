@@ -1,7 +1,6 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
 import { ElementaryButton, GuardedButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
@@ -13,10 +12,11 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { imageCache } from '../../utils/ImageCache';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import styles from './CollectorReportDetailScreen.module.css';
-import type { CollectorScreenProps } from './collectorScreens';
+import { type CollectorScreenProps, openCollectorScreen } from './collectorScreens';
+import { showConfirmReleaseBatchCollector, showDialogConfirmBcResetTranstion } from './reportDialogs';
 import { REPORT_ROWS, type ReportRow, releaseRefusal, reportCells } from './reportRules';
 
 /** How long the collection's own checks stay on the red bar. */
@@ -111,12 +111,12 @@ export function CollectorReportDetailScreen({ fromBatchDetail = false }: Collect
       await cubit.onGetBranchCash(no);
       await cubit.onGetComment(no, 'TRANSFER');
       await cubit.onGetComment(no, 'PERSON');
-      await locator(NavigationUtil).toCollectorScreen('CollectorAddMoneyScreen', { readOnly: true });
+      await openCollectorScreen('CollectorAddMoneyScreen', { readOnly: true });
     } else if (row.opens === 'expense') {
       // The expense photos may have been rewritten under the same names since they were shown.
       imageCache.clear();
       await cubit.onGetExpense(no);
-      await locator(NavigationUtil).toCollectorScreen('CollectorExchangeScreen', { readOnly: true });
+      await openCollectorScreen('CollectorExchangeScreen', { readOnly: true });
     }
   };
 
@@ -125,7 +125,7 @@ export function CollectorReportDetailScreen({ fromBatchDetail = false }: Collect
     const no = cubit.state.no ?? '';
     let confirmed = false;
     await form.run(async (steps) => {
-      confirmed = await new DialogUtil().showDialogConfirmBcResetTranstion(no);
+      confirmed = await showDialogConfirmBcResetTranstion(no);
       if (!confirmed) steps.stop();
     });
     if (!confirmed) return;
@@ -149,7 +149,7 @@ export function CollectorReportDetailScreen({ fromBatchDetail = false }: Collect
         showRed(refusal);
         steps.stop();
       }
-      if (!(await new DialogUtil().showConfirmReleaseBatchCollector())) steps.stop();
+      if (!(await showConfirmReleaseBatchCollector())) steps.stop();
       await steps.taken(cubit.onReleaseBatch(cubit.state.no ?? ''));
     });
     if (!released) return;

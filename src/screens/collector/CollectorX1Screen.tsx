@@ -11,7 +11,7 @@ import { platform } from '../../platform/platform';
 import { imageCache } from '../../utils/ImageCache';
 import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { CoinCard, CoinField, CoinScreen, Divider, FieldRow, ShownRow } from './CoinRows';
 import styles from './CoinRows.module.css';
 import {
@@ -131,7 +131,9 @@ export function CollectorX1Screen({ lineNo = '', readOnly = false }: CollectorSc
     if (file === undefined) return;
     const stored = await form.run(async (steps) => {
       const base64 = await readPhotoBase64(file);
-      await steps.taken(cubit.onSetLineImage2(no(), 'XCHG', lineNo, base64, String(slot)));
+      await steps.taken(
+        cubit.onSetLineImage2({ batchNo: no(), transType: 'XCHG', line: lineNo }, base64, String(slot)),
+      );
     });
     if (stored && mounted.current) setPhotos((p) => ({ ...p, [slot]: file }));
   };

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
+import { showDialogRoute } from '../../components/DialogUtil';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
@@ -65,5 +66,28 @@ export function DialogCoinCollecMachine({ code, coins, kind, position }: DialogC
       </div>
       <CountEntry label="จำนวนเหรียญ" value={text} onChange={setText} onConfirm={confirm} />
     </div>
+  );
+}
+
+/**
+ * A machine's coin count over the batch detail, walking on to the next machine of its kind;
+ * outside taps and the back key do nothing. Completes when it has closed.
+ */
+export async function showDialogCoinCollecMachine(
+  code: string,
+  coins: string,
+  kind: string,
+  position: number,
+): Promise<void> {
+  await showDialogRoute(
+    () => (
+      <DialogCoinCollecMachine
+        code={code}
+        coins={coins}
+        kind={kind === 'WASH' ? 'WASH' : 'DRY'}
+        position={position}
+      />
+    ),
+    { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
   );
 }

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
+import { showDialogRoute } from '../../components/DialogUtil';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
@@ -78,4 +79,15 @@ export function DialogCoinCollecVending({ slot, openingBalance }: DialogCoinColl
       />
     </div>
   );
+}
+
+/**
+ * A vending slot's issued count over the batch detail, walking on to the next slot shown; outside
+ * taps and the back key do nothing. Completes when it has closed.
+ */
+export async function showDialogCoinCollecVending(slot: number, openingBalance: string): Promise<void> {
+  await showDialogRoute(() => <DialogCoinCollecVending slot={slot} openingBalance={openingBalance} />, {
+    dismissOnTouchOutside: false,
+    dismissOnBackKeyPress: false,
+  });
 }

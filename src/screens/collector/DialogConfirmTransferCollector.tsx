@@ -7,7 +7,7 @@ import { clock } from '../../core/clock';
 import type { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { imageCache } from '../../utils/ImageCache';
 import { readPhotoBase64 } from '../../utils/inlinePhoto';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { TransferWhenPickers } from './TransferWhenPickers';
 
 /** The transfer's date and time as the back office takes them: 2024-03-09 and 9:05. */
@@ -55,7 +55,7 @@ function DialogConfirmTransferCollector({ total, codes, cubit }: DialogConfirmTr
     const base64 = slip.current;
     const { payDate, payTime } = paymentWhen(when);
     const booked = await form.run((steps) =>
-      steps.taken(cubit.onNewPayment(total, payDate, payTime, codes, base64)),
+      steps.taken(cubit.onNewPayment({ amount: total, payDate, payTime, branchCodes: codes }, base64)),
     );
     if (booked) form.close(true);
   };
@@ -75,10 +75,11 @@ function DialogConfirmTransferCollector({ total, codes, cubit }: DialogConfirmTr
 }
 
 /**
- * Opens the transfer dialog; a tap outside closes it like "ยกเลิก". Completes once the transfer is
- * booked (true) or the dialog is closed without one (false).
+ * The transfer of the marked branches to head office, with its slip, over the collector home; a
+ * tap outside closes it like "ยกเลิก". Completes once the transfer is booked (true) or the dialog
+ * is closed without one (false).
  */
-export async function showTransferDialog(
+export async function showConfirmTransferCollector(
   total: string,
   codes: readonly string[],
   cubit: CollectorCubit,

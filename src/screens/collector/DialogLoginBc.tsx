@@ -1,6 +1,10 @@
 import { useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
+import { showDialogRoute } from '../../components/DialogUtil';
 import { useSave } from '../../components/useSave';
+import { dotenv } from '../../core/dotenv';
+import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
+import { appContext } from '../../utils/NavigationUtil';
 import styles from './DialogLoginBc.module.css';
 
 export interface DialogLoginBcProps {
@@ -48,5 +52,25 @@ export function DialogLoginBc({ initial, onConfirm }: DialogLoginBcProps) {
         ยืนยัน
       </GuardedButton>
     </div>
+  );
+}
+
+/** The development build's ERP sign-in, read only in a development build; empty in any other. */
+export function devErpSignIn(): { userName: string; password: string } {
+  if (dotenv.env('IS_DEV') !== 'Y') return { userName: '', password: '' };
+  return { userName: dotenv.env('ERP_DEV_USER_NAME'), password: dotenv.env('ERP_DEV_PASSWORD') };
+}
+
+/** The ERP sign-in over the main menu; completes when the dialog has closed. */
+export async function showDialogLoginBc(): Promise<void> {
+  const cubit = appContext().read(CollectorCubit);
+  await showDialogRoute(
+    () => (
+      <DialogLoginBc
+        initial={devErpSignIn()}
+        onConfirm={(userName, password) => cubit.onLogin(userName, password)}
+      />
+    ),
+    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
   );
 }

@@ -1,6 +1,5 @@
 import type { FormEvent } from 'react';
 import { GuardedButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { type SaveAction, useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
 import { useGuardedTap } from '../../core/tapGuard';
@@ -8,6 +7,7 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
+import { showDialogCoinCollecVending } from './DialogCoinCollecVending';
 import styles from './LiquidMachineList.module.css';
 import shared from './MachineLists.module.css';
 import { summaryTotal } from './machineRules';
@@ -41,7 +41,7 @@ export function liqidBox(n: number, issued: string, openingBalance: string) {
       <GuardedButton
         className={shared.coins}
         aria-label={`V${n} ${issued}`}
-        onPressed={() => new DialogUtil().showDialogCoinCollecVending(n, openingBalance)}
+        onPressed={() => showDialogCoinCollecVending(n, openingBalance)}
       >
         {issued}
       </GuardedButton>

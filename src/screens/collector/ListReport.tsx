@@ -11,8 +11,8 @@ import type { LoginState } from '../../models/LoginState';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { LocationUtils } from '../../utils/LocationUtils';
 import collectorFrame from './collectorFrame.module.css';
-import { openCollectorScreen } from './collectorScreens';
 import styles from './ListReport.module.css';
+import { toCollectorReportDetailScreen } from './toCollectorReportDetailScreen';
 import type { DayText } from './useCollectorListState';
 
 type Chip = 'reportStart' | 'reportEnd';
@@ -114,7 +114,7 @@ export function ListReport({
 
   const open = async (batch: BatchHistory) => {
     await collector.onGetBatchSummary(login.workingLocation?.value ?? '', batch.no);
-    await openCollectorScreen('CollectorReportDetailScreen', { fromBatchDetail: false });
+    await toCollectorReportDetailScreen(false);
   };
 
   return (

@@ -1,8 +1,8 @@
 import { GuardedButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { useBloc } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
+import { showDialogCoinCollecMachine } from './DialogCoinCollecMachine';
 import styles from './MachineLists.module.css';
 import { dryerCoins, type MachineKind, machineColumns, summaryTotal } from './machineRules';
 
@@ -20,7 +20,7 @@ export function machineBox(code: string, coins: string, kind: MachineKind, posit
       <GuardedButton
         className={styles.coins}
         aria-label={`${code} ${coins}`}
-        onPressed={() => new DialogUtil().showDialogCoinCollecMachine(code, coins, kind, position)}
+        onPressed={() => showDialogCoinCollecMachine(code, coins, kind, position)}
       >
         {coins}
       </GuardedButton>

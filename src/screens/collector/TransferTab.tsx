@@ -2,10 +2,9 @@ import { format } from 'date-fns';
 import { createElement, type Dispatch, type SetStateAction } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { ElementaryButton, GuardedButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { pickOneDay } from '../../components/dialogs/DayPickerDialog';
 import { RefreshableList } from '../../components/RefreshableList';
-import { useCubit, useScope } from '../../core/CubitScope';
+import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import type { BranchList, PaymentList } from '../../models/collector';
@@ -14,6 +13,7 @@ import CollectorDetailScreen from './CollectorDetailScreen.module.css';
 import styles from './CollectorForms.module.css';
 import collectorFrame from './collectorFrame.module.css';
 import { erpDate } from './collectorListRules';
+import { showConfirmTransferCollector } from './DialogConfirmTransferCollector';
 import { amountText, isZero, moveTotal } from './transferMoney';
 import type { CollectorListScreenState, DayText } from './useCollectorListState';
 
@@ -53,7 +53,6 @@ interface TabProps {
 }
 
 function TransferList({ screen, setScreen, state }: TabProps) {
-  const scope = useScope();
   const cubit = useCubit(CollectorCubit);
   const branches = branchesToTransfer(state.branchList, screen.transferPaid);
   const selection = markedTransfer(branches, screen.transferSelection.codes);
@@ -63,11 +62,7 @@ function TransferList({ screen, setScreen, state }: TabProps) {
   const confirm = async () => {
     if (isZero(selection.total)) return;
     const paid = selection.codes;
-    const booked = await new DialogUtil().showConfirmTransferCollector(
-      amountText(selection.total),
-      paid,
-      scope,
-    );
+    const booked = await showConfirmTransferCollector(amountText(selection.total), paid, cubit);
     // The marks stay until the transfer is booked, so a failed one is tried again as it was; once
     // booked, its branches are neither marked nor offered again.
     if (!booked) return;

@@ -15,6 +15,7 @@ import { seedLoginState } from '../../test/session';
 import { B001, B002, B003 } from '../../test/stock';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
+import * as chain from './collectorScreens';
 
 const WAIT = { timeout: 8000 };
 const BATCH = 'B001-000012';
@@ -154,7 +155,7 @@ describe('the collection report', () => {
     ['ค่าใช้จ่ายอื่น', ['GetExpense'], 'CollectorExchangeScreen'],
   ])('the row "%s" loads in order, then opens its view read-only', async (row, loads, name) => {
     const { actions } = await openReport();
-    const open = vi.spyOn(NavigationUtil.prototype, 'toCollectorScreen').mockResolvedValue();
+    const open = vi.spyOn(chain, 'openCollectorScreen').mockResolvedValue();
     fireEvent.click(within(report()).getByRole('button', { name: row }));
     await waitFor(() => expect(open).toHaveBeenCalledWith(name, { readOnly: true }), WAIT);
     expect(actions).toEqual(loads);

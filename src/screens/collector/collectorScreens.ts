@@ -12,15 +12,14 @@ export interface CollectorScreenProps {
 type ScreenLoader = () => Promise<(props: CollectorScreenProps) => ReactNode>;
 
 /**
- * The screens of the collection chain that the batch detail, the report and the home open by
+ * The screens of the collection chain that the batch detail's cards and the report's rows open by
  * name, each loaded with its own chunk on first use. A name not listed yet opens the pending
- * stand-in, so every card already leads somewhere.
+ * stand-in, so every card already leads somewhere. The report itself is not among them: it opens
+ * some of them (`toCollectorReportDetailScreen`).
  */
 const screens: Partial<Record<string, ScreenLoader>> = {
   CollectorRefundScreen: async () => (await import('./CollectorRefundScreen')).CollectorRefundScreen,
   CollectorExchangeScreen: async () => (await import('./CollectorExchangeScreen')).CollectorExchangeScreen,
-  CollectorReportDetailScreen: async () =>
-    (await import('./CollectorReportDetailScreen')).CollectorReportDetailScreen,
   CollectorAddMoneyScreen: async () => (await import('./CollectorAddMoneyScreen')).CollectorAddMoneyScreen,
   CollectorX1Screen: async () => (await import('./CollectorX1Screen')).CollectorX1Screen,
 };

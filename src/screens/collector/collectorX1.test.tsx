@@ -138,6 +138,8 @@ describe('the cabinet screen', () => {
     fireEvent.click(box);
     expect(box.checked).toBe(true);
     await waitFor(() => expect(sent()).toHaveLength(2), WAIT);
+    // The second tap comes once the first write's save has ended: one while it runs does nothing.
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull(), WAIT);
     fireEvent.click(box);
     await waitFor(() => expect(sent()).toHaveLength(4), WAIT);
     expect(sent().map(([a, p]) => [a, p.p_qResetMeterNextTime])).toEqual([
@@ -253,9 +255,9 @@ describe('the cabinet screen', () => {
     await openCabinet({
       lineNo: 'X2',
       before: async (cubit) => {
-        await cubit.onSetLineImage2(BATCH, 'XCHG', 'X2', JPEG, '1');
-        await cubit.onSetLineImage2(BATCH, 'XCHG', 'X2', JPEG, '5');
-        await cubit.onSetLineImage2(BATCH, 'XCHG', 'X1', JPEG, '2');
+        await cubit.onSetLineImage2({ batchNo: BATCH, transType: 'XCHG', line: 'X2' }, JPEG, '1');
+        await cubit.onSetLineImage2({ batchNo: BATCH, transType: 'XCHG', line: 'X2' }, JPEG, '5');
+        await cubit.onSetLineImage2({ batchNo: BATCH, transType: 'XCHG', line: 'X1' }, JPEG, '2');
       },
     });
     const photo = (n: number) =>

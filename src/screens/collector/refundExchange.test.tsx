@@ -43,7 +43,14 @@ async function openRefunds() {
 async function writeRefunds(cubit: CollectorCubit, n: number) {
   await act(async () => {
     for (let i = 1; i <= n; i++)
-      await cubit.onSetCustomerReturn(BATCH, String(i), `${i}0`, `r${i}`, 'WASH', 'W01');
+      await cubit.onSetCustomerReturn({
+        batchNo: BATCH,
+        line: String(i),
+        coin: `${i}0`,
+        comment: `r${i}`,
+        transTypeToApply: 'WASH',
+        lineToApply: 'W01',
+      });
     await cubit.onGetCustomerReturn(BATCH);
   });
 }
@@ -116,7 +123,14 @@ describe('customer refunds', () => {
   it('a changed dryer refund offers every dryer of the batch with its own chosen', async () => {
     const { cubit } = await openBatch();
     await act(async () => {
-      await cubit.onSetCustomerReturn(BATCH, '1', '40', 'อบไม่แห้ง', 'DRY', 'D02');
+      await cubit.onSetCustomerReturn({
+        batchNo: BATCH,
+        line: '1',
+        coin: '40',
+        comment: 'อบไม่แห้ง',
+        transTypeToApply: 'DRY',
+        lineToApply: 'D02',
+      });
       await cubit.onGetCustomerReturn(BATCH);
     });
     await openRefunds();

@@ -1,31 +1,13 @@
-import { createElement } from 'react';
+import { DialogUtil } from '../../components/DialogUtil';
+import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import { appContext } from '../../utils/NavigationUtil';
 
-/** The issued count of a vending slot over the batch detail; outside taps and the back key do nothing. */
-export async function showDialogCoinCollecVending(slot: number, openingBalance: string): Promise<void> {
-  const [{ DialogCoinCollecVending }, { showDialogRoute }] = await Promise.all([
-    import('./DialogCoinCollecVending'),
-    import('../../components/DialogUtil'),
-  ]);
-  await showDialogRoute(
-    () =>
-      createElement(DialogCoinCollecVending, {
-        slot,
-        openingBalance,
-      }),
-    { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },
-  );
-}
-
 /**
- * Asks before the batch's entries are cleared; confirmed, it closes and clears them, after which
- * the checked-in branch's batch is read again. Resolves once that is done: true when confirmed.
+ * Asks before the batch's entries are cleared; confirmed, it sends the reset, and once the back
+ * office has taken it the checked-in branch's batch is read again. Resolves once that is done:
+ * whether it was confirmed.
  */
 export async function showDialogConfirmBcResetTranstion(batchNo: string): Promise<boolean> {
-  const [{ DialogUtil }, { CollectorCubit }] = await Promise.all([
-    import('../../components/DialogUtil'),
-    import('../../cubit/collector/CollectorCubit'),
-  ]);
   const confirmed = await new DialogUtil().confirm({
     title: 'Reset',
     detail: 'ยืนยันการล้างรายการ',
@@ -37,8 +19,7 @@ export async function showDialogConfirmBcResetTranstion(batchNo: string): Promis
 }
 
 /** Asks before a batch is released to the back office: true when confirmed. */
-export async function showConfirmReleaseBatchCollector(): Promise<boolean> {
-  const { DialogUtil } = await import('../../components/DialogUtil');
+export function showConfirmReleaseBatchCollector(): Promise<boolean> {
   return new DialogUtil().confirm({
     title: 'ยืนยันรายการ',
     detail: 'ยืนยันบันทึกรายการ การเข้าเก็บเงิน',
@@ -46,10 +27,3 @@ export async function showConfirmReleaseBatchCollector(): Promise<boolean> {
     cancelLabel: 'ยกเลิก',
   });
 }
-
-/** The report's and the vending count's own dialogs. */
-export const reportDialogs = {
-  showDialogCoinCollecVending,
-  showDialogConfirmBcResetTranstion,
-  showConfirmReleaseBatchCollector,
-};

@@ -303,7 +303,10 @@ describe('the transfer history', () => {
   it('is read only when asked for, for today; a row opens the transfer with its slip', async () => {
     const { cubit } = await openTransfers();
     await act(async () => {
-      await cubit.onNewPayment('1500.0', '2025-03-05', '9:05', ['B001'], btoa(String.fromCharCode(...SLIP)));
+      await cubit.onNewPayment(
+        { amount: '1500.0', payDate: '2025-03-05', payTime: '9:05', branchCodes: ['B001'] },
+        btoa(String.fromCharCode(...SLIP)),
+      );
       await waitFor(() => expect(erpPayments.get()[0]?.slip).toBeDefined());
     });
     const actions = recordErpActions();

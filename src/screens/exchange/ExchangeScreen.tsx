@@ -21,7 +21,7 @@ import { imageCache } from '../../utils/ImageCache';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { chars } from '../../utils/textCuts';
 import { TimeAttendance } from '../checkin/TimeAttendance';
 import styles from './ExchangeScreen.module.css';

@@ -1,9 +1,9 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
+import type { FeatureTable } from '../../services/FeatureTable';
 import { appContext } from '../../utils/NavigationUtil';
 import { openAfterLoads } from '../../utils/openAfterLoads';
 
 /** The coin-exchange cabinet check. */
-export const exchangeRoutes: FeatureRoutes = {
+export const exchangeTable: FeatureTable = {
   openers: {
     /** Loads the cabinets and then the history, each awaited, and fades the screen in. */
     async toExchangeScreen() {

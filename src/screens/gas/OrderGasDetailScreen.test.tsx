@@ -8,14 +8,15 @@ import { gasOrderNo, gasOrders } from '../../mocks/gas';
 import { server } from '../../mocks/node';
 import { api, MOCK_FILE_SERVER_URL } from '../../mocks/urls';
 import { recordRequests, stopRecording } from '../../test/requests';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { ALL_RIGHTS, bodyOf, button, camera, openGas, successes, WAIT } from './gasOrder.fixtures';
+import * as vendorOpener from './toVendorScreen';
 
 const card = (label: string) => screen.getByRole('region', { name: label });
 
 const count = (label: string) => within(card(label)).getByTestId('tank-count').textContent;
 
+/** Takes the order document's photo n with the camera and waits until its tile shows the file. */
 async function photographOrderDocument(n: 1 | 2) {
   fireEvent.click(button(`ถ่ายรูปเอกสารส่งแก็ส ${n}`));
   await waitFor(
@@ -112,7 +113,7 @@ describe('a new order', () => {
 describe('a submitted order', () => {
   /** The picker as the member uses it: the row chosen lands in the session store. */
   function vendorPicker(code: string, desc: string, price: string) {
-    return vi.spyOn(NavigationUtil.prototype, 'toVendorScreen').mockImplementation(async () => {
+    return vi.spyOn(vendorOpener, 'toVendorScreen').mockImplementation(async () => {
       const prefs = locator(SharedPreferencesService);
       await prefs.setString('customVendor', code);
       await prefs.setString('customVendorDesc', desc);

@@ -28,10 +28,10 @@ import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { GasOrderForm, photoCaption } from './GasOrderForm';
 import { GasOrderHeader } from './GasOrderHeader';
 import { useGasForm } from './gasForm';
@@ -54,6 +54,7 @@ import { gasOrderSave } from './gasSave';
 import { confirmGasStatus } from './gasStatusConfirmation';
 import styles from './OrderGasDetailScreen.module.css';
 import type { OrderGasDetailArgs } from './screenArgs';
+import { toVendorScreen } from './toVendorScreen';
 
 const ORDER_STATUSES = ['NEW', 'SUB'];
 
@@ -138,7 +139,7 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
   };
 
   const pickVendor = async () => {
-    await locator(NavigationUtil).toVendorScreen();
+    await toVendorScreen();
     dispatch({ type: 'vendorDesc', text: prefs.getString('customVendorDesc') });
     dispatch({ type: 'price', text: prefs.getString('customVendorPrice') });
     recomputePrice();

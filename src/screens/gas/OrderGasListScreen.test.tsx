@@ -13,9 +13,9 @@ import { B001, B002, renderManagerScreen } from '../../test/branchChecks';
 import { orderCard, swipeOrderCard } from '../../test/orderList';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { devConfigText } from '../../test/setup';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { OrderGasListScreen } from './OrderGasListScreen';
+import * as detailOpener from './toOrderGasDetailScreen';
 
 afterEach(() => {
   stopRecording();
@@ -156,7 +156,7 @@ describe('the gas-order list', () => {
     listReply([row('G1', 'SUB')]);
     await openList();
     const prefs = locator(SharedPreferencesService);
-    const opened = vi.spyOn(locator(NavigationUtil), 'toOrderGasDetailScreen').mockResolvedValue(undefined);
+    const opened = vi.spyOn(detailOpener, 'toOrderGasDetailScreen').mockResolvedValue(undefined);
     // The row is not one of the stand-in's orders: its detail load is refused.
     vi.spyOn(DialogUtil.prototype, 'showDialogWarningAutoHide').mockResolvedValue(undefined);
     const fill = () =>
@@ -193,7 +193,7 @@ describe('the gas-order list', () => {
   it('a new order starts from an empty holder with no tanks', async () => {
     listReply([]);
     const app = await openList();
-    vi.spyOn(locator(NavigationUtil), 'toOrderGasDetailScreen').mockResolvedValue(undefined);
+    vi.spyOn(detailOpener, 'toOrderGasDetailScreen').mockResolvedValue(undefined);
     const detail = app.scope.read(GasDetailCubit);
     await act(() => detail.onGetOrderGasDetail(gasOrderNo(2)));
     expect(detail.state.gasItemDetail).not.toBeNull();

@@ -21,9 +21,9 @@ import type { LoginState } from '../../models/LoginState';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { clearVendorChoice, gasChipColour, mayCancelGasOrder } from './gasRules';
+import { toOrderGasDetailScreen } from './toOrderGasDetailScreen';
 
 /** The branch's gas orders: pick a branch, filter, open, cancel by a swipe, start a new one. */
 export function OrderGasListScreen() {
@@ -32,7 +32,6 @@ export function OrderGasListScreen() {
   const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
   const detailCubit = useCubit(GasDetailCubit);
   const [snackBar, showSnackBar] = useRedSnackBar();
-  const navigation = locator(NavigationUtil);
   const prefs = locator(SharedPreferencesService);
 
   // The session's branch list is read when the action runs.
@@ -45,14 +44,14 @@ export function OrderGasListScreen() {
     // The vendor keys are emptied before the order screen can read them.
     await clearVendorChoice(prefs);
     void detailCubit.onGetOrderGasDetail(order.gas_Order_Code);
-    void navigation.toOrderGasDetailScreen(order.gas_Order_Code, login.locations);
+    void toOrderGasDetailScreen(order.gas_Order_Code, login.locations);
   };
   const newOrder = async () => {
     await clearVendorChoice(prefs);
     detailCubit.reset();
     imageCache.clear();
     detailCubit.setGasQTY();
-    void navigation.toOrderGasDetailScreen('', login.locations);
+    void toOrderGasDetailScreen('', login.locations);
   };
   const form = useSave();
   // One cancel at a time: a second swipe while the question stands or the step is answered is dropped.

@@ -21,7 +21,6 @@ export const WAIT = { timeout: 4000 };
 export const ALL_RIGHTS = ['InvoiceGas_Create_Recive', 'InvoiceGas_Submit_POD'];
 
 /** The screen of seeded order n ("" for a new order) for the checked-in manager in a production build. */
-
 export async function openGas(n: number | '', rights: string[] = ALL_RIGHTS, reseed = true) {
   vi.spyOn(clock, 'now').mockReturnValue(new Date(2024, 2, 14, 9, 30));
   // The stand-in's seed follows the faked day.
@@ -40,7 +39,6 @@ export async function openGas(n: number | '', rights: string[] = ALL_RIGHTS, res
 }
 
 /** The camera as the member uses it: every shot writes the stem's file. */
-
 export const camera = () => fakeCamera();
 
 export const button = (name: string) => screen.getByRole('button', { name });
@@ -50,4 +48,3 @@ export const bodyOf = (seen: SeenRequest[], path: string) =>
 
 export const successes = () =>
   vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess').mockResolvedValue(undefined);
-/** Takes the order document's photo n with the camera and waits until its tile shows the file. */

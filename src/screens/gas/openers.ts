@@ -1,8 +1,8 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
-import { appContext, openLazy, pushAndWait } from '../../utils/NavigationUtil';
+import type { FeatureTable } from '../../services/FeatureTable';
+import { appContext, openLazy } from '../../utils/NavigationUtil';
 
-/** The gas orders: the branch's list, one order and the vendor picker. */
-export const gasRoutes: FeatureRoutes = {
+/** The branch's gas orders from the main menu. */
+export const gasTable: FeatureTable = {
   openers: {
     /** Starts the list load for the session's branches, every status but cancelled, and pushes the list. */
     async toOrderGasListScreen() {
@@ -18,19 +18,6 @@ export const gasRoutes: FeatureRoutes = {
         async () => (await import('./OrderGasListScreen')).OrderGasListScreen,
         {},
       );
-    },
-    toOrderGasDetailScreen: (orderCode, locations) =>
-      pushAndWait(async () => (await import('./OrderGasDetailScreen')).OrderGasDetailScreen, {
-        orderCode,
-        locations,
-      }),
-    /** Resolves once the picker has closed, chosen or not; the choice is in the session store. */
-    toVendorScreen: () => pushAndWait(async () => (await import('./VendorScreen')).VendorScreen, {}),
-  },
-  dialogs: {
-    async showDialogConfirmStatusGasOrder(orderCode, status, locations) {
-      const { confirmGasStatus } = await import('./gasStatusConfirmation');
-      await confirmGasStatus(orderCode, status, locations);
     },
   },
 };

@@ -1,11 +1,31 @@
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
-import { DialogUtil } from '../../components/DialogUtil';
 import { showImageProfile } from '../../components/photo/imageViews';
 import type { TapAction } from '../../core/tapGuard';
 import type { LoginState } from '../../models/LoginState';
 import styles from './GuestProfilePage.module.css';
 import screen from './GuestScreen.module.css';
+
+/**
+ * The guest's account-deletion question, which owns the deletion: on "Yes" it stands, not to be
+ * closed, until the phone has signed out. Resolves to whether that was done. Its code comes when
+ * first asked for, not with the guest screen's.
+ */
+async function showDeleteAccount(): Promise<boolean> {
+  const [{ askAndSave }, { deleteGuestAccount }] = await Promise.all([
+    import('../../components/dialogs/SaveQuestion'),
+    import('./deleteGuestAccount'),
+  ]);
+  return askAndSave(
+    {
+      title: 'Delete Account',
+      detail: 'Are you sure you want to delete your account?',
+      confirmLabel: 'Yes',
+      cancelLabel: 'No',
+    },
+    () => deleteGuestAccount(),
+  );
+}
 
 /** Which value the edit panel changes: 1 the name, 2 the e-mail, 0 none chosen yet. */
 export type EditMode = 0 | 1 | 2;
@@ -53,7 +73,7 @@ export function GuestProfilePage(props: {
         />
       </label>
       {/* The question owns the deletion: no second one while it stands. */}
-      <GuardedButton className={styles.deleteAccount} onPressed={() => new DialogUtil().showDeleteAccount()}>
+      <GuardedButton className={styles.deleteAccount} onPressed={showDeleteAccount}>
         Delete Account
       </GuardedButton>
     </div>

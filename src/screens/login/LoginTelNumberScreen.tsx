@@ -9,20 +9,21 @@ import { PasscodeCubit } from '../../cubit/passcode/PasscodeCubit';
 import { attendanceHolder } from '../../models/sessionHolders';
 import { platform } from '../../platform/platform';
 import { NotificationSubscribe } from '../../services/NotificationSubscribe';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { digitsOnly } from './digitsOnly';
 import { LoginFrame } from './LoginFrame';
 import styles from './LoginTelNumberScreen.module.css';
 import { useVersionInfo } from './useVersionInfo';
 
 const MOBILE_LENGTH = 10;
 
-export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-
 /**
  * The phone sign-in, and the point where a session ends: opening it clears the session store,
  * both branches, today's attendance and the device's push registration.
  */
+/** The screens this one opens come with their own code, out of the start road. */
+const waysOn = () => import('./signInWaysOn');
+
 export default function LoginTelNumberScreen() {
   const loginCubit = useCubit(LoginCubit);
   const passcodeCubit = useCubit(PasscodeCubit);
@@ -52,11 +53,17 @@ export default function LoginTelNumberScreen() {
   const onLogin = async () => {
     // The hidden code is tested before the length: it opens the user-and-password sign-in.
     if (mobileNo === dotenv.env('HIDDEN_ACCESS_CODE')) {
-      void locator(NavigationUtil).toLoginScreen();
+      void waysOn().then((ways) => ways.toLoginScreen());
     } else if (mobileNo.length === MOBILE_LENGTH) {
       loginCubit.onRememberMe(true);
       passcodeCubit.resetState();
-      await loginCubit.onLoginTel(mobileNo);
+      // The code screen's way comes while the code is asked for; should it not come, opening the
+      // code screen below reports it.
+      const ways = waysOn();
+      ways.catch(() => {});
+      const sentTo = await loginCubit.onLoginTel(mobileNo);
+      // Ends once the code screen is pushed, so that the button holds until then.
+      if (sentTo !== undefined) await (await ways).toOtpScreen(sentTo);
     } else {
       showBar('Please enter your phone number.', 'error');
     }

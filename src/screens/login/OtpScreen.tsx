@@ -5,8 +5,8 @@ import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { platform } from '../../platform/platform';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { digitsOnly } from './digitsOnly';
 import { LoginFrame } from './LoginFrame';
-import { digitsOnly } from './LoginTelNumberScreen';
 import styles from './OtpScreen.module.css';
 import { useVersionInfo } from './useVersionInfo';
 

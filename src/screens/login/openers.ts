@@ -1,9 +1,8 @@
-import { dialogUtil } from '../../components/dialogsOnDemand';
-import type { FeatureRoutes } from '../../core/featureRoutes';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { platform } from '../../platform/platform';
-import { appContext, NavigationUtil, openLazy } from '../../utils/NavigationUtil';
+import type { FeatureTable } from '../../services/FeatureTable';
+import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 
 async function toScreenAfterPasscode(): Promise<void> {
@@ -30,27 +29,10 @@ async function toScreenAfterPasscode(): Promise<void> {
   locator(NavigationUtil).toMainMenuScreen();
 }
 
-/**
- * The sign-in screens above the phone screen, the way on from the passcode pad, the
- * forgotten-passcode question, and the session's branches and profile as other features set them.
- */
-export const loginRoutes: FeatureRoutes = {
+/** The way on from the passcode pad, and the session's branches and profile as other features set them. */
+export const loginTable: FeatureTable = {
   openers: {
     toScreenAfterPasscode,
-    /** The one-time-code screen, for the number the code request returned. */
-    toOtpScreen: (mobileNo) =>
-      openLazy('OtpScreen', async () => (await import('./OtpScreen')).default, { mobileNo }),
-    /** The hidden user-and-password sign-in. */
-    toLoginScreen: () => openLazy('LoginScreen', async () => (await import('./LoginScreen')).default, {}),
-  },
-  dialogs: {
-    showForgotPasscode: async () =>
-      (await dialogUtil()).confirm({
-        title: 'Forgot passcode',
-        detail: 'login again to reset passcode',
-        confirmLabel: 'Reset',
-        cancelLabel: 'ยกเลิก',
-      }),
   },
   actions: {
     async setSessionBranches(checkedInAt, nearby) {

@@ -3,7 +3,7 @@ import { clock } from '../../core/clock';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { imageCache } from '../../utils/ImageCache';
 import { appContext } from '../../utils/NavigationUtil';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 
 /** A new profile photo as one save: its upload, then its stored path as the member's picture. */
 export function profilePhotoSave(file: string): SaveAction {

@@ -17,7 +17,7 @@ import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { photoTextKind } from '../../utils/photoText';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { textBefore } from '../../utils/textCuts';
 import { type InlineFiles, inlineKey, MeterHistoryRow } from './MeterHistoryRow';
 import { CameraPlaceholder } from './MeterIcons';

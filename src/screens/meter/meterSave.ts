@@ -4,7 +4,7 @@ import { errorText } from '../../core/errors';
 import type { MeterCubit } from '../../cubit/meter/MeterCubit';
 import { METER_KINDS, type MeterKind } from '../../models/meter';
 import { platform } from '../../platform/platform';
-import type { UploadFolder } from '../../utils/ImageUtil';
+import type { UploadFolder } from '../../repositories/ImageUtil';
 
 /** What the member has entered on this visit: a reading and a photo file per meter. */
 export type MeterEntries = Record<MeterKind, string>;
@@ -72,14 +72,14 @@ export function meterSave(
     // Each meter has its own folder: one upload of one photo each, in turn.
     for (const kind of METER_KINDS) stored[kind] = await steps.upload(UPLOAD_FOLDER[kind], photos[kind]!);
     await steps.taken(
-      cubit.onMeterUpsert(
-        Number.parseInt(entries.water, 10),
-        Number.parseInt(entries.electric, 10),
-        Number.parseInt(entries.gas, 10),
-        stored.water,
-        stored.electric,
-        stored.gas,
-      ),
+      cubit.onMeterUpsert({
+        water: Number.parseInt(entries.water, 10),
+        electric: Number.parseInt(entries.electric, 10),
+        gas: Number.parseInt(entries.gas, 10),
+        waterPic: stored.water,
+        electricPic: stored.electric,
+        gasPic: stored.gas,
+      }),
     );
     for (const kind of METER_KINDS) {
       try {

@@ -1,8 +1,8 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
+import type { FeatureTable } from '../../services/FeatureTable';
 import { appContext, openLazy } from '../../utils/NavigationUtil';
 
 /** The meter readings screen. */
-export const meterRoutes: FeatureRoutes = {
+export const meterTable: FeatureTable = {
   openers: {
     /** Starts the month's list load without waiting for it and pushes the screen. */
     async toMeterScreen() {

@@ -78,9 +78,11 @@ export function Myjobs() {
     setMonth(picked);
   };
 
+  // The task statuses are distinct, so the tapped status names its row.
   const onFilter = async () => {
-    const status = await new DialogUtil().showDialogTaskListFilterStatus(TASK_STATUSES);
-    if (status) loginCubit.onTaskListFilter(status);
+    const [status] = await new DialogUtil().showDialogFilterStatus(TASK_STATUSES);
+    const row = TASK_STATUSES.find((task) => task.status === status);
+    if (row) loginCubit.onTaskListFilter(row);
   };
 
   const tasks = login.taskListCustom;

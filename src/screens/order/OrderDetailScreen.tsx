@@ -10,7 +10,6 @@ import orderDetail from '../../components/styles/orderDetail.module.css';
 import { useSave } from '../../components/useSave';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { ItemListCubit } from '../../cubit/order/ItemListCubit';
@@ -25,9 +24,9 @@ import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
+import { appContext } from '../../utils/NavigationUtil';
 import { photoTextKind } from '../../utils/photoText';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import styles from './OrderDetailScreen.module.css';
 import {
   isEditable,
@@ -38,6 +37,7 @@ import {
   statusLineColour,
 } from './orderRules';
 import { orderStepSave } from './statusConfirmation';
+import { toOrderItemListScreen } from './toOrderItemListScreen';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -131,7 +131,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
   };
   const addItems = async () => {
     await itemList.onGetOrderItem();
-    await locator(NavigationUtil).toOrderItemListScreen();
+    await toOrderItemListScreen();
   };
   // The cart as drawn at the tap is what goes; a new order's screen closes once it is taken,
   // leaving the success over the list.

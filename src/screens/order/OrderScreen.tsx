@@ -10,7 +10,6 @@ import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
 import { useBloc, useCubit } from '../../core/CubitScope';
-import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { OrderCubit } from '../../cubit/order/OrderCubit';
 import { OrderDetailCubit } from '../../cubit/order/OrderDetailCubit';
@@ -29,8 +28,8 @@ import {
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { chipColour } from './orderRules';
+import { toOrderDetailScreen } from './toOrderDetailScreen';
 
 /** The branch's supply orders: pick a branch, filter, open, cancel by a swipe, start a new one. */
 export function OrderScreen() {
@@ -39,7 +38,6 @@ export function OrderScreen() {
   const [, attendance] = useBloc<TimeAttendanceState, TimeAttendanceCubit>(TimeAttendanceCubit);
   const detailCubit = useCubit(OrderDetailCubit);
   const [snackBar, showSnackBar] = useRedSnackBar();
-  const navigation = locator(NavigationUtil);
 
   // The session's branch list is read when the action runs.
   const reload = (statuses: string[] = []) => void orderCubit.onGetOrderList(login.locations, statuses);
@@ -50,12 +48,12 @@ export function OrderScreen() {
     detailCubit.reset();
     imageCache.clear();
     void detailCubit.onGetOrderDetail(order.order_Stock_Code);
-    void navigation.toOrderDetailScreen(order.order_Stock_Code, true, login.locations);
+    void toOrderDetailScreen(order.order_Stock_Code, true, login.locations);
   };
   const newOrder = () => {
     detailCubit.reset();
     imageCache.clear();
-    void navigation.toOrderDetailScreen('', true, login.locations);
+    void toOrderDetailScreen('', true, login.locations);
   };
   const form = useSave();
   // One cancel at a time: a second swipe while the question stands or the step is answered is dropped.

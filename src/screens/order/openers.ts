@@ -1,8 +1,9 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
-import { appContext, openLazy, pushAndWait } from '../../utils/NavigationUtil';
+import type { FeatureTable } from '../../services/FeatureTable';
+import { appContext, openLazy } from '../../utils/NavigationUtil';
+import { toOrderDetailScreen } from './toOrderDetailScreen';
 
-/** The supply orders: the branch's list, one order's detail and the catalogue picker. */
-export const orderRoutes: FeatureRoutes = {
+/** The branch's supply orders from the main menu, and one order from the warehouse's delivery. */
+export const orderTable: FeatureTable = {
   openers: {
     /** Starts the list load for the session's branches, every status but cancelled, and pushes the list. */
     async toOrderScreen() {
@@ -15,19 +16,6 @@ export const orderRoutes: FeatureRoutes = {
       void context.read(OrderCubit).onGetOrderList(context.read(LoginCubit).state.locations, []);
       await openLazy('OrderScreen', async () => (await import('./OrderScreen')).OrderScreen, {});
     },
-    toOrderDetailScreen: (orderCode, fromOrderList, locations) =>
-      pushAndWait(async () => (await import('./OrderDetailScreen')).OrderDetailScreen, {
-        orderCode,
-        fromOrderList,
-        locations,
-      }),
-    toOrderItemListScreen: () =>
-      pushAndWait(async () => (await import('./OrderItemListScreen')).OrderItemListScreen, {}),
-  },
-  dialogs: {
-    async showDialogConfirmStatusOrder(status, orderCode, photo, photo2) {
-      const { confirmStatusOrder } = await import('./statusConfirmation');
-      await confirmStatusOrder(status, orderCode, photo, photo2);
-    },
+    toOrderDetailScreen,
   },
 };

@@ -17,6 +17,7 @@ import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { NavigationUtil } from '../../utils/NavigationUtil';
+import { toPosDetailScreen } from './toPosDetailScreen';
 
 const MANAGER = userByName('somchai.j')!;
 const B001 = Locations.of({ value: 'B001', description: 'สาขาสุขุมวิท 24' });
@@ -72,7 +73,7 @@ async function openDetail(order: Record<string, unknown>, filter = FILTER_OF[Str
   seedLoginState(boot.scope, { locations: [B001], workingLocation: B001, customLocation: B001 });
   const cubit = boot.scope.read(PosCubit);
   await act(() => cubit.onGetPOS(filter));
-  await act(() => locator(NavigationUtil).toPosDetailScreen(SERVICE_NO, filter));
+  await act(() => toPosDetailScreen(SERVICE_NO, filter));
   await screen.findByRole('heading', { name: 'รายละเอียด งาน ซัก อบ พับ' });
   const seen = recordRequests();
   return { ...boot, cubit, seen, setList };

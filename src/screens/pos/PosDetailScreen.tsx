@@ -18,7 +18,12 @@ import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { countdownBadge, hourMinute, lastFour, shortDate, waterLevels } from './orderCardRules';
 import styles from './PosDetailScreen.module.css';
 import { PosIcon, type PosIconName, TemperatureIcon } from './PosIcons';
-import { showDialogPosSuccessDDROP, showDialogPosSuccessPOD, showDialogRCV } from './posDialogs';
+import {
+  showDialogPosSuccessDDROP,
+  showDialogPosSuccessPOD,
+  showDialogRCV,
+  showStartWashOffline,
+} from './posDialogs';
 import {
   dateFormat,
   inBrackets,
@@ -206,8 +211,19 @@ function footer({ order, serviceNo, stageFilter, form }: FooterProps) {
   const operational = currentAuthority().operational();
   const start = startButton(order, form.pending, operational);
   const stage = stageButton(order, operational);
-  const send = (stage: string, machineNo: string, vend: string) => () =>
-    cubit.onStartWash(order.service_No, order.serviceType, machineNo, stage, vend, serviceNo, stageFilter);
+  // A machine start the back end refused may be recorded without the machine, from its warning.
+  const send = (stage: string, machineNo: string, vend: string) => async () => {
+    const washing = {
+      serviceNo: order.service_No,
+      serviceType: order.serviceType,
+      machineNo,
+      status: stage,
+      vendAmount: vend,
+    };
+    const outcome = await cubit.onStartWash(washing, stageFilter);
+    if (typeof outcome === 'boolean') return outcome;
+    return showStartWashOffline(cubit.state, outcome.offlineOffer, serviceNo, stageFilter, vend);
+  };
 
   const onStart = async () => {
     // The steps below use the order as this button showed it.
@@ -228,16 +244,7 @@ function footer({ order, serviceNo, stageFilter, form }: FooterProps) {
         .catch(() => {});
       return;
     }
-    const start = () =>
-      cubit.onStartWash(
-        shown.service_No,
-        shown.serviceType,
-        machineNo,
-        tap.stage,
-        '',
-        serviceNo,
-        stageFilter,
-      );
+    const start = send(tap.stage, machineNo, '');
     if (await form.run((steps) => steps.taken(start()))) form.close();
   };
 

@@ -1,16 +1,15 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { SwipeToConfirm } from '../../components/SwipeToConfirm';
-import { locator } from '../../core/locator';
 import type { PosCubit } from '../../cubit/pos/PosCubit';
 import type { Locations } from '../../models/login';
 import type { POS } from '../../models/pos';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { PosBranchField } from './PosBranchField';
 import { PosIcon } from './PosIcons';
 import { PosOrderCard } from './PosOrderCard';
 import { showDialogRejectPos } from './posDialogs';
 import { StagePills } from './StagePills';
+import { toPosDetailScreen } from './toPosDetailScreen';
 import styles from './WdfScreen.module.css';
 
 /** The four stage pills: label and filter, by `selectedStage`. */
@@ -76,7 +75,7 @@ export function WdfHomeTab({
               onRemark={(remark) => void new DialogUtil().showDialogImageText(remark, 20)}
               onDetail={() => {
                 posCubit.onSetOfflinePOSfalse();
-                void locator(NavigationUtil).toPosDetailScreen(order.service_No, stageFilter);
+                void toPosDetailScreen(order.service_No, stageFilter);
               }}
             />
           </SwipeToConfirm>

@@ -12,6 +12,7 @@ import { seedLoginState } from '../../test/session';
 import { devConfigText } from '../../test/setup';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
+import * as detailOpener from './toPosDetailScreen';
 
 const MANAGER = userByName('somchai.j')!;
 const B001 = Locations.of({ value: 'B001', description: 'สาขาสุขุมวิท 24' });
@@ -132,7 +133,7 @@ describe('the counter home', () => {
   it('"รายละเอียด" clears the offline mark and opens the order screen with the stage filter', async () => {
     const { scope } = await openCounter();
     await waitFor(() => expect(cards()).toHaveLength(6));
-    const open = vi.spyOn(NavigationUtil.prototype, 'toPosDetailScreen').mockResolvedValue();
+    const open = vi.spyOn(detailOpener, 'toPosDetailScreen').mockResolvedValue();
     const { PosCubit } = await import('../../cubit/pos/PosCubit');
     fireEvent.click(within(cards()[0]!).getByRole('button', { name: 'รายละเอียด' }));
     expect(scope.read(PosCubit).state.posOffline).toBe(false);

@@ -11,11 +11,11 @@ import { RewardCubit } from '../../cubit/reward/RewardCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import { AnalyticsService } from '../../services/AnalyticsService';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { PosIcon } from './PosIcons';
 import { showPosQrDialog } from './PosQrDialog';
 import { type ReportPeriod, reportPeriod, withPickedDay } from './reportPeriod';
+import { toWebViewExample } from './toWebViewExample';
 import { WashDryFoldHistory } from './WashDryFoldHistory';
 import { STAGE_PILLS, WdfHomeTab } from './WdfHomeTab';
 import styles from './WdfScreen.module.css';
@@ -93,7 +93,7 @@ export function WdfScreen() {
           type="button"
           className={styles.addButton}
           aria-label="สร้างรายการ"
-          onClick={() => void locator(NavigationUtil).toWebViewExample()}
+          onClick={() => void toWebViewExample()}
         >
           <PosIcon name="plus" color="var(--main-white)" size={22} />
         </button>

@@ -1,5 +1,5 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
-import { appContext, openLazy } from '../../utils/NavigationUtil';
+import type { FeatureTable } from '../../services/FeatureTable';
+import { appContext } from '../../utils/NavigationUtil';
 import { openWhileLoading } from '../../utils/openAfterLoads';
 
 /** The counter's holders load with its first screen, not with the app. */
@@ -8,8 +8,8 @@ async function posCubit() {
   return appContext().read(PosCubit);
 }
 
-/** The wash-dry-fold counter's screens. */
-export const posRoutes: FeatureRoutes = {
+/** The wash-dry-fold counter's home and its delivery list, from the main menu. */
+export const posTable: FeatureTable = {
   openers: {
     /**
      * The "WASH" load runs on; the home goes in at once, under its loader and any failure dialog
@@ -34,15 +34,5 @@ export const posRoutes: FeatureRoutes = {
         {},
         { transition: 'fade' },
       ),
-    toPosDetailScreen: (serviceNo, stageFilter) =>
-      openLazy('PosDetailScreen', async () => (await import('./PosDetailScreen')).PosDetailScreen, {
-        serviceNo,
-        stageFilter,
-      }),
-    toWebViewExample: () =>
-      openLazy('WebViewExample', async () => (await import('../webView/WebViewExample')).WebViewExample, {}),
-  },
-  dialogs: {
-    showStartWashOffline: async (...args) => (await import('./posDialogs')).showStartWashOffline(...args),
   },
 };

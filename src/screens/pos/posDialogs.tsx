@@ -117,11 +117,13 @@ function StartWashOfflineDialog({ state, reason, serviceNo, filter, vend, close 
     const recorded = await form.run((steps) =>
       steps.taken(
         posCubit().onStartWashOffline(
-          order.service_No,
-          order.serviceType,
-          machineNo,
-          stage,
-          vend,
+          {
+            serviceNo: order.service_No,
+            serviceType: order.serviceType,
+            machineNo,
+            status: stage,
+            vendAmount: vend,
+          },
           filter,
           reason,
         ),

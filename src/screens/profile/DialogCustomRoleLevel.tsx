@@ -1,4 +1,5 @@
 import { AppIcon } from '../../components/AppIcon';
+import { showDialogRoute } from '../../components/DialogUtil';
 import choiceDialog from '../../components/styles/choiceDialog.module.css';
 import styles from './DialogCustomRoleLevel.module.css';
 import { levelName, offeredLevels } from './roleLevels';
@@ -36,4 +37,13 @@ export function DialogCustomRoleLevel({
       </ul>
     </div>
   );
+}
+
+/** The view-level choice: the chosen level, `current` when closed without a choice. */
+export async function showDialogCustomRoleLevel(current: number, roleLevel: number): Promise<number> {
+  const chosen = await showDialogRoute<number>(
+    (close) => <DialogCustomRoleLevel current={current} roleLevel={roleLevel} onPick={close} />,
+    { dismissOnTouchOutside: true, dismissOnBackKeyPress: true },
+  );
+  return chosen ?? current;
 }

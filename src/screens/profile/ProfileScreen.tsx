@@ -11,6 +11,7 @@ import { platform } from '../../platform/platform';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { prepareCheckIn } from '../checkin/prepareCheckIn';
+import { showDialogCustomRoleLevel } from './DialogCustomRoleLevel';
 import styles from './ProfileScreen.module.css';
 import { levelName } from './roleLevels';
 
@@ -34,7 +35,7 @@ export function ProfileScreen() {
   }, []);
 
   const changeLevel = async () => {
-    const chosen = await new DialogUtil().showDialogCustomRoleLevel(
+    const chosen = await showDialogCustomRoleLevel(
       prefs.getInt('customRoleLevel'),
       prefs.getInt('roleLevel'),
     );

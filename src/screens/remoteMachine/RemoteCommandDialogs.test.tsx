@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { DialogUtil } from '../../components/DialogUtil';
 import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { renderApp } from '../../test/app';
 import { recordRequests, type SeenRequest, stopRecording } from '../../test/requests';
+import { showDialogPartialVend, showDialogStartDryerWithMinutes } from './RemoteCommandDialogs';
 
 let seen: SeenRequest[];
 beforeEach(() => {
@@ -21,14 +21,14 @@ const commands = () =>
 type App = Awaited<ReturnType<typeof renderApp>>;
 
 /** The app on a screen, the dialog raised over it. */
-async function open(show: (dialogs: DialogUtil, app: App) => Promise<unknown>) {
+async function open(show: (app: App) => Promise<unknown>) {
   const app = await renderApp({ accessToken: userByName('somchai.j')!.token, userName: 'somchai.j' });
   act(() => {
     void app.navigator.push(() => <p>หน้าควบคุม</p>);
   });
   let closed = false;
   await act(async () => {
-    void show(new DialogUtil(), app).then(() => {
+    void show(app).then(() => {
       closed = true;
     });
   });
@@ -36,10 +36,9 @@ async function open(show: (dialogs: DialogUtil, app: App) => Promise<unknown>) {
   return { app, dialog, isClosed: () => closed };
 }
 
-const openDryer = () =>
-  open((dialogs, { scope }) => dialogs.showDialogStartDryerWithMinutes('FA0001103', '100233', scope));
+const openDryer = () => open(({ scope }) => showDialogStartDryerWithMinutes('FA0001103', '100233', scope));
 const openVend = (price = 20) =>
-  open((dialogs, { scope }) => dialogs.showDialogPartialVend('FA0001101', '100231', price, scope));
+  open(({ scope }) => showDialogPartialVend('FA0001101', '100231', price, scope));
 
 async function tap(element: HTMLElement) {
   await act(async () => {
@@ -161,9 +160,7 @@ describe('closing without confirming', () => {
     const first = await openVend();
     fireEvent.change(within(first.dialog).getByLabelText('จำนวนเงิน'), { target: { value: '15' } });
     await tap(within(first.dialog).getByRole('button', { name: 'ยืนยัน' }));
-    const { dialog } = await open((dialogs, { scope }) =>
-      dialogs.showDialogPartialVend('FA0001101', '100231', 20, scope),
-    );
+    const { dialog } = await open(({ scope }) => showDialogPartialVend('FA0001101', '100231', 20, scope));
     expect((within(dialog).getByLabelText('จำนวนเงิน') as HTMLInputElement).value).toBe('');
   });
 });

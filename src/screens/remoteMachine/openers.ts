@@ -1,14 +1,8 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
+import type { FeatureTable } from '../../services/FeatureTable';
 
-/** Remote machine control: its screen and its two command dialogs, each loaded on demand. */
-export const remoteMachineRoutes: FeatureRoutes = {
+/** Remote machine control from the main menu, loaded on demand. */
+export const remoteMachineTable: FeatureTable = {
   openers: {
     toRemoteMachineScreen: async () => (await import('./openRemoteMachineScreen')).openRemoteMachineScreen(),
-  },
-  dialogs: {
-    showDialogStartDryerWithMinutes: async (assetNo, qr, context) =>
-      (await import('./RemoteCommandDialogs')).showDialogStartDryerWithMinutes(assetNo, qr, context),
-    showDialogPartialVend: async (assetNo, qr, price, context) =>
-      (await import('./RemoteCommandDialogs')).showDialogPartialVend(assetNo, qr, price, context),
   },
 };

@@ -1,8 +1,8 @@
-import { DialogUtil } from '../../components/DialogUtil';
 import type { CubitScope } from '../../core/CubitScope';
 import type { RemoteMachineCubit } from '../../cubit/remoteMachine/RemoteMachineCubit';
 import type { RemoteMachineState } from '../../cubit/remoteMachine/RemoteMachineState';
 import type { IssueList } from '../../models/remoteMachine';
+import { showDialogPartialVend, showDialogStartDryerWithMinutes } from './RemoteCommandDialogs';
 
 /** The command drop-down's items, spelt as the machine-control staff know them. */
 export const REMOTE_COMMANDS = [
@@ -59,18 +59,18 @@ export function runCommand(command: RemoteCommand, input: CommandInput): Promise
   const { assetNo } = machine;
   switch (command) {
     case 'Start machine':
-      return cubit.onStartMachine(
+      return cubit.onStartMachine({
         assetNo,
-        code,
-        input.vornId,
-        issueValue(input.issues, input.issueLabel),
-        input.remark,
-        input.issueLabel,
-      );
+        qr: code,
+        vornId: input.vornId,
+        issue: issueValue(input.issues, input.issueLabel),
+        remark: input.remark,
+        issueLabel: input.issueLabel,
+      });
     case 'Stop machine':
       return cubit.onStopMachine(assetNo, code);
     case 'Remote vend':
-      return new DialogUtil().showDialogPartialVend(assetNo, code, machine.price, input.context);
+      return showDialogPartialVend(assetNo, code, machine.price, input.context);
     case 'Repid advance to ready':
       return cubit.onRemoteClearReady(assetNo, code);
     case 'Clear error':
@@ -80,6 +80,6 @@ export function runCommand(command: RemoteCommand, input: CommandInput): Promise
     case 'Start Dryer With Minutes':
       // Only a dryer runs for a time; for any other machine the command does nothing at all.
       if (machine.assetType !== 'DRYER') return Promise.resolve(false);
-      return new DialogUtil().showDialogStartDryerWithMinutes(assetNo, code, input.context);
+      return showDialogStartDryerWithMinutes(assetNo, code, input.context);
   }
 }

@@ -1,6 +1,5 @@
 import { format } from 'date-fns';
 import { useState } from 'react';
-import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -10,6 +9,7 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { ServiceTask } from '../../models/branch';
 import type { LoginState } from '../../models/LoginState';
 import styles from './ServiceTask.module.css';
+import { showDialogTaskDetail } from './TaskDetailDialog';
 
 /** Every task from the first the back end keeps. */
 export const SERVICE_TASK_START = '2023-01-01';
@@ -21,7 +21,7 @@ export function serviceTaskCard(task: ServiceTask) {
       type="button"
       className={styles.card}
       aria-label={`${task.branchName} ${task.issue}`}
-      onClick={() => void new DialogUtil().showDialogTaskDetail(task)}
+      onClick={() => void showDialogTaskDetail(task)}
     >
       <span className={styles.line}>
         <span className={`${styles.grow} ${styles.bold}`}>{task.branchName}</span>

@@ -1,11 +1,11 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
 import { locator } from '../../core/locator';
+import type { FeatureTable } from '../../services/FeatureTable';
 import { appContext, openLazy } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { todayText } from '../../utils/todayText';
 
 /** The supervisors' branch report. */
-export const reportRoutes: FeatureRoutes = {
+export const reportTable: FeatureTable = {
   openers: {
     /**
      * Starts at the user's own level, starts today's daily checks and service tasks without
@@ -34,8 +34,5 @@ export const reportRoutes: FeatureRoutes = {
         },
       );
     },
-  },
-  dialogs: {
-    showDialogTaskDetail: async (task) => (await import('./TaskDetailDialog')).showDialogTaskDetail(task),
   },
 };

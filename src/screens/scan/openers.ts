@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { FeatureRoutes } from '../../core/featureRoutes';
 import { locator } from '../../core/locator';
+import type { FeatureTable } from '../../services/FeatureTable';
 import { pushAndWait } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 
@@ -16,7 +16,7 @@ async function scanInto(
 }
 
 /** The two QR scanners. */
-export const scanRoutes: FeatureRoutes = {
+export const scanTable: FeatureTable = {
   openers: {
     toScanQrCode: () => scanInto('machineNo', async () => (await import('./ScanQrCode')).ScanQrCode),
     toSparePartScanQrCode: () =>

@@ -8,6 +8,7 @@ import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { BrandLogo } from '../login/BrandLogo';
 import { checkInCard } from './checkInCard';
+import { toSparePartScreen } from './toSparePartScreen';
 
 const BUTTONS = [
   { picture: 'icon_button_pm.svg', label: 'งานซ่อม\nงานPM', code: '' },
@@ -22,7 +23,7 @@ const BUTTONS = [
 export function _onPressedButtonMenu(code: string, login: LoginState): void {
   const navigation = locator(NavigationUtil);
   if (code === 'spare part') {
-    void navigation.toSparePartScreen(login.locations ?? []);
+    void toSparePartScreen(login.locations ?? []);
   } else if (code === 'smartDoor') {
     void navigation.toSmartDoorScreen();
   }

@@ -8,9 +8,9 @@ import { server } from '../../mocks/node';
 import { api } from '../../mocks/urls';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { answer, technicianScreen } from '../../test/spareParts';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SparePartClearingScreen } from './SparePartClearingScreen';
 import { SparePartManagementScreen } from './SparePartManagementScreen';
+import * as installOpener from './toSparePartInstallScreen';
 
 afterEach(() => {
   stopRecording();
@@ -165,7 +165,7 @@ describe('the spare request', () => {
 
 describe('the installable-part picker', () => {
   it('lists both kinds and opens a new install from "KV0000" or from the base branch', async () => {
-    const open = vi.spyOn(NavigationUtil.prototype, 'toSparePartInstallScreen').mockResolvedValue();
+    const open = vi.spyOn(installOpener, 'toSparePartInstallScreen').mockResolvedValue();
     await withBalances(
       () => <SparePartManagementScreen locations={[]} />,
       [['SP-BLT-024', 2]],

@@ -64,7 +64,13 @@ export function SparePartClearingScreen() {
     const taken = await form.run(async (steps) => {
       for (const row of wanted) {
         await steps.taken(
-          txnCubit.getSparePartsTxnNew(row.item_Code, row.requestQty, row.issued_Location, to, 'SP'),
+          txnCubit.getSparePartsTxnNew({
+            itemCode: row.item_Code,
+            itemQty: row.requestQty,
+            issueLocationCode: row.issued_Location,
+            transactionLocationCode: to,
+            transactionType: 'SP',
+          }),
         );
         setQuantity(row.key, 0);
       }

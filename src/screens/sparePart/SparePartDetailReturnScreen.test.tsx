@@ -2,7 +2,6 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, HttpResponse, http } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../../components/DialogUtil';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
 import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import { server } from '../../mocks/node';
@@ -11,6 +10,7 @@ import { SparePartItem } from '../../models/sparePart';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { answer, technicianScreen } from '../../test/spareParts';
 import { SparePartDetailReturnScreen } from './SparePartDetailReturnScreen';
+import * as statusQuestion from './statusConfirmation';
 
 afterEach(() => {
   stopRecording();
@@ -129,7 +129,7 @@ describe('the order return screen', () => {
     // The cart still holds the order opened before.
     detail.addItemToCart(SparePartItem.fromJSON({ item_Code: 'SP-VLV-001', item_Desc: 'วาล์ว' }));
     void detail.getSparePartsOrderDetail('SPO-0006');
-    const asked = vi.spyOn(DialogUtil.prototype, 'showDialogConfirmStatusSparePartOrder');
+    const asked = vi.spyOn(statusQuestion, 'showDialogConfirmStatusSparePartOrder');
     const confirm = await screen.findByRole('button', { name: 'ยืนยันคืนของ' });
     await userEvent.click(confirm);
     expect(screen.queryByText('วาล์ว')).toBeNull();

@@ -13,6 +13,7 @@ import type { SparePartItemCustom, SparePartOrderArgs } from '../../models/spare
 import { Grey, LabelledStepper, OrderHeader, PartLine, useOrderCart } from './OrderCart';
 import styles from './SparePartDetailScreen.module.css';
 import { heldQty, stepWithin } from './sparePartRules';
+import { showDialogConfirmStatusSparePartOrder } from './statusConfirmation';
 
 /** A received order: how many of each line go back to the central store. */
 export function SparePartDetailReturnScreen(order: SparePartOrderArgs) {
@@ -31,7 +32,7 @@ export function SparePartDetailReturnScreen(order: SparePartOrderArgs) {
   // The question owns the return; once the order moved this screen goes and the success stays.
   const confirm = async () => {
     if (!linesLoaded) return;
-    if (!(await new DialogUtil().showDialogConfirmStatusSparePartOrder('CLR', orderId))) return;
+    if (!(await showDialogConfirmStatusSparePartOrder('CLR', orderId))) return;
     form.close();
     void new DialogUtil().showDialogNormalSuccess();
   };

@@ -15,12 +15,13 @@ import type { SparePartItemCustom, SparePartOrderArgs } from '../../models/spare
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { Grey, OrderHeader, PartLine, useOrderCart } from './OrderCart';
 import styles from './SparePartDetailScreen.module.css';
 import sparePartLists from './sparePartLists.module.css';
 import { orderRights } from './sparePartRules';
+import { showDialogConfirmStatusSparePartOrder } from './statusConfirmation';
+import { toSparePartItemListScreen } from './toSparePartItemListScreen';
 
 /** One requisition order, or a new one being put together, with its cart and what may be done to it. */
 export function SparePartDetailScreen(order: SparePartOrderArgs) {
@@ -49,7 +50,7 @@ export function SparePartDetailScreen(order: SparePartOrderArgs) {
   };
   const addParts = async () => {
     await parts.getSparePartsItemList();
-    await locator(NavigationUtil).toSparePartItemListScreen();
+    await toSparePartItemListScreen();
   };
   // A new order once taken closes its screen and the success shows over the list; an edit stays.
   const save = async () => {
@@ -61,7 +62,7 @@ export function SparePartDetailScreen(order: SparePartOrderArgs) {
   };
   // The question owns the step; once the order moved this screen goes and the success stays.
   const changeStatus = async (target: string) => {
-    if (!(await new DialogUtil().showDialogConfirmStatusSparePartOrder(target, orderId))) return;
+    if (!(await showDialogConfirmStatusSparePartOrder(target, orderId))) return;
     form.close();
     void new DialogUtil().showDialogNormalSuccess();
   };

@@ -15,11 +15,11 @@ import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCu
 import type { LoginState } from '../../models/LoginState';
 import type { SparePartInstallArgs, SparePartTXN } from '../../models/sparePart';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
+import { fileServerUrl } from '../../utils/fileServer';
 import { imageCache } from '../../utils/ImageCache';
-import { ImageUtil } from '../../utils/ImageUtil';
 import { writeInlinePhoto } from '../../utils/inlinePhoto';
 import { LocationUtils } from '../../utils/LocationUtils';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import styles from './SparePartInstallScreen.module.css';
 import { installPhotoAddress, installPhotoKind, installQtyInput } from './sparePartRules';
 
@@ -35,7 +35,7 @@ const EMPTY_ENTRIES = { serial: '', assetNo: '', qty: '', remark: '' };
 function tileSource(file: string | undefined, text: string | undefined): PhotoSource | undefined {
   if (file) return { file };
   if (text !== undefined && installPhotoKind(text) === 'link') {
-    return { address: installPhotoAddress(text, ImageUtil.fileServerUrl) };
+    return { address: installPhotoAddress(text, fileServerUrl) };
   }
   return undefined;
 }
@@ -140,16 +140,16 @@ export function SparePartInstallScreen({
         photos[2] || undefined,
       ]);
       await steps.taken(
-        txnCubit.getSparePartsTxnInstall(
+        txnCubit.getSparePartsTxnInstall({
           issuedLocationCode,
-          entries.assetNo,
+          assetNo: entries.assetNo,
           itemCode,
-          Number.parseInt(entries.qty, 10),
-          entries.serial,
-          entries.remark,
+          itemQty: Number.parseInt(entries.qty, 10),
+          serial: entries.serial,
+          remark: entries.remark,
           photo1,
           photo2,
-        ),
+        }),
       );
     });
     if (!taken) return;

@@ -1,7 +1,6 @@
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
-import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
 import type { SparePartState } from '../../cubit/sparePart/SparePartState';
@@ -10,10 +9,10 @@ import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState'
 import type { LoginState } from '../../models/LoginState';
 import type { Locations } from '../../models/login';
 import { CENTRAL_STORE, type SparePartBalance } from '../../models/sparePart';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import own from './SparePartManagementScreen.module.css';
 import styles from './SparePartScreen.module.css';
 import sparePartLists from './sparePartLists.module.css';
+import { toSparePartInstallScreen } from './toSparePartInstallScreen';
 
 type Row =
   | { kind: 'heading'; text: string }
@@ -41,7 +40,7 @@ export function SparePartManagementScreen(_props: { locations: readonly Location
   ];
 
   const install = (balance: SparePartBalance, issuedLocationCode: string) => {
-    void locator(NavigationUtil).toSparePartInstallScreen({
+    void toSparePartInstallScreen({
       itemCode: balance.item_Code,
       itemDesc: balance.item_Desc,
       installedBy: login.displayName,

@@ -8,8 +8,8 @@ import { Locations } from '../../models/login';
 import { pullDown } from '../../test/gestures';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { answer, technicianScreen } from '../../test/spareParts';
-import { NavigationUtil } from '../../utils/NavigationUtil';
 import { SparePartScreen } from './SparePartScreen';
+import * as returnOpener from './toSparePartDetailReturnScreen';
 
 afterEach(() => {
   stopRecording();
@@ -63,7 +63,7 @@ describe('the spare-part main screen', () => {
         },
       ],
     });
-    const toReturn = vi.spyOn(NavigationUtil.prototype, 'toSparePartDetailReturnScreen').mockResolvedValue();
+    const toReturn = vi.spyOn(returnOpener, 'toSparePartDetailReturnScreen').mockResolvedValue();
     await opened();
     const seen = recordRequests();
     await userEvent.click(await screen.findByText('เลขที่ : SPO-0006'));

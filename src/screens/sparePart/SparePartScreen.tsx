@@ -28,6 +28,11 @@ import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './SparePartScreen.module.css';
 import sparePartLists from './sparePartLists.module.css';
 import { aa, cssColour, dateStr, ss, type } from './sparePartRules';
+import { toSparePartClearingScreen } from './toSparePartClearingScreen';
+import { toSparePartDetailReturnScreen } from './toSparePartDetailReturnScreen';
+import { toSparePartDetailScreen } from './toSparePartDetailScreen';
+import { toSparePartInstallScreen } from './toSparePartInstallScreen';
+import { toSparePartManagementScreen } from './toSparePartManagementScreen';
 
 const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
@@ -103,14 +108,13 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
     await locator(NavigationUtil).toCustomLocationScreen();
     redraw((n) => n + 1);
   };
-  const navigation = locator(NavigationUtil);
   const requestSpares = () => {
     void txnCubit.getSparePartsTxnList();
-    void navigation.toSparePartClearingScreen();
+    void toSparePartClearingScreen();
   };
   const newOrder = () => {
     detailCubit.reset();
-    void navigation.toSparePartDetailScreen(NEW_ORDER);
+    void toSparePartDetailScreen(NEW_ORDER);
   };
   // The cart is emptied before the order's lines load, so the order screen never shows (or
   // saves) the lines of the order opened before.
@@ -124,8 +128,8 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
       orderDate: order.order_Date,
       status: order.order_Status,
     };
-    if (order.order_Status === 'REV') void navigation.toSparePartDetailReturnScreen(args);
-    else void navigation.toSparePartDetailScreen(args);
+    if (order.order_Status === 'REV') void toSparePartDetailReturnScreen(args);
+    else void toSparePartDetailScreen(args);
   };
 
   const renderRow = (row: Row) => {
@@ -186,7 +190,7 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
             <button
               type="button"
               className={styles.tile}
-              onClick={() => void navigation.toSparePartManagementScreen(locations)}
+              onClick={() => void toSparePartManagementScreen(locations)}
             >
               <img src={picture('spare-parts.png')} alt="" />
               <span>ติดตั้ง</span>
@@ -200,7 +204,7 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
             type="button"
             className={styles.txnCard}
             onClick={() =>
-              void navigation.toSparePartInstallScreen({
+              void toSparePartInstallScreen({
                 itemCode: txn.item_Code,
                 itemDesc: txn.item_Code_Desc,
                 installedBy: txn.issued_By,

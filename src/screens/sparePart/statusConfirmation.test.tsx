@@ -9,7 +9,7 @@ import { api } from '../../mocks/urls';
 import { SparePartItem } from '../../models/sparePart';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { technicianScreen } from '../../test/spareParts';
-import { confirmStatusSparePartOrder } from './statusConfirmation';
+import { showDialogConfirmStatusSparePartOrder } from './statusConfirmation';
 
 afterEach(() => {
   stopRecording();
@@ -33,7 +33,7 @@ async function asked(target: string, orderId: string, ...lines: [string, number]
   }
   const success = vi.spyOn(DialogUtil.prototype, 'showDialogNormalSuccess');
   const seen = recordRequests();
-  const done = confirmStatusSparePartOrder(target, orderId);
+  const done = showDialogConfirmStatusSparePartOrder(target, orderId);
   const dialog = await screen.findByRole('dialog');
   const writes = () =>
     seen.filter((r) => r.path.startsWith('SpareParts/txn/new') || r.path === 'SpareParts/order/status');

@@ -31,7 +31,13 @@ async function postReturns(steps: SaveSteps): Promise<void> {
   for (const line of cart.state.sparePartItemCustom ?? []) {
     if (line.returnQty === 0) continue;
     await steps.taken(
-      txn.getSparePartsTxnNew(line.item_Code, line.returnQty, CENTRAL_STORE, CENTRAL_STORE, 'RT'),
+      txn.getSparePartsTxnNew({
+        itemCode: line.item_Code,
+        itemQty: line.returnQty,
+        issueLocationCode: CENTRAL_STORE,
+        transactionLocationCode: CENTRAL_STORE,
+        transactionType: 'RT',
+      }),
     );
     cart.setReturnQty(line.item_Code, 0);
   }
@@ -43,7 +49,7 @@ async function postReturns(steps: SaveSteps): Promise<void> {
  * moved. Resolves to whether it moved: the order screen under it then closes itself and shows
  * the success.
  */
-export function confirmStatusSparePartOrder(target: string, orderId: string): Promise<boolean> {
+export function showDialogConfirmStatusSparePartOrder(target: string, orderId: string): Promise<boolean> {
   const { title, note } = statusTexts(target);
   return askAndSave(
     { title, detail: `หมายเหตุ : ${note}`, confirmLabel: 'ยืนยัน', cancelLabel: 'ยกเลิก' },

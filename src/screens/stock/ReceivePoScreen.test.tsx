@@ -15,7 +15,7 @@ import { pullDown } from '../../test/gestures';
 import { recordRequests, stopRecording } from '../../test/requests';
 import { prodConfigText } from '../../test/setup';
 import { managerInNavigator } from '../../test/stock';
-import { stockRoutes } from './openers';
+import { stockTable } from './openers';
 
 afterEach(() => {
   stopRecording();
@@ -31,7 +31,7 @@ async function openReceiveTab(rights?: string[]) {
       prodConfigText.replace(/^API_URL=.*$/m, 'API_URL=https://api.tovessa-demo.test/api/'),
     );
   const boot = await managerInNavigator({}, { permissionAccess: rights ?? [] });
-  await act(() => stockRoutes.openers!.toStockScreen!(0, 0));
+  await act(() => stockTable.openers!.toStockScreen!(0, 0));
   act(() => boot.scope.read(StockCubit).onSelectedIndex(4));
   await screen.findByRole('button', { name: `ใบสั่งซื้อ ${number(0)}` });
   return boot;

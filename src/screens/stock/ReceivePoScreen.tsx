@@ -18,9 +18,10 @@ import type { PO, PoDetail } from '../../models/stock';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { safeNamePart, writeInlinePhoto } from '../../utils/inlinePhoto';
 import { photoTextKind } from '../../utils/photoText';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { takePhoto } from '../../utils/takePhoto';
 import { PoSummary } from './PoCard';
 import styles from './PoReceipt.module.css';
+import { showDialogUpdateItemPO, showDialogUpdatePO, showDialogUpdatePoPRT } from './PoReceiptDialogs';
 import {
   allEqual,
   confirmShown,
@@ -124,7 +125,7 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
     }
     const equal = allEqual(lines, quantities.current);
     // The dialog uploads the photos as the first steps of its save, once confirmed.
-    await new DialogUtil().showDialogUpdateItemPO(
+    await showDialogUpdateItemPO(
       locations,
       lines,
       [...quantities.current],
@@ -144,10 +145,9 @@ export function ReceivePoScreen({ opened, locations }: ReceivePoScreenProps) {
       void new DialogUtil().showDialogWarningAutoHide('กรุณากรอกเลขใบกำกับภาษี');
       return;
     }
-    const dialogs = new DialogUtil();
     const args = [locations, order.pO_Number, order.location_Code, docNumber, route, total] as const;
-    if (allEqual(lines, quantities.current)) await dialogs.showDialogUpdatePO(...args);
-    else await dialogs.showDialogUpdatePoPRT(...args);
+    if (allEqual(lines, quantities.current)) await showDialogUpdatePO(...args);
+    else await showDialogUpdatePoPRT(...args);
   }
 
   const onRefresh = () => {

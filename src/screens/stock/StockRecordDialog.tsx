@@ -9,7 +9,7 @@ import type { Stock } from '../../models/stock';
 import { appContext } from '../../utils/NavigationUtil';
 import { recordRefusal } from './recordRules';
 import styles from './StockRecordDialog.module.css';
-import { takeStockPhoto } from './useStock';
+import { takeStockPhoto } from './takeStockPhoto';
 
 export type RecordKind = 'vend' | 'adjust';
 

@@ -20,7 +20,7 @@ import { prodConfigText } from '../../test/setup';
 import { B001, managerInNavigator } from '../../test/stock';
 import { renderInNavigator } from '../../test/views';
 import { NavigationUtil } from '../../utils/NavigationUtil';
-import { stockRoutes } from './openers';
+import { stockTable } from './openers';
 
 afterEach(() => {
   stopRecording();
@@ -30,7 +30,7 @@ afterEach(() => {
 /** The demo manager at B001, the stock screen opened by its opener as the menu or a job would. */
 async function openStock(button = 0, filter = 0, document?: StockCountList) {
   const boot = await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
-  await act(() => stockRoutes.openers!.toStockScreen!(button, filter, document));
+  await act(() => stockTable.openers!.toStockScreen!(button, filter, document));
   await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
   return { ...boot, stock: boot.scope.read(StockCubit), countItem: boot.scope.read(StockCountItemCubit) };
 }
@@ -64,7 +64,7 @@ describe('the opener', () => {
         return envelope([]);
       }),
     );
-    await act(() => stockRoutes.openers!.toStockScreen!(0, 3));
+    await act(() => stockTable.openers!.toStockScreen!(0, 3));
     expect(stockLoaded).toBe(true);
     expect(logged).toHaveBeenCalledWith('StockScreen');
     expect(boot.navigator.top?.options.transition).toBe('fade');

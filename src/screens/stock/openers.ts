@@ -1,5 +1,5 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
 import type { StockCountList } from '../../models/stock';
+import type { FeatureTable } from '../../services/FeatureTable';
 import { appContext, openLazy } from '../../utils/NavigationUtil';
 
 /**
@@ -40,20 +40,6 @@ async function toStockScreen(button: number, stockFilter: number, stockCount?: u
   );
 }
 
-/** The coin-collection question; confirmed, it records the collection. A tap outside cancels. */
-async function showDialogStockCollect(): Promise<void> {
-  const [{ runSave }, { stockCollectSave }] = await Promise.all([
-    import('../../components/useSave'),
-    import('./stockCollect'),
-  ]);
-  await runSave(stockCollectSave);
-}
-
-const poDialogs = () => import('./PoReceiptDialogs');
-
-const recordDialog = async () => (await import('./StockRecordDialog')).showStockRecordDialog;
-
-/** The stock feature's openers and dialogs. */
 /**
  * The vending figures for the collection's vending count when a batch is opened: the online
  * figures first, then the coin collections; each load completes also when it fails.
@@ -65,15 +51,8 @@ async function refreshVendingStock(): Promise<void> {
   await stock.onGetStockHistory();
 }
 
-export const stockRoutes: FeatureRoutes = {
+/** The stock screen, for the main menu and the task list, and the vending figures for revenue collection. */
+export const stockTable: FeatureTable = {
   openers: { toStockScreen },
   actions: { refreshVendingStock },
-  dialogs: {
-    showDialogStockCollect,
-    showDialogVend: async (products, photo1) => (await recordDialog())('vend', products, photo1),
-    showDialogAdjust: async (products, photo1) => (await recordDialog())('adjust', products, photo1),
-    showDialogUpdateItemPO: async (...args) => (await poDialogs()).showDialogUpdateItemPO(...args),
-    showDialogUpdatePO: async (...args) => (await poDialogs()).showDialogUpdatePO(...args),
-    showDialogUpdatePoPRT: async (...args) => (await poDialogs()).showDialogUpdatePoPRT(...args),
-  },
 };

@@ -1,7 +1,5 @@
 import { DialogUtil } from '../../components/DialogUtil';
 import type { SaveAction, SaveSteps } from '../../components/useSave';
-import { clock } from '../../core/clock';
-import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
@@ -10,8 +8,8 @@ import { PRODUCT_TYPES, type Stock } from '../../models/stock';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext } from '../../utils/NavigationUtil';
-import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { takePhoto } from '../../utils/takeAndUploadPhoto';
+import { showStockRecordDialog } from './StockRecordDialog';
+import { takeStockPhoto } from './takeStockPhoto';
 
 /** The note of a product type while a count of it awaits approval; "Coin" is never used. */
 export const PENDING_COUNT_NOTES = [
@@ -52,20 +50,6 @@ export function dialogProducts(stock: StockState['stock'], index: number): Stock
   return (stock ?? []).filter((product) => product.product_Type === type && product.active === 'Y');
 }
 
-/** A photo of a record taken with the camera (gallery above role level 1): its file, if one was taken. */
-export function takeStockPhoto(
-  stemPrefix: 'vendBefore' | 'vendAfter',
-  caption: string,
-  overDialog = false,
-): Promise<string | undefined> {
-  return takePhoto({
-    fileStem: `${stemPrefix}${clock.now().getTime()}`,
-    caption,
-    allowGallery: locator(SharedPreferencesService).getInt('roleLevel') > 1,
-    overDialog,
-  });
-}
-
 function current() {
   const context = appContext();
   const login = context.read(LoginCubit).state;
@@ -97,8 +81,7 @@ async function beforePhotoThenDialog(steps: SaveSteps, kind: 'vend' | 'adjust', 
     steps.stop();
   }
   const photo1 = await steps.upload('STOCK', file);
-  if (kind === 'vend') await new DialogUtil().showDialogVend(products, photo1);
-  else await new DialogUtil().showDialogAdjust(products, photo1);
+  await showStockRecordDialog(kind, products, photo1);
 }
 
 /**

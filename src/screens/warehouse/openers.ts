@@ -1,10 +1,10 @@
-import type { FeatureRoutes } from '../../core/featureRoutes';
 import { locator } from '../../core/locator';
+import type { FeatureTable } from '../../services/FeatureTable';
 import { openLazy } from '../../utils/NavigationUtil';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 
 /** The warehouse home; its delivery screens are pushed by the home itself. */
-export const warehouseRoutes: FeatureRoutes = {
+export const warehouseTable: FeatureTable = {
   openers: {
     /** Starts at the user's own view level and fades the home in; the home loads nothing. */
     async toWarehouseScreen() {

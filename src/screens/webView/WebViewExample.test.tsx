@@ -1,14 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dotenv } from '../../core/dotenv';
-import { locator } from '../../core/locator';
 import { standInWebPageView } from '../../mocks/posOrderPage';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
 import { installWebPageView } from '../../platform/webPageView';
 import { seedLoginState } from '../../test/session';
 import { renderInNavigator } from '../../test/views';
-import { NavigationUtil } from '../../utils/NavigationUtil';
+import { toWebViewExample } from '../pos/toWebViewExample';
 
 const B001 = Locations.of({ value: 'B001', description: 'สาขาสุขุมวิท 24' });
 
@@ -19,7 +18,7 @@ async function openOrderPage() {
   });
   seedLoginState(boot.scope, { locations: [B001], workingLocation: B001, customLocation: B001 });
   const depth = boot.navigator.routes.length;
-  await act(() => locator(NavigationUtil).toWebViewExample());
+  await act(() => toWebViewExample());
   return { ...boot, depth };
 }
 

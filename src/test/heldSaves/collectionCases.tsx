@@ -10,6 +10,9 @@ import { MOCK_BC_URL } from '../../mocks/urls';
 import { Locations } from '../../models/login';
 import { collectorAtOpenBatch } from '../../screens/collector/collector.fixtures';
 import { openCollectorScreen } from '../../screens/collector/collectorScreens';
+import { showDialogCoinCollecMachine } from '../../screens/collector/DialogCoinCollecMachine';
+import { showDialogCoinCollecVending } from '../../screens/collector/DialogCoinCollecVending';
+import { toCollectorReportDetailScreen } from '../../screens/collector/toCollectorReportDetailScreen';
 import { writeCollectionPhoto } from '../../utils/inlinePhoto';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import { collectorSession, erpJson } from '../erp';
@@ -66,7 +69,7 @@ async function openReport(button: 'ยืนยันรายการ' | 'ก�
   const { cubit } = await collectorAtOpenBatch({ roleLevel: 3 });
   act(() => void appContext().navigator.push(() => <p>รอบเก็บเงิน</p>));
   await act(() => cubit.onGetBatchSummary('B001', BATCH));
-  act(() => void openCollectorScreen('CollectorReportDetailScreen', { fromBatchDetail: true }));
+  act(() => void toCollectorReportDetailScreen(true));
   await screen.findByRole('heading', { name: 'รายงาน' }, SLOW);
   return {
     control: () => screen.getByRole('button', { name: button, hidden: true }),
@@ -114,7 +117,7 @@ export const COLLECTION_SAVES: HeldSaveCase[] = [
     refusal: () => faultResponse('ไม่สามารถบันทึกจำนวนเหรียญได้'),
     async open() {
       await collectorAtOpenBatch();
-      act(() => void new DialogUtil().showDialogCoinCollecMachine('W01', '340', 'WASH', 1));
+      act(() => void showDialogCoinCollecMachine('W01', '340', 'WASH', 1));
       const dialog = await screen.findByRole('dialog', { name: 'เครื่องซัก W01' }, SLOW);
       await typeInto('จำนวนเหรียญ', '355');
       return {
@@ -170,7 +173,7 @@ export const COLLECTION_SAVES: HeldSaveCase[] = [
     refusal: () => faultResponse('ไม่สามารถบันทึกจำนวนได้'),
     async open() {
       await collectorAtOpenBatch();
-      act(() => void new DialogUtil().showDialogCoinCollecVending(1, '12'));
+      act(() => void showDialogCoinCollecVending(1, '12'));
       const dialog = await screen.findByRole('dialog', { name: 'น้ำยา V1' }, SLOW);
       await typeInto('จำนวนที่ขาย', '7');
       return {

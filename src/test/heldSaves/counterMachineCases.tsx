@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import userEvent from '@testing-library/user-event';
 import { HttpResponse, http } from 'msw';
 import { expect } from 'vitest';
-import { DialogUtil } from '../../components/DialogUtil';
 import { locator } from '../../core/locator';
 import { PosCubit } from '../../cubit/pos/PosCubit';
 import { server } from '../../mocks/node';
@@ -11,6 +10,8 @@ import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
 import { platform } from '../../platform/platform';
 import type { standInPlatform } from '../../platform/standIns';
+import { toPosDetailScreen } from '../../screens/pos/toPosDetailScreen';
+import { showDialogPartialVend } from '../../screens/remoteMachine/RemoteCommandDialogs';
 import { NavigationUtil } from '../../utils/NavigationUtil';
 import { renderApp } from '../app';
 import { B001, B002 } from '../branchChecks';
@@ -62,7 +63,7 @@ export const COUNTER_AND_MACHINE_SAVES: HeldSaveCase[] = [
       const b001 = Locations.of({ value: 'B001', description: 'สาขาสุขุมวิท 24' });
       seedLoginState(boot.scope, { locations: [b001], workingLocation: b001, customLocation: b001 });
       await act(() => boot.scope.read(PosCubit).onGetPOS('DRY'));
-      await act(() => locator(NavigationUtil).toPosDetailScreen(DRY_ORDER.service_No, 'DRY'));
+      await act(() => toPosDetailScreen(DRY_ORDER.service_No, 'DRY'));
       await screen.findByRole('heading', { name: 'รายละเอียด งาน ซัก อบ พับ' }, SLOW);
       return {
         control: () => screen.getByRole('button', { name: 'อบเสร็จ', hidden: true }),
@@ -79,7 +80,7 @@ export const COUNTER_AND_MACHINE_SAVES: HeldSaveCase[] = [
       const { scope } = await counterOfB001(1);
       await act(() => scope.read(PosCubit).onGetPOS('WASH'));
       const paid = scope.read(PosCubit).state.posCustomList!.find((order) => order.status === 'PMT')!;
-      await act(() => locator(NavigationUtil).toPosDetailScreen(paid.service_No, 'WASH'));
+      await act(() => toPosDetailScreen(paid.service_No, 'WASH'));
       await userEvent.click(await screen.findByRole('button', { name: 'รับผ้า' }, SLOW));
       const question = await screen.findByRole('dialog', {}, SLOW);
       return {
@@ -162,7 +163,7 @@ export const COUNTER_AND_MACHINE_SAVES: HeldSaveCase[] = [
       const app = await renderApp({ accessToken: userByName('somchai.j')!.token, userName: 'somchai.j' });
       act(() => {
         void app.navigator.push(() => <p>หน้าควบคุม</p>);
-        void new DialogUtil().showDialogPartialVend('FA0001101', '100231', 20, app.scope);
+        void showDialogPartialVend('FA0001101', '100231', 20, app.scope);
       });
       const dialog = await screen.findByRole('dialog', {}, SLOW);
       await typeInto('จำนวนเงิน', '10');

@@ -8,6 +8,7 @@ import { ExchangeCubit } from '../../cubit/exchange/ExchangeCubit';
 import { resetDb } from '../../mocks/db';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';
+import { toAssetDetailScreen } from '../../screens/asset/toAssetDetailScreen';
 import { CleaningMachineScreen } from '../../screens/branch/CleaningMachineScreen';
 import { CheckInScreen } from '../../screens/checkin/CheckInScreen';
 import { ExchangeScreen } from '../../screens/exchange/ExchangeScreen';
@@ -116,7 +117,7 @@ async function openAssetCount(countCode: string) {
   const nav = locator(NavigationUtil);
   await act(() => nav.toAssetMasterScreen());
   await waitFor(() => expect(app.scope.read(AssetCubit).state.assetHeaderList).not.toBeNull(), WAIT);
-  await act(() => nav.toAssetDetailScreen(countCode));
+  await act(() => toAssetDetailScreen(countCode));
   await screen.findByText('รายการสินทรัพย์', undefined, WAIT);
 }
 

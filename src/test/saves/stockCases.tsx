@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
+import { locator } from '../../core/locator';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import { countDocuments } from '../../mocks/stockSeed';
 import { PRODUCT_TYPES, StockCountList } from '../../models/stock';
-import { stockRoutes } from '../../screens/stock/openers';
 import { currentMonth } from '../../utils/monthRange';
+import { NavigationUtil } from '../../utils/NavigationUtil';
 import { PHOTO_FOLDER } from '../camera';
 import { managerInNavigator } from '../stock';
 import { byRole, confirmWith, field, hasFilePhoto, type SaveCase, shoot, WAIT } from './saveCase';
@@ -15,7 +16,7 @@ const stockCountCase: SaveCase = {
   path: 'Stock/count/upsert',
   async fill() {
     await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
-    await act(() => stockRoutes.openers!.toStockScreen!(1, 2));
+    await act(() => locator(NavigationUtil).toStockScreen(1, 2));
     await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
     fireEvent.change(countField('จำนวนนับ ถุงใส่ผ้าใหญ่'), { target: { value: '298' } });
     fireEvent.change(countField('จำนวนนับ ถุงใส่ผ้าเล็ก'), { target: { value: '450' } });
@@ -47,7 +48,7 @@ function stockRecordCase(kind: 'use' | 'refill'): SaveCase {
     uploads: 'STOCK',
     async fill() {
       const app = await managerInNavigator({ roleLevel: 1, directoryPath: PHOTO_FOLDER });
-      await act(() => stockRoutes.openers!.toStockScreen!(0, PRODUCT_TYPES.indexOf('Material')));
+      await act(() => locator(NavigationUtil).toStockScreen(0, PRODUCT_TYPES.indexOf('Material')));
       // The use waits for the month's counts; the bags of B001 have none pending.
       await act(() => app.scope.read(StockCubit).onGetListStockCount(currentMonth()));
       fireEvent.click(byRole(title));
@@ -75,7 +76,7 @@ const stockApproveCase: SaveCase = {
     const pending = countDocuments.get().find((d) => d.status === 'PED' && d.location_Code === 'B001')!;
     const document = StockCountList.fromJSON(pending);
     const type = PRODUCT_TYPES.indexOf(document.details[0]!.product_Type as (typeof PRODUCT_TYPES)[number]);
-    await act(() => stockRoutes.openers!.toStockScreen!(1, type, document));
+    await act(() => locator(NavigationUtil).toStockScreen(1, type, document));
     await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
   },
   button: () => byRole('อนุมัติ'),
@@ -94,7 +95,7 @@ const poReceiptCase: SaveCase = {
   writes: 2,
   async fill() {
     const app = await managerInNavigator({}, { permissionAccess: [] });
-    await act(() => stockRoutes.openers!.toStockScreen!(0, 0));
+    await act(() => locator(NavigationUtil).toStockScreen(0, 0));
     act(() => app.scope.read(StockCubit).onSelectedIndex(4));
     fireEvent.click((await screen.findAllByRole('button', { name: /^ใบสั่งซื้อ / }, WAIT))[0]!);
     await screen.findByRole('heading', { name: 'รายการสินค้า' });
@@ -121,7 +122,7 @@ const stockCollectCase: SaveCase = {
   path: 'Stock/collect',
   async fill() {
     const app = await managerInNavigator({}, { displayName: 'สมชาย ใจดี' });
-    await act(() => stockRoutes.openers!.toStockScreen!(0, 0));
+    await act(() => locator(NavigationUtil).toStockScreen(0, 0));
     await screen.findByRole('navigation', { name: 'เมนูสต๊อก' });
     fireEvent.click(
       within(screen.getByRole('navigation', { name: 'เมนูสต๊อก' })).getByRole('button', { name: 'รายงาน' }),

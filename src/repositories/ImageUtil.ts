@@ -1,12 +1,9 @@
 import { z } from 'zod';
-import { DialogGlobalProcessing } from '../components/DialogGlobalProcessing';
 import { DialogUtil } from '../components/DialogUtil';
-import { dotenv } from '../core/dotenv';
 import { SocketException } from '../core/errors';
 import { locator } from '../core/locator';
 import { callRepository } from '../services/failurePath';
 import { MethodServices } from '../services/MethodServices';
-import { SharedPreferencesService } from './SharedPreferencesService';
 
 /** The upload folder of each kind of photo (the last segment of the upload path). */
 export type UploadFolder =
@@ -42,15 +39,14 @@ function storedPath(body: string): string | undefined {
 }
 
 /**
- * The upload of a file of the photo folder to the main back end, and where the file server
- * serves what was stored. Made anew at every use; it keeps nothing. A save uploads through its
- * steps (`components/useSave.ts`); the views that show photos are in
+ * The photo upload: a back-end operation like those of the repositories beside it, over the same
+ * failure path, under the name the rest of the app knows it by. Made anew at every use, as it
+ * keeps nothing. A save uploads through its steps (`components/useSave.ts`); where the file
+ * server serves a stored path is `utils/fileServer.ts`; the views that show photos are in
  * `components/photo/imageViews.tsx`.
  */
 export class ImageUtil {
-  readonly dialogGlobalProcessing = locator(DialogGlobalProcessing);
-  readonly methodServices = locator(MethodServices);
-  readonly prefs = locator(SharedPreferencesService);
+  private readonly methodServices = locator(MethodServices);
 
   /**
    * Uploads a file of the photo folder under a feature's folder. Resolves to the stored file's
@@ -72,10 +68,5 @@ export class ImageUtil {
       throw new SocketException();
     }
     return path;
-  }
-
-  /** The file server's address of a stored path, as the back end hands it out. */
-  static fileServerUrl(storedPath: string): string {
-    return dotenv.env('FILE_SERVER_URL') + storedPath;
   }
 }

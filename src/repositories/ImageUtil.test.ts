@@ -11,6 +11,7 @@ import { platform } from '../platform/platform';
 import { bootServices } from '../test/app';
 import { appWithPhoto, SAMPLE_PHOTO } from '../test/camera';
 import { devConfigText } from '../test/setup';
+import { fileServerUrl } from '../utils/fileServer';
 import { ImageUtil } from './ImageUtil';
 
 const PHOTO = SAMPLE_PHOTO;
@@ -38,7 +39,7 @@ describe('onUploadPic', () => {
     await withPhoto();
     const path = await new ImageUtil().onUploadPic('PROFILE', PHOTO);
     expect(path).toMatch(/^PROFILE\//);
-    const served = await fetch(ImageUtil.fileServerUrl(path!));
+    const served = await fetch(fileServerUrl(path!));
     expect(served.status).toBe(200);
     expect((await served.arrayBuffer()).byteLength).toBe(5);
   });

@@ -2,7 +2,7 @@ import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import { appContext, openLazy } from '../../utils/NavigationUtil';
 
 /** The chat home opens only once both lists are in; without a chat account nothing opens. */
-export async function openChatScreen(): Promise<void> {
+export async function toChatScreen(): Promise<void> {
   const chat = appContext().read(ChatCubit);
   try {
     await Promise.all([chat.onChatUsersList(), chat.onChatGroupsList()]);
@@ -11,19 +11,4 @@ export async function openChatScreen(): Promise<void> {
     return;
   }
   await openLazy('HomePage', async () => (await import('./HomePage')).HomePage, {}, { transition: 'fade' });
-}
-
-export async function openChatPageScreen(
-  roomId: string,
-  title: string,
-  member: string[],
-  isGroup: boolean,
-  img: string,
-): Promise<void> {
-  await openLazy(
-    'ChatPage',
-    async () => (await import('./ChatPage')).ChatPage,
-    { roomId, title, member, isGroup, img },
-    { transition: 'fade' },
-  );
 }
