@@ -3,7 +3,8 @@ import { chromiumPath, quietFlags } from './scripts/chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4317);
 /** The journeys that open the app signed in (they wait for the sign-in project); the rest start at once. */
-const SIGNED_IN_SPECS = /(chat|checkIn|faults|guest|mainMenu|reach|signIn)\.spec\.ts$/;
+const SIGNED_IN_SPECS =
+  /(chat|checkIn|faults|guest|mainMenu|reachManager|reachOversight|reachStaff|signIn)\.spec\.ts$/;
 
 export default defineConfig({
   testDir: 'e2e',

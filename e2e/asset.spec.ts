@@ -1,16 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
-import { assetLabel } from '../src/mocks/asset';
+import { assetLabel } from '../src/mocks/assetSeed';
 import { cameraShowingQr } from './fakeQrVideo';
+import { AUDITOR_PHONE, signIn } from './signInSteps';
 import {
   AT_B001,
-  AUDITOR_PHONE,
   callsOf,
   checkInAtB001,
   fault,
   mainMenu,
   openFromStoreMenu,
   pickInCalendar,
-  signIn,
 } from './support';
 
 // The label of the first washer at Sukhumvit 24 (B001), whose washer count the stand-in holds at NEW.

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { CUSTOMER_SERVICE_PHONE, pickMachine, route, signIn } from './support';
+import { CUSTOMER_SERVICE_PHONE, route, signIn } from './signInSteps';
+import { pickMachine } from './support';
 
 test('customer service opens on LIST and sends a machine command from its ACTION tab', async ({ page }) => {
   const errors = await signIn(page, CUSTOMER_SERVICE_PHONE);

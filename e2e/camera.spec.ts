@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import * as jpeg from 'jpeg-js';
 import { expectHandedBack, handedBack, openCapture, photoSizes } from './demoOpeners';
-import { openApp } from './support';
+import { openApp } from './signInSteps';
 
 const thumbnailOf = (path: string) => path.replace(/\.jpg$/, 'thumbnail.jpg');
 

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openSignedIn, route, SIGNED_IN_ACCOUNTS, storageStateOf } from './support';
+import { openSignedIn, route, SIGNED_IN_ACCOUNTS, storageStateOf } from './signInSteps';
 
 test.use({ storageState: storageStateOf('manager') });
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AT_B001, expectSelfClosingCard, fault, openSignedIn, storageStateOf } from './support';
+import { openSignedIn, storageStateOf } from './signInSteps';
+import { AT_B001, expectSelfClosingCard, fault } from './support';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 

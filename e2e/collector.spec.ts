@@ -7,7 +7,7 @@ import {
   signIn,
   signInByPhone,
   signInToErp,
-} from './support';
+} from './signInSteps';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
 const COLLECTOR_PHONE = SUPERVISOR_PHONE;

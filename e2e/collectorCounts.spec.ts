@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openCollectorHome, SUPERVISOR_PHONE, signIn } from './support';
+import { SUPERVISOR_PHONE, signIn } from './signInSteps';
+import { openCollectorHome } from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
 const COLLECTOR_PHONE = SUPERVISOR_PHONE;

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { openAriBatch, SUPERVISOR_PHONE, signIn } from './support';
+import { SUPERVISOR_PHONE, signIn } from './signInSteps';
+import { openAriBatch } from './support';
 
 // The area supervisor (role level 2) holds the revenue rights and is checked in at B002 in the
 // seed, whose batch of this morning is released: "เก็บเงิน" opens a new one with four slots.

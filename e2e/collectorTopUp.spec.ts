@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { callsOf, openAriBatch, SUPERVISOR_PHONE, signIn } from './support';
+import { SUPERVISOR_PHONE, signIn } from './signInSteps';
+import { callsOf, openAriBatch } from './support';
 
 // The area supervisor holds the revenue rights and is checked in at B002 in the seed.
 const COLLECTOR_PHONE = SUPERVISOR_PHONE;

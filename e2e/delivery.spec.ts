@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { pullDown, route, SUPERVISOR_PHONE, signIn } from './support';
+import { route, SUPERVISOR_PHONE, signIn } from './signInSteps';
+import { pullDown } from './support';
 
 const delivery = (page: Page) =>
   page.locator('[data-route="page"]').filter({ has: page.getByRole('heading', { name: 'เดริเวอร์รี่' }) });

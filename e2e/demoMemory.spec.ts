@@ -1,15 +1,12 @@
 import { expect, type Page, test } from '@playwright/test';
+import { MANAGER_PHONE, pressKeys, route, signIn } from './signInSteps';
 import {
   AT_B001,
   checkInAtB001,
-  MANAGER_PHONE,
   mainMenu,
   openFromStoreMenu,
   orderCard,
   photographMeter,
-  pressKeys,
-  route,
-  signIn,
   supplyOrderNo,
 } from './support';
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { openApp } from './signInSteps';
 
 // No feature screen raises the shared dialogs yet: the journeys raise them through the demo
 // build's hooks and work them through their real UI.

@@ -1,15 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  AT_B001,
-  callsOf,
-  DEMO_OTP,
-  fault,
-  MANAGER_PHONE,
-  openApp,
-  openSignedIn,
-  route,
-  storageStateOf,
-} from './support';
+import { DEMO_OTP, MANAGER_PHONE, openApp, openSignedIn, route, storageStateOf } from './signInSteps';
+import { AT_B001, callsOf, fault } from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001) of the stand-in back end.
 test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
+import { SUPERVISOR_PHONE, signIn } from './signInSteps';
 import {
   AT_B001,
   checkInAtB001,
@@ -8,8 +9,6 @@ import {
   orderCard,
   orderNoOfMonth,
   pickInCalendar,
-  SUPERVISOR_PHONE,
-  signIn,
   swipeLeft,
 } from './support';
 

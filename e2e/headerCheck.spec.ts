@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, mainMenu, route, signIn } from './support';
+import { MANAGER_PHONE, route, signIn } from './signInSteps';
+import { mainMenu } from './support';
 
 type Reading = { problems: string[] } | null;
 type Spoil = 'nothing' | 'band over the bar' | 'text past the edge';

@@ -1,6 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
 import {
-  expectSelfClosingCard,
   MANAGER_PHONE,
   openApp,
   openSignedIn,
@@ -9,7 +8,8 @@ import {
   signIn,
   signInByPhone,
   storageStateOf,
-} from './support';
+} from './signInSteps';
+import { expectSelfClosingCard } from './support';
 
 async function signInToMenu(page: Page) {
   const errors = await signIn(page, MANAGER_PHONE);

@@ -5,13 +5,13 @@ import {
   DIRECTOR_PHONE,
   FRANCHISEE_PHONE,
   MANAGER_PHONE,
-  mainMenu,
   route,
   SUPERVISOR_PHONE,
   signIn,
   TECHNICIAN_PHONE,
   WAREHOUSE_PHONE,
-} from './support';
+} from './signInSteps';
+import { mainMenu } from './support';
 
 // What each demo account's menu lets it open: the role tiles of the home page and, for holders of
 // the store management, the items of its page, in the menu's order. Every tile and item is shown;

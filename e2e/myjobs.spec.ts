@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AUDITOR_PHONE, MANAGER_PHONE, pullDown, route, signIn } from './support';
+import { AUDITOR_PHONE, MANAGER_PHONE, route, signIn } from './signInSteps';
+import { pullDown } from './support';
 
 const menu = (page: Page) => route(page, 'MainMenuScreen');
 const jobs = (page: Page) => menu(page).getByRole('region', { name: 'งานของฉัน' });

@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { cameraShowingQr } from './fakeQrVideo';
-import { AT_B001, MANAGER_PHONE, route, signIn } from './support';
+import { MANAGER_PHONE, route, signIn } from './signInSteps';
+import { AT_B001 } from './support';
 
 // The fake camera shows the sticker that machine W01 of B001 carries now.
 test.use({

@@ -1,12 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  MANAGER_PHONE,
-  mainMenu,
-  type ReachReading,
-  readReachability,
-  signIn,
-  UNDER_THE_CENTRE_BUTTON,
-} from './support';
+import { type ReachReading, readReachability, UNDER_THE_CENTRE_BUTTON } from './reachability';
+import { MANAGER_PHONE, signIn } from './signInSteps';
+import { mainMenu } from './support';
 
 test.use({ viewport: { width: 360, height: 780 } });
 

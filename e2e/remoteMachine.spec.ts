@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, pickMachine, route, signIn } from './support';
+import { MANAGER_PHONE, route, signIn } from './signInSteps';
+import { pickMachine } from './support';
 
 /** The demo branch manager opens machine control from the branch page of the main menu. */
 async function openRemoteControl(page: Page) {

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, pickInCalendar, route, signIn } from './support';
+import { MANAGER_PHONE, route, signIn } from './signInSteps';
+import { pickInCalendar } from './support';
 
 const AUDITOR_PHONE = '0833333333';
 

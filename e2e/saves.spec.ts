@@ -1,17 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import {
-  AT_B001,
-  callsOf,
-  checkInAtB001,
-  fault,
-  MANAGER_PHONE,
-  mainMenu,
-  openCollectorHome,
-  pickMachine,
-  route,
-  SUPERVISOR_PHONE,
-  signIn,
-} from './support';
+import { MANAGER_PHONE, route, SUPERVISOR_PHONE, signIn } from './signInSteps';
+import { AT_B001, callsOf, checkInAtB001, fault, mainMenu, openCollectorHome, pickMachine } from './support';
 
 /*
  * A save sent once however often it is tapped, and a failed save that leaves the form as the user

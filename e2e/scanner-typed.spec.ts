@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { expectHandedBack, openScanner } from './demoOpeners';
-import { openApp } from './support';
+import { openApp } from './signInSteps';
 
 // Chromium's default fake camera shows no code, so only the typed digits can be stored.
 test('the machine scanner hands back six typed digits', async ({ page }) => {

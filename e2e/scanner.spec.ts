@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { expectHandedBack, openScanner } from './demoOpeners';
 import { cameraShowingQr } from './fakeQrVideo';
-import { openApp } from './support';
+import { openApp } from './signInSteps';
 
 const MACHINE_QR = 'TVS-MC123456';
 

@@ -8,7 +8,7 @@ import {
   setPasscode,
   signInByPhone,
   storageStateOf,
-} from './support';
+} from './signInSteps';
 
 /**
  * The app restarts after the manager's sign-in with passcode 2580: the set-up project's stored

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DEMO_OTP, MANAGER_PHONE, openApp, route } from './support';
+import { DEMO_OTP, MANAGER_PHONE, openApp, route } from './signInSteps';
 
 test('a 401 on "Clock/action" after a correct code ends at the phone sign-in with nothing of the session left', async ({
   page,

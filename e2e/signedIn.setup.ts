@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { expect, test as setup } from '@playwright/test';
-import { SIGNED_IN_ACCOUNTS, type SignedInAccount, signIn, storageStateOf } from './support';
+import { SIGNED_IN_ACCOUNTS, type SignedInAccount, signIn, storageStateOf } from './signInSteps';
 
 // Each account signs in once through the real UI; the journeys that start signed in reuse the
 // browser storage it leaves (the session store and the secrets, which demo mode keeps there).

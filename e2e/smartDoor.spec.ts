@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { route, signIn } from './support';
+import { route, signIn } from './signInSteps';
 
 const AUDITOR_PHONE = '0833333333';
 const FRANCHISEE_PHONE = '0855555555';

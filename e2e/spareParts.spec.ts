@@ -2,14 +2,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { cameraShowingQr } from './fakeQrVideo';
 import {
   CHIEF_TECHNICIAN_PHONE,
-  fault,
-  orderCard,
   route,
   setPasscode,
   signIn,
   signInByPhone,
   TECHNICIAN_PHONE,
-} from './support';
+} from './signInSteps';
+import { fault, orderCard } from './support';
 
 // The QR code on a washer's control board, which the stand-in catalogue lists.
 const BOARD_QR = 'TVS-MC123456';

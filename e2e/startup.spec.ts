@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openApp } from './support';
+import { openApp } from './signInSteps';
 
 test('the app starts in demo mode and, with nobody signed in, opens the phone sign-in', async ({ page }) => {
   const errors = await openApp(page);

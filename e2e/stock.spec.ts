@@ -1,14 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import {
-  AT_B001,
-  callsOf,
-  checkInFromMenu,
-  fault,
-  MANAGER_PHONE,
-  openFromStoreMenu,
-  route,
-  signIn,
-} from './support';
+import { MANAGER_PHONE, route, signIn } from './signInSteps';
+import { AT_B001, callsOf, checkInFromMenu, fault, openFromStoreMenu } from './support';
 
 test('stock: balances by type, a new bag count refused without a remark, then saved', async ({ page }) => {
   const errors = await signIn(page, MANAGER_PHONE);

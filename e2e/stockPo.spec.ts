@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { MANAGER_PHONE, openFromStoreMenu, route, signIn } from './support';
+import { MANAGER_PHONE, route, signIn } from './signInSteps';
+import { openFromStoreMenu } from './support';
 
 test.use({ permissions: ['camera'] });
 

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { fault, MANAGER_PHONE, orderCard, route, signIn, supplyOrderNo, WAREHOUSE_PHONE } from './support';
+import { MANAGER_PHONE, route, signIn, WAREHOUSE_PHONE } from './signInSteps';
+import { fault, orderCard, supplyOrderNo } from './support';
 
 // The phone stands at the Ari branch (B002) of the stand-in back end.
 test.use({ geolocation: { latitude: 13.7797, longitude: 100.5446 }, permissions: ['geolocation'] });

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { decodeQrImage } from './decodeQr';
-import { AT_B001, route, SUPERVISOR_PHONE, signIn } from './support';
+import { route, SUPERVISOR_PHONE, signIn } from './signInSteps';
+import { AT_B001 } from './support';
 
 const AUDITOR_PHONE = '0833333333';
 const CUSTOMER_PAGE = /^CUSTOMER_PAGE_URL=(.*)$/m.exec(readFileSync('config/.env_demo', 'utf8'))![1];

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AT_B001, MANAGER_PHONE, pickInCalendar, route, signIn } from './support';
+import { MANAGER_PHONE, route, signIn } from './signInSteps';
+import { AT_B001, pickInCalendar } from './support';
 
 const AUDITOR_PHONE = '0833333333';
 // The stand-in's closed orders lie on the two days before today: 1 and 2 May.

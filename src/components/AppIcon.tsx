@@ -32,6 +32,7 @@ const PATHS = {
   list: 'M8 6h12M8 12h12M8 18h12M4 6h.01M4 12h.01M4 18h.01',
   filter: 'M3 5h18l-7 8v6l-4 2v-8z',
   play: 'M12 21a9 9 0 1 0 0-18 9 9 0 0 0 0 18zM10 8.5v7l6-3.5z',
+  lock: 'M6 11h12v10H6zM9 11V7a3 3 0 0 1 6 0',
 } as const;
 
 export type IconName = keyof typeof PATHS;

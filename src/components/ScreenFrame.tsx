@@ -3,6 +3,7 @@ import { useRoute } from '../core/NavigatorView';
 import { appContext } from '../utils/NavigationUtil';
 import { AppIcon } from './AppIcon';
 import { GuardedButton } from './Buttons';
+import { hideKeyboardUnlessField } from './keyboard';
 import styles from './ScreenFrame.module.css';
 
 export interface ScreenFrameProps {
@@ -23,12 +24,6 @@ export interface ScreenFrameProps {
   className?: string;
   bodyClassName?: string;
   children: ReactNode;
-}
-
-function hideKeyboardUnlessField(target: EventTarget) {
-  if (target instanceof Element && target.closest('input, textarea, select')) return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
 }
 
 /** A page with a title bar holding the back arrow, and a body below it. */

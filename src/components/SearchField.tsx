@@ -1,6 +1,7 @@
 /**
  * The search box over the app's pick lists: "ค้นหา" as its hint, at most 150 characters, each
- * change handed on as typed (the list decides how it matches).
+ * change handed on as typed (the list decides how it matches), but for a line break a scanner or a
+ * paste may bring: the field holds one line.
  */
 export function SearchField({
   label,
@@ -21,7 +22,7 @@ export function SearchField({
       placeholder="ค้นหา"
       maxLength={150}
       value={value}
-      onChange={(event) => onChange(event.target.value)}
+      onChange={(event) => onChange(event.target.value.replace(/[\r\n]/g, ''))}
     />
   );
 }

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 import { clock } from '../core/clock';
 import { dotenv } from '../core/dotenv';
 import { DocTimestamp } from '../platform/documentDatabase';
-import type { StoredDocuments } from '../platform/MemoryDocumentDatabase';
+import type { StoredDocuments } from '../platform/documentValues';
 import type { MemoryHostedApp } from '../platform/MemoryHostedApp';
 import type { StoredAccounts } from '../platform/MemoryHostedAuth';
 import { defineTable } from './db';

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { clock } from '../core/clock';
 import { defineTable } from './db';
 import { jsonBody, ok, refuse } from './envelope';
-import { machines } from './remoteMachine';
+import { machines } from './remoteMachineSeed';
 import { api } from './urls';
 import { unauthorized, userOfRequest } from './users';
 

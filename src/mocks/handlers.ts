@@ -15,8 +15,10 @@ import { posOrderPageHandlers } from './posOrderPage';
 import { remoteMachineHandlers } from './remoteMachine';
 import { reportHandlers } from './report';
 import { smartDoorHandlers } from './smartDoor';
+import { sparePartOrderHandlers } from './sparePartOrders';
 import { sparePartHandlers } from './spareParts';
 import { stockHandlers } from './stock';
+import { stockOrderHandlers } from './stockOrders';
 import { taskHandlers } from './tasks';
 import { timeAttendanceHandlers } from './timeAttendance';
 
@@ -27,6 +29,7 @@ export const handlers: RequestHandler[] = [
   ...timeAttendanceHandlers,
   ...loginHandlers,
   ...sparePartHandlers,
+  ...sparePartOrderHandlers,
   ...erpHandlers,
   ...remoteMachineHandlers,
   ...posHandlers,
@@ -37,6 +40,7 @@ export const handlers: RequestHandler[] = [
   ...smartDoorHandlers,
   ...exchangeHandlers,
   ...stockHandlers,
+  ...stockOrderHandlers,
   ...assetHandlers,
   ...gasHandlers,
   ...reportHandlers,

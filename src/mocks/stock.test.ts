@@ -6,7 +6,7 @@ import { clock } from '../core/clock';
 import { StockCubit } from '../cubit/stock/StockCubit';
 import type { Stock } from '../models/stock';
 import { B001, B002, B003, managerSignedIn } from '../test/stock';
-import { countDocuments, purchaseOrders } from './stock';
+import { countDocuments, purchaseOrders } from './stockSeed';
 
 // What each stock write does to what the app reads afterwards, through the app's own calls: the
 // stand-in must move the balances the way the screens tell the user they move.

@@ -1,10 +1,10 @@
 import { addDays, format, startOfMonth, subMonths } from 'date-fns';
 import { http } from 'msw';
 import { clock } from '../core/clock';
-import { assetCounts } from './asset';
+import { assetCounts } from './assetSeed';
 import { branchByCode } from './branches';
 import { jsonBody, ok, refuse } from './envelope';
-import { countDocuments } from './stock';
+import { countDocuments } from './stockSeed';
 import { api } from './urls';
 import { unauthorized, userOfRequest } from './users';
 

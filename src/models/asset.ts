@@ -1,6 +1,6 @@
 import { parseISO } from 'date-fns';
 import { z } from 'zod';
-import { integer, parseRecord, text } from './json';
+import { integer, recordOf, text } from './json';
 
 /**
  * The asset register and its counts. Every field bears its JSON key as the back end spells it.
@@ -36,6 +36,21 @@ const verified = {
   verified_Remark: text(),
 };
 
+/** Where a registered asset stands and what it is, as the register and a count line both give it. */
+const registered = {
+  location_Code: text(),
+  location_Desc: text(),
+  location_Machine: text(),
+  asset_Description: text(),
+  asset_Description2: text(),
+  serial_No: text(),
+  asset_Class: text(),
+  opening_Date: date(),
+  warranty_Date: date(),
+  machine_ID: text(),
+  machine_QR: text(),
+};
+
 /** The register's type tabs, by index: the type code an entry or a count carries, and the label. */
 export const ASSET_TYPES = [
   { type: 'Machine', label: 'สินทรัพย์ถาวร' },
@@ -49,17 +64,7 @@ export const ALL_ITEMS = 'ALL';
 const assetMasterSchema = z.object({
   id: integer(),
   asset_No: text(),
-  location_Code: text(),
-  location_Desc: text(),
-  location_Machine: text(),
-  asset_Description: text(),
-  asset_Description2: text(),
-  serial_No: text(),
-  asset_Class: text(),
-  opening_Date: date(),
-  warranty_Date: date(),
-  machine_ID: text(),
-  machine_QR: text(),
+  ...registered,
   ...written,
   owner_Type: text(),
   active_Status: text(),
@@ -77,10 +82,7 @@ const assetMasterSchema = z.object({
 /** One registered asset of a branch. */
 export type AssetMaster = Readonly<z.output<typeof assetMasterSchema>>;
 
-export const AssetMaster = {
-  schema: assetMasterSchema,
-  fromJSON: (json: unknown): AssetMaster => parseRecord(assetMasterSchema, json, 'AssetMaster'),
-};
+export const AssetMaster = recordOf(assetMasterSchema, 'AssetMaster');
 
 const assetHeaderSchema = z.object({
   id: integer(),
@@ -103,10 +105,7 @@ const assetHeaderSchema = z.object({
 /** One count of one asset type at one branch. */
 export type AssetHeader = Readonly<z.output<typeof assetHeaderSchema>>;
 
-export const AssetHeader = {
-  schema: assetHeaderSchema,
-  fromJSON: (json: unknown): AssetHeader => parseRecord(assetHeaderSchema, json, 'AssetHeader'),
-};
+export const AssetHeader = recordOf(assetHeaderSchema, 'AssetHeader');
 
 const assetDetailSchema = z.object({
   asset_Count_Code: text(),
@@ -119,17 +118,7 @@ const assetDetailSchema = z.object({
   asset_Pic2: text(),
   asset_Status: text(),
   asset_Status_Desc: text(),
-  location_Code: text(),
-  location_Desc: text(),
-  location_Machine: text(),
-  asset_Description: text(),
-  asset_Description2: text(),
-  serial_No: text(),
-  asset_Class: text(),
-  opening_Date: date(),
-  warranty_Date: date(),
-  machine_ID: text(),
-  machine_QR: text(),
+  ...registered,
   owner_Type: text(),
   brand: text(),
   model: text(),
@@ -146,10 +135,7 @@ const assetDetailSchema = z.object({
 /** One asset inside a count. */
 export type AssetDetail = Readonly<z.output<typeof assetDetailSchema>>;
 
-export const AssetDetail = {
-  schema: assetDetailSchema,
-  fromJSON: (json: unknown): AssetDetail => parseRecord(assetDetailSchema, json, 'AssetDetail'),
-};
+export const AssetDetail = recordOf(assetDetailSchema, 'AssetDetail');
 
 /** The fourteen values of a counted asset, in the order "Asset/count/detail/upsert" sends them. */
 export interface AssetCountUpsert {
@@ -199,10 +185,4 @@ export function registerList(content: unknown): AssetMaster[] {
   const data = (content as Record<string, unknown>).data;
   if (!Array.isArray(data)) throw new TypeError('The register reply has no list "data"');
   return data.map(AssetMaster.fromJSON);
-}
-
-/** A count reply's "content": the list itself. */
-export function contentRecords<T>(content: unknown, fromJSON: (json: unknown) => T): T[] {
-  if (!Array.isArray(content)) throw new TypeError('The reply content is not a list');
-  return content.map(fromJSON);
 }

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, parseRecord, text, whole } from './json';
+import { integer, recordOf, text, whole } from './json';
 
 /** One washer cleaning of the day at a branch. */
 export interface CleaningMachine {
@@ -28,12 +28,7 @@ const cleaningMachineSchema = z.object({
   credit: integer(),
 });
 
-export const CleaningMachine = {
-  schema: cleaningMachineSchema,
-  fromJSON(json: unknown): CleaningMachine {
-    return parseRecord(cleaningMachineSchema, json, 'CleaningMachine');
-  },
-};
+export const CleaningMachine = recordOf(cleaningMachineSchema, 'CleaningMachine');
 
 /** One request for the smart door's passcode. */
 export interface LogSmartDoor {
@@ -50,12 +45,7 @@ const logSmartDoorSchema = z.object({
   remark: text(),
 });
 
-export const LogSmartDoor = {
-  schema: logSmartDoorSchema,
-  fromJSON(json: unknown): LogSmartDoor {
-    return parseRecord(logSmartDoorSchema, json, 'LogSmartDoor');
-  },
-};
+export const LogSmartDoor = recordOf(logSmartDoorSchema, 'LogSmartDoor');
 
 const branchDetailSchema = z.object({
   location: text(),
@@ -98,12 +88,7 @@ const branchDetailSchema = z.object({
  */
 export type BranchDetail = Readonly<z.output<typeof branchDetailSchema>>;
 
-export const BranchDetail = {
-  schema: branchDetailSchema,
-  fromJSON(json: unknown): BranchDetail {
-    return parseRecord(branchDetailSchema, json, 'BranchDetail');
-  },
-};
+export const BranchDetail = recordOf(branchDetailSchema, 'BranchDetail');
 
 const branchSummarySchema = z.object({
   staffName: text(),
@@ -123,12 +108,7 @@ const branchSummarySchema = z.object({
 /** One member of the supervisor hierarchy (or one branch) with the check totals under them. */
 export type BranchSummary = Readonly<z.output<typeof branchSummarySchema>>;
 
-export const BranchSummary = {
-  schema: branchSummarySchema,
-  fromJSON(json: unknown): BranchSummary {
-    return parseRecord(branchSummarySchema, json, 'BranchSummary');
-  },
-};
+export const BranchSummary = recordOf(branchSummarySchema, 'BranchSummary');
 
 const serviceTaskSchema = z.object({
   taskNo: text(),
@@ -150,12 +130,7 @@ const serviceTaskSchema = z.object({
 /** One reported problem at a branch machine and where its handling stands. */
 export type ServiceTask = Readonly<z.output<typeof serviceTaskSchema>>;
 
-export const ServiceTask = {
-  schema: serviceTaskSchema,
-  fromJSON(json: unknown): ServiceTask {
-    return parseRecord(serviceTaskSchema, json, 'ServiceTask');
-  },
-};
+export const ServiceTask = recordOf(serviceTaskSchema, 'ServiceTask');
 
 /** What "ServiceTask/List" asks for: every status but "done", in the order the back end expects. */
 export const REQUESTED_TASK_STATUSES = [

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 import type * as core from 'zod/v4/core';
 import { erpDecimal, erpText, erpWhole, erpYesNo } from '../services/erpReply';
-import { parseRecord } from './json';
+import { parseRecord, recordOf } from './json';
 
 /**
  * The records of revenue collection, decoded from the revenue back office's JSON. Amounts and
@@ -158,11 +158,7 @@ const paymentBranchSchema = z.object({
 /** One branch of a transfer to head office. */
 export type PaymentBranch = Readonly<z.output<typeof paymentBranchSchema>>;
 
-export const PaymentBranch = {
-  fromJSON(json: unknown): PaymentBranch {
-    return parseRecord(paymentBranchSchema, json, 'PaymentBranch');
-  },
-};
+export const PaymentBranch = recordOf(paymentBranchSchema, 'PaymentBranch');
 
 const paymentListSchema = z.object({
   paymentFound: erpYesNo(),
@@ -187,11 +183,7 @@ export type PaymentList = Readonly<Omit<z.output<typeof paymentListSchema>, 'bra
   readonly branches: readonly PaymentBranch[];
 };
 
-export const PaymentList = {
-  fromJSON(json: unknown): PaymentList {
-    return parseRecord(paymentListSchema, json, 'PaymentList');
-  },
-};
+export const PaymentList = recordOf(paymentListSchema, 'PaymentList');
 
 // The replies of the revenue back office, as the state holder reads them. Fields stay unknown
 // where a record above checks their types; the keys are the back office's.

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { parseRecord, text, whole } from './json';
+import { parseRecord, recordOf, text, whole } from './json';
 
 /**
  * The warehouse's delivery records: the branch-supply orders the warehouse delivers, grouped by
@@ -55,9 +55,7 @@ const detailSchema = z.object(detailShape);
 /** One supply order of a delivery point. */
 export type DeliveryListDetail = Readonly<z.output<typeof detailSchema>>;
 
-export const DeliveryListDetail = {
-  fromJSON: (json: unknown): DeliveryListDetail => parseRecord(detailSchema, json, 'DeliveryListDetail'),
-};
+export const DeliveryListDetail = recordOf(detailSchema, 'DeliveryListDetail');
 
 // A point always comes with its "info" and its "detail": without either the reply is not one the
 // list can show, so the whole load fails.

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, parseRecord, text } from './json';
+import { integer, recordOf, text } from './json';
 
 /** One coin-exchange cabinet of the branch. */
 export interface Exchange {
@@ -18,12 +18,7 @@ const exchangeSchema = z.object({
   xCHGPic: text(),
 });
 
-export const Exchange = {
-  schema: exchangeSchema,
-  fromJSON(json: unknown): Exchange {
-    return parseRecord(exchangeSchema, json, 'Exchange');
-  },
-};
+export const Exchange = recordOf(exchangeSchema, 'Exchange');
 
 /** One status a cabinet check may record: `value` is sent, `description` is the option's label. */
 export interface ExchangeValue {
@@ -40,12 +35,7 @@ const exchangeValueSchema = z.object({
   active: text(),
 });
 
-export const ExchangeValue = {
-  schema: exchangeValueSchema,
-  fromJSON(json: unknown): ExchangeValue {
-    return parseRecord(exchangeValueSchema, json, 'ExchangeValue');
-  },
-};
+export const ExchangeValue = recordOf(exchangeValueSchema, 'ExchangeValue');
 
 /** One recorded check of one cabinet. */
 export interface ExchangeHistory {
@@ -69,12 +59,7 @@ const exchangeHistorySchema = z.object({
   updatedDate: text(),
 });
 
-export const ExchangeHistory = {
-  schema: exchangeHistorySchema,
-  fromJSON(json: unknown): ExchangeHistory {
-    return parseRecord(exchangeHistorySchema, json, 'ExchangeHistory');
-  },
-};
+export const ExchangeHistory = recordOf(exchangeHistorySchema, 'ExchangeHistory');
 
 /** One cabinet's result in a save: its code, the chosen status code and the stored photo path. */
 export interface ExchangeItem {

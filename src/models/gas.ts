@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { parseRecord, real, text, whole } from './json';
+import { parseRecord, real, recordOf, text, whole } from './json';
 import { StatusWithDesc } from './StatusWithDesc';
 
 /**
@@ -183,15 +183,28 @@ const gasRateSchema = z.object({
 /** One vendor's rate per tank for a branch. */
 export type GasRateList = Readonly<z.output<typeof gasRateSchema>>;
 
+export const OTHER_VENDOR_DESC = 'อื่นๆ';
+
 export const GasRateList = {
-  fromJSON: (json: unknown): GasRateList => parseRecord(gasRateSchema, json, 'GasRateList'),
+  ...recordOf(gasRateSchema, 'GasRateList'),
   equals: (a: GasRateList, b: GasRateList) => dequal(a, b),
   /** The picker's own row for a vendor that is not listed. */
   other: (): GasRateList =>
-    parseRecord(gasRateSchema, { vender_Code: 'other', vender_Desc: 'อื่นๆ', rate_Price: 0.0 }, 'GasRateList'),
+    parseRecord(
+      gasRateSchema,
+      { vender_Code: 'other', vender_Desc: OTHER_VENDOR_DESC, rate_Price: 0.0 },
+      'GasRateList',
+    ),
+  /**
+   * The rates with the picker's "other" row behind them; the same list while none is loaded or
+   * when one is named "other" already, so that the row is added once.
+   */
+  withOther: (rates: GasRateList[] | null): GasRateList[] | null => {
+    if (!rates || rates.length === 0) return rates;
+    if (rates.some((rate) => rate.vender_Desc.toLowerCase().includes(OTHER_VENDOR_DESC))) return rates;
+    return [...rates, GasRateList.other()];
+  },
 };
-
-export const OTHER_VENDOR_DESC = 'อื่นๆ';
 
 /** A price as decimal text: the shortest form that reads back the same, a whole one ending ".0". */
 export function decimalText(value: number): string {

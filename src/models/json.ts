@@ -53,3 +53,11 @@ export function parseRecord<S extends core.$ZodType>(
   }
   return result.data;
 }
+
+/** A record's schema and its `fromJSON`, which names the record in the error of a wrong type. */
+export function recordOf<S extends core.$ZodType>(schema: S, record: string) {
+  return {
+    schema,
+    fromJSON: (json: unknown): Readonly<core.output<S>> => parseRecord(schema, json, record),
+  };
+}

@@ -5,7 +5,7 @@ import {
   type Locations as LocationsRecord,
   OPERATIONAL_PURPOSE,
 } from './branchValues';
-import { integer, listOf, parseRecord, text } from './json';
+import { integer, listOf, parseRecord, recordOf, text } from './json';
 
 export { ALL_BRANCHES, OPERATIONAL_PURPOSE };
 /** A branch record; each field bears the name of its JSON key. `value` is the branch code. */
@@ -26,10 +26,7 @@ const locationsSchema = z.object({
 });
 
 export const Locations = {
-  schema: locationsSchema,
-  fromJSON(json: unknown): Locations {
-    return parseRecord(locationsSchema, json, 'Locations');
-  },
+  ...recordOf(locationsSchema, 'Locations'),
   /** A record with every field at its default, then the given fields. */
   of(fields: Partial<Locations>): Locations {
     return { ...parseRecord(locationsSchema, {}, 'Locations'), ...fields };
@@ -63,12 +60,7 @@ const mobileScreenSchema: z.ZodMiniType<MobileScreen, unknown> = z.lazy(() =>
   }),
 );
 
-export const MobileScreen = {
-  schema: mobileScreenSchema,
-  fromJSON(json: unknown): MobileScreen {
-    return parseRecord(mobileScreenSchema, json, 'MobileScreen');
-  },
-};
+export const MobileScreen = recordOf(mobileScreenSchema, 'MobileScreen');
 
 /** One entry of the profile's "menus" list; only the push topics read it. */
 export interface Menus {
@@ -79,12 +71,7 @@ export interface Menus {
 
 const menusSchema = z.object({ menu_Code: text(), menu_NAME_EN: text(), view: text() });
 
-export const Menus = {
-  schema: menusSchema,
-  fromJSON(json: unknown): Menus {
-    return parseRecord(menusSchema, json, 'Menus');
-  },
-};
+export const Menus = recordOf(menusSchema, 'Menus');
 
 /** One task of the member's task list (loaded by the task features into the session state). */
 export interface TaskList {
@@ -111,12 +98,7 @@ const taskListSchema = z.object({
   task_Date: text(),
 });
 
-export const TaskList = {
-  schema: taskListSchema,
-  fromJSON(json: unknown): TaskList {
-    return parseRecord(taskListSchema, json, 'TaskList');
-  },
-};
+export const TaskList = recordOf(taskListSchema, 'TaskList');
 
 const maybeText = () => z.nullish(z.string());
 const maybeInteger = () => z.nullish(z.number());
@@ -163,9 +145,7 @@ export type Profile = z.output<typeof profileSchema>;
 const DROPPED_CODES = ['VP', 'CD', 'MC'];
 
 export const Profile = {
-  fromJSON(json: unknown): Profile {
-    return parseRecord(profileSchema, json, 'Profile');
-  },
+  ...recordOf(profileSchema, 'Profile'),
   /** The profile's branches without the dropped codes, in profile order. */
   branches(profile: Profile): Locations[] {
     return profile.locations

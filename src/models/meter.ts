@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, parseRecord, text } from './json';
+import { integer, recordOf, text } from './json';
 
 /** One day's water, electricity and gas readings of one branch, with their photo texts. */
 export interface Meter {
@@ -29,12 +29,7 @@ const meterSchema = z.object({
   electricPic: text(),
 });
 
-export const Meter = {
-  schema: meterSchema,
-  fromJSON(json: unknown): Meter {
-    return parseRecord(meterSchema, json, 'Meter');
-  },
-};
+export const Meter = recordOf(meterSchema, 'Meter');
 
 /** The three meters, in the order the screen shows, checks and uploads them. */
 export const METER_KINDS = ['water', 'electric', 'gas'] as const;

@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
 import { catalogueItemFields } from './catalogueItem';
-import { parseRecord, real, text, whole } from './json';
+import { real, recordOf, text, whole } from './json';
 import { StatusWithDesc } from './StatusWithDesc';
 
 /**
@@ -117,8 +117,8 @@ const orderListSchema = z.object(
 export type OrderList = Readonly<z.output<typeof orderListSchema>>;
 
 export const OrderList = {
+  ...recordOf(orderListSchema, 'OrderList'),
   keys: ORDER_HEADER_KEYS,
-  fromJSON: (json: unknown): OrderList => parseRecord(orderListSchema, json, 'OrderList'),
   equals: (a: OrderList, b: OrderList) => dequal(a, b),
 };
 
@@ -165,8 +165,7 @@ const orderListDetailItemSchema = z.object({
 export type OrderListDetailItem = Readonly<z.output<typeof orderListDetailItemSchema>>;
 
 export const OrderListDetailItem = {
-  fromJSON: (json: unknown): OrderListDetailItem =>
-    parseRecord(orderListDetailItemSchema, json, 'OrderListDetailItem'),
+  ...recordOf(orderListDetailItemSchema, 'OrderListDetailItem'),
   equals: (a: OrderListDetailItem, b: OrderListDetailItem) => dequal(a, b),
 };
 
@@ -183,7 +182,7 @@ const orderItemSchema = z.object({
 export type OrderItem = Readonly<z.output<typeof orderItemSchema>>;
 
 export const OrderItem = {
-  fromJSON: (json: unknown): OrderItem => parseRecord(orderItemSchema, json, 'OrderItem'),
+  ...recordOf(orderItemSchema, 'OrderItem'),
   equals: (a: OrderItem, b: OrderItem) => dequal(a, b),
 };
 
@@ -200,7 +199,7 @@ const orderItemCustomSchema = z.object({
 export type OrderItemCustom = Readonly<z.output<typeof orderItemCustomSchema>>;
 
 export const OrderItemCustom = {
-  fromJSON: (json: unknown): OrderItemCustom => parseRecord(orderItemCustomSchema, json, 'OrderItemCustom'),
+  ...recordOf(orderItemCustomSchema, 'OrderItemCustom'),
   equals: (a: OrderItemCustom, b: OrderItemCustom) => dequal(a, b),
   /** What a save sends of a line: its item code and its ordered quantity. */
   toJson: (line: OrderItemCustom) => ({ item_Code: line.item_Code, item_Qty: line.item_Qty }),

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
-import { integer, parseRecord, real, text } from './json';
+import { integer, real, recordOf, text } from './json';
 
 /**
  * The wash-dry-fold counter's records. Every field bears its JSON key as the back end spells it.
@@ -100,8 +100,7 @@ export type POS = Readonly<Omit<PosFields, 'counter' | 'countingText'>> & {
 };
 
 export const POS = {
-  schema: posSchema,
-  fromJSON: (json: unknown): POS => parseRecord(posSchema, json, 'POS'),
+  ...recordOf(posSchema, 'POS'),
   /** The amount paid takes no part: an order is the same order whatever its payment shows. */
   equals(a: POS, b: POS): boolean {
     const { paymentAmt: _a, ...left } = a;
@@ -160,11 +159,7 @@ const posSummaryHeaderSchema = z.object({
 /** One row of the counter report: one branch on one day. */
 export type POSSummaryHeader = Readonly<z.output<typeof posSummaryHeaderSchema>>;
 
-export const POSSummaryHeader = {
-  schema: posSummaryHeaderSchema,
-  fromJSON: (json: unknown): POSSummaryHeader =>
-    parseRecord(posSummaryHeaderSchema, json, 'POSSummaryHeader'),
-};
+export const POSSummaryHeader = recordOf(posSummaryHeaderSchema, 'POSSummaryHeader');
 
 const posSummaryDetailSchema = z.object({
   locationName: text(),
@@ -201,11 +196,7 @@ const posSummaryDetailSchema = z.object({
 /** One order row of the counter report. */
 export type POSSummaryDetail = Readonly<z.output<typeof posSummaryDetailSchema>>;
 
-export const POSSummaryDetail = {
-  schema: posSummaryDetailSchema,
-  fromJSON: (json: unknown): POSSummaryDetail =>
-    parseRecord(posSummaryDetailSchema, json, 'POSSummaryDetail'),
-};
+export const POSSummaryDetail = recordOf(posSummaryDetailSchema, 'POSSummaryDetail');
 
 /**
  * A stage change of an order as the washing calls take it: the order, the machine scanned for it

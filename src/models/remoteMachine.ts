@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { integer, parseRecord, text } from './json';
+import { integer, parseRecord, recordOf, text } from './json';
 
 const remoteMachineListSchema = z.object({
   asset_No: text(),
@@ -24,12 +24,7 @@ const remoteMachineListSchema = z.object({
 /** One machine of a branch, as "mc/list" lists it. */
 export type RemoteMachineList = z.output<typeof remoteMachineListSchema>;
 
-export const RemoteMachineList = {
-  schema: remoteMachineListSchema,
-  fromJSON(json: unknown): RemoteMachineList {
-    return parseRecord(remoteMachineListSchema, json, 'RemoteMachineList');
-  },
-};
+export const RemoteMachineList = recordOf(remoteMachineListSchema, 'RemoteMachineList');
 
 const issueListSchema = z.object({
   /** What the user picks, and what the start command's note carries. */
@@ -44,12 +39,7 @@ const issueListSchema = z.object({
 /** One machine issue, as "mc/issue" lists it. */
 export type IssueList = z.output<typeof issueListSchema>;
 
-export const IssueList = {
-  schema: issueListSchema,
-  fromJSON(json: unknown): IssueList {
-    return parseRecord(issueListSchema, json, 'IssueList');
-  },
-};
+export const IssueList = recordOf(issueListSchema, 'IssueList');
 
 const remoteMachineHistorySchema = z.object({
   location_Code: text(),
@@ -66,12 +56,7 @@ const remoteMachineHistorySchema = z.object({
 /** One remote command, as "mc/history" lists it. */
 export type RemoteMachineHistory = z.output<typeof remoteMachineHistorySchema>;
 
-export const RemoteMachineHistory = {
-  schema: remoteMachineHistorySchema,
-  fromJSON(json: unknown): RemoteMachineHistory {
-    return parseRecord(remoteMachineHistorySchema, json, 'RemoteMachineHistory');
-  },
-};
+export const RemoteMachineHistory = recordOf(remoteMachineHistorySchema, 'RemoteMachineHistory');
 
 const qrCodeMachineHistorySchema = z.object({
   movement_Date: text(),
@@ -89,12 +74,7 @@ const qrCodeMachineHistorySchema = z.object({
 /** One change of a machine's QR number, as "mc/change/history" lists it. */
 export type QrCodeMachineHistory = z.output<typeof qrCodeMachineHistorySchema>;
 
-export const QrCodeMachineHistory = {
-  schema: qrCodeMachineHistorySchema,
-  fromJSON(json: unknown): QrCodeMachineHistory {
-    return parseRecord(qrCodeMachineHistorySchema, json, 'QrCodeMachineHistory');
-  },
-};
+export const QrCodeMachineHistory = recordOf(qrCodeMachineHistorySchema, 'QrCodeMachineHistory');
 
 /** The machine that "mc/check" finds by its QR number; its keys are spelt unlike the list's. */
 const checkedMachineSchema = z.object({
@@ -110,10 +90,7 @@ const checkedMachineSchema = z.object({
 export type CheckedMachine = z.output<typeof checkedMachineSchema>;
 
 export const CheckedMachine = {
-  schema: checkedMachineSchema,
-  fromJSON(json: unknown): CheckedMachine {
-    return parseRecord(checkedMachineSchema, json, 'CheckedMachine');
-  },
+  ...recordOf(checkedMachineSchema, 'CheckedMachine'),
   /** The Vorn identifier alone, read before the rest so that it is stored even when the rest is bad. */
   vornId(json: unknown): string {
     return parseRecord(z.object({ vorn_ID: text() }), json, 'CheckedMachine').vorn_ID;

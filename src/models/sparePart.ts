@@ -1,7 +1,7 @@
 import { dequal } from 'dequal';
 import { z } from 'zod';
 import { catalogueItemFields } from './catalogueItem';
-import { parseRecord, real, text, whole } from './json';
+import { real, recordOf, text, whole } from './json';
 
 /**
  * The spare-part records. Every field bears its JSON key as the back end spells it, typos
@@ -43,8 +43,7 @@ const sparePartTxnSchema = z.object({
 export type SparePartTXN = Readonly<z.output<typeof sparePartTxnSchema>>;
 
 export const SparePartTXN = {
-  schema: sparePartTxnSchema,
-  fromJSON: (json: unknown): SparePartTXN => parseRecord(sparePartTxnSchema, json, 'SparePartTXN'),
+  ...recordOf(sparePartTxnSchema, 'SparePartTXN'),
   equals,
 };
 
@@ -80,8 +79,7 @@ const sparePartOrderSchema = z.object({
 export type SparePartOrder = Readonly<z.output<typeof sparePartOrderSchema>>;
 
 export const SparePartOrder = {
-  schema: sparePartOrderSchema,
-  fromJSON: (json: unknown): SparePartOrder => parseRecord(sparePartOrderSchema, json, 'SparePartOrder'),
+  ...recordOf(sparePartOrderSchema, 'SparePartOrder'),
   equals,
 };
 
@@ -107,9 +105,7 @@ const sparePartOrderDetailSchema = z.object({
 export type SparePartOrderDetail = Readonly<z.output<typeof sparePartOrderDetailSchema>>;
 
 export const SparePartOrderDetail = {
-  schema: sparePartOrderDetailSchema,
-  fromJSON: (json: unknown): SparePartOrderDetail =>
-    parseRecord(sparePartOrderDetailSchema, json, 'SparePartOrderDetail'),
+  ...recordOf(sparePartOrderDetailSchema, 'SparePartOrderDetail'),
   equals,
 };
 
@@ -122,8 +118,7 @@ const sparePartItemSchema = z.object({
 export type SparePartItem = Readonly<z.output<typeof sparePartItemSchema>>;
 
 export const SparePartItem = {
-  schema: sparePartItemSchema,
-  fromJSON: (json: unknown): SparePartItem => parseRecord(sparePartItemSchema, json, 'SparePartItem'),
+  ...recordOf(sparePartItemSchema, 'SparePartItem'),
   equals,
 };
 
@@ -155,18 +150,14 @@ const sparePartBalanceSchema = z
     modified_DateStr,
   }));
 
-type BalanceFields = z.output<typeof sparePartBalanceSchema>;
-
 /**
  * A part the user holds. `requestQty` is where the spare request starts; the request screen keeps
  * what the member sets over it, since every reload of the balances brings fresh records.
  */
-export type SparePartBalance = Readonly<Omit<BalanceFields, 'requestQty'>> & { requestQty: number };
+export type SparePartBalance = Readonly<z.output<typeof sparePartBalanceSchema>>;
 
 export const SparePartBalance = {
-  schema: sparePartBalanceSchema,
-  fromJSON: (json: unknown): SparePartBalance =>
-    parseRecord(sparePartBalanceSchema, json, 'SparePartBalance'),
+  ...recordOf(sparePartBalanceSchema, 'SparePartBalance'),
   equals,
 };
 
@@ -181,21 +172,14 @@ const sparePartItemCustomSchema = z
   })
   .transform(({ item_Code, item_Qty, ...rest }) => ({ item_Code, item_Qty, returnQty: 0, ...rest }));
 
-type CartLineFields = z.output<typeof sparePartItemCustomSchema>;
-
 /**
- * One line of the order cart. The order and return quantities are edited in place by the order
- * screens, on the record in the current state, until the order is next loaded.
+ * One line of the order cart. The order screens step its order and return quantities through the
+ * detail holder; they are kept until the order is next loaded.
  */
-export type SparePartItemCustom = Readonly<Omit<CartLineFields, 'item_Qty' | 'returnQty'>> & {
-  item_Qty: number;
-  returnQty: number;
-};
+export type SparePartItemCustom = Readonly<z.output<typeof sparePartItemCustomSchema>>;
 
 export const SparePartItemCustom = {
-  schema: sparePartItemCustomSchema,
-  fromJSON: (json: unknown): SparePartItemCustom =>
-    parseRecord(sparePartItemCustomSchema, json, 'SparePartItemCustom'),
+  ...recordOf(sparePartItemCustomSchema, 'SparePartItemCustom'),
   equals,
 };
 

@@ -124,14 +124,12 @@ describe('numbers', () => {
 });
 
 describe('equality by value', () => {
-  it('two rows with equal fields are equal; a quantity changed in place makes them differ', () => {
+  it('two rows with equal fields are equal; a changed quantity makes them differ', () => {
     const json = { item_Code: 'SP-1', item_Qty: 4, issued_Location: 'KV0000' };
     const [a, b] = [SparePartBalance.fromJSON(json), SparePartBalance.fromJSON(json)];
     expect(SparePartBalance.equals(a, b)).toBe(true);
-    b.requestQty = 2;
-    expect(SparePartBalance.equals(a, b)).toBe(false);
-    const [x, y] = [SparePartItemCustom.fromJSON(json), SparePartItemCustom.fromJSON(json)];
-    y.returnQty = 1;
-    expect(SparePartItemCustom.equals(x, y)).toBe(false);
+    expect(SparePartBalance.equals(a, { ...b, requestQty: 2 })).toBe(false);
+    const x = SparePartItemCustom.fromJSON(json);
+    expect(SparePartItemCustom.equals(x, { ...x, returnQty: 1 })).toBe(false);
   });
 });

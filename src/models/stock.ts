@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import type { Route } from '../core/Navigator';
-import { integer, parseRecord, text } from './json';
+import { integer, recordOf, text } from './json';
 import type { Locations } from './login';
 
 /**
@@ -42,10 +42,7 @@ const stockSchema = z.object({
 /** One product at a branch with its balance. */
 export type Stock = Readonly<z.output<typeof stockSchema>>;
 
-export const Stock = {
-  schema: stockSchema,
-  fromJSON: (json: unknown): Stock => parseRecord(stockSchema, json, 'Stock'),
-};
+export const Stock = recordOf(stockSchema, 'Stock');
 
 const stockCountListDetailSchema = z.object({
   id: integer(),
@@ -65,11 +62,7 @@ const stockCountListDetailSchema = z.object({
 /** One product row of a count document: the balance when counted and the counted quantity. */
 export type StockCountListDetail = Readonly<z.output<typeof stockCountListDetailSchema>>;
 
-export const StockCountListDetail = {
-  schema: stockCountListDetailSchema,
-  fromJSON: (json: unknown): StockCountListDetail =>
-    parseRecord(stockCountListDetailSchema, json, 'StockCountListDetail'),
-};
+export const StockCountListDetail = recordOf(stockCountListDetailSchema, 'StockCountListDetail');
 
 // The reply's per-document "remark" is not kept: zod drops keys the schema does not name.
 const stockCountListSchema = z.object({
@@ -95,8 +88,7 @@ const stockCountListSchema = z.object({
 export type StockCountList = Readonly<z.output<typeof stockCountListSchema>>;
 
 export const StockCountList = {
-  schema: stockCountListSchema,
-  fromJSON: (json: unknown): StockCountList => parseRecord(stockCountListSchema, json, 'StockCountList'),
+  ...recordOf(stockCountListSchema, 'StockCountList'),
   /** The document's line for a product: the first with its code, or none. */
   lineOf(document: StockCountList, productCode: string): StockCountListDetail | undefined {
     return document.details.find((line) => line.product_Code === productCode);
@@ -128,10 +120,7 @@ const poSchema = z.object({
 /** A purchase order of detergent delivered to a branch. */
 export type PO = Readonly<z.output<typeof poSchema>>;
 
-export const PO = {
-  schema: poSchema,
-  fromJSON: (json: unknown): PO => parseRecord(poSchema, json, 'PO'),
-};
+export const PO = recordOf(poSchema, 'PO');
 
 /** One row of a count as sent to the back end. */
 export class ProductsCountList {
@@ -196,11 +185,7 @@ const stockHistoryDetailSchema = z
 /** One recorded action of a day: a refill, a use, or (coin_Collect not 0) a coin collection. */
 export type StockHistoryDetail = Readonly<z.output<typeof stockHistoryDetailSchema>>;
 
-export const StockHistoryDetail = {
-  schema: stockHistoryDetailSchema,
-  fromJSON: (json: unknown): StockHistoryDetail =>
-    parseRecord(stockHistoryDetailSchema, json, 'StockHistoryDetail'),
-};
+export const StockHistoryDetail = recordOf(stockHistoryDetailSchema, 'StockHistoryDetail');
 
 const stockHistorySchema = z
   .object({
@@ -219,10 +204,7 @@ const stockHistorySchema = z
 /** One day of the vending cabinets' history: its units per slot and its recorded actions. */
 export type StockHistory = Readonly<z.output<typeof stockHistorySchema>>;
 
-export const StockHistory = {
-  schema: stockHistorySchema,
-  fromJSON: (json: unknown): StockHistory => parseRecord(stockHistorySchema, json, 'StockHistory'),
-};
+export const StockHistory = recordOf(stockHistorySchema, 'StockHistory');
 
 const onlineVendSchema = z.object({
   onlinePaid: wholeNumber(),
@@ -272,10 +254,7 @@ const poDetailSchema = z.object({
 /** One line of a purchase order: what is still to receive and what was recorded so far. */
 export type PoDetail = Readonly<z.output<typeof poDetailSchema>>;
 
-export const PoDetail = {
-  schema: poDetailSchema,
-  fromJSON: (json: unknown): PoDetail => parseRecord(poDetailSchema, json, 'PoDetail'),
-};
+export const PoDetail = recordOf(poDetailSchema, 'PoDetail');
 
 /**
  * The item dialog's arguments: the branch list, the opened order's lines, their quantity texts,

@@ -1,5 +1,5 @@
 import * as z from 'zod/mini';
-import { integer, parseRecord, text } from './json';
+import { integer, parseRecord, recordOf, text } from './json';
 
 /** One attendance row; a row whose `clockOut` is empty is an open check-in. */
 export interface TimeAttendance {
@@ -33,10 +33,7 @@ export function clockTime(text: string): string {
 }
 
 export const TimeAttendance = {
-  schema: timeAttendanceSchema,
-  fromJSON(json: unknown): TimeAttendance {
-    return parseRecord(timeAttendanceSchema, json, 'TimeAttendance');
-  },
+  ...recordOf(timeAttendanceSchema, 'TimeAttendance'),
   isOpen(row: TimeAttendance): boolean {
     return row.clockOut === '';
   },

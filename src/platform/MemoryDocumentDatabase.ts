@@ -1,6 +1,5 @@
 import { dequal } from 'dequal';
 import {
-  DocTimestamp,
   type DocumentData,
   type DocumentDatabase,
   DocumentDatabaseError,
@@ -11,163 +10,19 @@ import {
   type QueryDocument,
   type QuerySnapshot,
 } from './documentDatabase';
+import {
+  applyUpdate,
+  compareValues,
+  copyData,
+  fieldValue,
+  fromStored,
+  merge,
+  type StoredDocuments,
+  snapshotOf,
+  toStored,
+} from './documentValues';
 import type { HostedUser } from './hostedAuth';
-
-/** One read or write as the access rules judge it. */
-export interface AccessRequest {
-  readonly account: HostedUser | null;
-  readonly op: 'get' | 'list' | 'create' | 'update';
-  /** The document's path, or for a list the collection's. */
-  readonly path: string;
-  /** The list's query. */
-  readonly query?: DocumentQuery;
-  /** The document as stored before the write (or as read). */
-  readonly stored?: DocumentData;
-  /** The document as the write would leave it. */
-  readonly incoming?: DocumentData;
-  /** Another stored document, as the rules look one up. */
-  readonly read: (documentPath: string) => DocumentData | undefined;
-  /** The service's time of the request; in memory the service keeps the app's clock. */
-  readonly time: DocTimestamp;
-}
-
-/** Whether a client may make the request; anything it does not allow is refused. */
-export type AccessRules = (request: AccessRequest) => boolean;
-
-function refused(): DocumentDatabaseError {
-  return new DocumentDatabaseError('permission-denied', 'Missing or insufficient permissions.');
-}
-
-type Plain = { [field: string]: DocValue };
-
-function isMap(value: unknown): value is Plain {
-  return (
-    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof DocTimestamp)
-  );
-}
-
-/** Copies a value in or out of the store; like the service, refuses values it cannot hold. */
-function copy(value: unknown, field: string): DocValue {
-  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value;
-  if (value instanceof DocTimestamp) return value;
-  if (Array.isArray(value)) return value.map((v) => copy(v, field));
-  if (isMap(value) && Object.getPrototypeOf(value) === Object.prototype) {
-    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, copy(v, `${field}.${k}`)]));
-  }
-  throw new DocumentDatabaseError(
-    'invalid-argument',
-    `Unsupported field value in "${field}": ${String(value)}`,
-  );
-}
-
-function copyData(data: DocumentData): DocumentData {
-  return copy(data, '') as DocumentData;
-}
-
-/** A stored timestamp in the plain form that outlives a structured copy (the browser's storage). */
-interface StoredTimestamp {
-  readonly timestampSeconds: number;
-  readonly timestampNanos: number;
-}
-
-type StoredValue =
-  null | string | number | boolean | StoredTimestamp | StoredValue[] | { [k: string]: StoredValue };
-
-/**
- * Every document, collection by collection, in a plain form (timestamps as plain records), so
- * that a copy of it can be kept in the browser's storage and handed back to `restore`.
- */
-export type StoredDocuments = [collection: string, documents: [id: string, data: StoredValue][]][];
-
-function toStored(value: DocValue): StoredValue {
-  if (value instanceof DocTimestamp)
-    return { timestampSeconds: value.seconds, timestampNanos: value.nanoseconds };
-  if (Array.isArray(value)) return value.map(toStored);
-  if (isMap(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, toStored(v)]));
-  return value as StoredValue;
-}
-
-function isStoredTimestamp(value: object): value is StoredTimestamp {
-  const keys = Object.keys(value);
-  return keys.length === 2 && 'timestampSeconds' in value && 'timestampNanos' in value;
-}
-
-function fromStored(value: StoredValue): DocValue {
-  if (value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map(fromStored);
-  if (isStoredTimestamp(value)) return new DocTimestamp(value.timestampSeconds, value.timestampNanos);
-  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, fromStored(v)]));
-}
-
-function merge(into: Plain, changes: Plain): Plain {
-  const result: Plain = { ...into };
-  for (const [key, value] of Object.entries(changes)) {
-    const old = result[key];
-    result[key] = isMap(old) && isMap(value) ? merge(old, value) : value;
-  }
-  return result;
-}
-
-function applyUpdate(old: DocumentData, data: DocumentData): DocumentData {
-  let next: Plain = old;
-  for (const [field, value] of Object.entries(data)) {
-    // A dotted name changes one field inside a map and keeps the map's other fields.
-    const nested = field
-      .split('.')
-      .reduceRight<DocValue>((inner, part) => ({ [part]: inner }), value) as Plain;
-    const top = field.split('.')[0] as string;
-    next = field.includes('.') ? merge(next, nested) : { ...next, [top]: value };
-  }
-  return next as DocumentData;
-}
-
-function fieldValue(data: DocumentData, field: string): DocValue | undefined {
-  let current: DocValue | undefined = data;
-  for (const part of field.split('.')) {
-    if (!isMap(current)) return undefined;
-    current = current[part];
-  }
-  return current;
-}
-
-// The service's order across value kinds: null, booleans, numbers, timestamps, texts, arrays, maps.
-function kindRank(value: DocValue): number {
-  if (value === null) return 0;
-  if (typeof value === 'boolean') return 1;
-  if (typeof value === 'number') return 2;
-  if (value instanceof DocTimestamp) return 3;
-  if (typeof value === 'string') return 4;
-  if (Array.isArray(value)) return 5;
-  return 6;
-}
-
-function compareValues(a: DocValue, b: DocValue): number {
-  const rank = kindRank(a) - kindRank(b);
-  if (rank !== 0) return rank;
-  if (a instanceof DocTimestamp && b instanceof DocTimestamp)
-    return a.toMillis() - b.toMillis() || a.nanoseconds - b.nanoseconds;
-  if (typeof a === 'number' && typeof b === 'number') return a - b;
-  if (typeof a === 'boolean' && typeof b === 'boolean') return Number(a) - Number(b);
-  if (typeof a === 'string' && typeof b === 'string') return a < b ? -1 : a > b ? 1 : 0;
-  if (Array.isArray(a) && Array.isArray(b)) {
-    for (let i = 0; i < Math.min(a.length, b.length); i++) {
-      const c = compareValues(a[i] as DocValue, b[i] as DocValue);
-      if (c !== 0) return c;
-    }
-    return a.length - b.length;
-  }
-  return 0;
-}
-
-function snapshotOf(path: string, id: string, data: DocumentData | undefined): DocumentSnapshot {
-  return {
-    id,
-    path,
-    exists: data !== undefined,
-    data: () => (data === undefined ? undefined : copyData(data)),
-  };
-}
+import { type AccessRules, RuledDocumentClient } from './RuledDocumentClient';
 
 interface Listener {
   readonly q: DocumentQuery;
@@ -228,7 +83,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
    * service's do.
    */
   asClient(rules: AccessRules, account: () => HostedUser | null): DocumentDatabase {
-    return new RuledClient(this, rules, account);
+    return new RuledDocumentClient(this, rules, account);
   }
 
   private locate(documentPath: string): { docs: Map<string, DocumentData>; id: string } {
@@ -378,96 +233,5 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     if (listener.last && dequal(listener.last, rows)) return;
     listener.last = rows.map(([id, data]) => [id, copyData(data)]);
     listener.next(this.toSnapshot(listener.q, rows));
-  }
-}
-
-/** A client of the in-memory documents under access rules, signed in as its account. */
-class RuledClient implements DocumentDatabase {
-  constructor(
-    private readonly store: MemoryDocumentDatabase,
-    private readonly rules: AccessRules,
-    private readonly account: () => HostedUser | null,
-  ) {}
-
-  private allows(request: Omit<AccessRequest, 'account' | 'read' | 'time'>): boolean {
-    return this.rules({
-      ...request,
-      account: this.account(),
-      read: (path) => this.store.stored(path),
-      time: DocTimestamp.now(),
-    });
-  }
-
-  private checkWrite(documentPath: string, incoming: DocumentData | undefined): void {
-    const stored = this.store.stored(documentPath);
-    const op = stored === undefined ? 'create' : 'update';
-    if (incoming === undefined || !this.allows({ op, path: documentPath, stored, incoming })) throw refused();
-  }
-
-  async set(documentPath: string, data: DocumentData, options: { merge?: boolean } = {}): Promise<void> {
-    const incoming = this.store.afterWrite(documentPath, { set: data, merge: options.merge === true });
-    this.checkWrite(documentPath, incoming);
-    await this.store.set(documentPath, data, options);
-  }
-
-  async update(documentPath: string, data: DocumentData): Promise<void> {
-    // An update of a missing document fails as the service fails it, before any rule.
-    if (this.store.stored(documentPath) !== undefined) {
-      this.checkWrite(documentPath, this.store.afterWrite(documentPath, { update: data }));
-    }
-    await this.store.update(documentPath, data);
-  }
-
-  async add(collectionPath: string, data: DocumentData): Promise<string> {
-    pathSegments(collectionPath, 'collection');
-    if (!this.allows({ op: 'create', path: `${collectionPath}/(new)`, incoming: copyData(data) })) {
-      throw refused();
-    }
-    return this.store.add(collectionPath, data);
-  }
-
-  async getDoc(documentPath: string): Promise<DocumentSnapshot> {
-    const snapshot = await this.store.getDoc(documentPath);
-    if (!this.allows({ op: 'get', path: documentPath, stored: snapshot.data() })) throw refused();
-    return snapshot;
-  }
-
-  async getDocs(q: DocumentQuery): Promise<QuerySnapshot> {
-    pathSegments(q.collection, 'collection');
-    if (!this.allows({ op: 'list', path: q.collection, query: q })) throw refused();
-    return this.store.getDocs(q);
-  }
-
-  onSnapshot(
-    q: DocumentQuery,
-    next: (snapshot: QuerySnapshot) => void,
-    error?: (e: unknown) => void,
-  ): () => void {
-    pathSegments(q.collection, 'collection');
-    let active = true;
-    const allowed = () => this.allows({ op: 'list', path: q.collection, query: q });
-    const stop = () => {
-      active = false;
-      stopData();
-    };
-    const deny = () => {
-      if (!active) return;
-      stop();
-      error?.(refused());
-    };
-    const stopData = this.store.onSnapshot(
-      q,
-      (snapshot) => {
-        if (!active) return;
-        if (allowed()) next(snapshot);
-        else deny();
-      },
-      (e) => {
-        if (!active) return;
-        stop();
-        error?.(e);
-      },
-    );
-    return stop;
   }
 }

@@ -1,6 +1,6 @@
 import { dequal } from 'dequal';
 import { DocTimestamp, type DocumentData, type DocValue } from './documentDatabase';
-import type { AccessRequest, AccessRules } from './MemoryDocumentDatabase';
+import type { AccessRequest, AccessRules } from './RuledDocumentClient';
 
 /*
  * The access rules of the hosted document database (firestore.rules at the repository's root),

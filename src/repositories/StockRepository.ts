@@ -52,6 +52,17 @@ export function productLines(products: readonly Stock[], quantities: readonly st
 }
 
 /** One line's receipt: the order and product, the whole quantity, the photos' stored paths. */
+/**
+ * A use or a refill as sent: the products, the stored paths of the before and after photos, and
+ * the quantity texts in the products' order.
+ */
+export type StockRecord = [
+  products: readonly Stock[],
+  photo1: string,
+  photo2: string,
+  quantities: readonly string[],
+];
+
 export interface LineReceipt {
   readonly poNumber: string;
   readonly productCode: string;
@@ -179,31 +190,18 @@ export class StockRepository {
   }
 
   /** A use of stock, with its before and after photos' stored paths. */
-  async onStockVend(
-    products: readonly Stock[],
-    photo1: string,
-    photo2: string,
-    quantities: readonly string[],
-  ) {
-    return this.postRecord('Stock/Vend', products, photo1, photo2, quantities);
+  onStockVend(...record: StockRecord): Promise<ApiReply> {
+    return this.postRecord('Stock/Vend', ...record);
   }
 
   /** A refill, sent as a use is. */
-  async onStockAdjust(
-    products: readonly Stock[],
-    photo1: string,
-    photo2: string,
-    quantities: readonly string[],
-  ) {
-    return this.postRecord('Stock/Adjust', products, photo1, photo2, quantities);
+  onStockAdjust(...record: StockRecord): Promise<ApiReply> {
+    return this.postRecord('Stock/Adjust', ...record);
   }
 
   private async postRecord(
     path: string,
-    products: readonly Stock[],
-    photo1: string,
-    photo2: string,
-    quantities: readonly string[],
+    ...[products, photo1, photo2, quantities]: StockRecord
   ): Promise<ApiReply> {
     const body = {
       loc: this.workingCode(),

@@ -16,13 +16,26 @@ export function choosePhotoSource(file: string | null | undefined, address: stri
   return undefined;
 }
 
-/** A photo scaled to cover its box, or the error icon while it cannot be loaded. */
-export function Picture({ source, iconSize }: { source: PhotoSource; iconSize: string }) {
+/**
+ * A photo scaled to cover its box, or the error icon while it cannot be loaded. `tagged`: the
+ * picture says what it shows in `data-photo` ("file", "address" or "failed"), where no box around
+ * it does.
+ */
+export function Picture({
+  source,
+  iconSize,
+  tagged = false,
+}: {
+  source: PhotoSource;
+  iconSize: string;
+  tagged?: boolean;
+}) {
   const loaded = usePhotoSource(source);
   const [failedUrl, setFailedUrl] = useState<string>();
   if (loaded.state === 'loading') return null;
   if (loaded.state === 'failed' || failedUrl === `${loaded.version}:${loaded.url}`) {
-    return <ImageErrorIcon size={iconSize} />;
+    const icon = <ImageErrorIcon size={iconSize} />;
+    return tagged ? <span data-photo="failed">{icon}</span> : icon;
   }
   return (
     <img
@@ -30,6 +43,7 @@ export function Picture({ source, iconSize }: { source: PhotoSource; iconSize: s
       className={styles.picture}
       src={loaded.url}
       alt=""
+      data-photo={tagged ? ('file' in source ? 'file' : 'address') : undefined}
       onError={() => setFailedUrl(`${loaded.version}:${loaded.url}`)}
     />
   );
@@ -40,10 +54,22 @@ interface PhotoBoxProps {
   style: CSSProperties;
   /** What stands in the box when there is no photo. */
   empty: ReactNode;
+  /** What the viewer opens: the photo itself unless a thumbnail stands for it. */
+  opens?: PhotoSource;
+  iconSize?: string;
+  /** The picture's tap is its own: a row or card that holds it does not act on it too. */
+  ownTap?: boolean;
 }
 
 /** The box of a photo; a tap on a shown photo opens the full-screen viewer. */
-export function PhotoBox({ source, style, empty }: PhotoBoxProps) {
+export function PhotoBox({
+  source,
+  style,
+  empty,
+  opens,
+  iconSize = 'calc(var(--hu) * 5)',
+  ownTap = true,
+}: PhotoBoxProps) {
   if (!source) {
     return (
       <div className={styles.box} style={style} data-photo="none">
@@ -57,11 +83,10 @@ export function PhotoBox({ source, style, empty }: PhotoBoxProps) {
       style={style}
       aria-label="ดูรูป"
       data-photo={'file' in source ? 'file' : 'address'}
-      // The picture's tap is its own: a row or card that holds it does not act on it too.
-      ownTap
-      onPressed={() => openImageViewer(source)}
+      ownTap={ownTap}
+      onPressed={() => openImageViewer(opens ?? source)}
     >
-      <Picture source={source} iconSize="calc(var(--hu) * 5)" />
+      <Picture source={source} iconSize={iconSize} />
     </GuardedButton>
   );
 }

@@ -7,9 +7,9 @@ import {
   type AssetCountUpsert,
   AssetDetail,
   AssetHeader,
-  contentRecords,
   registerList,
 } from '../../models/asset';
+import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import { AssetRepository } from '../../repositories/AssetRepository';
 import { readReply } from '../../services/failurePath';
@@ -41,21 +41,21 @@ export class AssetCubit extends Cubit<AssetState> {
 
   async onAssetHeader(locations: readonly Locations[] | null): Promise<void> {
     await readReply(() => this.repository.onAssetHeader(locations), {
-      decoder: (content) => contentRecords(content, AssetHeader.fromJSON),
+      decoder: (content) => listFromJSON(content, AssetHeader.fromJSON),
       onData: (list) => this.update({ assetHeaderList: list }),
     });
   }
 
   async onAssetHeaderCode(code: string): Promise<void> {
     await readReply(() => this.repository.onAssetHeaderCode(code), {
-      decoder: (content) => contentRecords(content, AssetHeader.fromJSON),
+      decoder: (content) => listFromJSON(content, AssetHeader.fromJSON),
       onData: (list) => this.update({ assetHeaderList: list }),
     });
   }
 
   async onAssetDetail(code: string): Promise<void> {
     await readReply(() => this.repository.onAssetDetail(code), {
-      decoder: (content) => contentRecords(content, AssetDetail.fromJSON),
+      decoder: (content) => listFromJSON(content, AssetDetail.fromJSON),
       onData: (list) => {
         this.update({ assetDetailList: list });
         this.onAssetMasterCustomList();

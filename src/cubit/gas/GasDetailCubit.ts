@@ -121,6 +121,16 @@ export class GasDetailCubit extends Cubit<GasDetailState> {
     return true;
   }
 
+  /**
+   * The vendor picker's "other" row joins the held rates, once: it stays with them, so that a
+   * second opening of the picker and every reader of the rates find it there.
+   */
+  addOtherVendor(): void {
+    const rates = this.state.gasRateList;
+    const withOther = GasRateList.withOther(rates);
+    if (withOther !== rates) this.emit(GasDetailState.copyWith(this.state, { gasRateList: withOther }));
+  }
+
   /** A new order starts with no tanks on any side. */
   setGasQTY(): void {
     this.emit(GasDetailState.setGasQTY(this.state));

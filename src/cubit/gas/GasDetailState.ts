@@ -3,7 +3,7 @@ import type { GasCounts, GasItemDetail, GasRateList } from '../../models/gas';
 /**
  * The open gas order, its branch's vendor rates and the tank counts of a new order. The order
  * form steps the counts (its own and the open order's) through the holder as the member edits;
- * the vendor picker appends its row to the rates in place, without emitting.
+ * the vendor picker has the holder add its "other" row to the rates.
  */
 export interface GasDetailState extends GasCounts {
   gasItemDetail: GasItemDetail | null;

@@ -2,6 +2,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { ReplyGuard } from '../../core/ReplyGuard';
+import { cartWith } from '../../models/catalogueItem';
 import { listFromJSON } from '../../models/jsonList';
 import type { Locations } from '../../models/login';
 import {
@@ -74,22 +75,8 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
 
   /** Adds a catalogue entry once per item code with the quantity 1; the picker closes itself. */
   addItemToCart(item: OrderItem): void {
-    const cart = this.state.orderListCustom ?? [];
-    if (!cart.some((line) => line.item_Code === item.item_Code)) {
-      const next = [
-        ...cart.map(({ item_Code, item_Qty, item_Desc, unit, pic }) =>
-          OrderItemCustom.fromJSON({ item_Code, item_Qty, item_Desc, unit, pic }),
-        ),
-        OrderItemCustom.fromJSON({
-          item_Code: item.item_Code,
-          item_Qty: 1,
-          item_Desc: item.item_Desc,
-          unit: item.unit,
-          pic: item.pic,
-        }),
-      ];
-      this.emit(OrderDetailState.copyWith(this.state, next));
-    }
+    const next = cartWith(this.state.orderListCustom ?? [], item, OrderItemCustom.fromJSON);
+    if (next) this.emit(OrderDetailState.copyWith(this.state, next));
   }
 
   /**

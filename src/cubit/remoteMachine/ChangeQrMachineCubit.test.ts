@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
 import { envelope } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
-import { machines } from '../../mocks/remoteMachine';
+import { machines } from '../../mocks/remoteMachineSeed';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';

@@ -1,6 +1,7 @@
 import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import { ReplyGuard } from '../../core/ReplyGuard';
+import { cartWith } from '../../models/catalogueItem';
 import { listFromJSON } from '../../models/jsonList';
 import { type SparePartDetailChanges, SparePartDetailState } from '../../models/SparePartDetailState';
 import { type SparePartItem, SparePartItemCustom, SparePartOrderDetail } from '../../models/sparePart';
@@ -78,22 +79,8 @@ export class SparePartDetailCubit extends Cubit<SparePartDetailState> {
    * quantities stay.
    */
   addItemToCart(item: SparePartItem): void {
-    const cart = this.state.sparePartItemCustom ?? [];
-    if (cart.some((line) => line.item_Code === item.item_Code)) return;
-    const maps = [
-      ...cart.map(({ item_Code, item_Qty, item_Desc, unit, pic }) => ({
-        item_Code,
-        item_Qty,
-        item_Desc,
-        unit,
-        pic,
-      })),
-      { item_Code: item.item_Code, item_Qty: 1, item_Desc: item.item_Desc, unit: item.unit, pic: item.pic },
-    ];
-    this.patch({
-      sparePartItemCustom: maps.map(SparePartItemCustom.fromJSON),
-      total: this.state.total + 1,
-    });
+    const cart = cartWith(this.state.sparePartItemCustom ?? [], item, SparePartItemCustom.fromJSON);
+    if (cart) this.patch({ sparePartItemCustom: cart, total: this.state.total + 1 });
   }
 
   /** The order quantity of a cart line, as the member steps it; kept until the order is next loaded. */

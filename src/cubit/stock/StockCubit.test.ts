@@ -5,7 +5,7 @@ import { DialogUtil } from '../../components/DialogUtil';
 import { locator } from '../../core/locator';
 import { envelope } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
-import { countDocuments } from '../../mocks/stock';
+import { countDocuments } from '../../mocks/stockSeed';
 import { api } from '../../mocks/urls';
 import { Stock, StockCountList } from '../../models/stock';
 import { recordRequests, stopRecording } from '../../test/requests';

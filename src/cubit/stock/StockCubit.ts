@@ -4,8 +4,14 @@ import { Cubit } from '../../core/Cubit';
 import { locator } from '../../core/locator';
 import type { Locations } from '../../models/login';
 import { OnlineVend, PO, PoDetail, Stock, StockCountList, StockHistory } from '../../models/stock';
-import { isWholeNumber, type LineReceipt, StockRepository } from '../../repositories/StockRepository';
+import {
+  isWholeNumber,
+  type LineReceipt,
+  type StockRecord,
+  StockRepository,
+} from '../../repositories/StockRepository';
 import { readReply } from '../../services/failurePath';
+import type { ApiReply } from '../../services/MethodServices';
 import { currentSession } from '../../services/sessionRules';
 import { type StockChanges, StockState } from './StockState';
 import { coinSums, openOrders, stockFromReply } from './stockRules';
@@ -209,33 +215,23 @@ export class StockCubit extends Cubit<StockState> {
   }
 
   /** A use of stock: on success the balances and the history reload, nothing else. Resolves to whether it was taken. */
-  onStockVend(
-    products: readonly Stock[],
-    photo1: string,
-    photo2: string,
-    quantities: readonly string[],
-  ): Promise<boolean> {
-    return readReply(() => this.repository.onStockVend(products, photo1, photo2, quantities), {
-      onData: () => this.afterRecord(),
-    });
+  onStockVend(...record: StockRecord): Promise<boolean> {
+    return this.afterRecord(() => this.repository.onStockVend(...record));
   }
 
-  /** A refill: on success the balances and the history reload, nothing else. */
-  onStockAdjust(
-    products: readonly Stock[],
-    photo1: string,
-    photo2: string,
-    quantities: readonly string[],
-  ): Promise<boolean> {
-    return readReply(() => this.repository.onStockAdjust(products, photo1, photo2, quantities), {
-      onData: () => this.afterRecord(),
-    });
+  /** A refill, taken as a use is. */
+  onStockAdjust(...record: StockRecord): Promise<boolean> {
+    return this.afterRecord(() => this.repository.onStockAdjust(...record));
   }
 
-  private afterRecord(): void {
-    void this.onGetStockByLocation();
-    void this.onGetStockHistory();
-    void new DialogUtil().showDialogNormalSuccess();
+  private afterRecord(write: () => Promise<ApiReply>): Promise<boolean> {
+    return readReply(write, {
+      onData: () => {
+        void this.onGetStockByLocation();
+        void this.onGetStockHistory();
+        void new DialogUtil().showDialogNormalSuccess();
+      },
+    });
   }
 
   /** The lines of one order; on any failure the lines loaded before stay. */

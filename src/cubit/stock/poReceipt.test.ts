@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../components/DialogUtil';
 import { envelope } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
-import { purchaseOrders } from '../../mocks/stock';
+import { purchaseOrders } from '../../mocks/stockSeed';
 import { api } from '../../mocks/urls';
 import { PoDetail } from '../../models/stock';
 import type { LineReceipt } from '../../repositories/StockRepository';

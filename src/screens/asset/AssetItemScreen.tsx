@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
 import { ElementaryButton, GuardedButton, SecButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { showImage } from '../../components/photo/imageViews';
+import { RemarkField } from '../../components/RemarkField';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { type SaveAction, useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
@@ -33,19 +35,6 @@ function openedItem(state: AssetState, assetNo: string): Opened {
   const item = state.assetDetailList?.find((i) => i.asset_No === assetNo) ?? null;
   const header = item && state.assetHeaderList?.find((h) => h.asset_Count_Code === item.asset_Count_Code);
   return { item, headerStatus: header?.asset_Count_Status ?? '' };
-}
-
-function CameraIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d="M4 8h4l2-3h4l2 3h4v11H4zM12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-      />
-    </svg>
-  );
 }
 
 /** One asset of a count: its details, two photos, a remark and the action its stage allows. */
@@ -168,19 +157,13 @@ export function AssetItemScreen({ assetNo, notStarted }: { assetNo: string | nul
                   aria-label={`ถ่ายรูปที่ ${slot + 1}`}
                   onPressed={() => photograph(slot)}
                 >
-                  <CameraIcon />
+                  <AppIcon name="camera" size={20} />
                 </GuardedButton>
               )}
             </section>
           ))}
         </div>
-        <input
-          className={styles.remark}
-          placeholder="หมายเหตุ"
-          aria-label="หมายเหตุ"
-          value={remark}
-          onChange={(event) => setRemark(event.target.value)}
-        />
+        <RemarkField className={styles.remark} value={remark} onChange={setRemark} />
       </div>
       {controls.save && <ElementaryButton label="บันทึก" onPressed={save} />}
       {checking && (

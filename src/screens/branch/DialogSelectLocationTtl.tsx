@@ -1,6 +1,7 @@
 import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
 import { showDialogRoute } from '../../components/DialogUtil';
+import choiceDialog from '../../components/styles/choiceDialog.module.css';
 import type { Locations } from '../../models/login';
 import styles from './DialogSelectLocationTtl.module.css';
 
@@ -20,11 +21,11 @@ export function DialogSelectLocationTtl({
 }) {
   return (
     <div className={styles.card} role="dialog" aria-label="กรุณาเลือกสถานที่">
-      <h2 className={styles.title}>กรุณาเลือกสถานที่</h2>
-      <ul className={styles.list}>
+      <h2 className={choiceDialog.title}>กรุณาเลือกสถานที่</h2>
+      <ul className={choiceDialog.list}>
         {smartDoorBranches(branches).map((branch) => (
           <li key={`${branch.id}-${branch.value}`}>
-            <button type="button" className={styles.entry} onClick={() => onPick(branch.value)}>
+            <button type="button" className={choiceDialog.entry} onClick={() => onPick(branch.value)}>
               <AppIcon name="pin" color="var(--main-blue)" />
               <span className={styles.texts}>
                 <strong className={styles.code}>{branch.value}</strong>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -23,20 +24,6 @@ export const NO_BRANCH = 'Location';
 
 /** Only members from this role level up ask for passcodes; the others read the log. */
 const PASSCODE_ROLE_LEVEL = 3;
-
-function LockIcon() {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M6 11h12v10H6zM9 11V7a3 3 0 0 1 6 0"
-        fill="none"
-        stroke="var(--main-blue)"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
 
 function LogRow({ row }: { row: LogSmartDoor }) {
   const lines: [string, string][] = [
@@ -138,7 +125,7 @@ export function SmartDoorScreen({ sliderMode }: { sliderMode: boolean }) {
               className={styles.slider}
               label="Slide to generate passcode"
               disabled={sliderDisabled}
-              icon={<LockIcon />}
+              icon={<AppIcon name="lock" color="var(--main-blue)" />}
               onSubmit={generate}
             />
           ) : (

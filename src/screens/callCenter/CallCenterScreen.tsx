@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import tabBarLook from '../../components/styles/tabBar.module.css';
 import { TabBar } from '../../components/TabBar';
 import { useCubit } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
@@ -81,7 +82,7 @@ export function CallCenterScreen() {
           items={TABS.map((tab) => ({ label: tab.label, icon: <TabIcon name={tab.icon} /> }))}
           selected={selected}
           onTap={onItemTapped}
-          classes={{ bar: styles.tabBar, item: styles.tab, selected: styles.tabOn }}
+          classes={{ bar: styles.tabBar, item: tabBarLook.tab, selected: tabBarLook.tabOn }}
         />
       </ScreenFrame>
     </div>

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
-import { type LabelledLine, LabelledLines } from '../../components/LabelledLines';
+import { HistoryHeading, type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
@@ -20,17 +20,18 @@ import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { NavigationUtil } from '../../utils/NavigationUtil';
+import { MachineDetails } from '../remoteMachine/MachineDetails';
 import styles from './QrCodeMachineScreen.module.css';
 import { canChangeQr, OLD_CODE_NOT_A_NUMBER, oldQrNumber } from './qrChange';
 
 function HistoryRow({ row }: { row: QrCodeMachineHistory }) {
   const lines: LabelledLine[] = [
-    ['QR Code เดิม :', row.old_Data, styles.black],
-    ['QR Code ใหม่ :', row.new_Data, styles.blue],
+    ['QR Code เดิม :', row.old_Data, 'black'],
+    ['QR Code ใหม่ :', row.new_Data, 'blue'],
     ['หมายเลขเครื่อง :', row.machine_Location],
     ['สาขา :', row.location_Desc],
     ['ผู้ทำรายการ :', row.created_By],
-    ['วันที่ทำรายการ :', row.movement_DateStr, styles.lightGrey],
+    ['วันที่ทำรายการ :', row.movement_DateStr, 'lightGrey'],
   ];
   return <LabelledLines lines={lines} />;
 }
@@ -135,13 +136,7 @@ export function QrCodeMachineScreen() {
       <section className={styles.card}>
         <h2 className={styles.cardHeading}>เลข QR Code เดิม</h2>
         <CodeRow label="เลข QR Code เดิม" code={oldCode} onScan={scanOld} />
-        <div className={styles.details}>
-          <span>{`สาขา : ${machine.loc}`}</span>
-          <span>{`หมายเลขเครื่อง : ${machine.wLoc}`}</span>
-          <span>{`ประเภทเครื่อง : ${machine.assetType}`}</span>
-          <span>{`ราคา : ${machine.price}`}</span>
-          <span>{`สถานะเครื่อง : ${machine.mStatus}`}</span>
-        </div>
+        <MachineDetails machine={machine} />
       </section>
 
       <section className={styles.card}>
@@ -157,8 +152,7 @@ export function QrCodeMachineScreen() {
         เปลี่ยน
       </GuardedButton>
 
-      <h2 className={styles.heading}>ประวัติการเปลี่ยน</h2>
-      <div className={styles.band}>รายละเอียด</div>
+      <HistoryHeading title="ประวัติการเปลี่ยน" />
     </>
   );
 

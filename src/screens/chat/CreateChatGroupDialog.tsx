@@ -14,7 +14,7 @@ import { takePhoto } from '../../utils/takePhoto';
 import styles from './ChatGroup.module.css';
 import { chatWrite } from './chatWrite';
 import { createGroupError } from './groupMembers';
-import { MemberRow } from './groupViews';
+import { GroupNameField, MemberRow } from './groupViews';
 
 /** The success card follows the write after this long, over whatever is then on top. */
 const SUCCESS_AFTER_MS = 1000;
@@ -65,14 +65,10 @@ function CreateChatGroupDialog({ selection, close }: { selection: GroupSelection
       onCancel={() => close()}
     >
       <div className={styles.dialogBody}>
-        <input
-          className={styles.field}
-          placeholder="ชื่อกลุ่ม"
-          aria-label="ชื่อกลุ่ม"
-          maxLength={150}
+        <GroupNameField
           value={name}
-          onChange={(e) => {
-            setName(e.target.value);
+          onChange={(text) => {
+            setName(text);
             setError('');
           }}
         />

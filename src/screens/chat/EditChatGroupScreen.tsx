@@ -16,7 +16,7 @@ import styles from './ChatGroup.module.css';
 import { ChatIcon } from './ChatIcons';
 import { ChatUsersView } from './chatUsers';
 import { chatWrite } from './chatWrite';
-import { LiveMemberRow, useMemberFloorBar } from './groupViews';
+import { GroupNameField, LiveMemberRow, useMemberFloorBar } from './groupViews';
 import { toAddMemberChatGroupScreen } from './toAddMemberChatGroupScreen';
 
 export interface EditChatGroupScreenProps {
@@ -66,14 +66,7 @@ export function EditChatGroupScreen({ draft, title, img, roomId }: EditChatGroup
             <AppIcon name="camera" color="#fff" />
           </GuardedButton>
         </div>
-        <input
-          className={styles.field}
-          placeholder="ชื่อกลุ่ม"
-          aria-label="ชื่อกลุ่ม"
-          maxLength={150}
-          value={name}
-          onChange={(e) => setName(e.target.value)}
-        />
+        <GroupNameField value={name} onChange={setName} />
         <div className={styles.countLine}>
           <span>จำนวนสมาชิก</span>
           <span>{`${member.length} คน`}</span>

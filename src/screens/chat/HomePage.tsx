@@ -4,6 +4,7 @@ import { GuardedButton } from '../../components/Buttons';
 import { showImageProfile } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import tabBarLook from '../../components/styles/tabBar.module.css';
 import { TabBar } from '../../components/TabBar';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
@@ -11,7 +12,9 @@ import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import { type ChatDoc, docMembers, docText } from '../../models/chat';
 import { ChatService } from '../../services/ChatService';
 import { ChatIcon } from './ChatIcons';
+import chatControls from './chatControls.module.css';
 import { ChatUsersView, useChatUser } from './chatUsers';
+import { ChatSearch } from './groupViews';
 import styles from './HomePage.module.css';
 import { searchChatList } from './searchChatList';
 import { toChatPageScreen } from './toChatPageScreen';
@@ -54,7 +57,7 @@ function HomeRow({
   return (
     <div className={styles.row} data-chat-row={label ?? name}>
       {showImageProfile(null, picture, 7)}
-      <GuardedButton className={styles.rowTap} aria-label={label} onPressed={onTap}>
+      <GuardedButton className={chatControls.rowTap} aria-label={label} onPressed={onTap}>
         <BackEndText className={nameClass} text={name} />
       </GuardedButton>
     </div>
@@ -156,15 +159,13 @@ export function HomePage() {
         <div className={styles.card}>
           {tab === 0 && (
             <>
-              <input
+              <ChatSearch
                 className={styles.search}
-                placeholder="ค้นหา"
-                aria-label="ค้นหารายชื่อ"
-                maxLength={150}
+                label="ค้นหารายชื่อ"
                 value={userSearch}
-                onChange={(e) => {
-                  setUserSearch(e.target.value);
-                  setUsers(searchChatList(cubit.state.chatUsersList ?? [], 'displayName', e.target.value));
+                onChange={(text) => {
+                  setUserSearch(text);
+                  setUsers(searchChatList(cubit.state.chatUsersList ?? [], 'displayName', text));
                 }}
               />
               <RefreshableList
@@ -192,15 +193,13 @@ export function HomePage() {
           )}
           {tab === 1 && (
             <>
-              <input
+              <ChatSearch
                 className={styles.search}
-                placeholder="ค้นหา"
-                aria-label="ค้นหากลุ่ม"
-                maxLength={150}
+                label="ค้นหากลุ่ม"
                 value={groupSearch}
-                onChange={(e) => {
-                  setGroupSearch(e.target.value);
-                  setGroups(searchChatList(cubit.state.chatGroupsList ?? [], 'groupName', e.target.value));
+                onChange={(text) => {
+                  setGroupSearch(text);
+                  setGroups(searchChatList(cubit.state.chatGroupsList ?? [], 'groupName', text));
                 }}
               />
               <RefreshableList
@@ -219,7 +218,7 @@ export function HomePage() {
           items={TABS.map((item) => ({ label: item.label, icon: <ChatIcon name={item.icon} /> }))}
           selected={tab}
           onTap={setTab}
-          classes={{ bar: styles.tabBar, item: styles.tab, selected: styles.tabOn }}
+          classes={{ bar: styles.tabBar, item: tabBarLook.tab, selected: styles.tabOn }}
           mark="pressed"
         />
       </ScreenFrame>

@@ -5,7 +5,7 @@ import { useCubit } from '../../core/CubitScope';
 import { ChatCubit } from '../../cubit/chat/ChatCubit';
 import { type ChatDoc, docText } from '../../models/chat';
 import styles from './ChatGroup.module.css';
-import { MemberSearch, UserChoiceRow, useSignedInEmail } from './groupViews';
+import { ChatSearch, UserChoiceRow, useSignedInEmail } from './groupViews';
 import { searchChatList } from './searchChatList';
 
 /**
@@ -30,7 +30,8 @@ export function MemberPicker({
   return (
     <ScreenFrame title="Create Group" blurOnTap bodyClassName={styles.body}>
       <h2 className={styles.heading}>เลือกสมาชิก</h2>
-      <MemberSearch
+      <ChatSearch
+        label="ค้นหา"
         value={search}
         onChange={(text) => {
           setSearch(text);

@@ -33,17 +33,46 @@ export function useMemberFloorBar() {
   return [bar, () => show(MEMBER_FLOOR_TEXT, 'error', MEMBER_FLOOR_SECONDS)] as const;
 }
 
-/** The one-line search of the member choosers. */
-export function MemberSearch({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+/** A one-line field of the chat's screens: at most 150 characters, each change handed on. */
+function ChatField({
+  label,
+  placeholder,
+  value,
+  onChange,
+  className,
+}: {
+  label: string;
+  placeholder: string;
+  value: string;
+  onChange: (text: string) => void;
+  className: string | undefined;
+}) {
   return (
     <input
-      className={styles.search}
-      placeholder="ค้นหา"
-      aria-label="ค้นหา"
+      className={className}
+      placeholder={placeholder}
+      aria-label={label}
       maxLength={150}
       value={value}
       onChange={(e) => onChange(e.target.value)}
     />
+  );
+}
+
+/** The search over a chat list ("ค้นหา" as its hint); `className` sets where it stands. */
+export function ChatSearch(props: {
+  label: string;
+  value: string;
+  onChange: (text: string) => void;
+  className?: string;
+}) {
+  return <ChatField placeholder="ค้นหา" {...props} className={props.className ?? styles.search} />;
+}
+
+/** The group's name, in the create dialog and on the edit screen. */
+export function GroupNameField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <ChatField label="ชื่อกลุ่ม" placeholder="ชื่อกลุ่ม" value={value} onChange={onChange} className={styles.field} />
   );
 }
 

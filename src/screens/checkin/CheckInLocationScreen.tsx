@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
+import { hideKeyboard } from '../../components/keyboard';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit, useCubitState } from '../../core/CubitScope';
@@ -10,8 +11,6 @@ import type { Locations } from '../../models/login';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './CheckInLocationScreen.module.css';
 import { chooserList, nearestCode, searchBranches } from './chooserList';
-
-const hideKeyboard = () => (document.activeElement as HTMLElement | null)?.blur();
 
 /** The member's own branches and the nearest one; the chosen one becomes the branch to check in at. */
 export function CheckInLocationScreen() {

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
-import { GuardedButton } from '../../components/Buttons';
 import { showDialogRoute } from '../../components/DialogUtil';
+import { CancelConfirmRow } from '../../components/dialogs/CancelConfirmRow';
+import { RemarkField } from '../../components/RemarkField';
 import { useSave } from '../../components/useSave';
 import { locator } from '../../core/locator';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
@@ -112,24 +113,15 @@ export function DialogCheckin({ login, attendance, dateText, timeText, cancel }:
       <p className={styles.error} role={error ? 'alert' : undefined}>
         {error}
       </p>
-      <input
+      <RemarkField
         className={styles.remark}
-        aria-label="หมายเหตุ"
-        placeholder="หมายเหตุ"
         value={remark}
-        onChange={(e) => {
-          setRemark(e.target.value);
+        onChange={(text) => {
+          setRemark(text);
           setError('');
         }}
       />
-      <div className={styles.buttons}>
-        <GuardedButton className={styles.cancel} onPressed={cancel}>
-          ยกเลิก
-        </GuardedButton>
-        <GuardedButton className={styles.ok} onPressed={confirm}>
-          ยืนยัน
-        </GuardedButton>
-      </div>
+      <CancelConfirmRow look="traffic" onCancel={cancel} onConfirm={confirm} />
     </div>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { blurredByCover } from '../../core/NavigatorView';
 import { type TapAction, useGuardedTap } from '../../core/tapGuard';
 import styles from './CoinRows.module.css';
+import { CollectorFrame } from './CollectorFrame';
 
 /**
  * A coin screen: its cards, in the given order, in a list that can be pulled. Pulling only shows
@@ -19,7 +19,7 @@ export function CoinScreen<C extends string>({
   cards: Record<C, ReactNode>;
 }) {
   return (
-    <ScreenFrame title={title} blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <CollectorFrame title={title}>
       <RefreshableList
         className={styles.list}
         rows={order}
@@ -27,7 +27,7 @@ export function CoinScreen<C extends string>({
         renderRow={(card) => cards[card]}
         onRefresh={_onRefresh}
       />
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }
 

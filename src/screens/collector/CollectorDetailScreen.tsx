@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { ElementaryButton, GuardedButton, XxButton } from '../../components/Buttons';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
@@ -8,6 +7,7 @@ import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { imageCache } from '../../utils/ImageCache';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './CollectorDetailScreen.module.css';
+import { CollectorFrame } from './CollectorFrame';
 import { openCollectorScreen } from './collectorScreens';
 import { coinVendSummarize, liquidMachineList, type VendFields } from './LiquidMachineList';
 import { coinDrySummarize, coinWashSummarize, dryMachineList, washMachineList } from './MachineLists';
@@ -173,7 +173,7 @@ export function CollectorDetailScreen() {
   const content = shown.section === 1 ? coinContent : shown.section === 2 ? coinMovementContent : null;
 
   return (
-    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <CollectorFrame>
       <div className={styles.panel}>
         <div className={styles.pills}>
           <button
@@ -199,6 +199,6 @@ export function CollectorDetailScreen() {
       <div className={styles.bottom}>
         <ElementaryButton label="สรุปรายการ" onPressed={report} />
       </div>
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }

@@ -3,7 +3,7 @@ import { AppIcon } from '../../components/AppIcon';
 import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { RemarkField } from '../../components/RemarkField';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -13,6 +13,7 @@ import { imageCache } from '../../utils/ImageCache';
 import { collectionPhotoPath, readPhotoBase64 } from '../../utils/inlinePhoto';
 import { takePhoto } from '../../utils/takePhoto';
 import styles from './CollectorForms.module.css';
+import { CollectorFrame } from './CollectorFrame';
 import { digitsOnly, MONEY_DIGITS } from './collectorFields';
 import type { CollectorScreenProps } from './collectorScreens';
 import { useCollectorSnackBar } from './useCollectorSnackBar';
@@ -109,19 +110,12 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
           </GuardedButton>
         )}
       </div>
-      <input
-        className={styles.remark}
-        aria-label="หมายเหตุ"
-        placeholder="หมายเหตุ"
-        readOnly={readOnly}
-        value={remark}
-        onChange={(e) => setRemark(e.target.value)}
-      />
+      <RemarkField className={styles.remark} readOnly={readOnly} value={remark} onChange={setRemark} />
     </fieldset>
   );
 
   return (
-    <ScreenFrame title="แลกเหรียญเข้าสาขา" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <CollectorFrame title="แลกเหรียญเข้าสาขา">
       <section className={styles.card} aria-label="แลกเหรียญเข้าสาขา">
         {/* Nothing to reload: a pull only shows the indicator. */}
         <RefreshableList rows={[fields]} renderRow={(row) => row} onRefresh={() => {}} />
@@ -132,6 +126,6 @@ export function CollectorExchangeScreen({ readOnly = false }: CollectorScreenPro
         </div>
       )}
       {bar}
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { TabBar } from '../../components/TabBar';
 import { useSave } from '../../components/useSave';
 import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
@@ -9,8 +8,10 @@ import type { CollectorState } from '../../cubit/collector/CollectorState';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { BranchList } from '../../models/collector';
 import { BranchCard } from './BranchCard';
+import { CollectorFrame } from './CollectorFrame';
 import styles from './CollectorListScreen.module.css';
 import { collect } from './collect';
+import collectorFrame from './collectorFrame.module.css';
 import { checkedInCode } from './collectorListRules';
 import { ListReport } from './ListReport';
 import { ListTransfer } from './TransferTab';
@@ -50,7 +51,7 @@ function ListBranch({ branches, checkedIn }: { branches: readonly BranchList[] |
       label="รายการสาขา"
       rows={branches ?? []}
       rowKey={(branch, index) => `${branch.code}-${index}`}
-      empty={<p className={styles.empty}>ไม่มีรายการเข้าเก็บเงิน</p>}
+      empty={<p className={collectorFrame.empty}>ไม่มีรายการเข้าเก็บเงิน</p>}
       renderRow={(branch) => (
         <BranchCard
           branch={branch}
@@ -81,7 +82,7 @@ export function CollectorListScreen() {
   };
 
   return (
-    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <CollectorFrame>
       <section className={styles.card}>{bodies[screen.tabBody]()}</section>
       <TabBar
         label="Collector"
@@ -90,6 +91,6 @@ export function CollectorListScreen() {
         onTap={_onItemTapped}
         classes={{ bar: styles.bar, item: styles.item, selected: styles.selected }}
       />
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }

@@ -1,5 +1,6 @@
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { CollectorFrame } from './CollectorFrame';
 import styles from './CollectorListScreen.module.css';
+import collectorFrame from './collectorFrame.module.css';
 
 /**
  * Stands where a revenue-collection screen that is not built yet will open (top-up, refunds,
@@ -7,10 +8,10 @@ import styles from './CollectorListScreen.module.css';
  */
 export function CollectorPendingScreen({ name }: { name: string }) {
   return (
-    <ScreenFrame title="Collector" className={styles.screen} bodyClassName={styles.body}>
+    <CollectorFrame>
       <section className={styles.card} aria-label={name}>
-        <p className={styles.empty}>{name}</p>
+        <p className={collectorFrame.empty}>{name}</p>
       </section>
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }

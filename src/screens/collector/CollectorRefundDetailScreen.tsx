@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { ElementaryButton } from '../../components/Buttons';
-import { ScreenFrame } from '../../components/ScreenFrame';
+import { RemarkField } from '../../components/RemarkField';
 import { useSave } from '../../components/useSave';
 import { useCubit } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { Refund } from '../../models/collector';
 import styles from './CollectorForms.module.css';
+import { CollectorFrame } from './CollectorFrame';
 import { digitsOnly, MONEY_DIGITS } from './collectorFields';
 import { chooseType, openingFields, REFUND_TYPES, refundLineNo, refundLinesOf } from './refundRules';
 import { useCollectorSnackBar } from './useCollectorSnackBar';
@@ -70,7 +71,7 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
   const offered = choices.length === 0 && line !== '' ? [line] : choices;
 
   return (
-    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <CollectorFrame>
       <section className={styles.card} aria-label="รายละเอียดการคืนเงิน">
         <h2 className={styles.heading}>รายละเอียดการคืนเงิน</h2>
         <label className={styles.field}>
@@ -103,18 +104,12 @@ export function CollectorRefundDetailScreen({ editedRefund, rowIndex }: Collecto
             ))}
           </select>
         </label>
-        <input
-          className={styles.remark}
-          aria-label="หมายเหตุ"
-          placeholder="หมายเหตุ"
-          value={remark}
-          onChange={(e) => setRemark(e.target.value)}
-        />
+        <RemarkField className={styles.remark} value={remark} onChange={setRemark} />
       </section>
       <div className={styles.bottom}>
         <ElementaryButton label="บันทึกรายการ" onPressed={save} />
       </div>
       {bar}
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }

@@ -1,13 +1,13 @@
 import { createElement } from 'react';
 import { GuardedButton, WarningButton } from '../../components/Buttons';
 import { RefreshableList } from '../../components/RefreshableList';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import { useBloc } from '../../core/CubitScope';
 import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import type { Refund } from '../../models/collector';
 import { appContext } from '../../utils/NavigationUtil';
 import styles from './CollectorForms.module.css';
+import { CollectorFrame } from './CollectorFrame';
 
 /** Opens the refund form, for a new refund or for the one of that row; completes when it closes. */
 async function openRefundDetail(editedRefund?: Refund, rowIndex?: number): Promise<void> {
@@ -23,7 +23,7 @@ export function CollectorRefundScreen() {
   // Refunds read for another batch (the last read failed) are not this batch's to show or change.
   const rows = state.no !== null && cubit.refundsAreFor(state.no) ? state.refund : null;
   return (
-    <ScreenFrame title="Collector" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <CollectorFrame>
       <section className={styles.card} aria-label="คืนเงิน">
         <div className={styles.columns}>
           <span>ลำดับ</span>
@@ -49,6 +49,6 @@ export function CollectorRefundScreen() {
       <div className={styles.bottom}>
         <WarningButton label="สร้างรายการใหม่" onPressed={() => openRefundDetail()} />
       </div>
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }

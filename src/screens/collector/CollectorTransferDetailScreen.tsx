@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
 import { showImage } from '../../components/photo/imageViews';
-import { ScreenFrame } from '../../components/ScreenFrame';
 import type { PaymentList } from '../../models/collector';
 import { platform } from '../../platform/platform';
 import { collectionPhotoPath } from '../../utils/inlinePhoto';
 import styles from './CollectorForms.module.css';
+import { CollectorFrame } from './CollectorFrame';
 
 /** The slip fetched for this payment, when there is one on the phone. */
 async function slipFile(paymentNo: string): Promise<string | undefined> {
@@ -36,7 +36,7 @@ export function CollectorTransferDetailScreen({ payment }: { payment: PaymentLis
   );
 
   return (
-    <ScreenFrame title="ประวัติการโอนเงิน" blurOnTap className={styles.screen} bodyClassName={styles.body}>
+    <CollectorFrame title="ประวัติการโอนเงิน">
       <section className={`${styles.card} ${styles.scroll}`} aria-label="ประวัติการโอนเงิน">
         {payment.branches.map((branch, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a payment may list one branch name twice.
@@ -59,6 +59,6 @@ export function CollectorTransferDetailScreen({ payment }: { payment: PaymentLis
           {showImage(slip, '', 10, 20)}
         </div>
       </section>
-    </ScreenFrame>
+    </CollectorFrame>
   );
 }

@@ -10,6 +10,7 @@ import type { BatchHistory } from '../../models/collector';
 import type { LoginState } from '../../models/LoginState';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { LocationUtils } from '../../utils/LocationUtils';
+import collectorFrame from './collectorFrame.module.css';
 import styles from './ListReport.module.css';
 import { toCollectorReportDetailScreen } from './toCollectorReportDetailScreen';
 import type { DayText } from './useCollectorListState';
@@ -140,7 +141,7 @@ export function ListReport({
         label="รายงาน"
         rows={state.batchHistory ?? []}
         rowKey={(batch, index) => `${batch.no}-${index}`}
-        empty={<p className={styles.empty}>ไม่มีรายการ</p>}
+        empty={<p className={collectorFrame.empty}>ไม่มีรายการ</p>}
         renderRow={(batch) => <BatchCard batch={batch} branch={branch} onOpen={() => open(batch)} />}
       />
     </div>

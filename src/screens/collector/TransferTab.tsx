@@ -9,7 +9,9 @@ import { CollectorCubit } from '../../cubit/collector/CollectorCubit';
 import type { CollectorState } from '../../cubit/collector/CollectorState';
 import type { BranchList, PaymentList } from '../../models/collector';
 import { appContext } from '../../utils/NavigationUtil';
+import CollectorDetailScreen from './CollectorDetailScreen.module.css';
 import styles from './CollectorForms.module.css';
+import collectorFrame from './collectorFrame.module.css';
 import { erpDate } from './collectorListRules';
 import { showConfirmTransferCollector } from './DialogConfirmTransferCollector';
 import { amountText, isZero, moveTotal } from './transferMoney';
@@ -181,11 +183,11 @@ export function ListTransfer({
   };
   const props = { screen, setScreen, state };
   return (
-    <div className={styles.body} style={{ flex: 1 }}>
-      <div className={styles.pills}>
+    <div className={collectorFrame.body} style={{ flex: 1 }}>
+      <div className={CollectorDetailScreen.pills}>
         <button
           type="button"
-          className={screen.transferView === 1 ? styles.pillOn : styles.pill}
+          className={screen.transferView === 1 ? CollectorDetailScreen.pillOn : CollectorDetailScreen.pill}
           aria-pressed={screen.transferView === 1}
           onClick={() => switchTo(1)}
         >
@@ -193,7 +195,7 @@ export function ListTransfer({
         </button>
         <button
           type="button"
-          className={screen.transferView === 2 ? styles.pillOn : styles.pill}
+          className={screen.transferView === 2 ? CollectorDetailScreen.pillOn : CollectorDetailScreen.pill}
           aria-pressed={screen.transferView === 2}
           onClick={() => switchTo(2)}
         >

@@ -1,8 +1,10 @@
 import { useMemo, useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
+import { hideKeyboard } from '../../components/keyboard';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SearchField } from '../../components/SearchField';
+import pickList from '../../components/styles/pickList.module.css';
 import { useBloc } from '../../core/CubitScope';
 import { useRoute } from '../../core/NavigatorView';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -13,11 +15,6 @@ import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { appContext } from '../../utils/NavigationUtil';
 import { branchPickerRows, currentBranchCode, searchBranchRows } from './branchPickerRows';
 import styles from './CustomLocationScreen.module.css';
-
-function hideKeyboard() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
 
 /** The branch picker: the member's branches, "All" and the current branch; a tap picks one. */
 export function CustomLocationScreen() {
@@ -42,12 +39,7 @@ export function CustomLocationScreen() {
 
   return (
     <ScreenFrame title="ระบุสาขา" blurOnTap>
-      <SearchField
-        className={styles.search}
-        label="ค้นหาสาขา"
-        value={search}
-        onChange={(text) => setSearch(text.replace(/[\r\n]/g, ''))}
-      />
+      <SearchField className={pickList.search} label="ค้นหาสาขา" value={search} onChange={setSearch} />
       <RefreshableList
         rows={shown}
         // A branch list may carry one code twice.
@@ -57,7 +49,7 @@ export function CustomLocationScreen() {
           const isCheckedIn = checkedIn !== undefined && row.value === checkedIn;
           return (
             <GuardedButton
-              className={`${styles.row} ${row.value === current ? styles.highlighted : ''}`}
+              className={`${pickList.row} ${row.value === current ? pickList.highlighted : ''}`}
               aria-current={row.value === current ? 'true' : undefined}
               onPressed={() => choose(row)}
             >

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { AutocompleteField } from '../../components/AutocompleteField';
 import { DialogUtil } from '../../components/DialogUtil';
 import { showImagePOS } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import orderCard from '../../components/styles/orderCard.module.css';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { PosCubit } from '../../cubit/pos/PosCubit';
@@ -11,6 +11,7 @@ import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCu
 import type { POS } from '../../models/pos';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { colorSrtatus, lastFour } from '../pos/orderCardRules';
+import { PosBranchField } from '../pos/PosBranchField';
 import { PosIcon } from '../pos/PosIcons';
 import { StagePills } from '../pos/StagePills';
 import posStyles from '../pos/WdfScreen.module.css';
@@ -73,8 +74,7 @@ export function cardPOS(list: readonly POS[], index: number) {
 export function DeliveryPosScreen() {
   const posCubit = useCubit(PosCubit);
   const pos = useCubitState(posCubit);
-  const loginCubit = useCubit(LoginCubit);
-  const login = useCubitState(loginCubit);
+  const login = useCubitState(useCubit(LoginCubit));
   const attendance = useCubitState(useCubit(TimeAttendanceCubit));
   const [selected, setSelected] = useState(0);
   const [code, setCode] = useState<string>('DEL_WAIT');
@@ -83,24 +83,9 @@ export function DeliveryPosScreen() {
   const working = new LocationUtils(login, attendance).priorityLocations();
   const branchName = branches.find((location) => location.value === working?.value)?.description ?? '';
 
-  const pickBranch = (text: string) => {
-    const branch = branches.find((location) => location.description === text);
-    if (!branch) return;
-    loginCubit.onSetCustomLocation(branch.value);
-    void posCubit.onGetPOS(code);
-  };
-
   return (
-    <ScreenFrame title="เดริเวอร์รี่" blurOnTap className={styles.screen}>
-      <div className={posStyles.branchField}>
-        <AutocompleteField
-          label="สาขา"
-          initialText={branchName}
-          suggestions={branches.map((location) => location.description)}
-          narrow={holdsText}
-          onSubmit={pickBranch}
-        />
-      </div>
+    <ScreenFrame title="เดริเวอร์รี่" blurOnTap className={orderCard.screen}>
+      <PosBranchField branches={branches} branchName={branchName} filter={code} narrow={holdsText} />
       <StagePills
         pills={DELIVERY_PILLS}
         pos={pos.pos}

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
 import { BackEndText } from '../../components/BackEndText';
 import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImage, showImageProfile } from '../../components/photo/imageViews';
@@ -28,20 +29,6 @@ import { type CabinetEntry, exchangeSave, NO_ENTRIES, SHOWN_CABINETS, SHOWN_CHOI
 
 type Entries = readonly [CabinetEntry, CabinetEntry];
 
-function CameraIcon() {
-  return (
-    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-      <path
-        d="M4 8h4l2-3h4l2 3h4v11H4zM12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z"
-        fill="none"
-        stroke="#fff"
-        strokeWidth="2"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
-}
-
 function CabinetPanel({
   number,
   cabinet,
@@ -65,7 +52,7 @@ function CabinetPanel({
       <div className={styles.thumbnail}>
         {showImage(entry.photo, null, 14, 18)}
         <GuardedButton className={styles.camera} aria-label={`ถ่ายรูป X${number}`} onPressed={onPhoto}>
-          <CameraIcon />
+          <AppIcon name="camera" size={20} color="#fff" />
         </GuardedButton>
       </div>
       <div className={styles.choices} role="radiogroup" aria-label={`สถานะเครื่องแลกเหรียญที่ ${number}`}>

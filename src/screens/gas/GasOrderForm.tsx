@@ -1,6 +1,7 @@
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
+import orderDetail from '../../components/styles/orderDetail.module.css';
 import type { GasCounts, GasItemDetail } from '../../models/gas';
 import { GasField } from './GasOrderHeader';
 import { GasTankCard } from './GasTankCard';
@@ -82,7 +83,7 @@ export function GasOrderForm({ form, dispatch, detail, counts, open, ...parts }:
       <div className={styles.frame}>
         {showImage(form.files[name], detail?.[name] ?? '', 10, 20)}
         <GuardedButton
-          className={styles.camera}
+          className={orderDetail.camera}
           aria-label={`${photoCaption(name)} ${index + 1}`}
           disabled={!open}
           onPressed={() => parts.onPhotograph(name)}

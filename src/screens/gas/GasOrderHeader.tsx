@@ -1,5 +1,6 @@
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
+import orderDetail from '../../components/styles/orderDetail.module.css';
 import type { GasForm, GasFormAction } from './gasForm';
 import { priceInput } from './gasRules';
 import styles from './OrderGasDetailScreen.module.css';
@@ -46,8 +47,8 @@ export interface GasOrderHeaderProps {
 /** The order's head: its number, branch, orderer, status and date, the urgent box, vendor and receipt day. */
 export function GasOrderHeader({ form, dispatch, ...order }: GasOrderHeaderProps) {
   return (
-    <div className={styles.header}>
-      <div className={styles.documentNo}>
+    <div className={orderDetail.header}>
+      <div className={orderDetail.documentNo}>
         {order.orderCode !== undefined ? (
           `เลขที่เอกสาร : ${order.orderCode}`
         ) : order.numberTyped ? (
@@ -60,8 +61,8 @@ export function GasOrderHeader({ form, dispatch, ...order }: GasOrderHeaderProps
           'เลขที่เอกสาร'
         )}
       </div>
-      <div className={styles.headerRow}>
-        <div className={styles.headerLines}>
+      <div className={orderDetail.headerRow}>
+        <div className={orderDetail.headerLines}>
           <span>{order.branch}</span>
           <span>สั่งโดย : {order.orderedBy}</span>
           <span style={{ color: order.statusLine.colour }}>{order.statusLine.text}</span>

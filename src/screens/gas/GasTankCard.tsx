@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { GuardedButton } from '../../components/Buttons';
+import { Stepper } from '../../components/Stepper';
 import type { SideValue } from './gasRules';
 import styles from './OrderGasDetailScreen.module.css';
 
@@ -65,17 +65,14 @@ export function GasTankCard({
         {ordered}
         <span style={{ color: colour }}>{countLabel}</span>
       </span>
-      <span className={active ? styles.stepper : `${styles.stepper} ${styles.inactive}`}>
-        <GuardedButton aria-label={`ลด ${label}`} disabled={!active} onPressed={onMinus}>
-          −
-        </GuardedButton>
-        <span className={styles.count} data-testid="tank-count">
-          {count}
-        </span>
-        <GuardedButton aria-label={`เพิ่ม ${label}`} disabled={!active} onPressed={onPlus}>
-          +
-        </GuardedButton>
-      </span>
+      <Stepper
+        value={count}
+        label={(verb) => `${verb} ${label}`}
+        active={active}
+        large
+        valueTestId="tank-count"
+        onStep={(by) => (by === 1 ? onPlus() : onMinus())}
+      />
     </section>
   );
 }

@@ -5,6 +5,7 @@ import { pickOneDay } from '../../components/dialogs/DayPickerDialog';
 import { useRedSnackBar } from '../../components/RedSnackBar';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import orderDetail from '../../components/styles/orderDetail.module.css';
 import { useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -218,8 +219,8 @@ export function OrderGasDetailScreen({ orderCode, locations }: OrderGasDetailArg
   );
 
   return (
-    <ScreenFrame title="รายละเอียดการสั่งแก๊ส" blurOnTap onBack={leave} bodyClassName={styles.body}>
-      <div className={open ? `${styles.card} ${styles.roomForFooter}` : styles.card}>
+    <ScreenFrame title="รายละเอียดการสั่งแก๊ส" blurOnTap onBack={leave} bodyClassName={orderDetail.body}>
+      <div className={open ? `${orderDetail.card} ${styles.roomForFooter}` : orderDetail.card}>
         {header}
         <RefreshableList
           rows={[]}

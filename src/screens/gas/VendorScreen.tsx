@@ -1,68 +1,33 @@
-import { useState } from 'react';
-import { GuardedButton } from '../../components/Buttons';
-import { RefreshableList } from '../../components/RefreshableList';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { SearchField } from '../../components/SearchField';
-import { useCubit, useCubitState } from '../../core/CubitScope';
+import { useLayoutEffect } from 'react';
+import { numberedRow } from '../../components/PickRows';
+import { nameHolds, SearchPickScreen } from '../../components/SearchPickScreen';
+import { useBloc } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
-import { useRoute } from '../../core/NavigatorView';
 import { GasDetailCubit } from '../../cubit/gas/GasDetailCubit';
 import type { GasDetailState } from '../../cubit/gas/GasDetailState';
-import type { GasRateList } from '../../models/gas';
-import { appContext } from '../../utils/NavigationUtil';
+import { GasRateList } from '../../models/gas';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
-import { addOtherVendor, searchVendors, storeVendorChoice } from './gasRules';
-import styles from './VendorScreen.module.css';
-
-function hideKeyboard() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
+import { storeVendorChoice } from './gasRules';
 
 /** The vendor rates of the open order's branch, searched by name; a choice goes back to the form. */
 export function VendorScreen() {
-  const route = useRoute();
-  const { gasRateList } = useCubitState<GasDetailState>(useCubit(GasDetailCubit));
+  const [detail, { gasRateList }] = useBloc<GasDetailState, GasDetailCubit>(GasDetailCubit);
   const prefs = locator(SharedPreferencesService);
-  const [search, setSearch] = useState('');
-  // Taken from the held rates at the first drawing that finds them; afterwards only typing changes it.
-  const [shown, setShown] = useState<readonly GasRateList[] | null>(null);
-  addOtherVendor(gasRateList);
-  if (shown === null && gasRateList !== null) setShown(gasRateList);
-
-  const choose = async (rate: GasRateList) => {
-    // The choice is in the store before the form, waiting on this screen, reads it.
-    await storeVendorChoice(prefs, rate);
-    if (route) appContext().navigator.remove(route);
-  };
+  // The "other" row is among the rates from the picker's first drawing on, and at each drawing the
+  // holder keeps it with them, so that the search finds it and a reopening adds it no second time.
+  useLayoutEffect(() => detail.addOtherVendor());
 
   return (
-    <ScreenFrame title="ระบุ vendor" blurOnTap className={styles.screen} bodyClassName={styles.body}>
-      <SearchField
-        className={styles.search}
-        label="ค้นหา"
-        value={search}
-        onChange={(text) => {
-          setSearch(text);
-          setShown(searchVendors(gasRateList, text));
-        }}
-      />
-      <RefreshableList
-        rows={shown ?? []}
-        label="รายการ vendor"
-        className={styles.list}
-        onScroll={hideKeyboard}
-        rowKey={(rate, index) => `${rate.vender_Code}-${index}`}
-        renderRow={(rate, index) => (
-          <GuardedButton className={styles.row} onPressed={() => choose(rate)}>
-            <span className={styles.number}>{index + 1}</span>
-            <span className={styles.texts}>
-              <span className={styles.name}>{rate.vender_Desc}</span>
-              <span className={styles.code}>{rate.vender_Code}</span>
-            </span>
-          </GuardedButton>
-        )}
-      />
-    </ScreenFrame>
+    <SearchPickScreen
+      title="ระบุ vendor"
+      ground="gradient"
+      entries={GasRateList.withOther(gasRateList)}
+      matches={(rate, needle) => nameHolds(rate.vender_Desc, needle)}
+      // The choice is in the store before the form, waiting on this screen, reads it.
+      onPick={(rate) => storeVendorChoice(prefs, rate)}
+      listLabel="รายการ vendor"
+      rowKey={(rate, index) => `${rate.vender_Code}-${index}`}
+      renderRow={numberedRow((rate) => [rate.vender_Desc, rate.vender_Code], 2)}
+    />
   );
 }

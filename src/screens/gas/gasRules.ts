@@ -6,12 +6,11 @@ import {
   type GasCounts,
   type GasItemDetail,
   GasOrderType,
-  GasRateList,
+  type GasRateList,
   GasRight,
   type GasSide,
   type GasStatus,
   isGasStatus,
-  OTHER_VENDOR_DESC,
 } from '../../models/gas';
 import type { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 
@@ -46,22 +45,6 @@ export async function clearVendorChoice(prefs: SharedPreferencesService): Promis
     prefs.setString('customVendorDesc', ''),
     prefs.setString('customVendorPrice', ''),
   ]);
-}
-
-/**
- * Adds the picker's "other" row to the held rates, in place so that it stays with them and a
- * second opening finds it there; none while no rates are loaded or when one is already "other".
- */
-export function addOtherVendor(rates: GasRateList[] | null): void {
-  if (!rates || rates.length === 0) return;
-  if (rates.some((rate) => rate.vender_Desc.toLowerCase().includes(OTHER_VENDOR_DESC))) return;
-  rates.push(GasRateList.other());
-}
-
-/** The rates whose name holds the search text, any letter case; the code is not searched. */
-export function searchVendors(rates: readonly GasRateList[] | null, search: string): GasRateList[] {
-  const wanted = search.toLowerCase();
-  return (rates ?? []).filter((rate) => rate.vender_Desc.toLowerCase().includes(wanted));
 }
 
 /** Hands the chosen vendor to the order form. */

@@ -2,7 +2,7 @@ import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
 import { useEffect, useRef } from 'react';
 import { dotenv } from '../../core/dotenv';
-import styles from './GuestScreen.module.css';
+import styles from './GuestMap.module.css';
 import { type LatLng, type PlaceMarker, readPosition } from './guestPlaces';
 import { openMap } from './openMap';
 

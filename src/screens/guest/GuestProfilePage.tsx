@@ -3,7 +3,8 @@ import { GuardedButton } from '../../components/Buttons';
 import { showImageProfile } from '../../components/photo/imageViews';
 import type { TapAction } from '../../core/tapGuard';
 import type { LoginState } from '../../models/LoginState';
-import styles from './GuestScreen.module.css';
+import styles from './GuestProfilePage.module.css';
+import screen from './GuestScreen.module.css';
 
 /**
  * The guest's account-deletion question, which owns the deletion: on "Yes" it stands, not to be
@@ -40,7 +41,7 @@ export function GuestProfilePage(props: {
 }) {
   const { login } = props;
   return (
-    <div className={styles.whiteCard}>
+    <div className={screen.whiteCard}>
       <div className={styles.profilePhoto}>
         {showImageProfile(props.pickedPhoto, login.profile_Pic, 15)}
         <GuardedButton

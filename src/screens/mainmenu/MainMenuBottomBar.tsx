@@ -1,3 +1,4 @@
+import staff from '../../components/styles/staffHome.module.css';
 import { TabBar } from '../../components/TabBar';
 import styles from './MainMenuScreen.module.css';
 import { MenuIcon } from './MenuIcons';
@@ -24,7 +25,7 @@ export function MainMenuBottomBar({ selected, onTap }: { selected: number; onTap
       }))}
       selected={selected}
       onTap={onTap}
-      classes={{ bar: styles.bottomBar, item: styles.barItem, selectedAlso: styles.barItemSelected }}
+      classes={{ bar: staff.bottomBar, item: staff.barItem, selectedAlso: staff.barItemSelected }}
     />
   );
 }

@@ -1,5 +1,6 @@
 import { BackEndText } from '../../components/BackEndText';
 import { showImageProfile } from '../../components/photo/imageViews';
+import staff from '../../components/styles/staffHome.module.css';
 import type { TapAction } from '../../core/tapGuard';
 import type { LoginState } from '../../models/LoginState';
 import { TimeAttendance } from '../checkin/TimeAttendance';
@@ -12,12 +13,12 @@ import styles from './MainMenuScreen.module.css';
 export function MainMenuHeader({ login, onTapBranch }: { login: LoginState; onTapBranch: TapAction }) {
   return (
     <div className={styles.header}>
-      <div className={styles.band}>
+      <div className={staff.band}>
         {showImageProfile(null, login.profile_Pic, 5)}
-        <span className={styles.displayName}>
+        <span className={staff.displayName}>
           <BackEndText text={login.displayName} />
         </span>
-        <span className={styles.role}>
+        <span className={staff.role}>
           <BackEndText text={login.role} />
         </span>
       </div>

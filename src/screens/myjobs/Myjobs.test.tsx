@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
 import { server } from '../../mocks/node';
-import { countDocuments } from '../../mocks/stock';
+import { countDocuments } from '../../mocks/stockSeed';
 import { api } from '../../mocks/urls';
 import type { SeenRequest } from '../../test/requests';
 import { onSeededDayRecording } from '../../test/seededDay';

@@ -1,8 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
+import { AppIcon } from '../../components/AppIcon';
 import { ElementaryButton, GuardedButton } from '../../components/Buttons';
 import { showImage } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { Stepper } from '../../components/Stepper';
+import itemTexts from '../../components/styles/itemTexts.module.css';
+import orderDetail from '../../components/styles/orderDetail.module.css';
 import { useSave } from '../../components/useSave';
 import { useBloc, useCubit } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -146,7 +150,7 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
   };
 
   return (
-    <ScreenFrame title="รายละเอียดใบสั่งของ" blurOnTap onBack={leave} bodyClassName={styles.body}>
+    <ScreenFrame title="รายละเอียดใบสั่งของ" blurOnTap onBack={leave} bodyClassName={orderDetail.body}>
       <div className={styles.card}>
         <button
           type="button"
@@ -157,8 +161,8 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
           <span className={styles.code}>
             {isNew ? 'รายการใหม่' : `เลขที่เอกสาร : ${detail.order_Stock_Code}`}
           </span>
-          <span className={styles.headerRow}>
-            <span className={styles.headerLines}>
+          <span className={orderDetail.headerRow}>
+            <span className={orderDetail.headerLines}>
               <span>สาขา : {branchName}</span>
               <span>สั่งโดย : {isNew ? login.userName : detail.created_By}</span>
               <span>{isNew ? `วันที่สั่ง : ${newOrderDate()}` : orderDateLine(status, detail)}</span>
@@ -179,18 +183,11 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
                 {showImage(files[tile], storedText(detail, tile), 10, 20)}
                 {camera && (
                   <GuardedButton
-                    className={styles.camera}
+                    className={orderDetail.camera}
                     aria-label={`ถ่ายรูปการส่งของ ${index + 1}`}
                     onPressed={() => photograph(tile)}
                   >
-                    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden="true">
-                      <path
-                        d="M4 8h4l2-3h4l2 3h4v11H4zM12 16.5a3.5 3.5 0 1 0 0-7 3.5 3.5 0 0 0 0 7z"
-                        fill="none"
-                        stroke="#2196F3"
-                        strokeWidth="2"
-                      />
-                    </svg>
+                    <AppIcon name="camera" size={20} color="#2196F3" />
                   </GuardedButton>
                 )}
               </div>
@@ -215,30 +212,18 @@ export function OrderDetailScreen({ orderCode, fromOrderList, locations }: Order
           renderRow={(line, index) => (
             <div className={styles.line}>
               <img src={picture('parcel_blue_bold.png')} alt="" width={36} height={36} />
-              <span className={styles.texts}>
+              <span className={itemTexts.texts}>
                 <span className={styles.desc}>{line.item_Desc}</span>
                 {showsApproved(status) && <span className={styles.ordered}>จำนวนที่สั่ง {line.item_Qty}</span>}
               </span>
               <span className={styles.unit}>{line.unit}</span>
-              <span className={editable ? styles.stepper : `${styles.stepper} ${styles.inactive}`}>
-                <GuardedButton
-                  aria-label={`ลดจำนวน ${line.item_Desc}`}
-                  disabled={!editable}
-                  onPressed={() => stepQty(index, -1)}
-                >
-                  −
-                </GuardedButton>
-                <span className={styles.qty} data-testid="qty">
-                  {showsApproved(status) ? line.approved_Qty : line.item_Qty}
-                </span>
-                <GuardedButton
-                  aria-label={`เพิ่มจำนวน ${line.item_Desc}`}
-                  disabled={!editable}
-                  onPressed={() => stepQty(index, 1)}
-                >
-                  +
-                </GuardedButton>
-              </span>
+              <Stepper
+                value={showsApproved(status) ? line.approved_Qty : line.item_Qty}
+                label={(verb) => `${verb}จำนวน ${line.item_Desc}`}
+                active={editable}
+                valueTestId="qty"
+                onStep={(by) => stepQty(index, by)}
+              />
             </div>
           )}
         />

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OrderItem } from '../../models/order';
-import { isEditable, orderStep, saveShown, searchCatalogue } from './orderRules';
+import { isEditable, orderStep, saveShown } from './orderRules';
 
 const holds =
   (...rights: string[]) =>
@@ -51,18 +50,5 @@ describe('the editable rule and the save button', () => {
     [false, 2, '', ALL, false, false],
   ])('new %s, %i lines, %s', (isNew, lines, status, can, editable, save) => {
     expect([isEditable(isNew, status, can), saveShown(isNew, lines, status, can)]).toEqual([editable, save]);
-  });
-});
-
-describe('the catalogue search', () => {
-  const catalogue = [
-    OrderItem.fromJSON({ item_Code: 'ABC-1', item_Desc: 'ถุงขยะ' }),
-    OrderItem.fromJSON({ item_Code: 'X2', item_Desc: 'Fabric aBc softener' }),
-    OrderItem.fromJSON({ item_Code: 'X3', item_Desc: 'ABCDE' }),
-  ];
-  it('finds the text in the description in any case, never in the code; "" gives all in order', () => {
-    expect(searchCatalogue(catalogue, 'ABC').map((i) => i.item_Code)).toEqual(['X2', 'X3']);
-    expect(searchCatalogue(catalogue, '')).toEqual(catalogue);
-    expect(searchCatalogue(null, 'a')).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { clock } from '../../core/clock';
-import { isOrderStatus, type OrderItem, OrderRight, type OrderStatus } from '../../models/order';
+import { isOrderStatus, OrderRight, type OrderStatus } from '../../models/order';
 
 /** Whether the member holds a right (`AuthorityUtil.permissionAccess`). */
 export type Can = (right: string) => boolean;
@@ -79,17 +79,6 @@ export function showsApproved(status: string): boolean {
 /** Today as a new order's date: dd/MM/yyyy. */
 export function newOrderDate(): string {
   return format(clock.now(), 'dd/MM/yyyy');
-}
-
-/** The catalogue entries whose description holds the text, in any case; all of them for "". */
-export function searchCatalogue(catalogue: readonly OrderItem[] | null, text: string): readonly OrderItem[] {
-  const wanted = text.toLowerCase();
-  return (catalogue ?? []).filter((item) => item.item_Desc.toLowerCase().includes(wanted));
-}
-
-/** The first catalogue entry with the item code. */
-export function catalogueEntry(catalogue: readonly OrderItem[] | null, code: string): OrderItem | undefined {
-  return catalogue?.find((item) => item.item_Code === code);
 }
 
 /** The confirmation's title and note by target status. */

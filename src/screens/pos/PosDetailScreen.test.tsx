@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { locator } from '../../core/locator';
 import { PosCubit } from '../../cubit/pos/PosCubit';
 import { server } from '../../mocks/node';
-import { REFUSED_MACHINE, REFUSED_MACHINE_TEXT } from '../../mocks/pos';
+import { REFUSED_MACHINE, REFUSED_MACHINE_TEXT } from '../../mocks/posSeed';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { Locations } from '../../models/login';

@@ -1,5 +1,6 @@
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import orderCard from '../../components/styles/orderCard.module.css';
 import type { POSSummaryDetail } from '../../models/pos';
 import styles from './PosHistoryDetailScreen.module.css';
 
@@ -11,7 +12,7 @@ export interface PosHistoryDetailScreenProps {
 /** The drill-down of a report row: one card per order, in the order received. */
 export function PosHistoryDetailScreen({ details }: PosHistoryDetailScreenProps) {
   return (
-    <ScreenFrame title="POS" blurOnTap className={styles.screen}>
+    <ScreenFrame title="POS" blurOnTap className={orderCard.screen}>
       <RefreshableList
         className={styles.list}
         label="ออเดอร์"

@@ -1,11 +1,10 @@
-import { AutocompleteField } from '../../components/AutocompleteField';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { SwipeToConfirm } from '../../components/SwipeToConfirm';
-import type { LoginCubit } from '../../cubit/login/LoginCubit';
 import type { PosCubit } from '../../cubit/pos/PosCubit';
 import type { Locations } from '../../models/login';
 import type { POS } from '../../models/pos';
+import { PosBranchField } from './PosBranchField';
 import { PosIcon } from './PosIcons';
 import { PosOrderCard } from './PosOrderCard';
 import { showDialogRejectPos } from './posDialogs';
@@ -23,7 +22,6 @@ export const STAGE_PILLS = [
 
 export interface WdfHomeTabProps {
   posCubit: PosCubit;
-  loginCubit: LoginCubit;
   pos: readonly POS[] | null;
   posCustomList: readonly POS[] | null;
   branches: readonly Locations[];
@@ -39,7 +37,6 @@ export interface WdfHomeTabProps {
 /** The counter home: the branch field, the stage pills and the order cards of the stage. */
 export function WdfHomeTab({
   posCubit,
-  loginCubit,
   pos,
   posCustomList,
   branches,
@@ -50,23 +47,9 @@ export function WdfHomeTab({
   onStage,
   onRefused,
 }: WdfHomeTabProps) {
-  const pickBranch = (text: string) => {
-    const branch = branches.find((location) => location.description === text);
-    if (!branch) return;
-    loginCubit.onSetCustomLocation(branch.value);
-    void posCubit.onGetPOS(stageFilter);
-  };
-
   return (
     <div className={styles.home}>
-      <div className={styles.branchField}>
-        <AutocompleteField
-          label="สาขา"
-          initialText={branchName}
-          suggestions={branches.map((location) => location.description)}
-          onSubmit={pickBranch}
-        />
-      </div>
+      <PosBranchField branches={branches} branchName={branchName} filter={stageFilter} />
       <StagePills pills={STAGE_PILLS} pos={pos} selected={selectedStage} onSelect={onStage} />
       <RefreshableList
         className={styles.list}

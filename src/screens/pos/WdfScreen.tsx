@@ -42,8 +42,7 @@ function useRedrawEverySecond(): void {
 export function WdfScreen() {
   const posCubit = useCubit(PosCubit);
   const posState = useCubitState(posCubit);
-  const loginCubit = useCubit(LoginCubit);
-  const login = useCubitState(loginCubit);
+  const login = useCubitState(useCubit(LoginCubit));
   const attendance = useCubitState(useCubit(TimeAttendanceCubit));
   useCubitState(useCubit(RewardCubit));
   const prefs = locator(SharedPreferencesService);
@@ -104,7 +103,6 @@ export function WdfScreen() {
         {selectedIndex === 0 && (
           <WdfHomeTab
             posCubit={posCubit}
-            loginCubit={loginCubit}
             pos={posState.pos}
             posCustomList={posState.posCustomList}
             branches={branches}

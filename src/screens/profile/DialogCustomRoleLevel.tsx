@@ -1,5 +1,6 @@
 import { AppIcon } from '../../components/AppIcon';
 import { showDialogRoute } from '../../components/DialogUtil';
+import choiceDialog from '../../components/styles/choiceDialog.module.css';
 import styles from './DialogCustomRoleLevel.module.css';
 import { levelName, offeredLevels } from './roleLevels';
 
@@ -14,14 +15,14 @@ export function DialogCustomRoleLevel({
   onPick: (level: number) => void;
 }) {
   return (
-    <div className={styles.card} role="dialog" aria-label="Role level">
-      <h2 className={styles.title}>Role level</h2>
-      <ul className={styles.list}>
+    <div className={choiceDialog.card} role="dialog" aria-label="Role level">
+      <h2 className={choiceDialog.title}>Role level</h2>
+      <ul className={choiceDialog.list}>
         {offeredLevels(roleLevel).map((level) => (
           <li key={level}>
             <button
               type="button"
-              className={level === current ? styles.current : styles.entry}
+              className={level === current ? styles.current : choiceDialog.entry}
               aria-pressed={level === current}
               onClick={() => onPick(level)}
             >

@@ -1,8 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
-import { type LabelledLine, LabelledLines } from '../../components/LabelledLines';
+import { hideKeyboard, hideKeyboardUnlessField } from '../../components/keyboard';
+import { HistoryHeading, type LabelledLine, LabelledLines } from '../../components/LabelledLines';
 import { RefreshableList } from '../../components/RefreshableList';
+import { RemarkField } from '../../components/RemarkField';
 import { useSave } from '../../components/useSave';
 import { useBloc, useScope } from '../../core/CubitScope';
 import { clock, delay } from '../../core/clock';
@@ -16,6 +18,7 @@ import type { RemoteMachineState } from '../../cubit/remoteMachine/RemoteMachine
 import type { RemoteMachineHistory } from '../../models/remoteMachine';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
 import { CodeField } from '../scan/CodeField';
+import { MachineDetails } from './MachineDetails';
 import { pushMachineScreen, pushRemoteMachineLocationScreen } from './pickers';
 import styles from './RemoteMachineScreen.module.css';
 import { canPlay, isRemoteCommand, REMOTE_COMMANDS, type RemoteCommand, runCommand } from './remoteCommands';
@@ -27,25 +30,15 @@ const REPORT_DELAY_MS = 300;
 /** The branch picker's page has left before the new branch's machines are asked for. */
 const BRANCH_RELOAD_DELAY_MS = 1000;
 
-function hideKeyboard() {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-}
-
-function hideKeyboardUnlessField(target: EventTarget) {
-  if (target instanceof Element && target.closest('input, textarea, select')) return;
-  hideKeyboard();
-}
-
 function HistoryRow({ row }: { row: RemoteMachineHistory }) {
   const lines: LabelledLine[] = [
-    ['สาขา :', row.location_Desc, styles.black],
-    ['หมายเลขเครื่อง :', row.location_Machine, styles.blue],
+    ['สาขา :', row.location_Desc, 'black'],
+    ['หมายเลขเครื่อง :', row.location_Machine, 'blue'],
     ['ผู้สั่ง :', row.created_By],
     ['ราคา :', String(row.remoteVend)],
     // What was sent: the start's issue and remark, or the command's name.
     ['ประเภท :', row.remark],
-    ['วันที่ทำรายการ :', row.tracking_DateStr, styles.lightGrey],
+    ['วันที่ทำรายการ :', row.tracking_DateStr, 'lightGrey'],
   ];
   return <LabelledLines lines={lines} />;
 }
@@ -156,23 +149,9 @@ export function RemoteMachineScreen() {
         <CodeField length={CODE_LENGTH} label="เลข QR Code" value={cells} onChange={changeCells} />
       </div>
 
-      <div className={styles.details}>
-        <span>{`สาขา : ${machine.loc}`}</span>
-        <span>{`หมายเลขเครื่อง : ${machine.wLoc}`}</span>
-        <span>{`ประเภทเครื่อง : ${machine.assetType}`}</span>
-        <span>{`ราคา : ${machine.price}`}</span>
-        <span>{`สถานะเครื่อง : ${machine.mStatus}`}</span>
-      </div>
+      <MachineDetails machine={machine} />
 
-      <input
-        className={styles.field}
-        type="text"
-        aria-label="หมายเหตุ"
-        placeholder="หมายเหตุ"
-        maxLength={150}
-        value={remark}
-        onChange={(event) => setRemark(event.target.value)}
-      />
+      <RemarkField className={styles.field} maxLength={150} value={remark} onChange={setRemark} />
 
       <select
         className={styles.field}
@@ -228,8 +207,7 @@ export function RemoteMachineScreen() {
         header={
           <>
             {card}
-            <h2 className={styles.heading}>ประวัติการสั่งเครื่อง</h2>
-            <div className={styles.band}>รายละเอียด</div>
+            <HistoryHeading title="ประวัติการสั่งเครื่อง" />
           </>
         }
         renderRow={(row) => <HistoryRow row={row} />}

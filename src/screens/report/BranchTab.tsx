@@ -22,6 +22,7 @@ import {
 } from './branchTabRules';
 import type { ReportTabProps } from './ReportTabs';
 import { level4DisplayName } from './reportScreenState';
+import reportTab from './reportTab.module.css';
 
 const checkMark = `${import.meta.env.BASE_URL}assets/images/check-mark.png`;
 
@@ -207,7 +208,7 @@ export function BranchTab({ branch, screen, onScreen }: ReportTabProps) {
       : (branch.filterSummary ?? []);
 
   return (
-    <section className={styles.tab} aria-label="BRANCH">
+    <section className={reportTab.tab} aria-label="BRANCH">
       {chipsShown(viewLevel) && (
         <div className={styles.chips}>
           {CHECK_KINDS.map((kind) => (

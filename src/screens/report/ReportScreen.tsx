@@ -2,6 +2,7 @@ import { useEffect, useReducer, useState } from 'react';
 import { AppIcon, type IconName } from '../../components/AppIcon';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import tabBarLook from '../../components/styles/tabBar.module.css';
 import { TabBar } from '../../components/TabBar';
 import { useBloc } from '../../core/CubitScope';
 import { clock } from '../../core/clock';
@@ -149,7 +150,7 @@ export function ReportScreen() {
         items={TABS.map((tab) => ({ label: tab.label, icon: <AppIcon name={tab.icon} /> }))}
         selected={screen.tabIndex}
         onTap={tap}
-        classes={{ bar: styles.tabBar, item: styles.tab, selected: styles.tabOn }}
+        classes={{ bar: styles.tabBar, item: tabBarLook.tab, selected: tabBarLook.tabOn }}
       />
     </ScreenFrame>
   );

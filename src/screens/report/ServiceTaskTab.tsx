@@ -12,6 +12,7 @@ import type { ServiceTask } from '../../models/branch';
 import type { LoginState } from '../../models/LoginState';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import type { ReportTabProps } from './ReportTabs';
+import reportTab from './reportTab.module.css';
 import styles from './ServiceTask.module.css';
 import { TaskDetailLines } from './TaskDetailDialog';
 
@@ -75,7 +76,7 @@ export function ServiceTaskTab({ branch, screen, onScreen }: ReportTabProps) {
   );
 
   return (
-    <section className={styles.tab} aria-label="SERVICE TASK">
+    <section className={reportTab.tab} aria-label="SERVICE TASK">
       <h2 className={styles.title}>รายการแจ้งปัญหา</h2>
       <BranchBox
         login={login}

@@ -1,4 +1,5 @@
 import { showDialogRoute } from '../../components/DialogUtil';
+import dialogCard from '../../components/styles/dialogCard.module.css';
 import type { ServiceTask } from '../../models/branch';
 import styles from './ServiceTask.module.css';
 
@@ -29,7 +30,7 @@ export function TaskDetailLines({ task, status = 'pill' }: { task: ServiceTask; 
 export async function showDialogTaskDetail(task: ServiceTask): Promise<void> {
   await showDialogRoute(
     () => (
-      <div className={styles.dialog} role="dialog" aria-label={`เลขที่ ${task.taskNo}`}>
+      <div className={dialogCard.dialog} role="dialog" aria-label={`เลขที่ ${task.taskNo}`}>
         <TaskDetailLines task={task} />
       </div>
     ),

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { Stepper } from '../../components/Stepper';
 import { useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
@@ -11,11 +12,10 @@ import { SparePartTxnCubit } from '../../cubit/sparePart/SparePartTxnCubit';
 import type { SparePartTxnState } from '../../cubit/sparePart/SparePartTxnState';
 import type { LoginState } from '../../models/LoginState';
 import type { SparePartBalance } from '../../models/sparePart';
+import { Grey, LabelledStepper, PartLine } from './OrderCart';
 import own from './SparePartClearingScreen.module.css';
 import styles from './SparePartDetailScreen.module.css';
 import { stepWithin } from './sparePartRules';
-
-const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
 
 /** One key per row that a reload keeps: the part's code, and which listing of it when it comes twice. */
 function rowKeys(rows: readonly SparePartBalance[]): string[] {
@@ -86,33 +86,20 @@ export function SparePartClearingScreen() {
         <h2 className={own.cardTitle}>รายละเอียดการขอ spare</h2>
         <div className={own.rows}>
           {rows.map((row, index) => (
-            <div key={keys[index]} className={styles.line} data-testid={`spare-${row.item_Code}`}>
-              <img src={picture('parcel_blue_bold.png')} alt="" width={36} height={36} />
-              <span className={styles.texts}>
-                <span className={styles.desc}>{row.item_Desc}</span>
-                <span className={styles.grey}>จำนวนที่มีอยู่ : {row.item_Qty}</span>
-              </span>
-              <span className={own.requestBox}>
-                <span className={own.requestLabel}>จำนวนที่ขอ spare</span>
-                <span className={styles.stepper}>
-                  <button
-                    type="button"
-                    aria-label={`ลดจำนวน spare ${row.item_Code}`}
-                    onClick={() => step(row, keys[index]!, -1)}
-                  >
-                    −
-                  </button>
-                  <span className={styles.qty}>{quantityOf(row, keys[index]!)}</span>
-                  <button
-                    type="button"
-                    aria-label={`เพิ่มจำนวน spare ${row.item_Code}`}
-                    onClick={() => step(row, keys[index]!, 1)}
-                  >
-                    +
-                  </button>
-                </span>
-              </span>
-            </div>
+            <PartLine
+              key={keys[index]}
+              desc={row.item_Desc}
+              testId={`spare-${row.item_Code}`}
+              details={<Grey>จำนวนที่มีอยู่ : {row.item_Qty}</Grey>}
+            >
+              <LabelledStepper label="จำนวนที่ขอ spare">
+                <Stepper
+                  value={quantityOf(row, keys[index]!)}
+                  label={(verb) => `${verb}จำนวน spare ${row.item_Code}`}
+                  onStep={(by) => step(row, keys[index]!, by)}
+                />
+              </LabelledStepper>
+            </PartLine>
           ))}
         </div>
       </section>

@@ -3,46 +3,37 @@ import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { Stepper } from '../../components/Stepper';
 import { useSave } from '../../components/useSave';
-import { useBloc, useCubit, useCubitState } from '../../core/CubitScope';
+import { useCubit, useCubitState } from '../../core/CubitScope';
 import { locator } from '../../core/locator';
 import { LoginCubit } from '../../cubit/login/LoginCubit';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
-import { SparePartDetailCubit } from '../../cubit/sparePart/SparePartDetailCubit';
 import { TimeAttendanceCubit } from '../../cubit/timeAttendance/TimeAttendanceCubit';
 import type { LoginState } from '../../models/LoginState';
-import type { SparePartDetailState } from '../../models/SparePartDetailState';
 import type { SparePartItemCustom, SparePartOrderArgs } from '../../models/sparePart';
 import type { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { imageCache } from '../../utils/ImageCache';
 import { SharedPreferencesService } from '../../utils/SharedPreferencesService';
+import { Grey, OrderHeader, PartLine, useOrderCart } from './OrderCart';
 import styles from './SparePartDetailScreen.module.css';
-import { newOrderDate, orderRights, ss } from './sparePartRules';
+import sparePartLists from './sparePartLists.module.css';
+import { orderRights } from './sparePartRules';
 import { showDialogConfirmStatusSparePartOrder } from './statusConfirmation';
 import { toSparePartItemListScreen } from './toSparePartItemListScreen';
 
-const picture = (name: string) => `${import.meta.env.BASE_URL}assets/images/${name}`;
-
 /** One requisition order, or a new one being put together, with its cart and what may be done to it. */
-export function SparePartDetailScreen({
-  orderCode,
-  orderId,
-  orderBy,
-  orderDate,
-  status,
-}: SparePartOrderArgs) {
+export function SparePartDetailScreen(order: SparePartOrderArgs) {
+  const { orderCode, orderId, status } = order;
   const form = useSave();
-  const [detailCubit, detail] = useBloc<SparePartDetailState, SparePartDetailCubit>(SparePartDetailCubit);
+  const { cubit: detailCubit, linesLoaded, cart } = useOrderCart(orderCode);
   const parts = useCubit(SparePartCubit);
   const login = useCubitState<LoginState>(useCubit(LoginCubit));
   const attendance = useCubitState<TimeAttendanceState>(useCubit(TimeAttendanceCubit));
   useEffect(() => imageCache.clear(), []);
 
   const isNew = orderCode === '';
-  // Until this order's own lines are in, the cart shows nothing and nothing can be written.
-  const linesLoaded = isNew || detail.orderCode === orderCode;
-  const cart: readonly SparePartItemCustom[] = linesLoaded ? (detail.sparePartItemCustom ?? []) : [];
   const rights = orderRights({
     isNew,
     hasLines: cart.length > 0,
@@ -78,13 +69,8 @@ export function SparePartDetailScreen({
 
   return (
     <ScreenFrame title="รายละเอียดใบเบิกของ" blurOnTap bodyClassName={styles.body}>
-      <section className={styles.header} aria-label="ใบเบิก">
-        <span className={styles.code}>{isNew ? 'รายการใหม่' : `เลขที่เอกสาร : ${orderCode}`}</span>
-        <span>สั่งโดย : {isNew ? login.displayName : orderBy}</span>
-        <span>วันที่สั่ง : {isNew ? newOrderDate() : orderDate}</span>
-        <span>สถานะ : {isNew ? 'ร่างรายการ' : ss(status)}</span>
-      </section>
-      <div className={styles.columns}>
+      <OrderHeader order={order} newOrderBy={login.displayName} />
+      <div className={sparePartLists.columns}>
         <span>รายการ</span>
         <span>จำนวน</span>
       </div>
@@ -95,33 +81,22 @@ export function SparePartDetailScreen({
         rowKey={(line) => line.item_Code}
         onRefresh={() => imageCache.clear()}
         renderRow={(line) => (
-          <div className={styles.line}>
-            <img src={picture('parcel_blue_bold.png')} alt="" width={36} height={36} />
-            <span className={styles.texts}>
-              <span className={styles.desc}>{line.item_Desc}</span>
-              <span className={styles.unit}>({line.unit})</span>
-              <span className={styles.grey}>{line.item_Code}</span>
-            </span>
-            <span className={styles.stepper}>
-              <button
-                type="button"
-                aria-label={`ลดจำนวน ${line.item_Code}`}
-                disabled={!rights.editable}
-                onClick={() => step(line, -1)}
-              >
-                −
-              </button>
-              <span className={styles.qty}>{line.item_Qty}</span>
-              <button
-                type="button"
-                aria-label={`เพิ่มจำนวน ${line.item_Code}`}
-                disabled={!rights.editable}
-                onClick={() => step(line, 1)}
-              >
-                +
-              </button>
-            </span>
-          </div>
+          <PartLine
+            desc={line.item_Desc}
+            details={
+              <>
+                <span className={styles.unit}>({line.unit})</span>
+                <Grey>{line.item_Code}</Grey>
+              </>
+            }
+          >
+            <Stepper
+              value={line.item_Qty}
+              label={(verb) => `${verb}จำนวน ${line.item_Code}`}
+              active={rights.editable}
+              onStep={(by) => step(line, by)}
+            />
+          </PartLine>
         )}
       />
       <div className={styles.actions}>

@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { AppIcon } from '../../components/AppIcon';
 import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
-import { ImageErrorIcon } from '../../components/photo/PhotoIcons';
-import { type PhotoSource, usePhotoSource } from '../../components/photo/usePhotoSource';
+import { Picture } from '../../components/photo/PhotoViews';
+import type { PhotoSource } from '../../components/photo/usePhotoSource';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { useSave } from '../../components/useSave';
 import { useCubit, useCubitState } from '../../core/CubitScope';
@@ -30,30 +30,6 @@ type Slot = 1 | 2;
 type Photos = { readonly 1?: string; readonly 2?: string };
 
 const EMPTY_ENTRIES = { serial: '', assetNo: '', qty: '', remark: '' };
-
-/** A tile's picture: from its file, or from the network with the error icon when it will not load. */
-function TilePicture({ source }: { source: PhotoSource }) {
-  const loaded = usePhotoSource(source);
-  const [failed, setFailed] = useState<string>();
-  if (loaded.state === 'loading') return null;
-  if (loaded.state === 'failed' || failed === `${loaded.version}:${loaded.url}`) {
-    return (
-      <span data-photo="failed">
-        <ImageErrorIcon size="calc(var(--wu) * 10)" />
-      </span>
-    );
-  }
-  return (
-    <img
-      key={`${loaded.version}:${loaded.url}`}
-      className={styles.picture}
-      src={loaded.url}
-      alt=""
-      data-photo={'file' in source ? 'file' : 'address'}
-      onError={() => setFailed(`${loaded.version}:${loaded.url}`)}
-    />
-  );
-}
 
 /** The source of a tile: the slot's file, else (read-only) a link of the transaction, else none. */
 function tileSource(file: string | undefined, text: string | undefined): PhotoSource | undefined {
@@ -185,7 +161,7 @@ export function SparePartInstallScreen({
     const text = txn ? (slot === 1 ? txn.photo1 : txn.photo2) : undefined;
     const source = tileSource(photos[slot], text);
     const face = source ? (
-      <TilePicture source={source} />
+      <Picture source={source} iconSize="calc(var(--wu) * 10)" tagged />
     ) : (
       <span data-photo="none">
         <AppIcon name="camera" size={40} color="var(--secondary-grey)" />

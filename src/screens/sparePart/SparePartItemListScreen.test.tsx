@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SparePartCubit } from '../../cubit/sparePart/SparePartCubit';
@@ -40,6 +40,27 @@ describe('the catalogue picker', () => {
     expect(screen.queryAllByRole('button', { name: /^เพิ่ม / })).toEqual([]);
     await userEvent.clear(search);
     expect(rows()).toHaveLength(3);
+  });
+
+  it.each([
+    ['V-BELT', ['เพิ่ม สายพาน V-Belt']],
+    ['sp-blt', []],
+    [' belt', ['เพิ่ม สายพาน belt (รุ่นเดิม)']],
+    ['belt ', ['เพิ่ม สายพาน belt (รุ่นเดิม)']],
+    ['', ['เพิ่ม สายพาน V-Belt', 'เพิ่ม วาล์วน้ำเข้า', 'เพิ่ม สายพาน belt (รุ่นเดิม)']],
+  ])('the search %j, in any case and untrimmed, never in the code, finds %j', async (text, found) => {
+    await picker();
+    fireEvent.change(screen.getByRole('searchbox', { name: 'ค้นหาอะไหล่' }), { target: { value: text } });
+    expect(
+      screen.queryAllByRole('button', { name: /^เพิ่ม / }).map((b) => b.getAttribute('aria-label')),
+    ).toEqual(found);
+  });
+
+  it('with no catalogue loaded the list is empty and a search keeps it so', async () => {
+    const boot = await technicianScreen(() => <p>order screen</p>);
+    void boot.navigator.push(() => <SparePartItemListScreen />);
+    fireEvent.change(await screen.findByRole('searchbox', { name: 'ค้นหาอะไหล่' }), { target: { value: 'a' } });
+    expect(screen.queryAllByRole('button', { name: /^เพิ่ม / })).toEqual([]);
   });
 
   it('an add puts the first entry with the row code in the cart and closes the picker', async () => {

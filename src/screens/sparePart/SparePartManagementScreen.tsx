@@ -11,6 +11,7 @@ import type { Locations } from '../../models/login';
 import { CENTRAL_STORE, type SparePartBalance } from '../../models/sparePart';
 import own from './SparePartManagementScreen.module.css';
 import styles from './SparePartScreen.module.css';
+import sparePartLists from './sparePartLists.module.css';
 import { toSparePartInstallScreen } from './toSparePartInstallScreen';
 
 type Row =
@@ -60,7 +61,7 @@ export function SparePartManagementScreen(_props: { locations: readonly Location
           if (row.kind === 'heading') return <h3 className={styles.heading}>{row.text}</h3>;
           if (row.kind === 'columns') {
             return (
-              <div className={styles.columns}>
+              <div className={sparePartLists.columns}>
                 <span>รายการ</span>
                 <span>จำนวน</span>
               </div>

@@ -26,6 +26,7 @@ import { AuthorityUtil } from '../../utils/AuthorityUtil';
 import { LocationUtils } from '../../utils/LocationUtils';
 import { appContext, NavigationUtil } from '../../utils/NavigationUtil';
 import styles from './SparePartScreen.module.css';
+import sparePartLists from './sparePartLists.module.css';
 import { aa, cssColour, dateStr, ss, type } from './sparePartRules';
 import { toSparePartClearingScreen } from './toSparePartClearingScreen';
 import { toSparePartDetailReturnScreen } from './toSparePartDetailReturnScreen';
@@ -164,7 +165,7 @@ export function SparePartScreen({ locations }: { locations: readonly Locations[]
         return <h3 className={styles.heading}>{row.text}</h3>;
       case 'columns':
         return (
-          <div className={styles.columns}>
+          <div className={sparePartLists.columns}>
             <span>รายการ</span>
             <span>จำนวน</span>
           </div>

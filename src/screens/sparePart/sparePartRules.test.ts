@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { LoginState } from '../../models/LoginState';
 import { Locations } from '../../models/login';
-import { SparePartItem, SparePartOrder } from '../../models/sparePart';
+import { SparePartOrder } from '../../models/sparePart';
 import { TimeAttendanceState } from '../../models/TimeAttendanceState';
 import { TimeAttendance } from '../../models/timeAttendance';
 import { checkInCard } from './checkInCard';
-import { aa, catalogueEntry, dateStr, orderRights, searchCatalogue, ss, type } from './sparePartRules';
+import { aa, dateStr, orderRights, ss, type } from './sparePartRules';
 
 const order = SparePartOrder.fromJSON({
   order_DateStr: '01/05/2024',
@@ -99,39 +99,6 @@ describe('the rights on the order screen', () => {
       expect(rights.statusButton).toBeNull();
     },
   );
-});
-
-describe('the catalogue search and code look-up', () => {
-  const catalogue = [
-    SparePartItem.fromJSON({ item_Code: 'SP-BLT-024', item_Desc: 'V-Belt24' }),
-    SparePartItem.fromJSON({ item_Code: 'SP-VLV-001', item_Desc: 'วาล์วน้ำเข้า valve' }),
-    SparePartItem.fromJSON({ item_Code: 'SP-BLT-024', item_Desc: 'belt (old)' }),
-  ];
-  const codesOf = (found: readonly SparePartItem[] | null) => found?.map((i) => i.item_Desc) ?? null;
-
-  it.each([
-    ['BELT', ['V-Belt24', 'belt (old)']],
-    ['valve', ['วาล์วน้ำเข้า valve']],
-    ['VALVE', ['วาล์วน้ำเข้า valve']],
-    ['sp-blt', []],
-    [' belt', []],
-    ['belt ', ['belt (old)']],
-    ['', ['V-Belt24', 'วาล์วน้ำเข้า valve', 'belt (old)']],
-  ])('%j finds %j', (text, found) => {
-    expect(codesOf(searchCatalogue(catalogue, text))).toEqual(found);
-  });
-
-  it('no catalogue finds nothing', () => {
-    expect(searchCatalogue(null, 'belt')).toBeNull();
-  });
-
-  it.each([
-    ['SP-BLT-024', 'V-Belt24'],
-    ['sp-blt-024', undefined],
-    [' SP-BLT-024', undefined],
-  ])('code %j gives the first entry %j', (code, desc) => {
-    expect(catalogueEntry(catalogue, code)?.item_Desc).toBe(desc);
-  });
 });
 
 describe('the check-in card', () => {

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { clock } from '../../core/clock';
-import type { SparePartBalance, SparePartItem, SparePartOrder } from '../../models/sparePart';
+import type { SparePartBalance, SparePartOrder } from '../../models/sparePart';
 
 interface StatusLook {
   label: string;
@@ -99,24 +99,6 @@ export function orderRights(facts: OrderFacts): OrderRights {
     statusButton:
       statusOffered && linesLoaded && target ? { label: status === 'PICK' ? 'รับของ' : 'ยืนยัน', target } : null,
   };
-}
-
-/** Catalogue entries whose description holds the search text, both lower-cased; codes are not searched. */
-export function searchCatalogue(
-  catalogue: readonly SparePartItem[] | null,
-  text: string,
-): readonly SparePartItem[] | null {
-  if (!catalogue) return null;
-  const wanted = text.toLowerCase();
-  return catalogue.filter((item) => item.item_Desc.toLowerCase().includes(wanted));
-}
-
-/** The first catalogue entry with this exact code (case and blanks count). */
-export function catalogueEntry(
-  catalogue: readonly SparePartItem[] | null,
-  code: string,
-): SparePartItem | undefined {
-  return catalogue?.find((item) => item.item_Code === code);
 }
 
 /** Today by the app clock, as the order screen shows a new order's date (05/03/2024). */

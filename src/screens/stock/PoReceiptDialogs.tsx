@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { GuardedButton } from '../../components/Buttons';
 import { showDialogRoute } from '../../components/DialogUtil';
+import { CancelConfirmRow } from '../../components/dialogs/CancelConfirmRow';
 import { useSave } from '../../components/useSave';
 import type { TapAction } from '../../core/tapGuard';
 import { StockCubit } from '../../cubit/stock/StockCubit';
@@ -38,14 +38,7 @@ function ReceiptLayout({ title, locationCode, total, middle, onCancel, onConfirm
         จำนวนสินค้าเข้าสาขา
       </p>
       {middle ?? <div className={styles.gap} />}
-      <div className={styles.buttons}>
-        <GuardedButton className={styles.cancel} onPressed={onCancel}>
-          ยกเลิก
-        </GuardedButton>
-        <GuardedButton className={styles.confirm} onPressed={onConfirm}>
-          ยืนยัน
-        </GuardedButton>
-      </div>
+      <CancelConfirmRow look="strip" onCancel={onCancel} onConfirm={onConfirm} />
     </div>
   );
 }

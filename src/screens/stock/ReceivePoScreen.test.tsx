@@ -8,7 +8,7 @@ import { StockCubit } from '../../cubit/stock/StockCubit';
 import { envelope } from '../../mocks/envelope';
 import { SEED_INLINE_PHOTO_BASE64 } from '../../mocks/meterPhotos';
 import { server } from '../../mocks/node';
-import { purchaseOrders } from '../../mocks/stock';
+import { purchaseOrders } from '../../mocks/stockSeed';
 import { api } from '../../mocks/urls';
 import { platform } from '../../platform/platform';
 import { pullDown } from '../../test/gestures';

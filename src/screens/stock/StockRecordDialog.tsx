@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
-import { GuardedButton } from '../../components/Buttons';
 import { showDialogRoute } from '../../components/DialogUtil';
+import { CancelConfirmRow } from '../../components/dialogs/CancelConfirmRow';
 import { useSave } from '../../components/useSave';
 import { clock } from '../../core/clock';
 import { StockCubit } from '../../cubit/stock/StockCubit';
@@ -118,14 +118,7 @@ function StockRecordDialog({ kind, products, photo1, close }: Props) {
         />
         <BackEndText className={styles.unit} text={product?.unit ?? ''} />
       </div>
-      <div className={styles.buttons}>
-        <GuardedButton className={styles.cancel} onPressed={close}>
-          ยกเลิก
-        </GuardedButton>
-        <GuardedButton className={styles.ok} onPressed={confirm}>
-          ยืนยัน
-        </GuardedButton>
-      </div>
+      <CancelConfirmRow look="pills" onCancel={close} onConfirm={confirm} />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { StockCountItemCubit } from '../../cubit/stock/StockCountItemCubit';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import { envelope } from '../../mocks/envelope';
 import { server } from '../../mocks/node';
-import { countDocuments } from '../../mocks/stock';
+import { countDocuments } from '../../mocks/stockSeed';
 import { api } from '../../mocks/urls';
 import { userByName } from '../../mocks/users';
 import { StockCountList } from '../../models/stock';

@@ -1,10 +1,11 @@
 import { useReducer, useRef, useState } from 'react';
 import { BackEndText } from '../../components/BackEndText';
-import { GuardedButton, SecButton, TerButton } from '../../components/Buttons';
+import { GuardedButton } from '../../components/Buttons';
 import { DialogUtil } from '../../components/DialogUtil';
 import { showImageProfile } from '../../components/photo/imageViews';
 import { RefreshableList } from '../../components/RefreshableList';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import staff from '../../components/styles/staffHome.module.css';
 import { TabBar } from '../../components/TabBar';
 import { useSave } from '../../components/useSave';
 import { useBloc } from '../../core/CubitScope';
@@ -28,6 +29,7 @@ import { TimeAttendance } from '../checkin/TimeAttendance';
 import { type CountButton, countButtons, initialFields, newCountRefusal } from './countRules';
 import { openPo } from './openPo';
 import { PoCard } from './PoCard';
+import { CountButtons, ReceiveCard, StockButtonRow, TypeChips } from './StockControls';
 import { StockReport } from './StockReport';
 import { BalanceRow, CountRow } from './StockRows';
 import styles from './StockScreen.module.css';
@@ -263,8 +265,8 @@ export function StockScreen() {
     <ScreenFrame tone="clear" blurOnTap className={styles.frame}>
       <div className={styles.band}>
         {showImageProfile(null, login.profile_Pic, 5)}
-        <BackEndText className={styles.displayName} text={login.displayName} />
-        <BackEndText className={styles.role} text={login.role} />
+        <BackEndText className={staff.displayName} text={login.displayName} />
+        <BackEndText className={staff.role} text={login.role} />
       </div>
       <div className={styles.card}>
         <TimeAttendance onTapStatus={changeBranch} />
@@ -292,109 +294,11 @@ export function StockScreen() {
         }))}
         selected={selectedIndex}
         onTap={onItemTapped}
-        classes={{ bar: styles.bottomBar, item: styles.barItem, selectedAlso: styles.barItemSelected }}
+        classes={{ bar: staff.bottomBar, item: staff.barItem, selectedAlso: staff.barItemSelected }}
       />
       <GuardedButton className={styles.docked} onPressed={() => form.run(startUseStock)}>
         ตัดใช้สินค้า
       </GuardedButton>
     </ScreenFrame>
-  );
-}
-
-/** The four product-type chips; the current one is highlighted. Nothing is reloaded. */
-function TypeChips({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
-  return (
-    <fieldset className={styles.chips} aria-label="ประเภทสินค้า">
-      {STOCK_TYPES.map((type, index) => (
-        <button
-          key={type.type}
-          type="button"
-          className={`${styles.chip} ${index === 1 ? styles.chipWide : ''} ${index === selected ? styles.chipSelected : ''}`}
-          aria-pressed={index === selected}
-          onClick={() => onSelect(index)}
-        >
-          {type.chip}
-        </button>
-      ))}
-    </fieldset>
-  );
-}
-
-/**
- * Under the balances, for holders of the count right: the count button, and the refill button
- * for the WDF and bag types; an empty space otherwise.
- */
-function StockButtonRow({
-  allowed,
-  refill,
-  onCount,
-  onRefill,
-}: {
-  allowed: boolean;
-  refill: boolean;
-  onCount: () => void;
-  onRefill: () => Promise<unknown>;
-}) {
-  if (!allowed) return <div className={styles.buttonRow} />;
-  return (
-    <div className={styles.buttonRow}>
-      <div className={styles.twoThirds}>
-        <SecButton label="นับสินค้า" onPressed={onCount} />
-      </div>
-      <div className={styles.oneThird}>
-        {refill && (
-          <TerButton
-            label="เติมสินค้า"
-            color="var(--main-blue)"
-            labelSize="var(--text-s)"
-            onPressed={onRefill}
-          />
-        )}
-      </div>
-    </div>
-  );
-}
-
-const BUTTON_LABELS: Record<CountButton, string> = {
-  cancelApproval: 'ยกเลิกการอนุมัติ',
-  cancel: 'ยกเลิก',
-  approve: 'อนุมัติ',
-  ok: 'ตกลง',
-};
-
-function CountButtons({
-  buttons,
-  onPress,
-}: {
-  buttons: CountButton[];
-  onPress: (button: CountButton) => Promise<unknown> | undefined;
-}) {
-  return (
-    <div className={styles.buttonRow}>
-      {buttons.map((button) => (
-        <div key={button} className={button === 'cancel' ? styles.twoThirds : styles.fill}>
-          {button === 'cancel' ? (
-            <SecButton label={BUTTON_LABELS[button]} onPressed={() => onPress(button)} />
-          ) : (
-            <TerButton
-              label={BUTTON_LABELS[button]}
-              color={button === 'cancelApproval' ? 'var(--cancel-red)' : 'var(--main-blue)'}
-              labelSize="var(--text-s)"
-              onPressed={() => onPress(button)}
-            />
-          )}
-        </div>
-      ))}
-    </div>
-  );
-}
-
-/** The receive tab: the title, blank once the list has loaded empty. */
-function ReceiveCard({ loadedEmpty, children }: { loadedEmpty: boolean; children?: React.ReactNode }) {
-  return (
-    <section className={styles.receive} aria-label="รับสินค้า">
-      <h2 className={styles.receiveTitle}>{loadedEmpty ? '' : 'รายการน้ำยารอจัดส่ง'}</h2>
-      {children}
-    </section>
   );
 }

@@ -7,7 +7,7 @@ import { clock } from '../../core/clock';
 import { StockCubit } from '../../cubit/stock/StockCubit';
 import type { StockState } from '../../cubit/stock/StockState';
 import { server } from '../../mocks/node';
-import { countDocuments } from '../../mocks/stock';
+import { countDocuments } from '../../mocks/stockSeed';
 import { api } from '../../mocks/urls';
 import type { CameraScreenArgs } from '../../models/camera';
 import type { Locations } from '../../models/login';
