@@ -316,7 +316,7 @@ export class DialogUtil implements FeatureDialogs {
           title="Update"
           detail={'กรุณาอัพเดตแอพพลิเคชั่น\nเป็นเวอร์ชั่นล่าสุด'}
           confirmLabel="ยืนยัน"
-          onConfirm={() => void openStore()}
+          onConfirm={openStore}
         />
       ),
       { dismissOnTouchOutside: false, dismissOnBackKeyPress: false },

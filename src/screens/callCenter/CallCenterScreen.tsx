@@ -69,10 +69,7 @@ export function CallCenterScreen() {
           {selected === 2 && (
             <div className={styles.balance}>
               <ServiceTaskSection />
-              <ElementaryButton
-                label="แจ้งปัญหา"
-                onPressed={() => void locator(NavigationUtil).toAppealScreen()}
-              />
+              <ElementaryButton label="แจ้งปัญหา" onPressed={() => locator(NavigationUtil).toAppealScreen()} />
             </div>
           )}
           {selected === ACTION && <RemoteMachineScreen />}

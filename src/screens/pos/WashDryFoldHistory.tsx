@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { RefreshableList } from '../../components/RefreshableList';
+import { type TapAction, useGuardedTap } from '../../core/tapGuard';
 import type { POSSummaryDetail, POSSummaryHeader } from '../../models/pos';
 import { pushAndWait } from '../../utils/NavigationUtil';
 import { PosIcon } from './PosIcons';
@@ -110,7 +111,9 @@ function DateEntry({
   );
 }
 
-function DateField({ label, text, onTap }: { label: string; text: string; onTap: () => void }) {
+function DateField({ label, text, onTap: action }: { label: string; text: string; onTap: TapAction }) {
+  // One picker at a time: the first tap still loads its calendar when a second comes.
+  const { onTap } = useGuardedTap(action);
   return (
     <div className={styles.dateField}>
       <span className={styles.dateLabel}>{label}</span>
@@ -144,8 +147,8 @@ export function washDryFoldHistory({
   return (
     <section className={styles.report} aria-label="รายงาน">
       <div className={styles.band}>
-        <DateField label="ตั้งแต่วันที่" text={period.sDateText} onTap={() => void pick('start', 'ตั้งแต่วันที่')} />
-        <DateField label="จนถึงวันที่" text={period.eDateText} onTap={() => void pick('end', 'จนถึงวันที่')} />
+        <DateField label="ตั้งแต่วันที่" text={period.sDateText} onTap={() => pick('start', 'ตั้งแต่วันที่')} />
+        <DateField label="จนถึงวันที่" text={period.eDateText} onTap={() => pick('end', 'จนถึงวันที่')} />
       </div>
       <div className={styles.totals}>
         <section className={styles.totalCard} aria-label="งานของคุณ">
