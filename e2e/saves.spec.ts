@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 import { MANAGER_PHONE, route, SUPERVISOR_PHONE, signIn } from './signInSteps';
-import { AT_B001, callsOf, checkInAtB001, fault, mainMenu, openCollectorHome, pickMachine } from './support';
+import {
+  AT_B001,
+  callsOf,
+  checkInAtB001,
+  fault,
+  openCollectorHome,
+  openCounter,
+  pickMachine,
+} from './support';
 
 /*
  * A save sent once however often it is tapped, and a failed save that leaves the form as the user
@@ -72,13 +80,8 @@ test('the counter: a double tap steps once and closes only the order; a refused 
   page,
 }) => {
   await checkInAtB001(page);
-  await mainMenu(page).getByRole('button', { name: 'ซัก อบ พับ' }).click();
+  await openCounter(page, 'สาขาสุขุมวิท 24');
   const home = page.getByRole('heading', { name: 'ซัก อบ พับ' });
-  await expect(home).toBeVisible();
-  const field = page.getByRole('combobox', { name: 'สาขา' });
-  await field.click();
-  await field.fill('');
-  await page.getByRole('option', { name: 'สาขาสุขุมวิท 24' }).click();
   await page.getByRole('button', { name: /^พับ \d+$/ }).click();
   const card = page.getByRole('article').filter({ hasText: 'คุณจันทร์ เพ็ญ' });
   await card.getByRole('button', { name: 'รายละเอียด' }).click();
@@ -117,12 +120,7 @@ test('the counter list: one cancel at a time; its question stands over the list 
 }) => {
   // The auditor's role level lets the cards be swiped to a cancel.
   await signIn(page, '0833333333');
-  await mainMenu(page).getByRole('button', { name: 'ซัก อบ พับ' }).click();
-  await expect(page.getByRole('heading', { name: 'ซัก อบ พับ' })).toBeVisible();
-  const field = page.getByRole('combobox', { name: 'สาขา' });
-  await field.click();
-  await field.fill('');
-  await page.getByRole('option', { name: 'สาขาสุขุมวิท 24' }).click();
+  await openCounter(page, 'สาขาสุขุมวิท 24');
   // Found by its tag: under the question the list is hidden from the accessibility tree.
   const paid = page.locator('article', { hasText: 'คุณมานี มีสุข' });
   const swipe = async () => {

@@ -59,6 +59,22 @@ export async function checkInAtB001(page: Page) {
 }
 
 /** Opens an item of the main menu's store-management group. */
+/** From the main menu, opens the counter ("ซัก อบ พับ") and, when named, picks a branch in its box. */
+export async function openCounter(page: Page, branch?: string) {
+  await mainMenu(page).getByRole('button', { name: 'ซัก อบ พับ' }).click();
+  await expect(page.getByRole('heading', { name: 'ซัก อบ พับ' })).toBeVisible();
+  if (branch) await pickCounterBranch(page, branch);
+}
+
+/** Picks a branch in the counter's branch box. */
+export async function pickCounterBranch(page: Page, name: string) {
+  const field = page.getByRole('combobox', { name: 'สาขา' });
+  await field.click();
+  await field.fill('');
+  await page.getByRole('option', { name }).click();
+  await expect(field).toHaveValue(name);
+}
+
 export async function openFromStoreMenu(page: Page, item: string) {
   await mainMenu(page).getByRole('button', { name: 'บริหารร้าน' }).click();
   await mainMenu(page).getByRole('button', { name: item }).click();

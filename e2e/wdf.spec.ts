@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { decodeQrImage } from './decodeQr';
 import { route, SUPERVISOR_PHONE, signIn } from './signInSteps';
-import { AT_B001 } from './support';
+import { AT_B001, openCounter, pickCounterBranch } from './support';
 
 const AUDITOR_PHONE = '0833333333';
 const CUSTOMER_PAGE = /^CUSTOMER_PAGE_URL=(.*)$/m.exec(readFileSync('config/.env_demo', 'utf8'))![1];
@@ -17,20 +17,11 @@ const card = (page: Page, customer: string) => cards(page).filter({ hasText: cus
 const pill = (page: Page, label: string, count: number) =>
   counter(page).getByRole('button', { name: `${label} ${count}`, exact: true });
 
-async function openCounter(page: Page, phone: string) {
+async function signInToCounter(page: Page, phone: string) {
   await page.clock.install();
   await signIn(page, phone);
   await expect(route(page, 'MainMenuScreen')).toBeVisible();
-  await route(page, 'MainMenuScreen').getByRole('button', { name: 'ซัก อบ พับ' }).click();
-  await expect(page.getByRole('heading', { name: 'ซัก อบ พับ' })).toBeVisible();
-}
-
-async function pickBranch(page: Page, name: string) {
-  const field = page.getByRole('combobox', { name: 'สาขา' });
-  await field.click();
-  await field.fill('');
-  await page.getByRole('option', { name }).click();
-  await expect(field).toHaveValue(name);
+  await openCounter(page);
 }
 
 /** Drags a card from right to left with the finger's stand-in, the mouse pointer. */
@@ -52,8 +43,8 @@ async function minutesLeft(target: Locator): Promise<number> {
 test('the counter at role level 3: stage lists, countdown, cancel and the customer QR page', async ({
   page,
 }) => {
-  await openCounter(page, AUDITOR_PHONE);
-  await pickBranch(page, 'สาขาสุขุมวิท 24');
+  await signInToCounter(page, AUDITOR_PHONE);
+  await pickCounterBranch(page, 'สาขาสุขุมวิท 24');
 
   // The "ซัก" list: paid, received and washing orders, those handed over elsewhere included.
   await expect(cards(page)).toHaveCount(6);
@@ -104,7 +95,7 @@ test('the counter at role level 3: stage lists, countdown, cancel and the custom
 });
 
 test('at role level 2 the cards do not move', async ({ page }) => {
-  await openCounter(page, SUPERVISOR_PHONE);
+  await signInToCounter(page, SUPERVISOR_PHONE);
   await expect(cards(page)).toHaveCount(2);
   const first = cards(page).first();
   await swipeLeft(page, first);

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { AT_B001, checkInAtB001, mainMenu } from './support';
+import { AT_B001, checkInAtB001, openCounter } from './support';
 
 // The phone stands at the Sukhumvit 24 branch (B001), the stand-in's demo counter.
 test.use({ geolocation: AT_B001, permissions: ['geolocation', 'camera'] });
@@ -10,16 +10,11 @@ const card = (page: Page, customer: string) =>
   counter(page).getByRole('article').filter({ hasText: customer });
 const detail = (page: Page) => page.getByRole('heading', { name: 'รายละเอียด งาน ซัก อบ พับ' });
 
-async function openCounter(page: Page) {
+async function openCheckedInCounter(page: Page) {
   await page.clock.install();
   // Branch actions need the member checked in at the branch.
   await checkInAtB001(page);
-  await mainMenu(page).getByRole('button', { name: 'ซัก อบ พับ' }).click();
-  await expect(page.getByRole('heading', { name: 'ซัก อบ พับ' })).toBeVisible();
-  const field = page.getByRole('combobox', { name: 'สาขา' });
-  await field.click();
-  await field.fill('');
-  await page.getByRole('option', { name: 'สาขาสุขุมวิท 24' }).click();
+  await openCounter(page, 'สาขาสุขุมวิท 24');
 }
 
 async function scanTyped(page: Page, digits: string) {
@@ -32,7 +27,7 @@ async function scanTyped(page: Page, digits: string) {
 test('an order is received and started by scanning; a refused machine is recorded offline', async ({
   page,
 }) => {
-  await openCounter(page);
+  await openCheckedInCounter(page);
 
   await card(page, 'คุณมานี มีสุข').getByRole('button', { name: 'รายละเอียด' }).click();
   await expect(detail(page)).toBeVisible();
@@ -60,7 +55,7 @@ test('an order is received and started by scanning; a refused machine is recorde
 test('"+" opens the stand-in order page of the branch; its "close", like back, returns to the counter', async ({
   page,
 }) => {
-  await openCounter(page);
+  await openCheckedInCounter(page);
   const frame = page.getByTitle('สร้างออเดอร์');
   const orderPage = page.frameLocator('iframe[title="สร้างออเดอร์"]');
   for (const leave of ['close', 'back'] as const) {
