@@ -9,9 +9,16 @@ if (emulator) {
   const { initializeApp } = await import('firebase/app');
   const { connectFirestoreEmulator, getFirestore } = await import('firebase/firestore');
   const { FirebaseDocumentDatabase } = await import('../platform/FirebaseDocumentDatabase');
-  const app = initializeApp({ projectId: 'chat-contract', apiKey: 'chat-contract' }, 'chat-contract');
-  connectFirestoreEmulator(getFirestore(app), host, Number(port));
-  describeChatData('on the SDK', () => new FirebaseDocumentDatabase(() => app));
+  // A client of its own for each case: the emulator now and then breaks a live query's stream
+  // (it announces a message of gigabytes), and the client that saw it then waits a minute before
+  // it reads again, so one such break would fail every case after it.
+  let clients = 0;
+  describeChatData('on the SDK', () => {
+    const name = `chat-contract-${clients++}`;
+    const app = initializeApp({ projectId: 'chat-contract', apiKey: 'chat-contract' }, name);
+    connectFirestoreEmulator(getFirestore(app), host, Number(port));
+    return new FirebaseDocumentDatabase(() => app);
+  });
 } else {
   const reason = process.env.FIRESTORE_EMULATOR_MISSING || 'FIRESTORE_EMULATOR_HOST names no emulator';
   console.warn(`SKIPPED: the chat data on the SDK: ${reason}`);
