@@ -1,6 +1,6 @@
 import { describe, it } from 'vitest';
+import { emulatorClients } from '../test/emulatorClients';
 import { describeDocumentDatabase } from './documentDatabaseContract';
-import { FirebaseDocumentDatabase } from './FirebaseDocumentDatabase';
 
 // The hosted database cannot be reached from the test machines. scripts/test.sh starts a local
 // emulator and names it in FIRESTORE_EMULATOR_HOST=host:port, or says in
@@ -8,12 +8,7 @@ import { FirebaseDocumentDatabase } from './FirebaseDocumentDatabase';
 const emulator = process.env.FIRESTORE_EMULATOR_HOST;
 
 if (emulator) {
-  const [host = '127.0.0.1', port = '8080'] = emulator.split(':');
-  const { initializeApp } = await import('firebase/app');
-  const { connectFirestoreEmulator, getFirestore } = await import('firebase/firestore');
-  const app = initializeApp({ projectId: 'contract-test', apiKey: 'contract-test' }, 'contract-test');
-  connectFirestoreEmulator(getFirestore(app), host, Number(port));
-  describeDocumentDatabase('on the SDK', () => new FirebaseDocumentDatabase(() => app));
+  describeDocumentDatabase('on the SDK', await emulatorClients(emulator, 'contract-test'));
 } else {
   const reason = process.env.FIRESTORE_EMULATOR_MISSING || 'FIRESTORE_EMULATOR_HOST names no emulator';
   console.warn(`SKIPPED: the document-database contract on the SDK: ${reason}`);
